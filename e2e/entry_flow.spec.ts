@@ -1,0 +1,205 @@
+import { expect, test } from '@playwright/test';
+import { readPref, removePrefs, writePrefs } from './pages/device_store.ts';
+import {
+  authScreen,
+  expectNoSidewaysOverflow,
+  gradeStep,
+  languageStep,
+  onboarding,
+  openApp,
+  passSplash,
+  reachSignIn,
+  reload,
+  screenshot,
+} from './pages/entry_pages.ts';
+
+const tabShell = (page: import('@playwright/test').Page) => page.getByRole('tablist');
+
+test.describe('entry flow', () => {
+  test('first start leads to the language choice; Kazakh shows the grade step in Kazakh at once', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await passSplash(page);
+    await expect(page.getByRole('heading', { name: 'Выберите язык' })).toBeVisible();
+
+    await languageStep.choose(page, 'Қазақша');
+    await expect(page.getByRole('heading', { name: 'Бала қай сыныпта оқиды?' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^5-сынып — ерте бастау/ })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'kk');
+
+    // "Артқа" returns to the language step, now in Kazakh.
+    await page.getByRole('button', { name: 'Артқа' }).click();
+    await expect(page.getByRole('heading', { name: 'Тілді таңдаңыз' })).toBeVisible();
+
+    await languageStep.choose(page, 'Қазақша');
+    await gradeStep.choose(page, '6');
+    await expect(page.getByRole('heading', { name: 'Қош келдіңіз!' })).toBeVisible();
+  });
+
+  test('after a restart with a language chosen but nobody signed in, the splash leads to sign-in', async ({
+    page,
+  }) => {
+    await reachSignIn(page, 'Русский');
+    await reload(page);
+    await expect(page.getByRole('heading', { name: 'С возвращением!' })).toBeVisible();
+  });
+
+  test('registering leads to onboarding; after a reload the account without a plan starts there again', async ({
+    page,
+  }) => {
+    await reachSignIn(page, 'Русский');
+    await authScreen.register(page, { email: 'anna@mail.kz', password: 'secret1' });
+    await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
+    // An empty name field: the part of the e-mail before "@" is the name.
+    expect(await readPref(page, 'local.name')).toBe('anna');
+
+    await reload(page);
+    await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
+  });
+
+  test('an account with a stored plan starts in the tab shell', async ({ page }) => {
+    await reachSignIn(page, 'Русский');
+    await authScreen.register(page, { email: 'plan@mail.kz', password: 'secret1', name: 'Дана' });
+    await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
+
+    const uid = await readPref(page, 'local.uid');
+    expect(typeof uid).toBe('string');
+    const profileKey = `store.profile.${String(uid)}`;
+    const profile = JSON.parse(String(await readPref(page, profileKey))) as Record<string, unknown>;
+    await writePrefs(page, {
+      [profileKey]: JSON.stringify({
+        ...profile,
+        plan: { studentName: 'Дана', goal: 'ТЭФ', summary: 'План' },
+      }),
+    });
+
+    await reload(page);
+    await expect(tabShell(page)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('signing in with an empty password does nothing and shows no message', async ({ page }) => {
+    await reachSignIn(page, 'Русский');
+    await authScreen.fill(page, { email: 'someone@mail.kz', password: '   ' });
+    await authScreen.mainButton(page).click();
+    await authScreen.passwordField(page).press('Enter');
+    await page.clock.runFor(500);
+
+    await expect(page.getByRole('heading', { name: 'С возвращением!' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('');
+  });
+
+  test('a wrong password shows the account error; a password with a trailing blank is used without it', async ({
+    page,
+  }) => {
+    await reachSignIn(page, 'Русский');
+    await authScreen.register(page, { email: 'tim@mail.kz', password: 'secret1' });
+    await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
+
+    // Sign out by hand (the home screen's action comes later): drop the local session.
+    await removePrefs(page, ['local.uid', 'local.email', 'local.name']);
+    await reload(page);
+    await expect(page.getByRole('heading', { name: 'С возвращением!' })).toBeVisible();
+
+    await authScreen.fill(page, { email: 'tim@mail.kz', password: 'wrong-one' });
+    await authScreen.mainButton(page).click();
+    await expect(page.getByRole('alert')).toHaveText('Неверный email или пароль.');
+    await screenshot(page, 'auth_error_ru');
+
+    await authScreen.fill(page, { email: '  tim@mail.kz ', password: 'secret1 ' });
+    await authScreen.mainButton(page).click();
+    await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
+  });
+
+  test('"Забыли пароль?" asks for the e-mail first, then confirms the link was sent', async ({ page }) => {
+    await reachSignIn(page, 'Русский');
+    await page.getByRole('button', { name: 'Забыли пароль?' }).click();
+    await expect(page.getByRole('status')).toHaveText('Введите email для восстановления.');
+    await screenshot(page, 'auth_toast_ru');
+
+    await page.getByLabel('Email').fill(' kid@mail.kz ');
+    await page.getByRole('button', { name: 'Забыли пароль?' }).click();
+    await expect(page.getByRole('status')).toHaveText('Ссылка для сброса пароля отправлена на kid@mail.kz');
+    await page.clock.runFor(3500);
+    await expect(page.getByRole('status')).toHaveText('');
+  });
+
+  test('the eye button shows and hides the password', async ({ page }) => {
+    await reachSignIn(page, 'Русский');
+    const password = authScreen.passwordField(page);
+    await password.fill('secret1');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Показать пароль' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: 'Скрыть пароль' }).click();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+
+  test('Google sign-in (offline account) goes to onboarding', async ({ page }) => {
+    await reachSignIn(page, 'Қазақша');
+    await page.getByRole('button', { name: 'Google арқылы кіру' }).click();
+    await expect(page.getByRole('heading', { name: 'Балаға бейімделетін ТЭФ-ке дайындық' })).toBeVisible();
+  });
+
+  test('a damaged stored profile still leads past the splash, and the stored data stays as it was', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const damaged = '{"points": 12, "plan": ';
+    await writePrefs(page, {
+      locale: 'kk',
+      languageSelected: true,
+      'local.uid': 'local-42',
+      'local.email': 'broken@mail.kz',
+      'store.profile.local-42': damaged,
+    });
+    await reload(page);
+    await expect(page.getByRole('heading', { name: 'Қош келдіңіз!' })).toBeVisible();
+    expect(await readPref(page, 'store.profile.local-42')).toBe(damaged);
+    // The failure went to the crash reporter.
+    await expect.poll(() => readPref(page, 'last_crash_report')).toEqual(expect.any(String));
+  });
+
+  test('the entry screens leave no history entry for back to return to', async ({ page }) => {
+    await openApp(page);
+    const historyLength = await page.evaluate(() => history.length);
+    await passSplash(page);
+    await languageStep.choose(page, 'Русский');
+    await gradeStep.choose(page, '5');
+    await authScreen.register(page, { email: 'back@mail.kz', password: 'secret1' });
+    await page.getByRole('button', { name: 'Начать' }).click();
+    await expect(tabShell(page)).toBeVisible();
+
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    expect(await page.evaluate(() => (history.state as { qivDepth?: number } | null)?.qivDepth)).toBe(0);
+  });
+});
+
+test.describe('tab shell', () => {
+  test('switching tabs and back keeps a tab scroll position', async ({ page }) => {
+    await reachSignIn(page, 'Русский');
+    await authScreen.register(page, { email: 'tabs@mail.kz', password: 'secret1' });
+    await page.getByRole('button', { name: 'Начать' }).click();
+    await expect(tabShell(page)).toBeVisible();
+
+    // Give the lessons tab something to scroll (its own screen plugs in later).
+    const lessonsPanel = page.getByRole('tabpanel', { name: 'Уроки', includeHidden: true });
+    await page.getByRole('tab', { name: 'Уроки' }).click();
+    await lessonsPanel.evaluate((panel) => {
+      const filler = document.createElement('div');
+      filler.style.height = '3000px';
+      panel.appendChild(filler);
+      panel.scrollTop = 800;
+    });
+
+    await page.getByRole('tab', { name: 'Тесты' }).click();
+    await expect(page.getByRole('tab', { name: 'Тесты' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Тесты' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Уроки' })).toBeHidden();
+
+    await page.getByRole('tab', { name: 'Уроки' }).click();
+    expect(await lessonsPanel.evaluate((panel) => panel.scrollTop)).toBe(800);
+  });
+});

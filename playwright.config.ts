@@ -1,0 +1,37 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './e2e/support/chromium_path.ts';
+
+const port = Number(process.env.E2E_PORT ?? 4873);
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    ...devices['Desktop Chrome'],
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    // The built app served by our own server, with no AI keys: every AI feature answers offline.
+    command: `tsx server/main.ts`,
+    url: `http://127.0.0.1:${port}/api/ai/status`,
+    reuseExistingServer: false,
+    env: {
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DEEPSEEK_API_KEY: '',
+      DEEPSEEK_API_KEY_2: '',
+      DEEPSEEK_API_KEY_3: '',
+      DEEPSEEK_API_KEY_4: '',
+    },
+  },
+});

@@ -1,0 +1,248 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CONTENT_SECURITY_POLICY, createApp } from './app.ts';
+import type { AppOptions } from './app.ts';
+import { DeepSeekProxy, NO_KEY_MESSAGE } from './deepseek_proxy.ts';
+import type { FakeDeepSeek, FakeDeepSeekReply, FakeDeepSeekRequest } from './fake_deepseek.ts';
+import { fakeAnswer, startFakeDeepSeek, userMessageOf } from './fake_deepseek.ts';
+import type { RunningServer } from './http_server.ts';
+import { startServer } from './http_server.ts';
+import { settingsFrom } from './settings.ts';
+
+interface Harness {
+  readonly server: RunningServer;
+  readonly fake: FakeDeepSeek;
+  readonly proxy: DeepSeekProxy;
+  readonly logLines: string[];
+}
+
+const running: { close(): Promise<void> }[] = [];
+
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((r) => r.close()));
+});
+
+async function harness(
+  keys: string,
+  reply: (request: FakeDeepSeekRequest) => FakeDeepSeekReply | Promise<FakeDeepSeekReply>,
+  options: { timeoutMs?: number; staticRoot?: string } = {},
+): Promise<Harness> {
+  const fake = await startFakeDeepSeek(reply);
+  running.push(fake);
+  const settings = settingsFrom({
+    ...Object.fromEntries(keys.split(',').map((key, i) => [i === 0 ? 'DEEPSEEK_API_KEY' : `DEEPSEEK_API_KEY_${i + 1}`, key])),
+    DEEPSEEK_API_URL: fake.url,
+    DEEPSEEK_TIMEOUT_MS: String(options.timeoutMs ?? 300),
+    PORT: '0',
+  });
+  const proxy = new DeepSeekProxy(settings);
+  const logLines: string[] = [];
+  const appOptions: AppOptions = { proxy, log: (line) => logLines.push(line), staticRoot: options.staticRoot ?? null };
+  const server = await startServer(createApp(settings, appOptions), settings);
+  running.push(server);
+  return { server, fake, proxy, logLines };
+}
+
+function postChat(server: RunningServer, body: string, contentType = 'application/json'): Promise<Response> {
+  return fetch(`${server.url}api/ai/chat`, { method: 'POST', headers: { 'Content-Type': contentType }, body });
+}
+
+const validBody = JSON.stringify({ system: 'Система', user: 'Вопрос', maxTokens: 400 });
+
+describe('GET /api/ai/status', () => {
+  it.each([
+    ['sk-test-key-1', true],
+    ['', false],
+  ])('keys "%s" → configured %s', async (keys, configured) => {
+    const { server } = await harness(keys, () => fakeAnswer('x'));
+    const response = await fetch(`${server.url}api/ai/status`);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ configured });
+  });
+});
+
+describe('POST /api/ai/chat', () => {
+  it('forwards the texts and the token limit and returns the trimmed answer', async () => {
+    const { server, fake } = await harness('sk-test-key-1', () => fakeAnswer('  Ответ модели \n'));
+    const response = await postChat(server, validBody, 'application/json; charset=utf-8');
+
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ content: 'Ответ модели' });
+    expect(JSON.parse(fake.requests[0]?.bodyText ?? '')).toEqual({
+      model: 'deepseek-chat',
+      messages: [
+        { role: 'system', content: 'Система' },
+        { role: 'user', content: 'Вопрос' },
+      ],
+      temperature: 0.7,
+      max_tokens: 400,
+      stream: false,
+    });
+  });
+
+  it.each<[string, string, number]>([
+    ['no key configured', '', 503],
+    ['every key failing', 'sk-test-key-1,sk-test-key-2', 502],
+  ])('reports %s with the system’s own message', async (_name, keys, status) => {
+    const { server } = await harness(keys, () => ({ status: 503, body: 'Service Unavailable', contentType: 'text/plain' }));
+    const response = await postChat(server, validBody);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({
+      error: keys === '' ? NO_KEY_MESSAGE : 'DeepSeek HTTP 503: Service Unavailable',
+    });
+  });
+
+  const big = 'ж'.repeat(33_000);
+  it.each<[string, string, string, number, RegExp]>([
+    ['a body that is not JSON', '{"system":', 'application/json', 400, /not valid JSON/],
+    ['a JSON array', '[]', 'application/json', 400, /must be a JSON object/],
+    ['a system text that is not a string', '{"system":5,"user":"u","maxTokens":10}', 'application/json', 400, /"system" must be a string/],
+    ['a missing user text', '{"system":"s","maxTokens":10}', 'application/json', 400, /"user" must be a string/],
+    ['maxTokens as text', '{"system":"s","user":"u","maxTokens":"10"}', 'application/json', 400, /"maxTokens" must be an integer from 1 to 8000/],
+    ['maxTokens 0', '{"system":"s","user":"u","maxTokens":0}', 'application/json', 400, /"maxTokens"/],
+    ['maxTokens 8001', '{"system":"s","user":"u","maxTokens":8001}', 'application/json', 400, /"maxTokens"/],
+    ['maxTokens 1.5', '{"system":"s","user":"u","maxTokens":1.5}', 'application/json', 400, /"maxTokens"/],
+    ['a model chosen by the caller', '{"system":"s","user":"u","maxTokens":5,"model":"other"}', 'application/json', 400, /Unknown member "model"/],
+    ['an over-long system text', JSON.stringify({ system: 'x'.repeat(32_001), user: 'u', maxTokens: 5 }), 'application/json', 400, /"system" is longer than 32000/],
+    ['a body over 64 KB', JSON.stringify({ system: big, user: 'u', maxTokens: 5 }), 'application/json', 413, /larger than 65536 bytes/],
+    ['a form instead of JSON', 'system=s', 'application/x-www-form-urlencoded', 415, /application\/json/],
+    ['a JSON look-alike type', validBody, 'application/jsonp', 415, /application\/json/],
+  ])('refuses %s', async (_name, body, contentType, status, message) => {
+    const { server, fake } = await harness('sk-test-key-1', () => fakeAnswer('never'));
+    const response = await postChat(server, body, contentType);
+    expect(response.status).toBe(status);
+    const answer: unknown = await response.json();
+    expect(answer).toEqual({ error: expect.stringMatching(message) });
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  it.each<[string, string, number]>([
+    ['GET', 'api/ai/chat', 405],
+    ['POST', 'api/ai/status', 405],
+    ['GET', 'api/other', 404],
+  ])('answers %s /%s with %s and a JSON error', async (method, path, status) => {
+    const { server } = await harness('sk-test-key-1', () => fakeAnswer('x'));
+    const response = await fetch(server.url + path, { method });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('keys stay on the server', () => {
+  it('appear in no response and no log line, whatever the upstream does', async () => {
+    const keys = ['sk-alpha-000000000001', 'sk-bravo-000000000002', 'sk-charlie-0000000003'];
+    let round = 0;
+    const { server, logLines } = await harness(keys.join(','), (r) => {
+      round += 1;
+      // Upstreams that echo the credential back in every way they can.
+      if (round % 3 === 1) return { status: 401, body: `{"error":{"message":"bad key ${r.key}"}}` };
+      if (round % 3 === 2) return { status: 200, body: `not json, key=${r.key}`, contentType: 'text/plain' };
+      return 'hang';
+    });
+    const seen: string[] = [];
+    for (const body of [validBody, validBody, '{"bad":', JSON.stringify({ system: keys[0], user: 'u', maxTokens: 9000 })]) {
+      const response = await postChat(server, body);
+      seen.push(String(response.status), JSON.stringify([...response.headers]), await response.text());
+    }
+    const status = await fetch(`${server.url}api/ai/status`);
+    seen.push(JSON.stringify([...status.headers]), await status.text());
+
+    expect(logLines.length).toBeGreaterThan(0);
+    for (const text of [...seen, ...logLines]) {
+      for (const key of keys) expect(text).not.toContain(key);
+    }
+  });
+});
+
+describe('concurrent chats', () => {
+  it('answers 200 parallel requests, each with its own answer, on the working key', async () => {
+    const { server, fake, proxy } = await harness(
+      'sk-broken-0000000001,sk-working-000000002',
+      async (r) => {
+        await new Promise((done) => setTimeout(done, Math.random() * 10));
+        return r.key.startsWith('sk-broken') ? { status: 401, body: 'no' } : fakeAnswer(`answer to ${userMessageOf(r)}`);
+      },
+      { timeoutMs: 10_000 },
+    );
+    // The first call moves the shared index past the broken key.
+    expect((await postChat(server, validBody)).status).toBe(200);
+    expect(proxy.keyIndex).toBe(1);
+
+    const responses = await Promise.all(
+      Array.from({ length: 200 }, async (_, i) => {
+        const response = await postChat(server, JSON.stringify({ system: 's', user: `q${i}`, maxTokens: 10 }));
+        return { i, status: response.status, body: (await response.json()) as unknown };
+      }),
+    );
+
+    for (const { i, status, body } of responses) {
+      expect(status).toBe(200);
+      expect(body).toEqual({ content: `answer to q${i}` });
+    }
+    expect(proxy.keyIndex).toBe(1);
+    expect(fake.requests).toHaveLength(202);
+    expect(fake.requests.slice(2).every((r) => r.key === 'sk-working-000000002')).toBe(true);
+  });
+});
+
+function rawGet(server: RunningServer, path: string): Promise<{ status: number; body: string }> {
+  // node:http sends the path as written, without the normalising that fetch does.
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port: server.port, path }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the built app', () => {
+  let parent = '';
+  let root = '';
+  beforeAll(async () => {
+    parent = await mkdtemp(join(tmpdir(), 'qiv-site-'));
+    await writeFile(join(parent, 'secret.txt'), 'top secret');
+    root = join(parent, 'dist');
+    await mkdir(join(root, 'assets'), { recursive: true });
+    await mkdir(join(root, 'qiv_lib', 'docs'), { recursive: true });
+    await writeFile(join(root, 'index.html'), '<!doctype html><title>QIV</title>');
+    await writeFile(join(root, 'assets', 'index-abc.js'), 'console.log(1)');
+    await writeFile(join(root, 'qiv_lib', 'docs', 'brochure.json'), '{"summary":[]}');
+  });
+  afterAll(async () => {
+    await rm(parent, { recursive: true, force: true });
+  });
+
+  it.each<[string, number, string | null, string]>([
+    ['/', 200, 'text/html', '<!doctype html><title>QIV</title>'],
+    ['/tests/math', 200, 'text/html', '<!doctype html><title>QIV</title>'],
+    ['/assets/index-abc.js', 200, 'text/javascript', 'console.log(1)'],
+    ['/qiv_lib/docs/brochure.json', 200, 'application/json', '{"summary":[]}'],
+    ['/assets/missing.js', 404, null, 'Not found'],
+    ['/qiv_lib/docs/missing.json', 404, null, 'Not found'],
+    ['/sounds/success.wav', 404, null, 'Not found'],
+  ])('GET %s → %s', async (path, status, type, body) => {
+    const { server } = await harness('', () => fakeAnswer('x'), { staticRoot: root });
+    const response = await fetch(server.url.replace(/\/$/, '') + path);
+    expect(response.status).toBe(status);
+    if (type !== null) expect(response.headers.get('content-type')).toContain(type);
+    expect(await response.text()).toBe(body);
+    expect(response.headers.get('content-security-policy')).toBe(CONTENT_SECURITY_POLICY);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..\\secret.txt'])(
+    'never serves a file outside the app folder for %s',
+    async (path) => {
+      const { server } = await harness('', () => fakeAnswer('x'), { staticRoot: root });
+      const response = await rawGet(server, path);
+      expect(response.body).not.toContain('top secret');
+    },
+  );
+});

@@ -1,0 +1,176 @@
+import type { ServerSettings } from './settings.ts';
+
+export const NO_KEY_MESSAGE = 'DeepSeek API key не настроен.';
+export const DEEPSEEK_MODEL = 'deepseek-chat';
+
+export interface ChatRequest {
+  readonly system: string;
+  readonly user: string;
+  readonly maxTokens: number;
+}
+
+const MIN_MASKED_KEY_LENGTH = 8;
+
+export type DeepSeekErrorKind = 'not_configured' | 'upstream';
+
+/** A failed chat; its message is the system's own text and never holds a key. */
+export class DeepSeekError extends Error {
+  constructor(
+    message: string,
+    readonly kind: DeepSeekErrorKind,
+  ) {
+    super(message);
+    this.name = 'DeepSeekError';
+  }
+}
+
+export type ProxySettings = Pick<ServerSettings, 'deepSeekKeys' | 'deepSeekApiUrl' | 'deepSeekTimeoutMs'>;
+
+/** The request body DeepSeek gets, members in this order. */
+export function deepSeekRequestBody(request: ChatRequest): string {
+  return JSON.stringify({
+    model: DEEPSEEK_MODEL,
+    messages: [
+      { role: 'system', content: request.system },
+      { role: 'user', content: request.user },
+    ],
+    temperature: 0.7,
+    max_tokens: request.maxTokens,
+    stream: false,
+  });
+}
+
+class FailedAttempt extends Error {}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The answer text of a 200 response. Missing or null links of choices[0].message.content give
+ * ""; a body that is not a JSON object, an empty choices array or a wrong type fails.
+ */
+export function answerFromBody(text: string): string {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new FailedAttempt('DeepSeek answer is not JSON');
+  }
+  if (!isObject(body)) throw new FailedAttempt('DeepSeek answer is not a JSON object');
+  const choices = body['choices'];
+  if (choices === undefined || choices === null) return '';
+  if (!Array.isArray(choices)) throw new FailedAttempt('DeepSeek answer: "choices" is not an array');
+  if (choices.length === 0) throw new FailedAttempt('DeepSeek answer: "choices" is empty');
+  const first: unknown = choices[0];
+  if (first === null) return '';
+  if (!isObject(first)) throw new FailedAttempt('DeepSeek answer: choice is not an object');
+  const message = first['message'];
+  if (message === undefined || message === null) return '';
+  if (!isObject(message)) throw new FailedAttempt('DeepSeek answer: "message" is not an object');
+  const content = message['content'];
+  if (content === undefined || content === null) return '';
+  if (typeof content !== 'string') throw new FailedAttempt('DeepSeek answer: "content" is not a string');
+  return content;
+}
+
+/** The body as text by its declared charset: UTF-8 for bare application/json, else Latin-1. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const [mime = '', ...params] = (contentType ?? '').split(';').map((part) => part.trim());
+  const charsetParam = params.find((p) => p.toLowerCase().startsWith('charset='));
+  if (charsetParam !== undefined) {
+    const charset = charsetParam.slice('charset='.length).replace(/^"(.*)"$/, '$1');
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // An unknown charset label: read the bytes as Latin-1 below.
+    }
+  } else if (mime.toLowerCase() === 'application/json') {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+  return Buffer.from(bytes).toString('latin1');
+}
+
+function describe(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause: unknown = error.cause;
+  if (isObject(cause) && typeof cause['code'] === 'string') return `${error.message} (${cause['code']})`;
+  return error.message;
+}
+
+/**
+ * The server's DeepSeek client: tries each key at most once per call, starting from one
+ * rotating index that every call shares. A failed attempt moves the index on, so a failing
+ * key is skipped by later calls too; a success leaves it on the working key.
+ */
+export class DeepSeekProxy {
+  private _index = 0;
+
+  constructor(
+    private readonly settings: ProxySettings,
+    private readonly fetchFn: typeof fetch = fetch,
+  ) {}
+
+  get isConfigured(): boolean {
+    return this.settings.deepSeekKeys.length > 0;
+  }
+
+  /** The shared rotating index: grows by one per failed attempt, never reset. */
+  get keyIndex(): number {
+    return this._index;
+  }
+
+  async chat(request: ChatRequest): Promise<string> {
+    const keys = this.settings.deepSeekKeys;
+    if (keys.length === 0) throw new DeepSeekError(NO_KEY_MESSAGE, 'not_configured');
+    const body = deepSeekRequestBody(request);
+    let lastError: string | null = null;
+    const attempts = keys.length;
+    for (let attempt = 0; attempt < attempts; attempt++) {
+      const key = keys[((this._index % keys.length) + keys.length) % keys.length] ?? '';
+      try {
+        return (await this.attempt(key, body)).trim();
+      } catch (error) {
+        lastError = this.redact(describe(error));
+      }
+      this._index += 1;
+    }
+    throw new DeepSeekError(lastError ?? 'DeepSeek error', 'upstream');
+  }
+
+  /**
+   * Any configured key inside a text (an upstream error body, say) is masked. Values too short
+   * to be a real key are left alone, since masking them would garble ordinary words.
+   */
+  redact(text: string): string {
+    let out = text;
+    for (const key of this.settings.deepSeekKeys) {
+      if (key.length >= MIN_MASKED_KEY_LENGTH) out = out.split(key).join('***');
+    }
+    return out;
+  }
+
+  private async attempt(key: string, body: string): Promise<string> {
+    const timeoutMs = this.settings.deepSeekTimeoutMs;
+    const signal = AbortSignal.timeout(timeoutMs);
+    let status: number;
+    let contentType: string | null;
+    let bytes: Uint8Array;
+    try {
+      const response = await this.fetchFn(this.settings.deepSeekApiUrl, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${key}` },
+        body,
+        signal,
+      });
+      status = response.status;
+      contentType = response.headers.get('content-type');
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      if (signal.aborted) throw new FailedAttempt(`DeepSeek timeout: no answer within ${timeoutMs} ms`);
+      throw new FailedAttempt(`DeepSeek connection error: ${describe(error)}`);
+    }
+    if (status !== 200) throw new FailedAttempt(`DeepSeek HTTP ${status}: ${decodeBody(bytes, contentType)}`);
+    return answerFromBody(new TextDecoder('utf-8').decode(bytes));
+  }
+}

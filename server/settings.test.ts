@@ -1,0 +1,112 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  DEFAULT_DEEPSEEK_API_URL,
+  SettingsError,
+  keyListFrom,
+  loadSettings,
+  parseDotEnv,
+  settingsFrom,
+} from './settings.ts';
+
+describe('parseDotEnv', () => {
+  it.each<[string, string, Record<string, string>]>([
+    ['plain pairs', 'A=1\nB=two', { A: '1', B: 'two' }],
+    ['comments, blank lines and CRLF', '# keys\r\n\r\nA=1\r\n  # indented comment\r\n', { A: '1' }],
+    ['spaces around the sign and an export prefix', 'export A = x y \nB=', { A: 'x y', B: '' }],
+    ['an inline comment after an unquoted value', 'A=sk-123 # main key', { A: 'sk-123' }],
+    ['a hash inside a value', 'A=a#b', { A: 'a#b' }],
+    ['double quotes with an escape', 'A="line1\\nline2 # kept"', { A: 'line1\nline2 # kept' }],
+    ['single quotes kept literally', "A='x\\n y'", { A: 'x\\n y' }],
+    ['the last of repeated names', 'A=1\nA=2', { A: '2' }],
+    ['lines without a name skipped', '=x\nnot a pair\n1A=3', {}],
+  ])('%s', (_name, text, expected) => {
+    expect(parseDotEnv(text)).toEqual(expected);
+  });
+});
+
+describe('keyListFrom', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['nothing set', {}, []],
+    ['all four in order', { DEEPSEEK_API_KEY_4: 'd', DEEPSEEK_API_KEY: 'a', DEEPSEEK_API_KEY_2: 'b', DEEPSEEK_API_KEY_3: 'c' }, ['a', 'b', 'c', 'd']],
+    ['trimmed, blanks dropped', { DEEPSEEK_API_KEY: '  ', DEEPSEEK_API_KEY_2: ' b\t' }, ['b']],
+    ['a later copy dropped', { DEEPSEEK_API_KEY: ' x ', DEEPSEEK_API_KEY_2: 'y', DEEPSEEK_API_KEY_3: 'x' }, ['x', 'y']],
+    ['other settings ignored', { DEEPSEEK_API_KEY_5: 'e', OPENAI_API_KEY: 'f' }, []],
+  ])('%s', (_name, values, expected) => {
+    expect(keyListFrom(values)).toEqual(expected);
+  });
+});
+
+describe('settingsFrom', () => {
+  it('has safe defaults', () => {
+    expect(settingsFrom({})).toEqual({
+      deepSeekKeys: [],
+      deepSeekApiUrl: DEFAULT_DEEPSEEK_API_URL,
+      deepSeekTimeoutMs: 40_000,
+      host: '127.0.0.1',
+      port: 8080,
+    });
+  });
+
+  it('reads every setting', () => {
+    expect(
+      settingsFrom({
+        DEEPSEEK_API_KEY: 'k',
+        DEEPSEEK_API_URL: 'http://127.0.0.1:9/v1/chat',
+        DEEPSEEK_TIMEOUT_MS: '250',
+        HOST: '0.0.0.0',
+        PORT: '0',
+      }),
+    ).toEqual({
+      deepSeekKeys: ['k'],
+      deepSeekApiUrl: 'http://127.0.0.1:9/v1/chat',
+      deepSeekTimeoutMs: 250,
+      host: '0.0.0.0',
+      port: 0,
+    });
+  });
+
+  it.each<[string, string]>([
+    ['PORT', '-1'],
+    ['PORT', '65536'],
+    ['PORT', '80a'],
+    ['DEEPSEEK_TIMEOUT_MS', '0'],
+    ['DEEPSEEK_TIMEOUT_MS', '1.5'],
+    ['DEEPSEEK_API_URL', 'not a url'],
+    ['DEEPSEEK_API_URL', 'file:///etc/passwd'],
+  ])('rejects %s=%s with a message naming the setting', (name, value) => {
+    expect(() => settingsFrom({ [name]: value })).toThrow(SettingsError);
+    expect(() => settingsFrom({ [name]: value })).toThrow(name);
+  });
+
+  it('never puts a key value into an error message', () => {
+    expect(() => settingsFrom({ DEEPSEEK_API_KEY: 'sk-very-secret', PORT: 'sk-very-secret' })).toThrow(
+      /^PORT must be an integer from 0 to 65535$/,
+    );
+  });
+});
+
+describe('loadSettings', () => {
+  let dir = '';
+  afterEach(async () => {
+    if (dir !== '') await rm(dir, { recursive: true, force: true });
+    dir = '';
+  });
+
+  it('reads the project .env under the environment, which wins', async () => {
+    dir = await mkdtemp(join(tmpdir(), 'qiv-settings-'));
+    await writeFile(join(dir, '.env'), 'DEEPSEEK_API_KEY=from-file\nDEEPSEEK_API_KEY_2=second\nPORT=9000\n');
+    const settings = await loadSettings(dir, { DEEPSEEK_API_KEY: 'from-env', HOST: '::1' });
+    expect(settings.deepSeekKeys).toEqual(['from-env', 'second']);
+    expect(settings.port).toBe(9000);
+    expect(settings.host).toBe('::1');
+  });
+
+  it('runs without a .env file', async () => {
+    dir = await mkdtemp(join(tmpdir(), 'qiv-settings-'));
+    expect((await loadSettings(dir, { PORT: '0' })).port).toBe(0);
+    expect((await loadSettings(dir, {})).deepSeekKeys).toEqual([]);
+  });
+});

@@ -1,0 +1,128 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+export const DEFAULT_DEEPSEEK_API_URL = 'https://api.deepseek.com/chat/completions';
+export const DEFAULT_TIMEOUT_MS = 40_000;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_PORT = 8080;
+
+/** The settings that may hold an AI key, in the order their keys are tried. */
+export const KEY_SETTINGS = ['DEEPSEEK_API_KEY', 'DEEPSEEK_API_KEY_2', 'DEEPSEEK_API_KEY_3', 'DEEPSEEK_API_KEY_4'] as const;
+
+export interface ServerSettings {
+  /** Distinct, trimmed, non-empty keys in setting order. Never logged or sent anywhere but DeepSeek. */
+  readonly deepSeekKeys: readonly string[];
+  readonly deepSeekApiUrl: string;
+  /** The limit for one attempt (one key). */
+  readonly deepSeekTimeoutMs: number;
+  readonly host: string;
+  /** 0 lets the system pick a free port. */
+  readonly port: number;
+}
+
+export type SettingValues = Readonly<Record<string, string | undefined>>;
+
+/** A setting with an unusable value; the message names the setting, never a key's value. */
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+/**
+ * KEY=value lines: blank lines and # comments are ignored, an optional "export " prefix is
+ * allowed, values may be quoted ('…' literally, "…" with \n escapes); an unquoted value ends
+ * before " #".
+ */
+export function parseDotEnv(text: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const rawLine of text.split(/\r?\n/)) {
+    const line = rawLine.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const match = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_.]*)\s*=\s*(.*)$/.exec(line);
+    if (match === null) continue;
+    const [, name = '', rest = ''] = match;
+    values[name] = parseValue(rest);
+  }
+  return values;
+}
+
+function parseValue(rest: string): string {
+  const quote = rest[0];
+  if ((quote === '"' || quote === "'") && rest.length > 1) {
+    const end = rest.indexOf(quote, 1);
+    if (end > 0) {
+      const inner = rest.slice(1, end);
+      return quote === '"' ? inner.replace(/\\n/g, '\n') : inner;
+    }
+  }
+  const comment = rest.search(/\s#/);
+  return (comment === -1 ? rest : rest.slice(0, comment)).trim();
+}
+
+/** Trimmed, empties dropped, later copies of a key dropped (the first keeps its place). */
+export function keyListFrom(values: SettingValues): string[] {
+  const keys: string[] = [];
+  for (const name of KEY_SETTINGS) {
+    const key = (values[name] ?? '').trim();
+    if (key !== '' && !keys.includes(key)) keys.push(key);
+  }
+  return keys;
+}
+
+function integerSetting(values: SettingValues, name: string, fallback: number, min: number, max: number): number {
+  const text = (values[name] ?? '').trim();
+  if (text === '') return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
+    throw new SettingsError(`${name} must be an integer from ${min} to ${max}`);
+  }
+  return Number(text);
+}
+
+function urlSetting(values: SettingValues, name: string, fallback: string): string {
+  const text = (values[name] ?? '').trim();
+  if (text === '') return fallback;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new SettingsError(`${name} must be an http(s) URL`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new SettingsError(`${name} must be an http(s) URL`);
+  return url.href;
+}
+
+export function settingsFrom(values: SettingValues): ServerSettings {
+  const host = (values['HOST'] ?? '').trim();
+  return {
+    deepSeekKeys: keyListFrom(values),
+    deepSeekApiUrl: urlSetting(values, 'DEEPSEEK_API_URL', DEFAULT_DEEPSEEK_API_URL),
+    deepSeekTimeoutMs: integerSetting(values, 'DEEPSEEK_TIMEOUT_MS', DEFAULT_TIMEOUT_MS, 1, 600_000),
+    host: host === '' ? DEFAULT_HOST : host,
+    port: integerSetting(values, 'PORT', DEFAULT_PORT, 0, 65_535),
+  };
+}
+
+/** The .env file's values under the environment's: a setting present in the environment wins. */
+export function mergeSettingValues(fileValues: SettingValues, env: SettingValues): SettingValues {
+  const merged: Record<string, string | undefined> = { ...fileValues };
+  for (const [name, value] of Object.entries(env)) {
+    if (value !== undefined) merged[name] = value;
+  }
+  return merged;
+}
+
+/** Reads `<root>/.env` (a missing file is fine) and the environment. */
+export async function loadSettings(root: string, env: SettingValues = process.env): Promise<ServerSettings> {
+  let fileText = '';
+  try {
+    fileText = await readFile(join(root, '.env'), 'utf8');
+  } catch (error) {
+    const code = error instanceof Error && 'code' in error ? error.code : undefined;
+    if (code !== 'ENOENT') {
+      throw new SettingsError(`Cannot read ${join(root, '.env')}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  return settingsFrom(mergeSettingValues(parseDotEnv(fileText), env));
+}

@@ -1,0 +1,62 @@
+/**
+ * Build-time configuration. Values come from Vite's VITE_… settings at build time; the
+ * delivered build leaves the cloud gate empty and runs in local mode.
+ */
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+}
+
+type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+function readEnv(): BuildEnv {
+  // import.meta.env exists under Vite and Vitest; plain Node (the server, scripts) has none.
+  return (import.meta as ImportMeta & { env?: BuildEnv }).env ?? {};
+}
+
+function text(env: BuildEnv, key: string, fallback = ''): string {
+  const value = env[key];
+  return typeof value === 'string' ? value : fallback;
+}
+
+export interface AppConfigValues {
+  readonly cloudGateA: string;
+  readonly cloudGateB: string;
+  readonly appFirebaseOptions: FirebaseOptions;
+  readonly supportEmail: string;
+  readonly demoEmail: string;
+  readonly offlineGoogleEmail: string;
+  /** Base address of the app's own server for /api/ai/…; empty means the page's own origin. */
+  readonly aiServerUrl: string;
+  readonly appVersion: string;
+  readonly platformName: string;
+}
+
+export function buildAppConfig(env: BuildEnv = readEnv()): AppConfigValues & { readonly isCloudConfigured: boolean } {
+  const values: AppConfigValues = {
+    cloudGateA: text(env, 'VITE_CLOUD_GATE_A'),
+    cloudGateB: text(env, 'VITE_CLOUD_GATE_B'),
+    appFirebaseOptions: {
+      apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
+      appId: text(env, 'VITE_FIREBASE_APP_ID'),
+      messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
+      projectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
+    },
+    supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'support@qiv-tutor.kz'),
+    demoEmail: text(env, 'VITE_DEMO_EMAIL', 'demo@qiv-tutor.local'),
+    offlineGoogleEmail: text(env, 'VITE_OFFLINE_GOOGLE_EMAIL', 'google.student@qiv-tutor.local'),
+    aiServerUrl: text(env, 'VITE_AI_SERVER_URL'),
+    appVersion: '1.0.0',
+    platformName: 'Android',
+  };
+  return {
+    ...values,
+    isCloudConfigured: values.cloudGateA.trim() !== '' && values.cloudGateB.trim() !== '',
+  };
+}
+
+export type AppConfigType = ReturnType<typeof buildAppConfig>;
+
+export const AppConfig: AppConfigType = buildAppConfig();

@@ -1,0 +1,299 @@
+import katex from 'katex';
+import { describe, expect, it } from 'vitest';
+import type { Lesson } from '../models/models.ts';
+import { SUBJECT_IDS } from '../models/models.ts';
+import type { SubjectId } from '../models/models.ts';
+import {
+  examSections,
+  lessonById,
+  lessonsBySubject,
+  sectionMaxPoints,
+  sectionTaskCount,
+  sectionTimeMinutes,
+  subjectById,
+  subjectName,
+  subjects,
+  tests,
+} from './content.ts';
+
+const allLessons: readonly Lesson[] = SUBJECT_IDS.flatMap((id) => lessonsBySubject.get(id) ?? []);
+const allQuestions = tests.flatMap((test) => test.questions);
+
+// These two lessons are quoted word for word; their paragraphs are shorter than the rest.
+const quotedLessonIds = new Set(['math_1', 'logic_5']);
+
+// Letters that exist in Kazakh Cyrillic but not in Russian.
+const kazakhLetters = /[әғқңөұүһіӘҒҚҢӨҰҮҺІ]/;
+
+function paragraphsOf(lesson: Lesson): string[] {
+  return lesson.content.split('\n\n');
+}
+
+function formulasOf(text: string): string[] {
+  return [...text.matchAll(/\$([^$]+)\$/g)].map((m) => m[1] ?? '');
+}
+
+describe('subjects', () => {
+  it('lists the six subjects in SubjectId order', () => {
+    expect(subjects.map((s) => s.id)).toEqual([...SUBJECT_IDS]);
+  });
+
+  it.each(SUBJECT_IDS)('subjectById and subjectName find %s', (id) => {
+    expect(subjectById(id).id).toBe(id);
+    expect(subjectName(id)).toBe(subjectById(id).name);
+  });
+
+  it.each<[SubjectId, string, string, number]>([
+    ['math', 'Математика', '🧮', 0xff3b82f6],
+    ['logic', 'Количественные характеристики', '🧩', 0xff8b5cf6],
+    ['kazakh', 'Казахский язык', '📖', 0xff34c77b],
+    ['russian', 'Русский язык', '\u270d\ufe0f', 0xff0ea5e9],
+    ['english', 'Английский язык', '🌍', 0xffe85c5c],
+    ['science', 'Естествознание', '🔬', 0xffffb400],
+  ])('%s has its name, emoji and colour', (id, name, emoji, color) => {
+    expect(subjectById(id)).toMatchObject({ name, emoji, color });
+  });
+
+  it('gives the three day-2 language subjects one shared description', () => {
+    const description =
+      'День 2 · 20 заданий · 120 минут (день) · 200 баллов. Анализ текстов, графики, главная идея.';
+    expect(
+      ['kazakh', 'russian', 'english'].map((id) => subjects.find((s) => s.id === id)?.description),
+    ).toEqual([description, description, description]);
+    expect(subjectById('logic').description).toBe(
+      'День 1 · 60 заданий · 30 минут · 300 баллов. Сравнение величин в колонках и пропорции.',
+    );
+  });
+});
+
+describe('exam sections', () => {
+  it('follow the order of the exam days', () => {
+    expect([...examSections.keys()]).toEqual(['math', 'logic', 'science', 'russian', 'kazakh', 'english']);
+  });
+
+  it.each([
+    [1, 900],
+    [2, 600],
+  ])('day %i is worth %i points', (day, total) => {
+    const points = [...examSections.values()]
+      .filter((s) => s.day === day)
+      .reduce((sum, s) => sum + s.maxPoints, 0);
+    expect(points).toBe(total);
+  });
+
+  it.each<[SubjectId, number, number, number]>([
+    ['math', 40, 60, 400],
+    ['logic', 60, 30, 300],
+    ['science', 20, 30, 200],
+    ['russian', 20, 120, 200],
+    ['kazakh', 20, 120, 200],
+    ['english', 20, 120, 200],
+  ])('%s: %i tasks, %i minutes, %i points', (id, taskCount, minutes, maxPoints) => {
+    expect([sectionTaskCount(id), sectionTimeMinutes(id), sectionMaxPoints(id)]).toEqual([
+      taskCount,
+      minutes,
+      maxPoints,
+    ]);
+  });
+
+  it('answers 0 for a subject without a section', () => {
+    const unknown = 'history' as SubjectId;
+    expect([sectionTaskCount(unknown), sectionTimeMinutes(unknown), sectionMaxPoints(unknown)]).toEqual([
+      0, 0, 0,
+    ]);
+  });
+});
+
+describe('lessons', () => {
+  it.each(SUBJECT_IDS)('%s has ten lessons numbered 1 to 10', (id) => {
+    const lessons = lessonsBySubject.get(id) ?? [];
+    expect(lessons.map((l) => l.id)).toEqual(Array.from({ length: 10 }, (_, i) => `${id}_${i + 1}`));
+    expect(lessons.every((l) => l.subjectId === id)).toBe(true);
+  });
+
+  it('keeps every lesson id unique', () => {
+    expect(new Set(allLessons.map((l) => l.id)).size).toBe(allLessons.length);
+  });
+
+  it.each(allLessons.filter((l) => !quotedLessonIds.has(l.id)).map((l) => [l.id, l] as const))(
+    '%s has 2–3 paragraphs of 80–360 characters',
+    (_, lesson) => {
+      const parts = paragraphsOf(lesson);
+      expect(parts.length).toBeGreaterThanOrEqual(2);
+      expect(parts.length).toBeLessThanOrEqual(3);
+      for (const part of parts) {
+        expect(part.length, part).toBeGreaterThanOrEqual(80);
+        expect(part.length, part).toBeLessThanOrEqual(360);
+      }
+    },
+  );
+
+  it.each(allLessons.map((l) => [l.id, l] as const))('%s is clean lesson text', (_, lesson) => {
+    expect(lesson.title.trim()).toBe(lesson.title);
+    expect(lesson.minutes).toBeGreaterThan(0);
+    expect(lesson.points).toBeGreaterThan(0);
+    for (const part of paragraphsOf(lesson)) {
+      expect(part.trim(), 'no stray blank or edge spaces').toBe(part);
+      // A lone line break or a control character (such as a form feed left by "\f" instead of "\\frac").
+      expect(part).not.toMatch(/\p{Cc}/u);
+      // Markdown emphasis, code or heading marks would change how the paragraph renders.
+      expect(part).not.toMatch(/[*_`#]/);
+    }
+    expect(lesson.keyPoints.length).toBeGreaterThanOrEqual(2);
+    expect(lesson.keyPoints.length).toBeLessThanOrEqual(4);
+    for (const point of lesson.keyPoints) {
+      expect(point.trim().length).toBeGreaterThan(0);
+      expect(point).not.toMatch(/[\p{Cc}$]/u);
+    }
+  });
+
+  it.each(allLessons.filter((l) => l.content.includes('$')).map((l) => [l.id, l] as const))(
+    '%s has paired dollar signs around formulas that typeset',
+    (_, lesson) => {
+      expect(lesson.content.split('$').length % 2, 'an odd dollar sign would swallow text').toBe(1);
+      for (const formula of formulasOf(lesson.content)) {
+        expect(() => katex.renderToString(formula.trim(), { throwOnError: true })).not.toThrow();
+      }
+    },
+  );
+
+  it.each(allLessons.map((l) => [l.id, l] as const))('%s is written in its subject language', (_, lesson) => {
+    const texts = [...paragraphsOf(lesson), ...lesson.keyPoints];
+    if (lesson.subjectId === 'kazakh') {
+      for (const text of texts) expect(text, text).toMatch(kazakhLetters);
+    } else {
+      for (const text of texts) expect(text, text).not.toMatch(kazakhLetters);
+      // Russian is the language of explanation everywhere else, the English lessons included.
+      expect(lesson.content).toMatch(/[а-яё]{4}/);
+    }
+  });
+
+  it('keeps the two quoted lessons word for word', () => {
+    expect(lessonById('math_1')).toMatchObject({
+      title: 'Дроби: сложение и вычитание',
+      minutes: 15,
+      points: 40,
+      content:
+        'Дробь — это часть целого. Числитель (сверху) показывает, сколько частей взяли, а знаменатель (снизу) — на сколько частей разделили.\n\n' +
+        'Чтобы сложить или вычесть дроби с одинаковыми знаменателями, складываем числители, а знаменатель оставляем прежним.\n\n' +
+        'Если знаменатели разные, сначала приводим дроби к общему знаменателю через НОК (наименьшее общее кратное).',
+      keyPoints: [
+        'Числитель сверху, знаменатель снизу.',
+        'Одинаковые знаменатели — складываем только числители.',
+        'Разные знаменатели — сначала приводим к общему через НОК.',
+      ],
+    });
+    expect(lessonById('logic_5')).toMatchObject({
+      title: 'Сравнение величин в колонках',
+      minutes: 14,
+      points: 45,
+      content:
+        'Задание состоит из двух колонок: A и B. Нужно сравнить значения.\n\n' +
+        'Ответ A — если значение в колонке A больше, B — если в B больше, C — если равны, D — если данных недостаточно.\n\n' +
+        'Если в колонках одна и та же буква — это одно и то же число.',
+      keyPoints: [
+        'A — больше в A, B — больше в B.',
+        'C — равны, D — недостаточно данных.',
+        'Одинаковые буквы — одинаковые числа.',
+      ],
+    });
+  });
+
+  it.each([
+    ['kazakh_3', 'Септіктер (падежи)', 17, 50],
+    ['russian_9', 'Работа с графиками и диаграммами', 15, 45],
+    ['english_7', 'There is / There are', 14, 45],
+    ['science_10', 'Строение вещества', 15, 45],
+  ])('%s is titled %s with %i minutes and %i points', (id, title, minutes, points) => {
+    expect(lessonById(id)).toMatchObject({ title, minutes, points });
+  });
+
+  it.each(['math_11', 'math_0', 'test_math', ''])('lessonById(%j) finds nothing', (id) => {
+    expect(lessonById(id)).toBeUndefined();
+  });
+});
+
+describe('tests', () => {
+  it.each<[string, SubjectId, string, number, string[]]>([
+    ['test_math', 'math', 'Математика: дроби и проценты', 6, ['math_q1', 'math_q2', 'math_q3', 'math_q4']],
+    [
+      'test_logic',
+      'logic',
+      'Логика: последовательности',
+      5,
+      ['logic_q1', 'logic_q2', 'logic_q3', 'logic_q4'],
+    ],
+    ['test_kazakh', 'kazakh', 'Қазақ тілі: сөз таптары', 5, ['kaz_q1', 'kaz_q2', 'kaz_q3']],
+    ['test_russian', 'russian', 'Русский язык: орфография', 5, ['rus_q1', 'rus_q2', 'rus_q3']],
+    ['test_english', 'english', 'English: Present Simple', 5, ['eng_q1', 'eng_q2', 'eng_q3']],
+    ['test_science', 'science', 'Естествознание: природа и вещества', 5, ['sci_q1', 'sci_q2', 'sci_q3']],
+  ])('%s (%s) is titled %s, lasts %i minutes, asks %j', (id, subjectId, title, minutes, questionIds) => {
+    const index = SUBJECT_IDS.indexOf(subjectId);
+    const test = tests[index];
+    expect(test).toMatchObject({ id, subjectId, title, minutes });
+    expect(test?.questions.map((q) => q.id)).toEqual(questionIds);
+  });
+
+  it('keeps every question id unique', () => {
+    expect(new Set(allQuestions.map((q) => q.id)).size).toBe(allQuestions.length);
+  });
+
+  it.each(tests.flatMap((t) => t.questions.map((q) => [q.id, t.subjectId, q] as const)))(
+    '%s has four distinct options, a key in range, no picture and its test subject',
+    (_, subjectId, question) => {
+      expect(question.subjectId).toBe(subjectId);
+      expect(question.options).toHaveLength(4);
+      expect(new Set(question.options).size).toBe(4);
+      expect(Number.isInteger(question.correctIndex)).toBe(true);
+      expect(question.correctIndex).toBeGreaterThanOrEqual(0);
+      expect(question.correctIndex).toBeLessThan(question.options.length);
+      expect(question.explanation.length).toBeGreaterThan(0);
+      expect(question.imageUrl).toBeUndefined();
+      expect(question.imageAsset).toBeUndefined();
+    },
+  );
+
+  // The right answer of every question, checked by hand.
+  it.each([
+    ['math_q1', '3/4'],
+    ['math_q2', '50'],
+    ['math_q3', '24'],
+    ['math_q4', '15'],
+    ['logic_q1', '32'],
+    ['logic_q2', 'морковь'],
+    ['logic_q3', 'ботинку'],
+    ['logic_q4', '48'],
+    ['kaz_q1', 'Зат есім'],
+    ['kaz_q2', 'Етістік'],
+    ['kaz_q3', 'Заттың сынын'],
+    ['rus_q1', 'л_са'],
+    ['rus_q2', 'кто? что?'],
+    ['rus_q3', 'солнце светит'],
+    ['eng_q1', 'goes'],
+    ['eng_q2', 'Does he like tea?'],
+    ['eng_q3', 'small'],
+    ['sci_q1', 'Растение'],
+    ['sci_q2', 'Твёрдое, жидкое, газообразное'],
+    ['sci_q3', '0°C'],
+  ])('%s is keyed to %j', (id, answer) => {
+    const question = allQuestions.find((q) => q.id === id);
+    expect(question?.options[question.correctIndex]).toBe(answer);
+  });
+
+  it.each([
+    ['eng_q1', 'text', 'Choose the correct form: "She ___ to school every day."'],
+    ['eng_q3', 'text', 'What is the opposite of "big"?'],
+    ['logic_q1', 'text', 'Продолжи ряд: 2, 4, 8, 16, …'],
+    ['rus_q1', 'explanation', '«Леса\u0301» — проверочное «лес».'],
+    ['kaz_q1', 'explanation', '«Оқушы» — заттың атын білдіреді, кім? деген сұраққа жауап береді.'],
+    ['sci_q3', 'explanation', 'Лёд тает при 0°C.'],
+  ] as const)('%s has the exact %s', (id, field, expected) => {
+    expect(allQuestions.find((q) => q.id === id)?.[field]).toBe(expected);
+  });
+
+  it('asks for the least common denominator, so that 30 is not a second right answer', () => {
+    const question = allQuestions.find((q) => q.id === 'math_q4');
+    expect(question?.text).toBe('Какое число является наименьшим общим знаменателем для 1/3 и 1/5?');
+    expect(question?.options).toContain('30');
+  });
+});

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { SUBJECT_IDS } from '../../models/models.ts';
+import {
+  _deadlineLabel,
+  _goalLabel,
+  _levelLabel,
+  _styleLabel,
+  _subjectLabel,
+  _topicLabel,
+  localizedSubjectName,
+} from './labels.ts';
+
+const { ru, kk } = AppLocalizations;
+
+describe('label functions', () => {
+  it.each([
+    ['level', _levelLabel, 'low', 'Начальный', 'Бастапқы'],
+    ['level', _levelLabel, 'high', 'Хороший', 'Жақсы'],
+    ['level', _levelLabel, 'unknown', 'Отличный', 'Өте жақсы'],
+    ['deadline', _deadlineLabel, 'm3', 'Через 3 месяца', '3 айдан кейін'],
+    ['deadline', _deadlineLabel, 'm6', 'Через 6 месяцев', '6 айдан кейін'],
+    ['deadline', _deadlineLabel, '', 'Через год', 'Бір жылдан кейін'],
+    ['style', _styleLabel, 'audio', 'Слушаю объяснения', 'Түсіндірмені тыңдаймын'],
+    ['style', _styleLabel, 'dance', 'Играя', 'Ойнап'],
+    ['goal', _goalLabel, 'ktl', 'КТЛ', 'КТЛ'],
+    ['goal', _goalLabel, 'toString', 'Другое', 'Басқа'],
+    ['subject', _subjectLabel, 'logic', 'Количественные характеристики', 'Сандық сипаттамалар'],
+    ['subject', _subjectLabel, 'chess', 'chess', 'chess'],
+  ])('%s label of %j', (_kind, label, id, expectedRu, expectedKk) => {
+    expect(label(ru, id)).toBe(expectedRu);
+    expect(label(kk, id)).toBe(expectedKk);
+  });
+
+  it.each([
+    ['fractions', 'Дроби', 'Бөлшектер'],
+    ['word', 'Текстовые задачи', 'Мәтіндік есептер'],
+    ['geometry', 'Геометрия', 'Геометрия'],
+    ['algebra', null, null],
+  ])('topic label of %j', (id, expectedRu, expectedKk) => {
+    expect(_topicLabel(ru, id)).toBe(expectedRu);
+    expect(_topicLabel(kk, id)).toBe(expectedKk);
+  });
+
+  it('names the six subjects in both languages', () => {
+    expect(SUBJECT_IDS.map((id) => localizedSubjectName(ru, id))).toEqual([
+      'Математика',
+      'Количественные характеристики',
+      'Казахский язык',
+      'Русский язык',
+      'Английский язык',
+      'Естествознание',
+    ]);
+    expect(SUBJECT_IDS.map((id) => localizedSubjectName(kk, id))).toEqual([
+      'Математика',
+      'Сандық сипаттамалар',
+      'Қазақ тілі',
+      'Орыс тілі',
+      'Ағылшын тілі',
+      'Жаратылыстану',
+    ]);
+  });
+});

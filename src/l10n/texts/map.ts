@@ -1,0 +1,49 @@
+import { defineTexts } from '../app_localizations.ts';
+
+// Keyed by zone id / achievement id so that lookups by id stay in one place (zone_service.ts).
+// The Russian tables are also the constant titles of the zone and achievement records.
+
+export const mapZoneTitles = defineTexts(
+  {
+    math: 'Математика',
+    kh_sci: 'КХ + Естествознание',
+    languages: 'Русский + Казахский',
+    english: 'Английский',
+  },
+  {
+    math: 'Математика',
+    kh_sci: 'Сандық сипаттамалар + Жаратылыстану',
+    languages: 'Орыс + Қазақ тілдері',
+    english: 'Ағылшын тілі',
+  },
+);
+
+export const mapZoneSubtitles = defineTexts(
+  {
+    math: '40 заданий · стр. 5–14',
+    kh_sci: '60 КХ + 20 естествознание',
+    languages: '20 + 20 заданий',
+    english: '20 заданий',
+  },
+  {
+    math: '40 тапсырма · 5–14 бет',
+    kh_sci: '60 СС + 20 жаратылыстану',
+    languages: '20 + 20 тапсырма',
+    english: '20 тапсырма',
+  },
+);
+
+export const mapAchievementDescriptions = defineTexts(
+  {
+    mathematician: 'Пройди все 40 уровней Зоны 1 (Математика)',
+    erudite: 'Пройди все 80 уровней Зоны 2 (КХ + Естествознание)',
+    polyglot: 'Пройди все 60 уровней Зон 3–4 (Русский + Казахский + Английский)',
+    champion: 'Пройди все 180 уровней карты',
+  },
+  {
+    mathematician: '1-аймақтың барлық 40 деңгейін өт (Математика)',
+    erudite: '2-аймақтың барлық 80 деңгейін өт (Сандық сипаттамалар + Жаратылыстану)',
+    polyglot: '3–4-аймақтардың барлық 60 деңгейін өт (Орыс + Қазақ + Ағылшын тілдері)',
+    champion: 'Картаның барлық 180 деңгейін өт',
+  },
+);

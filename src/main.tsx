@@ -1,0 +1,41 @@
+import { createRoot } from 'react-dom/client';
+import { AppConfig } from './config/app_config.ts';
+import { AppState } from './app_state.ts';
+import { QivTutorApp } from './app.tsx';
+import { installCrashHooks } from './platform/browser_crash_hooks.ts';
+import { systemClock } from './platform/clock.ts';
+import { FetchAssets } from './platform/fetch_assets.ts';
+import { fetchHttp } from './platform/fetch_http.ts';
+import { IdbPreferences } from './platform/idb_preferences.ts';
+import { mathRandom } from './platform/random.ts';
+import { CrashReporter, stackOf } from './services/crash_reporter.ts';
+import { loadAiStatus } from './services/deepseek_service.ts';
+import { QIVLibraryService } from './services/qiv_library_service.ts';
+import './theme/global.css';
+
+async function main(): Promise<void> {
+  const preferences = new IdbPreferences();
+  const crashReporter = new CrashReporter({
+    preferences,
+    clock: systemClock,
+    supportEmail: AppConfig.supportEmail,
+    version: AppConfig.appVersion,
+    platformName: AppConfig.platformName,
+  });
+  const reportError = (error: unknown): void => void crashReporter.handle(error, stackOf(error));
+  try {
+    installCrashHooks(crashReporter);
+    await loadAiStatus(fetchHttp);
+    await QIVLibraryService.instance.load(new FetchAssets());
+    void crashReporter.logAction('app_start');
+
+    const appState = new AppState({ preferences, clock: systemClock, random: mathRandom, reportError });
+    const root = document.getElementById('root');
+    if (root === null) throw new Error('No #root element');
+    createRoot(root).render(<QivTutorApp appState={appState} reportError={reportError} />);
+  } catch (error) {
+    reportError(error);
+  }
+}
+
+void main();

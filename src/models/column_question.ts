@@ -1,0 +1,53 @@
+import { answerLetterIndex } from './answer_letter.ts';
+import type { JsonObject } from './json.ts';
+import { JsonFields } from './json_fields.ts';
+
+/**
+ * A quantitative comparison: the child decides whether the value of column A or of column B is
+ * greater ("A", "B"), whether they are equal ("C") or whether that cannot be told ("D").
+ */
+export interface ColumnQuestion {
+  readonly id: string;
+  readonly columnA: string;
+  readonly columnB: string;
+  readonly correct: string;
+  readonly explanation?: string;
+  readonly topic: string;
+  /** True for generated questions. */
+  readonly isTraining: boolean;
+}
+
+export const DEFAULT_COLUMN_TOPIC = 'Количественные характеристики';
+
+export const ColumnQuestion = {
+  /** Index of the right letter in "ABCD", -1 when the letter is not one of them. */
+  correctIndex(question: ColumnQuestion): number {
+    return answerLetterIndex(question.correct);
+  },
+
+  fromJson(json: unknown): ColumnQuestion {
+    const fields = JsonFields.of(json, 'ColumnQuestion');
+    const explanation = fields.optionalText('explanation');
+    return {
+      id: fields.requiredText('id'),
+      columnA: fields.requiredText('columnA'),
+      columnB: fields.requiredText('columnB'),
+      correct: fields.requiredText('correct').toUpperCase(),
+      ...(explanation === undefined ? {} : { explanation }),
+      topic: fields.text('topic', DEFAULT_COLUMN_TOPIC),
+      isTraining: fields.bool('isTraining', false),
+    };
+  },
+
+  toJson(question: ColumnQuestion): JsonObject {
+    return {
+      id: question.id,
+      columnA: question.columnA,
+      columnB: question.columnB,
+      correct: question.correct,
+      ...(question.explanation === undefined ? {} : { explanation: question.explanation }),
+      topic: question.topic,
+      isTraining: question.isTraining,
+    };
+  },
+};

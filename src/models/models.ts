@@ -1,0 +1,346 @@
+import type { JsonObject } from './json.ts';
+import { JsonFields } from './json_fields.ts';
+import { formatLocalIso } from '../services/dates.ts';
+
+/** The six exam subjects, in the fixed order of every subject list in the system. */
+export const SUBJECT_IDS = ['math', 'logic', 'kazakh', 'russian', 'english', 'science'] as const;
+export type SubjectId = (typeof SUBJECT_IDS)[number];
+
+/**
+ * A stored subject name back to its `SubjectId`; a missing or unknown name reads as `math`.
+ * Readers reject a subject field that is not a text before they get here.
+ */
+export function _subjectFrom(name: unknown): SubjectId {
+  return SUBJECT_IDS.find((id) => id === name) ?? 'math';
+}
+
+/** A 32-bit ARGB colour such as 0xFF3B82F6. */
+export type Argb = number;
+
+export interface Subject {
+  readonly id: SubjectId;
+  /** The Russian display name; the Kazakh one comes from localizedSubjectName. */
+  readonly name: string;
+  readonly emoji: string;
+  readonly color: Argb;
+  readonly description: string;
+}
+
+export interface ExamSectionInfo {
+  readonly day: 1 | 2;
+  readonly taskCount: number;
+  readonly minutes: number;
+  readonly maxPoints: number;
+}
+
+export interface Lesson {
+  readonly id: string;
+  readonly subjectId: SubjectId;
+  readonly title: string;
+  readonly minutes: number;
+  readonly points: number;
+  /** Lesson Markdown with $…$ formulas; paragraphs separated by blank lines. */
+  readonly content: string;
+  readonly keyPoints: readonly string[];
+}
+
+export interface Question {
+  readonly id: string;
+  readonly subjectId: SubjectId;
+  readonly text: string;
+  readonly options: readonly string[];
+  readonly correctIndex: number;
+  readonly explanation: string;
+  readonly imageUrl?: string;
+  readonly imageAsset?: string;
+}
+
+export const Question = {
+  /** The image keys are written only when present. */
+  toJson(q: Question): JsonObject {
+    const json: JsonObject = {
+      id: q.id,
+      subjectId: q.subjectId,
+      text: q.text,
+      options: [...q.options],
+      correctIndex: q.correctIndex,
+      explanation: q.explanation,
+    };
+    if (q.imageUrl !== undefined) json['imageUrl'] = q.imageUrl;
+    if (q.imageAsset !== undefined) json['imageAsset'] = q.imageAsset;
+    return json;
+  },
+
+  fromJson(json: unknown): Question {
+    const f = JsonFields.of(json, 'Question');
+    const imageUrl = f.optionalText('imageUrl');
+    const imageAsset = f.optionalText('imageAsset');
+    return {
+      id: f.requiredText('id'),
+      subjectId: _subjectFrom(f.optionalText('subjectId')),
+      text: f.requiredText('text'),
+      options: f.requiredTextList('options'),
+      correctIndex: f.requiredInt('correctIndex'),
+      explanation: f.text('explanation', ''),
+      ...(imageUrl === undefined ? {} : { imageUrl }),
+      ...(imageAsset === undefined ? {} : { imageAsset }),
+    };
+  },
+};
+
+export interface Test {
+  readonly id: string;
+  readonly subjectId: SubjectId;
+  readonly title: string;
+  readonly minutes: number;
+  readonly questions: readonly Question[];
+}
+
+export type HistoryType = 'lesson' | 'test' | 'simulator';
+
+export interface HistoryEntry {
+  readonly id: string;
+  readonly type: string;
+  readonly title: string;
+  readonly subject: string;
+  readonly score: number | null;
+  readonly date: Date;
+}
+
+export interface ErrorEntry {
+  readonly id: string;
+  readonly subjectId: string;
+  readonly topic: string;
+  readonly questionText: string;
+  readonly correctAnswer: string;
+  readonly userAnswer: string;
+  readonly date: Date;
+}
+
+export const ErrorEntry = {
+  toJson(e: ErrorEntry): JsonObject {
+    return {
+      id: e.id,
+      subjectId: e.subjectId,
+      topic: e.topic,
+      questionText: e.questionText,
+      correctAnswer: e.correctAnswer,
+      userAnswer: e.userAnswer,
+      date: formatLocalIso(e.date),
+    };
+  },
+
+  fromJson(json: unknown, now: Date = new Date()): ErrorEntry {
+    const f = JsonFields.of(json, 'ErrorEntry');
+    return {
+      id: f.text('id', ''),
+      subjectId: f.text('subjectId', ''),
+      topic: f.text('topic', ''),
+      questionText: f.text('questionText', ''),
+      correctAnswer: f.text('correctAnswer', ''),
+      userAnswer: f.text('userAnswer', ''),
+      date: f.date('date', now),
+    };
+  },
+};
+
+export interface SubjectProgress {
+  readonly subjectId: string;
+  readonly lessonsCompleted: number;
+  readonly bestScore: number;
+  readonly points: number;
+  readonly strengths: readonly string[];
+  readonly weaknesses: readonly string[];
+}
+
+export const SubjectProgress = {
+  toJson(p: SubjectProgress): JsonObject {
+    return {
+      subjectId: p.subjectId,
+      lessonsCompleted: p.lessonsCompleted,
+      bestScore: p.bestScore,
+      points: p.points,
+      strengths: [...p.strengths],
+      weaknesses: [...p.weaknesses],
+    };
+  },
+
+  fromJson(json: unknown): SubjectProgress {
+    const f = JsonFields.of(json, 'SubjectProgress');
+    return {
+      subjectId: f.text('subjectId', ''),
+      lessonsCompleted: f.int('lessonsCompleted', 0),
+      bestScore: f.int('bestScore', 0),
+      points: f.int('points', 0),
+      strengths: f.textList('strengths'),
+      weaknesses: f.textList('weaknesses'),
+    };
+  },
+};
+
+export interface PlanDay {
+  readonly day: number;
+  readonly weekday: string;
+  readonly subjectId: string;
+  readonly subject: string;
+  readonly minutes: number;
+}
+
+export const PlanDay = {
+  toJson(d: PlanDay): JsonObject {
+    return { day: d.day, weekday: d.weekday, subjectId: d.subjectId, subject: d.subject, minutes: d.minutes };
+  },
+
+  fromJson(json: unknown): PlanDay {
+    const f = JsonFields.of(json, 'PlanDay');
+    return {
+      day: f.int('day', 1),
+      weekday: f.text('weekday', ''),
+      subjectId: f.text('subjectId', ''),
+      subject: f.text('subject', ''),
+      minutes: f.int('minutes', 30),
+    };
+  },
+};
+
+export interface AdaptiveAnswer {
+  readonly subjectId: string;
+  readonly subject: string;
+  readonly difficulty: string;
+  readonly question: string;
+  readonly options: readonly string[];
+  readonly correctIndex: number;
+  readonly userIndex: number;
+  readonly isCorrect: boolean;
+  readonly date: Date;
+}
+
+/** Written only: nothing reads diagnostic answers back. */
+export const AdaptiveAnswer = {
+  toJson(a: AdaptiveAnswer): JsonObject {
+    return {
+      subjectId: a.subjectId,
+      subject: a.subject,
+      difficulty: a.difficulty,
+      question: a.question,
+      options: [...a.options],
+      correctIndex: a.correctIndex,
+      userIndex: a.userIndex,
+      isCorrect: a.isCorrect,
+      date: formatLocalIso(a.date),
+    };
+  },
+};
+
+export interface MapRetryItem {
+  readonly id: string;
+  readonly zoneTitle: string;
+  readonly topic: string;
+  readonly question: string;
+  readonly options: readonly string[];
+  readonly correctIndex: number;
+  readonly date: Date;
+}
+
+export const MapRetryItem = {
+  toJson(item: MapRetryItem): JsonObject {
+    return {
+      id: item.id,
+      zoneTitle: item.zoneTitle,
+      topic: item.topic,
+      question: item.question,
+      options: [...item.options],
+      correctIndex: item.correctIndex,
+      date: formatLocalIso(item.date),
+    };
+  },
+
+  fromJson(json: unknown, now: Date = new Date()): MapRetryItem {
+    const f = JsonFields.of(json, 'MapRetryItem');
+    return {
+      id: f.requiredText('id'),
+      zoneTitle: f.text('zoneTitle', ''),
+      topic: f.text('topic', ''),
+      question: f.requiredText('question'),
+      // Every option must be a text: dropping one would move the options after it off the key.
+      options: f.requiredTextList('options'),
+      correctIndex: f.requiredInt('correctIndex'),
+      date: f.date('date', now),
+    };
+  },
+};
+
+export interface PersonalPlan {
+  readonly studentName: string;
+  readonly goal: string;
+  readonly level: string;
+  readonly hoursPerWeek: number;
+  readonly learningStyle: string;
+  readonly focusSubjects: readonly string[];
+  readonly weeklySchedule: readonly string[];
+  readonly recommendations: readonly string[];
+  readonly summary: string;
+}
+
+export interface Forecast {
+  readonly currentScore: number;
+  readonly improvement1Month: number;
+  readonly improvement3Months: number;
+  readonly score1Month: number;
+  readonly score3Months: number;
+  readonly headline: string;
+  readonly note: string;
+}
+
+export interface SubjectAssessment {
+  readonly subjectId: SubjectId;
+  readonly score: number;
+  readonly level: string;
+  readonly strength: string;
+  readonly weakness: string;
+  readonly recommendation: string;
+}
+
+export interface ChecklistResult {
+  /** Keyed by subject; iteration follows insertion order. */
+  readonly assessments: ReadonlyMap<SubjectId, SubjectAssessment>;
+  readonly strengths: readonly string[];
+  readonly weaknesses: readonly string[];
+  readonly recommendations: readonly string[];
+}
+
+export interface AuthUser {
+  readonly uid: string;
+  readonly email: string;
+  readonly displayName: string | null;
+}
+
+/** A failure of the account service whose message the user reads as it is. */
+export class AuthException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AuthException';
+  }
+}
+
+export interface BadgeDef {
+  readonly id: string;
+  readonly title: string;
+  readonly description: string;
+  readonly emoji: string;
+  readonly gems: number;
+  readonly color: Argb;
+}
+
+export interface League {
+  readonly index: number;
+  readonly name: string;
+  readonly emoji: string;
+  readonly color: Argb;
+}
+
+export interface LeaderboardEntry {
+  readonly name: string;
+  readonly xp: number;
+  readonly isMe: boolean;
+}

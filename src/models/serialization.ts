@@ -1,0 +1,148 @@
+import { isJsonObject, RecordFormatError } from './json.ts';
+import type { JsonObject } from './json.ts';
+import { JsonFields } from './json_fields.ts';
+import { _subjectFrom } from './models.ts';
+import type {
+  ChecklistResult,
+  Forecast,
+  HistoryEntry,
+  PersonalPlan,
+  SubjectAssessment,
+  SubjectId,
+} from './models.ts';
+import { formatLocalIso } from '../services/dates.ts';
+
+export { _subjectFrom };
+
+export function historyToJson(entry: HistoryEntry): JsonObject {
+  return {
+    id: entry.id,
+    type: entry.type,
+    title: entry.title,
+    subject: entry.subject,
+    score: entry.score,
+    date: formatLocalIso(entry.date),
+  };
+}
+
+export function historyFromJson(json: unknown, now: Date = new Date()): HistoryEntry {
+  const f = JsonFields.of(json, 'HistoryEntry');
+  return {
+    id: f.text('id', ''),
+    type: f.text('type', 'lesson'),
+    title: f.text('title', ''),
+    subject: f.text('subject', ''),
+    score: f.nullableInt('score'),
+    date: f.date('date', now),
+  };
+}
+
+export function personalPlanToJson(plan: PersonalPlan): JsonObject {
+  return {
+    studentName: plan.studentName,
+    goal: plan.goal,
+    level: plan.level,
+    hoursPerWeek: plan.hoursPerWeek,
+    learningStyle: plan.learningStyle,
+    focusSubjects: [...plan.focusSubjects],
+    weeklySchedule: [...plan.weeklySchedule],
+    recommendations: [...plan.recommendations],
+    summary: plan.summary,
+  };
+}
+
+export function personalPlanFromJson(json: unknown): PersonalPlan {
+  const f = JsonFields.of(json, 'PersonalPlan');
+  return {
+    studentName: f.text('studentName', 'Ученик'),
+    goal: f.text('goal', 'ТЭФ'),
+    level: f.text('level', 'Средний'),
+    hoursPerWeek: f.int('hoursPerWeek', 5),
+    learningStyle: f.text('learningStyle', 'Практический'),
+    focusSubjects: f.textList('focusSubjects'),
+    weeklySchedule: f.textList('weeklySchedule'),
+    recommendations: f.textList('recommendations'),
+    summary: f.text('summary', ''),
+  };
+}
+
+export function forecastToJson(forecast: Forecast): JsonObject {
+  return {
+    currentScore: forecast.currentScore,
+    improvement1Month: forecast.improvement1Month,
+    improvement3Months: forecast.improvement3Months,
+    score1Month: forecast.score1Month,
+    score3Months: forecast.score3Months,
+    headline: forecast.headline,
+    note: forecast.note,
+  };
+}
+
+export function forecastFromJson(json: unknown): Forecast {
+  const f = JsonFields.of(json, 'Forecast');
+  return {
+    currentScore: f.int('currentScore', 55),
+    improvement1Month: f.int('improvement1Month', 9),
+    improvement3Months: f.int('improvement3Months', 27),
+    score1Month: f.int('score1Month', 64),
+    score3Months: f.int('score3Months', 82),
+    headline: f.text('headline', ''),
+    note: f.text('note', ''),
+  };
+}
+
+export function subjectAssessmentToJson(assessment: SubjectAssessment): JsonObject {
+  return {
+    subjectId: assessment.subjectId,
+    score: assessment.score,
+    level: assessment.level,
+    strength: assessment.strength,
+    weakness: assessment.weakness,
+    recommendation: assessment.recommendation,
+  };
+}
+
+export function subjectAssessmentFromJson(json: unknown): SubjectAssessment {
+  const f = JsonFields.of(json, 'SubjectAssessment');
+  return {
+    subjectId: _subjectFrom(f.optionalText('subjectId')),
+    score: f.int('score', 3),
+    level: f.text('level', ''),
+    strength: f.text('strength', ''),
+    weakness: f.text('weakness', ''),
+    recommendation: f.text('recommendation', ''),
+  };
+}
+
+export function checklistToJson(checklist: ChecklistResult): JsonObject {
+  const assessments: JsonObject = {};
+  for (const [subjectId, assessment] of checklist.assessments) {
+    assessments[subjectId] = subjectAssessmentToJson(assessment);
+  }
+  return {
+    assessments,
+    strengths: [...checklist.strengths],
+    weaknesses: [...checklist.weaknesses],
+    recommendations: [...checklist.recommendations],
+  };
+}
+
+export function checklistFromJson(json: unknown): ChecklistResult {
+  const f = JsonFields.of(json, 'ChecklistResult');
+  const stored = f.value('assessments');
+  const assessments = new Map<SubjectId, SubjectAssessment>();
+  if (stored !== undefined && stored !== null) {
+    if (!isJsonObject(stored))
+      throw new RecordFormatError('ChecklistResult: "assessments" must be an object');
+    for (const [name, value] of Object.entries(stored)) {
+      // Entries that are not objects are skipped; a later key naming the same subject wins.
+      if (isJsonObject(value)) assessments.set(_subjectFrom(name), subjectAssessmentFromJson(value));
+    }
+  }
+  return {
+    assessments,
+    strengths: f.textList('strengths'),
+    weaknesses: f.textList('weaknesses'),
+    recommendations: f.textList('recommendations'),
+  };
+}

@@ -1,0 +1,95 @@
+import type { Argb } from '../models/models.ts';
+import { entryTexts } from '../l10n/texts/entry.ts';
+import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { textStyles } from '../theme/text_styles.ts';
+import { AppLogo } from '../ui/app_logo.tsx';
+import { useAppState } from '../ui/app_scope.tsx';
+import { GradientButton } from '../ui/gradient_button.tsx';
+import type { IconComponent } from '../ui/icons.tsx';
+import { ArrowRightIcon, QuizIcon, SparklesIcon, TrendingUpIcon } from '../ui/icons.tsx';
+import { useL10n } from '../ui/l10n_context.tsx';
+import { useNavigator } from '../ui/navigator.tsx';
+import { EntryColumn, EntrySubtitle, EntryTitle } from './entry_layout.tsx';
+import { startFunnel } from './funnel_start.tsx';
+
+/** What the app does, and the start of the entry funnel. */
+export function OnboardingScreen(props: { readonly onStart?: () => void }) {
+  const texts = useL10n().texts(entryTexts);
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const onStart = props.onStart ?? (() => startFunnel(appState, navigator));
+
+  const features: ReadonlyArray<{ icon: IconComponent; color: Argb; title: string; line: string }> = [
+    { icon: SparklesIcon, color: palette.purple, title: texts.featurePlanTitle, line: texts.featurePlanLine },
+    {
+      icon: QuizIcon,
+      color: palette.accentBlue,
+      title: texts.featureTestsTitle,
+      line: texts.featureTestsLine,
+    },
+    {
+      icon: TrendingUpIcon,
+      color: palette.green,
+      title: texts.featureForecastTitle,
+      line: texts.featureForecastLine,
+    },
+  ];
+
+  return (
+    <EntryColumn>
+      <div style={{ alignSelf: 'center', marginTop: 8 }}>
+        <AppLogo size={92} />
+      </div>
+      <EntryTitle text={texts.onboardingTitle} />
+      <EntrySubtitle text={texts.onboardingText} />
+      <ul
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        {features.map((feature) => (
+          <FeatureRow key={feature.title} {...feature} />
+        ))}
+      </ul>
+      <div style={{ flex: 1, minHeight: 28 }} />
+      <GradientButton label={texts.start} icon={<ArrowRightIcon size={20} />} onPress={onStart} />
+    </EntryColumn>
+  );
+}
+
+function FeatureRow(props: {
+  readonly icon: IconComponent;
+  readonly color: Argb;
+  readonly title: string;
+  readonly line: string;
+}) {
+  const Icon = props.icon;
+  return (
+    <li style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 48,
+          height: 48,
+          flex: 'none',
+          borderRadius: 14,
+          background: withOpacity(props.color, 0.12),
+          color: argbToCss(props.color),
+        }}
+      >
+        <Icon size={24} />
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+        <span style={{ ...textStyles.titleSmall }}>{props.title}</span>
+        <span style={{ ...textStyles.bodyGrey }}>{props.line}</span>
+      </span>
+    </li>
+  );
+}

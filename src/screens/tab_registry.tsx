@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import type { ShellTexts } from '../l10n/texts/shell.ts';
+import type { IconComponent } from '../ui/icons.tsx';
+import { BookOpenIcon, HouseIcon, InsightsIcon, QuizIcon, TrophyIcon } from '../ui/icons.tsx';
+import { TabTitleScreen } from './tab_title_screen.tsx';
+
+export interface TabSpec {
+  readonly key: 'home' | 'lessons' | 'tests' | 'rating' | 'progress';
+  readonly icon: IconComponent;
+  readonly label: (texts: ShellTexts) => string;
+  /** The tab's screen; it stays mounted while other tabs are shown. */
+  readonly render: () => ReactNode;
+}
+
+// Each tab's screen plugs in here: replace its `render` with the screen's element.
+export const homeTabs: readonly TabSpec[] = [
+  {
+    key: 'home',
+    icon: HouseIcon,
+    label: (t) => t.tabHome,
+    render: () => <TabTitleScreen title={(t) => t.tabHome} />,
+  },
+  {
+    key: 'lessons',
+    icon: BookOpenIcon,
+    label: (t) => t.tabLessons,
+    render: () => <TabTitleScreen title={(t) => t.tabLessons} />,
+  },
+  {
+    key: 'tests',
+    icon: QuizIcon,
+    label: (t) => t.tabTests,
+    render: () => <TabTitleScreen title={(t) => t.tabTests} />,
+  },
+  {
+    key: 'rating',
+    icon: TrophyIcon,
+    label: (t) => t.tabRating,
+    render: () => <TabTitleScreen title={(t) => t.tabRating} />,
+  },
+  {
+    key: 'progress',
+    icon: InsightsIcon,
+    label: (t) => t.tabProgress,
+    render: () => <TabTitleScreen title={(t) => t.tabProgress} />,
+  },
+];

@@ -1,0 +1,9 @@
+import type { Preferences } from '../platform/preferences.ts';
+import type { DataStore } from './data_store.ts';
+import { LocalDataStore } from './local_data_store.ts';
+
+/** The one data store of the app state: the cloud store when the cloud is configured, else the local one. */
+export function buildDataStore(options: { preferences: Preferences; cloudConfigured: boolean }): DataStore {
+  if (options.cloudConfigured) throw new Error('cloud store not available in this build');
+  return new LocalDataStore(options.preferences);
+}

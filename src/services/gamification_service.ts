@@ -1,0 +1,165 @@
+import type { BadgeDef, HistoryEntry, LeaderboardEntry, League } from '../models/models.ts';
+import { seededRandom } from '../platform/random.ts';
+import { addDays, startOfWeekMonday } from './dates.ts';
+
+/** The weekly part of the gamification state. */
+export interface WeeklyState {
+  readonly gems: number;
+  readonly leagueIndex: number;
+  readonly weeklyXp: number;
+  /** Monday 00:00 of the week the XP belongs to; null before the first start. */
+  readonly weekStart: Date | null;
+}
+
+/** What the badges are earned by. */
+export interface AchievementFacts {
+  readonly pathProgress: number;
+  readonly streak: number;
+  readonly completedLessonsCount: number;
+  readonly testBestScores: ReadonlyMap<string, number>;
+  readonly history: readonly HistoryEntry[];
+}
+
+// Titles, descriptions and league names are Russian in both interface languages.
+const BADGES: readonly BadgeDef[] = [
+  {
+    id: 'novice',
+    title: 'Новичок',
+    description: 'Пройдите первый урок или тест',
+    emoji: '🌱',
+    gems: 50,
+    color: 0xff34c77b,
+  },
+  {
+    id: 'diligent',
+    title: 'Упёртый',
+    description: 'Стрик 7 дней подряд',
+    emoji: '🔥',
+    gems: 100,
+    color: 0xffffb400,
+  },
+  {
+    id: 'machine',
+    title: 'Машина',
+    description: 'Пройдите 20 уроков',
+    emoji: '🤖',
+    gems: 150,
+    color: 0xff8b5cf6,
+  },
+  {
+    id: 'perfect',
+    title: 'Идеальный',
+    description: 'Наберите 100% в тесте',
+    emoji: '💯',
+    gems: 200,
+    color: 0xff0ea5e9,
+  },
+];
+
+const LEAGUES: readonly League[] = [
+  { index: 0, name: 'Бронзовая', emoji: '🥉', color: 0xffcd7f32 },
+  { index: 1, name: 'Серебряная', emoji: '🥈', color: 0xffc0c0c0 },
+  { index: 2, name: 'Золотая', emoji: '🥇', color: 0xffffd700 },
+  { index: 3, name: 'Сапфировая', emoji: '🔷', color: 0xff0f52ba },
+  { index: 4, name: 'Рубиновая', emoji: '🔴', color: 0xffe0115f },
+  { index: 5, name: 'Изумрудная', emoji: '💚', color: 0xff50c878 },
+  { index: 6, name: 'Аметистовая', emoji: '🟣', color: 0xff9966cc },
+  { index: 7, name: 'Жемчужная', emoji: '⚪', color: 0xffeae6ff },
+  { index: 8, name: 'Обсидиановая', emoji: '⚫', color: 0xff4b4b4b },
+  { index: 9, name: 'Бриллиантовая', emoji: '💎', color: 0xff8be9fd },
+];
+
+const LEADERBOARD_NAMES: readonly string[] = [
+  'Алихан',
+  'Аружан',
+  'Диас',
+  'Томирис',
+  'Нурсултан',
+  'Айгерим',
+  'Ерасыл',
+  'Дария',
+  'Максат',
+  'Жансая',
+];
+
+const TOP_LEAGUE = LEAGUES.length - 1;
+const PROMOTION_XP = 150;
+const BONUS_XP = 480;
+const BONUS_GEMS = 100;
+const MS_PER_DAY = 86_400_000;
+
+/** The fixed badges, leagues and board of the weekly game; it keeps no state of its own. */
+export const GamificationService = {
+  /** In display order. */
+  badges: BADGES,
+  leagues: LEAGUES,
+
+  badgeById(id: string): BadgeDef | null {
+    return BADGES.find((badge) => badge.id === id) ?? null;
+  },
+
+  /** The league at the index, limited to 0..9. */
+  leagueAt(index: number): League {
+    const clamped = Math.min(TOP_LEAGUE, Math.max(0, Math.trunc(index) || 0));
+    return LEAGUES[clamped] as League;
+  },
+
+  /**
+   * The weekly top ten: nine named players with XP drawn from a generator seeded by the learner's
+   * weekly XP (so the board stays the same until the XP changes), and the learner. Best first;
+   * on equal XP the learner comes after the named players.
+   */
+  demoLeaderboard(name: string, weeklyXp: number): LeaderboardEntry[] {
+    const random = seededRandom(weeklyXp * 7919);
+    const entries: LeaderboardEntry[] = LEADERBOARD_NAMES.slice(0, 9).map((player) => ({
+      name: player,
+      xp: 40 + random.nextInt(160),
+      isMe: false,
+    }));
+    entries.push({ name: name === '' ? 'Вы' : name, xp: weeklyXp, isMe: true });
+    return entries.sort((a, b) => b.xp - a.xp).slice(0, 10);
+  },
+
+  /**
+   * Days left in the week, today included: 7 on Monday, 1 on Sunday. Rounded up rather than
+   * truncated and plus one, which would give 8 at Monday 00:00 sharp and 2 at Sunday 00:00.
+   */
+  daysUntilWeekEnd(now: Date): number {
+    const weekEnd = addDays(GamificationService._startOfWeek(now), 7);
+    const days = Math.ceil((weekEnd.getTime() - now.getTime()) / MS_PER_DAY);
+    // A 25-hour day at a clock change must not make it 8.
+    return Math.min(7, Math.max(1, days));
+  },
+
+  _startOfWeek(date: Date): Date {
+    return startOfWeekMonday(date);
+  },
+
+  /**
+   * The state at `now`: when a new week has begun since `weekStart`, at most one promotion
+   * (150 XP in the last active week, below the top league; 480 XP adds 100 gems), then a fresh week.
+   */
+  rollOverWeek(state: WeeklyState, now: Date): WeeklyState {
+    const monday = GamificationService._startOfWeek(now);
+    if (state.weekStart === null) return { ...state, weekStart: monday };
+    if (state.weekStart.getTime() >= monday.getTime()) return state;
+    const promoted = state.weeklyXp >= PROMOTION_XP && state.leagueIndex < TOP_LEAGUE;
+    return {
+      gems: state.gems + (promoted && state.weeklyXp >= BONUS_XP ? BONUS_GEMS : 0),
+      leagueIndex: state.leagueIndex + (promoted ? 1 : 0),
+      weeklyXp: 0,
+      weekStart: monday,
+    };
+  },
+
+  /** The badges the facts earn, in the order they are checked. */
+  earnedBadges(facts: AchievementFacts): string[] {
+    const earned: string[] = [];
+    if (facts.pathProgress > 0) earned.push('novice');
+    if (facts.streak >= 7) earned.push('diligent');
+    if (facts.completedLessonsCount > 19) earned.push('machine');
+    const perfectTest = [...facts.testBestScores.values()].some((score) => score === 100);
+    if (perfectTest || facts.history.some((entry) => entry.score === 100)) earned.push('perfect');
+    return earned;
+  },
+};

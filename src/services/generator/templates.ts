@@ -1,0 +1,160 @@
+import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { Random } from '../../platform/random.ts';
+import type { TemplateDraft } from './banks.ts';
+import { formatNumber, kazakhDativeEnding, russianCountForm } from './wording.ts';
+
+/** A uniform integer from lo to hi inclusive. */
+export function drawNumber(random: Random, lo: number, hi: number): number {
+  return lo + random.nextInt(hi - lo + 1);
+}
+
+/** Option texts with repeats dropped; the first (correct) one stays first. */
+function distinctOptions(values: readonly number[]): string[] {
+  return [...new Set(values.map(formatNumber))];
+}
+
+function draft(
+  text: string,
+  values: readonly number[],
+  explanation: string,
+  distinct = false,
+): TemplateDraft {
+  return {
+    text,
+    options: distinct ? distinctOptions(values) : values.map(formatNumber),
+    correctIndex: 0,
+    explanation,
+  };
+}
+
+/** One of six arithmetic kinds with random numbers; the correct option comes first. */
+export function mathTemplate(random: Random, language: LanguageCode): TemplateDraft {
+  const kk = language === 'kk';
+  const n = drawNumber(random, 5, 40);
+  const m = drawNumber(random, 60, 400);
+  switch (random.nextInt(6)) {
+    case 0: {
+      const p = Math.min(60, Math.max(5, Math.ceil(n / 5) * 5));
+      const q = Math.floor(m / 20) * 20;
+      const r = (p * q) / 100;
+      return draft(
+        kk ? `${q} санының ${p}%-ы нешеге тең?` : `Сколько будет ${p}% от ${q}?`,
+        [r, r + 10, r - 10, 2 * r, (p * q) / 200],
+        kk ? `${p} × ${q} ÷ 100 = ${r}.` : `${p}% от ${q} — это ${r}.`,
+        true,
+      );
+    }
+    case 1: {
+      const a = drawNumber(random, 2, 25);
+      const c = drawNumber(random, a + 10, a + 80);
+      const d = c - a;
+      return draft(
+        kk ? `Теңдеуді шешіңіз: x + ${a} = ${c}.` : `Решите уравнение: x + ${a} = ${c}.`,
+        [d, d + 1, d - 1, 2 * d],
+        `x = ${c} − ${a} = ${d}.`,
+        true,
+      );
+    }
+    case 2: {
+      const s = n * m;
+      return draft(
+        kk
+          ? `Қабырғалары ${n} және ${m} болатын тіктөртбұрыштың ауданы:`
+          : `Площадь прямоугольника со сторонами ${n} и ${m} равна:`,
+        [s, 2 * s, n + m, Math.floor(s / 2)],
+        `S = ${n} × ${m} = ${s}.`,
+      );
+    }
+    case 3: {
+      const p = 2 * (n + m);
+      return draft(
+        kk
+          ? `Қабырғалары ${n} және ${m} болатын тіктөртбұрыштың периметрі:`
+          : `Периметр прямоугольника со сторонами ${n} и ${m} равен:`,
+        [p, n + m, 4 * (n + m), n * m],
+        `P = 2 × (${n} + ${m}) = ${p}.`,
+      );
+    }
+    case 4: {
+      const k = Math.abs(m - n);
+      return draft(
+        kk
+          ? `Координаталық түзудегі ${n} және ${m} нүктелерінің арақашықтығы:`
+          : `Расстояние между точками с координатами ${n} и ${m} на координатной прямой равно:`,
+        [k, k + 1, n + m, k - 1],
+        `|${m} − ${n}| = ${k}.`,
+      );
+    }
+    default: {
+      const e = drawNumber(random, 3, 20);
+      const f = drawNumber(random, 5, 30);
+      // The fourth option is the first day's count alone: f < f + e < 2f + e < 2f + 2e, so all differ.
+      return draft(
+        kk
+          ? `Бірінші күні оқушы ${f} есеп шығарды, ал екінші күні — ${e}-${kazakhDativeEnding(e)} артық. Екі күнде барлығы неше есеп шығарды?`
+          : `В первый день ученик решил ${f} ${russianCountForm(f, 'задачу', 'задачи', 'задач')}, а во второй — на ${e} больше. Сколько задач он решил за два дня?`,
+        [2 * f + e, f + e, 2 * f + 2 * e, f],
+        `${f} + ${f + e} = ${2 * f + e}.`,
+      );
+    }
+  }
+}
+
+const COLUMN_OPTIONS: Readonly<Record<LanguageCode, readonly string[]>> = {
+  ru: ['A больше', 'B больше', 'Равны', 'Недостаточно информации'],
+  kk: ['А үлкен', 'В үлкен', 'Тең', 'Дерек жеткіліксіз'],
+};
+
+function columnComparison(
+  random: Random,
+  language: LanguageCode,
+  lo: number,
+  hi: number,
+  sign: '+' | '×',
+): TemplateDraft {
+  const a1 = drawNumber(random, lo, hi);
+  const a2 = drawNumber(random, lo, hi);
+  const b1 = drawNumber(random, lo, hi);
+  const b2 = drawNumber(random, lo, hi);
+  const combine = (x: number, y: number) => (sign === '+' ? x + y : x * y);
+  const a = combine(a1, a2);
+  const b = combine(b1, b2);
+  const kk = language === 'kk';
+  return {
+    text: kk
+      ? `Шамаларды салыстырыңыз.\nА бағаны: ${a1} ${sign} ${a2}\nВ бағаны: ${b1} ${sign} ${b2}`
+      : `Сравните величины.\nКолонка A: ${a1} ${sign} ${a2}\nКолонка B: ${b1} ${sign} ${b2}`,
+    options: COLUMN_OPTIONS[language],
+    correctIndex: a > b ? 0 : b > a ? 1 : 2,
+    explanation: kk ? 'Бағандардың мәндерін салыстырыңыз.' : 'Сравните значения колонок.',
+  };
+}
+
+/** Column comparisons of sums or products, or a proportion task on pencil prices. */
+export function logicTemplate(random: Random, language: LanguageCode): TemplateDraft {
+  switch (random.nextInt(3)) {
+    case 0:
+      return columnComparison(random, language, 3, 30, '+');
+    case 1:
+      return columnComparison(random, language, 2, 20, '×');
+    default: {
+      const n = drawNumber(random, 2, 5);
+      const t = n * drawNumber(random, 2, 6);
+      const price = drawNumber(random, 8, 15);
+      const b = n * price;
+      const total = t * price;
+      const pencils = (count: number) => russianCountForm(count, 'карандаш', 'карандаша', 'карандашей');
+      // The fourth option is the price of one pencil, the step a child may stop at; t > n, so it
+      // differs from b and from both totals.
+      return draft(
+        language === 'kk'
+          ? `Егер ${n} қарындаш ${b} теңге тұрса, ${t} қарындаш қанша тұрады?`
+          : `Если ${n} ${pencils(n)} стоят ${b} тенге, то сколько стоят ${t} ${pencils(t)}?`,
+        [total, b + total, b, price],
+        language === 'kk'
+          ? `Бір қарындаш ${price} теңге, демек ${t} × ${price} = ${total}.`
+          : `Цена одного: ${price} тенге, значит ${t} × ${price} = ${total}.`,
+      );
+    }
+  }
+}

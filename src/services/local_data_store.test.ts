@@ -1,0 +1,212 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../models/json.ts';
+import { MemoryPreferences } from '../platform/memory_preferences.ts';
+import { buildDataStore } from './build_data_store.ts';
+import { DamagedStoreError, LocalDataStore } from './local_data_store.ts';
+
+function setup(initial: Record<string, unknown> = {}) {
+  const prefs = new MemoryPreferences(initial);
+  return { prefs, store: new LocalDataStore(prefs) };
+}
+
+/** Preferences whose first text write fails, as a busy disk would. */
+class FailFirstWrite extends MemoryPreferences {
+  private failed = false;
+
+  override async setString(key: string, value: string): Promise<void> {
+    if (!this.failed) {
+      this.failed = true;
+      throw new Error('disk busy');
+    }
+    return super.setString(key, value);
+  }
+}
+
+const entry = (n: number): JsonObject => ({ id: String(n), title: `Урок ${n}` });
+const ids = (docs: JsonObject[]) => docs.map((doc) => doc['id']);
+
+describe('profile', () => {
+  it('is none until written, then an object stored under "store.profile.<owner>"', async () => {
+    const { prefs, store } = setup();
+    expect(await store.readProfile('local')).toBeNull();
+    await store.writeProfile('local', { uid: 'local', points: 10 });
+    expect(await store.readProfile('local')).toEqual({ uid: 'local', points: 10 });
+    expect(JSON.parse(String(prefs.raw('store.profile.local')))).toEqual({ uid: 'local', points: 10 });
+  });
+
+  it('merges: writing only "points" keeps "plan" and replaces "points"', async () => {
+    const plan = { studentName: 'Айгерим', hoursPerWeek: 5 };
+    const { store } = setup();
+    await store.writeProfile('u1', { points: 10, plan });
+    await store.writeProfile('u1', { points: 25 });
+    expect(await store.readProfile('u1')).toEqual({ points: 25, plan });
+  });
+
+  it.each([['[1,2]'], ['"text"'], ['42'], ['null'], ['true']])(
+    'a profile holding the JSON value %s reads as an empty object and is merged into as one',
+    async (text) => {
+      const { store } = setup({ 'store.profile.local': text });
+      expect(await store.readProfile('local')).toEqual({});
+      await store.writeProfile('local', { streak: 2 });
+      expect(await store.readProfile('local')).toEqual({ streak: 2 });
+    },
+  );
+
+  it('owners are kept apart', async () => {
+    const { store } = setup();
+    await Promise.all([store.writeProfile('a', { points: 1 }), store.writeProfile('b', { points: 2 })]);
+    expect([await store.readProfile('a'), await store.readProfile('b')]).toEqual([
+      { points: 1 },
+      { points: 2 },
+    ]);
+  });
+
+  it('concurrent profile writes all land', async () => {
+    const { store } = setup();
+    await Promise.all(Array.from({ length: 20 }, (_, i) => store.writeProfile('local', { [`k${i}`]: i })));
+    expect(Object.keys((await store.readProfile('local')) ?? {})).toHaveLength(20);
+  });
+});
+
+describe('collections', () => {
+  it('a collection never written reads as an empty list', async () => {
+    expect(await setup().store.readCollection('local', 'history')).toEqual([]);
+  });
+
+  it('keeps documents under "store.collection.<owner>.<name>" as one object keyed by id', async () => {
+    const { prefs, store } = setup();
+    await store.writeDoc('local-123', 'history', '1740000000000000', { type: 'lesson' });
+    expect(JSON.parse(String(prefs.raw('store.collection.local-123.history')))).toEqual({
+      '1740000000000000': { type: 'lesson' },
+    });
+  });
+
+  it('keeps the order of first writes; a rewrite replaces the document in its place', async () => {
+    const { store } = setup();
+    await store.writeDoc('local', 'progress', 'math', { id: 'math', bestScore: 40, points: 80 });
+    await store.writeDoc('local', 'progress', 'logic', { id: 'logic' });
+    await store.writeDoc('local', 'progress', 'kazakh', { id: 'kazakh' });
+    await store.writeDoc('local', 'progress', 'math', { id: 'math', bestScore: 90 });
+    const docs = await store.readCollection('local', 'progress');
+    expect(ids(docs)).toEqual(['math', 'logic', 'kazakh']);
+    expect(docs[0]).toEqual({ id: 'math', bestScore: 90 });
+  });
+
+  it('100 writes to one collection started together all survive, in call order', async () => {
+    const { store } = setup();
+    const micros = (i: number) => String(1_740_000_000_000_000 + i * 1000);
+    await Promise.all(
+      Array.from({ length: 100 }, (_, i) => store.writeDoc('local', 'errors', `${micros(i)}-${i}`, entry(i))),
+    );
+    expect(ids(await store.readCollection('local', 'errors'))).toEqual(
+      Array.from({ length: 100 }, (_, i) => String(i)),
+    );
+  });
+
+  it('writes started while earlier ones are still running all survive', async () => {
+    const { store } = setup();
+    const first = store.writeDoc('local', 'history', 'a', entry(1));
+    await Promise.resolve();
+    const rest = ['b', 'c', 'd'].map((id, i) => store.writeDoc('local', 'history', id, entry(i + 2)));
+    const later = first.then(() => store.writeDoc('local', 'history', 'e', entry(5)));
+    await Promise.all([first, ...rest, later]);
+    expect(ids(await store.readCollection('local', 'history'))).toEqual(['1', '2', '3', '4', '5']);
+  });
+
+  it('a read started after a write sees it', async () => {
+    const { store } = setup();
+    void store.writeDoc('local', 'history', 'a', entry(1));
+    expect(ids(await store.readCollection('local', 'history'))).toEqual(['1']);
+  });
+
+  it('skips stored values that are not objects; a non-object collection reads and writes as empty', async () => {
+    const { store } = setup({
+      'store.collection.local.history': JSON.stringify({
+        a: entry(1),
+        b: 5,
+        c: [entry(2)],
+        d: null,
+        e: entry(3),
+      }),
+      'store.collection.local.errors': '[{"id":"1"}]',
+    });
+    expect(ids(await store.readCollection('local', 'history'))).toEqual(['1', '3']);
+    expect(await store.readCollection('local', 'errors')).toEqual([]);
+    await store.writeDoc('local', 'errors', 'x', entry(9));
+    expect(ids(await store.readCollection('local', 'errors'))).toEqual(['9']);
+  });
+
+  it('a document id that names an object built-in is stored like any other', async () => {
+    const { store } = setup();
+    await store.writeDoc('local', 'history', '__proto__', entry(1));
+    await store.writeDoc('local', 'history', 'constructor', entry(2));
+    expect(ids(await store.readCollection('local', 'history'))).toEqual(['1', '2']);
+  });
+});
+
+describe('failures', () => {
+  it('a damaged collection text fails its own reads and writes only', async () => {
+    const { prefs, store } = setup({
+      'store.collection.local.history': '{"a": {"id": "1"',
+      'store.collection.local.errors': JSON.stringify({ e: entry(7) }),
+      'store.profile.local': JSON.stringify({ points: 3 }),
+    });
+    await expect(store.readCollection('local', 'history')).rejects.toThrow(DamagedStoreError);
+    await expect(store.writeDoc('local', 'history', 'b', entry(2))).rejects.toThrow(DamagedStoreError);
+    expect(prefs.raw('store.collection.local.history')).toBe('{"a": {"id": "1"');
+
+    expect(ids(await store.readCollection('local', 'errors'))).toEqual(['7']);
+    expect(await store.readProfile('local')).toEqual({ points: 3 });
+    await store.writeDoc('local', 'progress', 'math', entry(8));
+    expect(ids(await store.readCollection('local', 'progress'))).toEqual(['8']);
+  });
+
+  it('a damaged profile text fails the profile read and write', async () => {
+    const { store } = setup({ 'store.profile.local': 'not json' });
+    await expect(store.readProfile('local')).rejects.toThrow(DamagedStoreError);
+    await expect(store.writeProfile('local', { points: 1 })).rejects.toThrow(DamagedStoreError);
+    expect(await store.readCollection('local', 'history')).toEqual([]);
+  });
+
+  it('a failed write does not stop later writes to the same key', async () => {
+    const { prefs, store } = setup();
+    const full = new Error('QuotaExceededError');
+    prefs.failWrites = full;
+    const failedDoc = store.writeDoc('local', 'history', 'a', entry(1));
+    const failedProfile = store.writeProfile('local', { points: 1 });
+    await expect(failedDoc).rejects.toBe(full);
+    await expect(failedProfile).rejects.toBe(full);
+
+    prefs.failWrites = null;
+    await store.writeDoc('local', 'history', 'b', entry(2));
+    await store.writeProfile('local', { streak: 1 });
+    expect(ids(await store.readCollection('local', 'history'))).toEqual(['2']);
+    expect(await store.readProfile('local')).toEqual({ streak: 1 });
+  });
+
+  it('a write queued behind a failing one still runs and sees the stored state', async () => {
+    const prefs = new FailFirstWrite({ 'store.profile.local': JSON.stringify({ points: 5 }) });
+    const store = new LocalDataStore(prefs);
+    const results = await Promise.allSettled([
+      store.writeProfile('local', { streak: 9 }),
+      store.writeProfile('local', { gems: 2 }),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'fulfilled']);
+    expect(await store.readProfile('local')).toEqual({ points: 5, gems: 2 });
+  });
+});
+
+describe('buildDataStore', () => {
+  it('gives the local store when the cloud is not configured', async () => {
+    const prefs = new MemoryPreferences();
+    const store = buildDataStore({ preferences: prefs, cloudConfigured: false });
+    await store.writeDoc('local', 'plan', '30day', { days: [] });
+    expect(prefs.raw('store.collection.local.plan')).toBe('{"30day":{"days":[]}}');
+  });
+
+  it('says plainly that this build has no cloud store', () => {
+    expect(() => buildDataStore({ preferences: new MemoryPreferences(), cloudConfigured: true })).toThrow(
+      'cloud store not available in this build',
+    );
+  });
+});

@@ -1,0 +1,146 @@
+import { useId, useRef, useState } from 'react';
+import type { KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { kitTexts } from '../l10n/texts/kit.ts';
+import { textStyles } from '../theme/text_styles.ts';
+import { useFocusTrap } from './focus_trap.ts';
+import { useL10n } from './l10n_context.tsx';
+import { useBackHandler } from './navigator.tsx';
+import { useOverlayRoot } from './overlay.tsx';
+
+export interface BottomSheetProps {
+  readonly open: boolean;
+  /** Outside tap, Escape, back or a drag below the lowest stop; without it the sheet stays. */
+  readonly onDismiss?: () => void;
+  /** Heights the sheet rests at, as fractions of the screen height, lowest first. */
+  readonly snapPoints?: readonly number[];
+  /** Index into snapPoints to open at. */
+  readonly initialSnap?: number;
+  readonly title?: string;
+  readonly label?: string;
+  readonly children?: ReactNode;
+}
+
+const DEFAULT_SNAPS: readonly number[] = [0.5, 0.92];
+
+/** The stop nearest to a height (as a fraction); -1 when it is far enough below the lowest to close. */
+export function nearestSnap(snaps: readonly number[], fraction: number, canDismiss: boolean): number {
+  const lowest = snaps[0] ?? 0;
+  if (canDismiss && fraction < lowest * 0.6) return -1;
+  let best = 0;
+  snaps.forEach((snap, index) => {
+    if (Math.abs(snap - fraction) < Math.abs((snaps[best] ?? 0) - fraction)) best = index;
+  });
+  return best;
+}
+
+/** A panel that slides up from the bottom; its handle drags it between the stops. */
+export function BottomSheet(props: BottomSheetProps) {
+  const root = useOverlayRoot();
+  if (!props.open || root === null) return null;
+  return createPortal(<SheetSurface {...props} />, root);
+}
+
+function SheetSurface(props: BottomSheetProps) {
+  const texts = useL10n().texts(kitTexts);
+  const snaps =
+    props.snapPoints !== undefined && props.snapPoints.length > 0 ? props.snapPoints : DEFAULT_SNAPS;
+  const [snapIndex, setSnapIndex] = useState(() =>
+    Math.min(Math.max(props.initialSnap ?? 0, 0), snaps.length - 1),
+  );
+  const [dragFraction, setDragFraction] = useState<number | null>(null);
+  const drag = useRef<{ startY: number; startFraction: number; height: number } | null>(null);
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const pressStartedOnBackdrop = useRef(false);
+  const titleId = useId();
+  const { onDismiss } = props;
+  useFocusTrap(sheetRef, true);
+  useBackHandler(() => {
+    onDismiss?.();
+    return true;
+  });
+
+  const fraction = dragFraction ?? snaps[snapIndex] ?? 0.5;
+
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    const container = sheetRef.current?.parentElement;
+    if (container === null || container === undefined) return;
+    event.currentTarget.setPointerCapture(event.pointerId);
+    drag.current = { startY: event.clientY, startFraction: fraction, height: container.clientHeight || 1 };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
+    const state = drag.current;
+    if (state === null) return;
+    const next = state.startFraction - (event.clientY - state.startY) / state.height;
+    setDragFraction(Math.min(1, Math.max(0.05, next)));
+  };
+  const onPointerEnd = () => {
+    if (drag.current === null) return;
+    drag.current = null;
+    if (dragFraction === null) return;
+    const target = nearestSnap(snaps, dragFraction, onDismiss !== undefined);
+    setDragFraction(null);
+    if (target < 0) onDismiss?.();
+    else setSnapIndex(target);
+  };
+  const onHandleKey = (event: KeyboardEvent) => {
+    if (event.key === 'ArrowUp') setSnapIndex((index) => Math.min(index + 1, snaps.length - 1));
+    else if (event.key === 'ArrowDown') setSnapIndex((index) => Math.max(index - 1, 0));
+    else return;
+    event.preventDefault();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    onDismiss?.();
+  };
+  const onBackdropDown = (event: MouseEvent) => {
+    pressStartedOnBackdrop.current = event.target === event.currentTarget;
+  };
+  const onBackdropClick = (event: MouseEvent) => {
+    if (event.target === event.currentTarget && pressStartedOnBackdrop.current) onDismiss?.();
+    pressStartedOnBackdrop.current = false;
+  };
+
+  return (
+    <div
+      className="qiv-backdrop qiv-sheet-backdrop"
+      onMouseDown={onBackdropDown}
+      onClick={onBackdropClick}
+      onKeyDown={onKeyDown}
+    >
+      <div
+        ref={sheetRef}
+        className="qiv-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={props.title !== undefined ? titleId : undefined}
+        aria-label={props.title === undefined ? props.label : undefined}
+        tabIndex={-1}
+        data-dragging={dragFraction !== null ? 'true' : 'false'}
+        style={{ height: `${(fraction * 100).toFixed(2)}%` }}
+      >
+        <button
+          type="button"
+          className="qiv-sheet-handle"
+          aria-label={texts.sheetHandle}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          onKeyDown={onHandleKey}
+          onClick={() => setSnapIndex((index) => (index + 1) % snaps.length)}
+        />
+        <div className="qiv-sheet-content">
+          {props.title !== undefined && (
+            <h2 id={titleId} style={{ ...textStyles.title, margin: '0 0 12px' }}>
+              {props.title}
+            </h2>
+          )}
+          {props.children}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+/** An emoji drawn with the bundled colour font, so it looks the same on every device. */
+export function Emoji(props: { readonly symbol: string; readonly size?: number; readonly label?: string }) {
+  return (
+    <span
+      className="qiv-emoji"
+      role={props.label !== undefined ? 'img' : undefined}
+      aria-label={props.label}
+      aria-hidden={props.label === undefined ? true : undefined}
+      style={{ fontSize: props.size ?? 24 }}
+    >
+      {props.symbol}
+    </span>
+  );
+}
