@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { copyDejaVuFonts } from './build/copy_fonts.ts';
+import { offlineApp } from './build/offline_app.ts';
 
 export default defineConfig({
-  plugins: [react(), copyDejaVuFonts()],
+  plugins: [react(), copyDejaVuFonts(), offlineApp()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -1,19 +1,21 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readPref, removePrefs, writePrefs } from './pages/device_store.ts';
 import {
   authScreen,
-  expectNoSidewaysOverflow,
   gradeStep,
   languageStep,
   onboarding,
   openApp,
   passSplash,
   reachSignIn,
+  reachTabShell,
   reload,
   screenshot,
+  storePlan,
 } from './pages/entry_pages.ts';
 
-const tabShell = (page: import('@playwright/test').Page) => page.getByRole('tablist');
+const tabShell = (page: Page) => page.getByRole('tablist');
 
 test.describe('entry flow', () => {
   test('first start leads to the language choice; Kazakh shows the grade step in Kazakh at once', async ({
@@ -63,16 +65,7 @@ test.describe('entry flow', () => {
     await authScreen.register(page, { email: 'plan@mail.kz', password: 'secret1', name: 'Дана' });
     await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
 
-    const uid = await readPref(page, 'local.uid');
-    expect(typeof uid).toBe('string');
-    const profileKey = `store.profile.${String(uid)}`;
-    const profile = JSON.parse(String(await readPref(page, profileKey))) as Record<string, unknown>;
-    await writePrefs(page, {
-      [profileKey]: JSON.stringify({
-        ...profile,
-        plan: { studentName: 'Дана', goal: 'ТЭФ', summary: 'План' },
-      }),
-    });
+    await storePlan(page);
 
     await reload(page);
     await expect(tabShell(page)).toBeVisible();
@@ -169,8 +162,7 @@ test.describe('entry flow', () => {
     await languageStep.choose(page, 'Русский');
     await gradeStep.choose(page, '5');
     await authScreen.register(page, { email: 'back@mail.kz', password: 'secret1' });
-    await page.getByRole('button', { name: 'Начать' }).click();
-    await expect(tabShell(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
 
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
     expect(await page.evaluate(() => (history.state as { qivDepth?: number } | null)?.qivDepth)).toBe(0);
@@ -179,12 +171,9 @@ test.describe('entry flow', () => {
 
 test.describe('tab shell', () => {
   test('switching tabs and back keeps a tab scroll position', async ({ page }) => {
-    await reachSignIn(page, 'Русский');
-    await authScreen.register(page, { email: 'tabs@mail.kz', password: 'secret1' });
-    await page.getByRole('button', { name: 'Начать' }).click();
-    await expect(tabShell(page)).toBeVisible();
+    await reachTabShell(page, 'Русский', 'tabs@mail.kz');
 
-    // Give the lessons tab something to scroll (its own screen plugs in later).
+    // Make sure the lessons tab is long enough to scroll, whatever its screen shows.
     const lessonsPanel = page.getByRole('tabpanel', { name: 'Уроки', includeHidden: true });
     await page.getByRole('tab', { name: 'Уроки' }).click();
     await lessonsPanel.evaluate((panel) => {
@@ -196,8 +185,7 @@ test.describe('tab shell', () => {
 
     await page.getByRole('tab', { name: 'Тесты' }).click();
     await expect(page.getByRole('tab', { name: 'Тесты' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('heading', { name: 'Тесты' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Уроки' })).toBeHidden();
+    await expect(lessonsPanel).toHaveAttribute('data-hidden', 'true');
 
     await page.getByRole('tab', { name: 'Уроки' }).click();
     expect(await lessonsPanel.evaluate((panel) => panel.scrollTop)).toBe(800);

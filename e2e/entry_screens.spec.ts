@@ -5,7 +5,9 @@ import {
   languageStep,
   openApp,
   passSplash,
+  reload,
   screenshot,
+  storePlan,
 } from './pages/entry_pages.ts';
 
 // Every entry screen in both languages, pictured for review and checked for text sticking out.
@@ -40,8 +42,9 @@ for (const lang of languages) {
     await expectNoSidewaysOverflow(page);
     await screenshot(page, `language_${lang.code}`);
 
+    // The language is read once the splash wait is over, so a restart still opens in Russian here.
     await page.reload();
-    await screenshot(page, `splash_${lang.code}`);
+    await screenshot(page, `splash_restart_${lang.code}`);
     await passSplash(page);
     await expect(page.getByRole('heading', { name: lang.signIn })).toBeVisible();
     await expectNoSidewaysOverflow(page);
@@ -57,10 +60,13 @@ for (const lang of languages) {
     await expectNoSidewaysOverflow(page);
     await screenshot(page, `onboarding_${lang.code}`);
 
-    await page.getByRole('button', { name: lang.start }).click();
+    await storePlan(page);
+    await reload(page);
     await expect(page.getByRole('tablist')).toBeVisible();
     await expectNoSidewaysOverflow(page);
     await screenshot(page, `shell_${lang.code}`);
+    await page.getByRole('tab', { name: 'Рейтинг' }).click();
+    await screenshot(page, `shell_rating_${lang.code}`);
   });
 }
 

@@ -33,21 +33,31 @@ async function harness(
   const fake = await startFakeDeepSeek(reply);
   running.push(fake);
   const settings = settingsFrom({
-    ...Object.fromEntries(keys.split(',').map((key, i) => [i === 0 ? 'DEEPSEEK_API_KEY' : `DEEPSEEK_API_KEY_${i + 1}`, key])),
+    ...Object.fromEntries(
+      keys.split(',').map((key, i) => [i === 0 ? 'DEEPSEEK_API_KEY' : `DEEPSEEK_API_KEY_${i + 1}`, key]),
+    ),
     DEEPSEEK_API_URL: fake.url,
     DEEPSEEK_TIMEOUT_MS: String(options.timeoutMs ?? 300),
     PORT: '0',
   });
   const proxy = new DeepSeekProxy(settings);
   const logLines: string[] = [];
-  const appOptions: AppOptions = { proxy, log: (line) => logLines.push(line), staticRoot: options.staticRoot ?? null };
+  const appOptions: AppOptions = {
+    proxy,
+    log: (line) => logLines.push(line),
+    staticRoot: options.staticRoot ?? null,
+  };
   const server = await startServer(createApp(settings, appOptions), settings);
   running.push(server);
   return { server, fake, proxy, logLines };
 }
 
 function postChat(server: RunningServer, body: string, contentType = 'application/json'): Promise<Response> {
-  return fetch(`${server.url}api/ai/chat`, { method: 'POST', headers: { 'Content-Type': contentType }, body });
+  return fetch(`${server.url}api/ai/chat`, {
+    method: 'POST',
+    headers: { 'Content-Type': contentType },
+    body,
+  });
 }
 
 const validBody = JSON.stringify({ system: 'Система', user: 'Вопрос', maxTokens: 400 });
@@ -87,7 +97,11 @@ describe('POST /api/ai/chat', () => {
     ['no key configured', '', 503],
     ['every key failing', 'sk-test-key-1,sk-test-key-2', 502],
   ])('reports %s with the system’s own message', async (_name, keys, status) => {
-    const { server } = await harness(keys, () => ({ status: 503, body: 'Service Unavailable', contentType: 'text/plain' }));
+    const { server } = await harness(keys, () => ({
+      status: 503,
+      body: 'Service Unavailable',
+      contentType: 'text/plain',
+    }));
     const response = await postChat(server, validBody);
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({
@@ -99,15 +113,51 @@ describe('POST /api/ai/chat', () => {
   it.each<[string, string, string, number, RegExp]>([
     ['a body that is not JSON', '{"system":', 'application/json', 400, /not valid JSON/],
     ['a JSON array', '[]', 'application/json', 400, /must be a JSON object/],
-    ['a system text that is not a string', '{"system":5,"user":"u","maxTokens":10}', 'application/json', 400, /"system" must be a string/],
-    ['a missing user text', '{"system":"s","maxTokens":10}', 'application/json', 400, /"user" must be a string/],
-    ['maxTokens as text', '{"system":"s","user":"u","maxTokens":"10"}', 'application/json', 400, /"maxTokens" must be an integer from 1 to 8000/],
+    [
+      'a system text that is not a string',
+      '{"system":5,"user":"u","maxTokens":10}',
+      'application/json',
+      400,
+      /"system" must be a string/,
+    ],
+    [
+      'a missing user text',
+      '{"system":"s","maxTokens":10}',
+      'application/json',
+      400,
+      /"user" must be a string/,
+    ],
+    [
+      'maxTokens as text',
+      '{"system":"s","user":"u","maxTokens":"10"}',
+      'application/json',
+      400,
+      /"maxTokens" must be an integer from 1 to 8000/,
+    ],
     ['maxTokens 0', '{"system":"s","user":"u","maxTokens":0}', 'application/json', 400, /"maxTokens"/],
     ['maxTokens 8001', '{"system":"s","user":"u","maxTokens":8001}', 'application/json', 400, /"maxTokens"/],
     ['maxTokens 1.5', '{"system":"s","user":"u","maxTokens":1.5}', 'application/json', 400, /"maxTokens"/],
-    ['a model chosen by the caller', '{"system":"s","user":"u","maxTokens":5,"model":"other"}', 'application/json', 400, /Unknown member "model"/],
-    ['an over-long system text', JSON.stringify({ system: 'x'.repeat(32_001), user: 'u', maxTokens: 5 }), 'application/json', 400, /"system" is longer than 32000/],
-    ['a body over 64 KB', JSON.stringify({ system: big, user: 'u', maxTokens: 5 }), 'application/json', 413, /larger than 65536 bytes/],
+    [
+      'a model chosen by the caller',
+      '{"system":"s","user":"u","maxTokens":5,"model":"other"}',
+      'application/json',
+      400,
+      /Unknown member "model"/,
+    ],
+    [
+      'an over-long system text',
+      JSON.stringify({ system: 'x'.repeat(32_001), user: 'u', maxTokens: 5 }),
+      'application/json',
+      400,
+      /"system" is longer than 32000/,
+    ],
+    [
+      'a body over 64 KB',
+      JSON.stringify({ system: big, user: 'u', maxTokens: 5 }),
+      'application/json',
+      413,
+      /larger than 65536 bytes/,
+    ],
     ['a form instead of JSON', 'system=s', 'application/x-www-form-urlencoded', 415, /application\/json/],
     ['a JSON look-alike type', validBody, 'application/jsonp', 415, /application\/json/],
   ])('refuses %s', async (_name, body, contentType, status, message) => {
@@ -143,7 +193,12 @@ describe('keys stay on the server', () => {
       return 'hang';
     });
     const seen: string[] = [];
-    for (const body of [validBody, validBody, '{"bad":', JSON.stringify({ system: keys[0], user: 'u', maxTokens: 9000 })]) {
+    for (const body of [
+      validBody,
+      validBody,
+      '{"bad":',
+      JSON.stringify({ system: keys[0], user: 'u', maxTokens: 9000 }),
+    ]) {
       const response = await postChat(server, body);
       seen.push(String(response.status), JSON.stringify([...response.headers]), await response.text());
     }
@@ -163,7 +218,9 @@ describe('concurrent chats', () => {
       'sk-broken-0000000001,sk-working-000000002',
       async (r) => {
         await new Promise((done) => setTimeout(done, Math.random() * 10));
-        return r.key.startsWith('sk-broken') ? { status: 401, body: 'no' } : fakeAnswer(`answer to ${userMessageOf(r)}`);
+        return r.key.startsWith('sk-broken')
+          ? { status: 401, body: 'no' }
+          : fakeAnswer(`answer to ${userMessageOf(r)}`);
       },
       { timeoutMs: 10_000 },
     );
@@ -173,7 +230,10 @@ describe('concurrent chats', () => {
 
     const responses = await Promise.all(
       Array.from({ length: 200 }, async (_, i) => {
-        const response = await postChat(server, JSON.stringify({ system: 's', user: `q${i}`, maxTokens: 10 }));
+        const response = await postChat(
+          server,
+          JSON.stringify({ system: 's', user: `q${i}`, maxTokens: 10 }),
+        );
         return { i, status: response.status, body: (await response.json()) as unknown };
       }),
     );
@@ -194,7 +254,9 @@ function rawGet(server: RunningServer, path: string): Promise<{ status: number; 
     const req = httpRequest({ host: '127.0.0.1', port: server.port, path }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+      );
     });
     req.on('error', reject);
     req.end();

@@ -31,7 +31,11 @@ const securityHeaders: MiddlewareHandler = async (c, next) => {
 
 const JSON_CONTENT_TYPE = /^application\/json\s*(;|$)/i;
 
-function jsonError(c: Context, status: 400 | 404 | 405 | 413 | 415 | 500 | 502 | 503, error: string): Response {
+function jsonError(
+  c: Context,
+  status: 400 | 404 | 405 | 413 | 415 | 500 | 502 | 503,
+  error: string,
+): Response {
   return c.json({ error }, status);
 }
 
@@ -64,7 +68,9 @@ export function createApp(settings: ServerSettings, options: AppOptions = {}): H
           if (error.kind === 'upstream') log(`AI chat failed: ${error.message}`);
           return jsonError(c, error.kind === 'not_configured' ? 503 : 502, error.message);
         }
-        log(`AI chat failed unexpectedly: ${proxy.redact(error instanceof Error ? error.message : String(error))}`);
+        log(
+          `AI chat failed unexpectedly: ${proxy.redact(error instanceof Error ? error.message : String(error))}`,
+        );
         return jsonError(c, 500, 'Internal error');
       }
     },

@@ -6,7 +6,8 @@ export const MAX_TOKENS_LIMIT = 8000;
 
 const MEMBERS = new Set(['system', 'user', 'maxTokens']);
 
-export type ParsedChatRequest = { readonly ok: true; readonly request: ChatRequest } | { readonly ok: false; readonly error: string };
+export type ParsedChatRequest =
+  { readonly ok: true; readonly request: ChatRequest } | { readonly ok: false; readonly error: string };
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -34,7 +35,12 @@ export function parseChatRequest(text: string): ParsedChatRequest {
   if (tooLong !== undefined) {
     return { ok: false, error: `"${tooLong[0]}" is longer than ${MAX_TEXT_LENGTH} characters.` };
   }
-  if (typeof maxTokens !== 'number' || !Number.isInteger(maxTokens) || maxTokens < 1 || maxTokens > MAX_TOKENS_LIMIT) {
+  if (
+    typeof maxTokens !== 'number' ||
+    !Number.isInteger(maxTokens) ||
+    maxTokens < 1 ||
+    maxTokens > MAX_TOKENS_LIMIT
+  ) {
     return { ok: false, error: `"maxTokens" must be an integer from 1 to ${MAX_TOKENS_LIMIT}.` };
   }
   return { ok: true, request: { system, user, maxTokens } };

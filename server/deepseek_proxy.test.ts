@@ -18,7 +18,11 @@ async function proxyWith(
   timeoutMs = TIMEOUT_MS,
 ): Promise<{ proxy: DeepSeekProxy; fake: FakeDeepSeek }> {
   fake = await startFakeDeepSeek(reply);
-  const proxy = new DeepSeekProxy({ deepSeekKeys: keys, deepSeekApiUrl: fake.url, deepSeekTimeoutMs: timeoutMs });
+  const proxy = new DeepSeekProxy({
+    deepSeekKeys: keys,
+    deepSeekApiUrl: fake.url,
+    deepSeekTimeoutMs: timeoutMs,
+  });
   return { proxy, fake };
 }
 
@@ -65,7 +69,10 @@ describe('DeepSeekProxy key rotation', () => {
   });
 
   it('tries each key of a list with a duplicate once', async () => {
-    const keys = settingsFrom({ DEEPSEEK_API_KEY: '  same-key ', DEEPSEEK_API_KEY_3: 'same-key' }).deepSeekKeys;
+    const keys = settingsFrom({
+      DEEPSEEK_API_KEY: '  same-key ',
+      DEEPSEEK_API_KEY_3: 'same-key',
+    }).deepSeekKeys;
     const { proxy, fake } = await proxyWith(keys, () => ({ status: 500, body: 'down' }));
 
     await failureOf(proxy.chat(request));
@@ -134,7 +141,9 @@ describe('DeepSeekProxy answers of status 200', () => {
 describe('DeepSeekProxy failures', () => {
   it('names a time-out', async () => {
     const { proxy } = await proxyWith(['k'], () => 'hang');
-    expect((await failureOf(proxy.chat(request))).message).toBe(`DeepSeek timeout: no answer within ${TIMEOUT_MS} ms`);
+    expect((await failureOf(proxy.chat(request))).message).toBe(
+      `DeepSeek timeout: no answer within ${TIMEOUT_MS} ms`,
+    );
   });
 
   it('names a refused connection', async () => {
@@ -142,8 +151,14 @@ describe('DeepSeekProxy failures', () => {
     const url = closed.url;
     await closed.close();
     fake = null;
-    const proxy = new DeepSeekProxy({ deepSeekKeys: ['k'], deepSeekApiUrl: url, deepSeekTimeoutMs: TIMEOUT_MS });
-    expect((await failureOf(proxy.chat(request))).message).toMatch(/^DeepSeek connection error: .*ECONNREFUSED/);
+    const proxy = new DeepSeekProxy({
+      deepSeekKeys: ['k'],
+      deepSeekApiUrl: url,
+      deepSeekTimeoutMs: TIMEOUT_MS,
+    });
+    expect((await failureOf(proxy.chat(request))).message).toMatch(
+      /^DeepSeek connection error: .*ECONNREFUSED/,
+    );
   });
 
   it('masks a key that the upstream echoes in its error', async () => {
@@ -174,15 +189,19 @@ describe('decodeBody', () => {
 describe('DeepSeekProxy under concurrent calls', () => {
   it('advances the shared index once per failed attempt and never tries more keys than it has', async () => {
     let failures = 0;
-    const { proxy, fake } = await proxyWith(['bad', 'good'], async (r) => {
-      // Random small delays interleave the attempts of different calls.
-      await new Promise((done) => setTimeout(done, Math.random() * 20));
-      if (r.key === 'bad') {
-        failures += 1;
-        return { status: 429, body: 'slow down' };
-      }
-      return fakeAnswer(`echo ${userMessageOf(r)}`);
-    }, 10_000);
+    const { proxy, fake } = await proxyWith(
+      ['bad', 'good'],
+      async (r) => {
+        // Random small delays interleave the attempts of different calls.
+        await new Promise((done) => setTimeout(done, Math.random() * 20));
+        if (r.key === 'bad') {
+          failures += 1;
+          return { status: 429, body: 'slow down' };
+        }
+        return fakeAnswer(`echo ${userMessageOf(r)}`);
+      },
+      10_000,
+    );
 
     const calls = Array.from({ length: 200 }, (_, i) =>
       proxy.chat({ ...request, user: `u${i}` }).then(

@@ -10,8 +10,7 @@ export interface FakeDeepSeekRequest {
 
 /** A reply, or "hang" to never answer (a time-out for the caller). */
 export type FakeDeepSeekReply =
-  | { readonly status: number; readonly body?: string | object; readonly contentType?: string }
-  | 'hang';
+  { readonly status: number; readonly body?: string | object; readonly contentType?: string } | 'hang';
 
 export interface FakeDeepSeek {
   /** The chat-completions endpoint to put in DEEPSEEK_API_URL. */

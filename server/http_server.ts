@@ -14,21 +14,27 @@ function hostForUrl(host: string): string {
 }
 
 /** Listens on host:port; rejects when the address cannot be bound. */
-export function startServer(app: Hono, address: { readonly host: string; readonly port: number }): Promise<RunningServer> {
+export function startServer(
+  app: Hono,
+  address: { readonly host: string; readonly port: number },
+): Promise<RunningServer> {
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, hostname: address.host, port: address.port }, (info: AddressInfo) => {
-      server.off('error', reject);
-      resolve({
-        url: `http://${hostForUrl(address.host)}:${info.port}/`,
-        port: info.port,
-        close: () =>
-          new Promise<void>((done, fail) => {
-            server.close((error) => (error ? fail(error) : done()));
-            // Drop idle keep-alive connections (and any still waiting) so close() finishes promptly.
-            if ('closeAllConnections' in server) server.closeAllConnections();
-          }),
-      });
-    });
+    const server = serve(
+      { fetch: app.fetch, hostname: address.host, port: address.port },
+      (info: AddressInfo) => {
+        server.off('error', reject);
+        resolve({
+          url: `http://${hostForUrl(address.host)}:${info.port}/`,
+          port: info.port,
+          close: () =>
+            new Promise<void>((done, fail) => {
+              server.close((error) => (error ? fail(error) : done()));
+              // Drop idle keep-alive connections (and any still waiting) so close() finishes promptly.
+              if ('closeAllConnections' in server) server.closeAllConnections();
+            }),
+        });
+      },
+    );
     server.once('error', reject);
   });
 }

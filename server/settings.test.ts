@@ -30,9 +30,17 @@ describe('parseDotEnv', () => {
 describe('keyListFrom', () => {
   it.each<[string, Record<string, string>, string[]]>([
     ['nothing set', {}, []],
-    ['all four in order', { DEEPSEEK_API_KEY_4: 'd', DEEPSEEK_API_KEY: 'a', DEEPSEEK_API_KEY_2: 'b', DEEPSEEK_API_KEY_3: 'c' }, ['a', 'b', 'c', 'd']],
+    [
+      'all four in order',
+      { DEEPSEEK_API_KEY_4: 'd', DEEPSEEK_API_KEY: 'a', DEEPSEEK_API_KEY_2: 'b', DEEPSEEK_API_KEY_3: 'c' },
+      ['a', 'b', 'c', 'd'],
+    ],
     ['trimmed, blanks dropped', { DEEPSEEK_API_KEY: '  ', DEEPSEEK_API_KEY_2: ' b\t' }, ['b']],
-    ['a later copy dropped', { DEEPSEEK_API_KEY: ' x ', DEEPSEEK_API_KEY_2: 'y', DEEPSEEK_API_KEY_3: 'x' }, ['x', 'y']],
+    [
+      'a later copy dropped',
+      { DEEPSEEK_API_KEY: ' x ', DEEPSEEK_API_KEY_2: 'y', DEEPSEEK_API_KEY_3: 'x' },
+      ['x', 'y'],
+    ],
     ['other settings ignored', { DEEPSEEK_API_KEY_5: 'e', OPENAI_API_KEY: 'f' }, []],
   ])('%s', (_name, values, expected) => {
     expect(keyListFrom(values)).toEqual(expected);

@@ -7,7 +7,12 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8080;
 
 /** The settings that may hold an AI key, in the order their keys are tried. */
-export const KEY_SETTINGS = ['DEEPSEEK_API_KEY', 'DEEPSEEK_API_KEY_2', 'DEEPSEEK_API_KEY_3', 'DEEPSEEK_API_KEY_4'] as const;
+export const KEY_SETTINGS = [
+  'DEEPSEEK_API_KEY',
+  'DEEPSEEK_API_KEY_2',
+  'DEEPSEEK_API_KEY_3',
+  'DEEPSEEK_API_KEY_4',
+] as const;
 
 export interface ServerSettings {
   /** Distinct, trimmed, non-empty keys in setting order. Never logged or sent anywhere but DeepSeek. */
@@ -71,7 +76,13 @@ export function keyListFrom(values: SettingValues): string[] {
   return keys;
 }
 
-function integerSetting(values: SettingValues, name: string, fallback: number, min: number, max: number): number {
+function integerSetting(
+  values: SettingValues,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   const text = (values[name] ?? '').trim();
   if (text === '') return fallback;
   if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
@@ -89,7 +100,8 @@ function urlSetting(values: SettingValues, name: string, fallback: string): stri
   } catch {
     throw new SettingsError(`${name} must be an http(s) URL`);
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new SettingsError(`${name} must be an http(s) URL`);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new SettingsError(`${name} must be an http(s) URL`);
   return url.href;
 }
 
@@ -121,7 +133,9 @@ export async function loadSettings(root: string, env: SettingValues = process.en
   } catch (error) {
     const code = error instanceof Error && 'code' in error ? error.code : undefined;
     if (code !== 'ENOENT') {
-      throw new SettingsError(`Cannot read ${join(root, '.env')}: ${error instanceof Error ? error.message : String(error)}`);
+      throw new SettingsError(
+        `Cannot read ${join(root, '.env')}: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
   return settingsFrom(mergeSettingValues(parseDotEnv(fileText), env));

@@ -85,6 +85,11 @@ export abstract class DeviceState {
     };
   };
 
+  /** The device store, for the one screen-side cache (the lesson texts and topic tests). */
+  get preferences(): Preferences {
+    return this._prefs;
+  }
+
   /** Grows by one at every notification: the snapshot for useSyncExternalStore. */
   get version(): number {
     return this._version;

@@ -6,15 +6,17 @@ import { installCrashHooks } from './platform/browser_crash_hooks.ts';
 import { systemClock } from './platform/clock.ts';
 import { FetchAssets } from './platform/fetch_assets.ts';
 import { fetchHttp } from './platform/fetch_http.ts';
-import { IdbPreferences } from './platform/idb_preferences.ts';
+import { currentPlatform } from './platform/platform_select.ts';
 import { mathRandom } from './platform/random.ts';
 import { CrashReporter, stackOf } from './services/crash_reporter.ts';
 import { loadAiStatus } from './services/deepseek_service.ts';
 import { QIVLibraryService } from './services/qiv_library_service.ts';
+import { StackNavigator } from './ui/navigator.tsx';
 import './theme/global.css';
 
 async function main(): Promise<void> {
-  const preferences = new IdbPreferences();
+  const platform = currentPlatform();
+  const preferences = platform.preferences;
   const crashReporter = new CrashReporter({
     preferences,
     clock: systemClock,
@@ -27,12 +29,17 @@ async function main(): Promise<void> {
     installCrashHooks(crashReporter);
     await loadAiStatus(fetchHttp);
     await QIVLibraryService.instance.load(new FetchAssets());
+    if (AppConfig.isCloudConfigured) await (await import('./services/cloud/cloud_init.ts')).initializeCloud();
     void crashReporter.logAction('app_start');
 
     const appState = new AppState({ preferences, clock: systemClock, random: mathRandom, reportError });
     const root = document.getElementById('root');
     if (root === null) throw new Error('No #root element');
-    createRoot(root).render(<QivTutorApp appState={appState} reportError={reportError} />);
+    const screenStack = new StackNavigator();
+    platform.start(screenStack);
+    createRoot(root).render(
+      <QivTutorApp appState={appState} reportError={reportError} navigator={screenStack} />,
+    );
   } catch (error) {
     reportError(error);
   }

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { readPref, writePrefs } from './device_store.ts';
 
 const SPLASH_WAIT_MS = 2000;
 export const SCREEN_DIR = 'test-results/screens';
@@ -39,26 +40,40 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SCREEN_DIR}/${name}.png`, fullPage: false });
 }
 
-/** Fails when anything sticks out sideways (text or cards wider than the phone column). */
+/**
+ * Fails when something is cut by the screen edge (text or cards wider than the phone column) or
+ * the screen itself scrolls sideways. Hidden screens and tabs, and content parked wholly off
+ * screen (a pager's other page), are not looked at.
+ */
 export async function expectNoSidewaysOverflow(page: Page): Promise<void> {
   await settle(page);
   const overflow = await page.evaluate(() => {
-    const wide: string[] = [];
-    for (const element of document.querySelectorAll<HTMLElement>('.qiv-layer:not([data-hidden="true"]) *')) {
-      if (
-        element.scrollWidth > element.clientWidth + 1 &&
-        getComputedStyle(element).overflowX !== 'visible'
-      ) {
-        wide.push(`${element.tagName}.${element.className}: ${element.scrollWidth} > ${element.clientWidth}`);
+    // A strip that scrolls sideways (e.g. the roadmap) clips its own content; the strip itself is checked.
+    const insideSidewaysScroller = (element: HTMLElement, layer: HTMLElement): boolean => {
+      for (let node = element.parentElement; node !== null && node !== layer; node = node.parentElement) {
+        const overflowX = getComputedStyle(node).overflowX;
+        if (overflowX === 'auto' || overflowX === 'scroll') return true;
       }
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && (box.right > window.innerWidth + 1 || box.left < -1)) {
-        wide.push(
-          `${element.tagName} "${(element.textContent ?? '').slice(0, 30)}" at ${box.left}..${box.right}`,
-        );
+      return false;
+    };
+    const cut: string[] = [];
+    const width = window.innerWidth;
+    for (const layer of document.querySelectorAll<HTMLElement>('.qiv-layer:not([data-hidden="true"])')) {
+      if (layer.scrollWidth > layer.clientWidth + 1)
+        cut.push(`screen scrolls sideways: ${layer.scrollWidth}`);
+      for (const element of layer.querySelectorAll<HTMLElement>('*')) {
+        if (element.closest('[data-hidden="true"], [inert]') !== null) continue;
+        if (insideSidewaysScroller(element, layer)) continue;
+        const box = element.getBoundingClientRect();
+        const partlyShown = box.right > 0 && box.left < width && box.width > 0;
+        if (partlyShown && (box.right > width + 1 || box.left < -1)) {
+          cut.push(
+            `${element.tagName} "${(element.textContent ?? '').slice(0, 30)}" at ${box.left}..${box.right}`,
+          );
+        }
       }
     }
-    return wide;
+    return cut;
   });
   expect(overflow).toEqual([]);
 }
@@ -114,4 +129,30 @@ export async function reachSignIn(page: Page, language: 'Русский' | 'Қа
   await languageStep.choose(page, language);
   await gradeStep.choose(page, '5');
   await expect(page.getByRole('heading', { name: /С возвращением!|Қош келдіңіз!/ })).toBeVisible();
+}
+
+/** Gives the signed-in account a stored personal plan, as the end of the entry funnel does. */
+export async function storePlan(page: Page): Promise<void> {
+  const uid = await readPref(page, 'local.uid');
+  if (typeof uid !== 'string') throw new Error('nobody is signed in');
+  const key = `store.profile.${uid}`;
+  const stored = await readPref(page, key);
+  const profile = typeof stored === 'string' ? (JSON.parse(stored) as Record<string, unknown>) : {};
+  await writePrefs(page, {
+    [key]: JSON.stringify({ ...profile, plan: { studentName: 'Дана', goal: 'ТЭФ', summary: 'План' } }),
+  });
+}
+
+/** A registered account that has finished the funnel, started afresh: the app opens in the tab shell. */
+export async function reachTabShell(
+  page: Page,
+  language: 'Русский' | 'Қазақша',
+  email: string,
+): Promise<void> {
+  await reachSignIn(page, language);
+  await authScreen.register(page, { email, password: 'secret1', name: 'Айгерим' });
+  await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
+  await storePlan(page);
+  await reload(page);
+  await expect(page.getByRole('tablist')).toBeVisible();
 }

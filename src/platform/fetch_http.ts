@@ -1,7 +1,11 @@
 import type { Json } from '../models/json.ts';
 import type { Http, HttpRequestOptions, HttpResponse } from './http.ts';
 
-async function send(url: string, init: RequestInit, options: HttpRequestOptions | undefined): Promise<HttpResponse> {
+async function send(
+  url: string,
+  init: RequestInit,
+  options: HttpRequestOptions | undefined,
+): Promise<HttpResponse> {
   const timeoutMs = options?.timeoutMs;
   const signal = timeoutMs === undefined ? null : AbortSignal.timeout(timeoutMs);
   let response: Response;
@@ -10,7 +14,8 @@ async function send(url: string, init: RequestInit, options: HttpRequestOptions 
     response = await fetch(url, { ...init, signal });
     text = await response.text();
   } catch (error) {
-    if (signal?.aborted === true) throw new Error(`No answer from ${url} within ${timeoutMs} ms`, { cause: error });
+    if (signal?.aborted === true)
+      throw new Error(`No answer from ${url} within ${timeoutMs} ms`, { cause: error });
     throw new Error(`Request to ${url} failed: ${error instanceof Error ? error.message : String(error)}`, {
       cause: error,
     });

@@ -139,7 +139,6 @@ export function AuthScreen() {
               type="button"
               className="qiv-icon-button"
               aria-label={showPassword ? texts.hidePassword : texts.showPassword}
-              aria-pressed={showPassword}
               onClick={() => setShowPassword((shown) => !shown)}
             >
               {showPassword ? <EyeOffIcon size={20} /> : <EyeIcon size={20} />}

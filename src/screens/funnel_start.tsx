@@ -1,12 +1,7 @@
-import type { AppState } from '../app_state.ts';
 import type { StackNavigator } from '../ui/navigator.tsx';
-import { HomeShell } from './main_shell.tsx';
+import { SurveyScreen } from './survey_screen.tsx';
 
-/**
- * Where onboarding's start button leads. Until the survey screen exists the funnel is closed here
- * and the tab shell opens; with the survey this becomes `navigator.replace(<SurveyScreen />)`.
- */
-export function startFunnel(appState: AppState, navigator: StackNavigator): void {
-  appState.completeFunnel();
-  navigator.replace(<HomeShell />);
+/** Onboarding's start: the survey takes the onboarding's place (back never returns to it). */
+export function startFunnel(navigator: StackNavigator): void {
+  navigator.replace(<SurveyScreen />);
 }

@@ -21,7 +21,8 @@ export function LanguageSelectionScreen() {
   const [step, setStep] = useState<0 | 1>(0);
   const rootRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    rootRef.current?.closest('.qiv-layer')?.scrollTo(0, 0);
+    const layer = rootRef.current?.closest('.qiv-layer');
+    if (layer) layer.scrollTop = 0;
   }, [step]);
   return (
     <div ref={rootRef} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>

@@ -6,30 +6,32 @@ import { useIsTopScreen } from '../ui/navigator.tsx';
 import { useToastInset } from '../ui/toast.tsx';
 import { ActiveTabContext, TAB_BAR_SPACE } from './tab_context.ts';
 import { homeTabs } from './tab_registry.tsx';
+import type { TabSpec } from './tab_registry.tsx';
 
 /** The five tabs over a floating bar; every tab screen stays mounted, keeping its state and scroll. */
-export function HomeShell(props: { readonly initialTab?: number }) {
+export function HomeShell(props: { readonly initialTab?: number; readonly tabs?: readonly TabSpec[] }) {
   const texts = useL10n().texts(shellTexts);
-  const [selected, setSelected] = useState(() => clampTab(props.initialTab ?? 0));
+  const [tabs] = useState(() => props.tabs ?? homeTabs);
+  const [selected, setSelected] = useState(() => clampTab(props.initialTab ?? 0, tabs.length));
   // Each tab's element is made once, so switching tabs never rebuilds a tab's screen.
-  const [panels] = useState(() => homeTabs.map((tab) => tab.render()));
+  const [panels] = useState(() => tabs.map((tab) => tab.render()));
   const tabRefs = useRef<Array<HTMLButtonElement | null>>([]);
   const baseId = useId();
   useToastInset(useIsTopScreen() ? TAB_BAR_SPACE - 24 : 0);
 
   const onBarKey = (event: KeyboardEvent) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-    const edge = event.key === 'Home' ? 0 : event.key === 'End' ? homeTabs.length - 1 : null;
+    const edge = event.key === 'Home' ? 0 : event.key === 'End' ? tabs.length - 1 : null;
     if (step === 0 && edge === null) return;
     event.preventDefault();
-    const next = edge ?? (selected + step + homeTabs.length) % homeTabs.length;
+    const next = edge ?? (selected + step + tabs.length) % tabs.length;
     setSelected(next);
     tabRefs.current[next]?.focus();
   };
 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      {homeTabs.map((tab, index) => (
+      {tabs.map((tab, index) => (
         <div
           key={tab.key}
           id={`${baseId}-panel-${index}`}
@@ -54,7 +56,7 @@ export function HomeShell(props: { readonly initialTab?: number }) {
           style={{ display: 'flex', flex: 1 }}
           onKeyDown={onBarKey}
         >
-          {homeTabs.map((tab, index) => {
+          {tabs.map((tab, index) => {
             const Icon = tab.icon;
             const active = index === selected;
             return (
@@ -85,6 +87,6 @@ export function HomeShell(props: { readonly initialTab?: number }) {
   );
 }
 
-function clampTab(index: number): number {
-  return Number.isInteger(index) && index >= 0 && index < homeTabs.length ? index : 0;
+function clampTab(index: number, count: number): number {
+  return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
 }

@@ -3,7 +3,6 @@ import { entryTexts } from '../l10n/texts/entry.ts';
 import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { AppLogo } from '../ui/app_logo.tsx';
-import { useAppState } from '../ui/app_scope.tsx';
 import { GradientButton } from '../ui/gradient_button.tsx';
 import type { IconComponent } from '../ui/icons.tsx';
 import { ArrowRightIcon, QuizIcon, SparklesIcon, TrendingUpIcon } from '../ui/icons.tsx';
@@ -15,9 +14,8 @@ import { startFunnel } from './funnel_start.tsx';
 /** What the app does, and the start of the entry funnel. */
 export function OnboardingScreen(props: { readonly onStart?: () => void }) {
   const texts = useL10n().texts(entryTexts);
-  const appState = useAppState();
   const navigator = useNavigator();
-  const onStart = props.onStart ?? (() => startFunnel(appState, navigator));
+  const onStart = props.onStart ?? (() => startFunnel(navigator));
 
   const features: ReadonlyArray<{ icon: IconComponent; color: Argb; title: string; line: string }> = [
     { icon: SparklesIcon, color: palette.purple, title: texts.featurePlanTitle, line: texts.featurePlanLine },

@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import type { ShellTexts } from '../l10n/texts/shell.ts';
 import type { IconComponent } from '../ui/icons.tsx';
 import { BookOpenIcon, HouseIcon, InsightsIcon, QuizIcon, TrophyIcon } from '../ui/icons.tsx';
+import { ProgressScreen } from './progress_screen.tsx';
+import { RatingScreen } from './rating_screen.tsx';
+import { LessonsScreen } from './lessons_screen.tsx';
 import { TabTitleScreen } from './tab_title_screen.tsx';
+import { TestsScreen } from './tests_screen.tsx';
 
 export interface TabSpec {
   readonly key: 'home' | 'lessons' | 'tests' | 'rating' | 'progress';
@@ -24,24 +28,24 @@ export const homeTabs: readonly TabSpec[] = [
     key: 'lessons',
     icon: BookOpenIcon,
     label: (t) => t.tabLessons,
-    render: () => <TabTitleScreen title={(t) => t.tabLessons} />,
+    render: () => <LessonsScreen />,
   },
   {
     key: 'tests',
     icon: QuizIcon,
     label: (t) => t.tabTests,
-    render: () => <TabTitleScreen title={(t) => t.tabTests} />,
+    render: () => <TestsScreen />,
   },
   {
     key: 'rating',
     icon: TrophyIcon,
     label: (t) => t.tabRating,
-    render: () => <TabTitleScreen title={(t) => t.tabRating} />,
+    render: () => <RatingScreen />,
   },
   {
     key: 'progress',
     icon: InsightsIcon,
     label: (t) => t.tabProgress,
-    render: () => <TabTitleScreen title={(t) => t.tabProgress} />,
+    render: () => <ProgressScreen />,
   },
 ];

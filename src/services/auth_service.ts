@@ -1,7 +1,12 @@
 import type { AppConfigType } from '../config/app_config.ts';
 import type { AuthUser } from '../models/models.ts';
 import type { Preferences } from '../platform/preferences.ts';
+import { CloudAccounts } from './cloud_accounts.ts';
+import { loadCloudAccounts } from './cloud/cloud_sdk.ts';
 import { LOCAL_SESSION_KEYS, LocalAccounts } from './local_accounts.ts';
+
+// The error table lives with the cloud accounts, which use it.
+export { cloudAuthErrorMessage } from './cloud_accounts.ts';
 
 /**
  * Where accounts live: the device (local mode) or the cloud authentication service. Failures the
@@ -21,7 +26,7 @@ export interface AccountBackend {
 export interface AuthServiceOptions {
   readonly preferences: Preferences;
   readonly config: AppConfigType;
-  /** Default: local accounts in local mode. */
+  /** Default: the accounts of the configured mode (local or cloud). */
   readonly backend?: AccountBackend;
   /** PBKDF2 iterations for new local credentials (tests use a small count). */
   readonly iterations?: number;
@@ -37,7 +42,7 @@ export class AuthService {
     if (options.backend !== undefined) {
       this._backend = options.backend;
     } else if (options.config.isCloudConfigured) {
-      throw new Error('cloud accounts not available in this build');
+      this._backend = new CloudAccounts(loadCloudAccounts);
     } else {
       this._backend = new LocalAccounts({
         preferences: options.preferences,
@@ -82,23 +87,5 @@ export class AuthService {
     await this.ensureInitialized();
     await this._backend.signOut();
     for (const key of LOCAL_SESSION_KEYS) await this._prefs.remove(key);
-  }
-}
-
-/** The message for an error code of the cloud authentication service. */
-export function cloudAuthErrorMessage(code: string): string {
-  switch (code) {
-    case 'user-not-found':
-    case 'wrong-password':
-    case 'invalid-credential':
-      return 'Неверный email или пароль.';
-    case 'invalid-email':
-      return 'Некорректный email.';
-    case 'email-already-in-use':
-      return 'Этот email уже зарегистрирован.';
-    case 'weak-password':
-      return 'Пароль слишком короткий (минимум 6 символов).';
-    default:
-      return `Ошибка входа: ${code}`;
   }
 }

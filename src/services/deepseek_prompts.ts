@@ -12,7 +12,8 @@ export const SUBJECT_TOPICS: Readonly<Record<SubjectId, string>> = {
   science: 'экосистемы, кислотные дожди, клетка, глобальное потепление, оболочки Земли',
 };
 
-const QUESTION_OBJECT_FORMAT = '{"question":"...","options":["A","B","C","D"],"correct_index":0,"explanation":"..."}';
+const QUESTION_OBJECT_FORMAT =
+  '{"question":"...","options":["A","B","C","D"],"correct_index":0,"explanation":"..."}';
 /** The answer format the model is shown for a list of questions. */
 export const QUESTION_ARRAY_FORMAT = `[${QUESTION_OBJECT_FORMAT}]`;
 
@@ -52,11 +53,18 @@ export const OFFLINE_TEXTS = {
   testConnection: 'ИИ не настроен. Добавьте ключ DEEPSEEK_API_KEY в .env.',
 } as const;
 
-export const offlineCorrectAnswer = (correctOption: string): string => `Верно! Правильный ответ: ${correctOption}.`;
+export const offlineCorrectAnswer = (correctOption: string): string =>
+  `Верно! Правильный ответ: ${correctOption}.`;
 
-export const offlineLesson = (lessonTitle: string, content: string): string => `## ${lessonTitle}\n\n${content}`;
+export const offlineLesson = (lessonTitle: string, content: string): string =>
+  `## ${lessonTitle}\n\n${content}`;
 
-export function explainErrorPrompt(subject: string, question: string, correct: string, childAnswer: string): Prompt {
+export function explainErrorPrompt(
+  subject: string,
+  question: string,
+  correct: string,
+  childAnswer: string,
+): Prompt {
   return {
     system:
       'Ты — репетитор ТЭФ. Объясни родителю, почему правильный ответ верный, а ответ ребёнка неверный. Отвечай на языке пользователя, кратко и по делу.',
@@ -73,7 +81,12 @@ export function explainCorrectAnswerPrompt(subject: string, question: string, co
 }
 
 /** `picked` is the text of the chosen option, or null when nothing was chosen. */
-export function hintPrompt(subject: string, question: string, options: readonly string[], picked: string | null): Prompt {
+export function hintPrompt(
+  subject: string,
+  question: string,
+  options: readonly string[],
+  picked: string | null,
+): Prompt {
   return {
     system:
       'Ты — репетитор ТЭФ. Дай ОЧЕНЬ краткую подсказку (одно предложение), начинающуюся со слова «Вспомни». Не называй правильный ответ. Отвечай на языке пользователя.',

@@ -106,12 +106,17 @@ describe('loadAiStatus', () => {
   it.each<[string, Http['getJson']]>([
     ['the server cannot be reached', () => Promise.reject(new Error('network down'))],
     ['the status is not 200', () => Promise.resolve({ status: 500, body: { configured: true } })],
-    ['the body is not the status object', () => Promise.resolve({ status: 200, body: { configured: 'yes' } })],
+    [
+      'the body is not the status object',
+      () => Promise.resolve({ status: 200, body: { configured: 'yes' } }),
+    ],
     ['the body is not JSON', () => Promise.resolve({ status: 200, body: undefined })],
   ])('stays unconfigured and warns when %s', async (_name, getJson) => {
     await loadAiStatus(statusHttp(true), '');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await loadAiStatus({ getJson, postJson: () => Promise.reject(new Error('unused')) }, '')).toBe(false);
+    expect(await loadAiStatus({ getJson, postJson: () => Promise.reject(new Error('unused')) }, '')).toBe(
+      false,
+    );
     expect(DeepSeekService.isConfigured).toBe(false);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Failed to load \.env: ./));
   });
@@ -143,13 +148,21 @@ describe('without an AI key', () => {
       (s) => s.explainCorrectAnswer(2, ['1/6', '2/6', '3/4', '2/4'], 'q', 'Математика'),
       'Верно! Правильный ответ: 3/4.',
     ],
-    ['giveHint', (s) => s.giveHint(['a', 'b'], 'q', 'Математика', 1), 'Вспомни ключевое правило из урока и проверь свои вычисления.'],
+    [
+      'giveHint',
+      (s) => s.giveHint(['a', 'b'], 'q', 'Математика', 1),
+      'Вспомни ключевое правило из урока и проверь свои вычисления.',
+    ],
     [
       'analyzeErrors',
       (s) => s.analyzeErrors([errorEntry(1)]),
       'Рекомендации (заглушка): повторите темы, в которых были ошибки, и пройдите тест ещё раз. Подключите ключ ИИ в .env для персонального разбора.',
     ],
-    ['explainLesson', (s) => s.explainLesson('Текст урока.', 'русский', 'Математика', 'Дроби'), '## Дроби\n\nТекст урока.'],
+    [
+      'explainLesson',
+      (s) => s.explainLesson('Текст урока.', 'русский', 'Математика', 'Дроби'),
+      '## Дроби\n\nТекст урока.',
+    ],
     [
       'analyzeTestResults',
       (s) => s.analyzeTestResults([answer('Математика', 'q', false)]),
@@ -281,7 +294,11 @@ describe('with an AI key', () => {
     const http = chatHttp(() => content('разбор'));
     await service(http).analyzeErrors(Array.from({ length: 15 }, (_, i) => errorEntry(i)));
     const user = http.posts[0]?.user ?? '';
-    expect(user.startsWith('Ошибки ученика:\n- Предмет: Математика; Вопрос: Вопрос 0; Верный ответ: A; Ответ ученика: B\n')).toBe(true);
+    expect(
+      user.startsWith(
+        'Ошибки ученика:\n- Предмет: Математика; Вопрос: Вопрос 0; Верный ответ: A; Ответ ученика: B\n',
+      ),
+    ).toBe(true);
     expect(user.split('\n').filter((line) => line.startsWith('- '))).toHaveLength(10);
     expect(user).toContain('Вопрос 9;');
     expect(user).not.toContain('Вопрос 10;');
@@ -303,13 +320,19 @@ describe('with an AI key', () => {
 
   it('lists at most twelve wrong answers', async () => {
     const http = chatHttp(() => content('ok'));
-    await service(http).analyzeTestResults(Array.from({ length: 20 }, (_, i) => answer('Математика', `M${i}`, false)));
+    await service(http).analyzeTestResults(
+      Array.from({ length: 20 }, (_, i) => answer('Математика', `M${i}`, false)),
+    );
     const wrongLines = (http.posts[0]?.user ?? '').split('\n').filter((line) => line.startsWith('- ['));
     expect(wrongLines).toEqual(Array.from({ length: 12 }, (_, i) => `- [Математика] M${i}`));
   });
 
   it.each<[string, HttpResponse, string]>([
-    ['the server’s own error text', { status: 502, body: { error: 'DeepSeek HTTP 503: busy' } }, 'DeepSeek HTTP 503: busy'],
+    [
+      'the server’s own error text',
+      { status: 502, body: { error: 'DeepSeek HTTP 503: busy' } },
+      'DeepSeek HTTP 503: busy',
+    ],
     ['the missing-key text', { status: 503, body: { error: NO_AI_KEY_MESSAGE } }, NO_AI_KEY_MESSAGE],
     ['a bare status when the body says nothing', { status: 504, body: undefined }, 'AI server HTTP 504'],
     ['a success without content', { status: 200, body: { text: 'x' } }, 'AI server HTTP 200'],
@@ -331,15 +354,25 @@ describe('generated questions', () => {
   });
 
   const modelQuestions = (n: number): string =>
-    JSON.stringify(Array.from({ length: n }, (_, i) => ({ question: `AI ${i}`, options: ['1', '2', '3', '4'], correct_index: 1 })));
+    JSON.stringify(
+      Array.from({ length: n }, (_, i) => ({
+        question: `AI ${i}`,
+        options: ['1', '2', '3', '4'],
+        correct_index: 1,
+      })),
+    );
 
   it.each<[string, string]>([
     ['a bare object', '{"question":"Сколько?","options":["1","2"],"correct_index":1,"explanation":"e"}'],
     ['an array', ' [{"question":"Сколько?","options":["1","2"],"correct_index":1,"explanation":"e"}] '],
   ])('the adaptive question reads %s', async (_name, reply) => {
-    const question = await service(chatHttp(() => content(reply))).generateAdaptiveQuestion('лёгкая', 'Математика', 'math');
+    const question = await service(chatHttp(() => content(reply))).generateAdaptiveQuestion(
+      'лёгкая',
+      'Математика',
+      'math',
+    );
     expect(question).toEqual({
-      id: 'ai_1700000000000000_0',
+      id: expect.stringMatching(/^ai_\d{16}_0$/),
       subjectId: 'math',
       text: 'Сколько?',
       options: ['1', '2'],
@@ -348,23 +381,44 @@ describe('generated questions', () => {
     });
   });
 
+  it('gives answers parsed within one millisecond different ids', async () => {
+    const reply = content('[{"question":"q","options":["1","2"]}]');
+    const [first] = await service(chatHttp(() => reply)).generateQuestions(1, 'M', 'math');
+    const [second] = await service(chatHttp(() => reply)).generateQuestions(1, 'M', 'math');
+    expect(first?.id).not.toBe(second?.id);
+  });
+
   it.each<[string, HttpResponse]>([
     ['an unusable answer', content('Не знаю')],
     ['a failed request', { status: 502, body: { error: 'down' } }],
   ])('the adaptive question falls back to a built-in one after %s', async (_name, response) => {
-    const question = await service(chatHttp(() => response)).generateAdaptiveQuestion('x', 'Математика', 'math');
+    const question = await service(chatHttp(() => response)).generateAdaptiveQuestion(
+      'x',
+      'Математика',
+      'math',
+    );
     expect(builtInTests[0]?.questions).toContainEqual(question);
   });
 
   it.each<[string, number, HttpResponse, string[]]>([
-    ['8 model questions of 40: padded with fallbacks', 40, content(modelQuestions(8)), [...Array.from({ length: 8 }, (_, i) => `AI ${i}`)]],
+    [
+      '8 model questions of 40: padded with fallbacks',
+      40,
+      content(modelQuestions(8)),
+      [...Array.from({ length: 8 }, (_, i) => `AI ${i}`)],
+    ],
     ['5 model questions of 3: cut to 3', 3, content(modelQuestions(5)), ['AI 0', 'AI 1', 'AI 2']],
     ['4 model questions of 4', 4, content(modelQuestions(4)), ['AI 0', 'AI 1', 'AI 2', 'AI 3']],
   ])('exam questions, %s', async (_name, count, response, leading) => {
-    const questions = await service(chatHttp(() => response)).generateExamQuestions(count, 'Математика', 'math');
+    const questions = await service(chatHttp(() => response)).generateExamQuestions(
+      count,
+      'Математика',
+      'math',
+    );
     expect(questions).toHaveLength(count);
     expect(questions.slice(0, leading.length).map((x) => x.text)).toEqual(leading);
-    for (const padding of questions.slice(leading.length)) expect(builtInTests[0]?.questions).toContainEqual(padding);
+    for (const padding of questions.slice(leading.length))
+      expect(builtInTests[0]?.questions).toContainEqual(padding);
   });
 
   it.each<[string, HttpResponse]>([
@@ -377,7 +431,11 @@ describe('generated questions', () => {
   });
 
   it('exam questions of a subject without built-ins are warm-up questions', async () => {
-    const questions = await service(chatHttp(() => content('[]'))).generateExamQuestions(2, 'Естествознание', 'science');
+    const questions = await service(chatHttp(() => content('[]'))).generateExamQuestions(
+      2,
+      'Естествознание',
+      'science',
+    );
     expect(questions).toEqual([
       {
         id: 'fb_science',

@@ -9,7 +9,6 @@ import type { Http } from '../platform/http.ts';
 import type { Random } from '../platform/random.ts';
 import { mathRandom, pickOne } from '../platform/random.ts';
 import { AppLanguage } from './app_language.ts';
-import { microsSinceEpoch } from './dates.ts';
 import type { Prompt } from './deepseek_prompts.ts';
 import {
   OFFLINE_TEXTS,
@@ -30,6 +29,7 @@ import {
   offlineLesson,
   testConnectionPrompt,
 } from './deepseek_prompts.ts';
+import { nextMicrosId } from './history_rules.ts';
 import { QIVLibraryService } from './qiv_library_service.ts';
 import { extractJson, parseQuestions } from './question_parser.ts';
 
@@ -40,6 +40,10 @@ export const NO_AI_KEY_MESSAGE = 'DeepSeek API key не настроен.';
  * client waits for all of those attempts before it gives up.
  */
 export const AI_CHAT_TIMEOUT_MS = 4 * 40_000 + 10_000;
+
+// Generated question ids carry the moment of parsing; kept strictly increasing across every
+// instance, since two answers parsed within one millisecond would otherwise share ids.
+let lastQuestionMicros = 0;
 
 // Set once at start-up by loadAiStatus; shared by every instance, like the server's key index.
 const aiStatus: { configured: boolean; http: Http | null; baseUrl: string } = {
@@ -65,7 +69,7 @@ export async function loadAiStatus(http: Http, baseUrl: string = AppConfig.aiSer
   aiStatus.baseUrl = baseUrl;
   aiStatus.configured = false;
   try {
-    const response = await http.getJson(apiUrl(baseUrl, '/api/ai/status'), { timeoutMs: 10_000 });
+    const response = await http.getJson(apiUrl(baseUrl, '/api/ai/status'), { timeoutMs: 5_000 });
     const body = response.body;
     if (response.status !== 200 || !isJsonObject(body) || typeof body['configured'] !== 'boolean') {
       throw new Error(`unexpected AI status answer (HTTP ${response.status})`);
@@ -121,7 +125,11 @@ export class DeepSeekService {
   }
 
   /** The model's answer, trimmed; fails with the server's own message. */
-  async _chat(system: string, user: string, { maxTokens = TOKEN_LIMITS.chatDefault }: { maxTokens?: number } = {}): Promise<string> {
+  async _chat(
+    system: string,
+    user: string,
+    { maxTokens = TOKEN_LIMITS.chatDefault }: { maxTokens?: number } = {},
+  ): Promise<string> {
     const composed = [this.library.systemPrompt, languageLine(AppLanguage.promptName), system].join('\n\n');
     if (!this.isConfigured || this.http === null) throw new Error(NO_AI_KEY_MESSAGE);
     const response = await this.http.postJson(
@@ -141,9 +149,17 @@ export class DeepSeekService {
     return this._chat(prompt.system, prompt.user, { maxTokens });
   }
 
-  async explainError(subject: string, question: string, correctAnswer: string, childAnswer: string): Promise<string> {
+  async explainError(
+    subject: string,
+    question: string,
+    correctAnswer: string,
+    childAnswer: string,
+  ): Promise<string> {
     if (!this.isConfigured) return '';
-    return this.ask(explainErrorPrompt(subject, question, correctAnswer, childAnswer), TOKEN_LIMITS.explainError);
+    return this.ask(
+      explainErrorPrompt(subject, question, correctAnswer, childAnswer),
+      TOKEN_LIMITS.explainError,
+    );
   }
 
   async explainCorrectAnswer(
@@ -154,7 +170,10 @@ export class DeepSeekService {
   ): Promise<string> {
     const correctOption = options[correctIndex] ?? '';
     if (!this.isConfigured) return offlineCorrectAnswer(correctOption);
-    return this.ask(explainCorrectAnswerPrompt(subject, question, correctOption), TOKEN_LIMITS.explainCorrectAnswer);
+    return this.ask(
+      explainCorrectAnswerPrompt(subject, question, correctOption),
+      TOKEN_LIMITS.explainCorrectAnswer,
+    );
   }
 
   /** `pickedIndex` null (or outside the options) means nothing was picked. */
@@ -175,7 +194,12 @@ export class DeepSeekService {
   }
 
   /** Markdown; offline it is the lesson's own content under its title. */
-  async explainLesson(content: string, languageName: string, subjectTitle: string, lessonTitle: string): Promise<string> {
+  async explainLesson(
+    content: string,
+    languageName: string,
+    subjectTitle: string,
+    lessonTitle: string,
+  ): Promise<string> {
     if (!this.isConfigured) return offlineLesson(lessonTitle, content);
     return this.ask(explainLessonPrompt(languageName, subjectTitle, lessonTitle), TOKEN_LIMITS.explainLesson);
   }
@@ -193,7 +217,10 @@ export class DeepSeekService {
   /** An unparseable answer gives an empty list; errors of the request are passed on. */
   async generateQuestions(count: number, sectionTitle: string, subject: SubjectId): Promise<Question[]> {
     if (!this.isConfigured) return [];
-    const answer = await this.ask(generateQuestionsPrompt(count, sectionTitle, subject), generateQuestionsTokens(count));
+    const answer = await this.ask(
+      generateQuestionsPrompt(count, sectionTitle, subject),
+      generateQuestionsTokens(count),
+    );
     return this._parseQuestions(answer, subject);
   }
 
@@ -213,11 +240,18 @@ export class DeepSeekService {
   }
 
   /** Never fails: offline, on any error or without a usable question, the subject's fallback. */
-  async generateAdaptiveQuestion(difficulty: string, subjectTitle: string, subject: SubjectId): Promise<Question> {
+  async generateAdaptiveQuestion(
+    difficulty: string,
+    subjectTitle: string,
+    subject: SubjectId,
+  ): Promise<Question> {
     if (!this.isConfigured) return this._fallbackQuestion(subject);
     try {
       const answer = (
-        await this.ask(adaptiveQuestionPrompt(difficulty, subjectTitle, subject), TOKEN_LIMITS.generateAdaptiveQuestion)
+        await this.ask(
+          adaptiveQuestionPrompt(difficulty, subjectTitle, subject),
+          TOKEN_LIMITS.generateAdaptiveQuestion,
+        )
       ).trim();
       const parsed = this._parseQuestions(answer.startsWith('[') ? answer : `[${answer}]`, subject);
       return parsed[0] ?? this._fallbackQuestion(subject);
@@ -267,7 +301,8 @@ export class DeepSeekService {
   }
 
   _parseQuestions(text: string, subject: SubjectId): Question[] {
-    return parseQuestions(text, subject, microsSinceEpoch(this.clock.now()));
+    lastQuestionMicros = nextMicrosId(this.clock.now(), lastQuestionMicros);
+    return parseQuestions(text, subject, String(lastQuestionMicros));
   }
 
   _extractJson(text: string): string {

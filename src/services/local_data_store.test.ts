@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../models/json.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
 import { buildDataStore } from './build_data_store.ts';
+import { FirestoreDataStore } from './firestore_data_store.ts';
 import { DamagedStoreError, LocalDataStore } from './local_data_store.ts';
 
 function setup(initial: Record<string, unknown> = {}) {
@@ -204,9 +205,10 @@ describe('buildDataStore', () => {
     expect(prefs.raw('store.collection.local.plan')).toBe('{"30day":{"days":[]}}');
   });
 
-  it('says plainly that this build has no cloud store', () => {
-    expect(() => buildDataStore({ preferences: new MemoryPreferences(), cloudConfigured: true })).toThrow(
-      'cloud store not available in this build',
-    );
+  it('gives the cloud store when the cloud is configured', async () => {
+    const store = buildDataStore({ preferences: new MemoryPreferences(), cloudConfigured: true });
+    expect(store).toBeInstanceOf(FirestoreDataStore);
+    // This test build has no cloud gate, so the SDK is not even loadable.
+    await expect(store.readProfile('u1')).rejects.toThrow('This build has no cloud services');
   });
 });

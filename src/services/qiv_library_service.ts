@@ -102,7 +102,8 @@ export function buildDigest(docs: readonly QIVLibraryDoc[]): string {
   for (const item of summary ?? []) lines.push(`Буклет: ${plain(item)}`);
 
   const rules = arrayAt(find('memo_rules.json') ?? {}, 'rules');
-  if (rules !== null && rules.length > 0) lines.push(`Правила тестирования: ${joined(rules.slice(0, 4), '; ')}`);
+  if (rules !== null && rules.length > 0)
+    lines.push(`Правила тестирования: ${joined(rules.slice(0, 4), '; ')}`);
 
   return lines.map((line) => `${line}\n`).join('');
 }

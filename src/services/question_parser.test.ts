@@ -57,7 +57,11 @@ describe('parseQuestions', () => {
   });
 
   it('turns option values of other types into text and keeps the given subject', () => {
-    const [parsed] = parseQuestions('[{"question":"q","options":[1, 2.5, true, null, "x"]}]', 'science', MICROS);
+    const [parsed] = parseQuestions(
+      '[{"question":"q","options":[1, 2.5, true, null, "x"]}]',
+      'science',
+      MICROS,
+    );
     expect(parsed?.options).toEqual(['1', '2.5', 'true', 'null', 'x']);
     expect(parsed?.subjectId).toBe('science');
     expect(parsed && 'imageAsset' in parsed).toBe(false);

@@ -3,9 +3,10 @@ import { argbToCss, palette } from './colors.ts';
 
 // Text fonts first; the colour emoji font last so emoji never fall to a monochrome glyph.
 export const fontFamily =
-  'Roboto, "Segoe UI", system-ui, -apple-system, "Noto Sans", "Helvetica Neue", "DejaVu Sans", Arial, sans-serif, "Noto Color Emoji"';
+  'Roboto, "Segoe UI", system-ui, -apple-system, "Noto Sans", "Helvetica Neue", "DejaVu Sans", Arial, sans-serif, "QIV Emoji", "Noto Color Emoji"';
 
-export const emojiFontFamily = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
+export const emojiFontFamily =
+  '"QIV Emoji", "Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
 
 /** The named text styles of the app. */
 export const textStyles = {

@@ -49,7 +49,12 @@ function SheetSurface(props: BottomSheetProps) {
     Math.min(Math.max(props.initialSnap ?? 0, 0), snaps.length - 1),
   );
   const [dragFraction, setDragFraction] = useState<number | null>(null);
-  const drag = useRef<{ startY: number; startFraction: number; height: number } | null>(null);
+  const drag = useRef<{
+    startY: number;
+    startFraction: number;
+    height: number;
+    fraction: number | null;
+  } | null>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
   const pressStartedOnBackdrop = useRef(false);
   const titleId = useId();
@@ -65,20 +70,30 @@ function SheetSurface(props: BottomSheetProps) {
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     const container = sheetRef.current?.parentElement;
     if (container === null || container === undefined) return;
-    event.currentTarget.setPointerCapture(event.pointerId);
-    drag.current = { startY: event.clientY, startFraction: fraction, height: container.clientHeight || 1 };
+    // Keep receiving the moves when the finger leaves the handle.
+    if ('setPointerCapture' in event.currentTarget) event.currentTarget.setPointerCapture(event.pointerId);
+    drag.current = {
+      startY: event.clientY,
+      startFraction: fraction,
+      height: container.clientHeight || 1,
+      fraction: null,
+    };
   };
   const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
     const state = drag.current;
     if (state === null) return;
-    const next = state.startFraction - (event.clientY - state.startY) / state.height;
-    setDragFraction(Math.min(1, Math.max(0.05, next)));
+    const next = Math.min(
+      1,
+      Math.max(0.05, state.startFraction - (event.clientY - state.startY) / state.height),
+    );
+    state.fraction = next;
+    setDragFraction(next);
   };
   const onPointerEnd = () => {
-    if (drag.current === null) return;
+    const released = drag.current?.fraction ?? null;
     drag.current = null;
-    if (dragFraction === null) return;
-    const target = nearestSnap(snaps, dragFraction, onDismiss !== undefined);
+    if (released === null) return;
+    const target = nearestSnap(snaps, released, onDismiss !== undefined);
     setDragFraction(null);
     if (target < 0) onDismiss?.();
     else setSnapIndex(target);

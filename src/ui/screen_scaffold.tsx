@@ -16,6 +16,8 @@ export interface ScreenScaffoldProps {
   readonly onBack?: () => void;
   /** Space kept free at the bottom (e.g. above the tab bar). */
   readonly bottomInset?: number;
+  /** Keeps the title on one line, cut with an ellipsis, instead of wrapping it. */
+  readonly singleLineTitle?: boolean;
 }
 
 /** A screen with the app's title bar (white, flat, bold title on the left) over the app background. */
@@ -45,7 +47,18 @@ export function ScreenScaffold(props: ScreenScaffoldProps) {
             <ArrowLeftIcon />
           </button>
         )}
-        <h1 style={{ ...textStyles.title, margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <h1
+          title={props.singleLineTitle === true ? props.title : undefined}
+          style={{
+            ...textStyles.title,
+            margin: 0,
+            flex: 1,
+            minWidth: 0,
+            ...(props.singleLineTitle === true
+              ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+              : { overflowWrap: 'anywhere' }),
+          }}
+        >
           {props.title}
         </h1>
         {props.actions}

@@ -1,13 +1,16 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
+/** The message's colour: the default dark one, or green for a success. */
+export type ToastTone = 'default' | 'success';
+
 interface ToastApi {
   /** Shows a floating message at the bottom of the screen; a newer one takes the place of the old. */
-  show(message: string, durationMs?: number): void;
+  show(message: string, durationMs?: number, tone?: ToastTone): void;
 }
 
 interface ToastState {
-  readonly message: { readonly id: number; readonly text: string } | null;
+  readonly message: { readonly id: number; readonly text: string; readonly tone: ToastTone } | null;
   readonly bottomInset: number;
   readonly setBottomInset: (px: number) => void;
 }
@@ -23,9 +26,9 @@ export function ToastProvider(props: { readonly children?: ReactNode }) {
   const nextId = useRef(1);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const show = useCallback((text: string, durationMs = DEFAULT_DURATION_MS) => {
+  const show = useCallback((text: string, durationMs = DEFAULT_DURATION_MS, tone: ToastTone = 'default') => {
     const id = nextId.current++;
-    setMessage({ id, text });
+    setMessage({ id, text, tone });
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -77,7 +80,12 @@ export function ToastOutlet() {
       style={{ bottom: `calc(${24 + (state?.bottomInset ?? 0)}px + env(safe-area-inset-bottom, 0px))` }}
     >
       {message !== null && (
-        <div key={message.id} className="qiv-toast">
+        <div
+          key={message.id}
+          className="qiv-toast"
+          data-tone={message.tone}
+          style={message.tone === 'success' ? { background: 'rgba(22, 150, 88, 0.95)' } : undefined}
+        >
           {message.text}
         </div>
       )}

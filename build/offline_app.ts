@@ -1,0 +1,70 @@
+import type { PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { argbToCss, appTheme } from '../src/theme/colors.ts';
+
+const APP_NAME = 'AI ТЭФ';
+
+/**
+ * Everything the app reads after start-up, so that one visit is enough to work with no network:
+ * the shell and its lazy chunks, the map banks, the exam library, pictures, sounds, the PDF fonts
+ * and the emoji font. Browsers that read WOFF2 never ask for the WOFF copies, so those stay out.
+ */
+export const PRECACHE_PATTERNS = [
+  '*.{html,js,css,svg,png,ico}',
+  'assets/*.{js,css,woff2}',
+  'assets/data/**/*.json',
+  'assets/qiv_images/**/*.{png,jpg,jpeg,webp,gif,svg}',
+  'assets/fonts/*.ttf',
+  'qiv_lib/**/*.json',
+  'sounds/*.{wav,mp3,ogg}',
+];
+
+// Only Vite's own output carries a content hash in its name (index-CfrgUdIA.js); the built-in
+// assets keep fixed names, so they need a revision or a corrected bank would never reach the cache.
+export const HASHED_URL = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
+
+/** The web manifest and the service worker that make the served app installable and offline-ready. */
+export function offlineApp(): PluginOption {
+  return VitePWA({
+    // Registered by the app itself (src/platform/service_worker.ts), only outside the Android shell.
+    injectRegister: false,
+    registerType: 'prompt',
+    manifestFilename: 'manifest.webmanifest',
+    manifest: {
+      id: '/',
+      name: APP_NAME,
+      short_name: APP_NAME,
+      lang: 'ru',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: argbToCss(appTheme.pageBackground),
+      background_color: argbToCss(appTheme.pageBackground),
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+        { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: PRECACHE_PATTERNS,
+      dontCacheBustURLsMatching: HASHED_URL,
+      // The cloud build's messaging worker is a worker of its own, not part of the shell.
+      globIgnores: ['**/firebase-messaging-sw.js'],
+      // Workbox leaves larger files out with only a warning; no built-in asset may be missing offline.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // Screens route themselves: any navigation opens the app page, except the server's API.
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: [/^\/api\//],
+      // A new version waits until every window of the old one is closed, so a running quiz never
+      // loses its lazily loaded code; the first install takes the open page at once.
+      skipWaiting: false,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      // No runtime caching: /api/… and anything not listed above always go to the network.
+      runtimeCaching: [],
+    },
+  });
+}

@@ -1,0 +1,280 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { writePrefs } from './pages/device_store.ts';
+import {
+  authScreen,
+  expectNoSidewaysOverflow,
+  onboarding,
+  reachSignIn,
+  reload,
+  screenshot,
+} from './pages/entry_pages.ts';
+import type { FunnelLanguage } from './pages/funnel_pages.ts';
+import {
+  diagnostic,
+  storeChecklist,
+  storedCollection,
+  storedProfile,
+  survey,
+  surveyRuns,
+} from './pages/funnel_pages.ts';
+
+const texts = {
+  ru: {
+    language: 'Русский',
+    start: 'Начать',
+    counter: (i: number) => `Вопрос ${i} из 10`,
+    entryTitle: 'Вход в тестирование',
+    startTest: 'Ребёнок готов, начать тест',
+    adaptiveTitle: 'Адаптивный тест',
+    adaptiveCounter: (n: number) => `Вопрос ${n} из 15`,
+    right: 'Верно ✅',
+    wrong: 'Неверно ❌',
+    reportTitle: 'Отчёт по тесту',
+    result: (p: number) => `Результат: ${p}%`,
+    buildPlan: 'Сформировать план обучения',
+    plan30Title: 'План обучения на 30 дней',
+    showAll: 'Показать все 30 дней',
+    startLearning: 'Начать обучение',
+    hint: /^1\. Натуральные числа и порядок действий \(ур\. 1\)$/,
+    loadingTitle: 'ИИ создаёт персональный план',
+    done: 'Готово!',
+    checklistTitle: 'Чек-лист для родителей',
+    math: 'Математика',
+    build: 'Сформировать рекомендации',
+    forecastTitle: 'Прогноз результата',
+    continue: 'Продолжить',
+    home: 'Главная',
+    monday: 'Понедельник',
+  },
+  kk: {
+    language: 'Қазақша',
+    start: 'Бастау',
+    counter: (i: number) => `Сұрақ ${i} / 10`,
+    entryTitle: 'Тестілеуге кіру',
+    startTest: 'Бала дайын, тестті бастау',
+    adaptiveTitle: 'Адаптивті тест',
+    adaptiveCounter: (n: number) => `${n} / 15 сұрақ`,
+    right: 'Дұрыс ✅',
+    wrong: 'Қате ❌',
+    reportTitle: 'Тест бойынша есеп',
+    result: (p: number) => `Нәтиже: ${p}%`,
+    buildPlan: 'Оқу жоспарын құру',
+    plan30Title: '30 күндік оқу жоспары',
+    showAll: 'Барлық 30 күнді көрсету',
+    startLearning: 'Оқуды бастау',
+    hint: /^1\. Натурал сандар және амалдар реті \(1-деңгей\)$/,
+    loadingTitle: 'ИИ жеке жоспар жасауда',
+    done: 'Дайын!',
+    checklistTitle: 'Ата-аналарға арналған бағалау тізімі',
+    math: 'Математика',
+    build: 'Ұсыныстарды қалыптастыру',
+    forecastTitle: 'Нәтиже болжамы',
+    continue: 'Жалғастыру',
+    home: 'Басты',
+    monday: 'Дүйсенбі',
+  },
+} as const;
+
+const languages: readonly FunnelLanguage[] = ['ru', 'kk'];
+
+/** A new account on a new device, at the onboarding's start button. */
+async function reachOnboarding(page: Page, language: FunnelLanguage, email: string): Promise<void> {
+  await reachSignIn(page, texts[language].language);
+  await authScreen.register(page, { email, password: 'secret1' });
+  await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
+}
+
+/** Stops the page's time (the survey's last question on), so only the test moves the clocks. */
+async function freezeClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 10);
+}
+
+async function shot(page: Page, name: string, language: FunnelLanguage): Promise<void> {
+  await expectNoSidewaysOverflow(page);
+  await screenshot(page, `funnel_${name}_${language}`);
+}
+
+/** Survey with screenshots of its first, a multi-choice and its last question. */
+async function runSurvey(page: Page, language: FunnelLanguage): Promise<void> {
+  const t = texts[language];
+  await page.getByRole('button', { name: t.start }).click();
+  await expect(page.getByText(t.counter(1), { exact: true })).toBeVisible();
+  await survey.answerAll(page, language, surveyRuns[language], async (position) => {
+    if (position === 1) await shot(page, 'survey_name', language);
+    if (position === 4) await shot(page, 'survey_subjects', language);
+    if (position === 10) {
+      await freezeClock(page);
+      await expect(page.getByText(t.counter(10), { exact: true })).toBeVisible();
+      await shot(page, 'survey_last', language);
+    }
+  });
+}
+
+for (const language of languages) {
+  const t = texts[language];
+
+  test(`${language}: survey → diagnostic → report → 30-day plan → tab shell`, async ({ page }) => {
+    await reachOnboarding(page, language, `diag-${language}@mail.kz`);
+    await runSurvey(page, language);
+
+    await expect(page.getByRole('heading', { name: t.entryTitle })).toBeVisible();
+    await shot(page, 'test_entry', language);
+    await page.getByRole('button', { name: t.startTest }).click();
+
+    await expect(page.getByRole('heading', { name: t.adaptiveTitle })).toBeVisible();
+    const clock = page.getByTestId('adaptive-clock');
+    await expect(clock).toHaveText('20:00');
+    await shot(page, 'adaptive_question', language);
+
+    // Right, right, wrong, then alternating: the chosen card gets a tick or a cross.
+    const pattern = [true, true, false, true, false, true, true, true, false, true, false, true, true, false, true];
+    for (const [index, right] of pattern.entries()) {
+      await expect(page.getByText(t.adaptiveCounter(index + 1), { exact: true })).toBeVisible();
+      if (index === 1) {
+        await diagnostic.options(page).first().click();
+        await shot(page, 'adaptive_selected', language);
+      }
+      await diagnostic.answer(page, language, right);
+      await expect(page.getByTestId('adaptive-feedback')).toHaveText(right ? t.right : t.wrong);
+      if (index === 0) await shot(page, 'adaptive_right', language);
+      if (index === 2) await shot(page, 'adaptive_wrong', language);
+      if (index === 5) {
+        // 15 minutes pass: the clock turns red at 05:00.
+        await page.clock.runFor(15 * 60 * 1000);
+        await expect(clock).toHaveText('05:00');
+        await expect(clock).toHaveAttribute('data-red', 'true');
+        await shot(page, 'adaptive_red_clock', language);
+      }
+      await diagnostic.next(page, language);
+    }
+
+    await expect(page.getByRole('heading', { name: t.reportTitle })).toBeVisible();
+    // 10 of 15 right.
+    await expect(page.getByText(t.result(67), { exact: true })).toBeVisible();
+    await expect(page.getByTestId('report-analysis')).toBeVisible();
+    await shot(page, 'report', language);
+    const results = await storedCollection(page, 'test_results');
+    expect(results).toHaveLength(1);
+    expect(results[0]).toMatchObject({ total: 15, correct: 10, score: 67 });
+    expect(await storedCollection(page, 'errors')).toHaveLength(5);
+
+    await page.getByRole('button', { name: t.buildPlan }).click();
+    await expect(page.getByRole('heading', { name: t.plan30Title })).toBeVisible();
+    await expect(page.getByRole('listitem').filter({ hasText: /мин$/ })).toHaveCount(7);
+    const firstDot = page.getByRole('button', { name: t.hint });
+    await expect(firstDot).toBeVisible();
+    await shot(page, 'plan30', language);
+
+    // Holding a dot shows its hint; it goes again after the finger lifts.
+    await firstDot.dispatchEvent('pointerdown', { pointerType: 'touch', isPrimary: true, button: 0 });
+    await page.clock.runFor(600);
+    await expect(page.getByRole('tooltip')).toHaveText(t.hint);
+    await screenshot(page, `funnel_plan30_hint_${language}`);
+    await firstDot.dispatchEvent('pointerup', { pointerType: 'touch', isPrimary: true, button: 0 });
+    await page.clock.runFor(1600);
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+
+    await page.getByRole('button', { name: t.showAll }).click();
+    const sheet = page.getByRole('dialog', { name: t.plan30Title });
+    await expect(sheet.getByRole('listitem')).toHaveCount(30);
+    await screenshot(page, `funnel_plan30_month_${language}`);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+
+    await page.getByRole('button', { name: t.startLearning }).click();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.getByRole('tab', { name: t.home })).toHaveAttribute('aria-selected', 'true');
+
+    const profile = await storedProfile(page);
+    const days = profile['trainingPlan'] as Array<Record<string, unknown>>;
+    expect(days).toHaveLength(30);
+    const plan = profile['plan'] as Record<string, unknown>;
+    expect((plan['weeklySchedule'] as string[])[0]).toContain(t.monday);
+    expect(plan['studentName']).toBe('Айша');
+  });
+
+  test(`${language}: survey with a checklist on record → plan preparation → checklist → forecast → tab shell`, async ({
+    page,
+  }) => {
+    await reachOnboarding(page, language, `check-${language}@mail.kz`);
+    await storeChecklist(page);
+    await reload(page);
+    await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
+    await runSurvey(page, language);
+
+    await expect(page.getByRole('heading', { name: t.loadingTitle })).toBeVisible();
+    await expect(page.getByRole('listitem')).toHaveCount(1);
+    await shot(page, 'plan_loading', language);
+    await page.clock.runFor(2100);
+    await expect(page.getByRole('listitem')).toHaveCount(4);
+    await expect(page.getByText(t.done)).toBeVisible();
+    await shot(page, 'plan_loading_done', language);
+    await page.clock.runFor(1200);
+
+    await expect(page.getByRole('heading', { name: t.checklistTitle })).toBeVisible();
+    const math = page.getByRole('group', { name: t.math });
+    // "Хороший" in the survey starts math at 4.
+    await expect(math.getByRole('button', { name: '4' })).toHaveAttribute('aria-pressed', 'true');
+    await math.getByRole('button', { name: '2' }).click();
+    await expect(math.getByRole('button', { name: '2' })).toHaveAttribute('aria-pressed', 'true');
+    await shot(page, 'checklist', language);
+    await page.getByRole('button', { name: t.build }).click();
+
+    await expect(page.getByRole('heading', { name: t.forecastTitle })).toBeVisible();
+    await page.clock.runFor(1300);
+    // "Хороший" with 4–6 hours: 70 now, +9 in a month (79), +27 in three (97).
+    await expect(page.getByTestId('forecast-current')).toHaveText('70%');
+    await expect(page.getByTestId('forecast-1m')).toContainText('9%');
+    await expect(page.getByTestId('forecast-1m')).toContainText('79%');
+    await expect(page.getByTestId('forecast-3m')).toContainText('27%');
+    await expect(page.getByTestId('forecast-3m')).toContainText('97%');
+    await shot(page, 'forecast', language);
+    await page.getByRole('button', { name: t.continue }).click();
+    await expect(page.getByRole('tablist')).toBeVisible();
+
+    const profile = await storedProfile(page);
+    const checklist = profile['checklist'] as { assessments: Record<string, Record<string, unknown>> };
+    expect(checklist.assessments['math']).toMatchObject({ score: 2 });
+    const forecast = profile['forecast'] as Record<string, unknown>;
+    if (language === 'kk') {
+      expect(forecast['headline']).toBe('Аптасына 5 сағат дайындалса, нәтиже алғашқы айдан өсе бастайды.');
+      expect(checklist.assessments['math']?.['level']).toBe('Назар аударуды қажет етеді');
+      // Back to Russian: the interface follows, the stored texts stay as they were written.
+      await writePrefs(page, { locale: 'ru' });
+      await reload(page);
+      await expect(page.getByRole('tab', { name: texts.ru.home })).toBeVisible();
+      const after = await storedProfile(page);
+      expect((after['forecast'] as Record<string, unknown>)['headline']).toBe(forecast['headline']);
+      expect((after['plan'] as Record<string, unknown>)['weeklySchedule']).toEqual(
+        (profile['plan'] as Record<string, unknown>)['weeklySchedule'],
+      );
+      expect(((after['plan'] as Record<string, unknown>)['weeklySchedule'] as string[])[0]).toMatch(/^Дүйсенбі/);
+    } else {
+      expect(forecast['headline']).toBe('При занятиях 5 ч в неделю результат будет расти уже с первого месяца.');
+    }
+  });
+}
+
+test('the clock running out after 9 answers (6 right) stores 40 and reports 67 %', async ({ page }) => {
+  await reachOnboarding(page, 'ru', 'timeout@mail.kz');
+  await page.getByRole('button', { name: 'Начать' }).click();
+  await survey.answerAll(page, 'ru');
+  await page.getByRole('button', { name: 'Ребёнок готов, начать тест' }).click();
+
+  const pattern = [true, false, true, true, false, true, false, true, true];
+  for (const right of pattern) {
+    await diagnostic.answer(page, 'ru', right);
+    await diagnostic.next(page, 'ru');
+  }
+  // The tenth question is on screen, not answered, when time runs out.
+  await expect(page.getByText('Вопрос 10 из 15', { exact: true })).toBeVisible();
+  await page.clock.runFor(20 * 60 * 1000);
+
+  await expect(page.getByRole('heading', { name: 'Отчёт по тесту' })).toBeVisible();
+  await expect(page.getByText('Результат: 67%', { exact: true })).toBeVisible();
+  const results = await storedCollection(page, 'test_results');
+  expect(results[0]).toMatchObject({ total: 9, correct: 6, score: 40 });
+  expect(results[0]?.['answers']).toHaveLength(9);
+});

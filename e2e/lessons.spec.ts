@@ -1,0 +1,170 @@
+import { fileURLToPath } from 'node:url';
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { createApp } from '../server/app.ts';
+import type { FakeDeepSeek } from '../server/fake_deepseek.ts';
+import { fakeAnswer, startFakeDeepSeek, userMessageOf } from '../server/fake_deepseek.ts';
+import type { RunningServer } from '../server/http_server.ts';
+import { startServer } from '../server/http_server.ts';
+import { settingsFrom } from '../server/settings.ts';
+import { readPref } from './pages/device_store.ts';
+import { expectNothingCutOff, openShell, openTab, quiz, shoot, topLayer } from './pages/practice_pages.ts';
+
+const EXPLANATION =
+  '## Дроби без страха\n\nДробь $\\frac{1}{2}$ — это **половина** целого.\n\n' +
+  '- Числитель сверху\n- Знаменатель снизу\n\n<img src="x" onerror="window.__hacked = 1">';
+
+/** Ten questions: "2 + k" with the sum first, so 7 right of 10 gives exactly 70 %. */
+const TOPIC_TEST = JSON.stringify(
+  Array.from({ length: 10 }, (_, k) => ({
+    question: `Сколько будет 2 + ${k + 1}?`,
+    options: [String(k + 3), String(k + 13), String(k + 23), String(k + 33)],
+    correct_index: 0,
+    explanation: `2 + ${k + 1} = ${k + 3}.`,
+  })),
+);
+
+type Kind = 'lesson' | 'questions' | 'explain' | 'hint' | 'other';
+
+function kindOf(user: string): Kind {
+  if (user.startsWith('Объясни тему')) return 'lesson';
+  if (user.startsWith('Составь')) return 'questions';
+  if (user.endsWith('Объясни, почему это верно.')) return 'explain';
+  if (user.endsWith('Дай подсказку.')) return 'hint';
+  return 'other';
+}
+
+const REPLIES: Readonly<Record<Kind, string>> = {
+  lesson: EXPLANATION,
+  questions: `Вот тест:\n${TOPIC_TEST}\nУдачи!`,
+  explain: 'Сложение: считаем дальше от двух.',
+  hint: 'Вспомни, как считать дальше.',
+  other: 'готов',
+};
+
+let fake: FakeDeepSeek;
+let app: RunningServer;
+
+test.beforeAll(async () => {
+  fake = await startFakeDeepSeek((request) => fakeAnswer(REPLIES[kindOf(userMessageOf(request))]));
+  const settings = settingsFrom({
+    DEEPSEEK_API_KEY: 'test',
+    DEEPSEEK_API_URL: fake.url,
+    HOST: '127.0.0.1',
+    PORT: '0',
+  });
+  app = await startServer(createApp(settings, { staticRoot: fileURLToPath(new URL('../dist', import.meta.url)) }), settings);
+});
+
+test.afterAll(async () => {
+  await app?.close();
+  await fake?.close();
+});
+
+function requests(kind: Kind): number {
+  return fake.requests.filter((request) => kindOf(userMessageOf(request)) === kind).length;
+}
+
+const origin = () => app.url.replace(/\/$/, '');
+
+/** Answers the open topic test: the first `right` questions right, the others wrong. */
+async function answerTopicTest(page: Page, right: number): Promise<void> {
+  for (let k = 0; k < 10; k++) {
+    await expect(page.getByText(new RegExp(`^(Вопрос ${k + 1} из 10|Сұрақ ${k + 1} / 10)$`))).toBeVisible();
+    await quiz.answer(page, String(k < right ? k + 3 : k + 13));
+    await quiz.mainButton(page, k < 9 ? /^(Продолжить|Жалғастыру)$/ : /^(Завершить|Аяқтау)$/).click();
+  }
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test.describe('lessons with the AI tutor', () => {
+  test('the explanation is served once and cached; 70 % after 30 s completes the lesson', async ({ page }) => {
+    await openShell(page, 'ru', origin());
+    await openTab(page, /^Уроки$/);
+    await expect(page.getByRole('heading', { name: 'Математика' })).toBeVisible();
+    await expectNothingCutOff(page);
+    await shoot(page, 'lessons_ru');
+
+    const lessonCard = page.getByRole('button', { name: /^Дроби: сложение и вычитание/ });
+    await expect(lessonCard).toContainText('15 мин · +40 баллов');
+    await expect(lessonCard).toContainText('Не пройдено ⚠️');
+    await lessonCard.click();
+    await expect(topLayer(page).getByRole('heading', { name: 'Дроби без страха' })).toBeVisible();
+    const body = topLayer(page).locator('.lesson-body');
+    await expect(body.locator('.katex')).toHaveCount(1);
+    await expect(body.locator('strong')).toHaveText('половина');
+    // Raw HTML from the AI stays text.
+    await expect(body.locator('img')).toHaveCount(0);
+    await expect(body).toContainText('<img src="x"');
+    expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
+    expect(requests('lesson')).toBe(1);
+    expect(await readPref(page, 'lesson_explanation_math_1')).toBe(EXPLANATION);
+    await expect(page.getByTestId('lesson-seconds')).toHaveText('На экране: 0 с · нужно 30 с и тест ≥70%');
+    await expectNothingCutOff(page);
+    await shoot(page, 'lesson_ru');
+
+    // A second opening shows the stored text at once, without a request.
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await lessonCard.click();
+    await expect(topLayer(page).getByRole('heading', { name: 'Дроби без страха' })).toBeVisible();
+    expect(requests('lesson')).toBe(1);
+
+    await page.clock.runFor(30_000);
+    await expect(page.getByTestId('lesson-seconds')).toHaveText('На экране: 30 с · нужно 30 с и тест ≥70%');
+    await topLayer(page).getByRole('button', { name: 'Пройти тест по теме' }).click();
+    await expect(page.getByText('Вопрос 1 из 10')).toBeVisible();
+    expect(requests('questions')).toBe(1);
+    expect(JSON.parse(String(await readPref(page, 'lesson_test_math_1')))).toHaveLength(10);
+    await expect(quiz.timer(page)).toHaveText('05:00');
+
+    await answerTopicTest(page, 7);
+    await expect(page.getByTestId('quiz-score')).toHaveText('70%');
+    await topLayer(page).getByRole('button', { name: 'Готово' }).click();
+
+    await expect(page.getByTestId('lesson-status')).toHaveText('Пройдено ✅');
+    await expect(page.locator('.qiv-toast')).toHaveText('Пройдено ✅');
+    await shoot(page, 'lesson_done_ru');
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(lessonCard).toContainText('Пройдено ✅');
+  });
+
+  test('a lesson left at 25 s or closed from its quiz stays not completed; the topic test is cached', async ({
+    page,
+  }) => {
+    await openShell(page, 'kk', origin());
+    await openTab(page, /^Сабақтар$/);
+    await expect(page.getByRole('heading', { name: 'Математика' })).toBeVisible();
+    await expectNothingCutOff(page);
+    await shoot(page, 'lessons_kk');
+
+    const lessonCard = page.getByRole('button', { name: /^Проценты и части от числа/ });
+    await expect(lessonCard).toContainText('18 мин · +50 балл');
+    await lessonCard.click();
+    await expect(topLayer(page).getByRole('heading', { name: 'Дроби без страха' })).toBeVisible();
+    const asked = requests('questions');
+
+    await page.clock.runFor(25_000);
+    await expect(page.getByTestId('lesson-seconds')).toHaveText('Экранда: 25 с · 30 с және тест ≥70% қажет');
+    await expectNothingCutOff(page);
+    await shoot(page, 'lesson_kk');
+    await topLayer(page).getByRole('button', { name: 'Тақырып бойынша тест өту' }).click();
+    await expect(page.getByText('Сұрақ 1 / 10')).toBeVisible();
+    expect(requests('questions')).toBe(asked + 1);
+    await answerTopicTest(page, 10);
+    await expect(page.getByTestId('quiz-score')).toHaveText('100%');
+    await topLayer(page).getByRole('button', { name: 'Дайын' }).click();
+    await expect(page.getByTestId('lesson-status')).toHaveText('Өтпеді ⚠️');
+    await expect(page.locator('.qiv-toast')).toHaveText('Өтпеді ⚠️');
+
+    // Now past 30 s, but the quiz is left by its back arrow: no score, no completion; no new request.
+    await page.clock.runFor(10_000);
+    await topLayer(page).getByRole('button', { name: 'Тақырып бойынша тест өту' }).click();
+    await expect(page.getByText('Сұрақ 1 / 10')).toBeVisible();
+    expect(requests('questions')).toBe(asked + 1);
+    await topLayer(page).getByRole('button', { name: 'Артқа' }).click();
+    await expect(page.getByTestId('lesson-status')).toHaveText('Өтпеді ⚠️');
+    await page.getByRole('button', { name: 'Артқа' }).click();
+    await expect(lessonCard).toContainText('Өтпеді ⚠️');
+  });
+});

@@ -1,0 +1,183 @@
+import { expect, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { readPref, writePrefs } from './pages/device_store.ts';
+import { authScreen, gradeStep, languageStep, passSplash, screenshot } from './pages/entry_pages.ts';
+import { quiz } from './pages/practice_pages.ts';
+import { startAppServer } from './support/app_server.ts';
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+
+/** Every file of the build, as a path relative to the site root ("assets/data/math_questions.json"). */
+function builtFiles(dir = dist): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? builtFiles(path) : [relative(dist, path).split(sep).join('/')];
+  });
+}
+
+/** The worker's precache list: URL and revision (null for names that carry their own hash). */
+function precacheEntries(): Map<string, string | null> {
+  const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+  const entries = new Map<string, string | null>();
+  for (const match of worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)) {
+    const [, url = '', revision = 'null'] = match;
+    entries.set(url, revision === 'null' ? null : revision);
+  }
+  return entries;
+}
+
+/** What the app reads after start-up: question banks, exam library, pictures, sounds, PDF fonts. */
+const BUILT_IN_ASSETS = /^(assets\/(data|qiv_images|fonts)|qiv_lib|sounds)\//;
+
+/** The first visit, on a fake clock so that the splash wait runs only when the test says so. */
+async function firstVisit(page: Page, origin: string): Promise<void> {
+  await page.clock.install();
+  await page.goto(`${origin}/`);
+  await expect(page.getByRole('heading', { name: 'AI ТЭФ' })).toBeVisible();
+}
+
+async function waitForWorkerControl(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
+    .toBe(true);
+}
+
+/** Cuts every way to the network: the server is gone and the browser is offline. */
+async function goOffline(context: BrowserContext, server: { close(): Promise<void> }): Promise<void> {
+  await server.close();
+  await context.setOffline(true);
+}
+
+test.describe('offline app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the worker keeps every built-in asset and the app shell, each under a revision that follows its content', () => {
+    const entries = precacheEntries();
+    const files = builtFiles();
+    const expected = files.filter(
+      (file) =>
+        BUILT_IN_ASSETS.test(file) ||
+        file === 'index.html' ||
+        /^assets\/[^/]+\.(js|css|woff2)$/.test(file) ||
+        /^icons\/.+\.png$/.test(file),
+    );
+    expect(expected.filter((file) => BUILT_IN_ASSETS.test(file)).length).toBeGreaterThan(0);
+    expect(expected.filter((file) => !entries.has(file))).toEqual([]);
+    // Fixed names (banks, pictures, sounds …) must carry a revision, or a corrected file never
+    // replaces the cached one.
+    const unrevised = [...entries].filter(
+      ([url, revision]) => revision === null && !/-[\w-]{8}\.\w+$/.test(url),
+    );
+    expect(unrevised).toEqual([]);
+    // The server's API is never answered from the cache.
+    expect([...entries.keys()].filter((url) => url.startsWith('api/'))).toEqual([]);
+  });
+
+  for (const language of ['Русский', 'Қазақша'] as const) {
+    test(`after one visit the app starts and runs with no network (${language})`, async ({
+      page,
+      context,
+    }) => {
+      const server = await startAppServer();
+      const origin = server.url.replace(/\/$/, '');
+      try {
+        await firstVisit(page, origin);
+        await waitForWorkerControl(page);
+        await goOffline(context, server);
+
+        // A cold start with no network: the page, its code and its fonts come from the cache.
+        await page.reload();
+        await expect(page.getByRole('heading', { name: 'AI ТЭФ' })).toBeVisible();
+        await passSplash(page);
+        await expect(page.getByRole('heading', { name: /^(Выберите язык|Тілді таңдаңыз)$/ })).toBeVisible();
+        await languageStep.choose(page, language);
+        await gradeStep.choose(page, '6');
+        await expect(page.getByRole('heading', { name: /С возвращением!|Қош келдіңіз!/ })).toBeVisible();
+        await authScreen.register(page, { email: 'offline@mail.kz', password: 'secret1', name: 'Айша' });
+        await expect(
+          page.getByRole('heading', { name: /Подготовка к ТЭФ|Балаға бейімделетін/ }),
+        ).toBeVisible();
+        await screenshot(page, `offline_onboarding_${language === 'Русский' ? 'ru' : 'kk'}`);
+
+        // A learner with a plan: the next offline start opens the tab shell.
+        const uid = String(await readPref(page, 'local.uid'));
+        const profileKey = `store.profile.${uid}`;
+        const profile: Record<string, unknown> = JSON.parse(String(await readPref(page, profileKey)));
+        await writePrefs(page, {
+          [profileKey]: JSON.stringify({
+            ...profile,
+            plan: { studentName: 'Айша', goal: 'ТЭФ', summary: 'План' },
+          }),
+        });
+        await page.reload();
+        await passSplash(page);
+        await expect(page.getByRole('tablist')).toBeVisible();
+        const testsTab = page.getByRole('tab', { name: language === 'Русский' ? 'Тесты' : 'Тесттер' });
+        await testsTab.click();
+        await expect(testsTab).toHaveAttribute('aria-selected', 'true');
+        await screenshot(page, `offline_tests_tab_${language === 'Русский' ? 'ru' : 'kk'}`);
+
+        // A built-in test, start to end, with its result written to the device store.
+        await page.getByRole('button', { name: /^Математика: дроби и проценты/ }).click();
+        const [check, next, finish] =
+          language === 'Русский'
+            ? ['Проверить', 'Продолжить', 'Завершить']
+            : ['Тексеру', 'Жалғастыру', 'Аяқтау'];
+        const answers = ['3/4', '50', '24', '15'];
+        for (const [index, answer] of answers.entries()) {
+          await quiz.answer(page, answer, new RegExp(`^${check}$`));
+          await quiz
+            .mainButton(page, new RegExp(`^${index === answers.length - 1 ? finish : next}$`))
+            .click();
+        }
+        await expect(page.getByTestId('quiz-score')).toHaveText('100%');
+        await screenshot(page, `offline_quiz_result_${language === 'Русский' ? 'ru' : 'kk'}`);
+        await expect
+          .poll(async () => JSON.parse(String(await readPref(page, profileKey))).testBestScores)
+          .toEqual({ test_math: 100 });
+
+        // Everything the screens read later comes from the cache, byte for byte.
+        const assets = builtFiles().filter((file) => BUILT_IN_ASSETS.test(file));
+        const sizes = await page.evaluate(async (paths) => {
+          const result: Record<string, number | string> = {};
+          for (const path of paths) {
+            try {
+              const response = await fetch(`/${path}`);
+              result[path] = response.ok
+                ? (await response.arrayBuffer()).byteLength
+                : `HTTP ${response.status}`;
+            } catch (error) {
+              result[path] = String(error);
+            }
+          }
+          return result;
+        }, assets);
+        expect(sizes).toEqual(
+          Object.fromEntries(assets.map((file) => [file, statSync(join(dist, file)).size])),
+        );
+
+        // The AI status went to the network at start-up and was never kept: offline it simply fails.
+        const apiStatus = await page.evaluate(() =>
+          fetch('/api/ai/status').then(
+            (response) => `HTTP ${response.status}`,
+            () => 'network error',
+          ),
+        );
+        expect(apiStatus).toBe('network error');
+        const cachedApi = await page.evaluate(async () => {
+          const urls: string[] = [];
+          for (const name of await caches.keys()) {
+            for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+          }
+          return urls.filter((url) => new URL(url).pathname.startsWith('/api/'));
+        });
+        expect(cachedApi).toEqual([]);
+      } finally {
+        await server.close().catch(() => undefined);
+      }
+    });
+  }
+});

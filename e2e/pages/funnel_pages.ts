@@ -1,0 +1,152 @@
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { builtInTests } from '../../src/data/built_in_tests.ts';
+import { readPref, writePrefs } from './device_store.ts';
+
+export type FunnelLanguage = 'ru' | 'kk';
+
+/** Survey answers by their visible labels, in the order the questions come. */
+export interface SurveyRun {
+  readonly name: string;
+  readonly grade: string;
+  readonly goal: string;
+  readonly subjects: readonly string[];
+  readonly hours: string;
+  readonly deadline: string;
+  readonly mathLevel: string;
+  /** The hard topics when math is ticked, else the motivation. */
+  readonly eighth: readonly string[];
+  readonly style: string;
+  readonly progress: string;
+}
+
+export const surveyRuns: Readonly<Record<FunnelLanguage, SurveyRun>> = {
+  ru: {
+    name: 'Айша',
+    grade: '6 класс',
+    goal: 'ТЭФ',
+    subjects: ['Математика', 'Естествознание'],
+    hours: '4–6 часов',
+    deadline: 'Через 3 месяца',
+    mathLevel: 'Хороший',
+    eighth: ['Дроби'],
+    style: 'Решаю задачи',
+    progress: 'Раз в неделю',
+  },
+  kk: {
+    name: 'Айша',
+    grade: '6-сынып',
+    goal: 'ТЭФ',
+    subjects: ['Математика', 'Жаратылыстану'],
+    hours: '4–6 сағат',
+    deadline: '3 айдан кейін',
+    mathLevel: 'Жақсы',
+    eighth: ['Бөлшектер'],
+    style: 'Есеп шығарамын',
+    progress: 'Аптасына бір рет',
+  },
+};
+
+const buttonTexts = {
+  ru: { continue: 'Продолжить', finish: 'Завершить', answer: 'Ответить', next: 'Далее' },
+  kk: { continue: 'Жалғастыру', finish: 'Аяқтау', answer: 'Жауап беру', next: 'Келесі' },
+} as const;
+
+export const survey = {
+  async choose(page: Page, label: string): Promise<void> {
+    await page.getByRole('button', { name: label, exact: true }).click();
+  },
+  async next(page: Page, language: FunnelLanguage): Promise<void> {
+    const t = buttonTexts[language];
+    await page.getByRole('button', { name: new RegExp(`^(${t.continue}|${t.finish})$`) }).click();
+  },
+  /** Answers every question; `beforeNext` runs on each question before its button is pressed. */
+  async answerAll(
+    page: Page,
+    language: FunnelLanguage,
+    run: SurveyRun = surveyRuns[language],
+    beforeNext: (position: number) => Promise<void> = async () => undefined,
+  ): Promise<void> {
+    await page.getByRole('textbox').fill(run.name);
+    const steps: ReadonlyArray<readonly string[]> = [
+      [run.grade],
+      [run.goal],
+      run.subjects,
+      [run.hours],
+      [run.deadline],
+      [run.mathLevel],
+      run.eighth,
+      [run.style],
+      [run.progress],
+    ];
+    await beforeNext(1);
+    await survey.next(page, language);
+    for (const [index, labels] of steps.entries()) {
+      for (const label of labels) await survey.choose(page, label);
+      await beforeNext(index + 2);
+      await survey.next(page, language);
+    }
+  },
+};
+
+const builtInQuestions = builtInTests.flatMap((test) => test.questions);
+
+export const diagnostic = {
+  options(page: Page) {
+    return page.getByTestId('adaptive-options').getByRole('button');
+  },
+  /** The built-in question on screen (the offline tutor asks only those). */
+  async currentQuestion(page: Page) {
+    const text = (await page.getByTestId('adaptive-question').innerText()).trim();
+    const question = builtInQuestions.find((q) => q.text.trim() === text);
+    if (question === undefined) throw new Error(`not a built-in question: ${text}`);
+    return question;
+  },
+  /** Picks the right or a wrong option and submits it; the feedback then shows. */
+  async answer(page: Page, language: FunnelLanguage, right: boolean): Promise<void> {
+    const question = await diagnostic.currentQuestion(page);
+    const index = right ? question.correctIndex : (question.correctIndex + 1) % question.options.length;
+    await diagnostic.options(page).nth(index).click();
+    await page.getByRole('button', { name: buttonTexts[language].answer }).click();
+  },
+  async next(page: Page, language: FunnelLanguage): Promise<void> {
+    const t = buttonTexts[language];
+    await page.getByRole('button', { name: new RegExp(`^(${t.next}|${t.finish})$`) }).click();
+  },
+};
+
+async function profileOf(page: Page): Promise<{ key: string; profile: Record<string, unknown> }> {
+  const uid = await readPref(page, 'local.uid');
+  if (typeof uid !== 'string') throw new Error('nobody is signed in');
+  const key = `store.profile.${uid}`;
+  const stored = await readPref(page, key);
+  return { key, profile: typeof stored === 'string' ? (JSON.parse(stored) as Record<string, unknown>) : {} };
+}
+
+/** The signed-in account's stored profile document. */
+export async function storedProfile(page: Page): Promise<Record<string, unknown>> {
+  return (await profileOf(page)).profile;
+}
+
+/** A stored collection of the signed-in account, as a list of documents. */
+export async function storedCollection(page: Page, name: string): Promise<Array<Record<string, unknown>>> {
+  const uid = await readPref(page, 'local.uid');
+  const stored = await readPref(page, `store.collection.${String(uid)}.${name}`);
+  if (typeof stored !== 'string') return [];
+  return Object.values(JSON.parse(stored) as Record<string, Record<string, unknown>>);
+}
+
+/** Gives the account a stored parents' checklist (and no plan, so the app still opens at onboarding). */
+export async function storeChecklist(page: Page): Promise<void> {
+  const { key, profile } = await profileOf(page);
+  await writePrefs(page, {
+    [key]: JSON.stringify({
+      ...profile,
+      checklist: { assessments: {}, strengths: [], weaknesses: [], recommendations: [] },
+    }),
+  });
+}
+
+export async function expectCounter(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+}

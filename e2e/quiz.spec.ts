@@ -1,0 +1,142 @@
+import { expect, test } from '@playwright/test';
+import {
+  collectionKey,
+  expectNothingCutOff,
+  openShell,
+  openTab,
+  profileKey,
+  quiz,
+  readStoredJson,
+  shoot,
+  topLayer,
+} from './pages/practice_pages.ts';
+
+const OFFLINE_HINT = 'Вспомни ключевое правило из урока и проверь свои вычисления.';
+const OFFLINE_BREAKDOWN =
+  'Рекомендации (заглушка): повторите темы, в которых были ошибки, и пройдите тест ещё раз. Подключите ключ ИИ в .env для персонального разбора.';
+
+test.describe('the quiz without AI keys', () => {
+  test('test_math: wrong and right answers, the result, and the records after a reload', async ({ page }) => {
+    await openShell(page, 'ru');
+    await openTab(page, /^Тесты$/);
+    await expect(page.getByRole('heading', { name: 'Тренировка' })).toBeVisible();
+    await expectNothingCutOff(page);
+    await shoot(page, 'tests_ru');
+
+    await page.getByRole('button', { name: /^Математика: дроби и проценты/ }).click();
+    await expect(topLayer(page).getByRole('heading', { name: 'Математика: дроби и проценты' })).toBeVisible();
+    await expect(page.getByText('Вопрос 1 из 4')).toBeVisible();
+    await expect(quiz.timer(page)).toHaveText('06:00');
+    await page.clock.runFor(1000);
+    await expect(quiz.timer(page)).toHaveText('05:59');
+
+    // A wrong answer: the hint, and the tiles marked by icon and colour.
+    await quiz.option(page, '2/6').click();
+    await quiz.option(page, '1/6').click(); // the choice may change before checking
+    await expect(quiz.mainButton(page, /^Проверить$/)).toBeEnabled();
+    await shoot(page, 'quiz_chosen_ru');
+    await quiz.mainButton(page, /^Проверить$/).click();
+    await expect(quiz.feedback(page)).toHaveText(
+      `Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.\n\n${OFFLINE_HINT}`,
+      { useInnerText: true },
+    );
+    await expect(quiz.option(page, '1/6')).toHaveAttribute('data-look', 'wrong');
+    await expect(quiz.option(page, '3/4')).toHaveAttribute('data-look', 'correct');
+    await expect(quiz.option(page, '3/4')).toHaveAttribute('aria-disabled', 'true');
+    await expectNothingCutOff(page);
+    await shoot(page, 'quiz_wrong_ru');
+    await quiz.mainButton(page, /^Продолжить$/).click();
+
+    // A right answer.
+    await expect(page.getByText('Вопрос 2 из 4')).toBeVisible();
+    await expect(quiz.mainButton(page, /^Проверить$/)).toBeDisabled();
+    await quiz.answer(page, '50');
+    await expect(quiz.feedback(page)).toHaveText('Верно!\n\nВерно! Правильный ответ: 50.', { useInnerText: true });
+    await shoot(page, 'quiz_right_ru');
+    await quiz.mainButton(page, /^Продолжить$/).click();
+
+    await quiz.answer(page, '24');
+    await quiz.mainButton(page, /^Продолжить$/).click();
+    await quiz.answer(page, '30');
+    await quiz.mainButton(page, /^Завершить$/).click();
+
+    // The result page: 2 of 4.
+    await expect(page.getByTestId('quiz-score')).toHaveText('50%');
+    await expect(page.getByText('Правильно 2 из 4')).toBeVisible();
+    await expect(page.getByText('Неплохо, но есть темы, которые стоит повторить.')).toBeVisible();
+    await expect(quiz.timer(page)).toHaveCount(0);
+    await expectNothingCutOff(page);
+    await shoot(page, 'quiz_result_ru');
+
+    await page.getByRole('button', { name: 'Разбор ошибок ИИ' }).click();
+    const breakdown = page.getByRole('dialog', { name: 'Разбор ошибок ИИ' });
+    await expect(breakdown).toContainText(OFFLINE_BREAKDOWN);
+    await shoot(page, 'quiz_breakdown_ru');
+    await breakdown.getByRole('button', { name: 'Готово' }).click();
+    await expect(breakdown).toBeHidden();
+
+    await topLayer(page).getByRole('button', { name: 'Готово' }).click();
+    await expect(page.getByRole('heading', { name: 'Тренировка' })).toBeVisible();
+
+    await page.reload();
+    await page.clock.runFor(2000);
+    await expect(page.getByRole('tablist')).toBeVisible();
+    const profile = await readStoredJson(page, profileKey());
+    expect(profile['testBestScores']).toEqual({ test_math: 50 });
+    expect(profile['points']).toBe(50);
+    const history = Object.values(await readStoredJson(page, collectionKey('history')));
+    expect(history).toEqual([
+      expect.objectContaining({ type: 'test', title: 'Математика: дроби и проценты', subject: 'Математика', score: 50 }),
+    ]);
+    const errors = Object.values(await readStoredJson(page, collectionKey('errors')));
+    expect(errors).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          subjectId: 'math',
+          topic: 'Математика',
+          questionText: 'Чему равно 1/2 + 1/4?',
+          correctAnswer: '3/4',
+          userAnswer: '1/6',
+        }),
+        expect.objectContaining({ correctAnswer: '15', userAnswer: '30' }),
+      ]),
+    );
+    expect(errors).toHaveLength(2);
+  });
+
+  test('a time-out ends the quiz one second after 00:00; restart gives the full time again', async ({ page }) => {
+    await openShell(page, 'kk');
+    await openTab(page, /^Тесттер$/);
+    await expect(page.getByRole('heading', { name: 'Жаттығу' })).toBeVisible();
+    await expectNothingCutOff(page);
+    await shoot(page, 'tests_kk');
+
+    await page.getByRole('button', { name: /^Логика: последовательности/ }).click();
+    await expect(page.getByText(/^Сұрақ 1 \/ \d+$/)).toBeVisible();
+    await expectNothingCutOff(page);
+    await shoot(page, 'quiz_kk');
+    const minutes = Number((await quiz.timer(page).textContent())?.slice(0, 2));
+
+    await page.clock.runFor(minutes * 60_000);
+    await expect(quiz.timer(page)).toHaveText('00:00');
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('quiz-score')).toHaveText('0%');
+    await expect(page.getByText('Базадан бастаймыз — жеке жоспар сізге бейімделген.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Қателерді AI талдауы' })).toBeVisible();
+    await expectNothingCutOff(page);
+    await shoot(page, 'quiz_result_kk');
+
+    await page.getByRole('button', { name: 'Қателерді AI талдауы' }).click();
+    await expect(page.getByRole('dialog', { name: 'Қателерді AI талдауы' })).toBeVisible();
+    await shoot(page, 'quiz_breakdown_kk');
+    await page.getByRole('dialog').getByRole('button', { name: 'Дайын' }).click();
+
+    await page.getByRole('button', { name: 'Қайта тапсыру' }).click();
+    await expect(page.getByText(/^Сұрақ 1 \/ \d+$/)).toBeVisible();
+    await expect(quiz.timer(page)).toHaveText(`${String(minutes).padStart(2, '0')}:00`);
+
+    const errors = Object.values(await readStoredJson(page, collectionKey('errors')));
+    expect(errors.length).toBeGreaterThan(0);
+    for (const entry of errors) expect(entry).toMatchObject({ userAnswer: '—' });
+  });
+});

@@ -1,0 +1,80 @@
+import { defineTexts } from '../app_localizations.ts';
+
+/** Texts of the quiz, its result page, the error breakdown and the error-detail sheet. */
+export const quizTexts = defineTexts(
+  {
+    // Shared by every screen that waits for or fails to get an AI answer.
+    aiThinking: 'ИИ думает…',
+    aiFailed: 'Не удалось получить ответ от ИИ.',
+    aiNotConfigured: 'ИИ не настроен. Добавьте ключ в .env.',
+
+    questionOf: (n: number, total: number) => `Вопрос ${n} из ${total}`,
+    timeLeft: (clock: string) => `Осталось времени ${clock}`,
+    check: 'Проверить',
+    next: 'Продолжить',
+    finish: 'Завершить',
+    right: 'Верно!',
+    wrongLead: 'Неправильно',
+    rightAnswerLead: 'Правильный ответ',
+    yourAnswerLead: 'Твой ответ',
+    rememberLead: 'Вспомни: ',
+    correctMark: 'верный ответ',
+    wrongMark: 'ваш ответ, неверный',
+    chosenMark: 'выбран',
+
+    correctOf: (correct: number, total: number) => `Правильно ${correct} из ${total}`,
+    excellent: 'Отличный результат! Вы готовы к экзамену.',
+    good: 'Хорошо! Ещё немного практики — и будет идеально.',
+    fair: 'Неплохо, но есть темы, которые стоит повторить.',
+    base: 'Начнём с базы — персональный план уже подстроен под вас.',
+    analyze: 'Разбор ошибок ИИ',
+    restart: 'Пройти ещё раз',
+    done: 'Готово',
+
+    detailQuestion: 'Вопрос',
+    detailYourAnswer: 'Ваш ответ',
+    detailNoAnswer: 'Без ответа',
+    detailRightAnswer: 'Правильный ответ',
+    detailExplanation: 'Пояснение',
+    detailPreparing: 'Готовим пояснение…',
+    detailAdvice: 'Повторите эту тему и пройдите тест по предмету.',
+  },
+  {
+    aiThinking: 'ИИ ойлануда…',
+    aiFailed: 'ИИ-ден жауап алу мүмкін болмады.',
+    aiNotConfigured: 'ИИ бапталмаған. Кілтті .env файлына қосыңыз.',
+
+    questionOf: (n: number, total: number) => `Сұрақ ${n} / ${total}`,
+    timeLeft: (clock: string) => `Қалған уақыт ${clock}`,
+    check: 'Тексеру',
+    next: 'Жалғастыру',
+    finish: 'Аяқтау',
+    right: 'Дұрыс!',
+    wrongLead: 'Қате',
+    rightAnswerLead: 'Дұрыс жауап',
+    yourAnswerLead: 'Сіздің жауабыңыз',
+    rememberLead: 'Есіңе түсір: ',
+    correctMark: 'дұрыс жауап',
+    wrongMark: 'сіздің жауабыңыз, қате',
+    chosenMark: 'таңдалды',
+
+    correctOf: (correct: number, total: number) => `${correct} / ${total} дұрыс`,
+    excellent: 'Тамаша нәтиже! Емтиханға дайынсыз.',
+    good: 'Жақсы! Тағы аздап жаттығу — тамаша болады.',
+    fair: 'Жаман емес, бірақ қайталауға тұратын тақырыптар бар.',
+    base: 'Базадан бастаймыз — жеке жоспар сізге бейімделген.',
+    analyze: 'Қателерді AI талдауы',
+    restart: 'Қайта тапсыру',
+    done: 'Дайын',
+
+    detailQuestion: 'Сұрақ',
+    detailYourAnswer: 'Сіздің жауабыңыз',
+    detailNoAnswer: 'Жауап жоқ',
+    detailRightAnswer: 'Дұрыс жауап',
+    detailExplanation: 'Түсіндірме',
+    detailPreparing: 'Түсіндірме дайындалуда…',
+    detailAdvice: 'Осы тақырыпты қайталап, пән бойынша тест тапсырыңыз.',
+  },
+);
+
+export type QuizTexts = (typeof quizTexts)['ru'];

@@ -1,0 +1,37 @@
+import { defineTexts } from '../app_localizations.ts';
+
+/** Texts of the tests tab and the AI status card. */
+export const testsTexts = defineTexts(
+  {
+    title: 'Тесты',
+    subtitle: 'Проверьте знания по каждому предмету',
+    training: 'Тренировка',
+    trainingLine: 'Генератор уникальных задач по официальным образцам ТЭФ',
+    difficulty: 'Сложность',
+    easy: 'Простой',
+    medium: 'Средний',
+    hard: 'Сложный',
+    count: 'Количество задач',
+    generate: 'Сгенерировать новые задачи',
+    testMeta: (questions: number, minutes: number) => `${questions} вопросов · ${minutes} мин`,
+
+    aiHelper: 'AI-помощник',
+    checkAi: 'Проверить AI',
+  },
+  {
+    title: 'Тесттер',
+    subtitle: 'Әр пән бойынша біліміңізді тексеріңіз',
+    training: 'Жаттығу',
+    trainingLine: 'ТЭФ ресми үлгілері бойынша бірегей тапсырмалар генераторы',
+    difficulty: 'Қиындық',
+    easy: 'Жеңіл',
+    medium: 'Орташа',
+    hard: 'Қиын',
+    count: 'Тапсырма саны',
+    generate: 'Жаңа тапсырмалар жасау',
+    testMeta: (questions: number, minutes: number) => `${questions} сұрақ · ${minutes} мин`,
+
+    aiHelper: 'AI көмекші',
+    checkAi: 'AI-ды тексеру',
+  },
+);

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import type { Haptics } from './haptics.ts';
+import { KeyValuePreferences } from './key_value_preferences.ts';
+import type { KeyValueBackend } from './key_value_preferences.ts';
+import { deferredBackend, deferredHaptics, loadOnce } from './platform_select.ts';
+
+function memoryBackend(): KeyValueBackend {
+  const data = new Map<string, unknown>();
+  return {
+    get: async (key) => data.get(key),
+    set: async (key, value) => void data.set(key, value),
+    del: async (key) => void data.delete(key),
+    keys: async () => [...data.keys()],
+  };
+}
+
+describe('loadOnce', () => {
+  it('loads once for any number of callers, also concurrent ones', async () => {
+    let loads = 0;
+    const load = loadOnce(async () => ({ id: ++loads }));
+    const [a, b] = await Promise.all([load(), load()]);
+    expect(await load()).toBe(a);
+    expect(b).toBe(a);
+    expect(loads).toBe(1);
+  });
+
+  it('tries again after a failed load instead of failing for the rest of the session', async () => {
+    let attempt = 0;
+    const load = loadOnce(async () => {
+      attempt++;
+      if (attempt === 1) throw new Error('chunk failed');
+      return 'module';
+    });
+    await expect(load()).rejects.toThrow('chunk failed');
+    await expect(load()).resolves.toBe('module');
+    await expect(load()).resolves.toBe('module');
+    expect(attempt).toBe(2);
+  });
+});
+
+describe('deferred facilities', () => {
+  it('a store used before its backend arrived keeps every write, in order', async () => {
+    let arrive: (backend: KeyValueBackend) => void = () => undefined;
+    const arrived = new Promise<KeyValueBackend>((resolve) => (arrive = resolve));
+    const prefs = new KeyValuePreferences(deferredBackend(loadOnce(() => arrived)));
+
+    const writes = [
+      prefs.setString('locale', 'kk'),
+      prefs.setInt('gems', 5),
+      prefs.setString('locale', 'ru'),
+    ];
+    const read = prefs.getString('locale');
+    arrive(memoryBackend());
+    await Promise.all(writes);
+    expect(await read).toBe('ru');
+    expect((await prefs.keys()).sort()).toEqual(['gems', 'locale']);
+  });
+
+  it('haptics called before the module arrived play once it is there; a failed load stays silent', async () => {
+    const played: string[] = [];
+    const real: Haptics = {
+      light: () => played.push('light'),
+      medium: () => played.push('medium'),
+      heavy: () => played.push('heavy'),
+      success: () => played.push('success'),
+      error: () => played.push('error'),
+    };
+    const haptics = deferredHaptics(loadOnce(async () => real));
+    haptics.medium();
+    haptics.success();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(played).toEqual(['medium', 'success']);
+
+    const broken = deferredHaptics(() => Promise.reject(new Error('chunk failed')));
+    expect(() => broken.error()).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});

@@ -1,0 +1,107 @@
+import { Capacitor } from '@capacitor/core';
+import { browserHaptics } from './browser_haptics.ts';
+import { browserShareSheet } from './browser_share.ts';
+import type { Haptics } from './haptics.ts';
+import { IdbPreferences } from './idb_preferences.ts';
+import type { KeyValueBackend } from './key_value_preferences.ts';
+import { KeyValuePreferences } from './key_value_preferences.ts';
+import type { BackTarget } from './native_back_button.ts';
+import type { Preferences } from './preferences.ts';
+import { registerServiceWorker } from './service_worker.ts';
+import type { ShareSheet } from './share.ts';
+
+/**
+ * Loads a module once; a failed load is tried again on the next call rather than remembered, so
+ * one bad moment does not disable the facility for the rest of the session.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+/** A store whose real backend arrives later: every call waits for it. */
+export function deferredBackend(load: () => Promise<KeyValueBackend>): KeyValueBackend {
+  return {
+    get: async (key) => (await load()).get(key),
+    set: async (key, value) => (await load()).set(key, value),
+    del: async (key) => (await load()).del(key),
+    keys: async () => (await load()).keys(),
+  };
+}
+
+/** Haptics whose implementation arrives later; calls made before it are played once it is there. */
+export function deferredHaptics(load: () => Promise<Haptics>): Haptics {
+  const play = (pick: (haptics: Haptics) => void): void => {
+    load().then(pick, () => undefined);
+  };
+  return {
+    light: () => play((h) => h.light()),
+    medium: () => play((h) => h.medium()),
+    heavy: () => play((h) => h.heavy()),
+    success: () => play((h) => h.success()),
+    error: () => play((h) => h.error()),
+  };
+}
+
+/** The facilities that differ between the browser and the Android package. */
+export interface Platform {
+  readonly isNative: boolean;
+  readonly preferences: Preferences;
+  readonly shareSheet: ShareSheet;
+  readonly haptics: Haptics;
+  /** What the platform adds around the running app: Android's back button, or the browser's offline worker. */
+  start(backTarget: BackTarget): void;
+}
+
+// Android-only code is fetched on first use, so the browser's first load never carries it.
+const loadNativePreferences = loadOnce(async () =>
+  (await import('./native_preferences.ts')).capacitorPreferencesBackend(),
+);
+const loadNativeShare = loadOnce(async () => (await import('./native_share.ts')).nativeShareSheet());
+const loadNativeHaptics = loadOnce(async () => (await import('./native_haptics.ts')).nativeHaptics());
+const loadBackButton = loadOnce(async () => (await import('./native_back_button.ts')).attachBackButton);
+
+function nativePlatform(): Platform {
+  return {
+    isNative: true,
+    preferences: new KeyValuePreferences(deferredBackend(loadNativePreferences)),
+    shareSheet: {
+      shareFile: async (name, bytes, mimeType) => (await loadNativeShare()).shareFile(name, bytes, mimeType),
+    },
+    haptics: deferredHaptics(loadNativeHaptics),
+    start(backTarget) {
+      void loadBackButton().then((attach) => attach(backTarget));
+    },
+  };
+}
+
+function browserPlatform(): Platform {
+  // Opened on first use: screens that only share or vibrate (and their tests) need no database.
+  let preferences: Preferences | null = null;
+  return {
+    isNative: false,
+    get preferences() {
+      preferences ??= new IdbPreferences();
+      return preferences;
+    },
+    shareSheet: browserShareSheet(),
+    haptics: browserHaptics(),
+    start() {
+      if (import.meta.env.PROD) registerServiceWorker();
+    },
+  };
+}
+
+let selected: Platform | null = null;
+
+/** The running platform's facilities, chosen once (Capacitor's native check) on first use. */
+export function currentPlatform(): Platform {
+  selected ??= Capacitor.isNativePlatform() ? nativePlatform() : browserPlatform();
+  return selected;
+}

@@ -1,0 +1,165 @@
+import { useState } from 'react';
+import { _buildDays } from '../data/plan_engine.ts';
+import { planScreenTexts } from '../l10n/texts/plan_screens.ts';
+import type { PlanScreenTexts } from '../l10n/texts/plan_screens.ts';
+import type { PlanDay } from '../models/models.ts';
+import type { DiagnosticStats } from '../models/survey_models.ts';
+import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { textStyles } from '../theme/text_styles.ts';
+import { useAppState, useReportError } from '../ui/app_scope.tsx';
+import { BottomSheet } from '../ui/bottom_sheet.tsx';
+import { GlassCard } from '../ui/glass_card.tsx';
+import { GradientButton } from '../ui/gradient_button.tsx';
+import { ArrowRightIcon, CalendarIcon } from '../ui/icons.tsx';
+import { useL10n } from '../ui/l10n_context.tsx';
+import { useNavigator } from '../ui/navigator.tsx';
+import { ScreenScaffold } from '../ui/screen_scaffold.tsx';
+import { SectionHeader } from '../ui/section_header.tsx';
+import { useMountedRef } from '../ui/use_mounted.ts';
+import { HomeShell } from './main_shell.tsx';
+import { Roadmap } from './plan30_roadmap.tsx';
+
+const FIRST_WEEK_DAYS = 7;
+// The whole month opens at 85 % of the screen and can be dragged between 50 % and 95 %.
+const MONTH_SHEET_SNAPS = [0.5, 0.85, 0.95] as const;
+
+/** The 30 days built from the diagnostic, the first week, the whole month on demand, the roadmap. */
+export function Plan30Screen(props: { readonly stats: DiagnosticStats; readonly loadRoadmap?: () => Promise<string> }) {
+  const l10n = useL10n();
+  const texts = l10n.texts(planScreenTexts);
+  const appState = useAppState();
+  const reportError = useReportError();
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const [monthOpen, setMonthOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const days = _buildDays(l10n, props.stats, appState.clock.now());
+
+  const start = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      await appState.saveTrainingPlan(days);
+    } catch (error) {
+      // The days are kept in memory; a failed write must not keep the child here.
+      reportError(error);
+    }
+    if (!mounted.current) return;
+    appState.completeFunnel();
+    navigator.resetTo(<HomeShell />);
+  };
+
+  return (
+    <ScreenScaffold title={texts.plan30Title}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 430, margin: '0 auto' }}>
+        <GlassCard>
+          <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+            <span
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                width: 44,
+                height: 44,
+                flex: 'none',
+                borderRadius: 13,
+                background: withOpacity(palette.accentBlue, 0.12),
+                color: argbToCss(palette.accentBlue),
+              }}
+            >
+              <CalendarIcon size={24} />
+            </span>
+            <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+              <span style={textStyles.titleSmall}>{texts.dailyLesson}</span>
+              <span style={textStyles.bodyGrey}>{texts.weakFirst}</span>
+            </span>
+          </div>
+        </GlassCard>
+        <section>
+          <SectionHeader title={texts.firstWeek} />
+          <DayList days={days.slice(0, FIRST_WEEK_DAYS)} />
+          <button
+            type="button"
+            className="qiv-text-button"
+            style={{ display: 'block', margin: '6px auto 0' }}
+            onClick={() => setMonthOpen(true)}
+          >
+            {texts.showAllDays}
+          </button>
+        </section>
+        <section>
+          <SectionHeader title={texts.roadmapTitle} />
+          <GlassCard padding="14px 12px">
+            <Roadmap loadText={props.loadRoadmap} />
+          </GlassCard>
+        </section>
+        <GradientButton
+          label={texts.startLearning}
+          icon={<ArrowRightIcon size={20} />}
+          loading={saving}
+          onPress={() => void start()}
+        />
+      </div>
+      <BottomSheet
+        open={monthOpen}
+        onDismiss={() => setMonthOpen(false)}
+        snapPoints={MONTH_SHEET_SNAPS}
+        initialSnap={1}
+        title={texts.plan30Title}
+      >
+        <DayList days={days} />
+      </BottomSheet>
+    </ScreenScaffold>
+  );
+}
+
+function DayList(props: { readonly days: readonly PlanDay[] }) {
+  const texts = useL10n().texts(planScreenTexts);
+  return (
+    <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {props.days.map((day) => (
+        <_PlanDayTile key={day.day} day={day} texts={texts} />
+      ))}
+    </ol>
+  );
+}
+
+function _PlanDayTile(props: { readonly day: PlanDay; readonly texts: PlanScreenTexts }) {
+  const { day, texts } = props;
+  return (
+    <li
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 52,
+        padding: '10px 14px 10px 10px',
+        borderRadius: 14,
+        background: '#FFFFFF',
+        border: `1px solid ${argbToCss(palette.cardBorder)}`,
+      }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 32,
+          height: 32,
+          flex: 'none',
+          borderRadius: 10,
+          background: withOpacity(palette.amber, 0.18),
+          fontWeight: 800,
+          fontSize: 14,
+        }}
+      >
+        {day.day}
+      </span>
+      <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {texts.dayLine(day.weekday, day.subject)}
+      </span>
+      <span style={{ ...textStyles.caption, fontSize: 13, flex: 'none' }}>{texts.minutes(day.minutes)}</span>
+    </li>
+  );
+}

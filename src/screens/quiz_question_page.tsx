@@ -1,0 +1,208 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { quizTexts } from '../l10n/texts/quiz.ts';
+import type { QuizTexts } from '../l10n/texts/quiz.ts';
+import type { Argb, Question } from '../models/models.ts';
+import { mainButton, optionLook } from '../services/quiz_rules.ts';
+import type { OptionLook, QuizRun } from '../services/quiz_rules.ts';
+import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { textStyles } from '../theme/text_styles.ts';
+import { FormulaText } from '../ui/formula_text.tsx';
+import { GlassCard } from '../ui/glass_card.tsx';
+import { GradientButton } from '../ui/gradient_button.tsx';
+import { GradientProgressBar } from '../ui/gradient_progress_bar.tsx';
+import { CheckIcon, CrossIcon, InfoIcon } from '../ui/icons.tsx';
+import { useL10n } from '../ui/l10n_context.tsx';
+import { QuestionImage } from '../ui/question_image.tsx';
+import { Spinner } from '../ui/spinner.tsx';
+
+export interface QuizQuestionPageProps {
+  readonly run: QuizRun;
+  readonly questions: readonly Question[];
+  readonly onSelect: (option: number) => void;
+  readonly onCheck: () => void;
+  readonly onNext: () => void;
+}
+
+/** The quiz page: the current question, its options, its feedback and the main button. */
+export function QuizQuestionPage(props: QuizQuestionPageProps) {
+  const texts = useL10n().texts(quizTexts);
+  const { run, questions } = props;
+  const question = questions[run.index];
+  if (question === undefined) return null;
+  const n = run.index + 1;
+  const total = questions.length;
+  const feedback = run.feedback.get(run.index);
+  const chosen = run._answers[run.index] ?? null;
+  const button = mainButton(run);
+  const buttonLabel = { check: texts.check, next: texts.next, finish: texts.finish }[button.action];
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, ...textStyles.caption }}>
+          <span style={{ fontSize: 13, fontWeight: 600 }}>{texts.questionOf(n, total)}</span>
+          <span style={{ fontSize: 13 }}>{question.subjectId}</span>
+        </div>
+        <GradientProgressBar value={n / total} label={texts.questionOf(n, total)} />
+      </div>
+
+      <GlassCard padding="18px 16px">
+        <FormulaText
+          text={question.text}
+          style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45 }}
+        />
+        <QuestionImage question={question} />
+      </GlassCard>
+
+      <div
+        role="group"
+        aria-label={texts.questionOf(n, total)}
+        style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+      >
+        {question.options.map((option, index) => (
+          <_OptionTile
+            key={index}
+            text={option}
+            look={optionLook(run, run.index, index, question.correctIndex)}
+            locked={run.busy || run.revealed.has(run.index)}
+            texts={texts}
+            onTap={() => props.onSelect(index)}
+          />
+        ))}
+      </div>
+
+      {feedback !== undefined && <_FeedbackCard text={feedback} isRight={chosen === question.correctIndex} />}
+
+      {run.busy && (
+        <div
+          role="status"
+          style={{ display: 'flex', alignItems: 'center', gap: 10, color: argbToCss(palette.accentBlue) }}
+        >
+          <Spinner size={18} />
+          <span style={{ ...textStyles.bodyGrey }}>{texts.aiThinking}</span>
+        </div>
+      )}
+
+      <GradientButton
+        label={buttonLabel}
+        onPress={button.enabled ? (button.action === 'check' ? props.onCheck : props.onNext) : undefined}
+        style={{ width: '100%', marginTop: 4 }}
+      />
+    </div>
+  );
+}
+
+const LOOKS: Readonly<Record<OptionLook, { readonly colour: Argb | null; readonly fill: number }>> = {
+  neutral: { colour: null, fill: 0 },
+  chosen: { colour: palette.accentBlue, fill: 0.1 },
+  correct: { colour: palette.green, fill: 0.14 },
+  wrong: { colour: palette.red, fill: 0.12 },
+};
+
+const srOnly: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
+/** One option. Right and wrong are marked by an icon as well as by colour. */
+function _OptionTile(props: {
+  readonly text: string;
+  readonly look: OptionLook;
+  readonly locked: boolean;
+  readonly texts: QuizTexts;
+  readonly onTap: () => void;
+}) {
+  const { look, texts } = props;
+  const { colour, fill } = LOOKS[look];
+  const accent = colour === null ? null : argbToCss(colour);
+  let mark: ReactNode = null;
+  if (look === 'correct') mark = <CheckIcon size={20} strokeWidth={2.6} />;
+  if (look === 'wrong') mark = <CrossIcon size={20} strokeWidth={2.6} />;
+  const spoken = {
+    neutral: null,
+    chosen: texts.chosenMark,
+    correct: texts.correctMark,
+    wrong: texts.wrongMark,
+  }[look];
+
+  return (
+    <button
+      type="button"
+      className="qiv-tappable"
+      aria-pressed={look === 'chosen' || look === 'wrong' || undefined}
+      aria-disabled={props.locked || undefined}
+      data-look={look}
+      onClick={() => {
+        if (!props.locked) props.onTap();
+      }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 52,
+        padding: '12px 14px',
+        borderRadius: 14,
+        border: `2px solid ${accent ?? argbToCss(palette.cardBorder)}`,
+        background: colour === null ? argbToCss(palette.white) : withOpacity(colour, fill),
+        color: argbToCss(palette.darkText),
+        transition: 'background-color 200ms ease, border-color 200ms ease',
+      }}
+    >
+      <FormulaText
+        text={props.text}
+        style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+      />
+      {mark !== null && (
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 28,
+            height: 28,
+            borderRadius: '50%',
+            background: accent ?? undefined,
+            color: '#FFFFFF',
+            flex: 'none',
+          }}
+        >
+          {mark}
+        </span>
+      )}
+      {spoken !== null && <span style={srOnly}>{`, ${spoken}`}</span>}
+    </button>
+  );
+}
+
+/** The tutor's feedback under a checked question: green with a tick when right, red otherwise. */
+function _FeedbackCard(props: { readonly text: string; readonly isRight: boolean }) {
+  const colour = props.isRight ? palette.green : palette.red;
+  return (
+    <div
+      role="status"
+      data-testid="quiz-feedback"
+      data-right={props.isRight ? 'true' : 'false'}
+      style={{
+        display: 'flex',
+        gap: 12,
+        padding: '14px 14px',
+        borderRadius: 14,
+        border: `1.5px solid ${withOpacity(colour, 0.45)}`,
+        background: withOpacity(colour, 0.1),
+      }}
+    >
+      <span style={{ color: argbToCss(colour), display: 'inline-flex', flex: 'none', paddingTop: 1 }}>
+        {props.isRight ? <CheckIcon size={22} strokeWidth={2.6} /> : <InfoIcon size={22} />}
+      </span>
+      <FormulaText
+        text={props.text}
+        style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+      />
+    </div>
+  );
+}

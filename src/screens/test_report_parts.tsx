@@ -1,0 +1,96 @@
+import { subjectById } from '../data/content.ts';
+import { localizedSubjectName } from '../data/plan_engine.ts';
+import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import { reportTexts } from '../l10n/texts/report.ts';
+import type { Argb, SubjectId } from '../models/models.ts';
+import type { SubjectTally } from '../models/survey_models.ts';
+import type { Band } from '../services/report_rules.ts';
+import { bandOf, examPoints, subjectPercent } from '../services/report_rules.ts';
+import { roundHalfAwayFromZero } from '../services/rounding.ts';
+import { argbToCss, palette } from '../theme/colors.ts';
+import { textStyles } from '../theme/text_styles.ts';
+import { Emoji } from '../ui/emoji.tsx';
+import { GlassCard } from '../ui/glass_card.tsx';
+
+export const ORANGE: Argb = 0xffff9f45;
+
+/** Green for strong, amber for middle, red for weak subjects. */
+export const BAND_TONES: Readonly<Record<Band, Argb>> = {
+  strong: palette.green,
+  middle: 0xffe09b00,
+  weak: palette.red,
+};
+
+/** A subject: dot, name over a bar at its percent, exam-scale points over the band's label. */
+export function _SubjectStatRow(props: {
+  readonly subject: SubjectId;
+  readonly tally: SubjectTally;
+  readonly l10n: AppLocalizations;
+}) {
+  const { subject, tally, l10n } = props;
+  const texts = l10n.texts(reportTexts);
+  const value = subjectPercent(tally);
+  const band = bandOf(value);
+  const tone = argbToCss(BAND_TONES[band]);
+  const { points, maxPoints } = examPoints(subject, tally.correct);
+  const label = band === 'strong' ? texts.strongLabel : band === 'weak' ? texts.weakLabel : texts.middleLabel;
+  return (
+    <GlassCard padding="12px 14px">
+      <div
+        data-testid={`stat-${subject}`}
+        data-band={band}
+        style={{ display: 'flex', alignItems: 'center', gap: 12 }}
+      >
+        <span
+          aria-hidden="true"
+          style={{ width: 12, height: 12, flex: 'none', borderRadius: '50%', background: tone }}
+        />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <span style={{ ...textStyles.titleSmall, fontSize: 15, overflowWrap: 'anywhere' }}>
+            <span style={{ marginRight: 6 }}>
+              <Emoji symbol={subjectById(subject).emoji} size={16} />
+            </span>
+            {localizedSubjectName(l10n, subject)}
+          </span>
+          <span
+            role="progressbar"
+            aria-label={localizedSubjectName(l10n, subject)}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={roundHalfAwayFromZero(value)}
+            style={{
+              height: 6,
+              borderRadius: 3,
+              background: argbToCss(palette.neutralFill),
+              overflow: 'hidden',
+            }}
+          >
+            <span
+              style={{
+                display: 'block',
+                height: '100%',
+                width: `${Math.min(100, Math.max(0, value))}%`,
+                background: tone,
+              }}
+            />
+          </span>
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: 2,
+            flex: 'none',
+            maxWidth: '42%',
+          }}
+        >
+          <span style={{ ...textStyles.titleSmall, fontSize: 15 }}>{texts.points(points, maxPoints)}</span>
+          <span style={{ ...textStyles.caption, color: tone, fontWeight: 700, textAlign: 'right' }}>
+            {label}
+          </span>
+        </div>
+      </div>
+    </GlassCard>
+  );
+}

@@ -1,0 +1,126 @@
+import { Question } from '../models/models.ts';
+import type { Lesson } from '../models/models.ts';
+import type { Preferences } from '../platform/preferences.ts';
+import type { DeepSeekService } from './deepseek_service.ts';
+
+export const EXPLANATION_PREFIX = 'lesson_explanation_';
+export const TOPIC_TEST_PREFIX = 'lesson_test_';
+const TOPIC_TEST_SIZE = 4;
+
+/** The language name the lesson prompt asks the answer in. */
+export function lessonLanguageName(code: string): string {
+  return code === 'kk' ? 'казахский' : 'русский';
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The lesson screen's cache of AI results: the lesson body ("lesson_explanation_<id>") and the
+ * topic test ("lesson_test_<id>", a JSON array of questions). The app state drops both when the
+ * content version changes.
+ */
+export class LessonCache {
+  /** `report` takes the failures of cache reads and writes, which never stop the lesson. */
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly report: (error: unknown) => void = () => undefined,
+  ) {}
+
+  /**
+   * The lesson body: the stored text, else the tutor's explanation (offline: the lesson itself),
+   * which is stored before it is returned. A failed request gives `failureLine` + a blank line +
+   * the error, and is not stored, so the next opening asks again.
+   */
+  async lessonBody(
+    lesson: Lesson,
+    request: { readonly languageName: string; readonly subjectTitle: string; readonly failureLine: string },
+    tutor: Pick<DeepSeekService, 'explainLesson'>,
+  ): Promise<string> {
+    const stored = await this.readExplanation(lesson.id).catch((error: unknown) => {
+      this.report(error);
+      return null;
+    });
+    if (stored !== null) return stored;
+    let text: string;
+    try {
+      text = await tutor.explainLesson(lesson.content, request.languageName, request.subjectTitle, lesson.title);
+    } catch (error) {
+      return `${request.failureLine}\n\n${errorText(error)}`;
+    }
+    await this.writeExplanation(lesson.id, text).catch(this.report);
+    return text;
+  }
+
+  /**
+   * The lesson's topic test: the stored questions (none when they cannot be decoded), else four
+   * new ones from the tutor, stored when at least one came back. Never fails.
+   */
+  async topicTest(
+    lesson: Lesson,
+    sectionTitle: string,
+    tutor: Pick<DeepSeekService, 'generateQuestions'>,
+  ): Promise<Question[]> {
+    const stored = await this.readTopicTest(lesson.id).catch((error: unknown) => {
+      this.report(error);
+      return null;
+    });
+    if (stored !== null) return stored;
+    let questions: Question[];
+    try {
+      questions = await tutor.generateQuestions(TOPIC_TEST_SIZE, sectionTitle, lesson.subjectId);
+    } catch {
+      questions = [];
+    }
+    if (questions.length > 0) await this.writeTopicTest(lesson.id, questions).catch(this.report);
+    return questions;
+  }
+
+  /** The stored body, or null when there is none (an empty text counts as none). */
+  async readExplanation(lessonId: string): Promise<string | null> {
+    const text = await this.preferences.getString(EXPLANATION_PREFIX + lessonId);
+    return text === null || text === '' ? null : text;
+  }
+
+  writeExplanation(lessonId: string, text: string): Promise<void> {
+    return this.preferences.setString(EXPLANATION_PREFIX + lessonId, text);
+  }
+
+  /**
+   * The stored topic test: null when nothing is stored, an empty list when the stored text
+   * cannot be decoded (so a damaged entry never opens a broken quiz).
+   */
+  async readTopicTest(lessonId: string): Promise<Question[] | null> {
+    const text = await this.preferences.getString(TOPIC_TEST_PREFIX + lessonId);
+    if (text === null || text === '') return null;
+    return decodeTopicTest(text);
+  }
+
+  writeTopicTest(lessonId: string, questions: readonly Question[]): Promise<void> {
+    return this.preferences.setString(TOPIC_TEST_PREFIX + lessonId, encodeTopicTest(questions));
+  }
+}
+
+export function encodeTopicTest(questions: readonly Question[]): string {
+  return JSON.stringify(questions.map((question) => Question.toJson(question)));
+}
+
+/**
+ * A stored topic test back to its questions; any decoding error gives the empty list. A
+ * question whose key does not point at one of its options counts as such an error: it could
+ * never be answered right.
+ */
+export function decodeTopicTest(text: string): Question[] {
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!Array.isArray(json)) return [];
+    const questions = json.map((item) => Question.fromJson(item));
+    const answerable = questions.every(
+      (q) => Number.isInteger(q.correctIndex) && q.correctIndex >= 0 && q.correctIndex < q.options.length,
+    );
+    return answerable ? questions : [];
+  } catch {
+    return [];
+  }
+}

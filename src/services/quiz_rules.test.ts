@@ -1,0 +1,238 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { Question, SubjectId } from '../models/models.ts';
+import {
+  advance,
+  beginCheck,
+  completesLesson,
+  feedbackText,
+  mainButton,
+  optionLook,
+  restartRun,
+  resultTier,
+  scoreRun,
+  selectOption,
+  startRun,
+  storeFeedback,
+  tick,
+  trainingMinutes,
+  tutorFallback,
+} from './quiz_rules.ts';
+import type { QuizRun, RunStep } from './quiz_rules.ts';
+
+const { ru, kk } = AppLocalizations;
+const NOW = new Date(2026, 2, 14, 10, 30, 0, 250);
+const NOW_MICROS = String(NOW.getTime() * 1000);
+
+function question(id: string, correctIndex: number, subjectId: SubjectId = 'math'): Question {
+  return {
+    id,
+    subjectId,
+    text: `Вопрос ${id}`,
+    options: ['A0', 'A1', 'A2', 'A3'].map((o) => `${id}:${o}`),
+    correctIndex,
+    explanation: `Пояснение ${id}`,
+  };
+}
+
+const questions = (n: number) => Array.from({ length: n }, (_, i) => question(`q${i}`, i % 4));
+
+function runOf(step: RunStep): QuizRun {
+  if (step.ended) throw new Error('the quiz ended');
+  return step.run;
+}
+
+describe('scoreRun', () => {
+  it.each([
+    // [questions, right answers, score]
+    [3, 2, 67],
+    [8, 1, 13], // 12.5 rounds up
+    [8, 4, 50],
+    [3, 3, 100],
+    [4, 0, 0],
+    [200, 29, 15], // 14.5 rounds up, not down by float error
+  ])('%i questions with %i right scores %i', (total, right, expected) => {
+    const qs = questions(total);
+    const answers = qs.map((q, i) => (i < right ? q.correctIndex : (q.correctIndex + 1) % 4));
+    const scored = scoreRun(qs, answers, ru, NOW);
+    expect(scored.score).toBe(expected);
+    expect(scored.correctCount).toBe(right);
+    expect(scored.errors).toHaveLength(total - right);
+  });
+
+  it('turns every wrong or missing answer into an error entry, in question order', () => {
+    const qs = [question('a', 0, 'logic'), question('b', 2, 'science'), question('c', 1, 'kazakh')];
+    // Right (unchecked still counts), wrong, and never answered (a time-out).
+    const scored = scoreRun(qs, [0, 3, null], ru, NOW);
+    expect(scored.correctCount).toBe(1);
+    expect(scored.errors).toEqual([
+      {
+        id: `${NOW_MICROS}-1`,
+        subjectId: 'science',
+        topic: 'Естествознание',
+        questionText: 'Вопрос b',
+        correctAnswer: 'b:A2',
+        userAnswer: 'b:A3',
+        date: NOW,
+      },
+      {
+        id: `${NOW_MICROS}-2`,
+        subjectId: 'kazakh',
+        topic: 'Казахский язык',
+        questionText: 'Вопрос c',
+        correctAnswer: 'c:A1',
+        userAnswer: '—',
+        date: NOW,
+      },
+    ]);
+  });
+
+  it('names the topic in the interface language', () => {
+    const scored = scoreRun([question('x', 1, 'logic')], [null], kk, NOW);
+    expect(scored.errors[0]?.topic).toBe('Сандық сипаттамалар');
+  });
+
+  it('has no errors when every answer is right', () => {
+    const qs = questions(5);
+    expect(scoreRun(qs, qs.map((q) => q.correctIndex), ru, NOW).errors).toEqual([]);
+  });
+});
+
+describe('the countdown', () => {
+  it('counts down and ends at the first tick that finds no time left', () => {
+    let run: QuizRun = { ...startRun(2, 1), _secondsLeft: 2 };
+    run = runOf(tick(run));
+    expect(run._secondsLeft).toBe(1);
+    run = runOf(tick(run));
+    expect(run._secondsLeft).toBe(0);
+    expect(tick(run).ended).toBe(true);
+  });
+
+  it('gives minutes × 60 seconds, also after a restart', () => {
+    expect(startRun(3, 6)._secondsLeft).toBe(360);
+    let run = selectOption(startRun(3, 6), 2);
+    run = storeFeedback(beginCheck(run), 0, 'ok');
+    run = { ...runOf(advance(run)), _secondsLeft: 12 };
+    const restarted = restartRun(run, 3, 6);
+    expect(restarted).toEqual({ ...startRun(3, 6), runId: run.runId + 1 });
+  });
+});
+
+describe('choosing, checking and going on', () => {
+  it('lets the choice change until the question is checked, then ignores it', () => {
+    let run = selectOption(startRun(2, 5), 1);
+    run = selectOption(run, 3);
+    expect(run._answers).toEqual([3, null]);
+    run = beginCheck(run);
+    expect(run.busy).toBe(true);
+    expect(selectOption(run, 0)._answers).toEqual([3, null]); // busy
+    run = storeFeedback(run, 0, 'Верно!');
+    expect(run).toMatchObject({ busy: false, feedback: new Map([[0, 'Верно!']]), revealed: new Set([0]) });
+    expect(selectOption(run, 0)._answers).toEqual([3, null]); // revealed
+  });
+
+  it('checks only an answered, unchecked question with no check running', () => {
+    const fresh = startRun(2, 5);
+    expect(beginCheck(fresh)).toBe(fresh);
+    const answered = selectOption(fresh, 0);
+    const busy = beginCheck(answered);
+    expect(beginCheck(busy)).toBe(busy);
+    const revealed = storeFeedback(busy, 0, 'x');
+    expect(beginCheck(revealed)).toBe(revealed);
+  });
+
+  it('moves to the next question, ends after the last, and ignores the button while busy', () => {
+    let run = startRun(2, 5);
+    expect(advance({ ...run, busy: true })).toEqual({ ended: false, run: { ...run, busy: true } });
+    run = runOf(advance(run));
+    expect(run.index).toBe(1);
+    expect(advance(run).ended).toBe(true);
+  });
+
+  it.each<[string, (run: QuizRun) => QuizRun, string, boolean]>([
+    ['nothing chosen', (r) => r, 'check', false],
+    ['an option chosen', (r) => selectOption(r, 1), 'check', true],
+    ['a check running', (r) => beginCheck(selectOption(r, 1)), 'check', false],
+    ['checked, not the last', (r) => storeFeedback(selectOption(r, 1), 0, 't'), 'next', true],
+    ['checked, a later check busy', (r) => ({ ...storeFeedback(selectOption(r, 1), 0, 't'), busy: true }), 'next', false],
+    ['checked, the last', (r) => storeFeedback({ ...selectOption(r, 1), index: 1 }, 1, 't'), 'finish', true],
+  ])('main button with %s', (_, prepare, action, enabled) => {
+    expect(mainButton(prepare(startRun(2, 5)))).toEqual({ action, enabled });
+  });
+});
+
+describe('optionLook', () => {
+  // Question 0 has its key at option 2; the child chose option 1.
+  const chosen = selectOption(startRun(1, 5), 1);
+  const revealed = storeFeedback(chosen, 0, 'feedback');
+  const rightAndRevealed = storeFeedback(selectOption(startRun(1, 5), 2), 0, 'feedback');
+
+  it.each<[string, QuizRun, number, string]>([
+    ['unrevealed, not chosen', chosen, 0, 'neutral'],
+    ['unrevealed, chosen', chosen, 1, 'chosen'],
+    ['unrevealed key is not shown', chosen, 2, 'neutral'],
+    ['revealed key', revealed, 2, 'correct'],
+    ['revealed, chosen and wrong', revealed, 1, 'wrong'],
+    ['revealed, other', revealed, 3, 'neutral'],
+    ['revealed, chosen and right', rightAndRevealed, 2, 'correct'],
+  ])('%s', (_, run, option, look) => {
+    expect(optionLook(run, 0, option, 2)).toBe(look);
+  });
+});
+
+describe('feedback texts', () => {
+  const right = { isRight: true, correctOption: '3/4', chosenOption: '3/4', tutorText: 'Т' };
+  const wrong = { isRight: false, correctOption: '3/4', chosenOption: '1/6', tutorText: 'Т' };
+
+  it.each([
+    [ru, right, 'Верно!\n\nТ'],
+    [kk, right, 'Дұрыс!\n\nТ'],
+    [ru, wrong, 'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.\n\nТ'],
+    [kk, wrong, 'Қате. Дұрыс жауап: 3/4. Сіздің жауабыңыз: 1/6.\n\nТ'],
+  ])('%s', (l10n, check, expected) => {
+    expect(feedbackText(l10n, check)).toBe(expected);
+  });
+
+  it('falls back to the explanation, as a reminder when the answer was wrong', () => {
+    expect(tutorFallback(ru, true, 'S = 24.')).toBe('S = 24.');
+    expect(tutorFallback(ru, false, 'S = 24.')).toBe('Вспомни: S = 24.');
+    expect(tutorFallback(kk, false, 'S = 24.')).toBe('Есіңе түсір: S = 24.');
+  });
+});
+
+describe('result and completion rules', () => {
+  it.each([
+    [100, 'excellent'],
+    [90, 'excellent'],
+    [89, 'good'],
+    [70, 'good'],
+    [69, 'fair'],
+    [50, 'fair'],
+    [49, 'base'],
+    [0, 'base'],
+  ])('score %i gives the %s message', (score, tier) => {
+    expect(resultTier(score)).toBe(tier);
+  });
+
+  it.each([
+    [70, 30, true],
+    [100, 31, true],
+    [65, 120, false],
+    [69, 30, false],
+    [100, 25, false],
+    [70, 29, false],
+    [undefined, 300, false], // the quiz was left without its done button
+  ])('score %s after %i s completes the lesson: %s', (score, seconds, expected) => {
+    expect(completesLesson(score, seconds)).toBe(expected);
+  });
+
+  it.each([
+    [5, 6],
+    [10, 12],
+    [15, 18],
+    [1, 5],
+    [40, 30],
+  ])('a training set of %i gets %i minutes', (count, minutes) => {
+    expect(trainingMinutes(count)).toBe(minutes);
+  });
+});

@@ -1,0 +1,38 @@
+import type { JsonObject } from '../models/json.ts';
+import { ErrorEntry } from '../models/models.ts';
+import type { HistoryEntry } from '../models/models.ts';
+import { historyToJson } from '../models/serialization.ts';
+import type { Clock } from '../platform/clock.ts';
+import { LocalDataStore } from '../services/local_data_store.ts';
+import { makeAppState } from './screen_harness.tsx';
+
+export interface LearnerRecords {
+  /** Merged into the stored profile (JSON form), e.g. a plan, a forecast or best scores. */
+  readonly profile?: JsonObject;
+  readonly history?: readonly HistoryEntry[];
+  readonly errors?: readonly ErrorEntry[];
+  /** Device preferences planted before anything loads (weekly game, map progress). */
+  readonly device?: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * A registered learner whose records were stored the way the app stores them and then loaded
+ * by the app state itself, so screens see exactly what a restart would give them.
+ */
+export async function learnerWith(records: LearnerRecords = {}, clock?: Clock): Promise<ReturnType<typeof makeAppState>> {
+  const state = makeAppState(records.device ?? {}, clock);
+  const { appState, preferences } = state;
+  await appState.loadGamification();
+  await appState.loadMapProgress();
+  if (!(await appState.registerWithEmail('kid@mail.kz', 'secret1', 'Дана'))) {
+    throw new Error(`registration failed: ${appState.authError ?? ''}`);
+  }
+  await appState.flushWrites();
+  const uid = appState.user?.uid ?? '';
+  const store = new LocalDataStore(preferences);
+  if (records.profile !== undefined) await store.writeProfile(uid, records.profile);
+  for (const entry of records.history ?? []) await store.writeDoc(uid, 'history', entry.id, historyToJson(entry));
+  for (const entry of records.errors ?? []) await store.writeDoc(uid, 'errors', entry.id, ErrorEntry.toJson(entry));
+  await appState.refreshFromCloud();
+  return state;
+}

@@ -1,0 +1,50 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { QivTutorApp } from '../app.tsx';
+import { AppState } from '../app_state.ts';
+import { AppConfig } from '../config/app_config.ts';
+import type { Clock } from '../platform/clock.ts';
+import { MemoryPreferences } from '../platform/memory_preferences.ts';
+import { seededRandom } from '../platform/random.ts';
+import { AuthService } from '../services/auth_service.ts';
+import { StackNavigator } from '../ui/navigator.tsx';
+
+export interface Harness {
+  readonly appState: AppState;
+  readonly preferences: MemoryPreferences;
+  readonly navigator: StackNavigator;
+  readonly errors: unknown[];
+}
+
+/** A real app state on in-memory preferences, with cheap password hashing for speed. */
+export function makeAppState(
+  initial: Readonly<Record<string, unknown>> = {},
+  clock: Clock = { now: () => new Date(2026, 2, 10, 12, 0) },
+): { appState: AppState; preferences: MemoryPreferences; errors: unknown[] } {
+  const preferences = new MemoryPreferences(initial);
+  const errors: unknown[] = [];
+  const auth = new AuthService({ preferences, config: AppConfig, iterations: 10 });
+  const appState = new AppState({
+    preferences,
+    clock,
+    random: seededRandom(7),
+    auth,
+    reportError: (error) => errors.push(error),
+  });
+  return { appState, preferences, errors };
+}
+
+/** Renders the whole app with `screen` as its only screen (no splash, no browser history). */
+export function renderApp(screen: ReactNode, state = makeAppState()): Harness & ReturnType<typeof render> {
+  const navigator = new StackNavigator();
+  navigator.resetTo(screen);
+  const result = render(
+    <QivTutorApp
+      appState={state.appState}
+      reportError={(error) => state.errors.push(error)}
+      navigator={navigator}
+      historyHost={null}
+    />,
+  );
+  return { ...result, ...state, navigator };
+}
