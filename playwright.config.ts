@@ -5,6 +5,8 @@ const port = Number(process.env.E2E_PORT ?? 4873);
 
 export default defineConfig({
   testDir: 'e2e',
+  // Screenshots for review go to test-results/screens/, which this folder must not swallow.
+  outputDir: 'test-results/playwright',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,

@@ -88,12 +88,18 @@ async function reachOnboarding(page: Page, language: FunnelLanguage, email: stri
 /** Stops the page's time (the survey's last question on), so only the test moves the clocks. */
 async function freezeClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
+  await page.clock.pauseAt(now + 1000);
 }
 
 async function shot(page: Page, name: string, language: FunnelLanguage): Promise<void> {
   await expectNoSidewaysOverflow(page);
   await screenshot(page, `funnel_${name}_${language}`);
+}
+
+/** A second picture of a long screen, scrolled to its end. */
+async function shotEnd(page: Page, name: string, language: FunnelLanguage): Promise<void> {
+  await page.locator('.qiv-layer:not([data-hidden="true"])').evaluate((layer) => layer.scrollTo(0, layer.scrollHeight));
+  await shot(page, `${name}_end`, language);
 }
 
 /** Survey with screenshots of its first, a multi-choice and its last question. */
@@ -155,6 +161,7 @@ for (const language of languages) {
     await expect(page.getByText(t.result(67), { exact: true })).toBeVisible();
     await expect(page.getByTestId('report-analysis')).toBeVisible();
     await shot(page, 'report', language);
+    await shotEnd(page, 'report', language);
     const results = await storedCollection(page, 'test_results');
     expect(results).toHaveLength(1);
     expect(results[0]).toMatchObject({ total: 15, correct: 10, score: 67 });
@@ -166,6 +173,7 @@ for (const language of languages) {
     const firstDot = page.getByRole('button', { name: t.hint });
     await expect(firstDot).toBeVisible();
     await shot(page, 'plan30', language);
+    await shotEnd(page, 'plan30', language);
 
     // Holding a dot shows its hint; it goes again after the finger lifts.
     await firstDot.dispatchEvent('pointerdown', { pointerType: 'touch', isPrimary: true, button: 0 });
@@ -220,6 +228,7 @@ for (const language of languages) {
     await math.getByRole('button', { name: '2' }).click();
     await expect(math.getByRole('button', { name: '2' })).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'checklist', language);
+    await shotEnd(page, 'checklist', language);
     await page.getByRole('button', { name: t.build }).click();
 
     await expect(page.getByRole('heading', { name: t.forecastTitle })).toBeVisible();
@@ -231,6 +240,7 @@ for (const language of languages) {
     await expect(page.getByTestId('forecast-3m')).toContainText('27%');
     await expect(page.getByTestId('forecast-3m')).toContainText('97%');
     await shot(page, 'forecast', language);
+    await shotEnd(page, 'forecast', language);
     await page.getByRole('button', { name: t.continue }).click();
     await expect(page.getByRole('tablist')).toBeVisible();
 

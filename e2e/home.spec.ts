@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
+import { expectNoSidewaysOverflow, passSplash, reload, screenshot } from './pages/entry_pages.ts';
 import { activePanel, reachShell, shellTab, topLayer } from './pages/home_pages.ts';
 import type { StoredLearner } from './pages/home_pages.ts';
 
@@ -150,9 +150,10 @@ test.describe('progress tab', () => {
       await expect(history.locator('li').nth(3)).not.toContainText('%');
       await screenshot(page, `progress_history_${kk ? 'kk' : 'ru'}`);
 
-      // And the tab goes back.
+      // The tab goes back to the first page, which kept its own scroll position.
       await panel.getByRole('tab', { name: 'Прогресс' }).click();
-      await expect(panel.getByText(kk ? 'Балл бойынша мақсат' : 'Цель по баллу')).toBeInViewport();
+      await expect(panel.getByRole('heading', { name: kk ? 'Соңғы қателер' : 'Последние ошибки' })).toBeInViewport();
+      await expect(history.getByText('Математика · 10.03 · 09:07')).not.toBeInViewport();
     });
   }
 
@@ -163,5 +164,83 @@ test.describe('progress tab', () => {
     await panel.getByRole('tab', { name: 'История' }).click();
     await expect(panel.getByText('Пока нет записей')).toBeInViewport();
     await screenshot(page, 'progress_history_empty_ru');
+  });
+});
+
+test.describe('home tab', () => {
+  for (const kk of [false, true]) {
+    test(`greets the learner and shows the plan, forecast and ways into practice (${kk ? 'kk' : 'ru'})`, async ({
+      page,
+    }) => {
+      await reachShell(page, kk ? 'Қазақша' : 'Русский', busyLearner(kk), NOW);
+      const panel = activePanel(page);
+      await expect(panel.getByRole('heading', { level: 1 })).toHaveText(kk ? 'Сәлем, Дана! 👋' : 'Привет, Дана! 👋');
+      await expect(panel.getByText(kk ? 'ТЭФ-ға түсуге дайындалып жатырмыз' : 'Готовимся к поступлению в ТЭФ')).toBeVisible();
+      await expect(panel.getByText(kk ? /^3 өтілді · / : /^3 пройдено · /)).toBeVisible();
+      await expect(
+        panel.getByText(kk ? 'сабақ: 3 Өтті ✅ · 57 Өтпеді ⚠️' : 'уроков: 3 Пройдено ✅ · 57 Не пройдено ⚠️'),
+      ).toBeVisible();
+      // Tuesday: today's line is day 7 of a plan made on a Monday.
+      await expect(panel.getByText(kk ? 'Жексенбі — Математика (30 мин)' : 'Воскресенье — Математика (30 мин)').first()).toBeVisible();
+      await expect(panel.getByText(kk ? '+9% жақсару' : '+9% улучшение')).toBeVisible();
+      await expectNoSidewaysOverflow(page);
+      await screenshotAlong(page, `home_${kk ? 'kk' : 'ru'}`, '.qiv-tab-panel', [
+        kk ? 'Нәтиже болжамы' : 'Прогноз результата',
+        kk ? 'Ата-аналарға' : 'Для родителей',
+        kk ? 'Ата-аналарға ұсыныстар' : 'Рекомендации для родителей',
+      ]);
+    });
+  }
+
+  test('opens lessons, tests, the simulator, the map and the parents’ page on top, each with a way back', async ({
+    page,
+  }) => {
+    await reachShell(page, 'Русский', busyLearner(false), NOW);
+    const targets: Array<{ button: string | RegExp; back: 'arrow' | 'browser' }> = [
+      { button: 'Уроки', back: 'arrow' },
+      { button: 'Тесты', back: 'browser' },
+      { button: 'Симулятор', back: 'arrow' },
+      { button: /Карта зон · 180 уровней/, back: 'browser' },
+      { button: 'Для родителей', back: 'arrow' },
+    ];
+    for (const { button, back } of targets) {
+      await activePanel(page).getByRole('button', { name: button, exact: true }).click();
+      await expect(page.getByRole('navigation')).toBeHidden();
+      await expect(topLayer(page).getByRole('button', { name: 'Назад' }).first()).toBeVisible();
+      if (back === 'arrow') await topLayer(page).getByRole('button', { name: 'Назад' }).first().click();
+      else await page.goBack();
+      await expect(shellTab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
+      await expect(activePanel(page).getByRole('heading', { level: 1 })).toHaveText('Привет, Дана! 👋');
+    }
+  });
+
+  test('signing out opens the sign-in screen, and back never returns to the shell', async ({ page }) => {
+    await reachShell(page, 'Русский', busyLearner(false), NOW);
+    // Open a screen on top first, so there is history that back could walk.
+    await activePanel(page).getByRole('button', { name: 'Уроки', exact: true }).click();
+    await topLayer(page).getByRole('button', { name: 'Назад' }).first().click();
+    const signOut = activePanel(page).getByRole('button', { name: 'Выйти' });
+    await signOut.hover();
+    await expect(page.getByRole('tooltip')).toHaveText('Выйти');
+    await screenshot(page, 'home_sign_out_tooltip_ru');
+    await signOut.click();
+
+    const signIn = page.getByRole('heading', { name: 'С возвращением!' });
+    await expect(signIn).toBeVisible();
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+    expect(await page.evaluate(() => (window.history.state as { qivDepth?: number } | null)?.qivDepth)).toBe(0);
+
+    // Sign-in is the only screen: back leaves the app instead of returning to the shell,
+    // and coming forward again starts the app afresh, still signed out.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: 'AI ТЭФ' })).toBeVisible();
+    await passSplash(page);
+    await expect(signIn).toBeVisible();
+    await expect(page.getByText('Привет, Дана! 👋')).toHaveCount(0);
+
+    await reload(page);
+    await expect(signIn).toBeVisible();
   });
 });

@@ -44,16 +44,28 @@ const REPLIES: Readonly<Record<Kind, string>> = {
 
 let fake: FakeDeepSeek;
 let app: RunningServer;
+/** While set, lesson explanations wait for it (to see the screen while the tutor thinks). */
+let lessonGate: Promise<void> | null = null;
 
 test.beforeAll(async () => {
-  fake = await startFakeDeepSeek((request) => fakeAnswer(REPLIES[kindOf(userMessageOf(request))]));
+  fake = await startFakeDeepSeek(async (request) => {
+    const kind = kindOf(userMessageOf(request));
+    if (kind === 'lesson' && lessonGate !== null) await lessonGate;
+    // Russian questions never come: such a test is played with its own questions.
+    if (kind === 'questions' && userMessageOf(request).includes('«Русский язык»'))
+      return fakeAnswer('Не могу.');
+    return fakeAnswer(REPLIES[kind]);
+  });
   const settings = settingsFrom({
     DEEPSEEK_API_KEY: 'test',
     DEEPSEEK_API_URL: fake.url,
     HOST: '127.0.0.1',
     PORT: '0',
   });
-  app = await startServer(createApp(settings, { staticRoot: fileURLToPath(new URL('../dist', import.meta.url)) }), settings);
+  app = await startServer(
+    createApp(settings, { staticRoot: fileURLToPath(new URL('../dist', import.meta.url)) }),
+    settings,
+  );
 });
 
 test.afterAll(async () => {
@@ -68,10 +80,11 @@ function requests(kind: Kind): number {
 const origin = () => app.url.replace(/\/$/, '');
 
 /** Answers the open topic test: the first `right` questions right, the others wrong. */
-async function answerTopicTest(page: Page, right: number): Promise<void> {
+async function answerTopicTest(page: Page, right: number, atLast?: () => Promise<void>): Promise<void> {
   for (let k = 0; k < 10; k++) {
     await expect(page.getByText(new RegExp(`^(Вопрос ${k + 1} из 10|Сұрақ ${k + 1} / 10)$`))).toBeVisible();
     await quiz.answer(page, String(k < right ? k + 3 : k + 13));
+    if (k === 9) await atLast?.();
     await quiz.mainButton(page, k < 9 ? /^(Продолжить|Жалғастыру)$/ : /^(Завершить|Аяқтау)$/).click();
   }
 }
@@ -79,7 +92,9 @@ async function answerTopicTest(page: Page, right: number): Promise<void> {
 test.describe.configure({ mode: 'serial' });
 
 test.describe('lessons with the AI tutor', () => {
-  test('the explanation is served once and cached; 70 % after 30 s completes the lesson', async ({ page }) => {
+  test('the explanation is served once and cached; 70 % after 30 s completes the lesson', async ({
+    page,
+  }) => {
     await openShell(page, 'ru', origin());
     await openTab(page, /^Уроки$/);
     await expect(page.getByRole('heading', { name: 'Математика' })).toBeVisible();
@@ -89,7 +104,15 @@ test.describe('lessons with the AI tutor', () => {
     const lessonCard = page.getByRole('button', { name: /^Дроби: сложение и вычитание/ });
     await expect(lessonCard).toContainText('15 мин · +40 баллов');
     await expect(lessonCard).toContainText('Не пройдено ⚠️');
+    let release: () => void = () => undefined;
+    lessonGate = new Promise((resolve) => {
+      release = resolve;
+    });
     await lessonCard.click();
+    await expect(topLayer(page).getByRole('status')).toHaveText('ИИ думает…');
+    await shoot(page, 'lesson_loading_ru');
+    release();
+    lessonGate = null;
     await expect(topLayer(page).getByRole('heading', { name: 'Дроби без страха' })).toBeVisible();
     const body = topLayer(page).locator('.lesson-body');
     await expect(body.locator('.katex')).toHaveCount(1);
@@ -118,7 +141,13 @@ test.describe('lessons with the AI tutor', () => {
     expect(JSON.parse(String(await readPref(page, 'lesson_test_math_1')))).toHaveLength(10);
     await expect(quiz.timer(page)).toHaveText('05:00');
 
-    await answerTopicTest(page, 7);
+    await answerTopicTest(page, 7, async () => {
+      await expect(quiz.feedback(page)).toHaveText(
+        'Неправильно. Правильный ответ: 12. Твой ответ: 22.\n\nВспомни, как считать дальше.',
+        { useInnerText: true },
+      );
+      await shoot(page, 'quiz_ai_wrong_ru');
+    });
     await expect(page.getByTestId('quiz-score')).toHaveText('70%');
     await topLayer(page).getByRole('button', { name: 'Готово' }).click();
 
@@ -151,7 +180,12 @@ test.describe('lessons with the AI tutor', () => {
     await topLayer(page).getByRole('button', { name: 'Тақырып бойынша тест өту' }).click();
     await expect(page.getByText('Сұрақ 1 / 10')).toBeVisible();
     expect(requests('questions')).toBe(asked + 1);
-    await answerTopicTest(page, 10);
+    await answerTopicTest(page, 10, async () => {
+      await expect(quiz.feedback(page)).toHaveText('Дұрыс!\n\nСложение: считаем дальше от двух.', {
+        useInnerText: true,
+      });
+      await shoot(page, 'quiz_ai_right_kk');
+    });
     await expect(page.getByTestId('quiz-score')).toHaveText('100%');
     await topLayer(page).getByRole('button', { name: 'Дайын' }).click();
     await expect(page.getByTestId('lesson-status')).toHaveText('Өтпеді ⚠️');
@@ -166,5 +200,40 @@ test.describe('lessons with the AI tutor', () => {
     await expect(page.getByTestId('lesson-status')).toHaveText('Өтпеді ⚠️');
     await page.getByRole('button', { name: 'Артқа' }).click();
     await expect(lessonCard).toContainText('Өтпеді ⚠️');
+  });
+
+  test('without AI keys a lesson shows its own content, and its topic test cannot start', async ({
+    page,
+  }) => {
+    await openShell(page, 'ru');
+    await openTab(page, /^Уроки$/);
+    await page.getByRole('button', { name: /^Десятичные дроби/ }).click();
+    const body = topLayer(page).locator('.lesson-body');
+    await expect(body.locator('h2')).toHaveText('Десятичные дроби');
+    await expect(body).toContainText('Десятичная дробь');
+    await expectNothingCutOff(page);
+    await shoot(page, 'lesson_offline_ru');
+
+    await topLayer(page).getByRole('button', { name: 'Пройти тест по теме' }).click();
+    await expect(page.locator('.qiv-toast')).toHaveText('ИИ не настроен. Добавьте ключ в .env.');
+    await expect(page.getByTestId('lesson-status')).toHaveText('Не пройдено ⚠️');
+    await shoot(page, 'lesson_offline_notice_ru');
+  });
+
+  test('a built-in test plays generated questions under its id, or its own when none come', async ({
+    page,
+  }) => {
+    await openShell(page, 'ru', origin());
+    await openTab(page, /^Тесты$/);
+
+    await page.getByRole('button', { name: /^Математика: дроби и проценты/ }).click();
+    await expect(page.getByText('Сколько будет 2 + 1?')).toBeVisible();
+    await expect(quiz.timer(page)).toHaveText('06:00');
+    await topLayer(page).getByRole('button', { name: 'Назад' }).click();
+
+    await page.getByRole('button', { name: /^Русский язык: орфография/ }).click();
+    await expect(topLayer(page).getByRole('heading', { name: 'Русский язык: орфография' })).toBeVisible();
+    await expect(page.getByText('В каком слове пишется буква «е»?')).toBeVisible();
+    await expect(page.getByText('Вопрос 1 из 3')).toBeVisible();
   });
 });

@@ -4,7 +4,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readPref, writePrefs } from './pages/device_store.ts';
-import { authScreen, gradeStep, languageStep, passSplash, screenshot } from './pages/entry_pages.ts';
+import { authScreen, gradeStep, languageStep, reload, screenshot } from './pages/entry_pages.ts';
 import { quiz } from './pages/practice_pages.ts';
 import { startAppServer } from './support/app_server.ts';
 
@@ -89,9 +89,7 @@ test.describe('offline app', () => {
         await goOffline(context, server);
 
         // A cold start with no network: the page, its code and its fonts come from the cache.
-        await page.reload();
-        await expect(page.getByRole('heading', { name: 'AI ТЭФ' })).toBeVisible();
-        await passSplash(page);
+        await reload(page);
         await expect(page.getByRole('heading', { name: /^(Выберите язык|Тілді таңдаңыз)$/ })).toBeVisible();
         await languageStep.choose(page, language);
         await gradeStep.choose(page, '6');
@@ -112,8 +110,7 @@ test.describe('offline app', () => {
             plan: { studentName: 'Айша', goal: 'ТЭФ', summary: 'План' },
           }),
         });
-        await page.reload();
-        await passSplash(page);
+        await reload(page);
         await expect(page.getByRole('tablist')).toBeVisible();
         const testsTab = page.getByRole('tab', { name: language === 'Русский' ? 'Тесты' : 'Тесттер' });
         await testsTab.click();

@@ -7,6 +7,7 @@ import {
   profileKey,
   quiz,
   readStoredJson,
+  restartApp,
   shoot,
   topLayer,
 } from './pages/practice_pages.ts';
@@ -51,7 +52,9 @@ test.describe('the quiz without AI keys', () => {
     await expect(page.getByText('Вопрос 2 из 4')).toBeVisible();
     await expect(quiz.mainButton(page, /^Проверить$/)).toBeDisabled();
     await quiz.answer(page, '50');
-    await expect(quiz.feedback(page)).toHaveText('Верно!\n\nВерно! Правильный ответ: 50.', { useInnerText: true });
+    await expect(quiz.feedback(page)).toHaveText('Верно!\n\nВерно! Правильный ответ: 50.', {
+      useInnerText: true,
+    });
     await shoot(page, 'quiz_right_ru');
     await quiz.mainButton(page, /^Продолжить$/).click();
 
@@ -78,15 +81,18 @@ test.describe('the quiz without AI keys', () => {
     await topLayer(page).getByRole('button', { name: 'Готово' }).click();
     await expect(page.getByRole('heading', { name: 'Тренировка' })).toBeVisible();
 
-    await page.reload();
-    await page.clock.runFor(2000);
-    await expect(page.getByRole('tablist')).toBeVisible();
+    await restartApp(page);
     const profile = await readStoredJson(page, profileKey());
     expect(profile['testBestScores']).toEqual({ test_math: 50 });
     expect(profile['points']).toBe(50);
     const history = Object.values(await readStoredJson(page, collectionKey('history')));
     expect(history).toEqual([
-      expect.objectContaining({ type: 'test', title: 'Математика: дроби и проценты', subject: 'Математика', score: 50 }),
+      expect.objectContaining({
+        type: 'test',
+        title: 'Математика: дроби и проценты',
+        subject: 'Математика',
+        score: 50,
+      }),
     ]);
     const errors = Object.values(await readStoredJson(page, collectionKey('errors')));
     expect(errors).toEqual(
@@ -104,7 +110,9 @@ test.describe('the quiz without AI keys', () => {
     expect(errors).toHaveLength(2);
   });
 
-  test('a time-out ends the quiz one second after 00:00; restart gives the full time again', async ({ page }) => {
+  test('a time-out ends the quiz one second after 00:00; restart gives the full time again', async ({
+    page,
+  }) => {
     await openShell(page, 'kk');
     await openTab(page, /^Тесттер$/);
     await expect(page.getByRole('heading', { name: 'Жаттығу' })).toBeVisible();
@@ -138,5 +146,25 @@ test.describe('the quiz without AI keys', () => {
     const errors = Object.values(await readStoredJson(page, collectionKey('errors')));
     expect(errors.length).toBeGreaterThan(0);
     for (const entry of errors) expect(entry).toMatchObject({ userAnswer: '—' });
+  });
+
+  test('the training set takes the chosen size and gets its time limit', async ({ page }) => {
+    await openShell(page, 'ru');
+    await openTab(page, /^Тесты$/);
+    const chip = (name: string) => topLayer(page).getByRole('button', { name, exact: true });
+    await expect(chip('Средний')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip('10')).toHaveAttribute('aria-pressed', 'true');
+    await chip('Сложный').click();
+    await chip('5').click();
+    await expect(chip('Сложный')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip('Средний')).toHaveAttribute('aria-pressed', 'false');
+    await expect(chip('5')).toHaveAttribute('aria-pressed', 'true');
+
+    await page.getByRole('button', { name: /^Сгенерировать новые задачи/ }).click();
+    await expect(topLayer(page).getByRole('heading', { name: 'Тренировка' })).toBeVisible();
+    await expect(page.getByText('Вопрос 1 из 5')).toBeVisible();
+    await expect(quiz.timer(page)).toHaveText('06:00');
+    await expectNothingCutOff(page);
+    await shoot(page, 'training_ru');
   });
 });

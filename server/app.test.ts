@@ -28,7 +28,7 @@ afterEach(async () => {
 async function harness(
   keys: string,
   reply: (request: FakeDeepSeekRequest) => FakeDeepSeekReply | Promise<FakeDeepSeekReply>,
-  options: { timeoutMs?: number; staticRoot?: string } = {},
+  options: { timeoutMs?: number; staticRoot?: string; extra?: Record<string, string> } = {},
 ): Promise<Harness> {
   const fake = await startFakeDeepSeek(reply);
   running.push(fake);
@@ -39,6 +39,7 @@ async function harness(
     DEEPSEEK_API_URL: fake.url,
     DEEPSEEK_TIMEOUT_MS: String(options.timeoutMs ?? 300),
     PORT: '0',
+    ...options.extra,
   });
   const proxy = new DeepSeekProxy(settings);
   const logLines: string[] = [];
@@ -275,6 +276,8 @@ describe('the built app', () => {
     await writeFile(join(root, 'index.html'), '<!doctype html><title>QIV</title>');
     await writeFile(join(root, 'assets', 'index-abc.js'), 'console.log(1)');
     await writeFile(join(root, 'qiv_lib', 'docs', 'brochure.json'), '{"summary":[]}');
+    await mkdir(join(root, 'sounds'), { recursive: true });
+    await writeFile(join(root, 'sounds', 'error.wav'), 'RIFF');
   });
   afterAll(async () => {
     await rm(parent, { recursive: true, force: true });
@@ -288,6 +291,7 @@ describe('the built app', () => {
     ['/assets/missing.js', 404, null, 'Not found'],
     ['/qiv_lib/docs/missing.json', 404, null, 'Not found'],
     ['/sounds/success.wav', 404, null, 'Not found'],
+    ['/sounds/error.wav', 200, 'audio/wav', 'RIFF'],
   ])('GET %s → %s', async (path, status, type, body) => {
     const { server } = await harness('', () => fakeAnswer('x'), { staticRoot: root });
     const response = await fetch(server.url.replace(/\/$/, '') + path);
@@ -307,4 +311,55 @@ describe('the built app', () => {
       expect(response.body).not.toContain('top secret');
     },
   );
+});
+
+describe('cross-origin AI calls from the Android package', () => {
+  it.each([
+    ['https://localhost', 204, 'https://localhost'],
+    ['capacitor://localhost', 204, 'capacitor://localhost'],
+    ['https://evil.example', 403, null],
+  ])('a preflight from %s → %i', async (origin, status, allowOrigin) => {
+    const { server } = await harness('', () => fakeAnswer('x'));
+    const response = await fetch(`${server.url}api/ai/chat`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowOrigin);
+  });
+
+  it('answers an allowed origin and names no other', async () => {
+    const { server } = await harness('', () => fakeAnswer('x'), {
+      extra: { ALLOWED_ORIGINS: 'https://app.example' },
+    });
+    const allowed = await fetch(`${server.url}api/ai/status`, { headers: { Origin: 'https://app.example' } });
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('https://app.example');
+    const other = await fetch(`${server.url}api/ai/status`, { headers: { Origin: 'https://localhost' } });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('page policy of a cloud build', () => {
+  it('names the Firebase origins only when a cloud project is set', async () => {
+    const local = await harness('', () => fakeAnswer('x'));
+    const cloud = await harness('', () => fakeAnswer('x'), { extra: { CLOUD_PROJECT_ID: 'qiv-tutor-prod' } });
+    const localPolicy = (await fetch(`${local.server.url}api/ai/status`)).headers.get(
+      'content-security-policy',
+    );
+    const cloudResponse = await fetch(`${cloud.server.url}api/ai/status`);
+    expect(localPolicy).toBe(CONTENT_SECURITY_POLICY);
+    expect(cloudResponse.headers.get('content-security-policy')).toContain(
+      'https://firestore.googleapis.com',
+    );
+    expect(cloudResponse.headers.get('content-security-policy')).toContain(
+      'https://qiv-tutor-prod.firebaseapp.com',
+    );
+    expect(cloudResponse.headers.get('referrer-policy')).toBe('strict-origin');
+  });
+
+  it('refuses a project id that could bend the policy', () => {
+    expect(() => settingsFrom({ CLOUD_PROJECT_ID: "x; script-src 'unsafe-inline'" })).toThrow(
+      'CLOUD_PROJECT_ID',
+    );
+  });
 });

@@ -10,6 +10,30 @@ export const CONTENT_SECURITY_POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
   "font-src 'self' data:; connect-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
 
+/**
+ * A cloud build talks to Firebase and Google sign-in from the page, so its policy names those
+ * origins; the delivered local build keeps the strict one above.
+ */
+export function contentSecurityPolicy(cloudProjectId: string): string {
+  if (cloudProjectId === '') return CONTENT_SECURITY_POLICY;
+  const google = [
+    'https://firestore.googleapis.com',
+    'https://identitytoolkit.googleapis.com',
+    'https://securetoken.googleapis.com',
+    'https://firebaseinstallations.googleapis.com',
+    'https://fcmregistrations.googleapis.com',
+  ].join(' ');
+  return (
+    "default-src 'self'; script-src 'self' https://apis.google.com; style-src 'self' 'unsafe-inline'; " +
+    `img-src 'self' data: blob: https:; font-src 'self' data:; connect-src 'self' ${google}; ` +
+    `frame-src https://${cloudProjectId}.firebaseapp.com https://accounts.google.com; object-src 'none'; ` +
+    "base-uri 'self'; frame-ancestors 'none'"
+  );
+}
+
+/** Types the static file server does not know. */
+const EXTRA_CONTENT_TYPES: Readonly<Record<string, string>> = { '.wav': 'audio/wav' };
+
 /** Paths of real files: a miss there is a 404, never the app page. */
 const ASSET_PREFIXES = ['/assets/', '/qiv_lib/', '/sounds/'];
 
@@ -22,12 +46,45 @@ export interface AppOptions {
   readonly proxy?: DeepSeekProxy;
 }
 
-const securityHeaders: MiddlewareHandler = async (c, next) => {
-  await next();
-  c.res.headers.set('Content-Security-Policy', CONTENT_SECURITY_POLICY);
-  c.res.headers.set('X-Content-Type-Options', 'nosniff');
-  c.res.headers.set('Referrer-Policy', 'no-referrer');
-};
+function securityHeaders(settings: ServerSettings): MiddlewareHandler {
+  const policy = contentSecurityPolicy(settings.cloudProjectId);
+  // Firebase API keys may be restricted by referrer, so a cloud build sends the origin only.
+  const referrer = settings.cloudProjectId === '' ? 'no-referrer' : 'strict-origin';
+  return async (c, next) => {
+    await next();
+    c.res.headers.set('Content-Security-Policy', policy);
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    c.res.headers.set('Referrer-Policy', referrer);
+    const extension = /\.[a-z0-9]+$/i.exec(c.req.path)?.[0]?.toLowerCase() ?? '';
+    const type = EXTRA_CONTENT_TYPES[extension];
+    if (type !== undefined && c.res.status === 200) c.res.headers.set('Content-Type', type);
+  };
+}
+
+/**
+ * The Android package runs the same bundle at its own origin (https://localhost), so the AI API
+ * answers cross-origin calls from the configured origins only.
+ */
+function aiCors(allowedOrigins: readonly string[]): MiddlewareHandler {
+  return async (c, next) => {
+    const origin = c.req.header('origin');
+    const allowed = origin !== undefined && allowedOrigins.includes(origin);
+    if (c.req.method === 'OPTIONS') {
+      if (!allowed) return c.body(null, 403);
+      c.header('Access-Control-Allow-Methods', 'GET, POST');
+      c.header('Access-Control-Allow-Headers', 'Content-Type');
+      c.header('Access-Control-Max-Age', '600');
+      c.header('Access-Control-Allow-Origin', origin);
+      c.header('Vary', 'Origin');
+      return c.body(null, 204);
+    }
+    await next();
+    if (allowed) {
+      c.res.headers.set('Access-Control-Allow-Origin', origin);
+      c.res.headers.append('Vary', 'Origin');
+    }
+  };
+}
 
 const JSON_CONTENT_TYPE = /^application\/json\s*(;|$)/i;
 
@@ -45,7 +102,8 @@ export function createApp(settings: ServerSettings, options: AppOptions = {}): H
   const log = options.log ?? ((line: string) => console.error(line));
   const app = new Hono();
 
-  app.use('*', securityHeaders);
+  app.use('*', securityHeaders(settings));
+  app.use('/api/ai/*', aiCors(settings.allowedOrigins));
 
   app.get('/api/ai/status', (c) => c.json({ configured: proxy.isConfigured }));
 

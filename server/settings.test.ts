@@ -55,6 +55,8 @@ describe('settingsFrom', () => {
       deepSeekTimeoutMs: 40_000,
       host: '127.0.0.1',
       port: 8080,
+      allowedOrigins: ['https://localhost', 'capacitor://localhost'],
+      cloudProjectId: '',
     });
   });
 
@@ -66,6 +68,8 @@ describe('settingsFrom', () => {
         DEEPSEEK_TIMEOUT_MS: '250',
         HOST: '0.0.0.0',
         PORT: '0',
+        ALLOWED_ORIGINS: ' https://a.example, ,https://b.example',
+        CLOUD_PROJECT_ID: 'qiv-prod',
       }),
     ).toEqual({
       deepSeekKeys: ['k'],
@@ -73,6 +77,8 @@ describe('settingsFrom', () => {
       deepSeekTimeoutMs: 250,
       host: '0.0.0.0',
       port: 0,
+      allowedOrigins: ['https://a.example', 'https://b.example'],
+      cloudProjectId: 'qiv-prod',
     });
   });
 

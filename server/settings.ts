@@ -23,7 +23,13 @@ export interface ServerSettings {
   readonly host: string;
   /** 0 lets the system pick a free port. */
   readonly port: number;
+  /** Origins allowed to call the AI API across origins (the Android package's own origin). */
+  readonly allowedOrigins: readonly string[];
+  /** The cloud project of a cloud build ("" for the local build); widens the page policy for Firebase. */
+  readonly cloudProjectId: string;
 }
+
+export const DEFAULT_ALLOWED_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 
 export type SettingValues = Readonly<Record<string, string | undefined>>;
 
@@ -105,6 +111,23 @@ function urlSetting(values: SettingValues, name: string, fallback: string): stri
   return url.href;
 }
 
+function listSetting(values: SettingValues, name: string, fallback: readonly string[]): string[] {
+  const text = values[name];
+  if (text === undefined) return [...fallback];
+  return text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function projectIdSetting(values: SettingValues, name: string): string {
+  const text = (values[name] ?? '').trim();
+  // Project ids are lower-case letters, digits and hyphens; anything else could bend the page policy.
+  if (text !== '' && !/^[a-z0-9-]{4,40}$/.test(text))
+    throw new SettingsError(`${name} must be a Firebase project id`);
+  return text;
+}
+
 export function settingsFrom(values: SettingValues): ServerSettings {
   const host = (values['HOST'] ?? '').trim();
   return {
@@ -113,6 +136,8 @@ export function settingsFrom(values: SettingValues): ServerSettings {
     deepSeekTimeoutMs: integerSetting(values, 'DEEPSEEK_TIMEOUT_MS', DEFAULT_TIMEOUT_MS, 1, 600_000),
     host: host === '' ? DEFAULT_HOST : host,
     port: integerSetting(values, 'PORT', DEFAULT_PORT, 0, 65_535),
+    allowedOrigins: listSetting(values, 'ALLOWED_ORIGINS', DEFAULT_ALLOWED_ORIGINS),
+    cloudProjectId: projectIdSetting(values, 'CLOUD_PROJECT_ID'),
   };
 }
 

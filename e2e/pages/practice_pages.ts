@@ -20,12 +20,21 @@ export async function openShell(page: Page, language: 'ru' | 'kk', origin = ''):
     'local.uid': LEARNER_UID,
     'local.email': 'aru@mail.kz',
     'local.name': 'Ару',
-    [`store.profile.${LEARNER_UID}`]: JSON.stringify({ plan: { studentName: 'Ару', goal: 'ТЭФ', summary: 'План' } }),
+    [`store.profile.${LEARNER_UID}`]: JSON.stringify({
+      plan: { studentName: 'Ару', goal: 'ТЭФ', summary: 'План' },
+    }),
   });
+  await restartApp(page);
+  await page.clock.pauseAt(new Date(START.getTime() + 10 * 60_000));
+}
+
+/** Reloads the page and lets the splash lead to the tab shell. */
+export async function restartApp(page: Page): Promise<void> {
   await page.reload();
+  // The splash starts its wait only once it is drawn (after the start-up fetches).
+  await expect(page.getByRole('heading', { name: 'AI ТЭФ' })).toBeVisible();
   await page.clock.runFor(2000);
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.clock.pauseAt(new Date(START.getTime() + 10 * 60_000));
 }
 
 export async function openTab(page: Page, name: RegExp): Promise<void> {
@@ -92,12 +101,20 @@ export async function expectNothingCutOff(page: Page): Promise<void> {
         // Screen-reader-only text is 1 px wide on purpose.
         if (!shown(element) || element.clientWidth <= 1) continue;
         const style = getComputedStyle(element);
-        if (element.scrollWidth > element.clientWidth + 1 && style.overflowX !== 'visible' && style.overflowX !== 'auto') {
-          wide.push(`${element.tagName}.${element.className}: ${element.scrollWidth} > ${element.clientWidth}`);
+        if (
+          element.scrollWidth > element.clientWidth + 1 &&
+          style.overflowX !== 'visible' &&
+          style.overflowX !== 'auto'
+        ) {
+          wide.push(
+            `${element.tagName}.${element.className}: ${element.scrollWidth} > ${element.clientWidth}`,
+          );
         }
         const box = element.getBoundingClientRect();
         if (box.width > 0 && (box.right > window.innerWidth + 1 || box.left < -1)) {
-          wide.push(`${element.tagName} "${(element.textContent ?? '').slice(0, 30)}" at ${box.left}..${box.right}`);
+          wide.push(
+            `${element.tagName} "${(element.textContent ?? '').slice(0, 30)}" at ${box.left}..${box.right}`,
+          );
         }
       }
     }

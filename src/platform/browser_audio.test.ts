@@ -39,12 +39,14 @@ describe('BrowserAudioPlayer', () => {
 
   it('swallows a refused playback (autoplay rules, a missing file)', async () => {
     const refusals: Promise<void>[] = [];
-    const player = new BrowserAudioPlayer('/', () =>
-      new FakeElement(() => {
-        const refusal = Promise.reject(new Error('NotAllowedError'));
-        refusals.push(refusal);
-        return refusal;
-      }),
+    const player = new BrowserAudioPlayer(
+      '/',
+      () =>
+        new FakeElement(() => {
+          const refusal = Promise.reject(new Error('NotAllowedError'));
+          refusals.push(refusal);
+          return refusal;
+        }),
     );
     expect(() => player.play('sounds/success.wav')).not.toThrow();
     // An unhandled rejection would fail the run; give it the chance to surface.

@@ -5,6 +5,10 @@ import { FormulaText } from '../ui/formula_text.tsx';
 import { CheckIcon, CrossIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
 
+// Darker shades of the marks' colours, so their words stay readable on the light tint.
+const RIGHT_INK = 0xff18864c;
+const WRONG_INK = 0xffc23a3a;
+
 /**
  * One answer option. Before submitting the chosen card is outlined in blue; after it only the
  * chosen card is marked, green with a tick or red with a cross (the right option stays hidden).
@@ -45,7 +49,7 @@ export function AdaptiveOptionCard(props: {
         style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
       />
       {mark !== null && (
-        <span style={{ color: argbToCss(tone), display: 'flex', flex: 'none' }}>
+        <span style={{ color: argbToCss(mark === 'right' ? RIGHT_INK : WRONG_INK), display: 'flex', flex: 'none' }}>
           {mark === 'right' ? (
             <CheckIcon size={22} strokeWidth={2.6} />
           ) : (
@@ -61,6 +65,7 @@ export function AdaptiveOptionCard(props: {
 export function AdaptiveFeedback(props: { readonly right: boolean }) {
   const texts = useL10n().texts(adaptiveTexts);
   const tone = props.right ? palette.green : palette.red;
+  const ink = props.right ? RIGHT_INK : WRONG_INK;
   return (
     <div
       role="status"
@@ -71,8 +76,8 @@ export function AdaptiveFeedback(props: { readonly right: boolean }) {
         gap: 10,
         padding: '12px 14px',
         borderRadius: 14,
-        background: withOpacity(tone, 0.12),
-        color: argbToCss(tone),
+        background: withOpacity(tone, 0.14),
+        color: argbToCss(ink),
         fontWeight: 700,
         fontSize: 15,
       }}

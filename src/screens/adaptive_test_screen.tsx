@@ -15,7 +15,7 @@ import {
 import type { AdaptiveRun } from '../services/adaptive_rules.ts';
 import { clockLabel } from '../services/clock_label.ts';
 import { DeepSeekService } from '../services/deepseek_service.ts';
-import { palette } from '../theme/colors.ts';
+import { argbToCss, palette } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { useAppState, useReportError } from '../ui/app_scope.tsx';
 import { FormulaText } from '../ui/formula_text.tsx';
@@ -106,10 +106,12 @@ export function AdaptiveTestScreen(props: { readonly questionSource?: AdaptiveQu
     <ScreenScaffold title={texts.title}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14, maxWidth: 430, margin: '0 auto' }}>
         <HeaderRow run={run} question={question} />
-        <GradientProgressBar
-          value={(run.index + 1) / ADAPTIVE_QUESTION_COUNT}
-          label={texts.counter(run.index + 1, ADAPTIVE_QUESTION_COUNT)}
-        />
+        <div style={{ borderRadius: 8, background: argbToCss(palette.cardBorder) }}>
+          <GradientProgressBar
+            value={(run.index + 1) / ADAPTIVE_QUESTION_COUNT}
+            label={texts.counter(run.index + 1, ADAPTIVE_QUESTION_COUNT)}
+          />
+        </div>
         {question === null ? (
           <div
             role="status"

@@ -76,7 +76,12 @@ export function AiTestCard(props: AiTestCardProps) {
       {result !== null && (
         <p
           role="status"
-          style={{ ...textStyles.bodyGrey, margin: '6px 0 0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+          style={{
+            ...textStyles.bodyGrey,
+            margin: '6px 0 0',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
         >
           {result}
         </p>

@@ -24,13 +24,17 @@ const fullProfile = {
 };
 
 const headings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
-const statValue = (caption: string) => screen.getByText(caption, { selector: 'div' }).previousElementSibling?.textContent;
+const statValue = (caption: string) =>
+  screen.getByText(caption, { selector: 'div' }).previousElementSibling?.textContent;
 
 /** True when the nodes stand in the document in the given order. */
 function inOrder(nodes: readonly Node[]): boolean {
-  return nodes.every(
-    (node, i) => i === 0 || Boolean(nodes[i - 1]?.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING),
-  );
+  return nodes.every((node, i) => {
+    const before = nodes[i - 1];
+    return (
+      before === undefined || (before.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+    );
+  });
 }
 
 describe('HomeScreen', () => {
@@ -51,7 +55,9 @@ describe('HomeScreen', () => {
     ];
     expect(inOrder(blocks)).toBe(true);
     expect(headings()).toEqual(['Начать занятие']);
-    expect(screen.getByText(/^0 пройдено · 🧮 Математика · 🔬 КХ\+Естествознание · 🌍 Языки · 🇬🇧 Английский$/)).toBeTruthy();
+    expect(
+      screen.getByText(/^0 пройдено · 🧮 Математика · 🔬 КХ\+Естествознание · 🌍 Языки · 🇬🇧 Английский$/),
+    ).toBeTruthy();
     expect(['дней подряд', 'баллов', 'уроков'].map(statValue)).toEqual(['0', '0', '0']);
     expect(document.querySelector('[data-status-icon]')?.getAttribute('data-status-icon')).toBe('warning');
     expect(
@@ -72,28 +78,36 @@ describe('HomeScreen', () => {
       'Ваш план',
       'Рекомендации для родителей',
     ]);
-    expect(inOrder([
-      screen.getByText('уроков: 3 Пройдено ✅ · 57 Не пройдено ⚠️'),
-      screen.getByRole('heading', { name: 'План обучения на 30 дней' }),
-      screen.getByRole('heading', { name: 'Прогноз результата' }),
-      screen.getByRole('heading', { name: 'Начать занятие' }),
-      screen.getByText('AI-помощник'),
-      screen.getByRole('button', { name: 'Для родителей' }),
-      screen.getByRole('heading', { name: 'Ваш план' }),
-      screen.getByRole('heading', { name: 'Рекомендации для родителей' }),
-    ])).toBe(true);
+    expect(
+      inOrder([
+        screen.getByText('уроков: 3 Пройдено ✅ · 57 Не пройдено ⚠️'),
+        screen.getByRole('heading', { name: 'План обучения на 30 дней' }),
+        screen.getByRole('heading', { name: 'Прогноз результата' }),
+        screen.getByRole('heading', { name: 'Начать занятие' }),
+        screen.getByText('AI-помощник'),
+        screen.getByRole('button', { name: 'Для родителей' }),
+        screen.getByRole('heading', { name: 'Ваш план' }),
+        screen.getByRole('heading', { name: 'Рекомендации для родителей' }),
+      ]),
+    ).toBe(true);
     expect(['дней подряд', 'баллов', 'уроков'].map(statValue)).toEqual(['4', '215', '3']);
     expect(document.querySelector('[data-status-icon]')?.getAttribute('data-status-icon')).toBe('check');
 
     // On a Tuesday today's line is day 7, followed by the first week.
-    const plan = screen.getByRole('heading', { name: 'План обучения на 30 дней' }).closest('section') as HTMLElement;
+    const plan = screen
+      .getByRole('heading', { name: 'План обучения на 30 дней' })
+      .closest('section') as HTMLElement;
     const day7 = planDays[6];
     expect(plan.querySelector('p')?.textContent).toBe(`Воскресенье — ${day7?.subject ?? ''} (30 мин)`);
-    const week = within(plan).getAllByRole('listitem').map((row) => row.textContent);
+    const week = within(plan)
+      .getAllByRole('listitem')
+      .map((row) => row.textContent);
     expect(week).toHaveLength(7);
     expect(week[0]).toBe(`Понедельник — ${planDays[0]?.subject ?? ''} (30 мин)`);
 
-    const forecast = screen.getByRole('heading', { name: 'Прогноз результата' }).closest('section') as HTMLElement;
+    const forecast = screen
+      .getByRole('heading', { name: 'Прогноз результата' })
+      .closest('section') as HTMLElement;
     expect(forecast.textContent).toBe('Прогноз результата57%Через 1 месяц75%Через 3 месяца+9% улучшение');
 
     const focus = screen.getByRole('heading', { name: 'Ваш план' }).closest('section') as HTMLElement;
@@ -101,10 +115,14 @@ describe('HomeScreen', () => {
     expect(within(focus).getByText('Математика')).toBeTruthy();
     expect(within(focus).getByText('Логика')).toBeTruthy();
 
-    const advice = screen.getByRole('heading', { name: 'Рекомендации для родителей' }).closest('section') as HTMLElement;
-    expect(within(advice).getAllByRole('listitem').map((row) => row.textContent)).toEqual(
-      fullProfile.checklist.recommendations,
-    );
+    const advice = screen
+      .getByRole('heading', { name: 'Рекомендации для родителей' })
+      .closest('section') as HTMLElement;
+    expect(
+      within(advice)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(fullProfile.checklist.recommendations);
   });
 
   it('is in Kazakh, with the goal before its suffix', async () => {
@@ -116,7 +134,9 @@ describe('HomeScreen', () => {
     expect(screen.getByText('НИШ-ға түсуге дайындалып жатырмыз')).toBeTruthy();
     expect(screen.getByText('Аймақтар картасы · 180 деңгей')).toBeTruthy();
     expect(
-      screen.getByText('0 өтілді · 🧮 Математика · 🔬 Сандық сипаттамалар+Жаратылыстану · 🌍 Тілдер · 🇬🇧 Ағылшын'),
+      screen.getByText(
+        '0 өтілді · 🧮 Математика · 🔬 Сандық сипаттамалар+Жаратылыстану · 🌍 Тілдер · 🇬🇧 Ағылшын',
+      ),
     ).toBeTruthy();
     expect(screen.getByText('сабақ: 3 Өтті ✅ · 57 Өтпеді ⚠️')).toBeTruthy();
     expect(headings()).toEqual([
@@ -129,15 +149,15 @@ describe('HomeScreen', () => {
     expect(screen.getByText('+9% жақсару')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ата-аналарға' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Шығу' })).toBeTruthy();
-    expect(['Сабақтар', 'Тесттер', 'Симулятор'].map((name) => screen.getByRole('button', { name }).textContent)).toEqual([
-      'Сабақтар',
-      'Тесттер',
-      'Симулятор',
-    ]);
+    expect(
+      ['Сабақтар', 'Тесттер', 'Симулятор'].map((name) => screen.getByRole('button', { name }).textContent),
+    ).toEqual(['Сабақтар', 'Тесттер', 'Симулятор']);
   });
 
   it('greets "AI ТЭФ" before a plan even for a signed-in learner, and leaves out empty recommendations', async () => {
-    const state = await learnerWith({ profile: { checklist: { recommendations: [] }, completedLessons: ['math_1'] } });
+    const state = await learnerWith({
+      profile: { checklist: { recommendations: [] }, completedLessons: ['math_1'] },
+    });
     renderApp(<HomeScreen />, state);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Привет, AI ТЭФ! 👋');
     expect(headings()).toEqual(['Начать занятие']);

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { homeTexts } from '../l10n/texts/home.ts';
-import { lessonsLeft, todayLessonLine } from '../services/progress_figures.ts';
+import { lessonsLeft, _todayLesson } from '../services/progress_figures.ts';
 import { gradients } from '../theme/gradients.ts';
 import { AppBackground } from '../ui/app_background.tsx';
 import { useAppState, useReportError } from '../ui/app_scope.tsx';
@@ -92,7 +92,7 @@ export function HomeScreen() {
         {trainingPlan.length > 0 && (
           <TrainingPlanBlock
             texts={texts}
-            todayLine={todayLessonLine(trainingPlan, appState.clock.now())}
+            todayLine={_todayLesson(trainingPlan, appState.clock.now())}
             firstWeek={trainingPlan.slice(0, PLAN_PREVIEW_DAYS)}
           />
         )}

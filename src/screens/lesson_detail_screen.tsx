@@ -134,7 +134,15 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             <Emoji symbol={subjectById(lesson.subjectId).emoji} size={34} />
-            <h2 style={{ ...textStyles.headline, fontSize: 22, margin: 0, minWidth: 0, overflowWrap: 'anywhere' }}>
+            <h2
+              style={{
+                ...textStyles.headline,
+                fontSize: 22,
+                margin: 0,
+                minWidth: 0,
+                overflowWrap: 'anywhere',
+              }}
+            >
               {lesson.title}
             </h2>
           </div>
@@ -142,7 +150,11 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
             {texts.lessonMeta(lesson.minutes, lesson.points)}
           </p>
           <GlassCard padding="16px 16px 8px">
-            <LessonMarkdown markdown={body} className="lesson-body" style={{ color: argbToCss(palette.greyText) }} />
+            <LessonMarkdown
+              markdown={body}
+              className="lesson-body"
+              style={{ color: argbToCss(palette.greyText) }}
+            />
           </GlassCard>
           <GradientButton
             label={texts.startTopicTest}

@@ -94,7 +94,9 @@ function _LessonCard(props: {
           {props.done ? <CheckIcon size={20} strokeWidth={2.6} /> : <PlayIcon size={16} />}
         </span>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: 1, minWidth: 0 }}>
-          <span style={{ ...textStyles.titleSmall, fontSize: 15, overflowWrap: 'anywhere' }}>{props.lesson.title}</span>
+          <span style={{ ...textStyles.titleSmall, fontSize: 15, overflowWrap: 'anywhere' }}>
+            {props.lesson.title}
+          </span>
           <span style={textStyles.caption}>{props.meta}</span>
         </span>
         <span

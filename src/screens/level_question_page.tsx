@@ -112,8 +112,16 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
       <LevelProgress texts={texts} done={run.answeredCorrectly} />
       {column !== null && (
         <div style={{ display: 'flex', gap: 10 }}>
-          <ColumnBox label={texts.columnA} text={column.columnA} marked={run.answered && correctLetter === 'A'} />
-          <ColumnBox label={texts.columnB} text={column.columnB} marked={run.answered && correctLetter === 'B'} />
+          <ColumnBox
+            label={texts.columnA}
+            text={column.columnA}
+            marked={run.answered && correctLetter === 'A'}
+          />
+          <ColumnBox
+            label={texts.columnB}
+            text={column.columnB}
+            marked={run.answered && correctLetter === 'B'}
+          />
         </div>
       )}
       {view.question !== '' && (
@@ -147,7 +155,9 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
               letter={optionLetter(index)}
               text={option}
               state={state}
-              statusText={state === 'correct' ? texts.optionCorrect : state === 'wrong' ? texts.optionWrong : ''}
+              statusText={
+                state === 'correct' ? texts.optionCorrect : state === 'wrong' ? texts.optionWrong : ''
+              }
               // Every wrong tap shakes the option again.
               shakeKey={state === 'wrong' ? run.attempts : 0}
               onPress={() => props.onAnswer(index)}
@@ -197,7 +207,11 @@ function LevelProgress(props: { readonly texts: LevelTexts; readonly done: boole
         </span>
       </div>
       <Track>
-        <GradientProgressBar value={props.done ? 1 : 0} gradient={greenGradient} label={props.texts.levelProgress} />
+        <GradientProgressBar
+          value={props.done ? 1 : 0}
+          gradient={greenGradient}
+          label={props.texts.levelProgress}
+        />
       </Track>
     </div>
   );
@@ -219,14 +233,25 @@ function ColumnBox(props: { readonly label: string; readonly text: string; reado
       }}
     >
       <div style={{ ...textStyles.caption, fontWeight: 700, marginBottom: 6 }}>{props.label}</div>
-      <FormulaText text={props.text} style={{ ...textStyles.body, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }} />
+      <FormulaText
+        text={props.text}
+        style={{ ...textStyles.body, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}
+      />
     </div>
   );
 }
 
-const optionLooks: Record<OptState, { background: string; border: string; badge: string; badgeText: string }> = {
+const optionLooks: Record<
+  OptState,
+  { background: string; border: string; badge: string; badgeText: string }
+> = {
   idle: { background: '#FFFFFF', border, badge: amber, badgeText: dark },
-  correct: { background: withOpacity(palette.green, 0.14), border: green, badge: green, badgeText: '#FFFFFF' },
+  correct: {
+    background: withOpacity(palette.green, 0.14),
+    border: green,
+    badge: green,
+    badgeText: '#FFFFFF',
+  },
   wrong: { background: withOpacity(palette.red, 0.1), border: red, badge: red, badgeText: '#FFFFFF' },
 };
 
@@ -244,7 +269,12 @@ function OptionButton(props: {
     if (props.shakeKey > 0) play(ref.current, shakeKeyframes(), { duration: SHAKE_MS });
   }, [props.shakeKey]);
   return (
-    <div style={{ transform: props.state === 'correct' ? 'scale(1.04)' : 'none', transition: 'transform 250ms ease' }}>
+    <div
+      style={{
+        transform: props.state === 'correct' ? 'scale(1.04)' : 'none',
+        transition: 'transform 250ms ease',
+      }}
+    >
       <button
         ref={ref}
         type="button"
@@ -282,7 +312,10 @@ function OptionButton(props: {
           {props.letter}
         </span>
         <span style={srOnly}>{`${props.letter}.`}</span>
-        <FormulaText text={props.text} style={{ ...textStyles.body, flex: 1, minWidth: 0, fontWeight: 500 }} />
+        <FormulaText
+          text={props.text}
+          style={{ ...textStyles.body, flex: 1, minWidth: 0, fontWeight: 500 }}
+        />
         {props.state === 'correct' && <CheckIcon size={22} color={green} strokeWidth={2.6} />}
         {props.state === 'wrong' && <CrossIcon size={22} color={red} strokeWidth={2.6} />}
         {props.statusText !== '' && <span style={srOnly}>{`, ${props.statusText}`}</span>}

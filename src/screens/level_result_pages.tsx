@@ -17,7 +17,11 @@ import { greenGradient, Track } from './map_parts.tsx';
 const white = '#FFFFFF';
 
 /** Three stars, the first ones filled by the accuracy; they pop in one after another. */
-export function LevelStars(props: { readonly accuracy: number; readonly onDark?: boolean; readonly label: string }) {
+export function LevelStars(props: {
+  readonly accuracy: number;
+  readonly onDark?: boolean;
+  readonly label: string;
+}) {
   const filled = starCount(props.accuracy);
   const empty = props.onDark === true ? 'rgba(255, 255, 255, 0.35)' : '#D9DEE6';
   return (
@@ -106,7 +110,11 @@ function ResultColumn(props: { readonly children: ReactNode }) {
   );
 }
 
-function OutlineButton(props: { readonly label: string; readonly onPress: () => void; readonly onDark?: boolean }) {
+function OutlineButton(props: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly onDark?: boolean;
+}) {
   const onDark = props.onDark === true;
   return (
     <button
@@ -196,13 +204,21 @@ export function LevelFailPage(props: LevelFailPageProps) {
       <ResultColumn>
         <Emoji symbol="⏰" size={64} />
         <h1 style={{ ...textStyles.headline, color: white, margin: 0 }}>{texts.timeUpTitle}</h1>
-        <p style={{ ...textStyles.body, color: 'rgba(255, 255, 255, 0.92)', margin: 0 }}>{texts.timeUpText}</p>
+        <p style={{ ...textStyles.body, color: 'rgba(255, 255, 255, 0.92)', margin: 0 }}>
+          {texts.timeUpText}
+        </p>
         <LevelStars accuracy={0} onDark label={texts.starsLabel(0)} />
         <Track onDark>
           <GradientProgressBar value={0} gradient={greenGradient} />
         </Track>
         <div style={{ textAlign: 'left' }}>
-          <LevelResultStats texts={texts} done={props.done} total={props.total} points={props.points} onDark />
+          <LevelResultStats
+            texts={texts}
+            done={props.done}
+            total={props.total}
+            points={props.points}
+            onDark
+          />
         </div>
         <button
           type="button"

@@ -141,7 +141,10 @@ describe('LevelRunnerScreen answers', () => {
       isConfigured: true,
       explainCorrectAnswer: async () => 'Сложи числители: \\frac{3}{5}',
     });
-    const { appState, log } = await openRunner({ recorded, device: { 'map.streak': 4, 'map.bestStreak': 4 } });
+    const { appState, log } = await openRunner({
+      recorded,
+      device: { 'map.streak': 4, 'map.bestStreak': 4 },
+    });
     await tap(option('C'));
     expect(log).toEqual(['error sound']);
     expect(appState.mapStreak).toBe(0);
@@ -170,7 +173,10 @@ describe('LevelRunnerScreen answers', () => {
 
   it.each([
     ['the AI is not configured', { isConfigured: false }],
-    ['the AI call fails', { isConfigured: true, explainCorrectAnswer: () => Promise.reject(new Error('HTTP 503')) }],
+    [
+      'the AI call fails',
+      { isConfigured: true, explainCorrectAnswer: () => Promise.reject(new Error('HTTP 503')) },
+    ],
   ])("falls back to the question's own explanation when %s", async (_, tutor) => {
     await openRunner({ recorded: fakeServices(tutor) });
     await tap(option('A'));
@@ -256,9 +262,21 @@ describe('LevelRunnerScreen clock', () => {
 
 describe('LevelRunnerScreen hints', () => {
   it.each([
-    ['the AI is not configured', { isConfigured: false }, 'Вспомни ключевое правило из темы «Дроби» и проверь свои вычисления.'],
-    ['the AI call fails', { isConfigured: true, giveHint: () => Promise.reject(new Error('offline')) }, 'Вспомни ключевое правило из темы «Дроби» и проверь свои вычисления.'],
-    ['the AI answers', { isConfigured: true, giveHint: async () => 'Вспомни: \\frac{1}{5} — одна пятая' }, 'Вспомни: (1)/(5) — одна пятая'],
+    [
+      'the AI is not configured',
+      { isConfigured: false },
+      'Вспомни ключевое правило из темы «Дроби» и проверь свои вычисления.',
+    ],
+    [
+      'the AI call fails',
+      { isConfigured: true, giveHint: () => Promise.reject(new Error('offline')) },
+      'Вспомни ключевое правило из темы «Дроби» и проверь свои вычисления.',
+    ],
+    [
+      'the AI answers',
+      { isConfigured: true, giveHint: async () => 'Вспомни: \\frac{1}{5} — одна пятая' },
+      'Вспомни: (1)/(5) — одна пятая',
+    ],
   ])('shows a hint when %s', async (_, tutor, text) => {
     await openRunner({ recorded: fakeServices(tutor) });
     await tap(screen.getByRole('button', { name: 'Подсказка' }));
@@ -297,7 +315,12 @@ describe('LevelRunnerScreen comparisons and lessons', () => {
     await tap(option('C'));
     expect(appState.mapRetryQueue[0]).toMatchObject({
       question: 'А бағаны: 3/4\nВ бағаны: 0,7',
-      options: ['A) А бағанындағы мән үлкен', 'B) В бағанындағы мән үлкен', 'C) Мәндер тең', 'D) Ақпарат жеткіліксіз'],
+      options: [
+        'A) А бағанындағы мән үлкен',
+        'B) В бағанындағы мән үлкен',
+        'C) Мәндер тең',
+        'D) Ақпарат жеткіліксіз',
+      ],
       correctIndex: 0,
     });
     expect(screen.getByText('А бағаны').parentElement?.getAttribute('data-marked')).toBe('true');

@@ -36,7 +36,16 @@ export function MapRetryScreen() {
   return (
     <ScreenScaffold title={texts.retryTitle}>
       {queue.length === 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '48px 12px', textAlign: 'center' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 12,
+            padding: '48px 12px',
+            textAlign: 'center',
+          }}
+        >
           <Emoji symbol="🎉" size={72} />
           <h2 style={{ ...textStyles.headline, margin: 0 }}>{texts.noErrors}</h2>
           <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{texts.noErrorsText}</p>
@@ -58,7 +67,11 @@ export function MapRetryScreen() {
   );
 }
 
-function RetryCard(props: { readonly texts: MapTexts; readonly item: MapRetryItem; readonly onTap: () => void }) {
+function RetryCard(props: {
+  readonly texts: MapTexts;
+  readonly item: MapRetryItem;
+  readonly onTap: () => void;
+}) {
   const { item } = props;
   return (
     <GlassCard onTap={props.onTap} padding="14px 14px 12px 16px">
@@ -80,7 +93,16 @@ function RetryCard(props: { readonly texts: MapTexts; readonly item: MapRetryIte
           overflow: 'hidden',
         }}
       />
-      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, color: amber, fontWeight: 700 }}>
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: 4,
+          color: amber,
+          fontWeight: 700,
+        }}
+      >
         {props.texts.solve}
         <ChevronRightIcon size={18} />
       </span>
@@ -126,7 +148,9 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
   return (
     <ScreenScaffold title={texts.retryTitle}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <p style={{ ...textStyles.caption, margin: 0, overflowWrap: 'anywhere' }}>{`${item.zoneTitle} · ${item.topic}`}</p>
+        <p
+          style={{ ...textStyles.caption, margin: 0, overflowWrap: 'anywhere' }}
+        >{`${item.zoneTitle} · ${item.topic}`}</p>
         <GlassCard padding="16px 18px">
           <FormulaText text={item.question} style={{ ...textStyles.body, fontSize: 17, fontWeight: 600 }} />
         </GlassCard>
@@ -195,7 +219,9 @@ function RetryOption(props: {
       type="button"
       className="qiv-tappable"
       aria-pressed={selected}
-      data-state={submitted && right ? 'right' : submitted && selected ? 'wrong' : selected ? 'selected' : 'idle'}
+      data-state={
+        submitted && right ? 'right' : submitted && selected ? 'wrong' : selected ? 'selected' : 'idle'
+      }
       onClick={props.onTap}
       style={{
         display: 'flex',

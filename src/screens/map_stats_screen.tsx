@@ -50,7 +50,9 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
             <Emoji symbol="🗺️" size={26} />
             <h2 style={{ ...textStyles.titleSmall, margin: 0 }}>{texts.mapTitle}</h2>
           </div>
-          <p style={{ ...textStyles.bodyGrey, margin: '0 0 10px' }}>{texts.doneLine(done, total, appState.mapPoints)}</p>
+          <p style={{ ...textStyles.bodyGrey, margin: '0 0 10px' }}>
+            {texts.doneLine(done, total, appState.mapPoints)}
+          </p>
           <Track>
             <GradientProgressBar value={total > 0 ? done / total : 0} label={texts.mapTitle} />
           </Track>
@@ -66,10 +68,20 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
                 <Emoji symbol={zone.spec.emoji} size={26} />
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
-                    <span style={{ ...textStyles.titleSmall, fontSize: 15, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+                    <span
+                      style={{
+                        ...textStyles.titleSmall,
+                        fontSize: 15,
+                        flex: 1,
+                        minWidth: 0,
+                        overflowWrap: 'anywhere',
+                      }}
+                    >
                       {title}
                     </span>
-                    <span style={{ ...textStyles.caption, fontWeight: 800, flex: 'none' }}>{`${zoneDone}/${levels}`}</span>
+                    <span
+                      style={{ ...textStyles.caption, fontWeight: 800, flex: 'none' }}
+                    >{`${zoneDone}/${levels}`}</span>
                   </div>
                   <Track>
                     <GradientProgressBar value={levels > 0 ? zoneDone / levels : 0} label={title} />
@@ -134,7 +146,12 @@ function AchievementTile(props: {
     >
       <Emoji symbol={earned ? achievement.emoji : '🔒'} size={30} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...textStyles.titleSmall, color: earned ? argbToCss(palette.darkText) : argbToCss(palette.greyText) }}>
+        <div
+          style={{
+            ...textStyles.titleSmall,
+            color: earned ? argbToCss(palette.darkText) : argbToCss(palette.greyText),
+          }}
+        >
           {achievement.title}
         </div>
         <div

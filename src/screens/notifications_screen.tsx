@@ -1,7 +1,9 @@
 import { useState } from 'react';
+import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { notificationsTexts } from '../l10n/texts/notifications.ts';
 import type { Argb } from '../models/models.ts';
 import { NotificationService } from '../services/notification_service.ts';
+import { storedSubjectLabel } from '../services/parent_figures.ts';
 import { reminderCards } from '../services/reminder_rules.ts';
 import type { ReminderCard } from '../services/reminder_rules.ts';
 import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
@@ -35,12 +37,12 @@ const CARD_LOOK: Readonly<Record<ReminderCard['kind'], { readonly icon: IconComp
   none: { icon: InfoIcon, color: palette.greyText },
 };
 
-function cardText(card: ReminderCard, texts: NotificationsTexts): string {
+function cardText(card: ReminderCard, texts: NotificationsTexts, l10n: AppLocalizations): string {
   switch (card.kind) {
     case 'idle':
       return texts.idle;
     case 'repeat':
-      return texts.repeatTopic(card.subject);
+      return texts.repeatTopic(storedSubjectLabel(l10n, card.subject));
     case 'streak':
       return texts.streakAtRisk;
     case 'league':
@@ -56,7 +58,8 @@ function cardText(card: ReminderCard, texts: NotificationsTexts): string {
  */
 export function NotificationsScreen() {
   const appState = useAppState();
-  const texts = useL10n().texts(notificationsTexts);
+  const l10n = useL10n();
+  const texts = l10n.texts(notificationsTexts);
   const [service] = useState(() => new NotificationService());
   const [busy, setBusy] = useState(false);
   const [granted, setGranted] = useState<boolean | null>(null);
@@ -89,7 +92,7 @@ export function NotificationsScreen() {
           <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
             {cards.map((card) => (
               <li key={card.kind}>
-                <ReminderCardView card={card} text={cardText(card, texts)} />
+                <ReminderCardView card={card} text={cardText(card, texts, l10n)} />
               </li>
             ))}
           </ul>

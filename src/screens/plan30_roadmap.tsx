@@ -4,7 +4,6 @@ import { planScreenTexts } from '../l10n/texts/plan_screens.ts';
 import type { Argb } from '../models/models.ts';
 import type { Assets } from '../platform/assets.ts';
 import { FetchAssets } from '../platform/fetch_assets.ts';
-import { AppLanguage } from '../services/app_language.ts';
 import { ROADMAP_ASSET, decodeRoadmap, levelTone } from '../services/roadmap_steps.ts';
 import type { LevelTone, RoadmapStep } from '../services/roadmap_steps.ts';
 import { argbToCss, palette } from '../theme/colors.ts';
@@ -35,9 +34,11 @@ export function loadStepsText(assets: Assets = new FetchAssets()): Promise<strin
  * step name on a long press (or on hover and focus). Until the asset is read, a spinner.
  */
 export function Roadmap(props: { readonly loadText?: () => Promise<string> }) {
-  const texts = useL10n().texts(planScreenTexts);
+  const l10n = useL10n();
+  const texts = l10n.texts(planScreenTexts);
   const [text, setText] = useState<string | null>(null);
-  const load = props.loadText ?? loadStepsText;
+  // The loader is taken once: the asset is read once per screen, whatever redraws follow.
+  const [load] = useState(() => props.loadText ?? loadStepsText);
 
   useEffect(() => {
     let live = true;
@@ -53,7 +54,8 @@ export function Roadmap(props: { readonly loadText?: () => Promise<string> }) {
     };
   }, [load]);
 
-  const languageCode = AppLanguage.code;
+  // The shown language (the one AppLanguage mirrors), so names and the hint's form always agree.
+  const languageCode = l10n.code;
   const steps = useMemo(() => {
     if (text === null) return null;
     try {

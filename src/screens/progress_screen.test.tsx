@@ -12,7 +12,13 @@ const pages = () => screen.getAllByRole('tabpanel');
 const progressPage = () => within(pages()[0] as HTMLElement);
 const historyPage = () => within(pages()[1] as HTMLElement);
 
-const history = (id: string, type: string, score: number | null, date: Date, title = 'Запись'): HistoryEntry => ({
+const history = (
+  id: string,
+  type: string,
+  score: number | null,
+  date: Date,
+  title = 'Запись',
+): HistoryEntry => ({
   id,
   type,
   title,
@@ -62,7 +68,10 @@ describe('ProgressScreen, progress page', () => {
 
   it('shows a test best score beside a bar that counts lessons, independently', async () => {
     const state = await learnerWith({
-      profile: { testBestScores: { test_math: 75, lesson_logic_1: 100 }, completedLessons: ['math_1', 'logic_1', 'logic_2'] },
+      profile: {
+        testBestScores: { test_math: 75, lesson_logic_1: 100 },
+        completedLessons: ['math_1', 'logic_1', 'logic_2'],
+      },
     });
     renderApp(<ProgressScreen />, state);
 
@@ -82,14 +91,18 @@ describe('ProgressScreen, progress page', () => {
     });
     renderApp(<ProgressScreen />, state);
 
-    const goal = progressPage().getByRole('heading', { name: 'Цель по баллу' }).closest('section') as HTMLElement;
-    expect(within(goal).getAllByRole('listitem').map((row) => row.textContent)).toEqual([
-      'Сейчас48%',
-      'Через 1 месяц57%',
-      'Через 3 месяца75%',
-    ]);
+    const goal = progressPage()
+      .getByRole('heading', { name: 'Цель по баллу' })
+      .closest('section') as HTMLElement;
+    expect(
+      within(goal)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['Сейчас48%', 'Через 1 месяц57%', 'Через 3 месяца75%']);
 
-    const mistakes = progressPage().getByRole('heading', { name: 'Последние ошибки' }).closest('section') as HTMLElement;
+    const mistakes = progressPage()
+      .getByRole('heading', { name: 'Последние ошибки' })
+      .closest('section') as HTMLElement;
     expect(within(mistakes).getByText('ИИ запомнил и вернётся к этим темам')).toBeTruthy();
     const rows = within(mistakes).getAllByRole('listitem');
     expect(rows.map((row) => row.querySelector('span[style*="display: -webkit-box"]')?.textContent)).toEqual([
@@ -131,16 +144,21 @@ describe('ProgressScreen, history page', () => {
     { type: 'simulator', score: 61, icon: 'simulator', scoreText: '61%' },
     { type: 'adaptive', score: 0, icon: 'other', scoreText: '0%' },
     { type: 'constructor', score: null, icon: 'other', scoreText: null },
-  ])('an entry of type $type gets the $icon icon and shows $scoreText', async ({ type, score, icon, scoreText }) => {
-    const state = await learnerWith({ history: [history('h1', type, score, new Date(2026, 2, 5, 9, 7), 'Запись')] });
-    renderApp(<ProgressScreen />, state);
+  ])(
+    'an entry of type $type gets the $icon icon and shows $scoreText',
+    async ({ type, score, icon, scoreText }) => {
+      const state = await learnerWith({
+        history: [history('h1', type, score, new Date(2026, 2, 5, 9, 7), 'Запись')],
+      });
+      renderApp(<ProgressScreen />, state);
 
-    const card = historyPage().getByText('Запись').closest('li') as HTMLElement;
-    expect(card.querySelector('[data-history-icon]')?.getAttribute('data-history-icon')).toBe(icon);
-    expect(within(card).getByText('Математика · 05.03 · 09:07')).toBeTruthy();
-    if (scoreText === null) expect(within(card).queryByText(/%$/)).toBeNull();
-    else expect(within(card).getByText(scoreText)).toBeTruthy();
-  });
+      const card = historyPage().getByText('Запись').closest('li') as HTMLElement;
+      expect(card.querySelector('[data-history-icon]')?.getAttribute('data-history-icon')).toBe(icon);
+      expect(within(card).getByText('Математика · 05.03 · 09:07')).toBeTruthy();
+      if (scoreText === null) expect(within(card).queryByText(/%$/)).toBeNull();
+      else expect(within(card).getByText(scoreText)).toBeTruthy();
+    },
+  );
 
   it('lists every entry newest first, in Kazakh with the Kazakh tab names', async () => {
     const state = await learnerWith({

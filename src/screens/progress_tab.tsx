@@ -5,7 +5,7 @@ import { localizedSubjectName } from '../data/plan_engine.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { progressTexts } from '../l10n/texts/progress.ts';
 import type { Argb, ErrorEntry, Forecast, Subject } from '../models/models.ts';
-import { bestScoreFor, lessonFraction } from '../services/progress_figures.ts';
+import { _bestScoreFor, lessonFraction } from '../services/progress_figures.ts';
 import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { Emoji } from '../ui/emoji.tsx';
@@ -67,7 +67,7 @@ export function _ProgressTab(props: { readonly appState: AppState; readonly l10n
                 key={subject.id}
                 subject={subject}
                 name={localizedSubjectName(l10n, subject.id)}
-                bestScore={bestScoreFor(subject.id, appState.testBestScores)}
+                bestScore={_bestScoreFor(subject.id, appState.testBestScores)}
                 fraction={lessonFraction(subject.id, appState.completedLessons)}
               />
             ))}

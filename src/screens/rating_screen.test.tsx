@@ -19,7 +19,10 @@ async function renderRating(device: Record<string, unknown>, now = mondayNoon, l
 }
 
 const board = () => within(screen.getByRole('list', { name: /Топ-10 за неделю|Аптадағы топ-10/ }));
-const myRow = () => board().getAllByRole('listitem').find((row) => row.getAttribute('aria-current') === 'true');
+const myRow = () =>
+  board()
+    .getAllByRole('listitem')
+    .find((row) => row.getAttribute('aria-current') === 'true');
 
 describe('RatingScreen', () => {
   it.each([

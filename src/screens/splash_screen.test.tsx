@@ -57,4 +57,17 @@ describe('SplashScreen', () => {
     expect(state.preferences.raw('store.profile.local-1')).toBe(damaged);
     expect(state.appState.isLoading).toBe(false);
   });
+
+  it('does not restore the session when it was closed before the wait ran out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const state = makeAppState({ languageSelected: true });
+    const restore = vi.spyOn(state.appState, 'restoreSession');
+    const app = renderApp(<SplashScreen />, state);
+    act(() => app.navigator.replace(<p>elsewhere</p>));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS * 2);
+    });
+    expect(restore).not.toHaveBeenCalled();
+    expect(screen.getByText('elsewhere')).toBeTruthy();
+  });
 });

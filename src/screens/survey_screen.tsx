@@ -134,7 +134,7 @@ export function SurveyScreen() {
           )}
           <span style={{ ...textStyles.caption, fontSize: 14, fontWeight: 600 }}>{counter}</span>
         </div>
-        <div style={{ margin: '8px 0 22px' }}>
+        <div style={{ margin: '8px 0 22px', borderRadius: 8, background: argbToCss(palette.cardBorder) }}>
           <GradientProgressBar value={(index + 1) / count} label={counter} />
         </div>
         <div style={{ flex: 1 }}>

@@ -21,6 +21,13 @@ export const BAND_TONES: Readonly<Record<Band, Argb>> = {
   weak: palette.red,
 };
 
+// The band colours darkened for words on white.
+const BAND_INKS: Readonly<Record<Band, Argb>> = {
+  strong: 0xff18864c,
+  middle: 0xffb07800,
+  weak: 0xffc23a3a,
+};
+
 /** A subject: dot, name over a bar at its percent, exam-scale points over the band's label. */
 export function _SubjectStatRow(props: {
   readonly subject: SubjectId;
@@ -32,6 +39,7 @@ export function _SubjectStatRow(props: {
   const value = subjectPercent(tally);
   const band = bandOf(value);
   const tone = argbToCss(BAND_TONES[band]);
+  const ink = argbToCss(BAND_INKS[band]);
   const { points, maxPoints } = examPoints(subject, tally.correct);
   const label = band === 'strong' ? texts.strongLabel : band === 'weak' ? texts.weakLabel : texts.middleLabel;
   return (
@@ -46,11 +54,9 @@ export function _SubjectStatRow(props: {
           style={{ width: 12, height: 12, flex: 'none', borderRadius: '50%', background: tone }}
         />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span style={{ ...textStyles.titleSmall, fontSize: 15, overflowWrap: 'anywhere' }}>
-            <span style={{ marginRight: 6 }}>
-              <Emoji symbol={subjectById(subject).emoji} size={16} />
-            </span>
-            {localizedSubjectName(l10n, subject)}
+          <span style={{ display: 'flex', alignItems: 'flex-start', gap: 6, ...textStyles.titleSmall, fontSize: 15 }}>
+            <Emoji symbol={subjectById(subject).emoji} size={16} />
+            <span style={{ minWidth: 0, overflowWrap: 'break-word' }}>{localizedSubjectName(l10n, subject)}</span>
           </span>
           <span
             role="progressbar"

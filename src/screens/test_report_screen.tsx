@@ -189,7 +189,7 @@ function ResultBadge(props: { readonly percent: number }) {
           height: 120,
           borderRadius: '50%',
           background: strong ? argbToCss(palette.green) : gradientCss(gradients.orange),
-          color: '#FFFFFF',
+          color: argbToCss(palette.darkText),
           fontSize: 34,
           fontWeight: 800,
           boxShadow: '0 10px 26px rgba(10, 25, 47, 0.15)',

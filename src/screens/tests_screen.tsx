@@ -51,7 +51,10 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
   const [tutor] = useState(() => new DeepSeekService());
   const [generator] = useState(() => new TestGeneratorService({ tutor: new DeepSeekService() }));
 
-  const openQuiz = (test: Pick<Test, 'title' | 'minutes' | 'id' | 'subjectId'>, questions: readonly Question[]) =>
+  const openQuiz = (
+    test: Pick<Test, 'title' | 'minutes' | 'id' | 'subjectId'>,
+    questions: readonly Question[],
+  ) =>
     navigator.push<number>(
       <QuizScreen
         title={test.title}
@@ -133,7 +136,9 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
           <Emoji symbol="🎲" size={32} />
           <h2 style={{ ...textStyles.title, margin: 0 }}>{texts.training}</h2>
         </div>
-        <p style={{ ...textStyles.body, fontSize: 14, margin: '0 0 14px', color: argbToCss(palette.darkText) }}>
+        <p
+          style={{ ...textStyles.body, fontSize: 14, margin: '0 0 14px', color: argbToCss(palette.darkText) }}
+        >
           {texts.trainingLine}
         </p>
         <_ChoiceRow
@@ -180,7 +185,15 @@ function _ChoiceRow<T extends string | number>(props: {
 }) {
   return (
     <div style={{ marginBottom: 12 }}>
-      <p style={{ ...textStyles.caption, fontSize: 13, fontWeight: 700, color: argbToCss(palette.darkText), margin: '0 0 6px' }}>
+      <p
+        style={{
+          ...textStyles.caption,
+          fontSize: 13,
+          fontWeight: 700,
+          color: argbToCss(palette.darkText),
+          margin: '0 0 6px',
+        }}
+      >
         {props.caption}
       </p>
       <div role="group" aria-label={props.caption} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
@@ -235,7 +248,9 @@ function _TestCard(props: { readonly test: Test; readonly meta: string; readonly
           <Emoji symbol={subject.emoji} size={24} />
         </span>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: 1, minWidth: 0 }}>
-          <span style={{ ...textStyles.titleSmall, fontSize: 15, overflowWrap: 'anywhere' }}>{props.test.title}</span>
+          <span style={{ ...textStyles.titleSmall, fontSize: 15, overflowWrap: 'anywhere' }}>
+            {props.test.title}
+          </span>
           <span style={textStyles.caption}>{props.meta}</span>
         </span>
         <span style={{ color: argbToCss(palette.lightGreyText), display: 'flex', flex: 'none' }}>

@@ -28,7 +28,13 @@ function zonesOf(sizes: readonly number[]): MapZoneData[] {
     levels: Array.from({ length: sizes[z] ?? 0 }, (_, i) => ({
       id: `${spec.id}_${i}`,
       topic: 'Дроби',
-      question: { id: `q${z}_${i}`, question: `Вопрос ${i + 1}`, options: ['1', '2', '3'], correct: 'A', topic: 'Дроби' },
+      question: {
+        id: `q${z}_${i}`,
+        question: `Вопрос ${i + 1}`,
+        options: ['1', '2', '3'],
+        correct: 'A',
+        topic: 'Дроби',
+      },
     })),
   }));
 }
@@ -36,7 +42,11 @@ function zonesOf(sizes: readonly number[]): MapZoneData[] {
 const fullMap = () => zonesOf([40, 80, 40, 20]);
 const doneIds = (zone: string, count: number) => Array.from({ length: count }, (_, i) => `${zone}_${i}`);
 
-async function openMap(device: Record<string, unknown> = {}, zones: MapZoneData[] = fullMap(), locale: 'ru' | 'kk' = 'ru') {
+async function openMap(
+  device: Record<string, unknown> = {},
+  zones: MapZoneData[] = fullMap(),
+  locale: 'ru' | 'kk' = 'ru',
+) {
   const state = makeAppState(device);
   await state.appState.loadMapProgress();
   if (locale === 'kk') await state.appState.setLocale('kk');
@@ -64,7 +74,11 @@ describe('ZoneMapScreen', () => {
       expect(dotStates(zone).every((state) => state === 'locked')).toBe(true);
       expect(zoneCard(zone).getByRole('img', { name: 'Зона закрыта' })).toBeTruthy();
     }
-    expect(zoneCard(/^Зона 1/).getByRole('button', { name: 'Уровень 2, закрыт' }).hasAttribute('disabled')).toBe(true);
+    expect(
+      zoneCard(/^Зона 1/)
+        .getByRole('button', { name: 'Уровень 2, закрыт' })
+        .hasAttribute('disabled'),
+    ).toBe(true);
   });
 
   it('one done level of zone 1 opens its next level and the first level of zone 2', async () => {
@@ -134,12 +148,24 @@ describe('ZoneMapScreen', () => {
   });
 
   it('shows the retry banner plainly at 0 and in red with queued levels', async () => {
-    const item = { id: 'math_3', zoneTitle: 'Математика', topic: 'Дроби', question: 'Вопрос', options: ['1', '2', '3'], correctIndex: 0, date: '2026-03-10T12:00:00.000' };
+    const item = {
+      id: 'math_3',
+      zoneTitle: 'Математика',
+      topic: 'Дроби',
+      question: 'Вопрос',
+      options: ['1', '2', '3'],
+      correctIndex: 0,
+      date: '2026-03-10T12:00:00.000',
+    };
     await openMap({ 'map.retry': JSON.stringify([item]) });
-    expect(screen.getByRole('button', { name: /🔁 Работа над ошибками · 1/ }).style.border).toContain('1.5px');
+    expect(screen.getByRole('button', { name: /🔁 Работа над ошибками · 1/ }).style.border).toContain(
+      '1.5px',
+    );
     cleanup();
     await openMap();
-    expect(screen.getByRole('button', { name: /🔁 Работа над ошибками · 0/ }).style.border).not.toContain('1.5px');
+    expect(screen.getByRole('button', { name: /🔁 Работа над ошибками · 0/ }).style.border).not.toContain(
+      '1.5px',
+    );
   });
 
   it('keeps the loading circle and reports a bank that fails validation', async () => {
@@ -155,7 +181,9 @@ describe('ZoneMapScreen', () => {
   it('speaks Kazakh', async () => {
     await openMap({}, fullMap(), 'kk');
     expect(screen.getByText('Өтілді 0 / 180 деңгей · ⚡ 0 ұпай')).toBeTruthy();
-    expect(screen.getByRole('region', { name: 'Аймақ 2 · Сандық сипаттамалар + Жаратылыстану' })).toBeTruthy();
+    expect(
+      screen.getByRole('region', { name: 'Аймақ 2 · Сандық сипаттамалар + Жаратылыстану' }),
+    ).toBeTruthy();
     expect(screen.getByText('🔁 Қателермен жұмыс · 0')).toBeTruthy();
   });
 });
@@ -165,7 +193,12 @@ const retryItem = {
   zoneTitle: 'КХ + Естествознание',
   topic: 'Проценты',
   question: 'Колонка A: 25%\nКолонка B: 1/4',
-  options: ['A) Значение в колонке A больше', 'B) Значение в колонке B больше', 'C) Значения равны между собой', 'D) Недостаточно информации'],
+  options: [
+    'A) Значение в колонке A больше',
+    'B) Значение в колонке B больше',
+    'C) Значения равны между собой',
+    'D) Недостаточно информации',
+  ],
   correctIndex: 2,
   date: '2026-03-10T12:00:00.000',
 };

@@ -62,7 +62,9 @@ function openLevel(
       levelId={level.id}
       topic={level.topic}
       question={level.question}
-      onNext={hasNext ? () => openLevel(navigator, l10n, zones, done, zoneIndex, levelIndex + 1, true) : undefined}
+      onNext={
+        hasNext ? () => openLevel(navigator, l10n, zones, done, zoneIndex, levelIndex + 1, true) : undefined
+      }
       doneInZone={zoneDoneCount(zone, done)}
       levelsInZone={zone.levels.length}
     />
@@ -163,7 +165,9 @@ function ProgressCard(props: {
         <GradientProgressBar value={share} gradient={gradients.amber} label={texts.overallProgress} />
       </Track>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 10 }}>
-        <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{texts.doneLine(props.done, props.total, props.points)}</p>
+        <p style={{ ...textStyles.bodyGrey, margin: 0 }}>
+          {texts.doneLine(props.done, props.total, props.points)}
+        </p>
         <p style={{ ...textStyles.bodyGrey, margin: 0 }}>
           {props.streak === 0 ? texts.bestStreakOnly(props.best) : texts.streakLine(props.streak, props.best)}
         </p>
@@ -173,7 +177,11 @@ function ProgressCard(props: {
   );
 }
 
-function RetryBanner(props: { readonly texts: MapTexts; readonly count: number; readonly onTap: () => void }) {
+function RetryBanner(props: {
+  readonly texts: MapTexts;
+  readonly count: number;
+  readonly onTap: () => void;
+}) {
   const active = props.count >= 1;
   return (
     <GlassCard
@@ -218,7 +226,9 @@ function ZoneCard(props: {
           <Emoji symbol={zone.spec.emoji} size={30} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <h2 style={{ ...textStyles.titleSmall, margin: 0, overflowWrap: 'anywhere' }}>{title}</h2>
-            <p style={{ ...textStyles.caption, margin: '2px 0 0' }}>{zoneSubById(props.l10n, zone.spec.id)}</p>
+            <p style={{ ...textStyles.caption, margin: '2px 0 0' }}>
+              {zoneSubById(props.l10n, zone.spec.id)}
+            </p>
           </div>
           {unlocked ? (
             <span style={{ ...textStyles.titleSmall, color: amber, fontWeight: 800, flex: 'none' }}>
@@ -257,7 +267,12 @@ function LevelDot(props: {
   const look = done
     ? { background: green, border: green, color: '#FFFFFF', glow: 'none' }
     : open
-      ? { background: '#FFFFFF', border: amber, color: argbToCss(palette.darkText), glow: `0 0 10px ${withOpacity(palette.amber, 0.55)}` }
+      ? {
+          background: '#FFFFFF',
+          border: amber,
+          color: argbToCss(palette.darkText),
+          glow: `0 0 10px ${withOpacity(palette.amber, 0.55)}`,
+        }
       : { background: '#E6EAF0', border: '#E6EAF0', color: argbToCss(palette.greyText), glow: 'none' };
   const label = done ? texts.levelDone(number) : open ? texts.levelDot(number) : texts.levelLocked(number);
   return (
@@ -294,7 +309,8 @@ function LevelDot(props: {
           color: look.color,
           fontWeight: 800,
           fontSize: 14,
-          transition: 'background-color 250ms ease, border-color 250ms ease, box-shadow 250ms ease, color 250ms ease',
+          transition:
+            'background-color 250ms ease, border-color 250ms ease, box-shadow 250ms ease, color 250ms ease',
         }}
       >
         {done ? <CheckIcon size={20} strokeWidth={3} /> : open ? number : <Emoji symbol="🔒" size={14} />}

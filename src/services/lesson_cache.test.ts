@@ -43,7 +43,9 @@ describe('LessonCache', () => {
     ['an empty text', ''],
     ['a value of another type', 42],
   ])('reads %s as nothing stored', async (_, value) => {
-    const cache = new LessonCache(new MemoryPreferences({ lesson_explanation_m1: value, lesson_test_m1: value }));
+    const cache = new LessonCache(
+      new MemoryPreferences({ lesson_explanation_m1: value, lesson_test_m1: value }),
+    );
     expect(await cache.readExplanation('m1')).toBeNull();
     expect(await cache.readTopicTest('m1')).toBeNull();
   });
@@ -79,7 +81,11 @@ describe('the lesson body and the topic test', () => {
     content: 'Пропорция — равенство двух отношений.',
     keyPoints: [],
   };
-  const request = { languageName: 'казахский', subjectTitle: 'Количественные характеристики', failureLine: 'Сбой.' };
+  const request = {
+    languageName: 'казахский',
+    subjectTitle: 'Количественные характеристики',
+    failureLine: 'Сбой.',
+  };
 
   function tutor(answers: { explain?: () => Promise<string>; generate?: () => Promise<Question[]> }) {
     const calls = { explain: [] as unknown[][], generate: [] as unknown[][] };

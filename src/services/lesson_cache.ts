@@ -45,7 +45,12 @@ export class LessonCache {
     if (stored !== null) return stored;
     let text: string;
     try {
-      text = await tutor.explainLesson(lesson.content, request.languageName, request.subjectTitle, lesson.title);
+      text = await tutor.explainLesson(
+        lesson.content,
+        request.languageName,
+        request.subjectTitle,
+        lesson.title,
+      );
     } catch (error) {
       return `${request.failureLine}\n\n${errorText(error)}`;
     }

@@ -164,8 +164,19 @@ describe('question view', () => {
   });
 
   it.each([
-    [ru, ['A) Значение в колонке A больше', 'B) Значение в колонке B больше', 'C) Значения равны между собой', 'D) Недостаточно информации']],
-    [kk, ['A) А бағанындағы мән үлкен', 'B) В бағанындағы мән үлкен', 'C) Мәндер тең', 'D) Ақпарат жеткіліксіз']],
+    [
+      ru,
+      [
+        'A) Значение в колонке A больше',
+        'B) Значение в колонке B больше',
+        'C) Значения равны между собой',
+        'D) Недостаточно информации',
+      ],
+    ],
+    [
+      kk,
+      ['A) А бағанындағы мән үлкен', 'B) В бағанындағы мән үлкен', 'C) Мәндер тең', 'D) Ақпарат жеткіліксіз'],
+    ],
   ])('a comparison has no question text and the four comparison options', (texts, options) => {
     expect(levelQuestionView({ ...column, correct: 'D' }, texts)).toEqual({
       isColumn: true,
@@ -187,7 +198,11 @@ describe('question view', () => {
     ['its own explanation, formulas kept', ordinary, 'Складываем числители: $\\frac{3}{5}$.'],
     ['the right letter without one', column, 'Правильный ответ: A.'],
     ['the right letter for a blank one', { ...column, explanation: '  ' }, 'Правильный ответ: A.'],
-    ['stray LaTeX outside formulas made readable', { ...column, explanation: '3 \\cdot 4 = 12' }, '3 · 4 = 12'],
+    [
+      'stray LaTeX outside formulas made readable',
+      { ...column, explanation: '3 \\cdot 4 = 12' },
+      '3 · 4 = 12',
+    ],
   ])('the local explanation is %s', (_, question, text) => {
     expect(localExplanation(question)).toBe(text);
   });
@@ -203,7 +218,11 @@ describe('lesson for a topic', () => {
     content: '',
     keyPoints: [],
   });
-  const lessons = [lesson('m1', 'Дроби: сложение и вычитание'), lesson('m2', 'Десятичные дроби'), lesson('s1', 'Клетка')];
+  const lessons = [
+    lesson('m1', 'Дроби: сложение и вычитание'),
+    lesson('m2', 'Десятичные дроби'),
+    lesson('s1', 'Клетка'),
+  ];
 
   it.each([
     ['Дроби', 'm1'],

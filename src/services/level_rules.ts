@@ -55,7 +55,9 @@ export function retryQuestionText(question: MapQuestion, texts: LevelTexts): str
 /** The question's own worked explanation, or the right letter when it has none (Russian in both languages). */
 export function localExplanation(question: MapQuestion): string {
   const own = question.explanation;
-  return sanitizeMath(own !== undefined && own.trim() !== '' ? own : `Правильный ответ: ${question.correct}.`);
+  return sanitizeMath(
+    own !== undefined && own.trim() !== '' ? own : `Правильный ответ: ${question.correct}.`,
+  );
 }
 
 /** The letter of option `index`: "A" for 0, "B" for 1 … */
@@ -133,7 +135,11 @@ export function acceptsAnswer(state: LevelRunState): boolean {
 }
 
 /** The state after a tap on option `index`, or null when the tap is ignored. */
-export function answerLevelRun(state: LevelRunState, index: number, correctIndex: number): LevelRunState | null {
+export function answerLevelRun(
+  state: LevelRunState,
+  index: number,
+  correctIndex: number,
+): LevelRunState | null {
   if (!acceptsAnswer(state)) return null;
   return {
     ...state,

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { HistoryEntry } from '../models/models.ts';
-import { meanScore, subjectScores, weeklyBarHeight, weeklyScores } from './parent_figures.ts';
+import { meanScore, storedSubjectLabel, subjectScores, weeklyBarHeight, weeklyScores } from './parent_figures.ts';
 
 let nextId = 1;
 const entry = (score: number | null, date: Date, subject = 'Математика'): HistoryEntry => ({
@@ -153,5 +154,18 @@ describe('meanScore', () => {
     { scores: [1, 2], mean: 2 },
   ])('$scores → $mean', ({ scores, mean }) => {
     expect(meanScore(scores)).toBe(mean);
+  });
+});
+
+describe('storedSubjectLabel', () => {
+  it.each([
+    { stored: 'Казахский язык', ru: 'Казахский язык', kk: 'Қазақ тілі' },
+    { stored: 'Естествознание', ru: 'Естествознание', kk: 'Жаратылыстану' },
+    // Names that are not a built-in subject's stay as stored.
+    { stored: 'Все предметы', ru: 'Все предметы', kk: 'Все предметы' },
+    { stored: '—', ru: '—', kk: '—' },
+  ])('$stored', ({ stored, ru, kk }) => {
+    expect(storedSubjectLabel(AppLocalizations.ru, stored)).toBe(ru);
+    expect(storedSubjectLabel(AppLocalizations.kk, stored)).toBe(kk);
   });
 });

@@ -1,3 +1,6 @@
+import { subjects } from '../data/content.ts';
+import { localizedSubjectName } from '../data/plan_engine.ts';
+import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { ErrorEntry, HistoryEntry } from '../models/models.ts';
 import { daysBetween } from './dates.ts';
 import { roundHalfAwayFromZero } from './rounding.ts';
@@ -67,4 +70,13 @@ export function meanScore(scores: readonly number[]): number | null {
 /** The newest mistakes, as many as the dashboard and the report list. */
 export function latestErrors(errors: readonly ErrorEntry[]): readonly ErrorEntry[] {
   return errors.slice(0, LATEST_ERRORS);
+}
+
+/**
+ * A subject name as history stores it (the Russian name of a built-in subject, or any other
+ * text such as "Все предметы"), shown in the active language where it names a built-in subject.
+ */
+export function storedSubjectLabel(l10n: AppLocalizations, stored: string): string {
+  const subject = subjects.find((candidate) => candidate.name === stored);
+  return subject === undefined ? stored : localizedSubjectName(l10n, subject.id);
 }

@@ -2,7 +2,14 @@ import type { Content, ContentText, TDocumentDefinitions } from 'pdfmake/interfa
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { parentsTexts } from '../l10n/texts/parents.ts';
 import type { ErrorEntry, HistoryEntry } from '../models/models.ts';
-import { averageScore, latestErrors, meanScore, studyDays, subjectScores } from './parent_figures.ts';
+import {
+  averageScore,
+  latestErrors,
+  meanScore,
+  storedSubjectLabel,
+  studyDays,
+  subjectScores,
+} from './parent_figures.ts';
 
 /** The font family the report is set in; its two files are embedded. */
 export const REPORT_FONT = 'DejaVuSans';
@@ -98,7 +105,7 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
   const subjectLines: Content[] = [...subjectScores(data.history)].map(([subject, scores]) => ({
     margin: [0, 3, 0, 3],
     columns: [
-      { width: '*', text: subject, fontSize: 11 },
+      { width: '*', text: storedSubjectLabel(l10n, subject), fontSize: 11 },
       { width: 'auto', text: subjectSummary(scores), bold: true, fontSize: 11, alignment: 'right' },
     ],
     columnGap: 12,

@@ -4,12 +4,12 @@ import { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { HistoryEntry, PlanDay } from '../models/models.ts';
 import {
   averageScore,
-  bestScoreFor,
+  _bestScoreFor,
   historyDateLabel,
   lessonFraction,
   lessonsLeft,
   studyDays,
-  todayLessonLine,
+  _todayLesson,
   todayPlanDay,
 } from './progress_figures.ts';
 
@@ -99,9 +99,9 @@ describe('todayPlanDay', () => {
   });
 
   it('writes the day as weekday, subject and minutes', () => {
-    expect(todayLessonLine(plan, monday)).toBe(`Понедельник — ${plan[0]?.subject ?? ''} (30 мин)`);
+    expect(_todayLesson(plan, monday)).toBe(`Понедельник — ${plan[0]?.subject ?? ''} (30 мин)`);
     // A Monday-built plan's day 7 is a Sunday, whatever today is.
-    expect(todayLessonLine(plan, tuesday)).toMatch(/^Воскресенье — .+ \(30 мин\)$/);
+    expect(_todayLesson(plan, tuesday)).toMatch(/^Воскресенье — .+ \(30 мин\)$/);
   });
 
   it.each([
@@ -114,7 +114,7 @@ describe('todayPlanDay', () => {
   });
 
   it('gives an empty line for an empty plan', () => {
-    expect(todayLessonLine([], monday)).toBe('');
+    expect(_todayLesson([], monday)).toBe('');
   });
 });
 
@@ -138,7 +138,7 @@ describe('lesson figures', () => {
   });
 });
 
-describe('bestScoreFor', () => {
+describe('_bestScoreFor', () => {
   it.each([
     { name: 'nothing recorded', scores: {}, expected: null },
     { name: 'another subject only', scores: { test_logic: 90 }, expected: null },
@@ -146,7 +146,7 @@ describe('bestScoreFor', () => {
     { name: 'a recorded 0 is a score', scores: { test_math: 0 }, expected: 0 },
     { name: 'lesson topic tests do not count', scores: { lesson_math_1: 100 }, expected: null },
   ])('$name → $expected', ({ scores, expected }) => {
-    expect(bestScoreFor('math', new Map(Object.entries(scores)))).toBe(expected);
+    expect(_bestScoreFor('math', new Map(Object.entries(scores)))).toBe(expected);
   });
 });
 

@@ -42,7 +42,7 @@ export function lessonFraction(subject: SubjectId, completedLessons: ReadonlySet
 }
 
 /** The best recorded score among the subject's built-in tests; null when none has a score. */
-export function bestScoreFor(subject: SubjectId, testBestScores: ReadonlyMap<string, number>): number | null {
+export function _bestScoreFor(subject: SubjectId, testBestScores: ReadonlyMap<string, number>): number | null {
   let best: number | null = null;
   for (const test of tests) {
     if (test.subjectId !== subject) continue;
@@ -68,7 +68,7 @@ export function todayPlanDay(days: readonly PlanDay[], today: Date): PlanDay | n
 }
 
 /** Today's line of the 30-day plan; empty when there is no plan. */
-export function todayLessonLine(days: readonly PlanDay[], today: Date): string {
+export function _todayLesson(days: readonly PlanDay[], today: Date): string {
   const day = todayPlanDay(days, today);
   return day === null ? '' : planDayLine(day);
 }

@@ -94,7 +94,14 @@ describe('scoreRun', () => {
 
   it('has no errors when every answer is right', () => {
     const qs = questions(5);
-    expect(scoreRun(qs, qs.map((q) => q.correctIndex), ru, NOW).errors).toEqual([]);
+    expect(
+      scoreRun(
+        qs,
+        qs.map((q) => q.correctIndex),
+        ru,
+        NOW,
+      ).errors,
+    ).toEqual([]);
   });
 });
 
@@ -154,7 +161,12 @@ describe('choosing, checking and going on', () => {
     ['an option chosen', (r) => selectOption(r, 1), 'check', true],
     ['a check running', (r) => beginCheck(selectOption(r, 1)), 'check', false],
     ['checked, not the last', (r) => storeFeedback(selectOption(r, 1), 0, 't'), 'next', true],
-    ['checked, a later check busy', (r) => ({ ...storeFeedback(selectOption(r, 1), 0, 't'), busy: true }), 'next', false],
+    [
+      'checked, a later check busy',
+      (r) => ({ ...storeFeedback(selectOption(r, 1), 0, 't'), busy: true }),
+      'next',
+      false,
+    ],
     ['checked, the last', (r) => storeFeedback({ ...selectOption(r, 1), index: 1 }, 1, 't'), 'finish', true],
   ])('main button with %s', (_, prepare, action, enabled) => {
     expect(mainButton(prepare(startRun(2, 5)))).toEqual({ action, enabled });

@@ -63,7 +63,10 @@ export function selectOption(run: QuizRun, option: number): QuizRun {
 
 export function canCheck(run: QuizRun): boolean {
   return (
-    run.phase === 'quiz' && !run.busy && !run.revealed.has(run.index) && (run._answers[run.index] ?? null) !== null
+    run.phase === 'quiz' &&
+    !run.busy &&
+    !run.revealed.has(run.index) &&
+    (run._answers[run.index] ?? null) !== null
   );
 }
 

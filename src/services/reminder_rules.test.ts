@@ -37,12 +37,12 @@ describe('reminderCards', () => {
   });
 });
 
-/** The app state's own getters feed the cards: a learner who studied at `studiedAt` with `score`. */
-function learnerAt(score: number) {
+/** A learner who took one test at 9:00 on 10 March 2026; the clock then moves on. */
+function learnerAt(scores: readonly number[]) {
   const studiedAt = new Date(2026, 2, 10, 9, 0);
   let now = studiedAt;
   const { appState } = makeAppState({}, { now: () => now });
-  appState.recordTest('math_test_1', 'Тест', 'math', score);
+  for (const score of scores) appState.recordTest('math_test_1', 'Тест', 'math', score);
   return {
     appState,
     hoursLater(hours: number) {
@@ -51,40 +51,43 @@ function learnerAt(score: number) {
   };
 }
 
-// The league card depends on the weekly board, which these cases do not control.
-const withoutLeague = (cards: readonly ReminderCard[]) => cards.filter((card) => card.kind !== 'league');
+const kinds = (cards: readonly ReminderCard[]) => cards.map((card) => card.kind);
 
 describe('reminders from the app state', () => {
   it.each([
-    { hours: 0, kinds: ['none'] },
-    { hours: 23, kinds: ['none'] },
+    { hours: 0, expected: ['none'] },
+    { hours: 23, expected: ['none'] },
     // A day without study: the streak is at risk.
-    { hours: 30, kinds: ['streak'] },
-    { hours: 47, kinds: ['streak'] },
+    { hours: 24, expected: ['streak'] },
+    { hours: 30, expected: ['streak'] },
+    { hours: 47, expected: ['streak'] },
     // Two days: the idle reminder replaces the streak one.
-    { hours: 48, kinds: ['idle'] },
-    { hours: 50, kinds: ['idle'] },
-  ])('$hours h after studying → $kinds', ({ hours, kinds }) => {
-    const learner = learnerAt(80);
+    { hours: 48, expected: ['idle'] },
+    { hours: 50, expected: ['idle'] },
+  ])('$hours h after studying → $expected', ({ hours, expected }) => {
+    const learner = learnerAt([80]);
     learner.hoursLater(hours);
-    const cards = withoutLeague(reminderCards(learner.appState));
-    // With the league card shown, "none" is not; the rest must match either way.
-    expect(cards.map((card) => card.kind).filter((kind) => kind !== 'none' || cards.length === 1)).toEqual(
-      kinds.filter((kind) => kind !== 'none' || !learner.appState.isLeagueTop3),
-    );
+    // 80 XP places the learner below the top 3 of the weekly board.
+    expect(learner.appState.isLeagueTop3).toBe(false);
+    expect(kinds(reminderCards(learner.appState))).toEqual(expected);
   });
 
   it.each([
-    { score: 0, repeat: true },
-    { score: 39, repeat: true },
-    { score: 40, repeat: false },
-    { score: 100, repeat: false },
-  ])('a score of $score → repeat card: $repeat', ({ score, repeat }) => {
-    const learner = learnerAt(score);
-    const cards = reminderCards(learner.appState);
-    expect(cards.filter((card) => card.kind === 'repeat')).toEqual(
-      repeat ? [{ kind: 'repeat', subject: 'Математика' }] : [],
-    );
+    { score: 0, expected: [{ kind: 'repeat', subject: 'Математика' }] },
+    { score: 39, expected: [{ kind: 'repeat', subject: 'Математика' }] },
+    { score: 40, expected: [{ kind: 'none' }] },
+  ])('a score of $score → $expected', ({ score, expected }) => {
+    expect(reminderCards(learnerAt([score]).appState)).toEqual(expected);
+  });
+
+  it('a low score, a day off and a top-3 week give three cards in order', () => {
+    const learner = learnerAt([100, 100, 30]);
+    learner.hoursLater(30);
+    expect(reminderCards(learner.appState)).toEqual([
+      { kind: 'repeat', subject: 'Математика' },
+      { kind: 'streak' },
+      { kind: 'league' },
+    ]);
   });
 
   it('a learner with no study and no weekly XP sees only "none"', () => {

@@ -19,8 +19,20 @@ describe('SoundService', () => {
   });
 
   it.each([
-    ['the player cannot be made', () => { throw new Error('no audio'); }],
-    ['playing throws', () => ({ play: () => { throw new Error('blocked'); } })],
+    [
+      'the player cannot be made',
+      () => {
+        throw new Error('no audio');
+      },
+    ],
+    [
+      'playing throws',
+      () => ({
+        play: () => {
+          throw new Error('blocked');
+        },
+      }),
+    ],
   ])('stays silent when %s', (_, create) => {
     const sounds = new SoundService(create);
     expect(() => {

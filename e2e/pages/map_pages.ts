@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { reachShell, topLayer } from './home_pages.ts';
+
+export type Language = 'Русский' | 'Қазақша';
+
+interface BankEntry {
+  readonly correct: string;
+}
+
+/** The right letter of entry `index` of a bank, read from the files the app serves. */
+export function bankAnswer(file: string, index: number): string {
+  const bank = JSON.parse(readFileSync(join(process.cwd(), 'public', 'assets', 'data', file), 'utf8')) as {
+    readonly questions?: readonly BankEntry[];
+    readonly columns?: readonly BankEntry[];
+  };
+  const entry = (bank.questions ?? bank.columns ?? [])[index];
+  if (entry === undefined) throw new Error(`${file} has no entry ${index}`);
+  return entry.correct.toUpperCase();
+}
+
+/** A letter other than the right one. */
+export function wrongLetter(right: string): string {
+  return right === 'A' ? 'B' : 'A';
+}
+
+const MAP_BANNER = /^(Карта зон · 180 уровней|Аймақтар картасы · 180 деңгей)/;
+
+/**
+ * A registered learner in the tab shell with the given map progress, on the zone map. The page
+ * clock is paused from then on, so the level clock moves only when the test says so.
+ */
+export async function reachMap(
+  page: Page,
+  language: Language,
+  device: Record<string, string | number | boolean | string[]> = {},
+): Promise<void> {
+  await reachShell(page, language, { device });
+  await topLayer(page).getByRole('button', { name: MAP_BANNER }).click();
+  await expect(page.getByRole('heading', { name: /^(Карта зон|Аймақтар картасы)$/ })).toBeVisible();
+  await expect(zoneCard(page, 1)).toBeVisible();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+/** The card of zone `number` (1–4). */
+export function zoneCard(page: Page, number: number) {
+  return topLayer(page).getByRole('region', { name: new RegExp(`^(Зона|Аймақ) ${number} · `) });
+}
+
+/** Level dot `number` (1-based) of zone `zone`. */
+export function levelDot(page: Page, zone: number, number: number) {
+  return zoneCard(page, zone).getByRole('button', {
+    name: new RegExp(`^(Уровень ${number}|${number}-деңгей)(,|$)`),
+  });
+}
+
+export const runner = {
+  option(page: Page, letter: string) {
+    return topLayer(page).getByRole('button', { name: new RegExp(`^${letter}\\.`) });
+  },
+  clock(page: Page) {
+    return topLayer(page).getByRole('timer');
+  },
+  async answer(page: Page, letter: string): Promise<void> {
+    await runner.option(page, letter).click();
+  },
+  /** A right answer shows the success page after 900 ms. */
+  async finish(page: Page): Promise<void> {
+    await page.clock.runFor(900);
+  },
+};

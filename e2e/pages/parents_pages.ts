@@ -1,0 +1,167 @@
+import { execFileSync } from 'node:child_process';
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { readPref, writePrefs } from './device_store.ts';
+import { authScreen, gradeStep, languageStep, passSplash, reload } from './entry_pages.ts';
+
+/** The page's clock: Tuesday 10 March 2026, 12:00 local time (the week began on Monday the 9th). */
+export const NOW = new Date(2026, 2, 10, 12, 0);
+
+const HOUR_MS = 3_600_000;
+
+export function hoursAgo(hours: number): Date {
+  return new Date(NOW.getTime() - hours * HOUR_MS);
+}
+
+/** A day relative to today at a given local hour (negative: in the past). */
+export function dayAt(offsetDays: number, hour: number, minute = 0): Date {
+  return new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() + offsetDays, hour, minute);
+}
+
+/** The stored form of a date: local time, no zone. */
+export function localIso(date: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.000`
+  );
+}
+
+export interface HistorySeed {
+  readonly subject: string;
+  readonly score: number | null;
+  readonly date: Date;
+  readonly type?: string;
+}
+
+export interface ErrorSeed {
+  readonly topic: string;
+  readonly questionText: string;
+  readonly correctAnswer: string;
+  readonly date: Date;
+}
+
+export interface LearnerSeed {
+  readonly history?: readonly HistorySeed[];
+  readonly errors?: readonly ErrorSeed[];
+  readonly completedLessons?: readonly string[];
+  readonly bestScores?: Readonly<Record<string, number>>;
+  readonly lastStudyDate?: Date;
+  readonly weeklyXp?: number;
+}
+
+/**
+ * A new device in the given language with a registered learner who has finished the entry
+ * funnel and has the seeded records; ends on the home tab.
+ */
+export async function reachHomeWith(page: Page, language: 'Русский' | 'Қазақша', seed: LearnerSeed): Promise<void> {
+  await page.clock.install({ time: NOW });
+  await page.goto('/');
+  await passSplash(page);
+  await languageStep.choose(page, language);
+  await gradeStep.choose(page, '5');
+  await authScreen.register(page, { email: 'parent@mail.kz', password: 'secret1', name: 'Дана' });
+  await expect(page.getByRole('heading', { name: /Подготовка к ТЭФ|Балаға бейімделетін/ })).toBeVisible();
+
+  const uid = String(await readPref(page, 'local.uid'));
+  const profileKey = `store.profile.${uid}`;
+  const profile = JSON.parse(String(await readPref(page, profileKey))) as Record<string, unknown>;
+  const history = Object.fromEntries(
+    (seed.history ?? []).map((entry, index) => {
+      const id = `${entry.date.getTime() * 1000 + index}`;
+      const doc = {
+        id,
+        type: entry.type ?? 'test',
+        title: 'Тест',
+        subject: entry.subject,
+        score: entry.score,
+        date: localIso(entry.date),
+      };
+      return [id, doc];
+    }),
+  );
+  const errors = Object.fromEntries(
+    (seed.errors ?? []).map((entry, index) => {
+      const id = `${entry.date.getTime() * 1000 + index}`;
+      const doc = { id, subjectId: 'math', userAnswer: '—', ...entry, date: localIso(entry.date) };
+      return [id, doc];
+    }),
+  );
+  const progress = Object.fromEntries(
+    Object.entries(seed.bestScores ?? {}).map(([subjectId, bestScore]) => [
+      subjectId,
+      { subjectId, lessonsCompleted: 0, bestScore, points: 0, strengths: [], weaknesses: [] },
+    ]),
+  );
+  await writePrefs(page, {
+    [profileKey]: JSON.stringify({
+      ...profile,
+      plan: { studentName: 'Дана', goal: 'ТЭФ', summary: 'План' },
+      completedLessons: seed.completedLessons ?? [],
+      ...(seed.lastStudyDate !== undefined ? { lastStudyDate: localIso(seed.lastStudyDate) } : {}),
+    }),
+    [`store.collection.${uid}.history`]: JSON.stringify(history),
+    [`store.collection.${uid}.errors`]: JSON.stringify(errors),
+    [`store.collection.${uid}.progress`]: JSON.stringify(progress),
+    weeklyXp: seed.weeklyXp ?? 0,
+    weekStart: localIso(dayAt(-1, 0)),
+  });
+  await reload(page);
+  await expect(page.getByRole('tablist')).toBeVisible();
+}
+
+export const dashboard = {
+  title: /^(Родительский кабинет|Ата-ана кабинеті)$/,
+  async open(page: Page): Promise<void> {
+    await page.getByRole('button', { name: /^(Для родителей|Ата-аналарға)$/ }).click();
+    await expect(page.getByRole('heading', { name: dashboard.title })).toBeVisible();
+  },
+  exportButton(page: Page) {
+    return page.getByRole('button', { name: /^(Экспорт PDF-отчёта|PDF-есепті жүктеу)$/ });
+  },
+  /** Heights of the seven chart bars in CSS pixels, oldest day first. */
+  async barHeights(page: Page): Promise<number[]> {
+    return page
+      .locator('[data-chart="weekly"] [data-bar]')
+      .evaluateAll((bars) => bars.map((bar) => Math.round(bar.getBoundingClientRect().height * 10) / 10));
+  },
+};
+
+/** Exports the report, waits for the file and saves it; returns its path. */
+export async function exportReport(page: Page, path: string): Promise<string> {
+  const download = page.waitForEvent('download');
+  await dashboard.exportButton(page).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('qiv_parent_report.pdf');
+  await file.saveAs(path);
+  return path;
+}
+
+/** The PDF's text in reading order, one page after another (poppler's pdftotext). */
+export function pdfText(path: string): string {
+  return execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', path, '-'], { encoding: 'utf8' });
+}
+
+export function pdfPages(path: string): number {
+  const info = execFileSync('pdfinfo', [path], { encoding: 'utf8' });
+  return Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? 0);
+}
+
+/** Embedded fonts of the PDF as [name without subset prefix, embedded?] pairs. */
+export function pdfFonts(path: string): Array<[string, boolean]> {
+  const lines = execFileSync('pdffonts', [path], { encoding: 'utf8' }).split('\n').slice(2);
+  return lines
+    .filter((line) => line.trim() !== '')
+    .map((line) => {
+      const columns = line.trim().split(/\s+/);
+      const name = (columns[0] ?? '').replace(/^[A-Z]{6}\+/, '');
+      // The "emb" column: name, type words, encoding, then emb / sub / uni yes-no flags.
+      const flags = columns.slice(-5);
+      return [name, flags[0] === 'yes'];
+    });
+}
+
+/** The first page as a small PNG, to look at. */
+export function pdfFirstPagePng(path: string, outBase: string): void {
+  execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', '-singlefile', path, outBase]);
+}

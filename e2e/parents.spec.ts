@@ -1,0 +1,291 @@
+import { mkdirSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expectNoSidewaysOverflow, SCREEN_DIR, screenshot } from './pages/entry_pages.ts';
+import {
+  dashboard,
+  dayAt,
+  exportReport,
+  hoursAgo,
+  pdfFirstPagePng,
+  pdfFonts,
+  pdfPages,
+  pdfText,
+  reachHomeWith,
+} from './pages/parents_pages.ts';
+import type { ErrorSeed, LearnerSeed } from './pages/parents_pages.ts';
+
+const PDF_DIR = 'test-results/pdf';
+mkdirSync(PDF_DIR, { recursive: true });
+mkdirSync(SCREEN_DIR, { recursive: true });
+
+const TOPICS = [
+  'Дроби',
+  'Проценты',
+  'Площадь прямоугольника',
+  'Скорость и время',
+  'Числовые ряды',
+  'Аналогии',
+  'Падежи',
+  'Орфография',
+  'Present Simple',
+  'Фотосинтез',
+  'Периметр',
+  'Делимость',
+];
+
+/** Twelve mistakes, newest first: "Дроби" is the newest, "Делимость" the oldest. */
+const twelveErrors: ErrorSeed[] = TOPICS.map((topic, index) => ({
+  topic,
+  questionText: `Вопрос ${index + 1}: найдите верный ответ`,
+  correctAnswer: `Ответ ${index + 1}`,
+  date: dayAt(-1, 20 - index),
+}));
+
+const richLearner: LearnerSeed = {
+  history: [
+    // Today: two scores, the chart keeps 90.
+    { subject: 'Математика', score: 40, date: dayAt(0, 9) },
+    { subject: 'Математика', score: 90, date: dayAt(0, 10) },
+    // Tomorrow (a clock set back): counted in the figures, ignored by the chart.
+    { subject: 'Математика', score: 100, date: dayAt(1, 9) },
+    { subject: 'Количественные характеристики', score: 39, date: dayAt(-1, 18) },
+    { subject: '', score: 70, date: dayAt(-2, 11) },
+    // A damaged score: a full bar, outside the average and the report's subject scores.
+    { subject: 'Естествознание', score: 120, date: dayAt(-3, 15) },
+    { subject: 'Русский язык', score: null, date: dayAt(-5, 17), type: 'lesson' },
+  ],
+  errors: twelveErrors,
+  completedLessons: ['math_1', 'math_2', 'logic_1', 'logic_2', 'logic_3', 'logic_4', 'logic_5'],
+  bestScores: { math: 90 },
+  lastStudyDate: hoursAgo(30),
+  weeklyXp: 145,
+};
+
+/** Fails the test on any violation of the page's Content-Security-Policy. */
+async function watchCsp(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) violations.push(message.text());
+  });
+  page.on('pageerror', (error) => violations.push(`pageerror: ${error.message}`));
+  return violations;
+}
+
+test.describe('parent dashboard', () => {
+  test('shows the figures, the weekly chart, subjects and the ten newest errors (Russian)', async ({ page }) => {
+    await reachHomeWith(page, 'Русский', richLearner);
+    await dashboard.open(page);
+
+    const main = page.locator('.qiv-layer:not([data-hidden="true"]) main');
+    // 6 distinct days (tomorrow included), mean of 40, 90, 100, 39, 70 = 67.8, and 7 entries.
+    await expect(main.getByText('Дней занятий').locator('..')).toContainText('6');
+    await expect(main.getByText('Средний балл', { exact: true }).locator('..')).toContainText('68%');
+    await expect(main.getByText('уроков', { exact: true }).locator('..')).toContainText('7');
+
+    // Six days ago … today: empty, lesson only, empty, 120 (full), 70, 39, 90.
+    await expect.poll(() => dashboard.barHeights(page)).toEqual([4, 4, 4, 120, 84, 46.8, 108]);
+    await expect(main.getByText('Нет данных')).toBeVisible();
+
+    const math = main.locator('[data-subject="math"]');
+    await expect(math).toContainText('Математика');
+    await expect(math).toContainText('20%');
+    await expect(math).toContainText('Средний балл: 90%');
+    await expect(main.locator('[data-subject="logic"]')).toContainText('50%');
+    await expect(main.locator('[data-subject="logic"]')).not.toContainText('Средний балл');
+    await expect(main.locator('[data-subject]')).toHaveCount(6);
+
+    const errorRows = main.locator('[data-list="errors"] > li');
+    await expect(errorRows).toHaveCount(10);
+    await expect(errorRows.first()).toContainText('Дроби');
+    await expect(errorRows.first()).toContainText('Правильный ответ: Ответ 1');
+    await expect(main).not.toContainText('Периметр');
+    await expect(main).not.toContainText('Делимость');
+
+    await expectNoSidewaysOverflow(page);
+    await screenshot(page, 'parents_dashboard_ru');
+    await page.getByRole('button', { name: 'Техническая поддержка' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'parents_dashboard_ru_bottom');
+
+    // An error opens its detail sheet; closing it returns to the dashboard.
+    await errorRows.nth(1).getByRole('button').click();
+    const sheet = page.getByRole('dialog', { name: 'Проценты' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Вопрос 2: найдите верный ответ');
+    await screenshot(page, 'parents_error_sheet_ru');
+    await sheet.getByRole('button', { name: 'Готово' }).click();
+    await expect(sheet).toBeHidden();
+  });
+
+  test('a new learner sees zeros, seven stubs and no errors (Kazakh)', async ({ page }) => {
+    await reachHomeWith(page, 'Қазақша', {});
+    await dashboard.open(page);
+    const main = page.locator('.qiv-layer:not([data-hidden="true"]) main');
+    await expect(main.getByText('Сабақ күндері').locator('..')).toContainText('0');
+    await expect(main.getByText('Орташа балл', { exact: true }).locator('..')).toContainText('0%');
+    await expect.poll(() => dashboard.barHeights(page)).toEqual([4, 4, 4, 4, 4, 4, 4]);
+    await expect(main.getByText('Деректер жоқ')).toBeVisible();
+    await expect(main.getByText('Әзірге қателер жоқ')).toBeVisible();
+    await expect(main.locator('[data-subject="kazakh"]')).toContainText('Қазақ тілі');
+    await expectNoSidewaysOverflow(page);
+    await screenshot(page, 'parents_dashboard_kk_empty');
+  });
+
+  test('the support row opens an e-mail to the support address', async ({ page }) => {
+    await reachHomeWith(page, 'Русский', {});
+    await dashboard.open(page);
+    // Catch the mail link instead of leaving the page for a mail program.
+    await page.evaluate(() => {
+      document.addEventListener(
+        'click',
+        (event) => {
+          const link = event.target;
+          if (link instanceof HTMLAnchorElement && link.href.startsWith('mailto:')) {
+            event.preventDefault();
+            document.body.dataset.mailto = link.href;
+          }
+        },
+        true,
+      );
+    });
+    await page.getByRole('button', { name: 'Техническая поддержка' }).click();
+    await expect(page.locator('body')).toHaveAttribute('data-mailto', /^mailto:[^?]+@[^?]+$/);
+  });
+});
+
+test.describe('notifications', () => {
+  test('lists the reminders that apply and refuses push in the local build (Russian)', async ({ page }) => {
+    await reachHomeWith(page, 'Русский', richLearner);
+    await dashboard.open(page);
+    await page.getByRole('button', { name: 'Уведомления' }).click();
+    await expect(page.getByRole('heading', { name: 'Уведомления', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Напоминания' })).toBeVisible();
+
+    // 30 hours after the last study: the streak card; the 39 gives the repeat card. No idle card.
+    const cards = page.locator('[data-reminder]');
+    await expect(cards).toHaveText([
+      'Рекомендуем повторить тему «Количественные характеристики»',
+      'Стрик под угрозой — займитесь сегодня!',
+    ]);
+
+    await page.getByRole('button', { name: 'Разрешить уведомления' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Разрешение отклонено' })).toBeVisible();
+    await expectNoSidewaysOverflow(page);
+    await screenshot(page, 'parents_notifications_ru');
+  });
+
+  test('two days idle: the idle card in Kazakh; nothing at all: the none card', async ({ page }) => {
+    await reachHomeWith(page, 'Қазақша', {
+      history: [{ subject: 'Математика', score: 80, date: hoursAgo(50) }],
+      lastStudyDate: hoursAgo(50),
+    });
+    await dashboard.open(page);
+    await page.getByRole('button', { name: 'Хабарландырулар' }).click();
+    await expect(page.getByRole('heading', { name: 'Еске салғыштар' })).toBeVisible();
+    await expect(page.locator('[data-reminder]')).toHaveText([
+      'Бала 2 күн оқымады — сабаққа қайта оралатын уақыт!',
+    ]);
+    await page.getByRole('button', { name: 'Хабарландыруларға рұқсат беру' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Рұқсат берілмеді' })).toBeVisible();
+    await expectNoSidewaysOverflow(page);
+    await screenshot(page, 'parents_notifications_kk');
+  });
+
+  test('a learner with no study sees only the none card (Kazakh)', async ({ page }) => {
+    await reachHomeWith(page, 'Қазақша', {});
+    await dashboard.open(page);
+    await page.getByRole('button', { name: 'Хабарландырулар' }).click();
+    await expect(page.locator('[data-reminder]')).toHaveText(['Белсенді ескертулер жоқ']);
+  });
+});
+
+test.describe('PDF report', () => {
+  test('exports the Russian report under the strict page policy', async ({ page }) => {
+    const violations = await watchCsp(page);
+    await reachHomeWith(page, 'Русский', richLearner);
+    await dashboard.open(page);
+    const path = await exportReport(page, `${PDF_DIR}/report_ru.pdf`);
+    await expect(page.getByText('Отчёт готов')).toBeVisible();
+    expect(violations).toEqual([]);
+
+    const text = pdfText(path);
+    const lines = text.split('\n').map((line) => line.trim().replace(/\s{2,}/g, ' | '));
+    expect(lines).toContain('AI ТЭФ · Родительский кабинет');
+    expect(lines).toContain('Дата: 10.03.2026');
+    expect(text).toMatch(/6\s+68%\s+145 XP/);
+    expect(text).toMatch(/Дней занятий\s+Средний балл\s+Опыт за неделю/);
+    expect(text).toContain('Прогресс по предметам');
+    // Newest first: tomorrow's 100, today's 90 and 40 → 77% of three scores.
+    const subjects = lines.slice(lines.indexOf('Прогресс по предметам') + 1, lines.indexOf('Ошибки'));
+    expect(subjects.filter((line) => line !== '')).toEqual([
+      'Математика | 77% (3)',
+      'Количественные характеристики | 39% (1)',
+      '— | 70% (1)',
+      'Естествознание | 0',
+      'Русский язык | 0',
+    ]);
+    const errorLines = lines.filter((line) => line.startsWith('• '));
+    expect(errorLines).toHaveLength(10);
+    expect(errorLines[0]).toBe('• Дроби: Вопрос 1: найдите верный ответ');
+    expect(text).not.toContain('Периметр');
+    expect(text).not.toContain('Делимость');
+    expect(pdfPages(path)).toBe(1);
+
+    expect(pdfFonts(path)).toEqual(
+      expect.arrayContaining([
+        ['DejaVuSans', true],
+        ['DejaVuSans-Bold', true],
+      ]),
+    );
+    pdfFirstPagePng(path, `${SCREEN_DIR}/parents_pdf_ru`);
+  });
+
+  test('a Kazakh report is in Kazakh; an empty one has no subject lines', async ({ page }) => {
+    await reachHomeWith(page, 'Қазақша', {});
+    await dashboard.open(page);
+    const path = await exportReport(page, `${PDF_DIR}/report_kk_empty.pdf`);
+    await expect(page.getByText('Есеп дайын')).toBeVisible();
+
+    const lines = pdfText(path)
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '');
+    expect(lines).toEqual([
+      'AI ТЭФ · Ата-ана кабинеті',
+      'Күні: 10.03.2026',
+      expect.stringMatching(/^0\s+0%\s+0 XP$/),
+      expect.stringMatching(/^Сабақ күндері\s+Орташа балл\s+Апталық тәжірибе$/),
+      'Пәндер бойынша прогресс',
+      'Қателер',
+      'Әзірге қателер жоқ',
+    ]);
+    pdfFirstPagePng(path, `${SCREEN_DIR}/parents_pdf_kk_empty`);
+  });
+
+  test('a long report flows onto a second page, with each error kept to two lines', async ({ page }) => {
+    const longQuestion = `${'Очень длинное условие задачи про поезда, яблоки и проценты. '.repeat(12)}КОНЕЦ`;
+    await reachHomeWith(page, 'Қазақша', {
+      history: Array.from({ length: 30 }, (_, index) => ({
+        subject: `Тақырып ${index + 1}`,
+        score: 50 + index,
+        date: dayAt(-(index % 20), 9),
+      })),
+      errors: twelveErrors.map((error, index) => (index === 0 ? { ...error, questionText: longQuestion } : error)),
+      weeklyXp: 480,
+    });
+    await dashboard.open(page);
+    const path = await exportReport(page, `${PDF_DIR}/report_kk_long.pdf`);
+    expect(pdfPages(path)).toBe(2);
+
+    const text = pdfText(path);
+    expect(text).toContain('Қателер');
+    expect(text).toContain('Тақырып 30');
+    const lines = text.split('\n').map((line) => line.trim());
+    expect(lines.filter((line) => line.startsWith('• '))).toHaveLength(10);
+    // The long error keeps its first two lines only.
+    expect(text).not.toContain('КОНЕЦ');
+    const first = lines.findIndex((line) => line.startsWith('• Дроби:'));
+    expect(lines[first + 2]?.startsWith('• Проценты:')).toBe(true);
+    pdfFirstPagePng(path, `${SCREEN_DIR}/parents_pdf_kk_long`);
+  });
+});

@@ -1,0 +1,249 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { localizedSubjectName } from '../data/plan_engine.ts';
+import { simulatorTexts } from '../l10n/texts/simulator.ts';
+import type { SimulatorTexts } from '../l10n/texts/simulator.ts';
+import type { Argb, Question } from '../models/models.ts';
+import { clockLabel } from '../services/clock_label.ts';
+import { _perSectionTimer, _sectionOf, sectionClockTone } from '../services/exam_rules.ts';
+import { _sectionSecondsLeft } from '../services/exam_run.ts';
+import type { ExamRun } from '../services/exam_run.ts';
+import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { textStyles } from '../theme/text_styles.ts';
+import { FormulaText } from '../ui/formula_text.tsx';
+import { GlassCard } from '../ui/glass_card.tsx';
+import { GradientButton } from '../ui/gradient_button.tsx';
+import { GradientProgressBar } from '../ui/gradient_progress_bar.tsx';
+import { ArrowRightIcon, CheckIcon, CrossIcon, FlagIcon, TimerIcon } from '../ui/icons.tsx';
+import { useL10n } from '../ui/l10n_context.tsx';
+import { QuestionImage } from '../ui/question_image.tsx';
+import { _AnswerSheetBar } from './exam_answer_sheet.tsx';
+
+export interface ExamQuestionViewProps {
+  readonly run: ExamRun;
+  readonly questions: readonly Question[];
+  readonly onSelect: (option: number) => void;
+  readonly onSubmit: () => void;
+  readonly onNext: () => void;
+  readonly onJump: (index: number) => void;
+}
+
+/** The answering view: counter and section clock, the answer sheet, the question and its options. */
+export function ExamQuestionView(props: ExamQuestionViewProps) {
+  const l10n = useL10n();
+  const texts = l10n.texts(simulatorTexts);
+  const { run, questions } = props;
+  const question = questions[run.index];
+  if (question === undefined) return null;
+  const n = questions.length;
+  const counter = texts.questionOf(run.index + 1, n);
+  const last = run.index >= n - 1;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: '6px 12px',
+          }}
+        >
+          <span data-testid="exam-counter" style={{ ...textStyles.titleSmall, fontSize: 15 }}>
+            {counter}
+          </span>
+          {_perSectionTimer(run.day) && (
+            <_SectionChip
+              section={localizedSubjectName(l10n, _sectionOf(run.day, run.index))}
+              secondsLeft={_sectionSecondsLeft(run)}
+              texts={texts}
+            />
+          )}
+        </div>
+        <GradientProgressBar value={(run.index + 1) / n} label={counter} />
+      </div>
+
+      <_AnswerSheetBar run={run} questionCount={n} onJump={props.onJump} />
+
+      <GlassCard padding="18px 16px">
+        <FormulaText
+          text={question.text}
+          style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45, overflowWrap: 'anywhere' }}
+        />
+        <QuestionImage question={question} />
+      </GlassCard>
+
+      <div role="group" aria-label={counter} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {question.options.map((option, index) => (
+          <_ExamOption
+            key={index}
+            text={option}
+            look={optionLook(run, index)}
+            locked={run.answered}
+            texts={texts}
+            onTap={() => props.onSelect(index)}
+          />
+        ))}
+      </div>
+
+      {run.answered && run.lastRight !== null && <_ExamFeedback right={run.lastRight} texts={texts} />}
+
+      {run.answered ? (
+        <GradientButton
+          label={last ? texts.finish : texts.next}
+          icon={last ? <FlagIcon size={20} /> : <ArrowRightIcon size={20} />}
+          onPress={props.onNext}
+          style={{ width: '100%' }}
+        />
+      ) : (
+        <GradientButton
+          label={texts.answer}
+          onPress={run.selected !== null ? props.onSubmit : undefined}
+          style={{ width: '100%' }}
+        />
+      )}
+    </div>
+  );
+}
+
+type OptionLook = 'neutral' | 'selected' | 'right' | 'wrong';
+
+/** After submitting only the chosen card is marked; the right option stays hidden. */
+function optionLook(run: ExamRun, option: number): OptionLook {
+  if (run.selected !== option) return 'neutral';
+  if (!run.answered) return 'selected';
+  return run.lastRight === true ? 'right' : 'wrong';
+}
+
+const LOOKS: Readonly<Record<OptionLook, { readonly colour: Argb | null; readonly fill: number }>> = {
+  neutral: { colour: null, fill: 0 },
+  selected: { colour: palette.accentBlue, fill: 0.1 },
+  right: { colour: palette.green, fill: 0.14 },
+  wrong: { colour: palette.red, fill: 0.12 },
+};
+
+const srOnly: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
+function _ExamOption(props: {
+  readonly text: string;
+  readonly look: OptionLook;
+  readonly locked: boolean;
+  readonly texts: SimulatorTexts;
+  readonly onTap: () => void;
+}) {
+  const { look, texts } = props;
+  const { colour, fill } = LOOKS[look];
+  const accent = colour === null ? null : argbToCss(colour);
+  let mark: ReactNode = null;
+  if (look === 'right') mark = <CheckIcon size={20} strokeWidth={2.6} />;
+  if (look === 'wrong') mark = <CrossIcon size={20} strokeWidth={2.6} />;
+  const spoken = { neutral: null, selected: texts.chosenMark, right: texts.rightMark, wrong: texts.wrongMark }[look];
+  return (
+    <button
+      type="button"
+      className="qiv-tappable"
+      aria-pressed={look !== 'neutral'}
+      aria-disabled={props.locked || undefined}
+      data-look={look}
+      onClick={() => {
+        if (!props.locked) props.onTap();
+      }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 52,
+        padding: '12px 14px',
+        borderRadius: 14,
+        border: `2px solid ${accent ?? argbToCss(palette.cardBorder)}`,
+        background: colour === null ? argbToCss(palette.white) : withOpacity(colour, fill),
+        color: argbToCss(palette.darkText),
+        transition: 'background-color 200ms ease, border-color 200ms ease',
+      }}
+    >
+      <FormulaText text={props.text} style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }} />
+      {mark !== null && (
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 28,
+            height: 28,
+            borderRadius: '50%',
+            background: accent ?? undefined,
+            color: '#FFFFFF',
+            flex: 'none',
+          }}
+        >
+          {mark}
+        </span>
+      )}
+      {spoken !== null && <span style={srOnly}>{`, ${spoken}`}</span>}
+    </button>
+  );
+}
+
+function _ExamFeedback(props: { readonly right: boolean; readonly texts: SimulatorTexts }) {
+  const colour = props.right ? palette.green : palette.red;
+  return (
+    <div
+      role="status"
+      data-testid="exam-feedback"
+      data-right={props.right ? 'true' : 'false'}
+      style={{
+        padding: '12px 14px',
+        borderRadius: 14,
+        border: `1.5px solid ${withOpacity(colour, 0.45)}`,
+        background: withOpacity(colour, 0.12),
+        color: argbToCss(colour),
+        ...textStyles.titleSmall,
+      }}
+    >
+      {props.right ? props.texts.right : props.texts.wrong}
+    </div>
+  );
+}
+
+/** The section clock beside the counter: amber, red for the last minute. */
+function _SectionChip(props: { readonly section: string; readonly secondsLeft: number; readonly texts: SimulatorTexts }) {
+  const label = clockLabel(props.secondsLeft);
+  const red = sectionClockTone(props.secondsLeft) === 'red';
+  const colour = red ? palette.red : palette.amber;
+  return (
+    <span
+      role="timer"
+      aria-label={props.texts.sectionClock(props.section, label)}
+      data-testid="exam-section-clock"
+      data-tone={red ? 'red' : 'amber'}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 5,
+        maxWidth: '100%',
+        padding: '5px 10px',
+        borderRadius: 999,
+        background: withOpacity(colour, 0.14),
+        border: `1px solid ${withOpacity(colour, 0.4)}`,
+        // Amber text on white is too faint to read; the chip keeps amber as its colour cue.
+        color: red ? argbToCss(palette.red) : '#8A5A00',
+        fontSize: 13,
+        fontWeight: 700,
+      }}
+    >
+      <TimerIcon size={14} />
+      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+        {props.section} · <span style={{ fontVariantNumeric: 'tabular-nums' }}>{label}</span>
+      </span>
+    </span>
+  );
+}
