@@ -98,7 +98,9 @@ async function shot(page: Page, name: string, language: FunnelLanguage): Promise
 
 /** A second picture of a long screen, scrolled to its end. */
 async function shotEnd(page: Page, name: string, language: FunnelLanguage): Promise<void> {
-  await page.locator('.qiv-layer:not([data-hidden="true"])').evaluate((layer) => layer.scrollTo(0, layer.scrollHeight));
+  await page
+    .locator('.qiv-layer:not([data-hidden="true"])')
+    .evaluate((layer) => layer.scrollTo(0, layer.scrollHeight));
   await shot(page, `${name}_end`, language);
 }
 
@@ -135,7 +137,23 @@ for (const language of languages) {
     await shot(page, 'adaptive_question', language);
 
     // Right, right, wrong, then alternating: the chosen card gets a tick or a cross.
-    const pattern = [true, true, false, true, false, true, true, true, false, true, false, true, true, false, true];
+    const pattern = [
+      true,
+      true,
+      false,
+      true,
+      false,
+      true,
+      true,
+      true,
+      false,
+      true,
+      false,
+      true,
+      true,
+      false,
+      true,
+    ];
     for (const [index, right] of pattern.entries()) {
       await expect(page.getByText(t.adaptiveCounter(index + 1), { exact: true })).toBeVisible();
       if (index === 1) {
@@ -198,6 +216,8 @@ for (const language of languages) {
     const profile = await storedProfile(page);
     const days = profile['trainingPlan'] as Array<Record<string, unknown>>;
     expect(days).toHaveLength(30);
+    // Written once, in the language of the moment.
+    expect(days.map((day) => day['weekday'])).toContain(t.monday);
     const plan = profile['plan'] as Record<string, unknown>;
     expect((plan['weeklySchedule'] as string[])[0]).toContain(t.monday);
     expect(plan['studentName']).toBe('Айша');
@@ -260,9 +280,13 @@ for (const language of languages) {
       expect((after['plan'] as Record<string, unknown>)['weeklySchedule']).toEqual(
         (profile['plan'] as Record<string, unknown>)['weeklySchedule'],
       );
-      expect(((after['plan'] as Record<string, unknown>)['weeklySchedule'] as string[])[0]).toMatch(/^Дүйсенбі/);
+      expect(((after['plan'] as Record<string, unknown>)['weeklySchedule'] as string[])[0]).toMatch(
+        /^Дүйсенбі/,
+      );
     } else {
-      expect(forecast['headline']).toBe('При занятиях 5 ч в неделю результат будет расти уже с первого месяца.');
+      expect(forecast['headline']).toBe(
+        'При занятиях 5 ч в неделю результат будет расти уже с первого месяца.',
+      );
     }
   });
 }
@@ -288,3 +312,62 @@ test('the clock running out after 9 answers (6 right) stores 40 and reports 67 %
   expect(results[0]).toMatchObject({ total: 9, correct: 6, score: 40 });
   expect(results[0]?.['answers']).toHaveLength(9);
 });
+
+for (const language of languages) {
+  test(`${language}: with the AI configured, each question is generated behind the wait line and the report shows the analysis`, async ({
+    page,
+  }) => {
+    const t = texts[language];
+    let release: () => void = () => undefined;
+    const firstQuestionHeld = new Promise<void>((resolve) => (release = resolve));
+    let questions = 0;
+    await page.route('**/api/ai/status', (route) => route.fulfill({ json: { configured: true } }));
+    await page.route('**/api/ai/chat', async (route) => {
+      const body = route.request().postDataJSON() as { maxTokens: number };
+      if (body.maxTokens === 1000) {
+        await route.fulfill({ json: { content: '1. Повторите **дроби**.\n2. Решайте задачи на проценты.' } });
+        return;
+      }
+      questions += 1;
+      if (questions === 1) await firstQuestionHeld;
+      const generated = {
+        question: `Сколько будет 7 × ${questions + 1}?`,
+        options: ['1', String(7 * (questions + 1)), '2', '3'],
+        correct_index: 1,
+        explanation: '',
+      };
+      await route.fulfill({ json: { content: JSON.stringify(generated) } });
+    });
+
+    await reachOnboarding(page, language, `ai-${language}@mail.kz`);
+    await page.getByRole('button', { name: t.start }).click();
+    await survey.answerAll(page, language);
+    await freezeClock(page);
+    await page.getByRole('button', { name: t.startTest }).click();
+
+    const waiting = language === 'ru' ? 'ИИ генерирует вопрос…' : 'ИИ сұрақ жасауда…';
+    await expect(page.getByText(waiting)).toBeVisible();
+    await expect(page.getByText('Осталось ~10 сек')).toBeVisible();
+    await page.clock.runFor(3000);
+    await expect(page.getByText('Осталось ~7 сек')).toBeVisible();
+    await shot(page, 'adaptive_loading', language);
+    release();
+
+    for (let n = 2; n <= 4; n++) {
+      await expect(page.getByTestId('adaptive-question')).toHaveText(`Сколько будет 7 × ${n}?`);
+      await diagnostic.options(page).nth(1).click();
+      await page.getByRole('button', { name: language === 'ru' ? 'Ответить' : 'Жауап беру' }).click();
+      await expect(page.getByTestId('adaptive-feedback')).toHaveText(t.right);
+      await diagnostic.next(page, language);
+    }
+    // Three right at "medium": the fourth question is asked at "hard".
+    await expect(page.getByText(language === 'ru' ? 'Сложный' : 'Қиын', { exact: true })).toBeVisible();
+    await page.clock.runFor(20 * 60 * 1000);
+
+    await expect(page.getByRole('heading', { name: t.reportTitle })).toBeVisible();
+    await expect(page.getByText(t.result(100), { exact: true })).toBeVisible();
+    await expect(page.getByTestId('report-analysis')).toContainText('Решайте задачи на проценты.');
+    await expect(page.getByTestId('report-analysis').locator('strong')).toHaveText('дроби');
+    await shotEnd(page, 'report_ai', language);
+  });
+}

@@ -9,7 +9,14 @@ const NOW = new Date(2026, 2, 10, 12, 0);
 const iso = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}T${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}:00.000`;
 
-const subjectsRu = ['Математика', 'Количественные характеристики', 'Казахский язык', 'Русский язык', 'Английский язык', 'Естествознание'];
+const subjectsRu = [
+  'Математика',
+  'Количественные характеристики',
+  'Казахский язык',
+  'Русский язык',
+  'Английский язык',
+  'Естествознание',
+];
 const weekdaysRu = ['Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота', 'Воскресенье'];
 
 /** A learner some weeks in: a plan, a forecast, a checklist, a 30-day plan, records and a weekly game. */
@@ -17,7 +24,9 @@ function busyLearner(kk: boolean): StoredLearner {
   const subjects = kk
     ? ['Математика', 'Сандық сипаттамалар', 'Қазақ тілі', 'Орыс тілі', 'Ағылшын тілі', 'Жаратылыстану']
     : subjectsRu;
-  const weekdays = kk ? ['Дүйсенбі', 'Сейсенбі', 'Сәрсенбі', 'Бейсенбі', 'Жұма', 'Сенбі', 'Жексенбі'] : weekdaysRu;
+  const weekdays = kk
+    ? ['Дүйсенбі', 'Сейсенбі', 'Сәрсенбі', 'Бейсенбі', 'Жұма', 'Сенбі', 'Жексенбі']
+    : weekdaysRu;
   const trainingPlan = Array.from({ length: 30 }, (_, i) => ({
     day: i + 1,
     // Made on Monday 9 March: day 1 is a Monday.
@@ -42,7 +51,10 @@ function busyLearner(kk: boolean): StoredLearner {
       id: `e${i}`,
       subjectId: 'math',
       topic: kk ? 'Математика' : 'Математика',
-      questionText: i === 7 ? 'Найдите $\\frac{3}{4}$ от 120 и запишите ответ целым числом без единиц измерения' : `Сколько будет ${i} × 7?`,
+      questionText:
+        i === 7
+          ? 'Найдите $\\frac{3}{4}$ от 120 и запишите ответ целым числом без единиц измерения'
+          : `Сколько будет ${i} × 7?`,
       correctAnswer: i === 7 ? '90' : String(i * 7),
       userAnswer: i === 7 ? '80' : String(i * 7 + 1),
       date: iso(new Date(2026, 2, i, 10, 0)),
@@ -53,10 +65,18 @@ function busyLearner(kk: boolean): StoredLearner {
       plan: {
         studentName: 'Дана',
         goal: 'ТЭФ',
-        focusSubjects: kk ? ['Математика', 'Сандық сипаттамалар'] : ['Математика', 'Количественные характеристики'],
+        focusSubjects: kk
+          ? ['Математика', 'Сандық сипаттамалар']
+          : ['Математика', 'Количественные характеристики'],
         summary: 'План',
       },
-      forecast: { currentScore: 48, improvement1Month: 9, improvement3Months: 27, score1Month: 57, score3Months: 75 },
+      forecast: {
+        currentScore: 48,
+        improvement1Month: 9,
+        improvement3Months: 27,
+        score1Month: 57,
+        score3Months: 75,
+      },
       checklist: {
         recommendations: kk
           ? ['Күн сайын 15 минут бірге оқыңыз', 'Нәтиже үшін емес, еңбегі үшін мадақтаңыз']
@@ -81,11 +101,20 @@ function busyLearner(kk: boolean): StoredLearner {
 }
 
 /** Screenshots the tab's screen from the top, then scrolled to each of the given texts. */
-async function screenshotAlong(page: Page, name: string, scroller: string, stops: readonly string[]): Promise<void> {
+async function screenshotAlong(
+  page: Page,
+  name: string,
+  scroller: string,
+  stops: readonly string[],
+): Promise<void> {
   await screenshot(page, `${name}_1`);
   let index = 2;
   for (const text of stops) {
-    await topLayer(page).locator(scroller).getByText(text, { exact: true }).first().scrollIntoViewIfNeeded();
+    await topLayer(page)
+      .locator(scroller)
+      .getByText(text, { exact: true })
+      .first()
+      .evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await screenshot(page, `${name}_${index++}`);
   }
 }
@@ -102,7 +131,9 @@ test.describe('rating tab', () => {
       // Tuesday: six days left in the week.
       await expect(
         panel.getByText(
-          kk ? '6 жаңа аптаға дейін · 120 XP → Жаңа лига: Золотая' : '6 до новой недели · 120 XP → Новая лига: Золотая',
+          kk
+            ? '6 жаңа аптаға дейін · 120 XP → Жаңа лига: Золотая'
+            : '6 до новой недели · 120 XP → Новая лига: Золотая',
         ),
       ).toBeVisible();
       const me = panel.locator('li[aria-current="true"]');
@@ -128,9 +159,13 @@ test.describe('progress tab', () => {
       await expect(panel.getByRole('tab', { name: 'Прогресс' })).toHaveAttribute('aria-selected', 'true');
       await expect(panel.getByText(kk ? 'Балл бойынша мақсат' : 'Цель по баллу')).toBeVisible();
       // Seven recorded mistakes: the five newest are listed.
-      const mistakes = panel.locator('section', { hasText: kk ? 'Соңғы қателер' : 'Последние ошибки' }).locator('li');
+      const mistakes = panel
+        .locator('section', { hasText: kk ? 'Соңғы қателер' : 'Последние ошибки' })
+        .locator('li');
       await expect(mistakes).toHaveCount(5);
-      await expect(mistakes.first()).toContainText(kk ? 'Дұрыс: 90 · Сіздің жауабыңыз: 80' : 'Верно: 90 · Ваш ответ: 80');
+      await expect(mistakes.first()).toContainText(
+        kk ? 'Дұрыс: 90 · Сіздің жауабыңыз: 80' : 'Верно: 90 · Ваш ответ: 80',
+      );
       await expectNoSidewaysOverflow(page);
       await screenshotAlong(page, `progress_${kk ? 'kk' : 'ru'}`, '[role="tabpanel"]', [
         kk ? 'Пәндер бойынша үлгерім' : 'Успеваемость по предметам',
@@ -152,7 +187,9 @@ test.describe('progress tab', () => {
 
       // The tab goes back to the first page, which kept its own scroll position.
       await panel.getByRole('tab', { name: 'Прогресс' }).click();
-      await expect(panel.getByRole('heading', { name: kk ? 'Соңғы қателер' : 'Последние ошибки' })).toBeInViewport();
+      await expect(
+        panel.getByRole('heading', { name: kk ? 'Соңғы қателер' : 'Последние ошибки' }),
+      ).toBeInViewport();
       await expect(history.getByText('Математика · 10.03 · 09:07')).not.toBeInViewport();
     });
   }
@@ -174,14 +211,20 @@ test.describe('home tab', () => {
     }) => {
       await reachShell(page, kk ? 'Қазақша' : 'Русский', busyLearner(kk), NOW);
       const panel = activePanel(page);
-      await expect(panel.getByRole('heading', { level: 1 })).toHaveText(kk ? 'Сәлем, Дана! 👋' : 'Привет, Дана! 👋');
-      await expect(panel.getByText(kk ? 'ТЭФ-ға түсуге дайындалып жатырмыз' : 'Готовимся к поступлению в ТЭФ')).toBeVisible();
+      await expect(panel.getByRole('heading', { level: 1 })).toHaveText(
+        kk ? 'Сәлем, Дана! 👋' : 'Привет, Дана! 👋',
+      );
+      await expect(
+        panel.getByText(kk ? 'ТЭФ-ға түсуге дайындалып жатырмыз' : 'Готовимся к поступлению в ТЭФ'),
+      ).toBeVisible();
       await expect(panel.getByText(kk ? /^3 өтілді · / : /^3 пройдено · /)).toBeVisible();
       await expect(
         panel.getByText(kk ? 'сабақ: 3 Өтті ✅ · 57 Өтпеді ⚠️' : 'уроков: 3 Пройдено ✅ · 57 Не пройдено ⚠️'),
       ).toBeVisible();
       // Tuesday: today's line is day 7 of a plan made on a Monday.
-      await expect(panel.getByText(kk ? 'Жексенбі — Математика (30 мин)' : 'Воскресенье — Математика (30 мин)').first()).toBeVisible();
+      await expect(
+        panel.getByText(kk ? 'Жексенбі — Математика (30 мин)' : 'Воскресенье — Математика (30 мин)').first(),
+      ).toBeVisible();
       await expect(panel.getByText(kk ? '+9% жақсару' : '+9% улучшение')).toBeVisible();
       await expectNoSidewaysOverflow(page);
       await screenshotAlong(page, `home_${kk ? 'kk' : 'ru'}`, '.qiv-tab-panel', [
@@ -191,6 +234,18 @@ test.describe('home tab', () => {
       ]);
     });
   }
+
+  test('shows a learner with nothing done yet the warning and no plan or forecast blocks', async ({
+    page,
+  }) => {
+    await reachShell(page, 'Русский', {}, NOW);
+    const panel = activePanel(page);
+    await expect(panel.getByText('уроков: 0 Пройдено ✅ · 60 Не пройдено ⚠️')).toBeVisible();
+    await expect(panel.locator('[data-status-icon="warning"]')).toBeVisible();
+    await expect(panel.getByRole('heading', { level: 2 })).toHaveText(['Начать занятие', 'Ваш план']);
+    await expect(panel.getByText(/^0 пройдено · /)).toBeVisible();
+    await screenshot(page, 'home_new_ru');
+  });
 
   test('opens lessons, tests, the simulator, the map and the parents’ page on top, each with a way back', async ({
     page,
@@ -228,7 +283,9 @@ test.describe('home tab', () => {
     const signIn = page.getByRole('heading', { name: 'С возвращением!' });
     await expect(signIn).toBeVisible();
     await expect(page.getByRole('navigation')).toHaveCount(0);
-    expect(await page.evaluate(() => (window.history.state as { qivDepth?: number } | null)?.qivDepth)).toBe(0);
+    expect(await page.evaluate(() => (window.history.state as { qivDepth?: number } | null)?.qivDepth)).toBe(
+      0,
+    );
 
     // Sign-in is the only screen: back leaves the app instead of returning to the shell,
     // and coming forward again starts the app afresh, still signed out.

@@ -8,7 +8,8 @@ import type { RunningServer } from '../server/http_server.ts';
 import { startServer } from '../server/http_server.ts';
 import { settingsFrom } from '../server/settings.ts';
 import { readPref } from './pages/device_store.ts';
-import { expectNothingCutOff, openShell, openTab, quiz, shoot, topLayer } from './pages/practice_pages.ts';
+import { expectNoSidewaysOverflow } from './pages/entry_pages.ts';
+import { openShell, openTab, quiz, shoot, topLayer } from './pages/practice_pages.ts';
 
 const EXPLANATION =
   '## Дроби без страха\n\nДробь $\\frac{1}{2}$ — это **половина** целого.\n\n' +
@@ -98,7 +99,7 @@ test.describe('lessons with the AI tutor', () => {
     await openShell(page, 'ru', origin());
     await openTab(page, /^Уроки$/);
     await expect(page.getByRole('heading', { name: 'Математика' })).toBeVisible();
-    await expectNothingCutOff(page);
+    await expectNoSidewaysOverflow(page);
     await shoot(page, 'lessons_ru');
 
     const lessonCard = page.getByRole('button', { name: /^Дроби: сложение и вычитание/ });
@@ -124,7 +125,7 @@ test.describe('lessons with the AI tutor', () => {
     expect(requests('lesson')).toBe(1);
     expect(await readPref(page, 'lesson_explanation_math_1')).toBe(EXPLANATION);
     await expect(page.getByTestId('lesson-seconds')).toHaveText('На экране: 0 с · нужно 30 с и тест ≥70%');
-    await expectNothingCutOff(page);
+    await expectNoSidewaysOverflow(page);
     await shoot(page, 'lesson_ru');
 
     // A second opening shows the stored text at once, without a request.
@@ -164,7 +165,7 @@ test.describe('lessons with the AI tutor', () => {
     await openShell(page, 'kk', origin());
     await openTab(page, /^Сабақтар$/);
     await expect(page.getByRole('heading', { name: 'Математика' })).toBeVisible();
-    await expectNothingCutOff(page);
+    await expectNoSidewaysOverflow(page);
     await shoot(page, 'lessons_kk');
 
     const lessonCard = page.getByRole('button', { name: /^Проценты и части от числа/ });
@@ -175,7 +176,7 @@ test.describe('lessons with the AI tutor', () => {
 
     await page.clock.runFor(25_000);
     await expect(page.getByTestId('lesson-seconds')).toHaveText('Экранда: 25 с · 30 с және тест ≥70% қажет');
-    await expectNothingCutOff(page);
+    await expectNoSidewaysOverflow(page);
     await shoot(page, 'lesson_kk');
     await topLayer(page).getByRole('button', { name: 'Тақырып бойынша тест өту' }).click();
     await expect(page.getByText('Сұрақ 1 / 10')).toBeVisible();
@@ -211,7 +212,7 @@ test.describe('lessons with the AI tutor', () => {
     const body = topLayer(page).locator('.lesson-body');
     await expect(body.locator('h2')).toHaveText('Десятичные дроби');
     await expect(body).toContainText('Десятичная дробь');
-    await expectNothingCutOff(page);
+    await expectNoSidewaysOverflow(page);
     await shoot(page, 'lesson_offline_ru');
 
     await topLayer(page).getByRole('button', { name: 'Пройти тест по теме' }).click();

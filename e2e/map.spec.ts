@@ -52,6 +52,11 @@ test.describe('zone map', () => {
   test('wrong, then right: 1 star and "Точность 50% · за 2 попытки"', async ({ page }) => {
     await reachMap(page, 'Русский');
     await openFirstMathLevel(page);
+    // The level's topic "Дроби" has a lesson; it opens on top and back returns to the level.
+    await topLayer(page).getByRole('button', { name: 'Уроки' }).click();
+    await expect(topLayer(page).getByText('Дроби: сложение и вычитание').first()).toBeVisible();
+    await topLayer(page).getByRole('button', { name: 'Назад' }).first().click();
+    await expect(runner.clock(page)).toBeVisible();
     await runner.answer(page, MATH_WRONG);
     await expect(runner.option(page, MATH_WRONG)).toHaveAttribute('data-state', 'wrong');
     await expect(topLayer(page).getByText(`Правильный ответ: ${MATH_RIGHT}`)).toBeVisible();
@@ -91,7 +96,9 @@ test.describe('zone map', () => {
     const banner = topLayer(page).getByRole('button', { name: /🔁 Работа над ошибками · 1/ });
     await expect(banner).toBeVisible();
     await banner.click();
-    await expect(topLayer(page).getByRole('heading', { name: 'Работа над ошибками' })).toBeVisible();
+    await expect(
+      topLayer(page).getByRole('heading', { name: 'Работа над ошибками', exact: true }),
+    ).toBeVisible();
     await topLayer(page)
       .getByRole('button', { name: /Решить/ })
       .click();
@@ -145,7 +152,7 @@ for (const { language, code, stats } of tours) {
       code === 'kk' ? 'quantitative_questions_kk.json' : 'quantitative_questions.json',
       0,
     );
-    const mathRight = bankAnswer(code === 'kk' ? 'math_questions_kk.json' : 'math_questions.json', 1);
+    const mathBank = code === 'kk' ? 'math_questions_kk.json' : 'math_questions.json';
     await reachMap(page, language, {
       'map.completed': ['math_0', 'kh_sci_0', 'kh_sci_1', 'languages_0'],
       'map.points': 40,
@@ -156,10 +163,21 @@ for (const { language, code, stats } of tours) {
     await expectNoSidewaysOverflow(page);
     await screenshot(page, `map-${code}`);
 
-    // An ordinary level after a wrong answer, with the explanation.
+    // A right answer at streak 2 earns the badge, then the success page with 3 stars.
     await levelDot(page, 1, 2).click();
-    await runner.answer(page, wrongLetter(mathRight));
-    await page.clock.runFor(400);
+    await runner.answer(page, bankAnswer(mathBank, 1));
+    await expect(topLayer(page).getByText('Супер!')).toBeVisible();
+    await screenshot(page, `level-super-${code}`);
+    await runner.finish(page);
+    await expectNoSidewaysOverflow(page);
+    await screenshot(page, `level-success-${code}`);
+
+    // The next level after a wrong answer, with the explanation and a hint, then 1 star.
+    await topLayer(page)
+      .getByRole('button', { name: code === 'kk' ? 'Келесі' : 'Далее' })
+      .click();
+    const third = bankAnswer(mathBank, 2);
+    await runner.answer(page, wrongLetter(third));
     await expectNoSidewaysOverflow(page);
     await screenshot(page, `level-wrong-${code}`);
     await topLayer(page)
@@ -167,10 +185,9 @@ for (const { language, code, stats } of tours) {
       .click();
     await expect(topLayer(page).getByRole('note')).toBeVisible();
     await screenshot(page, `level-hint-${code}`);
-    await runner.answer(page, mathRight);
+    await runner.answer(page, third);
     await runner.finish(page);
-    await expectNoSidewaysOverflow(page);
-    await screenshot(page, `level-success-${code}`);
+    await screenshot(page, `level-success-1star-${code}`);
     await topLayer(page)
       .getByRole('button', { name: code === 'kk' ? 'Картаға' : 'На карту' })
       .click();

@@ -73,7 +73,9 @@ async function watchCsp(page: Page): Promise<string[]> {
 }
 
 test.describe('parent dashboard', () => {
-  test('shows the figures, the weekly chart, subjects and the ten newest errors (Russian)', async ({ page }) => {
+  test('shows the figures, the weekly chart, subjects and the ten newest errors (Russian)', async ({
+    page,
+  }) => {
     await reachHomeWith(page, 'Русский', richLearner);
     await dashboard.open(page);
 
@@ -161,11 +163,13 @@ test.describe('notifications', () => {
     await expect(page.getByRole('heading', { name: 'Уведомления', level: 1 })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Напоминания' })).toBeVisible();
 
-    // 30 hours after the last study: the streak card; the 39 gives the repeat card. No idle card.
+    // 30 hours after the last study: the streak card, not the idle one; the 39 gives the repeat
+    // card; 145 XP this week is a top-3 place on the board.
     const cards = page.locator('[data-reminder]');
     await expect(cards).toHaveText([
       'Рекомендуем повторить тему «Количественные характеристики»',
       'Стрик под угрозой — займитесь сегодня!',
+      'Вы в топ-3! В конце недели — повышение в лиге и +100 алмазов',
     ]);
 
     await page.getByRole('button', { name: 'Разрешить уведомления' }).click();
@@ -174,7 +178,7 @@ test.describe('notifications', () => {
     await screenshot(page, 'parents_notifications_ru');
   });
 
-  test('two days idle: the idle card in Kazakh; nothing at all: the none card', async ({ page }) => {
+  test('50 hours idle: only the idle card, in Kazakh; push refused', async ({ page }) => {
     await reachHomeWith(page, 'Қазақша', {
       history: [{ subject: 'Математика', score: 80, date: hoursAgo(50) }],
       lastStudyDate: hoursAgo(50),
@@ -270,7 +274,9 @@ test.describe('PDF report', () => {
         score: 50 + index,
         date: dayAt(-(index % 20), 9),
       })),
-      errors: twelveErrors.map((error, index) => (index === 0 ? { ...error, questionText: longQuestion } : error)),
+      errors: twelveErrors.map((error, index) =>
+        index === 0 ? { ...error, questionText: longQuestion } : error,
+      ),
       weeklyXp: 480,
     });
     await dashboard.open(page);
@@ -284,8 +290,10 @@ test.describe('PDF report', () => {
     expect(lines.filter((line) => line.startsWith('• '))).toHaveLength(10);
     // The long error keeps its first two lines only.
     expect(text).not.toContain('КОНЕЦ');
-    const first = lines.findIndex((line) => line.startsWith('• Дроби:'));
-    expect(lines[first + 2]?.startsWith('• Проценты:')).toBe(true);
+    const filled = lines.filter((line) => line !== '');
+    const first = filled.findIndex((line) => line.startsWith('• Дроби:'));
+    const second = filled.findIndex((line) => line.startsWith('• Проценты:'));
+    expect(second - first).toBe(2);
     pdfFirstPagePng(path, `${SCREEN_DIR}/parents_pdf_kk_long`);
   });
 });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSidewaysOverflow } from './pages/entry_pages.ts';
 import {
   collectionKey,
-  expectNothingCutOff,
   openShell,
   openTab,
   profileKey,
@@ -21,7 +21,7 @@ test.describe('the quiz without AI keys', () => {
     await openShell(page, 'ru');
     await openTab(page, /^Тесты$/);
     await expect(page.getByRole('heading', { name: 'Тренировка' })).toBeVisible();
-    await expectNothingCutOff(page);
+    await expectNoSidewaysOverflow(page);
     await shoot(page, 'tests_ru');
 
     await page.getByRole('button', { name: /^Математика: дроби и проценты/ }).click();
@@ -44,7 +44,7 @@ test.describe('the quiz without AI keys', () => {
     await expect(quiz.option(page, '1/6')).toHaveAttribute('data-look', 'wrong');
     await expect(quiz.option(page, '3/4')).toHaveAttribute('data-look', 'correct');
     await expect(quiz.option(page, '3/4')).toHaveAttribute('aria-disabled', 'true');
-    await expectNothingCutOff(page);
+    await expectNoSidewaysOverflow(page);
     await shoot(page, 'quiz_wrong_ru');
     await quiz.mainButton(page, /^Продолжить$/).click();
 
@@ -68,7 +68,7 @@ test.describe('the quiz without AI keys', () => {
     await expect(page.getByText('Правильно 2 из 4')).toBeVisible();
     await expect(page.getByText('Неплохо, но есть темы, которые стоит повторить.')).toBeVisible();
     await expect(quiz.timer(page)).toHaveCount(0);
-    await expectNothingCutOff(page);
+    await expectNoSidewaysOverflow(page);
     await shoot(page, 'quiz_result_ru');
 
     await page.getByRole('button', { name: 'Разбор ошибок ИИ' }).click();
@@ -116,12 +116,12 @@ test.describe('the quiz without AI keys', () => {
     await openShell(page, 'kk');
     await openTab(page, /^Тесттер$/);
     await expect(page.getByRole('heading', { name: 'Жаттығу' })).toBeVisible();
-    await expectNothingCutOff(page);
+    await expectNoSidewaysOverflow(page);
     await shoot(page, 'tests_kk');
 
     await page.getByRole('button', { name: /^Логика: последовательности/ }).click();
     await expect(page.getByText(/^Сұрақ 1 \/ \d+$/)).toBeVisible();
-    await expectNothingCutOff(page);
+    await expectNoSidewaysOverflow(page);
     await shoot(page, 'quiz_kk');
     const minutes = Number((await quiz.timer(page).textContent())?.slice(0, 2));
 
@@ -131,7 +131,7 @@ test.describe('the quiz without AI keys', () => {
     await expect(page.getByTestId('quiz-score')).toHaveText('0%');
     await expect(page.getByText('Базадан бастаймыз — жеке жоспар сізге бейімделген.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Қателерді AI талдауы' })).toBeVisible();
-    await expectNothingCutOff(page);
+    await expectNoSidewaysOverflow(page);
     await shoot(page, 'quiz_result_kk');
 
     await page.getByRole('button', { name: 'Қателерді AI талдауы' }).click();
@@ -164,7 +164,7 @@ test.describe('the quiz without AI keys', () => {
     await expect(topLayer(page).getByRole('heading', { name: 'Тренировка' })).toBeVisible();
     await expect(page.getByText('Вопрос 1 из 5')).toBeVisible();
     await expect(quiz.timer(page)).toHaveText('06:00');
-    await expectNothingCutOff(page);
+    await expectNoSidewaysOverflow(page);
     await shoot(page, 'training_ru');
   });
 });

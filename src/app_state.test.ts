@@ -3,7 +3,6 @@ import { AppState } from './app_state.ts';
 import { buildAppConfig } from './config/app_config.ts';
 import { lessonById } from './data/content.ts';
 import type { JsonObject } from './models/json.ts';
-import { RecordFormatError } from './models/json.ts';
 import type { AdaptiveAnswer, ErrorEntry, Lesson, MapRetryItem } from './models/models.ts';
 import type { Clock } from './platform/clock.ts';
 import { MemoryPreferences } from './platform/memory_preferences.ts';
@@ -332,27 +331,25 @@ describe('restoreSession', () => {
   });
 
   it.each([
-    ['a profile that is not JSON', '{"points": 1', Error],
+    ['a profile that is not JSON', '{"points": 1', 0],
     [
       'a best score that is not a number',
-      JSON.stringify({ testBestScores: { test_math: 'ninety' } }),
-      RecordFormatError,
+      JSON.stringify({ points: 7, testBestScores: { test_math: 'ninety' } }),
+      7,
     ],
-  ])('fails on %s, without hanging and without touching the stored data', async (_case, text, kind) => {
+  ])('skips %s, reports it once and leaves the stored text alone', async (_case, text, points) => {
     const uid = localUid('ann@mail.kz');
     const preferences = new MemoryPreferences({
       'local.uid': uid,
       'local.email': 'ann@mail.kz',
       [`store.profile.${uid}`]: text,
     });
-    const { state, count } = build(preferences);
-    let failure: unknown = null;
-    const notifications = await count(() =>
-      state.restoreSession().catch((error: unknown) => (failure = error)),
-    );
-    expect(failure).toBeInstanceOf(kind);
+    const { state, count, reported } = build(preferences);
+    const notifications = await count(() => state.restoreSession());
+    expect([state.user?.uid, state.points, state.testBestScores.size]).toEqual([uid, points, 0]);
     expect(state.isLoading).toBe(false);
     expect(notifications).toBe(2);
+    expect(reported).toHaveLength(1);
     expect(preferences.raw(`store.profile.${uid}`)).toBe(text);
   });
 
@@ -567,13 +564,13 @@ describe('accounts', () => {
     expect(state.authError).toBeNull();
   });
 
-  it('turns a damaged stored profile at sign-in into the general message, staying signed in', async () => {
+  it('signs in past a damaged stored profile, reporting it once', async () => {
     const uid = localUid('ann@mail.kz');
     const { state, preferences, reported } = await signedIn();
     await state.signOut();
     await preferences.setString(`store.profile.${uid}`, 'not json');
-    expect(await state.signInWithEmail('ann@mail.kz', 'secret1')).toBe(false);
-    expect(state.authError).toBe('Не удалось войти. Попробуйте ещё раз.');
+    expect(await state.signInWithEmail('ann@mail.kz', 'secret1')).toBe(true);
+    expect(state.authError).toBeNull();
     expect(state.user?.uid).toBe(uid);
     expect(reported).toHaveLength(1);
   });

@@ -32,6 +32,7 @@ import type { DataStore } from './services/data_store.ts';
 import { formatLocalIso } from './services/dates.ts';
 import type { AchievementFacts } from './services/gamification_service.ts';
 import { addHistoryEntry, lastLowScoreEntry, newestFirst, nextMicrosId } from './services/history_rules.ts';
+import { DamageLog } from './services/damaged_records.ts';
 import { displayNameOf, profileToJson, readStoredProfile } from './services/profile_codec.ts';
 import { computeProgress } from './services/progress_rules.ts';
 import { percent } from './services/rounding.ts';
@@ -447,13 +448,19 @@ export class AppState extends DeviceState {
     };
   }
 
-  /** Reads the owner's profile and collections into the fields; the callers notify. */
+  /**
+   * Reads the owner's profile and collections into the fields; the callers notify. A damaged
+   * record (a stored text that is no JSON, a document or profile field of the wrong type) is
+   * skipped and its field keeps its value, the rest loads, and the damage is reported once, so a
+   * damaged record never locks the learner out. Other read failures go on to the caller.
+   */
   private async _loadFromStore(): Promise<void> {
     const owner = this._owner;
     const now = this._clock.now();
-    const stored = await this._store.readProfile(owner);
+    const damage = new DamageLog();
+    const stored = await damage.read('profile', () => this._store.readProfile(owner), null);
     if (stored !== null) {
-      const profile = readStoredProfile(stored);
+      const profile = readStoredProfile(stored, (error) => damage.note('profile', error));
       this._registeredAt = profile.registeredAt;
       this._lastStudyDate = profile.lastStudyDate;
       this._points = profile.points;
@@ -468,16 +475,24 @@ export class AppState extends DeviceState {
       this._funnelCompleted = this._plan !== null;
     }
 
-    const progress = new Map(this._progress);
-    for (const doc of await this._store.readCollection(owner, 'progress')) {
-      progress.set(_subjectFrom(doc['subjectId']), SubjectProgress.fromJson(doc));
+    const collection = (name: string) => damage.read(name, () => this._store.readCollection(owner, name), null);
+    const progressDocs = await collection('progress');
+    if (progressDocs !== null) {
+      const progress = new Map(this._progress);
+      const read = damage.readEach('progress', progressDocs, (doc) => SubjectProgress.fromJson(doc));
+      for (const entry of read) progress.set(_subjectFrom(entry.subjectId), entry);
+      this._progress = progress;
     }
-    this._progress = progress;
-
-    const history = await this._store.readCollection(owner, 'history');
-    this._history = newestFirst(history.map((doc) => historyFromJson(doc, now)));
-    const errors = await this._store.readCollection(owner, 'errors');
-    this._errors = newestFirst(errors.map((doc) => ErrorEntry.fromJson(doc, now)));
+    const history = await collection('history');
+    if (history !== null) {
+      this._history = newestFirst(damage.readEach('history', history, (doc) => historyFromJson(doc, now)));
+    }
+    const errors = await collection('errors');
+    if (errors !== null) {
+      this._errors = newestFirst(damage.readEach('errors', errors, (doc) => ErrorEntry.fromJson(doc, now)));
+    }
+    const failure = damage.failure();
+    if (failure !== null) this._report(failure);
   }
 
   private _addHistory(subject: string, title: string, type: HistoryType, score: number | null): void {

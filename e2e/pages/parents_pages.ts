@@ -54,7 +54,11 @@ export interface LearnerSeed {
  * A new device in the given language with a registered learner who has finished the entry
  * funnel and has the seeded records; ends on the home tab.
  */
-export async function reachHomeWith(page: Page, language: 'Русский' | 'Қазақша', seed: LearnerSeed): Promise<void> {
+export async function reachHomeWith(
+  page: Page,
+  language: 'Русский' | 'Қазақша',
+  seed: LearnerSeed,
+): Promise<void> {
   await page.clock.install({ time: NOW });
   await page.goto('/');
   await passSplash(page);

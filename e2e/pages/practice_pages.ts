@@ -86,43 +86,6 @@ export function collectionKey(name: string): string {
   return `store.collection.${LEARNER_UID}.${name}`;
 }
 
-/**
- * Fails when anything on the visible screen sticks out sideways. Hidden tab panels and screens
- * below the top one are left out (they keep their own layout while not shown).
- */
-export async function expectNothingCutOff(page: Page): Promise<void> {
-  await settle(page);
-  const overflow = await page.evaluate(() => {
-    const wide: string[] = [];
-    const shown = (element: Element) => element.closest('[data-hidden="true"]') === null;
-    const roots = [...document.querySelectorAll('.qiv-layer[data-hidden="false"], .qiv-overlay-root')];
-    for (const root of roots) {
-      for (const element of root.querySelectorAll<HTMLElement>('*')) {
-        // Screen-reader-only text is 1 px wide on purpose.
-        if (!shown(element) || element.clientWidth <= 1) continue;
-        const style = getComputedStyle(element);
-        if (
-          element.scrollWidth > element.clientWidth + 1 &&
-          style.overflowX !== 'visible' &&
-          style.overflowX !== 'auto'
-        ) {
-          wide.push(
-            `${element.tagName}.${element.className}: ${element.scrollWidth} > ${element.clientWidth}`,
-          );
-        }
-        const box = element.getBoundingClientRect();
-        if (box.width > 0 && (box.right > window.innerWidth + 1 || box.left < -1)) {
-          wide.push(
-            `${element.tagName} "${(element.textContent ?? '').slice(0, 30)}" at ${box.left}..${box.right}`,
-          );
-        }
-      }
-    }
-    return wide;
-  });
-  expect(overflow).toEqual([]);
-}
-
 /** A screenshot of the phone screen into test-results/screens (or SCREEN_DIR when set). */
 export async function shoot(page: Page, name: string): Promise<void> {
   await settle(page);

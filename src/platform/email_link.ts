@@ -3,17 +3,14 @@ export interface EmailLinkHost {
   readonly document: Pick<Document, 'createElement' | 'body'>;
 }
 
-// A plain address only: anything that could add headers or a body to the link is refused.
-const PLAIN_ADDRESS = /^[^\s@?&#%<>"]+@[^\s@?&#%<>"]+\.[^\s@?&#%<>"]+$/;
-
 /**
  * Opens the device's e-mail composer addressed to `address` through a mailto: link. The browser
  * (or, on Android, the web view) hands the link to the mail app; where none is installed nothing
- * happens. False when the address is not a plain e-mail address and nothing was opened.
+ * happens. False when there is no address and nothing was opened.
  */
 export function openEmailComposer(address: string, host: EmailLinkHost = window): boolean {
   const trimmed = address.trim();
-  if (!PLAIN_ADDRESS.test(trimmed)) return false;
+  if (trimmed === '') return false;
   const link = host.document.createElement('a');
   link.href = `mailto:${trimmed}`;
   link.rel = 'noopener';

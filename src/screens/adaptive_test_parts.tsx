@@ -49,7 +49,13 @@ export function AdaptiveOptionCard(props: {
         style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
       />
       {mark !== null && (
-        <span style={{ color: argbToCss(mark === 'right' ? RIGHT_INK : WRONG_INK), display: 'flex', flex: 'none' }}>
+        <span
+          style={{
+            color: argbToCss(mark === 'right' ? RIGHT_INK : WRONG_INK),
+            display: 'flex',
+            flex: 'none',
+          }}
+        >
           {mark === 'right' ? (
             <CheckIcon size={22} strokeWidth={2.6} />
           ) : (

@@ -60,7 +60,9 @@ export function ChecklistScreen() {
                 >
                   <Emoji symbol={subject.emoji} size={22} />
                 </span>
-                <span style={{ ...textStyles.titleSmall, minWidth: 0, overflowWrap: 'anywhere' }}>{name}</span>
+                <span style={{ ...textStyles.titleSmall, minWidth: 0, overflowWrap: 'anywhere' }}>
+                  {name}
+                </span>
               </div>
               <_ScoreSelector
                 label={name}
@@ -71,17 +73,29 @@ export function ChecklistScreen() {
           );
         })}
         <div style={{ marginTop: 8 }}>
-          <GradientButton label={texts.buildRecommendations} icon={<SparklesIcon size={20} />} onPress={build} />
+          <GradientButton
+            label={texts.buildRecommendations}
+            icon={<SparklesIcon size={20} />}
+            onPress={build}
+          />
         </div>
       </div>
     </ScreenScaffold>
   );
 }
 
-function _ScoreSelector(props: { readonly label: string; readonly value: number; readonly onChange: (score: number) => void }) {
+function _ScoreSelector(props: {
+  readonly label: string;
+  readonly value: number;
+  readonly onChange: (score: number) => void;
+}) {
   const blue = argbToCss(palette.accentBlue);
   return (
-    <div role="group" aria-label={props.label} style={{ display: 'flex', gap: 8, justifyContent: 'space-between' }}>
+    <div
+      role="group"
+      aria-label={props.label}
+      style={{ display: 'flex', gap: 8, justifyContent: 'space-between' }}
+    >
       {SCORES.map((score) => {
         const selected = score === props.value;
         return (

@@ -18,7 +18,7 @@ const BUBBLE_CELL = 44;
  * The answer sheet: every section of the day side by side, scrolling sideways, one bubble per
  * task of the section table. Tapping a bubble jumps to its question.
  */
-export function _AnswerSheetBar(props: {
+export function AnswerSheetBar(props: {
   readonly run: ExamRun;
   readonly questionCount: number;
   readonly onJump: (index: number) => void;
@@ -113,7 +113,8 @@ function _SectionSheet(props: {
       >
         {positions.map((position) => {
           const answer = run.answers.get(position);
-          const letter = answer !== undefined && answer.userIndex >= 0 ? optionLetter(answer.userIndex) : null;
+          const letter =
+            answer !== undefined && answer.userIndex >= 0 ? optionLetter(answer.userIndex) : null;
           return (
             <_SheetBubble
               key={position}
@@ -146,7 +147,9 @@ function _SheetBubble(props: {
   let fill = argbToCss(palette.neutralFill);
   if (answered) fill = argbToCss(palette.amber);
   if (current) fill = answered ? argbToCss(palette.amber) : withOpacity(palette.accentBlue, 0.16);
-  const label = current ? `${texts.bubble(props.number, letter)}, ${texts.currentMark}` : texts.bubble(props.number, letter);
+  const label = current
+    ? `${texts.bubble(props.number, letter)}, ${texts.currentMark}`
+    : texts.bubble(props.number, letter);
   return (
     <button
       type="button"

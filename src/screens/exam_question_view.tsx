@@ -16,7 +16,7 @@ import { GradientProgressBar } from '../ui/gradient_progress_bar.tsx';
 import { ArrowRightIcon, CheckIcon, CrossIcon, FlagIcon, TimerIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
 import { QuestionImage } from '../ui/question_image.tsx';
-import { _AnswerSheetBar } from './exam_answer_sheet.tsx';
+import { AnswerSheetBar } from './exam_answer_sheet.tsx';
 
 export interface ExamQuestionViewProps {
   readonly run: ExamRun;
@@ -61,16 +61,21 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
             />
           )}
         </div>
-        <GradientProgressBar value={(run.index + 1) / n} label={counter} />
+        {/* The bar's own track is drawn for dark cards; a light one keeps the whole length visible here. */}
+        <div style={{ borderRadius: 8, background: argbToCss(palette.cardBorder) }}>
+          <GradientProgressBar value={(run.index + 1) / n} label={counter} />
+        </div>
       </div>
 
-      <_AnswerSheetBar run={run} questionCount={n} onJump={props.onJump} />
+      <AnswerSheetBar run={run} questionCount={n} onJump={props.onJump} />
 
       <GlassCard padding="18px 16px">
-        <FormulaText
-          text={question.text}
-          style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45, overflowWrap: 'anywhere' }}
-        />
+        <div data-testid="exam-question">
+          <FormulaText
+            text={question.text}
+            style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45, overflowWrap: 'anywhere' }}
+          />
+        </div>
         <QuestionImage question={question} />
       </GlassCard>
 
@@ -145,7 +150,12 @@ function _ExamOption(props: {
   let mark: ReactNode = null;
   if (look === 'right') mark = <CheckIcon size={20} strokeWidth={2.6} />;
   if (look === 'wrong') mark = <CrossIcon size={20} strokeWidth={2.6} />;
-  const spoken = { neutral: null, selected: texts.chosenMark, right: texts.rightMark, wrong: texts.wrongMark }[look];
+  const spoken = {
+    neutral: null,
+    selected: texts.chosenMark,
+    right: texts.rightMark,
+    wrong: texts.wrongMark,
+  }[look];
   return (
     <button
       type="button"
@@ -170,7 +180,10 @@ function _ExamOption(props: {
         transition: 'background-color 200ms ease, border-color 200ms ease',
       }}
     >
-      <FormulaText text={props.text} style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }} />
+      <FormulaText
+        text={props.text}
+        style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+      />
       {mark !== null && (
         <span
           style={{
@@ -201,12 +214,11 @@ function _ExamFeedback(props: { readonly right: boolean; readonly texts: Simulat
       data-testid="exam-feedback"
       data-right={props.right ? 'true' : 'false'}
       style={{
+        ...textStyles.titleSmall,
         padding: '12px 14px',
         borderRadius: 14,
-        border: `1.5px solid ${withOpacity(colour, 0.45)}`,
-        background: withOpacity(colour, 0.12),
-        color: argbToCss(colour),
-        ...textStyles.titleSmall,
+        border: `1.5px solid ${argbToCss(colour)}`,
+        background: withOpacity(colour, 0.16),
       }}
     >
       {props.right ? props.texts.right : props.texts.wrong}
@@ -215,7 +227,11 @@ function _ExamFeedback(props: { readonly right: boolean; readonly texts: Simulat
 }
 
 /** The section clock beside the counter: amber, red for the last minute. */
-function _SectionChip(props: { readonly section: string; readonly secondsLeft: number; readonly texts: SimulatorTexts }) {
+function _SectionChip(props: {
+  readonly section: string;
+  readonly secondsLeft: number;
+  readonly texts: SimulatorTexts;
+}) {
   const label = clockLabel(props.secondsLeft);
   const red = sectionClockTone(props.secondsLeft) === 'red';
   const colour = red ? palette.red : palette.amber;

@@ -9,7 +9,7 @@ import { useL10n } from '../ui/l10n_context.tsx';
 type ReviewTone = 'right' | 'wrong' | 'empty';
 
 /** The checked answer sheet: one tile per question of the day, in order. */
-export function _AnswerSheetReview(props: {
+export function AnswerSheetReview(props: {
   readonly answers: ReadonlyMap<number, AdaptiveAnswer>;
   readonly questionCount: number;
 }) {
@@ -27,7 +27,12 @@ export function _AnswerSheetReview(props: {
       }}
     >
       {Array.from({ length: props.questionCount }, (_, position) => (
-        <_ReviewBubble key={position} number={position + 1} answer={props.answers.get(position)} texts={texts} />
+        <_ReviewBubble
+          key={position}
+          number={position + 1}
+          answer={props.answers.get(position)}
+          texts={texts}
+        />
       ))}
     </ol>
   );
@@ -86,7 +91,11 @@ function _ReviewBubble(props: {
             color: '#FFFFFF',
           }}
         >
-          {tone === 'right' ? <CheckIcon size={11} strokeWidth={3.2} /> : <CrossIcon size={11} strokeWidth={3.2} />}
+          {tone === 'right' ? (
+            <CheckIcon size={11} strokeWidth={3.2} />
+          ) : (
+            <CrossIcon size={11} strokeWidth={3.2} />
+          )}
         </span>
       )}
     </li>

@@ -59,6 +59,13 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     contextRef.current = context;
   });
 
+  // Each question, and the result, starts at the top of the screen.
+  const rootRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const layer = rootRef.current?.closest('.qiv-layer');
+    if (layer) layer.scrollTop = 0;
+  }, [run.index, run.phase]);
+
   useEffect(() => {
     if (run.phase !== 'quiz') return;
     const timer = setInterval(() => stepRef.current(_tick(runRef.current, contextRef.current())), 1000);
@@ -74,18 +81,20 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
         ) : undefined
       }
     >
-      {run.phase === 'quiz' ? (
-        <ExamQuestionView
-          run={run}
-          questions={questions}
-          onSelect={(option) => apply(_select(runRef.current, option))}
-          onSubmit={() => apply(_submit(runRef.current, context()))}
-          onNext={() => step(_next(runRef.current, context()))}
-          onJump={(index) => apply(_jumpTo(runRef.current, index, questions.length))}
-        />
-      ) : (
-        <ExamResultView run={run} questionCount={questions.length} onDone={() => navigator.pop()} />
-      )}
+      <div ref={rootRef}>
+        {run.phase === 'quiz' ? (
+          <ExamQuestionView
+            run={run}
+            questions={questions}
+            onSelect={(option) => apply(_select(runRef.current, option))}
+            onSubmit={() => apply(_submit(runRef.current, context()))}
+            onNext={() => step(_next(runRef.current, context()))}
+            onJump={(index) => apply(_jumpTo(runRef.current, index, questions.length))}
+          />
+        ) : (
+          <ExamResultView run={run} questionCount={questions.length} onDone={() => navigator.pop()} />
+        )}
+      </div>
     </ScreenScaffold>
   );
 }

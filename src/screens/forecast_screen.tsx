@@ -50,7 +50,11 @@ export function ForecastScreen() {
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
             <span style={textStyles.bodyGrey}>{texts.currentLevel}</span>
             <span data-testid="forecast-current">
-              <AnimatedCounter value={forecast.currentScore} suffix="%" style={{ ...textStyles.display, fontSize: 44 }} />
+              <AnimatedCounter
+                value={forecast.currentScore}
+                suffix="%"
+                style={{ ...textStyles.display, fontSize: 44 }}
+              />
             </span>
             <span style={{ ...textStyles.titleSmall, color: argbToCss(palette.accentBlue) }}>
               {plan?.level ?? texts.defaultLevel}
@@ -93,7 +97,9 @@ export function ForecastScreen() {
             >
               <LightBulbIcon size={22} />
             </span>
-            <p style={{ ...textStyles.body, margin: 0, whiteSpace: 'pre-line' }}>{`${forecast.headline}\n\n${forecast.note}`}</p>
+            <p
+              style={{ ...textStyles.body, margin: 0, whiteSpace: 'pre-line' }}
+            >{`${forecast.headline}\n\n${forecast.note}`}</p>
           </div>
         </GlassCard>
         {plan !== null && (
@@ -105,10 +111,26 @@ export function ForecastScreen() {
                   <TagChip key={`${index}-${subject}`} label={subject} color={palette.accentBlue} />
                 ))}
               </div>
-              <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <ul
+                style={{
+                  listStyle: 'none',
+                  margin: 0,
+                  padding: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 8,
+                }}
+              >
                 {plan.weeklySchedule.slice(0, 3).map((line, index) => (
                   <li key={`${index}-${line}`} style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-                    <span style={{ color: argbToCss(palette.green), display: 'flex', flex: 'none', paddingTop: 1 }}>
+                    <span
+                      style={{
+                        color: argbToCss(palette.green),
+                        display: 'flex',
+                        flex: 'none',
+                        paddingTop: 1,
+                      }}
+                    >
                       <CheckIcon size={18} strokeWidth={2.6} />
                     </span>
                     <span style={{ ...textStyles.body, fontSize: 14.5 }}>{line}</span>
@@ -136,9 +158,16 @@ function _ForecastCard(props: {
 }) {
   return (
     <GlassCard padding="14px 12px" style={{ flex: '1 1 0', minWidth: 0 }}>
-      <div data-testid={props.testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+      <div
+        data-testid={props.testId}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}
+      >
         <span style={{ ...textStyles.bodyGrey, fontSize: 13 }}>{props.title}</span>
-        <AnimatedCounter value={props.improvement} suffix="%" style={{ ...textStyles.headline, fontSize: 30 }} />
+        <AnimatedCounter
+          value={props.improvement}
+          suffix="%"
+          style={{ ...textStyles.headline, fontSize: 30 }}
+        />
         <span style={{ ...textStyles.caption, fontSize: 13 }}>{props.word}</span>
         <span
           style={{

@@ -45,8 +45,13 @@ export function GreetingRow(props: {
         </p>
       </div>
       <AppLogo size={48} />
-      <Tooltip text={texts.signOut}>
-        <button type="button" className="qiv-icon-button" aria-label={texts.signOut} onClick={props.onSignOut}>
+      <Tooltip text={texts.signOut} placement="below-end">
+        <button
+          type="button"
+          className="qiv-icon-button"
+          aria-label={texts.signOut}
+          onClick={props.onSignOut}
+        >
           <LogoutIcon size={22} />
         </button>
       </Tooltip>
@@ -54,7 +59,11 @@ export function GreetingRow(props: {
   );
 }
 
-export function MapBanner(props: { readonly texts: HomeTexts; readonly completedLevels: number; readonly onTap: () => void }) {
+export function MapBanner(props: {
+  readonly texts: HomeTexts;
+  readonly completedLevels: number;
+  readonly onTap: () => void;
+}) {
   const { texts } = props;
   return (
     <GlassCard gradient={gradients.amber} border={null} padding="14px 12px 14px 16px" onTap={props.onTap}>
@@ -101,14 +110,22 @@ export function StatsRow(props: {
   );
 }
 
-export function LessonStatusCard(props: { readonly texts: HomeTexts; readonly done: number; readonly left: number }) {
+export function LessonStatusCard(props: {
+  readonly texts: HomeTexts;
+  readonly done: number;
+  readonly left: number;
+}) {
   const none = props.done === 0;
   return (
     <GlassCard padding={14}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <span
           data-status-icon={none ? 'warning' : 'check'}
-          style={{ display: 'inline-flex', flex: 'none', color: argbToCss(none ? palette.amber : palette.green) }}
+          style={{
+            display: 'inline-flex',
+            flex: 'none',
+            color: argbToCss(none ? palette.amber : palette.green),
+          }}
         >
           {none ? <WarningIcon size={24} /> : <CheckCircleIcon size={24} />}
         </span>
@@ -129,7 +146,9 @@ export function TrainingPlanBlock(props: {
     <section>
       <SectionHeader title={props.texts.planTitle} />
       <GlassCard padding={16}>
-        <p style={{ ...textStyles.titleSmall, margin: '0 0 10px', overflowWrap: 'anywhere' }}>{props.todayLine}</p>
+        <p style={{ ...textStyles.titleSmall, margin: '0 0 10px', overflowWrap: 'anywhere' }}>
+          {props.todayLine}
+        </p>
         <ul style={listStyle}>
           {props.firstWeek.map((day) => (
             <li key={day.day} style={rowStyle}>
@@ -200,7 +219,10 @@ export function FocusBlock(props: { readonly texts: HomeTexts; readonly focusSub
   );
 }
 
-export function RecommendationsBlock(props: { readonly texts: HomeTexts; readonly recommendations: readonly string[] }) {
+export function RecommendationsBlock(props: {
+  readonly texts: HomeTexts;
+  readonly recommendations: readonly string[];
+}) {
   return (
     <section>
       <SectionHeader title={props.texts.recommendations} />
@@ -211,7 +233,9 @@ export function RecommendationsBlock(props: { readonly texts: HomeTexts; readonl
               <span style={{ color: argbToCss(palette.amber), display: 'inline-flex', flex: 'none' }}>
                 <LightbulbIcon size={20} />
               </span>
-              <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>{text}</span>
+              <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>
+                {text}
+              </span>
             </li>
           ))}
         </ul>

@@ -28,7 +28,11 @@ export function _StatCard(props: {
 }
 
 /** A forecast figure: the big coloured percentage over its caption. */
-export function _ForecastPoint(props: { readonly value: number; readonly color: Argb; readonly caption: string }) {
+export function _ForecastPoint(props: {
+  readonly value: number;
+  readonly color: Argb;
+  readonly caption: string;
+}) {
   return (
     <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <div style={{ ...textStyles.display, fontSize: 32, color: argbToCss(props.color) }}>{props.value}%</div>

@@ -368,7 +368,7 @@ export function SuperBadge(props: { readonly text: string }) {
       role="status"
       style={{
         ...overlayBase,
-        top: '24%',
+        top: '11%',
         transform: 'translate(-50%, 0)',
         display: 'flex',
         alignItems: 'center',

@@ -21,7 +21,7 @@ export function Track(props: { readonly children: ReactNode; readonly onDark?: b
     <div
       style={{
         borderRadius: 8,
-        background: props.onDark === true ? 'rgba(255, 255, 255, 0.28)' : argbToCss(palette.neutralFill),
+        background: props.onDark === true ? 'rgba(255, 255, 255, 0.28)' : argbToCss(palette.cardBorder),
       }}
     >
       {props.children}

@@ -29,7 +29,9 @@ import { useMountedRef } from '../ui/use_mounted.ts';
 
 type NotificationsTexts = (typeof notificationsTexts)['ru'];
 
-const CARD_LOOK: Readonly<Record<ReminderCard['kind'], { readonly icon: IconComponent; readonly color: Argb }>> = {
+const CARD_LOOK: Readonly<
+  Record<ReminderCard['kind'], { readonly icon: IconComponent; readonly color: Argb }>
+> = {
   idle: { icon: ClockIcon, color: palette.amber },
   repeat: { icon: WarningIcon, color: palette.red },
   streak: { icon: FlameIcon, color: palette.amber },
@@ -89,7 +91,16 @@ export function NotificationsScreen() {
 
         <section>
           <SectionHeader title={texts.remindersTitle} />
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 10,
+            }}
+          >
             {cards.map((card) => (
               <li key={card.kind}>
                 <ReminderCardView card={card} text={cardText(card, texts, l10n)} />
@@ -109,7 +120,15 @@ function PermissionResult(props: { readonly granted: boolean; readonly texts: No
     <p
       role="status"
       data-permission={props.granted ? 'granted' : 'denied'}
-      style={{ ...textStyles.body, fontWeight: 700, color, margin: 0, display: 'flex', alignItems: 'center', gap: 8 }}
+      style={{
+        ...textStyles.body,
+        fontWeight: 700,
+        color,
+        margin: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+      }}
     >
       <Icon size={20} />
       {props.granted ? props.texts.granted : props.texts.denied}

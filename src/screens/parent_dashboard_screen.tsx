@@ -34,7 +34,10 @@ import { _ErrorRow, _LinkRow, _StatCard, _SubjectRow, _WeeklyChart, listStyle } 
 // One service for the whole process, so the fonts are fetched by the first export only.
 let reportService: PdfReportService | null = null;
 function parentReportService(): PdfReportService {
-  reportService ??= new PdfReportService({ assets: new FetchAssets(), shareSheet: currentPlatform().shareSheet });
+  reportService ??= new PdfReportService({
+    assets: new FetchAssets(),
+    shareSheet: currentPlatform().shareSheet,
+  });
   return reportService;
 }
 
@@ -78,7 +81,7 @@ export function ParentDashboardScreen() {
     <ScreenScaffold
       title={texts.title}
       actions={
-        <Tooltip text={texts.exportPdf}>
+        <Tooltip text={texts.exportPdf} placement="below-end">
           <button
             type="button"
             className="qiv-icon-button"
@@ -150,7 +153,12 @@ export function ParentDashboardScreen() {
             ) : (
               <ul style={listStyle(2)} data-list="errors">
                 {errors.map((error) => (
-                  <_ErrorRow key={error.id} error={error} texts={texts} onOpen={() => void openErrorSheet(error)} />
+                  <_ErrorRow
+                    key={error.id}
+                    error={error}
+                    texts={texts}
+                    onOpen={() => void openErrorSheet(error)}
+                  />
                 ))}
               </ul>
             )}

@@ -67,7 +67,14 @@ export function Roadmap(props: { readonly loadText?: () => Promise<string> }) {
 
   if (steps === null) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 18, color: argbToCss(palette.accentBlue) }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          padding: 18,
+          color: argbToCss(palette.accentBlue),
+        }}
+      >
         <Spinner size={24} label={texts.roadmapTitle} />
       </div>
     );
@@ -251,8 +258,13 @@ function _StepDot(props: {
 function _LegendDot(props: { readonly color: Argb; readonly label: string }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-      <span aria-hidden="true" style={{ width: 12, height: 12, borderRadius: '50%', background: argbToCss(props.color) }} />
-      <span style={{ ...textStyles.caption, fontSize: 13, color: argbToCss(palette.darkText) }}>{props.label}</span>
+      <span
+        aria-hidden="true"
+        style={{ width: 12, height: 12, borderRadius: '50%', background: argbToCss(props.color) }}
+      />
+      <span style={{ ...textStyles.caption, fontSize: 13, color: argbToCss(palette.darkText) }}>
+        {props.label}
+      </span>
     </span>
   );
 }

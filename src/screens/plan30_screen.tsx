@@ -24,7 +24,10 @@ const FIRST_WEEK_DAYS = 7;
 const MONTH_SHEET_SNAPS = [0.5, 0.85, 0.95] as const;
 
 /** The 30 days built from the diagnostic, the first week, the whole month on demand, the roadmap. */
-export function Plan30Screen(props: { readonly stats: DiagnosticStats; readonly loadRoadmap?: () => Promise<string> }) {
+export function Plan30Screen(props: {
+  readonly stats: DiagnosticStats;
+  readonly loadRoadmap?: () => Promise<string>;
+}) {
   const l10n = useL10n();
   const texts = l10n.texts(planScreenTexts);
   const appState = useAppState();
@@ -117,7 +120,9 @@ export function Plan30Screen(props: { readonly stats: DiagnosticStats; readonly 
 function DayList(props: { readonly days: readonly PlanDay[] }) {
   const texts = useL10n().texts(planScreenTexts);
   return (
-    <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <ol
+      style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
       {props.days.map((day) => (
         <_PlanDayTile key={day.day} day={day} texts={texts} />
       ))}

@@ -56,16 +56,29 @@ export function PlanLoadingScreen() {
       <div ref={logoRef} style={{ marginBottom: 26 }}>
         <AppLogo size={96} />
       </div>
-      <h1 style={{ ...textStyles.headline, margin: '0 0 24px', textAlign: 'center' }}>{texts.loadingTitle}</h1>
+      <h1 style={{ ...textStyles.headline, margin: '0 0 24px', textAlign: 'center' }}>
+        {texts.loadingTitle}
+      </h1>
       <ol
         aria-live="polite"
-        style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 14, minHeight: 180 }}
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 14,
+          minHeight: 180,
+        }}
       >
         {steps.slice(0, shown).map((text, index) => {
           const done = index === STEP_COUNT - 1;
           const tone = done ? palette.green : palette.amber;
           return (
-            <li key={text} style={{ display: 'flex', alignItems: 'center', gap: 12, animation: 'qiv-rise 220ms ease-out' }}>
+            <li
+              key={text}
+              style={{ display: 'flex', alignItems: 'center', gap: 12, animation: 'qiv-rise 220ms ease-out' }}
+            >
               <span
                 aria-hidden="true"
                 style={{

@@ -38,7 +38,10 @@ export function ProgressScreen() {
   const onPagerScroll = () => {
     const pager = pagerRef.current;
     if (pager === null || pager.clientWidth === 0) return;
-    const index = Math.min(PAGE_COUNT - 1, Math.max(0, Math.floor(pager.scrollLeft / pager.clientWidth + 0.5)));
+    const index = Math.min(
+      PAGE_COUNT - 1,
+      Math.max(0, Math.floor(pager.scrollLeft / pager.clientWidth + 0.5)),
+    );
     if (index !== selected) setSelected(index);
   };
 

@@ -95,7 +95,16 @@ export function SimulatorScreen() {
 
         <GlassCard padding="16px 16px">
           <h2 style={{ ...textStyles.titleSmall, margin: '0 0 10px' }}>{texts.howTitle}</h2>
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 10,
+            }}
+          >
             {[texts.stepCopy, texts.stepDay1, texts.stepDay2, texts.stepPoints].map((line) => (
               <_StepRow key={line} text={line} />
             ))}
@@ -135,7 +144,15 @@ function _DayCard(props: {
         </span>
         <h2 style={{ ...textStyles.title, margin: 0 }}>{texts.dayTitle(props.day)}</h2>
       </div>
-      <p style={{ ...textStyles.body, fontSize: 14, margin: 0, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+      <p
+        style={{
+          ...textStyles.body,
+          fontSize: 14,
+          margin: 0,
+          whiteSpace: 'pre-line',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {props.sections}
       </p>
       <p
@@ -190,7 +207,9 @@ function _StepRow(props: { readonly text: string }) {
       >
         <CheckIcon size={14} strokeWidth={3} />
       </span>
-      <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>{props.text}</span>
+      <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {props.text}
+      </span>
     </li>
   );
 }

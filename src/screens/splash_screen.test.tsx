@@ -27,7 +27,7 @@ describe('SplashScreen', () => {
     ['a first start', {}, { name: 'Выберите язык' }],
     ['a language but nobody signed in', { languageSelected: true }, { name: 'С возвращением!' }],
     ['an account without a plan', session, { name: /Подготовка к ТЭФ/ }],
-    ['an account with a stored plan', { ...session, ...withPlan }, { name: 'Главная' }],
+    ['an account with a stored plan', { ...session, ...withPlan }, { name: 'Привет, Дана! 👋' }],
     [
       'a Kazakh account without a plan',
       { ...session, locale: 'kk' },
@@ -47,15 +47,32 @@ describe('SplashScreen', () => {
 
   it('reports a failed restore, leaves the stored data as it was and goes on to sign-in', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const damaged = '{"points": 12, "plan": ';
-    const state = makeAppState({ ...session, locale: 'kk', 'store.profile.local-1': damaged });
+    const state = makeAppState({ ...session, locale: 'kk', ...withPlan });
+    const read = state.preferences.getString.bind(state.preferences);
+    // A store that cannot be read at all (not damage: nothing may be treated as empty).
+    vi.spyOn(state.preferences, 'getString').mockImplementation((key) =>
+      key.startsWith('store.') ? Promise.reject(new Error('disk gone')) : read(key),
+    );
     const onError = vi.fn();
     renderApp(<SplashScreen onError={onError} />, state);
     await passSplash();
     expect(await screen.findByRole('heading', { name: 'Қош келдіңіз!' })).toBeTruthy();
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(state.preferences.raw('store.profile.local-1')).toBe(damaged);
+    expect(state.preferences.raw('store.profile.local-1')).toBe(withPlan['store.profile.local-1']);
     expect(state.appState.isLoading).toBe(false);
+  });
+
+  it('goes on into the account past a damaged stored profile, which is reported once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const damaged = '{"points": 12, "plan": ';
+    const state = makeAppState({ ...session, locale: 'kk', 'store.profile.local-1': damaged });
+    const onError = vi.fn();
+    renderApp(<SplashScreen onError={onError} />, state);
+    await passSplash();
+    expect(await screen.findByRole('heading', { name: 'Балаға бейімделетін ТЭФ-ке дайындық' })).toBeTruthy();
+    expect(onError).not.toHaveBeenCalled();
+    expect(state.errors).toHaveLength(1);
+    expect(state.preferences.raw('store.profile.local-1')).toBe(damaged);
   });
 
   it('does not restore the session when it was closed before the wait ran out', async () => {

@@ -11,7 +11,7 @@ afterEach(cleanup);
 // jsdom lays nothing out and has no scrollTo; the survey resets its scroll on every question.
 if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => {};
 
-const option = (label: string) => screen.getByRole('button', { name: label, exact: true });
+const option = (label: string) => screen.getByRole('button', { name: label });
 const continueButton = () =>
   screen.getByRole('button', { name: /^(Продолжить|Завершить)$/ }) as HTMLButtonElement;
 const tap = (label: string) => fireEvent.click(option(label));

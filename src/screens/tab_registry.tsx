@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import type { ShellTexts } from '../l10n/texts/shell.ts';
 import type { IconComponent } from '../ui/icons.tsx';
 import { BookOpenIcon, HouseIcon, InsightsIcon, QuizIcon, TrophyIcon } from '../ui/icons.tsx';
+import { HomeScreen } from './home_screen.tsx';
+import { LessonsScreen } from './lessons_screen.tsx';
 import { ProgressScreen } from './progress_screen.tsx';
 import { RatingScreen } from './rating_screen.tsx';
-import { LessonsScreen } from './lessons_screen.tsx';
-import { TabTitleScreen } from './tab_title_screen.tsx';
 import { TestsScreen } from './tests_screen.tsx';
 
 export interface TabSpec {
@@ -22,7 +22,7 @@ export const homeTabs: readonly TabSpec[] = [
     key: 'home',
     icon: HouseIcon,
     label: (t) => t.tabHome,
-    render: () => <TabTitleScreen title={(t) => t.tabHome} />,
+    render: () => <HomeScreen />,
   },
   {
     key: 'lessons',

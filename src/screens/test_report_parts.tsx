@@ -54,9 +54,19 @@ export function _SubjectStatRow(props: {
           style={{ width: 12, height: 12, flex: 'none', borderRadius: '50%', background: tone }}
         />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span style={{ display: 'flex', alignItems: 'flex-start', gap: 6, ...textStyles.titleSmall, fontSize: 15 }}>
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              gap: 6,
+              ...textStyles.titleSmall,
+              fontSize: 15,
+            }}
+          >
             <Emoji symbol={subjectById(subject).emoji} size={16} />
-            <span style={{ minWidth: 0, overflowWrap: 'break-word' }}>{localizedSubjectName(l10n, subject)}</span>
+            <span style={{ minWidth: 0, overflowWrap: 'break-word' }}>
+              {localizedSubjectName(l10n, subject)}
+            </span>
           </span>
           <span
             role="progressbar"
@@ -88,11 +98,13 @@ export function _SubjectStatRow(props: {
             alignItems: 'flex-end',
             gap: 2,
             flex: 'none',
-            maxWidth: '42%',
+            maxWidth: '38%',
           }}
         >
           <span style={{ ...textStyles.titleSmall, fontSize: 15 }}>{texts.points(points, maxPoints)}</span>
-          <span style={{ ...textStyles.caption, color: tone, fontWeight: 700, textAlign: 'right' }}>
+          <span
+            style={{ ...textStyles.caption, fontSize: 11.5, color: ink, fontWeight: 700, textAlign: 'right' }}
+          >
             {label}
           </span>
         </div>

@@ -32,8 +32,12 @@ function given(subjectId: string, marks: string): AdaptiveAnswer[] {
   }));
 }
 
-const section = (title: string) => screen.getByRole('heading', { name: title }).closest('section') as HTMLElement;
-const analysis = (text: string): TestAnalysis => async () => text;
+const section = (title: string) =>
+  screen.getByRole('heading', { name: title }).closest('section') as HTMLElement;
+const analysis =
+  (text: string): TestAnalysis =>
+  async () =>
+    text;
 
 async function open(answers: readonly AdaptiveAnswer[], analyze: TestAnalysis = analysis('')) {
   const app = renderApp(<TestReportScreen answers={answers} analyze={analyze} />, makeAppState());
@@ -43,13 +47,24 @@ async function open(answers: readonly AdaptiveAnswer[], analyze: TestAnalysis = 
 
 describe('TestReportScreen', () => {
   it('sorts the subjects into bands with their exam-scale points', async () => {
-    await open([...given('math', 'rrw'), ...given('logic', 'rrrw'), ...given('english', 'rww'), ...given('science', 'rw')]);
+    await open([
+      ...given('math', 'rrw'),
+      ...given('logic', 'rrrw'),
+      ...given('english', 'rww'),
+      ...given('science', 'rw'),
+    ]);
     const strong = section('Сильные стороны');
     expect(within(strong).getByTestId('stat-logic').textContent).toContain('15 / 300');
     expect(within(strong).getByTestId('stat-logic').textContent).toContain('Сильная сторона');
-    expect(within(section('Слабые места')).getByTestId('stat-english').textContent).toContain('Требует внимания');
+    expect(within(section('Слабые места')).getByTestId('stat-english').textContent).toContain(
+      'Требует внимания',
+    );
     const middle = section('Средний уровень');
-    expect(within(middle).getAllByTestId(/^stat-/).map((row) => row.dataset['band'])).toEqual(['middle', 'middle']);
+    expect(
+      within(middle)
+        .getAllByTestId(/^stat-/)
+        .map((row) => row.dataset['band']),
+    ).toEqual(['middle', 'middle']);
     expect(within(middle).getByTestId('stat-math').textContent).toContain('20 / 400');
     // 7 of 12 right.
     expect(screen.getByText('Результат: 58%')).toBeTruthy();

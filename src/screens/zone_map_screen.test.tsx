@@ -145,6 +145,12 @@ describe('ZoneMapScreen', () => {
     fireEvent.click(nextButton ?? document.body);
     expect(navigator.depth).toBe(1);
     expect(screen.getByText(next)).toBeTruthy();
+    // The next level counts the level just finished among the zone's done ones.
+    fireEvent.click(screen.getByRole('button', { name: /^A\./ }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(900);
+    });
+    expect(screen.getByText('Пройдено 5 из 40 уровней в зоне')).toBeTruthy();
   });
 
   it('shows the retry banner plainly at 0 and in red with queued levels', async () => {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { AppState } from '../app_state.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { mapScreenTexts } from '../l10n/texts/map_screens.ts';
 import type { MapZoneData } from '../models/map_models.ts';
@@ -47,7 +48,7 @@ function openLevel(
   navigator: StackNavigator,
   l10n: AppLocalizations,
   zones: readonly MapZoneData[],
-  done: DoneLevels,
+  appState: AppState,
   zoneIndex: number,
   levelIndex: number,
   replace: boolean,
@@ -63,9 +64,12 @@ function openLevel(
       topic={level.topic}
       question={level.question}
       onNext={
-        hasNext ? () => openLevel(navigator, l10n, zones, done, zoneIndex, levelIndex + 1, true) : undefined
+        hasNext
+          ? () => openLevel(navigator, l10n, zones, appState, zoneIndex, levelIndex + 1, true)
+          : undefined
       }
-      doneInZone={zoneDoneCount(zone, done)}
+      // Counted at opening, from the state itself: "Далее" opens a level after the map's last redraw.
+      doneInZone={zoneDoneCount(zone, appState.completedLevels)}
       levelsInZone={zone.levels.length}
     />
   );
@@ -132,7 +136,9 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
               unlocked={isZoneUnlocked(zones, zoneIndex, done)}
               done={done}
               levelUnlocked={(levelIndex) => isLevelUnlocked(zones, zoneIndex, levelIndex, done)}
-              onOpen={(levelIndex) => openLevel(navigator, l10n, zones, done, zoneIndex, levelIndex, false)}
+              onOpen={(levelIndex) =>
+                openLevel(navigator, l10n, zones, appState, zoneIndex, levelIndex, false)
+              }
             />
           ))}
         </div>

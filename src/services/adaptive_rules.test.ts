@@ -69,13 +69,33 @@ describe('difficulty steps', () => {
   const T = true;
   const F = false;
   it.each([
-    ['three right step up, the fourth is asked hard', [T, T, T, T], ['medium', 'medium', 'medium', 'hard'], 'hard'],
-    ['hard stays hard and a third right resets the streak', [T, T, T, T, T, T, T], ['medium', 'medium', 'medium', 'hard', 'hard', 'hard', 'hard'], 'hard'],
+    [
+      'three right step up, the fourth is asked hard',
+      [T, T, T, T],
+      ['medium', 'medium', 'medium', 'hard'],
+      'hard',
+    ],
+    [
+      'hard stays hard and a third right resets the streak',
+      [T, T, T, T, T, T, T],
+      ['medium', 'medium', 'medium', 'hard', 'hard', 'hard', 'hard'],
+      'hard',
+    ],
     ['wrong, right, wrong does not step down', [F, T, F], ['medium', 'medium', 'medium'], 'medium'],
     ['two wrong step down', [F, F, F], ['medium', 'medium', 'easy'], 'easy'],
     ['easy stays easy', [F, F, F, F], ['medium', 'medium', 'easy', 'easy'], 'easy'],
-    ['a wrong answer breaks the right streak', [T, T, F, T, T], ['medium', 'medium', 'medium', 'medium', 'medium'], 'medium'],
-    ['down then up again', [F, F, T, T, T, T], ['medium', 'medium', 'easy', 'easy', 'easy', 'medium'], 'medium'],
+    [
+      'a wrong answer breaks the right streak',
+      [T, T, F, T, T],
+      ['medium', 'medium', 'medium', 'medium', 'medium'],
+      'medium',
+    ],
+    [
+      'down then up again',
+      [F, F, T, T, T, T],
+      ['medium', 'medium', 'easy', 'easy', 'easy', 'medium'],
+      'medium',
+    ],
   ])('%s', (_name, results, asked, next) => {
     const run = answerInTurn(results);
     expect(run.answers.map((answer) => answer.difficulty)).toEqual(asked);
@@ -91,19 +111,36 @@ describe('adaptiveReducer', () => {
 
   it.each<[string, () => AdaptiveRun, AdaptiveAction]>([
     ['a tap while loading', fresh, { type: 'select', option: 1 }],
-    ['a tap after submitting', () => apply(shown(), { type: 'select', option: 1 }, { type: 'submit', l10n: ru, date: when }), { type: 'select', option: 3 }],
+    [
+      'a tap after submitting',
+      () => apply(shown(), { type: 'select', option: 1 }, { type: 'submit', l10n: ru, date: when }),
+      { type: 'select', option: 3 },
+    ],
     ['a tap outside the options', shown, { type: 'select', option: 4 }],
     ['submitting with nothing selected', shown, { type: 'submit', l10n: ru, date: when }],
     ['moving on before submitting', () => apply(shown(), { type: 'select', option: 1 }), { type: 'next' }],
-    ['a question for an older request', () => apply(answerInTurn([true]), { type: 'next' }), { type: 'questionArrived', seq: 0, question: question('logic') }],
-    ['a wait tick of an older request', () => apply(answerInTurn([true]), { type: 'next' }), { type: 'waitTick', seq: 0 }],
+    [
+      'a question for an older request',
+      () => apply(answerInTurn([true]), { type: 'next' }),
+      { type: 'questionArrived', seq: 0, question: question('logic') },
+    ],
+    [
+      'a wait tick of an older request',
+      () => apply(answerInTurn([true]), { type: 'next' }),
+      { type: 'waitTick', seq: 0 },
+    ],
   ])('ignores %s', (_name, before, action) => {
     const run = before();
     expect(adaptiveReducer(run, action)).toBe(run);
   });
 
   it('moves the selection before submitting, and records the tapped option', () => {
-    const run = apply(shown(), { type: 'select', option: 0 }, { type: 'select', option: 2 }, { type: 'submit', l10n: ru, date: when });
+    const run = apply(
+      shown(),
+      { type: 'select', option: 0 },
+      { type: 'select', option: 2 },
+      { type: 'submit', l10n: ru, date: when },
+    );
     expect(run.answers).toEqual([
       {
         subjectId: 'math',
@@ -123,7 +160,13 @@ describe('adaptiveReducer', () => {
   it('counts the wait only while its question is loading', () => {
     const loading = apply(fresh(), { type: 'waitTick', seq: 0 }, { type: 'waitTick', seq: 0 });
     expect(loading.waitSeconds).toBe(2);
-    expect(apply(loading, { type: 'questionArrived', seq: 0, question: question('math') }, { type: 'waitTick', seq: 0 }).waitSeconds).toBe(2);
+    expect(
+      apply(
+        loading,
+        { type: 'questionArrived', seq: 0, question: question('math') },
+        { type: 'waitTick', seq: 0 },
+      ).waitSeconds,
+    ).toBe(2);
     // The next load starts its wait from zero.
     expect(apply(answerInTurn([true]), { type: 'next' }).waitSeconds).toBe(0);
   });
@@ -142,7 +185,9 @@ describe('adaptiveReducer', () => {
     expect(run).toMatchObject({ secondsLeft: 1, ended: false });
     run = apply(run, { type: 'tick' });
     expect(run).toMatchObject({ secondsLeft: 0, ended: true });
-    expect(apply(run, { type: 'tick' }, { type: 'questionArrived', seq: 0, question: question('math') })).toBe(run);
+    expect(
+      apply(run, { type: 'tick' }, { type: 'questionArrived', seq: 0, question: question('math') }),
+    ).toBe(run);
   });
 
   it('keeps a copy of the options, so a later change of the question does not reach the answer', () => {

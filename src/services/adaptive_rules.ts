@@ -146,10 +146,16 @@ export function adaptiveReducer(run: AdaptiveRun, action: AdaptiveAction): Adapt
       if (action.seq !== run.request.seq || !run.loading) return run;
       return { ...run, question: action.question, loading: false };
     case 'waitTick':
-      return action.seq === run.request.seq && run.loading ? { ...run, waitSeconds: run.waitSeconds + 1 } : run;
+      return action.seq === run.request.seq && run.loading
+        ? { ...run, waitSeconds: run.waitSeconds + 1 }
+        : run;
     case 'select':
       if (run.loading || run.answered || run.question === null) return run;
-      if (!Number.isInteger(action.option) || action.option < 0 || action.option >= run.question.options.length) {
+      if (
+        !Number.isInteger(action.option) ||
+        action.option < 0 ||
+        action.option >= run.question.options.length
+      ) {
         return run;
       }
       return { ...run, selected: action.option };

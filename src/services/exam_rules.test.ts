@@ -223,7 +223,9 @@ describe('records', () => {
   });
 
   it('never counts a not-answered record as right, even for a question keyed -1', () => {
-    expect(examAnswer({ ...question('math', 0), correctIndex: -1 }, NOT_ANSWERED, ru, NOW).isCorrect).toBe(false);
+    expect(examAnswer({ ...question('math', 0), correctIndex: -1 }, NOT_ANSWERED, ru, NOW).isCorrect).toBe(
+      false,
+    );
   });
 
   it('makes error entries only for answered wrong answers, numbered by the entries built', () => {

@@ -8,6 +8,7 @@ import {
   earnsStreakBadge,
   findLessonForTopic,
   initialLevelRun,
+  isClockUrgent,
   levelQuestionView,
   levelResult,
   levelTimerLabel,
@@ -77,6 +78,14 @@ describe('level clock', () => {
     [-4, '0:00'],
   ])('%i s reads %s', (seconds, label) => {
     expect(levelTimerLabel(seconds)).toBe(label);
+  });
+
+  it.each([
+    [11, false],
+    [10, true],
+    [0, true],
+  ])('at %i s the clock is red: %s', (seconds, red) => {
+    expect(isClockUrgent(seconds)).toBe(red);
   });
 
   it('fails the level when the clock reaches 0:00 with no answer', () => {

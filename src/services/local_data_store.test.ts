@@ -146,27 +146,31 @@ describe('collections', () => {
 });
 
 describe('failures', () => {
-  it('a damaged collection text fails its own reads and writes only', async () => {
+  it('a damaged collection text fails its own reads only; the next write replaces it', async () => {
     const { prefs, store } = setup({
       'store.collection.local.history': '{"a": {"id": "1"',
       'store.collection.local.errors': JSON.stringify({ e: entry(7) }),
       'store.profile.local': JSON.stringify({ points: 3 }),
     });
     await expect(store.readCollection('local', 'history')).rejects.toThrow(DamagedStoreError);
-    await expect(store.writeDoc('local', 'history', 'b', entry(2))).rejects.toThrow(DamagedStoreError);
     expect(prefs.raw('store.collection.local.history')).toBe('{"a": {"id": "1"');
-
     expect(ids(await store.readCollection('local', 'errors'))).toEqual(['7']);
     expect(await store.readProfile('local')).toEqual({ points: 3 });
-    await store.writeDoc('local', 'progress', 'math', entry(8));
-    expect(ids(await store.readCollection('local', 'progress'))).toEqual(['8']);
+
+    await Promise.all([
+      store.writeDoc('local', 'history', 'b', entry(2)),
+      store.writeDoc('local', 'history', 'c', entry(3)),
+    ]);
+    expect(ids(await store.readCollection('local', 'history'))).toEqual(['2', '3']);
+    expect(ids(await store.readCollection('local', 'errors'))).toEqual(['7']);
   });
 
-  it('a damaged profile text fails the profile read and write', async () => {
+  it('a damaged profile text fails the profile read; the next write replaces it', async () => {
     const { store } = setup({ 'store.profile.local': 'not json' });
     await expect(store.readProfile('local')).rejects.toThrow(DamagedStoreError);
-    await expect(store.writeProfile('local', { points: 1 })).rejects.toThrow(DamagedStoreError);
     expect(await store.readCollection('local', 'history')).toEqual([]);
+    await store.writeProfile('local', { points: 1 });
+    expect(await store.readProfile('local')).toEqual({ points: 1 });
   });
 
   it('a failed write does not stop later writes to the same key', async () => {

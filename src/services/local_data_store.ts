@@ -3,7 +3,7 @@ import type { Json, JsonObject } from '../models/json.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import type { DataStore } from './data_store.ts';
 
-/** A stored text under a store key that is not valid JSON; only that key's reads and writes fail. */
+/** A stored text under a store key that is not valid JSON; only reads of that key fail. */
 export class DamagedStoreError extends Error {
   constructor(
     readonly key: string,
@@ -54,7 +54,7 @@ export class LocalDataStore implements DataStore {
   writeProfile(owner: string, profile: JsonObject): Promise<void> {
     const key = profileKey(owner);
     return this.inTurn(key, async () => {
-      const stored = await this.readObject(key);
+      const stored = await this.readObjectToReplace(key);
       await this.preferences.setString(key, JSON.stringify({ ...stored, ...profile }));
     });
   }
@@ -77,7 +77,7 @@ export class LocalDataStore implements DataStore {
     const docs = new Map<string, JsonObject>([[id, doc]]);
     const done = this.inTurn(key, async () => {
       this.waitingDocs.delete(key);
-      const stored = await this.readObject(key);
+      const stored = await this.readObjectToReplace(key);
       for (const [docId, value] of docs) setOwn(stored, docId, value);
       await this.preferences.setString(key, JSON.stringify(stored));
     });
@@ -89,6 +89,20 @@ export class LocalDataStore implements DataStore {
   private async readObject(key: string): Promise<JsonObject> {
     const text = await this.preferences.getString(key);
     return text === null ? {} : asObject(decode(key, text));
+  }
+
+  /**
+   * The object a write builds on. A text that is no JSON counts as empty here: nothing in it can
+   * be read back, its read has already failed (and been reported), and refusing every later write
+   * would lose the learner's new records too.
+   */
+  private async readObjectToReplace(key: string): Promise<JsonObject> {
+    try {
+      return await this.readObject(key);
+    } catch (error) {
+      if (error instanceof DamagedStoreError) return {};
+      throw error;
+    }
   }
 
   /** Runs the step after every earlier step on the key; a failed step does not block later ones. */

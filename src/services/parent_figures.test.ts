@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { HistoryEntry } from '../models/models.ts';
-import { meanScore, storedSubjectLabel, subjectScores, weeklyBarHeight, weeklyScores } from './parent_figures.ts';
+import {
+  meanScore,
+  storedSubjectLabel,
+  subjectScores,
+  weeklyBarHeight,
+  weeklyScores,
+} from './parent_figures.ts';
 
 let nextId = 1;
 const entry = (score: number | null, date: Date, subject = 'Математика'): HistoryEntry => ({

@@ -9,7 +9,8 @@ function lines(node: unknown): string[] {
   if (typeof node === 'string') return [node];
   if (Array.isArray(node)) return node.flatMap(lines);
   if (typeof node !== 'object' || node === null) return [];
-  if ('columns' in node) return [(node.columns as unknown[]).map((column) => lines(column).join(' ')).join(' | ')];
+  if ('columns' in node)
+    return [(node.columns as unknown[]).map((column) => lines(column).join(' ')).join(' | ')];
   if ('stack' in node) return lines(node.stack);
   if ('text' in node) return [lines(node.text).join('')];
   return [];

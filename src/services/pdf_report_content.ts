@@ -69,7 +69,16 @@ function statBox(cells: readonly Content[]): Content {
         // Drawn first and taking no room, so the figures lie on it and decide the height.
         relativePosition: { x: 0, y: 0 },
         canvas: [
-          { type: 'rect', x: 0, y: 0, w: CONTENT_WIDTH, h: height, r: BOX_RADIUS, color: BOX_FILL, lineWidth: 0 },
+          {
+            type: 'rect',
+            x: 0,
+            y: 0,
+            w: CONTENT_WIDTH,
+            h: height,
+            r: BOX_RADIUS,
+            color: BOX_FILL,
+            lineWidth: 0,
+          },
         ],
       },
       {

@@ -16,7 +16,9 @@ const source: ParentReportSource = {
   clock: { now: () => new Date(2026, 2, 5, 12) },
 };
 
-function fixture(options: { files?: Record<string, string>; shareFails?: boolean; writeFails?: boolean } = {}) {
+function fixture(
+  options: { files?: Record<string, string>; shareFails?: boolean; writeFails?: boolean } = {},
+) {
   const assets = new MemoryAssets(options.files ?? FONT_FILES);
   const shared: Array<{ name: string; bytes: Uint8Array; mime: string }> = [];
   const written: Array<{ definition: TDocumentDefinitions; fonts: ReportFonts }> = [];
@@ -71,7 +73,9 @@ describe('PdfReportService.exportParentReport', () => {
   });
 
   it('ends quietly when a font is missing, and tries the fonts again next time', async () => {
-    const { service, assets, shared, failures } = fixture({ files: { [REPORT_FONT_PATHS.regular]: 'regular' } });
+    const { service, assets, shared, failures } = fixture({
+      files: { [REPORT_FONT_PATHS.regular]: 'regular' },
+    });
     await expect(service.exportParentReport(AppLocalizations.ru, source)).resolves.toBeUndefined();
     await service.exportParentReport(AppLocalizations.ru, source);
     expect(shared).toEqual([]);

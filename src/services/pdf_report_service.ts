@@ -1,3 +1,4 @@
+import type * as PdfMakeModule from 'pdfmake/build/pdfmake.js';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { ErrorEntry, HistoryEntry } from '../models/models.ts';
@@ -97,9 +98,17 @@ export class PdfReportService {
 
 const FONT_FILES = { regular: `${REPORT_FONT}.ttf`, bold: `${REPORT_FONT}-Bold.ttf` } as const;
 
+type PdfMakeApi = typeof PdfMakeModule;
+
+function hasDefaultExport(module: PdfMakeApi): module is PdfMakeApi & { readonly default: PdfMakeApi } {
+  return 'default' in module && typeof module.default === 'object' && module.default !== null;
+}
+
 /** pdfmake's browser build, whose virtual file system takes the fonts as base64 text. */
 async function loadPdfMakeWriter(): Promise<PdfWriter> {
-  const pdfMake = await import('pdfmake/build/pdfmake.js');
+  const module = await import('pdfmake/build/pdfmake.js');
+  // A CommonJS bundle: its methods need the pdfmake object itself, not the module wrapper.
+  const pdfMake = hasDefaultExport(module) ? module.default : module;
   let installed: ReportFonts | null = null;
   return {
     async write(definition, fonts) {

@@ -59,9 +59,24 @@ export function profileToJson(owner: string, user: AuthUser | null, fields: Prof
 /**
  * Reads a stored profile. The plan, forecast and checklist are null, and the training plan is
  * empty, when the profile has none: the caller then keeps what it holds. A value of the wrong
- * type (a score that is not a number, a damaged plan) fails the whole read, before anything changes.
+ * type (a score that is not a number, a damaged plan) fails the whole read, before anything
+ * changes; with `onDamaged`, that field alone reads as absent and the failure goes there, so one
+ * damaged field does not cost the learner the rest of the profile.
  */
-export function readStoredProfile(profile: JsonObject): ProfileFields {
+export function readStoredProfile(
+  profile: JsonObject,
+  onDamaged?: (error: RecordFormatError) => void,
+): ProfileFields {
+  const field = <T>(read: () => T, absent: T): T => {
+    if (onDamaged === undefined) return read();
+    try {
+      return read();
+    } catch (error) {
+      if (!(error instanceof RecordFormatError)) throw error;
+      onDamaged(error);
+      return absent;
+    }
+  };
   const present = (key: string): JsonObject | null => {
     const value = own(profile, key);
     return value === undefined || value === null ? null : _asMap(value);
@@ -74,18 +89,18 @@ export function readStoredProfile(profile: JsonObject): ProfileFields {
   return {
     registeredAt: parseIsoDate(own(profile, 'registeredAt')),
     lastStudyDate: parseIsoDate(own(profile, 'lastStudyDate')),
-    points: toInt(own(profile, 'points'), 'points'),
-    streak: toInt(own(profile, 'streak'), 'streak'),
+    points: field(() => toInt(own(profile, 'points'), 'points'), 0),
+    streak: field(() => toInt(own(profile, 'streak'), 'streak'), 0),
     completedLessons: new Set(
       Array.isArray(lessons) ? lessons.filter((id): id is string => typeof id === 'string') : [],
     ),
-    testBestScores: _toIntMap(own(profile, 'testBestScores')),
-    plan: plan === null ? null : personalPlanFromJson(plan),
-    forecast: forecast === null ? null : forecastFromJson(forecast),
-    checklist: checklist === null ? null : checklistFromJson(checklist),
+    testBestScores: field(() => _toIntMap(own(profile, 'testBestScores')), new Map<string, number>()),
+    plan: plan === null ? null : field(() => personalPlanFromJson(plan), null),
+    forecast: forecast === null ? null : field(() => forecastFromJson(forecast), null),
+    checklist: checklist === null ? null : field(() => checklistFromJson(checklist), null),
     adaptiveTestDone: own(profile, 'adaptiveTestDone') === true,
     trainingPlan: Array.isArray(days)
-      ? days.map((day) => PlanDay.fromJson(_asMap(day))).sort((a, b) => a.day - b.day)
+      ? field(() => days.map((day) => PlanDay.fromJson(_asMap(day))).sort((a, b) => a.day - b.day), [])
       : [],
   };
 }

@@ -106,7 +106,12 @@ describe('todayPlanDay', () => {
 
   it.each([
     { name: 'an empty plan has no line', days: [], today: monday, expected: null },
-    { name: 'no matching day falls back to the first', days: [day(3), day(4), day(5)], today: monday, expected: 3 },
+    {
+      name: 'no matching day falls back to the first',
+      days: [day(3), day(4), day(5)],
+      today: monday,
+      expected: 3,
+    },
     { name: 'a later matching day is found', days: [day(2), day(8), day(15)], today: monday, expected: 8 },
     { name: 'the first match wins', days: [day(9), day(2), day(16)], today: sunday, expected: 9 },
   ])('$name', ({ days, today, expected }) => {

@@ -26,7 +26,10 @@ export function studyDays(history: readonly HistoryEntry[]): number {
 }
 
 /** Lessons of all subjects together. */
-export const TOTAL_LESSONS: number = [...lessonsBySubject.values()].reduce((sum, list) => sum + list.length, 0);
+export const TOTAL_LESSONS: number = [...lessonsBySubject.values()].reduce(
+  (sum, list) => sum + list.length,
+  0,
+);
 
 /** Lessons not yet completed; never below 0, even when stored ids no longer name a lesson. */
 export function lessonsLeft(completedCount: number): number {
@@ -42,7 +45,10 @@ export function lessonFraction(subject: SubjectId, completedLessons: ReadonlySet
 }
 
 /** The best recorded score among the subject's built-in tests; null when none has a score. */
-export function _bestScoreFor(subject: SubjectId, testBestScores: ReadonlyMap<string, number>): number | null {
+export function _bestScoreFor(
+  subject: SubjectId,
+  testBestScores: ReadonlyMap<string, number>,
+): number | null {
   let best: number | null = null;
   for (const test of tests) {
     if (test.subjectId !== subject) continue;

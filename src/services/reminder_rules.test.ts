@@ -12,7 +12,12 @@ const lowScore: HistoryEntry = {
   score: 20,
   date: new Date(2026, 2, 9),
 };
-const none: ReminderFacts = { hasIdleReminder: false, lastLowScoreEntry: null, streakAtRisk: false, isLeagueTop3: false };
+const none: ReminderFacts = {
+  hasIdleReminder: false,
+  lastLowScoreEntry: null,
+  streakAtRisk: false,
+  isLeagueTop3: false,
+};
 
 describe('reminderCards', () => {
   it.each<{ name: string; facts: Partial<ReminderFacts>; cards: ReminderCard[] }>([
@@ -20,7 +25,12 @@ describe('reminderCards', () => {
     {
       name: 'every card in its fixed order',
       facts: { hasIdleReminder: true, lastLowScoreEntry: lowScore, streakAtRisk: true, isLeagueTop3: true },
-      cards: [{ kind: 'idle' }, { kind: 'repeat', subject: 'Логика' }, { kind: 'streak' }, { kind: 'league' }],
+      cards: [
+        { kind: 'idle' },
+        { kind: 'repeat', subject: 'Логика' },
+        { kind: 'streak' },
+        { kind: 'league' },
+      ],
     },
     {
       name: 'league and streak keep their order without the others',

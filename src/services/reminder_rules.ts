@@ -23,7 +23,8 @@ export type ReminderCard =
 export function reminderCards(facts: ReminderFacts): ReminderCard[] {
   const cards: ReminderCard[] = [];
   if (facts.hasIdleReminder) cards.push({ kind: 'idle' });
-  if (facts.lastLowScoreEntry !== null) cards.push({ kind: 'repeat', subject: facts.lastLowScoreEntry.subject });
+  if (facts.lastLowScoreEntry !== null)
+    cards.push({ kind: 'repeat', subject: facts.lastLowScoreEntry.subject });
   if (facts.streakAtRisk) cards.push({ kind: 'streak' });
   if (facts.isLeagueTop3) cards.push({ kind: 'league' });
   return cards.length > 0 ? cards : [{ kind: 'none' }];

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { AdaptiveAnswer, SubjectId } from '../models/models.ts';
-import { _stats, bandOf, examPoints, groupByBand, overallPercent, subjectPercent, subjectsToRevisit } from './report_rules.ts';
+import {
+  _stats,
+  bandOf,
+  examPoints,
+  groupByBand,
+  overallPercent,
+  subjectPercent,
+  subjectsToRevisit,
+} from './report_rules.ts';
 
 const when = new Date(2026, 2, 10, 12, 0);
 
@@ -21,7 +29,12 @@ function answers(subjectId: string, marks: string, subject = subjectId): Adaptiv
 
 describe('_stats', () => {
   it('counts per subject in the order of first answers; an unknown subject counts as math', () => {
-    const given = [...answers('logic', 'r'), ...answers('math', 'w'), ...answers('logic', 'w'), ...answers('chess', 'r')];
+    const given = [
+      ...answers('logic', 'r'),
+      ...answers('math', 'w'),
+      ...answers('logic', 'w'),
+      ...answers('chess', 'r'),
+    ];
     expect([..._stats(given)]).toEqual([
       ['logic', { correct: 1, total: 2 }],
       ['math', { correct: 1, total: 2 }],

@@ -58,7 +58,8 @@ export interface ExamPoints {
 /** Right answers on the exam's scale: each worth the section's points per task. */
 export function examPoints(subject: SubjectId, correct: number): ExamPoints {
   const section = examSections.get(subject);
-  if (section === undefined || section.taskCount === 0) return { points: 0, maxPoints: section?.maxPoints ?? 0 };
+  if (section === undefined || section.taskCount === 0)
+    return { points: 0, maxPoints: section?.maxPoints ?? 0 };
   const points = roundHalfAwayFromZero(correct * (section.maxPoints / section.taskCount));
   return { points: Math.min(section.maxPoints, Math.max(0, points)), maxPoints: section.maxPoints };
 }

@@ -19,7 +19,10 @@ export interface LearnerRecords {
  * A registered learner whose records were stored the way the app stores them and then loaded
  * by the app state itself, so screens see exactly what a restart would give them.
  */
-export async function learnerWith(records: LearnerRecords = {}, clock?: Clock): Promise<ReturnType<typeof makeAppState>> {
+export async function learnerWith(
+  records: LearnerRecords = {},
+  clock?: Clock,
+): Promise<ReturnType<typeof makeAppState>> {
   const state = makeAppState(records.device ?? {}, clock);
   const { appState, preferences } = state;
   await appState.loadGamification();
@@ -31,8 +34,10 @@ export async function learnerWith(records: LearnerRecords = {}, clock?: Clock): 
   const uid = appState.user?.uid ?? '';
   const store = new LocalDataStore(preferences);
   if (records.profile !== undefined) await store.writeProfile(uid, records.profile);
-  for (const entry of records.history ?? []) await store.writeDoc(uid, 'history', entry.id, historyToJson(entry));
-  for (const entry of records.errors ?? []) await store.writeDoc(uid, 'errors', entry.id, ErrorEntry.toJson(entry));
+  for (const entry of records.history ?? [])
+    await store.writeDoc(uid, 'history', entry.id, historyToJson(entry));
+  for (const entry of records.errors ?? [])
+    await store.writeDoc(uid, 'errors', entry.id, ErrorEntry.toJson(entry));
   await appState.refreshFromCloud();
   return state;
 }

@@ -410,7 +410,10 @@ export function PdfIcon(props: IconProps) {
     <StrokeIcon {...props}>
       <path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z" />
       <path d="M14 3v5h5" />
-      <path d="M8.5 17.5v-4h1.3a1.2 1.2 0 0 1 0 2.4H8.5M12.5 17.5v-4h.8a2 2 0 0 1 0 4zM16.5 13.5h-1.3v4M15.2 15.5h1.1" strokeWidth={1.3} />
+      <path
+        d="M8.5 17.5v-4h1.3a1.2 1.2 0 0 1 0 2.4H8.5M12.5 17.5v-4h.8a2 2 0 0 1 0 4zM16.5 13.5h-1.3v4M15.2 15.5h1.1"
+        strokeWidth={1.3}
+      />
     </StrokeIcon>
   );
 }

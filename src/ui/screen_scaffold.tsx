@@ -16,7 +16,7 @@ export interface ScreenScaffoldProps {
   readonly onBack?: () => void;
   /** Space kept free at the bottom (e.g. above the tab bar). */
   readonly bottomInset?: number;
-  /** Keeps the title on one line, cut with an ellipsis, instead of wrapping it. */
+  /** Keeps the title on one line (a little smaller, cut with an ellipsis) instead of wrapping it. */
   readonly singleLineTitle?: boolean;
 }
 
@@ -55,7 +55,7 @@ export function ScreenScaffold(props: ScreenScaffoldProps) {
             flex: 1,
             minWidth: 0,
             ...(props.singleLineTitle === true
-              ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+              ? { fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
               : { overflowWrap: 'anywhere' }),
           }}
         >

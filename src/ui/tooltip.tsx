@@ -7,6 +7,8 @@ const SHOW_AFTER_RELEASE_MS = 1500;
 export interface TooltipProps {
   readonly text: string;
   readonly children: ReactNode;
+  /** Where it shows: above, centred (default), or below with its right edge at the child's (title-bar actions). */
+  readonly placement?: 'above' | 'below-end';
 }
 
 /**
@@ -76,7 +78,13 @@ export function Tooltip(props: TooltipProps) {
       onBlur={() => setVisible(false)}
     >
       {props.children}
-      <span id={id} role="tooltip" className="qiv-tooltip" hidden={!visible}>
+      <span
+        id={id}
+        role="tooltip"
+        className="qiv-tooltip"
+        data-placement={props.placement ?? 'above'}
+        hidden={!visible}
+      >
         {props.text}
       </span>
     </span>

@@ -47,7 +47,8 @@ export const simulatorTexts = defineTexts(
     // Spoken only (screen readers): what colour and marks show.
     dayClock: (clock: string) => `До конца дня ${clock}`,
     sectionClock: (section: string, clock: string) => `${section}: осталось ${clock}`,
-    bubble: (n: number, letter: string | null) => (letter === null ? `Вопрос ${n}` : `Вопрос ${n}, ответ ${letter}`),
+    bubble: (n: number, letter: string | null) =>
+      letter === null ? `Вопрос ${n}` : `Вопрос ${n}, ответ ${letter}`,
     currentMark: 'текущий',
     chosenMark: 'выбран',
     rightMark: 'ваш ответ, верный',
@@ -96,13 +97,15 @@ export const simulatorTexts = defineTexts(
     sectionPoints: (points: number, max: number) => `${points} / ${max}`,
     grantYes: '«Жорқын» гранты: ИӘ',
     grantNo: '«Жорқын» гранты: ЖОҚ',
-    threshold: (section: string, threshold: number, max: number) => `${section}: табалдырық ${threshold}/${max}`,
+    threshold: (section: string, threshold: number, max: number) =>
+      `${section}: табалдырық ${threshold}/${max}`,
     reviewSheet: 'Жауап парағы · тексеру',
     done: 'Дайын',
 
     dayClock: (clock: string) => `Күннің соңына дейін ${clock}`,
     sectionClock: (section: string, clock: string) => `${section}: ${clock} қалды`,
-    bubble: (n: number, letter: string | null) => (letter === null ? `${n}-сұрақ` : `${n}-сұрақ, жауап ${letter}`),
+    bubble: (n: number, letter: string | null) =>
+      letter === null ? `${n}-сұрақ` : `${n}-сұрақ, жауап ${letter}`,
     currentMark: 'ағымдағы',
     chosenMark: 'таңдалды',
     rightMark: 'сіздің жауабыңыз, дұрыс',

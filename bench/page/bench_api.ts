@@ -1,0 +1,67 @@
+/** How many records the device store holds before a measurement. */
+export interface StoreSize {
+  readonly history: number;
+  readonly errors: number;
+}
+
+export interface RestoreResult {
+  readonly ms: number;
+  /** Entries the state holds afterwards: proof that the records were really read. */
+  readonly history: number;
+  readonly errors: number;
+}
+
+export interface RecordErrorsResult {
+  /** The synchronous part: until `recordErrors` returns. */
+  readonly syncMs: number;
+  /** Until the write of the collection has settled. */
+  readonly totalMs: number;
+  readonly errors: number;
+}
+
+export interface WriteResult {
+  readonly ms: number;
+  /** UTF-8 bytes handed to the device store by the write. */
+  readonly bytes: number;
+}
+
+export interface ZonesResult {
+  readonly ms: number;
+  readonly levels: number;
+}
+
+export interface ColumnsResult {
+  readonly ms: number;
+  readonly count: number;
+}
+
+export interface PdfResult {
+  readonly ms: number;
+  readonly bytes: number;
+}
+
+/** The measurement functions the bench page puts on `window.bench`. */
+export interface BenchApi {
+  /** Empties the device store and fills it with a signed-in learner's records of this size. */
+  seed(size: StoreSize): Promise<void>;
+  /** A new app state over the device store, timed through `restoreSession`. */
+  restoreSession(): Promise<RestoreResult>;
+  /** Reads the keys the last restore read, as stored, with idb-keyval alone (one transaction). */
+  readStoredTexts(): Promise<{ readonly ms: number; readonly keys: number; readonly bytes: number }>;
+  /** `recordErrors` of `count` new entries on the state the last restore produced. */
+  recordErrors(count: number): Promise<RecordErrorsResult>;
+  /** One new document written into the seeded "errors" collection through the local data store. */
+  writeErrorDoc(): Promise<WriteResult>;
+  /** Loads the map's banks once, so later builds find them cached. */
+  warmMapZones(): Promise<ZonesResult>;
+  buildMapZones(): Promise<ZonesResult>;
+  generateColumns(): Promise<ColumnsResult>;
+  /** The parents' report through the report service, from start to the bytes handed to the sheet. */
+  exportParentReport(size: StoreSize): Promise<PdfResult>;
+}
+
+declare global {
+  interface Window {
+    bench: BenchApi;
+  }
+}

@@ -1,0 +1,216 @@
+import { clear, createStore, get, getMany, setMany } from 'idb-keyval';
+import { AppState } from '../../src/app_state.ts';
+import { AppLocalizations } from '../../src/l10n/app_localizations.ts';
+import { ErrorEntry, SUBJECT_IDS } from '../../src/models/models.ts';
+import { historyToJson } from '../../src/models/serialization.ts';
+import { systemClock } from '../../src/platform/clock.ts';
+import { FetchAssets } from '../../src/platform/fetch_assets.ts';
+import { IdbPreferences } from '../../src/platform/idb_preferences.ts';
+import type { Preferences } from '../../src/platform/preferences.ts';
+import { mathRandom } from '../../src/platform/random.ts';
+import { ColumnGenerator } from '../../src/services/column_generator.ts';
+import { formatLocalIso } from '../../src/services/dates.ts';
+import { LocalDataStore, collectionKey, profileKey } from '../../src/services/local_data_store.ts';
+import { PdfReportService } from '../../src/services/pdf_report_service.ts';
+import { QuestionLibrary } from '../../src/services/question_library.ts';
+import { buildMapZones } from '../../src/services/zone_service.ts';
+import type { BenchApi, StoreSize } from './bench_api.ts';
+import { errorEntries, historyEntries } from './fixtures.ts';
+
+// The app's own device store: the same database and object store its preferences use.
+const DB_NAME = 'qiv-tutor';
+const STORE_NAME = 'prefs';
+const OWNER = 'bench-learner';
+// The page is served under /bench/; the app's assets live at the origin's root.
+const assets = new FetchAssets('/');
+const library = new QuestionLibrary(assets);
+
+let restored: AppState | null = null;
+/** The keys the seeded restore reads, learnt once per seed by an untimed restore. */
+let keysRead: readonly string[] = [];
+
+function storedTexts(size: StoreSize): Record<string, unknown> {
+  const history = Object.fromEntries(historyEntries(size.history).map((e) => [e.id, historyToJson(e)]));
+  const errors = Object.fromEntries(errorEntries(size.errors).map((e) => [e.id, ErrorEntry.toJson(e)]));
+  const progress = Object.fromEntries(
+    SUBJECT_IDS.map((subjectId, i) => [
+      subjectId,
+      { subjectId, lessonsCompleted: i + 2, bestScore: 60 + i * 5, points: 120 + i * 10, strengths: [], weaknesses: [] },
+    ]),
+  );
+  const lastStudy = formatLocalIso(new Date(2026, 2, 10, 18, 0));
+  return {
+    locale: 'ru',
+    languageSelected: true,
+    'content.version': 2,
+    gems: 12,
+    badges: ['first_test', 'streak_3'],
+    leagueIndex: 1,
+    weeklyXp: 340,
+    weekStart: formatLocalIso(new Date(2026, 2, 9)),
+    'map.completed': Array.from({ length: 40 }, (_, i) => `math_${i}`),
+    'map.points': 400,
+    'map.streak': 3,
+    'map.bestStreak': 9,
+    'map.achievements': ['first_level'],
+    'local.uid': OWNER,
+    'local.email': 'bench@mail.kz',
+    'local.name': 'Дана',
+    [profileKey(OWNER)]: JSON.stringify({
+      uid: OWNER,
+      name: 'Дана',
+      email: 'bench@mail.kz',
+      registeredAt: formatLocalIso(new Date(2026, 0, 10)),
+      lastStudyDate: lastStudy,
+      points: 5400,
+      streak: 4,
+      completedLessons: ['math_1', 'math_2', 'logic_1', 'russian_1'],
+      testBestScores: { test_math: 75, test_logic: 50 },
+      plan: { studentName: 'Дана', goal: 'ТЭФ', focusSubjects: ['Математика'], summary: 'План' },
+    }),
+    [collectionKey(OWNER, 'history')]: JSON.stringify(history),
+    [collectionKey(OWNER, 'errors')]: JSON.stringify(errors),
+    [collectionKey(OWNER, 'progress')]: JSON.stringify(progress),
+  };
+}
+
+/** Preferences that note every key read, to learn what a restore touches. */
+function recording(inner: Preferences, read: Set<string>): Preferences {
+  const note =
+    <T>(getter: (key: string) => Promise<T>) =>
+    (key: string): Promise<T> => {
+      read.add(key);
+      return getter(key);
+    };
+  return {
+    getString: note((key) => inner.getString(key)),
+    getInt: note((key) => inner.getInt(key)),
+    getBool: note((key) => inner.getBool(key)),
+    getStringList: note((key) => inner.getStringList(key)),
+    setString: (key, value) => inner.setString(key, value),
+    setInt: (key, value) => inner.setInt(key, value),
+    setBool: (key, value) => inner.setBool(key, value),
+    setStringList: (key, value) => inner.setStringList(key, value),
+    remove: (key) => inner.remove(key),
+    keys: () => inner.keys(),
+  };
+}
+
+function newState(preferences: Preferences): AppState {
+  return new AppState({ preferences, clock: systemClock, random: mathRandom });
+}
+
+function utf8Bytes(value: unknown): number {
+  if (typeof value === 'string') return new TextEncoder().encode(value).length;
+  return new TextEncoder().encode(JSON.stringify(value) ?? '').length;
+}
+
+const api: BenchApi = {
+  async seed(size) {
+    const store = createStore(DB_NAME, STORE_NAME);
+    await clear(store);
+    await setMany(Object.entries(storedTexts(size)), store);
+    const read = new Set<string>();
+    const state = newState(recording(new IdbPreferences(), read));
+    await state.restoreSession();
+    await state.flushWrites();
+    keysRead = [...read];
+    restored = null;
+  },
+
+  async restoreSession() {
+    const state = newState(new IdbPreferences());
+    const start = performance.now();
+    await state.restoreSession();
+    const ms = performance.now() - start;
+    if (state.user === null) throw new Error('the seeded learner was not restored');
+    restored = state;
+    return { ms, history: state.history.length, errors: state.errors.length };
+  },
+
+  async readStoredTexts() {
+    if (keysRead.length === 0) throw new Error('seed first');
+    // A fresh handle, as a fresh app state has: opening the database is part of both figures.
+    const store = createStore(DB_NAME, STORE_NAME);
+    const start = performance.now();
+    const values = await getMany(keysRead as string[], store);
+    const ms = performance.now() - start;
+    return { ms, keys: keysRead.length, bytes: values.reduce((sum: number, v) => sum + utf8Bytes(v), 0) };
+  },
+
+  async recordErrors(count) {
+    const state = restored;
+    if (state === null) throw new Error('restore first');
+    const entries = errorEntries(count, Date.now()).map((entry, i) => ({ ...entry, id: `${entry.id}-new${i}` }));
+    const start = performance.now();
+    state.recordErrors(entries);
+    const syncMs = performance.now() - start;
+    await state.flushWrites();
+    const totalMs = performance.now() - start;
+    return { syncMs, totalMs, errors: state.errors.length };
+  },
+
+  async writeErrorDoc() {
+    const store = new LocalDataStore(new IdbPreferences());
+    const [entry] = errorEntries(1, Date.now());
+    if (entry === undefined) throw new Error('no entry');
+    const doc = ErrorEntry.toJson({ ...entry, id: `${entry.id}-w${performance.now()}` });
+    const start = performance.now();
+    await store.writeDoc(OWNER, 'errors', String(doc['id']), doc);
+    const ms = performance.now() - start;
+    const stored = await get<unknown>(collectionKey(OWNER, 'errors'), createStore(DB_NAME, STORE_NAME));
+    return { ms, bytes: utf8Bytes(stored) };
+  },
+
+  async warmMapZones() {
+    const start = performance.now();
+    const zones = await buildMapZones({ library });
+    return { ms: performance.now() - start, levels: zones.reduce((sum, zone) => sum + zone.levels.length, 0) };
+  },
+
+  async buildMapZones() {
+    const start = performance.now();
+    const zones = await buildMapZones({ library });
+    return { ms: performance.now() - start, levels: zones.reduce((sum, zone) => sum + zone.levels.length, 0) };
+  },
+
+  async generateColumns() {
+    const start = performance.now();
+    const questions = new ColumnGenerator(mathRandom).generate();
+    return { ms: performance.now() - start, count: questions.length };
+  },
+
+  async exportParentReport(size) {
+    // Filled in by the callbacks; an object, since the compiler cannot see assignments made in them.
+    const outcome: { failure: unknown; file: Uint8Array | null } = { failure: null, file: null };
+    const service = new PdfReportService({
+      assets,
+      shareSheet: {
+        shareFile: async (_name, file) => {
+          outcome.file = file;
+        },
+      },
+      reportError: (error) => {
+        outcome.failure = error;
+      },
+    });
+    const source = {
+      history: historyEntries(size.history),
+      errors: errorEntries(size.errors),
+      weeklyXp: 340,
+      clock: systemClock,
+    };
+    const start = performance.now();
+    await service.exportParentReport(AppLocalizations.ru, source);
+    const ms = performance.now() - start;
+    if (outcome.failure !== null) throw new Error(`the export failed: ${String(outcome.failure)}`);
+    const file = outcome.file;
+    if (file === null || new TextDecoder().decode(file.slice(0, 5)) !== '%PDF-') {
+      throw new Error('the export handed over no PDF');
+    }
+    return { ms, bytes: file.length };
+  },
+};
+
+window.bench = api;
+document.title = 'bench ready';

@@ -1,0 +1,82 @@
+// Functions in this file run inside the page (Playwright serialises them): they must use nothing
+// from their module but their arguments.
+
+export interface ShownTiming {
+  /** When the last touch or press before the change began (the event's own time stamp). */
+  readonly input: number;
+  /** When the changed screen had been painted and the main thread was free again. */
+  readonly shown: number;
+}
+
+declare global {
+  interface Window {
+    __benchShown?: Promise<ShownTiming>;
+    __benchSplashFired?: number;
+    __benchLanguageReady?: number;
+  }
+}
+
+/**
+ * Arms a probe: resolves `window.__benchShown` once an element matching `selector` exists, the
+ * frame showing it has been drawn, and a task posted after that frame has run. Call it before the
+ * input it waits for.
+ */
+export function armShownProbe(selector: string): void {
+  window.__benchShown = new Promise<ShownTiming>((resolve) => {
+    let input = -1;
+    const onInput = (event: Event): void => {
+      input = event.timeStamp;
+    };
+    document.addEventListener('pointerdown', onInput, { capture: true });
+    const afterNextFrame = (): void => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          document.removeEventListener('pointerdown', onInput, { capture: true });
+          resolve({ input, shown: performance.now() });
+        };
+        channel.port2.postMessage(0);
+      });
+    };
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(selector) === null) return;
+      observer.disconnect();
+      afterNextFrame();
+    });
+    observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+/**
+ * Installed before the app starts: notes when the splash wait (the page's one 2-second timeout)
+ * ends, and when the language choice is on screen and the main thread is free after it.
+ */
+export function installLanguageProbe(args: { readonly splashMs: number; readonly label: string }): void {
+  const nativeSetTimeout = window.setTimeout.bind(window);
+  const patched = (handler: TimerHandler, timeout?: number, ...rest: unknown[]): number => {
+    if (timeout === args.splashMs && typeof handler === 'function') {
+      const wrapped = (...callArgs: unknown[]): void => {
+        window.__benchSplashFired = performance.now();
+        handler(...callArgs);
+      };
+      return nativeSetTimeout(wrapped, timeout, ...rest);
+    }
+    return nativeSetTimeout(handler, timeout, ...rest);
+  };
+  Object.defineProperty(window, 'setTimeout', { value: patched, configurable: true, writable: true });
+
+  const shown = (): boolean =>
+    [...document.querySelectorAll('button')].some((button) => (button.textContent ?? '').includes(args.label));
+  const observer = new MutationObserver(() => {
+    if (window.__benchSplashFired === undefined || !shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__benchLanguageReady = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  });
+  observer.observe(document.documentElement, { subtree: true, childList: true });
+}
