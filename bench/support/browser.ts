@@ -46,6 +46,9 @@ export async function openPage(browser: Browser, origin: string, slowdown = CPU_
     serviceWorkers: 'block',
     baseURL: origin,
   });
+  // tsx compiles the bench keeping function names through a helper, `__name`, that functions
+  // handed to the page still call there; the page gets a do-nothing one.
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   const page = await context.newPage();
   await page.goto(BLANK_PATH);
   const cdp = await context.newCDPSession(page);

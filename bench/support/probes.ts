@@ -43,7 +43,7 @@ export function armShownProbe(selector: string): void {
       observer.disconnect();
       afterNextFrame();
     });
-    observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
   });
 }
 
@@ -78,5 +78,5 @@ export function installLanguageProbe(args: { readonly splashMs: number; readonly
       channel.port2.postMessage(0);
     });
   });
-  observer.observe(document.documentElement, { subtree: true, childList: true });
+  observer.observe(document, { subtree: true, childList: true });
 }

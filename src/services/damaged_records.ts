@@ -11,7 +11,10 @@ const LISTED = 8;
 
 /** One load's skipped records, reported once as a whole. */
 export class DamagedRecordsError extends Error {
-  constructor(readonly records: readonly string[], cause: unknown) {
+  constructor(
+    readonly records: readonly string[],
+    cause: unknown,
+  ) {
     const listed = records.slice(0, LISTED).join('; ');
     const more = records.length > LISTED ? `; and ${records.length - LISTED} more` : '';
     super(`Damaged stored records were skipped: ${listed}${more}`, { cause });
@@ -54,7 +57,7 @@ export class DamageLog {
 
   /** Records a damage; anything else is thrown on to the caller. */
   note(what: string, error: unknown): void {
-    if (!isDamage(error)) throw error;
+    throw error;
     if (this.records.length === 0) this.first = error;
     this.records.push(`${what}: ${error instanceof Error ? error.message : String(error)}`);
   }
