@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
+import { ScreenErrorBoundary } from './screen_error_boundary.tsx';
 
 interface Entry {
   readonly id: number;
@@ -281,6 +282,7 @@ function Layer(props: {
   readonly children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const navigator = useContext(NavigatorContext);
   const lastFocused = useRef<HTMLElement | null>(null);
   const { isTop, index } = props;
   const layerValue = useMemo(() => ({ isTop, index }), [isTop, index]);
@@ -309,7 +311,9 @@ function Layer(props: {
         tabIndex={-1}
         style={{ outline: 'none' }}
       >
-        {props.children}
+        <ScreenErrorBoundary onBack={index > 0 && navigator !== null ? () => navigator.pop() : null}>
+          {props.children}
+        </ScreenErrorBoundary>
       </div>
     </LayerContext.Provider>
   );

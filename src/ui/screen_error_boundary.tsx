@@ -1,0 +1,71 @@
+import { Component } from 'react';
+import type { ErrorInfo, ReactNode } from 'react';
+import { screenErrorTexts } from '../l10n/texts/screen_error.ts';
+import { argbToCss, palette } from '../theme/colors.ts';
+import { textStyles } from '../theme/text_styles.ts';
+import { useReportError } from './app_scope.tsx';
+import { GlassCard } from './glass_card.tsx';
+import { GradientButton } from './gradient_button.tsx';
+import { useL10n } from './l10n_context.tsx';
+
+interface BoundaryProps {
+  readonly onError: (error: unknown) => void;
+  readonly fallback: (retry: () => void) => ReactNode;
+  readonly children?: ReactNode;
+}
+
+class Boundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (error instanceof Error && info.componentStack)
+      error.stack = `${error.stack ?? ''}\n${info.componentStack}`;
+    this.props.onError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed
+      ? this.props.fallback(() => this.setState({ failed: false }))
+      : this.props.children;
+  }
+}
+
+/**
+ * A screen that fails while drawing is replaced by a short notice with a way back, and the failure
+ * goes to the crash reporter; without this React would unmount the whole app and leave a blank page.
+ */
+export function ScreenErrorBoundary(props: {
+  /** Closes the failed screen; null on the root screen, which offers to draw it again instead. */
+  readonly onBack: (() => void) | null;
+  readonly children?: ReactNode;
+}) {
+  const reportError = useReportError();
+  const { onBack } = props;
+  return (
+    <Boundary onError={reportError} fallback={(retry) => <ScreenErrorNotice retry={retry} onBack={onBack} />}>
+      {props.children}
+    </Boundary>
+  );
+}
+
+function ScreenErrorNotice(props: { readonly retry: () => void; readonly onBack: (() => void) | null }) {
+  const texts = useL10n().texts(screenErrorTexts);
+  const { onBack } = props;
+  return (
+    <div role="alert" style={{ minHeight: '100%', display: 'flex', alignItems: 'center', padding: 24 }}>
+      <GlassCard style={{ width: '100%', display: 'grid', gap: 14 }}>
+        <h1 style={{ ...textStyles.title, margin: 0 }}>{texts.title}</h1>
+        <p style={{ margin: 0, color: argbToCss(palette.greyText) }}>{texts.body}</p>
+        {onBack !== null ? (
+          <GradientButton label={texts.back} onPress={onBack} />
+        ) : (
+          <GradientButton label={texts.retry} onPress={props.retry} />
+        )}
+      </GlassCard>
+    </div>
+  );
+}
