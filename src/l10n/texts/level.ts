@@ -1,3 +1,4 @@
+import { russianCountForm } from '../../services/generator/wording.ts';
 import { defineTexts } from '../app_localizations.ts';
 
 /** Texts of the level runner: the question page, the success page and the fail page. */
@@ -25,7 +26,7 @@ export const levelTexts = defineTexts(
     masteredTitle: 'Ты освоил тему!',
     passedTitle: 'Уровень пройден',
     accuracyLine: (percent: number, attempts: number) =>
-      `Точность ${percent}% · ${attempts === 1 ? 'с первой попытки' : `за ${attempts} попытки`}`,
+      `Точность ${percent}% · ${attempts === 1 ? 'с первой попытки' : `за ${attempts} ${russianCountForm(attempts, 'попытку', 'попытки', 'попыток')}`}`,
     pointsEarned: '+10 очков ⚡',
     starsLabel: (filled: number) => `Звёзд: ${filled} из 3`,
     next: 'Далее',
