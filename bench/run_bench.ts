@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
+import { measureHeap, measureQuizTaps } from './scenarios/app_flows.ts';
 import { measureMapFigures, measurePdfExport } from './scenarios/core_figures.ts';
 import { measureLanguageReady } from './scenarios/language_ready.ts';
 import { measureSplashPaint } from './scenarios/splash_paint.ts';
@@ -10,6 +11,7 @@ import { startBenchServer } from './support/bench_server.ts';
 import { CPU_SLOWDOWN, calibrationLoopMs, launchBrowser, openPage } from './support/browser.ts';
 import { buildApp, buildBenchPage } from './support/build.ts';
 import { initialBundle } from './support/initial_bundle.ts';
+import type { BuiltChunk } from './support/initial_bundle.ts';
 import { LATEST_JSON, RESULTS_DIR } from './support/paths.ts';
 import { figuresTable, formatTable, passes } from './support/report.ts';
 import type { Row } from './support/report.ts';
@@ -17,15 +19,46 @@ import { MEASURED_RUNS, WARM_UP_RUNS, median } from './support/stats.ts';
 
 const log = (line: string): void => console.log(`· ${line}`);
 
-/** A scenario that fails still gives its rows, marked failed, so the table is complete. */
-async function guarded(figures: readonly string[], run: () => Promise<Row | Row[]>): Promise<Row[]> {
+interface Scenario {
+  readonly name: string;
+  /** The rows it gives, named so that a failed scenario still fills its lines of the table. */
+  readonly figures: readonly string[];
+  readonly run: (ctx: BenchContext) => Promise<Row | Row[]>;
+}
+
+let growth: Growth | null = null;
+
+const SCENARIOS: readonly Scenario[] = [
+  { name: 'paint', figures: ['first contentful paint of the splash'], run: measureSplashPaint },
+  { name: 'language', figures: ['language screen interactive after the splash wait'], run: measureLanguageReady },
+  {
+    name: 'store',
+    figures: ['restoreSession, 1,000 history + 5,000 errors', 'recordErrors of 10 on top (main thread)'],
+    run: async (ctx) => {
+      const measured = await measureStoreFigures(ctx);
+      growth = measured.growth;
+      return measured.rows;
+    },
+  },
+  {
+    name: 'quiz',
+    figures: ['quiz: tap an option → chosen mark shown', 'quiz: tap "Проверить" → feedback shown'],
+    run: measureQuizTaps,
+  },
+  { name: 'map', figures: ['buildMapZones, banks cached', 'generating 50 column questions'], run: measureMapFigures },
+  { name: 'pdf', figures: ['parent PDF export, 200 history + 50 errors'], run: measurePdfExport },
+  { name: 'heap', figures: ['JS heap after every tab, the map and a quiz'], run: measureHeap },
+];
+
+/** A scenario that fails still gives its rows, marked not measured, so the table is complete. */
+async function guarded(scenario: Scenario, ctx: BenchContext): Promise<Row[]> {
   try {
-    const result = await run();
+    const result = await scenario.run(ctx);
     return Array.isArray(result) ? result : [result];
   } catch (error) {
-    const message = error instanceof Error ? error.message.split('\n')[0] ?? '' : String(error);
-    console.error(`  failed: ${message}`);
-    return figures.map((figure) => ({
+    const message = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
+    console.error(`  ${scenario.name} failed: ${message}`);
+    return scenario.figures.map((figure) => ({
       figure,
       value: Number.NaN,
       unit: 'ms',
@@ -35,7 +68,7 @@ async function guarded(figures: readonly string[], run: () => Promise<Row | Row[
   }
 }
 
-function bundleRow(chunks: Parameters<typeof initialBundle>[0]): Row {
+function bundleRow(chunks: readonly BuiltChunk[]): Row {
   const bundle = initialBundle(chunks);
   return {
     figure: 'initial JavaScript, gzipped',
@@ -47,13 +80,14 @@ function bundleRow(chunks: Parameters<typeof initialBundle>[0]): Row {
   };
 }
 
+/** The same loop with and without the slowdown: what the slowdown really amounts to on this machine. */
 async function slowdownCheck(ctx: BenchContext): Promise<{ plain: number; slowed: number }> {
   const loops = async (rate: number) => {
     const { page, close } = await openPage(ctx.browser, ctx.origin, rate);
     try {
       const runs: number[] = [];
-      for (let i = 0; i < 5; i++) runs.push(await calibrationLoopMs(page));
-      return median(runs.slice(1));
+      for (let i = 0; i < WARM_UP_RUNS + MEASURED_RUNS; i++) runs.push(await calibrationLoopMs(page));
+      return median(runs.slice(WARM_UP_RUNS));
     } finally {
       await close();
     }
@@ -61,53 +95,48 @@ async function slowdownCheck(ctx: BenchContext): Promise<{ plain: number; slowed
   return { plain: await loops(1), slowed: await loops(CPU_SLOWDOWN) };
 }
 
-function growthTable(growth: Growth): string {
-  const lines = growth.points.map((p) => [
+function growthTable(measured: Growth): string {
+  const lines = measured.points.map((p) => [
     p.errors.toLocaleString('en-US'),
     `${p.writeDocMs.toFixed(1)} ms`,
+    `${p.writeDocFreshMs.toFixed(1)} ms`,
     `${(p.bytesWritten / 1024).toFixed(0)} KB`,
     `${p.restoreMs.toFixed(1)} ms`,
   ]);
   lines.push([
     'slope',
-    `${growth.writeDocMsPer1000.toFixed(2)} ms / 1,000`,
-    `${growth.bytesPerEntry.toFixed(0)} B / entry`,
-    `${growth.restoreMsPer1000.toFixed(2)} ms / 1,000`,
+    `${measured.writeDocMsPer1000.toFixed(2)} ms / 1,000`,
+    `${measured.writeDocFreshMsPer1000.toFixed(2)} ms / 1,000`,
+    `${measured.bytesPerEntry.toFixed(0)} B / entry`,
+    `${measured.restoreMsPer1000.toFixed(2)} ms / 1,000`,
   ]);
-  return formatTable(['"errors" entries', 'writeDoc (one doc)', 'bytes written', 'restoreSession'], lines);
+  return formatTable(
+    ['"errors" entries', 'writeDoc, store has read it', 'writeDoc, fresh store', 'bytes written', 'restoreSession'],
+    lines,
+  );
 }
 
 async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((name) => !SCENARIOS.some((s) => s.name === name));
+  if (unknown.length > 0) {
+    throw new Error(`unknown scenario ${unknown.join(', ')}; known: ${SCENARIOS.map((s) => s.name).join(', ')}`);
+  }
+  const chosen = wanted.length === 0 ? SCENARIOS : SCENARIOS.filter((s) => wanted.includes(s.name));
+
   const started = Date.now();
   log('building the app (production config) and the measurement page');
-  const chunks = await buildApp();
+  const rows: Row[] = [bundleRow(await buildApp())];
   await buildBenchPage();
-  const rows: Row[] = [bundleRow(chunks)];
 
   const server = await startBenchServer();
   const browser = await launchBrowser();
   const ctx: BenchContext = { browser, origin: server.url.replace(/\/$/, ''), log };
-  let growth: Growth | null = null;
   let slowdown: { plain: number; slowed: number } | null = null;
   try {
-    log(`serving at ${ctx.origin}; CPU slowed down ${CPU_SLOWDOWN}×; ${WARM_UP_RUNS} warm-up + ${MEASURED_RUNS} runs each`);
+    log(`serving at ${ctx.origin}; CPU ${CPU_SLOWDOWN}× slower; ${WARM_UP_RUNS} warm-up + ${MEASURED_RUNS} runs each`);
     slowdown = await slowdownCheck(ctx);
-    rows.unshift(
-      ...(await guarded(['first contentful paint of the splash'], () => measureSplashPaint(ctx))),
-      ...(await guarded(['language screen interactive after the splash wait'], () => measureLanguageReady(ctx))),
-    );
-    const storeFigures = ['restoreSession, 1,000 history + 5,000 errors', 'recordErrors of 10 on top (main thread)'];
-    rows.push(
-      ...(await guarded(storeFigures, async () => {
-        const measured = await measureStoreFigures(ctx);
-        growth = measured.growth;
-        return measured.rows;
-      })),
-      ...(await guarded(['buildMapZones, banks cached', 'generating 50 column questions'], () =>
-        measureMapFigures(ctx),
-      )),
-      ...(await guarded(['parent PDF export, 200 history + 50 errors'], () => measurePdfExport(ctx))),
-    );
+    for (const scenario of chosen) rows.push(...(await guarded(scenario, ctx)));
   } finally {
     await browser.close();
     await server.close();
@@ -119,15 +148,11 @@ async function main(): Promise<void> {
     for (const problem of row.problems ?? []) console.log(`  ${row.figure}: ${problem}`);
   }
   const measuredGrowth: Growth | null = growth;
-  if (measuredGrowth !== null) {
-    console.log('');
-    console.log(growthTable(measuredGrowth));
-  }
+  if (measuredGrowth !== null) console.log(`\n${growthTable(measuredGrowth)}`);
   if (slowdown !== null) {
-    console.log('');
     console.log(
-      `CPU slowdown check: a fixed loop took ${slowdown.plain.toFixed(1)} ms plain, ` +
-        `${slowdown.slowed.toFixed(1)} ms slowed (${(slowdown.slowed / slowdown.plain).toFixed(1)}×)`,
+      `\nslowdown check: a fixed loop took ${slowdown.plain.toFixed(0)} ms at full speed and ` +
+        `${slowdown.slowed.toFixed(0)} ms slowed down (${(slowdown.slowed / slowdown.plain).toFixed(1)}×)`,
     );
   }
 
@@ -140,6 +165,7 @@ async function main(): Promise<void> {
     slowdownCheck: slowdown,
     warmUpRuns: WARM_UP_RUNS,
     measuredRuns: MEASURED_RUNS,
+    scenarios: chosen.map((s) => s.name),
     rows: rows.map((row) => ({ ...row, pass: passes(row) })),
     growth: measuredGrowth,
   };

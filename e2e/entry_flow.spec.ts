@@ -9,11 +9,11 @@ import {
   openApp,
   passSplash,
   reachSignIn,
-  reachTabShell,
   reload,
   screenshot,
   storePlan,
 } from './pages/entry_pages.ts';
+import { reachShell } from './pages/home_pages.ts';
 
 const tabShell = (page: Page) => page.getByRole('tablist');
 
@@ -136,7 +136,7 @@ test.describe('entry flow', () => {
     await expect(page.getByRole('heading', { name: 'Балаға бейімделетін ТЭФ-ке дайындық' })).toBeVisible();
   });
 
-  test('a damaged stored profile still leads past the splash, and the stored data stays as it was', async ({
+  test('a damaged stored profile reads as empty: the account goes on to onboarding, the text stays as it was', async ({
     page,
   }) => {
     await openApp(page);
@@ -149,7 +149,7 @@ test.describe('entry flow', () => {
       'store.profile.local-42': damaged,
     });
     await reload(page);
-    await expect(page.getByRole('heading', { name: 'Қош келдіңіз!' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Балаға бейімделетін ТЭФ-ке дайындық' })).toBeVisible();
     expect(await readPref(page, 'store.profile.local-42')).toBe(damaged);
     // The failure went to the crash reporter.
     await expect.poll(() => readPref(page, 'last_crash_report')).toEqual(expect.any(String));
@@ -171,7 +171,7 @@ test.describe('entry flow', () => {
 
 test.describe('tab shell', () => {
   test('switching tabs and back keeps a tab scroll position', async ({ page }) => {
-    await reachTabShell(page, 'Русский', 'tabs@mail.kz');
+    await reachShell(page, 'Русский');
 
     // Make sure the lessons tab is long enough to scroll, whatever its screen shows.
     const lessonsPanel = page.getByRole('tabpanel', { name: 'Уроки', includeHidden: true });

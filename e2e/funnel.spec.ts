@@ -10,14 +10,9 @@ import {
   screenshot,
 } from './pages/entry_pages.ts';
 import type { FunnelLanguage } from './pages/funnel_pages.ts';
-import {
-  diagnostic,
-  storeChecklist,
-  storedCollection,
-  storedProfile,
-  survey,
-  surveyRuns,
-} from './pages/funnel_pages.ts';
+import { diagnostic, storeChecklist, survey, surveyRuns } from './pages/funnel_pages.ts';
+import { topLayer } from './pages/home_pages.ts';
+import { storedCollection, storedProfile } from './pages/stored_records.ts';
 
 const texts = {
   ru: {
@@ -98,9 +93,7 @@ async function shot(page: Page, name: string, language: FunnelLanguage): Promise
 
 /** A second picture of a long screen, scrolled to its end. */
 async function shotEnd(page: Page, name: string, language: FunnelLanguage): Promise<void> {
-  await page
-    .locator('.qiv-layer:not([data-hidden="true"])')
-    .evaluate((layer) => layer.scrollTo(0, layer.scrollHeight));
+  await topLayer(page).evaluate((layer) => layer.scrollTo(0, layer.scrollHeight));
   await shot(page, `${name}_end`, language);
 }
 

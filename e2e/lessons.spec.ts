@@ -8,8 +8,8 @@ import type { RunningServer } from '../server/http_server.ts';
 import { startServer } from '../server/http_server.ts';
 import { settingsFrom } from '../server/settings.ts';
 import { readPref } from './pages/device_store.ts';
-import { expectNoSidewaysOverflow } from './pages/entry_pages.ts';
-import { openShell, openTab, quiz, shoot, topLayer } from './pages/practice_pages.ts';
+import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
+import { openShell, openTab, quiz, topLayer } from './pages/practice_pages.ts';
 
 const EXPLANATION =
   '## Дроби без страха\n\nДробь $\\frac{1}{2}$ — это **половина** целого.\n\n' +
@@ -100,7 +100,7 @@ test.describe('lessons with the AI tutor', () => {
     await openTab(page, /^Уроки$/);
     await expect(page.getByRole('heading', { name: 'Математика' })).toBeVisible();
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'lessons_ru');
+    await screenshot(page, 'lessons_ru');
 
     const lessonCard = page.getByRole('button', { name: /^Дроби: сложение и вычитание/ });
     await expect(lessonCard).toContainText('15 мин · +40 баллов');
@@ -111,7 +111,7 @@ test.describe('lessons with the AI tutor', () => {
     });
     await lessonCard.click();
     await expect(topLayer(page).getByRole('status')).toHaveText('ИИ думает…');
-    await shoot(page, 'lesson_loading_ru');
+    await screenshot(page, 'lesson_loading_ru');
     release();
     lessonGate = null;
     await expect(topLayer(page).getByRole('heading', { name: 'Дроби без страха' })).toBeVisible();
@@ -126,7 +126,7 @@ test.describe('lessons with the AI tutor', () => {
     expect(await readPref(page, 'lesson_explanation_math_1')).toBe(EXPLANATION);
     await expect(page.getByTestId('lesson-seconds')).toHaveText('На экране: 0 с · нужно 30 с и тест ≥70%');
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'lesson_ru');
+    await screenshot(page, 'lesson_ru');
 
     // A second opening shows the stored text at once, without a request.
     await page.getByRole('button', { name: 'Назад' }).click();
@@ -147,14 +147,14 @@ test.describe('lessons with the AI tutor', () => {
         'Неправильно. Правильный ответ: 12. Твой ответ: 22.\n\nВспомни, как считать дальше.',
         { useInnerText: true },
       );
-      await shoot(page, 'quiz_ai_wrong_ru');
+      await screenshot(page, 'quiz_ai_wrong_ru');
     });
     await expect(page.getByTestId('quiz-score')).toHaveText('70%');
     await topLayer(page).getByRole('button', { name: 'Готово' }).click();
 
     await expect(page.getByTestId('lesson-status')).toHaveText('Пройдено ✅');
     await expect(page.locator('.qiv-toast')).toHaveText('Пройдено ✅');
-    await shoot(page, 'lesson_done_ru');
+    await screenshot(page, 'lesson_done_ru');
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(lessonCard).toContainText('Пройдено ✅');
   });
@@ -166,7 +166,7 @@ test.describe('lessons with the AI tutor', () => {
     await openTab(page, /^Сабақтар$/);
     await expect(page.getByRole('heading', { name: 'Математика' })).toBeVisible();
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'lessons_kk');
+    await screenshot(page, 'lessons_kk');
 
     const lessonCard = page.getByRole('button', { name: /^Проценты и части от числа/ });
     await expect(lessonCard).toContainText('18 мин · +50 балл');
@@ -177,7 +177,7 @@ test.describe('lessons with the AI tutor', () => {
     await page.clock.runFor(25_000);
     await expect(page.getByTestId('lesson-seconds')).toHaveText('Экранда: 25 с · 30 с және тест ≥70% қажет');
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'lesson_kk');
+    await screenshot(page, 'lesson_kk');
     await topLayer(page).getByRole('button', { name: 'Тақырып бойынша тест өту' }).click();
     await expect(page.getByText('Сұрақ 1 / 10')).toBeVisible();
     expect(requests('questions')).toBe(asked + 1);
@@ -185,7 +185,7 @@ test.describe('lessons with the AI tutor', () => {
       await expect(quiz.feedback(page)).toHaveText('Дұрыс!\n\nСложение: считаем дальше от двух.', {
         useInnerText: true,
       });
-      await shoot(page, 'quiz_ai_right_kk');
+      await screenshot(page, 'quiz_ai_right_kk');
     });
     await expect(page.getByTestId('quiz-score')).toHaveText('100%');
     await topLayer(page).getByRole('button', { name: 'Дайын' }).click();
@@ -213,12 +213,12 @@ test.describe('lessons with the AI tutor', () => {
     await expect(body.locator('h2')).toHaveText('Десятичные дроби');
     await expect(body).toContainText('Десятичная дробь');
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'lesson_offline_ru');
+    await screenshot(page, 'lesson_offline_ru');
 
     await topLayer(page).getByRole('button', { name: 'Пройти тест по теме' }).click();
     await expect(page.locator('.qiv-toast')).toHaveText('ИИ не настроен. Добавьте ключ в .env.');
     await expect(page.getByTestId('lesson-status')).toHaveText('Не пройдено ⚠️');
-    await shoot(page, 'lesson_offline_notice_ru');
+    await screenshot(page, 'lesson_offline_notice_ru');
   });
 
   test('a built-in test plays generated questions under its id, or its own when none come', async ({

@@ -3,9 +3,9 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readPref, writePrefs } from './pages/device_store.ts';
 import { authScreen, gradeStep, languageStep, reload, screenshot } from './pages/entry_pages.ts';
 import { quiz } from './pages/practice_pages.ts';
+import { mergeIntoProfile, storedProfile } from './pages/stored_records.ts';
 import { startAppServer } from './support/app_server.ts';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
@@ -101,15 +101,7 @@ test.describe('offline app', () => {
         await screenshot(page, `offline_onboarding_${language === 'Русский' ? 'ru' : 'kk'}`);
 
         // A learner with a plan: the next offline start opens the tab shell.
-        const uid = String(await readPref(page, 'local.uid'));
-        const profileKey = `store.profile.${uid}`;
-        const profile: Record<string, unknown> = JSON.parse(String(await readPref(page, profileKey)));
-        await writePrefs(page, {
-          [profileKey]: JSON.stringify({
-            ...profile,
-            plan: { studentName: 'Айша', goal: 'ТЭФ', summary: 'План' },
-          }),
-        });
+        await mergeIntoProfile(page, { plan: { studentName: 'Айша', goal: 'ТЭФ', summary: 'План' } });
         await reload(page);
         await expect(page.getByRole('tablist')).toBeVisible();
         const testsTab = page.getByRole('tab', { name: language === 'Русский' ? 'Тесты' : 'Тесттер' });
@@ -132,9 +124,7 @@ test.describe('offline app', () => {
         }
         await expect(page.getByTestId('quiz-score')).toHaveText('100%');
         await screenshot(page, `offline_quiz_result_${language === 'Русский' ? 'ru' : 'kk'}`);
-        await expect
-          .poll(async () => JSON.parse(String(await readPref(page, profileKey))).testBestScores)
-          .toEqual({ test_math: 100 });
+        await expect.poll(async () => (await storedProfile(page)).testBestScores).toEqual({ test_math: 100 });
 
         // Everything the screens read later comes from the cache, byte for byte.
         const assets = builtFiles().filter((file) => BUILT_IN_ASSETS.test(file));

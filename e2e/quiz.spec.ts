@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoSidewaysOverflow } from './pages/entry_pages.ts';
+import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
 import {
   collectionKey,
   openShell,
@@ -8,7 +8,6 @@ import {
   quiz,
   readStoredJson,
   restartApp,
-  shoot,
   topLayer,
 } from './pages/practice_pages.ts';
 
@@ -22,7 +21,7 @@ test.describe('the quiz without AI keys', () => {
     await openTab(page, /^Тесты$/);
     await expect(page.getByRole('heading', { name: 'Тренировка' })).toBeVisible();
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'tests_ru');
+    await screenshot(page, 'tests_ru');
 
     await page.getByRole('button', { name: /^Математика: дроби и проценты/ }).click();
     await expect(topLayer(page).getByRole('heading', { name: 'Математика: дроби и проценты' })).toBeVisible();
@@ -35,7 +34,7 @@ test.describe('the quiz without AI keys', () => {
     await quiz.option(page, '2/6').click();
     await quiz.option(page, '1/6').click(); // the choice may change before checking
     await expect(quiz.mainButton(page, /^Проверить$/)).toBeEnabled();
-    await shoot(page, 'quiz_chosen_ru');
+    await screenshot(page, 'quiz_chosen_ru');
     await quiz.mainButton(page, /^Проверить$/).click();
     await expect(quiz.feedback(page)).toHaveText(
       `Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.\n\n${OFFLINE_HINT}`,
@@ -45,7 +44,7 @@ test.describe('the quiz without AI keys', () => {
     await expect(quiz.option(page, '3/4')).toHaveAttribute('data-look', 'correct');
     await expect(quiz.option(page, '3/4')).toHaveAttribute('aria-disabled', 'true');
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'quiz_wrong_ru');
+    await screenshot(page, 'quiz_wrong_ru');
     await quiz.mainButton(page, /^Продолжить$/).click();
 
     // A right answer.
@@ -55,7 +54,7 @@ test.describe('the quiz without AI keys', () => {
     await expect(quiz.feedback(page)).toHaveText('Верно!\n\nВерно! Правильный ответ: 50.', {
       useInnerText: true,
     });
-    await shoot(page, 'quiz_right_ru');
+    await screenshot(page, 'quiz_right_ru');
     await quiz.mainButton(page, /^Продолжить$/).click();
 
     await quiz.answer(page, '24');
@@ -69,12 +68,12 @@ test.describe('the quiz without AI keys', () => {
     await expect(page.getByText('Неплохо, но есть темы, которые стоит повторить.')).toBeVisible();
     await expect(quiz.timer(page)).toHaveCount(0);
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'quiz_result_ru');
+    await screenshot(page, 'quiz_result_ru');
 
     await page.getByRole('button', { name: 'Разбор ошибок ИИ' }).click();
     const breakdown = page.getByRole('dialog', { name: 'Разбор ошибок ИИ' });
     await expect(breakdown).toContainText(OFFLINE_BREAKDOWN);
-    await shoot(page, 'quiz_breakdown_ru');
+    await screenshot(page, 'quiz_breakdown_ru');
     await breakdown.getByRole('button', { name: 'Готово' }).click();
     await expect(breakdown).toBeHidden();
 
@@ -117,12 +116,12 @@ test.describe('the quiz without AI keys', () => {
     await openTab(page, /^Тесттер$/);
     await expect(page.getByRole('heading', { name: 'Жаттығу' })).toBeVisible();
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'tests_kk');
+    await screenshot(page, 'tests_kk');
 
     await page.getByRole('button', { name: /^Логика: последовательности/ }).click();
     await expect(page.getByText(/^Сұрақ 1 \/ \d+$/)).toBeVisible();
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'quiz_kk');
+    await screenshot(page, 'quiz_kk');
     const minutes = Number((await quiz.timer(page).textContent())?.slice(0, 2));
 
     await page.clock.runFor(minutes * 60_000);
@@ -132,11 +131,11 @@ test.describe('the quiz without AI keys', () => {
     await expect(page.getByText('Базадан бастаймыз — жеке жоспар сізге бейімделген.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Қателерді AI талдауы' })).toBeVisible();
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'quiz_result_kk');
+    await screenshot(page, 'quiz_result_kk');
 
     await page.getByRole('button', { name: 'Қателерді AI талдауы' }).click();
     await expect(page.getByRole('dialog', { name: 'Қателерді AI талдауы' })).toBeVisible();
-    await shoot(page, 'quiz_breakdown_kk');
+    await screenshot(page, 'quiz_breakdown_kk');
     await page.getByRole('dialog').getByRole('button', { name: 'Дайын' }).click();
 
     await page.getByRole('button', { name: 'Қайта тапсыру' }).click();
@@ -165,6 +164,6 @@ test.describe('the quiz without AI keys', () => {
     await expect(page.getByText('Вопрос 1 из 5')).toBeVisible();
     await expect(quiz.timer(page)).toHaveText('06:00');
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'training_ru');
+    await screenshot(page, 'training_ru');
   });
 });

@@ -1,32 +1,199 @@
+import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { createApp } from '../server/app.ts';
+import type { FakeDeepSeek } from '../server/fake_deepseek.ts';
+import { fakeAnswer, startFakeDeepSeek, userMessageOf } from '../server/fake_deepseek.ts';
+import type { RunningServer } from '../server/http_server.ts';
+import { startServer } from '../server/http_server.ts';
+import { settingsFrom } from '../server/settings.ts';
 import { readPref } from './pages/device_store.ts';
-import { topLayer } from './pages/home_pages.ts';
-import { bankAnswer, levelDot, reachMap, runner } from './pages/map_pages.ts';
+import { bankAnswer } from './pages/map_pages.ts';
+import {
+  collectionKey,
+  openShell,
+  openTab,
+  profileKey,
+  quiz,
+  shoot,
+  topLayer,
+} from './pages/practice_pages.ts';
 
-test('experiment: map levels then close', async ({ page, context }) => {
-  test.setTimeout(180_000);
-  await reachMap(page, 'Русский');
-  const n = 12;
-  await levelDot(page, 1, 1).click();
-  for (let i = 0; i < n; i++) {
-    await expect(runner.clock(page)).toHaveText(/1:00/);
-    await runner.answer(page, bankAnswer('math_questions.json', i));
-    if (i === n - 2) {
-      await runner.finish(page);
-      await topLayer(page).getByRole('button', { name: 'Далее' }).click();
-      await expect(runner.clock(page)).toHaveText(/1:00/);
-      const letter = bankAnswer('math_questions.json', i + 1);
-      await runner.option(page, letter).evaluate((b) => (b as HTMLButtonElement).click());
+/** As many questions as asked for, each answered right by "Верно". */
+function questions(count: number): string {
+  return JSON.stringify(
+    Array.from({ length: count }, (_, k) => ({
+      question: `Вопрос про дроби номер ${k + 1}?`,
+      options: ['Верно', `Неверно ${k}`, `Мимо ${k}`, `Нет ${k}`],
+      correct_index: 0,
+      explanation: 'Так и есть.',
+    })),
+  );
+}
+
+let fake: FakeDeepSeek;
+let app: RunningServer;
+
+test.beforeAll(async () => {
+  fake = await startFakeDeepSeek((request) => {
+    const user = userMessageOf(request);
+    const asked = /^Составь (\d+)/.exec(user);
+    if (asked !== null) return fakeAnswer(questions(Number(asked[1])));
+    if (user.startsWith('Объясни тему')) return fakeAnswer('## Урок\n\nКороткое объяснение.');
+    return fakeAnswer('Верно, молодец.');
+  });
+  const settings = settingsFrom({
+    DEEPSEEK_API_KEY: 'sk-e2e',
+    DEEPSEEK_API_URL: fake.url,
+    HOST: '127.0.0.1',
+    PORT: '0',
+  });
+  app = await startServer(
+    createApp(settings, {
+      staticRoot: fileURLToPath(new URL('../dist', import.meta.url)),
+      log: () => undefined,
+    }),
+    settings,
+  );
+});
+
+test.afterAll(async () => {
+  await app?.close();
+  await fake?.close();
+});
+
+const origin = () => app.url.replace(/\/$/, '');
+
+/** Answers every question of the open quiz right and finishes it. */
+async function answerQuizRight(page: Page): Promise<void> {
+  const counter = page.getByText(/^Вопрос \d+ из \d+$/);
+  await expect(counter).toBeVisible();
+  const total = Number(/из (\d+)$/.exec((await counter.textContent()) ?? '')?.[1]);
+  for (let k = 1; k <= total; k++) {
+    await expect(page.getByText(`Вопрос ${k} из ${total}`)).toBeVisible();
+    await quiz.answer(page, 'Верно');
+    await quiz.mainButton(page, k < total ? /^Продолжить$/ : /^Завершить$/).click();
+  }
+  await expect(page.getByTestId('quiz-score')).toHaveText('100%');
+}
+
+const LESSONS = ['Дроби: сложение и вычитание', 'Проценты и части от числа'];
+const TESTS = [
+  'Математика: дроби и проценты',
+  'Логика: последовательности',
+  'Қазақ тілі: сөз таптары',
+  'Русский язык: орфография',
+  'English: Present Simple',
+  'Естествознание: природа и вещества',
+];
+const LEVELS = 22;
+
+test('30 actions in quick succession, the tab closed at once: every finished one is there', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(240_000);
+  await openShell(page, 'ru', origin());
+
+  await openTab(page, /^Уроки$/);
+  for (const title of LESSONS) {
+    await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+    await expect(topLayer(page).getByRole('heading', { name: 'Урок' })).toBeVisible();
+    await page.clock.runFor(30_000);
+    await topLayer(page).getByRole('button', { name: 'Пройти тест по теме' }).click();
+    await answerQuizRight(page);
+    await topLayer(page).getByRole('button', { name: 'Готово' }).click();
+    await expect(page.getByTestId('lesson-status')).toHaveText('Пройдено ✅');
+    await page.getByRole('button', { name: 'Назад' }).click();
+  }
+
+  await openTab(page, /^Тесты$/);
+  for (const title of TESTS) {
+    await page
+      .getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+      .click();
+    await answerQuizRight(page);
+    await topLayer(page).getByRole('button', { name: 'Готово' }).click();
+    await expect(page.getByRole('heading', { name: 'Тренировка' })).toBeVisible();
+  }
+
+  await openTab(page, /^Главная$/);
+  await topLayer(page)
+    .getByRole('button', { name: /^Карта зон · 180/ })
+    .click();
+  await topLayer(page)
+    .getByRole('region', { name: /^Зона 1 · / })
+    .getByRole('button', { name: /^Уровень 1(,|$)/ })
+    .click();
+  for (let level = 0; level < LEVELS; level++) {
+    await expect(topLayer(page).getByRole('timer')).toHaveText(/1:00/);
+    const right = topLayer(page).getByRole('button', {
+      name: new RegExp(`^${bankAnswer('math_questions.json', level)}\\.`),
+    });
+    if (level === LEVELS - 1) {
+      // The last answer, then the tab goes away before anything else can run.
+      await right.click({ noWaitAfter: true });
       break;
     }
-    await runner.finish(page);
+    await right.click();
+    await page.clock.runFor(900);
     await topLayer(page).getByRole('button', { name: 'Далее' }).click();
   }
   await page.close();
-  console.log('closed');
+
   const again = await context.newPage();
-  await again.goto('/');
-  const completed = await readPref(again, 'map.completed');
-  const points = await readPref(again, 'map.points');
-  console.log('completed', JSON.stringify(completed), 'points', points);
+  await again.goto(`${origin()}/api/ai/status`);
+  const completed = (await readPref(again, 'map.completed')) as string[];
+  expect(completed).toEqual(Array.from({ length: LEVELS }, (_, i) => `math_${i}`));
+  expect(await readPref(again, 'map.points')).toBe(LEVELS * 10);
+  const profile = JSON.parse(String(await readPref(again, profileKey()))) as Record<string, unknown>;
+  expect(profile['completedLessons']).toEqual(['math_1', 'math_2']);
+  const scores = profile['testBestScores'] as Record<string, number>;
+  for (const id of [
+    'test_math',
+    'test_logic',
+    'test_kazakh',
+    'test_russian',
+    'test_english',
+    'test_science',
+  ]) {
+    expect({ id, score: scores[id] }).toEqual({ id, score: 100 });
+  }
+  const history = Object.values(JSON.parse(String(await readPref(again, collectionKey('history'))))).map(
+    (entry) => (entry as { title: string }).title,
+  );
+  expect(history).toEqual(expect.arrayContaining([...LESSONS, ...TESTS]));
+});
+
+test.describe('two tabs of the app', () => {
+  for (const language of ['ru', 'kk'] as const) {
+    test(`the second one waits with a message (${language}), writes nothing, and starts once the first closes`, async ({
+      page,
+      context,
+    }) => {
+      await openShell(page, language, origin());
+      const log = await readPref(page, 'action_log');
+
+      const second = await context.newPage();
+      await second.goto(`${origin()}/`);
+      const title =
+        language === 'ru' ? 'Приложение уже открыто в другой вкладке' : 'Қосымша басқа қойындыда ашық тұр';
+      await expect(second.getByRole('heading', { name: title })).toBeVisible();
+      await expect(second.getByRole('status')).toContainText(
+        language === 'ru' ? 'Закройте другую вкладку' : 'Басқа қойындыны жабыңыз',
+      );
+      await shoot(second, `other_tab_${language}`);
+
+      // The first tab goes on working; the waiting one has loaded and written nothing.
+      await openTab(page, language === 'ru' ? /^Тесты$/ : /^Тесттер$/);
+      expect(await readPref(page, 'action_log')).toEqual(log);
+
+      await page.close();
+      await expect(second.getByRole('heading', { name: 'AI ТЭФ' })).toBeVisible();
+      // The page clock belongs to the browser context, so it stands still here too.
+      await second.clock.runFor(2000);
+      await expect(second.getByRole('tablist')).toBeVisible();
+      expect(((await readPref(second, 'action_log')) as string[]).length).toBe((log as string[]).length + 1);
+    });
+  }
 });

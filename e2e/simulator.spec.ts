@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { expectNoSidewaysOverflow } from './pages/entry_pages.ts';
-import { collectionKey, profileKey, readStoredJson, shoot, topLayer } from './pages/practice_pages.ts';
+import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
+import { collectionKey, profileKey, readStoredJson, topLayer } from './pages/practice_pages.ts';
 import { exam, openSimulator } from './pages/simulator_pages.ts';
 
 const SECOND = 1000;
@@ -17,9 +17,9 @@ test.describe('the exam simulator without AI keys', () => {
     await expect(start.getByText('60 заданий · 120 минут · 600 баллов')).toBeVisible();
     await expect(start.getByText('Точная копия экзамена: таймер и баллы — как в ТЭФ.')).toBeVisible();
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'simulator_start_ru');
+    await screenshot(page, 'simulator_start_ru');
     await start.getByText('В конце — баллы по каждому разделу.').scrollIntoViewIfNeeded();
-    await shoot(page, 'simulator_start_bottom_ru');
+    await screenshot(page, 'simulator_start_bottom_ru');
 
     await exam.button(page, /^Начать день 1$/).click();
     await expect(exam.counter(page)).toHaveText('Вопрос 1 из 120');
@@ -28,18 +28,18 @@ test.describe('the exam simulator without AI keys', () => {
     await expect(exam.sectionClock(page)).toHaveText('Математика · 60:00');
     await expect(exam.button(page, /^Ответить$/)).toBeDisabled();
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'exam_question_ru');
+    await screenshot(page, 'exam_question_ru');
 
     // Question 1 wrong first: only the chosen card is marked, the right one stays hidden.
     const first = await exam.keyOfCurrent(page);
     await exam.option(page, first.wrong).click();
     await expect(exam.option(page, first.wrong)).toHaveAttribute('data-look', 'selected');
-    await shoot(page, 'exam_selected_ru');
+    await screenshot(page, 'exam_selected_ru');
     await exam.button(page, /^Ответить$/).click();
     await expect(exam.feedback(page)).toHaveText('Неверно ❌');
     await expect(exam.option(page, first.wrong)).toHaveAttribute('data-look', 'wrong');
     await expect(exam.option(page, first.right)).toHaveAttribute('data-look', 'neutral');
-    await shoot(page, 'exam_wrong_ru');
+    await screenshot(page, 'exam_wrong_ru');
     await exam.button(page, /^Далее$/).click();
     await expect(exam.bubble(page, 1)).toHaveText(/^[A-D]$/);
 
@@ -48,7 +48,7 @@ test.describe('the exam simulator without AI keys', () => {
     await exam.submit(page, second.right);
     await expect(exam.feedback(page)).toHaveText('Верно ✅');
     await expect(exam.option(page, second.right)).toHaveAttribute('data-look', 'right');
-    await shoot(page, 'exam_right_ru');
+    await screenshot(page, 'exam_right_ru');
     await exam.button(page, /^Далее$/).click();
     await exam.answerMany(page, 26);
     await exam.answer(page, false);
@@ -57,7 +57,7 @@ test.describe('the exam simulator without AI keys', () => {
     await expect(exam.counter(page)).toHaveText('Вопрос 41 из 120');
     await expect(exam.sectionClock(page)).toHaveText('Количественные характеристики · 30:00');
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'exam_logic_ru');
+    await screenshot(page, 'exam_logic_ru');
     await exam.answerMany(page, 30);
 
     // Science: 101…111 right, 112 wrong.
@@ -78,7 +78,7 @@ test.describe('the exam simulator without AI keys', () => {
     await exam.bubble(page, 120).click();
     const last = await exam.keyOfCurrent(page);
     await exam.submit(page, last.right);
-    await shoot(page, 'exam_last_ru');
+    await screenshot(page, 'exam_last_ru');
     await exam.button(page, /^Завершить$/).click();
 
     // The result.
@@ -104,11 +104,11 @@ test.describe('the exam simulator without AI keys', () => {
     await expect(review.getByRole('listitem').nth(29)).toHaveAttribute('data-tone', 'empty');
     await expect(review.getByRole('listitem').nth(29)).toHaveText('30—');
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'exam_result_ru');
+    await screenshot(page, 'exam_result_ru');
     await grant.scrollIntoViewIfNeeded();
-    await shoot(page, 'exam_result_grant_ru');
+    await screenshot(page, 'exam_result_grant_ru');
     await review.scrollIntoViewIfNeeded();
-    await shoot(page, 'exam_result_review_ru');
+    await screenshot(page, 'exam_result_review_ru');
 
     // Recorded once: the history entry, the points, and the two wrong answers (not the replaced one).
     const history = await readStoredJson(page, collectionKey('history'));
@@ -149,7 +149,7 @@ test.describe('the exam simulator without AI keys', () => {
     ).toBeVisible();
     await expect(page.getByTestId('exam-total')).toHaveText('255');
     await grant.scrollIntoViewIfNeeded();
-    await shoot(page, 'exam_result_no_grant_ru');
+    await screenshot(page, 'exam_result_no_grant_ru');
   });
 
   test('day 1 clocks: the mathematics hour runs out into question 41, red from one minute', async ({
@@ -168,7 +168,7 @@ test.describe('the exam simulator without AI keys', () => {
     await expect(exam.sectionClock(page)).toHaveText('Математика · 01:00');
     await expect(exam.sectionClock(page)).toHaveAttribute('data-tone', 'red');
     await expect(exam.dayClock(page)).toHaveText('61:00');
-    await shoot(page, 'exam_section_red_ru');
+    await screenshot(page, 'exam_section_red_ru');
 
     await page.clock.runFor(60 * SECOND);
     await expect(exam.counter(page)).toHaveText('Вопрос 41 из 120');
@@ -187,31 +187,31 @@ test.describe('the exam simulator without AI keys', () => {
     await expect(start.getByText('120 тапсырма · 120 минут · 900 балл')).toBeVisible();
     await expect(start.getByText('симулятор өтілді')).toBeVisible();
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'simulator_start_kk');
+    await screenshot(page, 'simulator_start_kk');
     await start.getByText('Соңында — әр бөлім бойынша баллдар.').scrollIntoViewIfNeeded();
-    await shoot(page, 'simulator_start_bottom_kk');
+    await screenshot(page, 'simulator_start_bottom_kk');
 
     await exam.button(page, /^1-күнді бастау$/).click();
     await expect(exam.counter(page)).toHaveText('1 / 120 сұрақ');
     await expect(exam.sectionClock(page)).toHaveText('Математика · 60:00');
     const first = await exam.keyOfCurrent(page);
     await exam.option(page, first.right).click();
-    await shoot(page, 'exam_selected_kk');
+    await screenshot(page, 'exam_selected_kk');
     await exam.button(page, /^Жауап беру$/).click();
     await expect(exam.feedback(page)).toHaveText('Дұрыс ✅');
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'exam_right_kk');
+    await screenshot(page, 'exam_right_kk');
     await exam.button(page, /^Келесі$/).click();
     const second = await exam.keyOfCurrent(page);
     await exam.submit(page, second.wrong);
     await expect(exam.feedback(page)).toHaveText('Қате ❌');
-    await shoot(page, 'exam_wrong_kk');
+    await screenshot(page, 'exam_wrong_kk');
 
     await exam.bubble(page, 41).click();
     await expect(exam.sectionClock(page)).toHaveText('Сандық сипаттамалар · 30:00');
     await exam.answerMany(page, 3);
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'exam_logic_kk');
+    await screenshot(page, 'exam_logic_kk');
     await exam.bubble(page, 120).click();
     const last = await exam.keyOfCurrent(page);
     await exam.submit(page, last.right);
@@ -226,9 +226,9 @@ test.describe('the exam simulator without AI keys', () => {
     await expect(grant.getByRole('heading')).toHaveText('«Жорқын» гранты: ЖОҚ');
     await expect(grant.getByText('Сандық сипаттамалар: табалдырық 120/300')).toBeVisible();
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'exam_result_kk');
+    await screenshot(page, 'exam_result_kk');
     await grant.scrollIntoViewIfNeeded();
-    await shoot(page, 'exam_result_grant_kk');
+    await screenshot(page, 'exam_result_grant_kk');
     await exam.button(page, /^Дайын$/).click();
     await expect(topLayer(page).getByRole('heading', { name: 'Емтихан симуляторы' })).toBeVisible();
   });
@@ -244,7 +244,7 @@ test.describe('the exam simulator without AI keys', () => {
     await expect(exam.sectionClock(page)).toHaveCount(0);
     await expect(exam.dayClock(page)).toHaveText('120:00');
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'exam_day2_question_kk');
+    await screenshot(page, 'exam_day2_question_kk');
     await exam.answer(page, true);
 
     await page.clock.runFor(7079 * SECOND);
@@ -254,7 +254,7 @@ test.describe('the exam simulator without AI keys', () => {
     await expect(exam.dayClock(page)).toHaveText('02:00');
     await expect(exam.dayClock(page)).toHaveAttribute('data-tone', 'red');
     await expect(exam.counter(page)).toHaveText('2 / 60 сұрақ');
-    await shoot(page, 'exam_day2_red_clock_kk');
+    await screenshot(page, 'exam_day2_red_clock_kk');
 
     await page.clock.runFor(120 * SECOND);
     await expect(exam.dayClock(page)).toHaveText('00:00');
@@ -265,7 +265,7 @@ test.describe('the exam simulator without AI keys', () => {
     await expect(page.getByTestId('exam-section-points')).toHaveText(['10 / 200', '0 / 200', '0 / 200']);
     await expect(page.getByTestId('exam-review').getByRole('listitem')).toHaveCount(60);
     await expectNoSidewaysOverflow(page);
-    await shoot(page, 'exam_day2_result_kk');
+    await screenshot(page, 'exam_day2_result_kk');
     const history = await readStoredJson(page, collectionKey('history'));
     expect(Object.values(history)).toEqual([expect.objectContaining({ type: 'simulator', score: 2 })]);
   });

@@ -1,5 +1,5 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { request as httpRequest } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -361,5 +361,185 @@ describe('page policy of a cloud build', () => {
     expect(() => settingsFrom({ CLOUD_PROJECT_ID: "x; script-src 'unsafe-inline'" })).toThrow(
       'CLOUD_PROJECT_ID',
     );
+  });
+});
+
+/** Signs of a leaked stack trace or source path in a response. */
+const STACK_TRACE = /\n\s+at |node:internal|\.ts:\d+|\/work\/|file:\/\//;
+
+function expectSecurityHeaders(response: Response): void {
+  expect(response.headers.get('content-security-policy')).toBe(CONTENT_SECURITY_POLICY);
+  expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+}
+
+describe('bad input', () => {
+  const KEY = 'sk-hidden-0000000000001';
+  const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+  it.each<[string, RequestInit, number, RegExp]>([
+    ['an empty body', { body: '' }, 400, /not valid JSON/],
+    ['no content type', { body: validBody, headers: {} }, 415, /application\/json/],
+    ['a nesting 20,000 deep', { body: deep }, 400, /must be a JSON object/],
+    [
+      'a prototype member',
+      { body: '{"__proto__":{"x":1},"system":"s","user":"u","maxTokens":5}' },
+      400,
+      /Unknown member "__proto__"/,
+    ],
+    [
+      'a token limit beyond any number',
+      { body: '{"system":"s","user":"u","maxTokens":1e400}' },
+      400,
+      /"maxTokens"/,
+    ],
+    ['a null token limit', { body: '{"system":"s","user":"u","maxTokens":null}' }, 400, /"maxTokens"/],
+    [
+      'a user text that is a list',
+      { body: '{"system":"s","user":["u"],"maxTokens":5}' },
+      400,
+      /"user" must be a string/,
+    ],
+    ['the key itself as a member name', { body: `{"${KEY}":1}` }, 400, /Unknown member/],
+  ])('refuses %s with a clear message, no key and no stack trace', async (_name, init, status, message) => {
+    const { server, fake, logLines } = await harness(KEY, () => fakeAnswer('never'));
+    const response = await fetch(`${server.url}api/ai/chat`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      ...init,
+    });
+    const text = await response.text();
+    expect(response.status).toBe(status);
+    expect(JSON.parse(text)).toEqual({ error: expect.stringMatching(message) });
+    expect(text).not.toMatch(STACK_TRACE);
+    expect(text.includes(KEY) && !message.test('Unknown member')).toBe(false);
+    expectSecurityHeaders(response);
+    expect(fake.requests).toHaveLength(0);
+    for (const line of logLines) expect(line).not.toContain(KEY);
+  });
+
+  it('refuses a streamed body over the limit that announces no length', async () => {
+    const { server, fake } = await harness('sk-test-key-1', () => fakeAnswer('never'));
+    const chunk = new TextEncoder().encode(' '.repeat(16 * 1024));
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent++ < 8) controller.enqueue(chunk);
+        else controller.close();
+      },
+    });
+    const response = await fetch(`${server.url}api/ai/chat`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: stream,
+      duplex: 'half',
+    } as RequestInit);
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ error: expect.stringMatching(/larger than 65536 bytes/) });
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  it('answers an unexpected failure with a bare 500: no message, key or stack trace goes out', async () => {
+    const key = 'sk-secret-0000000000009';
+    const settings = settingsFrom({ DEEPSEEK_API_KEY: key, PORT: '0' });
+    const broken = new (class extends DeepSeekProxy {
+      override chat(): Promise<string> {
+        return Promise.reject(new TypeError(`cannot read ${key} of undefined`));
+      }
+    })(settings);
+    const logLines: string[] = [];
+    const server = await startServer(
+      createApp(settings, { proxy: broken, log: (l) => logLines.push(l) }),
+      settings,
+    );
+    running.push(server);
+    const response = await postChat(server, validBody);
+    const text = await response.text();
+    expect([response.status, JSON.parse(text)]).toEqual([500, { error: 'Internal error' }]);
+    expect(text).not.toMatch(STACK_TRACE);
+    expectSecurityHeaders(response);
+    expect(logLines.join('\n')).not.toContain(key);
+    expect(logLines.join('\n')).toContain('cannot read *** of undefined');
+  });
+});
+
+/** An upstream that answers with headers and half a body, then goes silent. */
+async function stallingUpstream(): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"choices":[{"message":');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/chat/completions`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+describe('a hung upstream', () => {
+  it.each<[string, 'silent' | 'stalling']>([
+    ['sends nothing', 'silent'],
+    ['stops in the middle of its body', 'stalling'],
+  ])('that %s is cut at the limit of each attempt', async (_name, kind) => {
+    const limit = 400;
+    const upstream = kind === 'silent' ? await startFakeDeepSeek(() => 'hang') : await stallingUpstream();
+    running.push(upstream);
+    const settings = settingsFrom({
+      DEEPSEEK_API_KEY: 'sk-one-00000000001',
+      DEEPSEEK_API_KEY_2: 'sk-two-00000000002',
+      DEEPSEEK_API_URL: upstream.url,
+      DEEPSEEK_TIMEOUT_MS: String(limit),
+      PORT: '0',
+    });
+    const server = await startServer(createApp(settings, { log: () => undefined }), settings);
+    running.push(server);
+    const started = performance.now();
+    const response = await postChat(server, validBody);
+    const elapsed = performance.now() - started;
+    expect(response.status).toBe(502);
+    expect(await response.json()).toEqual({ error: `DeepSeek timeout: no answer within ${limit} ms` });
+    // Two keys, two attempts, each cut at the limit.
+    expect(elapsed).toBeGreaterThanOrEqual(2 * limit - 20);
+    expect(elapsed).toBeLessThan(2 * limit + 600);
+  });
+});
+
+describe('200 chats at once from a cold start', () => {
+  it('all get their own answer, no call tries a key twice, and the index ends on the working key', async () => {
+    const { server, fake, proxy } = await harness(
+      'sk-broken-0000000001,sk-working-000000002',
+      async (r) => {
+        await new Promise((done) => setTimeout(done, Math.random() * 30));
+        return r.key.startsWith('sk-broken')
+          ? { status: 429, body: 'slow down' }
+          : fakeAnswer(`answer to ${userMessageOf(r)}`);
+      },
+      { timeoutMs: 10_000 },
+    );
+    const responses = await Promise.all(
+      Array.from({ length: 200 }, async (_, i) => {
+        const response = await postChat(
+          server,
+          JSON.stringify({ system: 's', user: `q${i}`, maxTokens: 10 }),
+        );
+        return { i, status: response.status, body: (await response.json()) as unknown };
+      }),
+    );
+    for (const { i, status, body } of responses)
+      expect({ i, status, body }).toEqual({ i, status: 200, body: { content: `answer to q${i}` } });
+
+    const keysPerCall = new Map<string, string[]>();
+    for (const r of fake.requests)
+      keysPerCall.set(userMessageOf(r), [...(keysPerCall.get(userMessageOf(r)) ?? []), r.key]);
+    for (const keys of keysPerCall.values()) expect(new Set(keys).size).toBe(keys.length);
+    expect(proxy.keyIndex % 2).toBe(1);
+    // Once the index has moved on, later calls start on the working key.
+    expect(await (await postChat(server, validBody)).json()).toEqual({ content: 'answer to Вопрос' });
+    expect(fake.requests.at(-1)?.key).toBe('sk-working-000000002');
   });
 });

@@ -187,41 +187,49 @@ describe('decodeBody', () => {
 });
 
 describe('DeepSeekProxy under concurrent calls', () => {
-  it('advances the shared index once per failed attempt and never tries more keys than it has', async () => {
-    let failures = 0;
+  it('answers every call when one key works, tries no key twice in a call, and ends on the working key', async () => {
     const { proxy, fake } = await proxyWith(
       ['bad', 'good'],
       async (r) => {
         // Random small delays interleave the attempts of different calls.
         await new Promise((done) => setTimeout(done, Math.random() * 20));
-        if (r.key === 'bad') {
-          failures += 1;
-          return { status: 429, body: 'slow down' };
-        }
+        if (r.key === 'bad') return { status: 429, body: 'slow down' };
         return fakeAnswer(`echo ${userMessageOf(r)}`);
       },
       10_000,
     );
 
-    const calls = Array.from({ length: 200 }, (_, i) =>
-      proxy.chat({ ...request, user: `u${i}` }).then(
-        (answer) => ({ i, answer }),
-        (error: unknown) => ({ i, error }),
+    const results = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        proxy.chat({ ...request, user: `u${i}` }).then((answer) => ({ i, answer })),
       ),
     );
-    const results = await Promise.all(calls);
 
-    expect(proxy.keyIndex).toBe(failures);
-    expect(fake.requests.length).toBeLessThanOrEqual(400);
-    for (const result of results) {
-      if ('answer' in result) expect(result.answer).toBe(`echo u${result.i}`);
-      else expect(result.error).toEqual(new DeepSeekError('DeepSeek HTTP 429: slow down', 'upstream'));
-    }
-    const perCall = new Map<string, number>();
+    for (const { i, answer } of results) expect(answer).toBe(`echo u${i}`);
+    expect(proxy.keyIndex % 2).toBe(1);
+    const keysPerCall = new Map<string, string[]>();
     for (const r of fake.requests) {
       const user = userMessageOf(r);
-      perCall.set(user, (perCall.get(user) ?? 0) + 1);
+      keysPerCall.set(user, [...(keysPerCall.get(user) ?? []), r.key]);
     }
-    expect(Math.max(...perCall.values())).toBeLessThanOrEqual(2);
+    for (const keys of keysPerCall.values()) expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('moves the index once for a key that fails several calls at once', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { proxy } = await proxyWith(['k1', 'k2', 'k3'], async (r) => {
+      if (r.key === 'k1') {
+        await gate;
+        return { status: 500, body: 'down' };
+      }
+      return fakeAnswer(r.key);
+    });
+    const calls = Array.from({ length: 5 }, () => proxy.chat(request));
+    await new Promise((done) => setTimeout(done, 50));
+    release();
+    expect(await Promise.all(calls)).toEqual(['k2', 'k2', 'k2', 'k2', 'k2']);
+    // Not 5: that would have skipped the working k2 and landed on k3.
+    expect(proxy.keyIndex).toBe(1);
   });
 });

@@ -91,6 +91,11 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return Buffer.from(bytes).toString('latin1');
 }
 
+/** The list position of an index: its non-negative remainder. */
+function positionOf(index: number, length: number): number {
+  return ((index % length) + length) % length;
+}
+
 function describe(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   const cause: unknown = error.cause;
@@ -115,7 +120,10 @@ export class DeepSeekProxy {
     return this.settings.deepSeekKeys.length > 0;
   }
 
-  /** The shared rotating index: grows by one per failed attempt, never reset. */
+  /**
+   * The shared rotating index: grows by one per failed attempt on the key it points at, never
+   * reset. One after another, that is every failed attempt.
+   */
   get keyIndex(): number {
     return this._index;
   }
@@ -126,14 +134,20 @@ export class DeepSeekProxy {
     const body = deepSeekRequestBody(request);
     let lastError: string | null = null;
     const attempts = keys.length;
+    // Each call walks the keys from where the shared index stood when it began. Reading the
+    // index afresh per attempt would, with calls failing side by side, let one call try a
+    // failing key twice and never reach the working one.
+    const start = this._index;
     for (let attempt = 0; attempt < attempts; attempt++) {
-      const key = keys[((this._index % keys.length) + keys.length) % keys.length] ?? '';
+      const position = positionOf(start + attempt, keys.length);
       try {
-        return (await this.attempt(key, body)).trim();
+        return (await this.attempt(keys[position] ?? '', body)).trim();
       } catch (error) {
         lastError = this.redact(describe(error));
       }
-      this._index += 1;
+      // Move past the failed key only while the index still points at it: when other calls
+      // have moved it on already, moving it again would skip the key they moved it to.
+      if (positionOf(this._index, keys.length) === position) this._index += 1;
     }
     throw new DeepSeekError(lastError ?? 'DeepSeek error', 'upstream');
   }

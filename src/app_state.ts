@@ -205,11 +205,15 @@ export class AppState extends DeviceState {
     this._isLoading = true;
     this._notify();
     try {
-      await this._loadLocale();
-      await this._loadGamification();
-      await this._loadMapProgress();
-      await this._loadContentVersion();
-      const user = await this._auth.currentUser();
+      // The reads are independent: started together they share the trips to the device store
+      // instead of queueing one behind another.
+      const [user] = await Promise.all([
+        this._auth.currentUser(),
+        this._loadLocale(),
+        this._loadGamification(),
+        this._loadMapProgress(),
+        this._loadContentVersion(),
+      ]);
       this._user = user;
       if (user !== null) await this._loadFromStore();
     } finally {
@@ -458,7 +462,16 @@ export class AppState extends DeviceState {
     const owner = this._owner;
     const now = this._clock.now();
     const damage = new DamageLog();
-    const stored = await damage.read('profile', () => this._store.readProfile(owner), null);
+    // The four reads start at once and are then taken in this order, as if read one by one.
+    const started = {
+      profile: this._store.readProfile(owner),
+      progress: this._store.readCollection(owner, 'progress'),
+      history: this._store.readCollection(owner, 'history'),
+      errors: this._store.readCollection(owner, 'errors'),
+    };
+    // A read whose turn never comes (an earlier one failed) must not be an unhandled rejection.
+    for (const read of Object.values(started)) read.catch(() => undefined);
+    const stored = await damage.read('profile', () => started.profile, null);
     if (stored !== null) {
       const profile = readStoredProfile(stored, (error) => damage.note('profile', error));
       this._registeredAt = profile.registeredAt;
@@ -475,7 +488,7 @@ export class AppState extends DeviceState {
       this._funnelCompleted = this._plan !== null;
     }
 
-    const collection = (name: string) => damage.read(name, () => this._store.readCollection(owner, name), null);
+    const collection = (name: 'progress' | 'history' | 'errors') => damage.read(name, () => started[name], null);
     const progressDocs = await collection('progress');
     if (progressDocs !== null) {
       const progress = new Map(this._progress);

@@ -134,8 +134,12 @@ export abstract class DeviceState {
   }
 
   protected async _loadLocale(): Promise<void> {
-    this._applyLocale((await this._prefs.getString(KEY.locale)) ?? 'ru');
-    this._languageSelected = (await this._prefs.getBool(KEY.languageSelected)) ?? false;
+    const [locale, selected] = await Promise.all([
+      this._prefs.getString(KEY.locale),
+      this._prefs.getBool(KEY.languageSelected),
+    ]);
+    this._applyLocale(locale ?? 'ru');
+    this._languageSelected = selected ?? false;
   }
 
   private _applyLocale(code: string): void {
@@ -215,11 +219,19 @@ export abstract class DeviceState {
   }
 
   protected async _loadGamification(): Promise<void> {
-    this._gems = (await this._prefs.getInt(KEY.gems)) ?? 0;
-    this._leagueIndex = (await this._prefs.getInt(KEY.leagueIndex)) ?? 0;
-    this._weeklyXp = (await this._prefs.getInt(KEY.weeklyXp)) ?? 0;
-    this._badges = new Set((await this._prefs.getStringList(KEY.badges)) ?? []);
-    this._weekStart = parseIsoDate(await this._prefs.getString(KEY.weekStart));
+    const p = this._prefs;
+    const [gems, leagueIndex, weeklyXp, badges, weekStart] = await Promise.all([
+      p.getInt(KEY.gems),
+      p.getInt(KEY.leagueIndex),
+      p.getInt(KEY.weeklyXp),
+      p.getStringList(KEY.badges),
+      p.getString(KEY.weekStart),
+    ]);
+    this._gems = gems ?? 0;
+    this._leagueIndex = leagueIndex ?? 0;
+    this._weeklyXp = weeklyXp ?? 0;
+    this._badges = new Set(badges ?? []);
+    this._weekStart = parseIsoDate(weekStart);
     this._refreshWeeklyLeague();
   }
 
@@ -360,12 +372,21 @@ export abstract class DeviceState {
   }
 
   protected async _loadMapProgress(): Promise<void> {
-    this._completedLevels = new Set((await this._prefs.getStringList(KEY.mapCompleted)) ?? []);
-    this._mapPoints = (await this._prefs.getInt(KEY.mapPoints)) ?? 0;
-    this._mapStreak = (await this._prefs.getInt(KEY.mapStreak)) ?? 0;
-    this._mapBestStreak = (await this._prefs.getInt(KEY.mapBestStreak)) ?? 0;
-    this._mapAchievements = new Set((await this._prefs.getStringList(KEY.mapAchievements)) ?? []);
-    this._mapRetryQueue = decodeRetryQueue(await this._prefs.getString(KEY.mapRetry), this._clock.now());
+    const p = this._prefs;
+    const [completed, points, streak, bestStreak, achievements, retry] = await Promise.all([
+      p.getStringList(KEY.mapCompleted),
+      p.getInt(KEY.mapPoints),
+      p.getInt(KEY.mapStreak),
+      p.getInt(KEY.mapBestStreak),
+      p.getStringList(KEY.mapAchievements),
+      p.getString(KEY.mapRetry),
+    ]);
+    this._completedLevels = new Set(completed ?? []);
+    this._mapPoints = points ?? 0;
+    this._mapStreak = streak ?? 0;
+    this._mapBestStreak = bestStreak ?? 0;
+    this._mapAchievements = new Set(achievements ?? []);
+    this._mapRetryQueue = decodeRetryQueue(retry, this._clock.now());
   }
 
   private _storeMapStreaks(): void {

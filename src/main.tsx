@@ -3,11 +3,13 @@ import { AppConfig } from './config/app_config.ts';
 import { AppState } from './app_state.ts';
 import { QivTutorApp } from './app.tsx';
 import { installCrashHooks } from './platform/browser_crash_hooks.ts';
+import { becomeTheOnlyTab } from './platform/single_tab.ts';
 import { systemClock } from './platform/clock.ts';
 import { FetchAssets } from './platform/fetch_assets.ts';
 import { fetchHttp } from './platform/fetch_http.ts';
 import { currentPlatform } from './platform/platform_select.ts';
 import { mathRandom } from './platform/random.ts';
+import { mountOtherTabScreen } from './screens/other_tab_screen.tsx';
 import { CrashReporter, stackOf } from './services/crash_reporter.ts';
 import { loadAiStatus } from './services/deepseek_service.ts';
 import { QIVLibraryService } from './services/qiv_library_service.ts';
@@ -27,6 +29,9 @@ async function main(): Promise<void> {
   const reportError = (error: unknown): void => void crashReporter.handle(error, stackOf(error));
   try {
     installCrashHooks(crashReporter);
+    // Nothing is read into memory or written before this tab is the only one running the app.
+    const container = document.getElementById('root');
+    if (container !== null) await becomeTheOnlyTab(() => mountOtherTabScreen(container, preferences));
     await loadAiStatus(fetchHttp);
     await QIVLibraryService.instance.load(new FetchAssets());
     if (AppConfig.isCloudConfigured) await (await import('./services/cloud/cloud_init.ts')).initializeCloud();

@@ -50,8 +50,12 @@ export interface BenchApi {
   readStoredTexts(): Promise<{ readonly ms: number; readonly keys: number; readonly bytes: number }>;
   /** `recordErrors` of `count` new entries on the state the last restore produced. */
   recordErrors(count: number): Promise<RecordErrorsResult>;
-  /** One new document written into the seeded "errors" collection through the local data store. */
-  writeErrorDoc(): Promise<WriteResult>;
+  /**
+   * One new document written into the seeded "errors" collection through the local data store:
+   * by the store that has read the collection (as the app's store has after the restore), or by
+   * a fresh store that has to read it first.
+   */
+  writeErrorDoc(afterRead: boolean): Promise<WriteResult>;
   /** Loads the map's banks once, so later builds find them cached. */
   warmMapZones(): Promise<ZonesResult>;
   buildMapZones(): Promise<ZonesResult>;

@@ -26,6 +26,8 @@ const assets = new FetchAssets('/');
 const library = new QuestionLibrary(assets);
 
 let restored: AppState | null = null;
+/** The store that has read the seeded collection, for writes as the app makes them. */
+let readingStore: Promise<LocalDataStore> | null = null;
 /** The keys the seeded restore reads, learnt once per seed by an untimed restore. */
 let keysRead: readonly string[] = [];
 
@@ -116,6 +118,7 @@ const api: BenchApi = {
     await state.flushWrites();
     keysRead = [...read];
     restored = null;
+    readingStore = null;
   },
 
   async restoreSession() {
@@ -150,8 +153,13 @@ const api: BenchApi = {
     return { syncMs, totalMs, errors: state.errors.length };
   },
 
-  async writeErrorDoc() {
-    const store = new LocalDataStore(new IdbPreferences());
+  async writeErrorDoc(afterRead) {
+    readingStore ??= (async () => {
+      const reader = new LocalDataStore(new IdbPreferences());
+      await reader.readCollection(OWNER, 'errors');
+      return reader;
+    })();
+    const store = afterRead ? await readingStore : new LocalDataStore(new IdbPreferences());
     const [entry] = errorEntries(1, Date.now());
     if (entry === undefined) throw new Error('no entry');
     const doc = ErrorEntry.toJson({ ...entry, id: `${entry.id}-w${performance.now()}` });

@@ -11,7 +11,10 @@ const GROWTH_SIZES = [100, 1000, 10_000] as const;
 
 export interface GrowthPoint {
   readonly errors: number;
+  /** By the store that has read the collection (the app's case after start-up). */
   readonly writeDocMs: number;
+  /** By a fresh store, which reads and decodes the collection first. */
+  readonly writeDocFreshMs: number;
   readonly bytesWritten: number;
   readonly restoreMs: number;
 }
@@ -20,6 +23,7 @@ export interface Growth {
   readonly points: readonly GrowthPoint[];
   /** Extra milliseconds per 1,000 more entries (least squares over the sizes). */
   readonly writeDocMsPer1000: number;
+  readonly writeDocFreshMsPer1000: number;
   readonly restoreMsPer1000: number;
   readonly bytesPerEntry: number;
 }
@@ -87,19 +91,29 @@ async function measureGrowth(ctx: BenchContext, page: Page): Promise<Growth> {
     ctx.log(`growth: an "errors" collection of ${errors}`);
     await page.evaluate((size) => window.bench.seed(size), { history: 0, errors });
     let bytesWritten = 0;
-    const write = await sample(async () => {
-      const result = await page.evaluate(() => window.bench.writeErrorDoc());
-      bytesWritten = result.bytes;
-      return result.ms;
-    });
+    const write = (afterRead: boolean) =>
+      sample(async () => {
+        const result = await page.evaluate((warm) => window.bench.writeErrorDoc(warm), afterRead);
+        bytesWritten = result.bytes;
+        return result.ms;
+      });
+    const known = await write(true);
+    const fresh = await write(false);
     const restore = await sample(async () => (await page.evaluate(() => window.bench.restoreSession())).ms);
-    points.push({ errors, writeDocMs: write.median, bytesWritten, restoreMs: restore.median });
+    points.push({
+      errors,
+      writeDocMs: known.median,
+      writeDocFreshMs: fresh.median,
+      bytesWritten,
+      restoreMs: restore.median,
+    });
   }
   const per1000 = (pick: (p: GrowthPoint) => number) =>
     slope(points.map((p) => ({ x: p.errors / 1000, y: pick(p) })));
   return {
     points,
     writeDocMsPer1000: per1000((p) => p.writeDocMs),
+    writeDocFreshMsPer1000: per1000((p) => p.writeDocFreshMs),
     restoreMsPer1000: per1000((p) => p.restoreMs),
     bytesPerEntry: slope(points.map((p) => ({ x: p.errors, y: p.bytesWritten }))),
   };

@@ -1,5 +1,5 @@
 import { chromium } from '@playwright/test';
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { chromiumPath } from '../../e2e/support/chromium_path.ts';
 import { BLANK_PATH } from './bench_server.ts';
 
@@ -79,8 +79,22 @@ export async function calibrationLoopMs(page: Page): Promise<number> {
   return page.evaluate(() => {
     const start = performance.now();
     let x = 0;
-    for (let i = 0; i < 3_000_000; i++) x = (x * 31 + i) % 1_000_003;
+    // Long enough (about 0.1 s at full speed) to span many of the slowdown's time slices.
+    for (let i = 0; i < 20_000_000; i++) x = (x * 31 + i) % 1_000_003;
     const ms = performance.now() - start;
     return x < 0 ? -1 : ms;
   });
+}
+
+/**
+ * A finger tap on the element's centre, sent straight to the browser: unlike Playwright's own
+ * tap, nothing of the test runner runs in the page while the app handles it.
+ */
+export async function rawTap(cdp: CDPSession, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the element to tap is not shown');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

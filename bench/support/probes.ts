@@ -2,7 +2,7 @@
 // from their module but their arguments.
 
 export interface ShownTiming {
-  /** When the last touch or press before the change began (the event's own time stamp). */
+  /** When the finger lifted (the tap's pointerup, by the event's own time stamp): a button acts then. */
   readonly input: number;
   /** When the changed screen had been painted and the main thread was free again. */
   readonly shown: number;
@@ -27,12 +27,12 @@ export function armShownProbe(selector: string): void {
     const onInput = (event: Event): void => {
       input = event.timeStamp;
     };
-    document.addEventListener('pointerdown', onInput, { capture: true });
+    document.addEventListener('pointerup', onInput, { capture: true });
     const afterNextFrame = (): void => {
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
-          document.removeEventListener('pointerdown', onInput, { capture: true });
+          document.removeEventListener('pointerup', onInput, { capture: true });
           resolve({ input, shown: performance.now() });
         };
         channel.port2.postMessage(0);
@@ -43,7 +43,13 @@ export function armShownProbe(selector: string): void {
       observer.disconnect();
       afterNextFrame();
     });
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
+    // Only the attributes the probes look for: a probe must not add work to every style change.
+    observer.observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-look', 'data-testid'],
+    });
   });
 }
 

@@ -6,66 +6,54 @@ const STORE = 'prefs';
 
 type StoredValue = string | number | boolean | string[];
 
-/** Writes preferences straight into the device store (the page must be on the app's origin). */
-export async function writePrefs(page: Page, values: Record<string, StoredValue>): Promise<void> {
-  await page.evaluate(
-    async ({ db, store, entries }) => {
+interface StoreRequest {
+  readonly put?: ReadonlyArray<readonly [string, StoredValue]>;
+  readonly remove?: readonly string[];
+  readonly get?: string;
+}
+
+/** One transaction on the device store (the page must be on the app's origin); gives the value read, if any. */
+async function inStore(page: Page, request: StoreRequest): Promise<unknown> {
+  return page.evaluate(
+    async ({ db, store, put, remove, get }) => {
       const open = indexedDB.open(db);
       open.onupgradeneeded = () => open.result.createObjectStore(store);
       const database = await new Promise<IDBDatabase>((resolve, reject) => {
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
       });
-      const tx = database.transaction(store, 'readwrite');
-      for (const [key, value] of entries) tx.objectStore(store).put(value, key);
+      const writes = put.length > 0 || remove.length > 0;
+      const tx = database.transaction(store, writes ? 'readwrite' : 'readonly');
+      const objects = tx.objectStore(store);
+      for (const [key, value] of put) objects.put(value, key);
+      for (const key of remove) objects.delete(key);
+      const read = get === null ? null : objects.get(get);
       await new Promise<void>((resolve, reject) => {
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error);
       });
       database.close();
+      return read?.result;
     },
-    { db: DB, store: STORE, entries: Object.entries(values) },
+    {
+      db: DB,
+      store: STORE,
+      put: (request.put ?? []).map(([key, value]) => [key, value] as [string, StoredValue]),
+      remove: [...(request.remove ?? [])],
+      get: request.get ?? null,
+    },
   );
+}
+
+/** Writes preferences straight into the device store. */
+export async function writePrefs(page: Page, values: Record<string, StoredValue>): Promise<void> {
+  await inStore(page, { put: Object.entries(values) });
 }
 
 export async function readPref(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    async ({ db, store, key }) => {
-      const open = indexedDB.open(db);
-      open.onupgradeneeded = () => open.result.createObjectStore(store);
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const request = database.transaction(store, 'readonly').objectStore(store).get(key);
-      const value = await new Promise<unknown>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      database.close();
-      return value;
-    },
-    { db: DB, store: STORE, key },
-  );
+  return inStore(page, { get: key });
 }
 
 export async function removePrefs(page: Page, keys: readonly string[]): Promise<void> {
-  await page.evaluate(
-    async ({ db, store, keys }) => {
-      const open = indexedDB.open(db);
-      open.onupgradeneeded = () => open.result.createObjectStore(store);
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const tx = database.transaction(store, 'readwrite');
-      for (const key of keys) tx.objectStore(store).delete(key);
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      database.close();
-    },
-    { db: DB, store: STORE, keys: [...keys] },
-  );
+  await inStore(page, { remove: keys });
 }

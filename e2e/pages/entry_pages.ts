@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { readPref, writePrefs } from './device_store.ts';
+import { mergeIntoProfile } from './stored_records.ts';
 
 const SPLASH_WAIT_MS = 2000;
 export const SCREEN_DIR = 'test-results/screens';
@@ -35,9 +35,10 @@ export async function settle(page: Page): Promise<void> {
   });
 }
 
+/** A picture of the phone screen into test-results/screens (or the folder SCREEN_DIR names). */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await settle(page);
-  await page.screenshot({ path: `${SCREEN_DIR}/${name}.png`, fullPage: false });
+  await page.screenshot({ path: `${process.env.SCREEN_DIR ?? SCREEN_DIR}/${name}.png`, fullPage: false });
 }
 
 /**
@@ -133,26 +134,5 @@ export async function reachSignIn(page: Page, language: 'Русский' | 'Қа
 
 /** Gives the signed-in account a stored personal plan, as the end of the entry funnel does. */
 export async function storePlan(page: Page): Promise<void> {
-  const uid = await readPref(page, 'local.uid');
-  if (typeof uid !== 'string') throw new Error('nobody is signed in');
-  const key = `store.profile.${uid}`;
-  const stored = await readPref(page, key);
-  const profile = typeof stored === 'string' ? (JSON.parse(stored) as Record<string, unknown>) : {};
-  await writePrefs(page, {
-    [key]: JSON.stringify({ ...profile, plan: { studentName: 'Дана', goal: 'ТЭФ', summary: 'План' } }),
-  });
-}
-
-/** A registered account that has finished the funnel, started afresh: the app opens in the tab shell. */
-export async function reachTabShell(
-  page: Page,
-  language: 'Русский' | 'Қазақша',
-  email: string,
-): Promise<void> {
-  await reachSignIn(page, language);
-  await authScreen.register(page, { email, password: 'secret1', name: 'Айгерим' });
-  await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
-  await storePlan(page);
-  await reload(page);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await mergeIntoProfile(page, { plan: { studentName: 'Дана', goal: 'ТЭФ', summary: 'План' } });
 }

@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { builtInTests } from '../../src/data/built_in_tests.ts';
-import { readPref, writePrefs } from './device_store.ts';
+import { mergeIntoProfile } from './stored_records.ts';
 
 export type FunnelLanguage = 'ru' | 'kk';
 
@@ -115,35 +115,10 @@ export const diagnostic = {
   },
 };
 
-async function profileOf(page: Page): Promise<{ key: string; profile: Record<string, unknown> }> {
-  const uid = await readPref(page, 'local.uid');
-  if (typeof uid !== 'string') throw new Error('nobody is signed in');
-  const key = `store.profile.${uid}`;
-  const stored = await readPref(page, key);
-  return { key, profile: typeof stored === 'string' ? (JSON.parse(stored) as Record<string, unknown>) : {} };
-}
-
-/** The signed-in account's stored profile document. */
-export async function storedProfile(page: Page): Promise<Record<string, unknown>> {
-  return (await profileOf(page)).profile;
-}
-
-/** A stored collection of the signed-in account, as a list of documents. */
-export async function storedCollection(page: Page, name: string): Promise<Array<Record<string, unknown>>> {
-  const uid = await readPref(page, 'local.uid');
-  const stored = await readPref(page, `store.collection.${String(uid)}.${name}`);
-  if (typeof stored !== 'string') return [];
-  return Object.values(JSON.parse(stored) as Record<string, Record<string, unknown>>);
-}
-
 /** Gives the account a stored parents' checklist (and no plan, so the app still opens at onboarding). */
 export async function storeChecklist(page: Page): Promise<void> {
-  const { key, profile } = await profileOf(page);
-  await writePrefs(page, {
-    [key]: JSON.stringify({
-      ...profile,
-      checklist: { assessments: {}, strengths: [], weaknesses: [], recommendations: [] },
-    }),
+  await mergeIntoProfile(page, {
+    checklist: { assessments: {}, strengths: [], weaknesses: [], recommendations: [] },
   });
 }
 

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { readPref, writePrefs } from './device_store.ts';
+import { writePrefs } from './device_store.ts';
+import { signedInUid, storedProfile } from './stored_records.ts';
 import { authScreen, reachSignIn, reload } from './entry_pages.ts';
 
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
@@ -32,12 +33,11 @@ export async function reachShell(
   await authScreen.register(page, { email: 'dana@mail.kz', password: 'secret1', name: 'Дана' });
   await expect(page.getByRole('heading', { name: /Подготовка к ТЭФ|Балаға бейімделетін/ })).toBeVisible();
 
-  const uid = String(await readPref(page, 'local.uid'));
-  const profileKey = `store.profile.${uid}`;
-  const profile = JSON.parse(String(await readPref(page, profileKey))) as Record<string, Json>;
+  const uid = await signedInUid(page);
+  const profile = await storedProfile(page);
   const values: Record<string, string | number | boolean | string[]> = {
     ...learner.device,
-    [profileKey]: JSON.stringify({ ...profile, plan: DEFAULT_PLAN, ...learner.profile }),
+    [`store.profile.${uid}`]: JSON.stringify({ ...profile, plan: DEFAULT_PLAN, ...learner.profile }),
   };
   for (const [name, docs] of Object.entries(learner.collections ?? {})) {
     values[`store.collection.${uid}.${name}`] = JSON.stringify(docs);

@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { readPref, writePrefs } from './device_store.ts';
-import { authScreen, gradeStep, languageStep, passSplash, reload } from './entry_pages.ts';
+import { formatLocalIso } from '../../src/services/dates.ts';
+import { reachShell } from './home_pages.ts';
 
 /** The page's clock: Tuesday 10 March 2026, 12:00 local time (the week began on Monday the 9th). */
 export const NOW = new Date(2026, 2, 10, 12, 0);
@@ -16,15 +16,6 @@ export function hoursAgo(hours: number): Date {
 /** A day relative to today at a given local hour (negative: in the past). */
 export function dayAt(offsetDays: number, hour: number, minute = 0): Date {
   return new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() + offsetDays, hour, minute);
-}
-
-/** The stored form of a date: local time, no zone. */
-export function localIso(date: Date): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
-    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.000`
-  );
 }
 
 export interface HistorySeed {
@@ -59,17 +50,6 @@ export async function reachHomeWith(
   language: 'Русский' | 'Қазақша',
   seed: LearnerSeed,
 ): Promise<void> {
-  await page.clock.install({ time: NOW });
-  await page.goto('/');
-  await passSplash(page);
-  await languageStep.choose(page, language);
-  await gradeStep.choose(page, '5');
-  await authScreen.register(page, { email: 'parent@mail.kz', password: 'secret1', name: 'Дана' });
-  await expect(page.getByRole('heading', { name: /Подготовка к ТЭФ|Балаға бейімделетін/ })).toBeVisible();
-
-  const uid = String(await readPref(page, 'local.uid'));
-  const profileKey = `store.profile.${uid}`;
-  const profile = JSON.parse(String(await readPref(page, profileKey))) as Record<string, unknown>;
   const history = Object.fromEntries(
     (seed.history ?? []).map((entry, index) => {
       const id = `${entry.date.getTime() * 1000 + index}`;
@@ -79,7 +59,7 @@ export async function reachHomeWith(
         title: 'Тест',
         subject: entry.subject,
         score: entry.score,
-        date: localIso(entry.date),
+        date: formatLocalIso(entry.date),
       };
       return [id, doc];
     }),
@@ -87,7 +67,7 @@ export async function reachHomeWith(
   const errors = Object.fromEntries(
     (seed.errors ?? []).map((entry, index) => {
       const id = `${entry.date.getTime() * 1000 + index}`;
-      const doc = { id, subjectId: 'math', userAnswer: '—', ...entry, date: localIso(entry.date) };
+      const doc = { id, subjectId: 'math', userAnswer: '—', ...entry, date: formatLocalIso(entry.date) };
       return [id, doc];
     }),
   );
@@ -97,21 +77,20 @@ export async function reachHomeWith(
       { subjectId, lessonsCompleted: 0, bestScore, points: 0, strengths: [], weaknesses: [] },
     ]),
   );
-  await writePrefs(page, {
-    [profileKey]: JSON.stringify({
-      ...profile,
-      plan: { studentName: 'Дана', goal: 'ТЭФ', summary: 'План' },
-      completedLessons: seed.completedLessons ?? [],
-      ...(seed.lastStudyDate !== undefined ? { lastStudyDate: localIso(seed.lastStudyDate) } : {}),
-    }),
-    [`store.collection.${uid}.history`]: JSON.stringify(history),
-    [`store.collection.${uid}.errors`]: JSON.stringify(errors),
-    [`store.collection.${uid}.progress`]: JSON.stringify(progress),
-    weeklyXp: seed.weeklyXp ?? 0,
-    weekStart: localIso(dayAt(-1, 0)),
-  });
-  await reload(page);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await reachShell(
+    page,
+    language,
+    {
+      profile: {
+        plan: { studentName: 'Дана', goal: 'ТЭФ', summary: 'План' },
+        completedLessons: [...(seed.completedLessons ?? [])],
+        ...(seed.lastStudyDate !== undefined ? { lastStudyDate: formatLocalIso(seed.lastStudyDate) } : {}),
+      },
+      collections: { history, errors, progress },
+      device: { weeklyXp: seed.weeklyXp ?? 0, weekStart: formatLocalIso(dayAt(-1, 0)) },
+    },
+    NOW,
+  );
 }
 
 export const dashboard = {

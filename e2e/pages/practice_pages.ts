@@ -1,7 +1,10 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { readPref, writePrefs } from './device_store.ts';
-import { SCREEN_DIR, settle } from './entry_pages.ts';
+import { reload } from './entry_pages.ts';
+import { topLayer } from './home_pages.ts';
+
+export { topLayer };
 
 export const LEARNER_UID = 'e2e-learner';
 const START = new Date('2026-03-02T09:00:00');
@@ -30,20 +33,12 @@ export async function openShell(page: Page, language: 'ru' | 'kk', origin = ''):
 
 /** Reloads the page and lets the splash lead to the tab shell. */
 export async function restartApp(page: Page): Promise<void> {
-  await page.reload();
-  // The splash starts its wait only once it is drawn (after the start-up fetches).
-  await expect(page.getByRole('heading', { name: 'AI ТЭФ' })).toBeVisible();
-  await page.clock.runFor(2000);
+  await reload(page);
   await expect(page.getByRole('tablist')).toBeVisible();
 }
 
 export async function openTab(page: Page, name: RegExp): Promise<void> {
   await page.getByRole('tab', { name }).click();
-}
-
-/** The visible screen (the top navigator layer). */
-export function topLayer(page: Page): Locator {
-  return page.locator('.qiv-layer[data-hidden="false"]');
 }
 
 export const quiz = {
@@ -67,7 +62,7 @@ export const quiz = {
   },
 };
 
-function escapeRegExp(text: string): string {
+export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
@@ -86,8 +81,5 @@ export function collectionKey(name: string): string {
   return `store.collection.${LEARNER_UID}.${name}`;
 }
 
-/** A screenshot of the phone screen into test-results/screens (or SCREEN_DIR when set). */
-export async function shoot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `${process.env.SCREEN_DIR ?? SCREEN_DIR}/${name}.png` });
-}
+// The picture helper under its older name, which some specs still use.
+export { screenshot as shoot } from './entry_pages.ts';

@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { builtInTests } from '../../src/data/built_in_tests.ts';
-import { openShell, topLayer } from './practice_pages.ts';
+import { escapeRegExp, openShell, topLayer } from './practice_pages.ts';
 
 /**
  * Without AI keys a simulator day is built from the built-in test questions, so the right option
@@ -79,7 +79,3 @@ export const exam = {
     for (let k = 0; k < count; k++) await exam.answer(page, right);
   },
 };
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}

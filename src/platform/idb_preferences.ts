@@ -1,15 +1,35 @@
 import { createStore, del, get, keys, set } from 'idb-keyval';
 import type { UseStore } from 'idb-keyval';
+import { cachedBackend } from './cached_backend.ts';
+import type { ChangeChannel } from './cached_backend.ts';
 import { KeyValuePreferences } from './key_value_preferences.ts';
+
+/** The other tabs of this origin, told of every change; null where the browser has no channels. */
+function tabChannel(name: string): ChangeChannel | null {
+  if (typeof BroadcastChannel !== 'function') return null;
+  const channel = new BroadcastChannel(name);
+  return {
+    announce: (key) => channel.postMessage(key),
+    onChange: (listener) =>
+      channel.addEventListener('message', (event: MessageEvent<unknown>) => {
+        if (typeof event.data === 'string') listener(event.data);
+      }),
+  };
+}
 
 /** The browser's device store: one IndexedDB object store of typed values. */
 export class IdbPreferences extends KeyValuePreferences {
   constructor(store: UseStore = createStore('qiv-tutor', 'prefs')) {
-    super({
-      get: (key) => get<unknown>(key, store),
-      set: (key, value) => set(key, value, store),
-      del: (key) => del(key, store),
-      keys: async () => (await keys(store)).filter((key): key is string => typeof key === 'string'),
-    });
+    super(
+      cachedBackend(
+        {
+          get: (key) => get<unknown>(key, store),
+          set: (key, value) => set(key, value, store),
+          del: (key) => del(key, store),
+          keys: async () => (await keys(store)).filter((key): key is string => typeof key === 'string'),
+        },
+        tabChannel('qiv-tutor-prefs'),
+      ),
+    );
   }
 }

@@ -1,28 +1,7 @@
 import { Directory } from '@capacitor/filesystem';
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { NativeSharePorts } from './native_share.ts';
-import { bytesToBase64, nativeShareSheet } from './native_share.ts';
-
-describe('bytesToBase64', () => {
-  it('matches a reference encoder for any bytes', () => {
-    fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 300 }), (bytes) => {
-        expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
-      }),
-    );
-  });
-
-  it('encodes a file of several hundred kilobytes (a PDF with fonts) without overflowing the stack', () => {
-    const bytes = new Uint8Array(700_001).map((_, i) => (i * 7919) & 0xff);
-    expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
-  });
-
-  it('encodes a view into a larger buffer by its own bytes only', () => {
-    const buffer = new Uint8Array([1, 2, 3, 4, 5, 6]);
-    expect(bytesToBase64(buffer.subarray(2, 4))).toBe(Buffer.from([3, 4]).toString('base64'));
-  });
-});
+import { nativeShareSheet } from './native_share.ts';
 
 function ports(shareResult: () => Promise<void> = async () => undefined) {
   const calls: string[] = [];

@@ -2,23 +2,12 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { SharePlugin } from '@capacitor/share';
+import { base64Encode } from '../services/base64.ts';
 import type { ShareSheet } from './share.ts';
 
 export interface NativeSharePorts {
   readonly filesystem: Pick<FilesystemPlugin, 'writeFile'>;
   readonly share: Pick<SharePlugin, 'share'>;
-}
-
-// Spreading a whole file into String.fromCharCode overflows the call stack; slices stay well below.
-const CHUNK = 0x8000;
-
-/** Base64 text of the bytes, the form the file plugin writes binary data in. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + CHUNK));
-  }
-  return btoa(binary);
 }
 
 /** The Android plugin rejects with this text when the user leaves the sheet without sharing. */
@@ -39,7 +28,7 @@ export function nativeShareSheet(
       // The sheet takes the type from the file's extension.
       const { uri } = await ports.filesystem.writeFile({
         path: name,
-        data: bytesToBase64(bytes),
+        data: base64Encode(bytes),
         directory: Directory.Cache,
       });
       try {

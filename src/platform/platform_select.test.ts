@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Haptics } from './haptics.ts';
 import { KeyValuePreferences } from './key_value_preferences.ts';
 import type { KeyValueBackend } from './key_value_preferences.ts';
-import { deferredBackend, deferredHaptics, loadOnce } from './platform_select.ts';
+import { loadOnce } from '../services/load_once.ts';
+import { deferredBackend, deferredHaptics } from './platform_select.ts';
 
 function memoryBackend(): KeyValueBackend {
   const data = new Map<string, unknown>();
@@ -13,30 +14,6 @@ function memoryBackend(): KeyValueBackend {
     keys: async () => [...data.keys()],
   };
 }
-
-describe('loadOnce', () => {
-  it('loads once for any number of callers, also concurrent ones', async () => {
-    let loads = 0;
-    const load = loadOnce(async () => ({ id: ++loads }));
-    const [a, b] = await Promise.all([load(), load()]);
-    expect(await load()).toBe(a);
-    expect(b).toBe(a);
-    expect(loads).toBe(1);
-  });
-
-  it('tries again after a failed load instead of failing for the rest of the session', async () => {
-    let attempt = 0;
-    const load = loadOnce(async () => {
-      attempt++;
-      if (attempt === 1) throw new Error('chunk failed');
-      return 'module';
-    });
-    await expect(load()).rejects.toThrow('chunk failed');
-    await expect(load()).resolves.toBe('module');
-    await expect(load()).resolves.toBe('module');
-    expect(attempt).toBe(2);
-  });
-});
 
 describe('deferred facilities', () => {
   it('a store used before its backend arrived keeps every write, in order', async () => {

@@ -9,21 +9,7 @@ import type { BackTarget } from './native_back_button.ts';
 import type { Preferences } from './preferences.ts';
 import { registerServiceWorker } from './service_worker.ts';
 import type { ShareSheet } from './share.ts';
-
-/**
- * Loads a module once; a failed load is tried again on the next call rather than remembered, so
- * one bad moment does not disable the facility for the rest of the session.
- */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
-    return pending;
-  };
-}
+import { loadOnce } from '../services/load_once.ts';
 
 /** A store whose real backend arrives later: every call waits for it. */
 export function deferredBackend(load: () => Promise<KeyValueBackend>): KeyValueBackend {

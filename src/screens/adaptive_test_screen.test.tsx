@@ -8,8 +8,6 @@ import type { AdaptiveQuestionSource } from './adaptive_test_screen.tsx';
 import { AdaptiveTestScreen } from './adaptive_test_screen.tsx';
 import { TestReportScreen } from './test_report_screen.tsx';
 
-if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => {};
-
 beforeEach(() => {
   vi.useFakeTimers();
 });

@@ -3,9 +3,10 @@ import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { quizTexts } from '../l10n/texts/quiz.ts';
 import { testsTexts } from '../l10n/texts/tests.ts';
 import { DeepSeekService } from '../services/deepseek_service.ts';
-import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { argbToCss, palette } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { GlassCard } from '../ui/glass_card.tsx';
+import { IconTile } from '../ui/icon_tile.tsx';
 import { SparklesIcon } from '../ui/icons.tsx';
 import { Spinner } from '../ui/spinner.tsx';
 import { useMountedRef } from '../ui/use_mounted.ts';
@@ -47,21 +48,9 @@ export function AiTestCard(props: AiTestCardProps) {
   return (
     <GlassCard padding="12px 14px">
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 44 }}>
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 36,
-            height: 36,
-            borderRadius: 10,
-            background: withOpacity(palette.purple, 0.12),
-            color: argbToCss(palette.purple),
-            flex: 'none',
-          }}
-        >
+        <IconTile color={palette.purple} size={36} radius={10} tint={0.12}>
           <SparklesIcon size={20} />
-        </span>
+        </IconTile>
         <span style={{ ...textStyles.titleSmall, flex: 1, minWidth: 0 }}>{texts.aiHelper}</span>
         {busy ? (
           <span style={{ color: argbToCss(palette.purple), display: 'inline-flex', padding: 12 }}>

@@ -4,12 +4,13 @@ import { defaultChecklistScore, generateChecklist, localizedSubjectName } from '
 import { planScreenTexts } from '../l10n/texts/plan_screens.ts';
 import { SUBJECT_IDS } from '../models/models.ts';
 import type { SubjectId } from '../models/models.ts';
-import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { argbToCss, palette } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { useAppState } from '../ui/app_scope.tsx';
 import { Emoji } from '../ui/emoji.tsx';
 import { GlassCard } from '../ui/glass_card.tsx';
 import { GradientButton } from '../ui/gradient_button.tsx';
+import { IconTile } from '../ui/icon_tile.tsx';
 import { SparklesIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
 import { useNavigator } from '../ui/navigator.tsx';
@@ -46,20 +47,9 @@ export function ChecklistScreen() {
           return (
             <GlassCard key={id} padding="14px">
               <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 10 }}>
-                <span
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    width: 40,
-                    height: 40,
-                    flex: 'none',
-                    borderRadius: 12,
-                    background: withOpacity(subject.color, 0.14),
-                  }}
-                >
+                <IconTile color={subject.color} size={40} ink={null}>
                   <Emoji symbol={subject.emoji} size={22} />
-                </span>
+                </IconTile>
                 <span style={{ ...textStyles.titleSmall, minWidth: 0, overflowWrap: 'anywhere' }}>
                   {name}
                 </span>

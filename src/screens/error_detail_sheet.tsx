@@ -9,6 +9,7 @@ import { textStyles } from '../theme/text_styles.ts';
 import { BottomSheet } from '../ui/bottom_sheet.tsx';
 import { FormulaText } from '../ui/formula_text.tsx';
 import { GradientButton } from '../ui/gradient_button.tsx';
+import { IconTile } from '../ui/icon_tile.tsx';
 import { BookOpenIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
 import { useOverlay } from '../ui/overlay.tsx';
@@ -53,21 +54,9 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
     <BottomSheet open snapPoints={SHEET_HEIGHT} onDismiss={props.onClose} label={entry.topic}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <span
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: 40,
-              height: 40,
-              borderRadius: 12,
-              background: withOpacity(palette.accentBlue, 0.12),
-              color: argbToCss(palette.accentBlue),
-              flex: 'none',
-            }}
-          >
+          <IconTile color={palette.accentBlue} size={40} tint={0.12}>
             <BookOpenIcon size={22} />
-          </span>
+          </IconTile>
           <h2 style={{ ...textStyles.title, margin: 0, minWidth: 0, overflowWrap: 'anywhere' }}>
             {entry.topic}
           </h2>

@@ -146,7 +146,8 @@ function _SheetBubble(props: {
   const border = current ? palette.accentBlue : answered ? palette.amber : palette.cardBorder;
   let fill = argbToCss(palette.neutralFill);
   if (answered) fill = argbToCss(palette.amber);
-  if (current) fill = answered ? argbToCss(palette.amber) : withOpacity(palette.accentBlue, 0.16);
+  // The current bubble is blue whether or not it is answered; its letter still shows the choice.
+  if (current) fill = withOpacity(palette.accentBlue, 0.16);
   const label = current
     ? `${texts.bubble(props.number, letter)}, ${texts.currentMark}`
     : texts.bubble(props.number, letter);

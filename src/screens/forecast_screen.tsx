@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { planScreenTexts } from '../l10n/texts/plan_screens.ts';
 import type { Forecast } from '../models/models.ts';
-import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { argbToCss, palette } from '../theme/colors.ts';
 import type { Gradient } from '../theme/gradients.ts';
 import { gradientCss, gradients } from '../theme/gradients.ts';
 import { textStyles } from '../theme/text_styles.ts';
@@ -9,8 +9,10 @@ import { AnimatedCounter } from '../ui/animated_counter.tsx';
 import { useAppState } from '../ui/app_scope.tsx';
 import { GlassCard } from '../ui/glass_card.tsx';
 import { GradientButton } from '../ui/gradient_button.tsx';
-import { ArrowRightIcon, CheckIcon, LightBulbIcon } from '../ui/icons.tsx';
+import { IconTile } from '../ui/icon_tile.tsx';
+import { ArrowRightIcon, CheckIcon, LightbulbIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
+import { listStyle } from '../ui/list_style.ts';
 import { useNavigator } from '../ui/navigator.tsx';
 import { ScreenScaffold } from '../ui/screen_scaffold.tsx';
 import { TagChip } from '../ui/tag_chip.tsx';
@@ -82,21 +84,9 @@ export function ForecastScreen() {
         </div>
         <GlassCard>
           <div style={{ display: 'flex', gap: 12 }}>
-            <span
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                width: 40,
-                height: 40,
-                flex: 'none',
-                borderRadius: 12,
-                background: withOpacity(palette.amber, 0.16),
-                color: argbToCss(0xffd99400),
-              }}
-            >
-              <LightBulbIcon size={22} />
-            </span>
+            <IconTile color={palette.amber} size={40} tint={0.16} ink={0xffd99400}>
+              <LightbulbIcon size={22} />
+            </IconTile>
             <p
               style={{ ...textStyles.body, margin: 0, whiteSpace: 'pre-line' }}
             >{`${forecast.headline}\n\n${forecast.note}`}</p>
@@ -111,16 +101,7 @@ export function ForecastScreen() {
                   <TagChip key={`${index}-${subject}`} label={subject} color={palette.accentBlue} />
                 ))}
               </div>
-              <ul
-                style={{
-                  listStyle: 'none',
-                  margin: 0,
-                  padding: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 8,
-                }}
-              >
+              <ul style={listStyle(8)}>
                 {plan.weeklySchedule.slice(0, 3).map((line, index) => (
                   <li key={`${index}-${line}`} style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
                     <span

@@ -19,6 +19,7 @@ import {
   StarsIcon,
   WarningIcon,
 } from '../ui/icons.tsx';
+import { listStyle } from '../ui/list_style.ts';
 import { SectionHeader } from '../ui/section_header.tsx';
 import { TagChip } from '../ui/tag_chip.tsx';
 import { Tooltip } from '../ui/tooltip.tsx';
@@ -149,7 +150,7 @@ export function TrainingPlanBlock(props: {
         <p style={{ ...textStyles.titleSmall, margin: '0 0 10px', overflowWrap: 'anywhere' }}>
           {props.todayLine}
         </p>
-        <ul style={listStyle}>
+        <ul style={listStyle(8)}>
           {props.firstWeek.map((day) => (
             <li key={day.day} style={rowStyle}>
               <span style={{ color: argbToCss(palette.green), display: 'inline-flex', flex: 'none' }}>
@@ -227,7 +228,7 @@ export function RecommendationsBlock(props: {
     <section>
       <SectionHeader title={props.texts.recommendations} />
       <GlassCard padding={16}>
-        <ul style={{ ...listStyle, gap: 10 }}>
+        <ul style={listStyle(10)}>
           {props.recommendations.map((text, index) => (
             <li key={`${index}-${text}`} style={{ ...rowStyle, alignItems: 'flex-start' }}>
               <span style={{ color: argbToCss(palette.amber), display: 'inline-flex', flex: 'none' }}>
@@ -243,14 +244,5 @@ export function RecommendationsBlock(props: {
     </section>
   );
 }
-
-const listStyle: CSSProperties = {
-  listStyle: 'none',
-  margin: 0,
-  padding: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 8,
-};
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 };

@@ -3,11 +3,12 @@ import { localizedSubjectName } from '../data/plan_engine.ts';
 import { lessonsTexts } from '../l10n/texts/lessons.ts';
 import { SUBJECT_IDS } from '../models/models.ts';
 import type { Lesson } from '../models/models.ts';
-import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { argbToCss, palette } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { useAppState } from '../ui/app_scope.tsx';
 import { Emoji } from '../ui/emoji.tsx';
 import { GlassCard } from '../ui/glass_card.tsx';
+import { IconTile } from '../ui/icon_tile.tsx';
 import { CheckIcon, PlayIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
 import { useNavigator } from '../ui/navigator.tsx';
@@ -77,22 +78,9 @@ function _LessonCard(props: {
   return (
     <GlassCard padding="12px 14px" onTap={props.onTap}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span
-          aria-hidden="true"
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            background: withOpacity(badge, 0.14),
-            color: argbToCss(badge),
-            flex: 'none',
-          }}
-        >
+        <IconTile color={badge} size={40} radius="50%" aria-hidden="true">
           {props.done ? <CheckIcon size={20} strokeWidth={2.6} /> : <PlayIcon size={16} />}
-        </span>
+        </IconTile>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: 1, minWidth: 0 }}>
           <span style={{ ...textStyles.titleSmall, fontSize: 15, overflowWrap: 'anywhere' }}>
             {props.lesson.title}

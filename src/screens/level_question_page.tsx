@@ -10,9 +10,10 @@ import { Emoji } from '../ui/emoji.tsx';
 import { FormulaText } from '../ui/formula_text.tsx';
 import { GlassCard } from '../ui/glass_card.tsx';
 import { GradientProgressBar } from '../ui/gradient_progress_bar.tsx';
-import { BookOpenIcon, CheckIcon, CrossIcon, LightbulbIcon, TimerIcon } from '../ui/icons.tsx';
+import { BookOpenIcon, LightbulbIcon, TimerIcon } from '../ui/icons.tsx';
+import { LetterOption } from '../ui/letter_option.tsx';
 import { Spinner } from '../ui/spinner.tsx';
-import { greenGradient, srOnly, Track } from './map_parts.tsx';
+import { greenGradient, Track } from './map_parts.tsx';
 import { Tooltip } from '../ui/tooltip.tsx';
 import {
   ELASTIC_OUT,
@@ -143,7 +144,10 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
           }}
         >
           <Emoji symbol="💡" size={20} />
-          <FormulaText text={run.hintText} style={{ ...textStyles.body, flex: 1, minWidth: 0 }} />
+          <FormulaText
+            text={run.hintText}
+            style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+          />
         </div>
       )}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -187,7 +191,7 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
           ) : (
             <FormulaText
               text={run.explanationText !== '' ? run.explanationText : props.localExplanation}
-              style={textStyles.body}
+              style={{ ...textStyles.body, overflowWrap: 'anywhere' }}
             />
           )}
         </div>
@@ -275,51 +279,17 @@ function OptionButton(props: {
         transition: 'transform 250ms ease',
       }}
     >
-      <button
-        ref={ref}
-        type="button"
-        className="qiv-tappable"
+      <LetterOption
+        buttonRef={ref}
         data-state={props.state}
         onClick={props.onPress}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          minHeight: 56,
-          padding: '10px 14px 10px 10px',
-          borderRadius: 16,
-          background: look.background,
-          border: `2px solid ${look.border}`,
-          transition: 'background-color 200ms ease, border-color 200ms ease',
-        }}
-      >
-        <span
-          aria-hidden="true"
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-            width: 34,
-            height: 34,
-            borderRadius: 10,
-            background: look.badge,
-            color: look.badgeText,
-            fontWeight: 800,
-            transition: 'background-color 200ms ease, color 200ms ease',
-          }}
-        >
-          {props.letter}
-        </span>
-        <span style={srOnly}>{`${props.letter}.`}</span>
-        <FormulaText
-          text={props.text}
-          style={{ ...textStyles.body, flex: 1, minWidth: 0, fontWeight: 500 }}
-        />
-        {props.state === 'correct' && <CheckIcon size={22} color={green} strokeWidth={2.6} />}
-        {props.state === 'wrong' && <CrossIcon size={22} color={red} strokeWidth={2.6} />}
-        {props.statusText !== '' && <span style={srOnly}>{`, ${props.statusText}`}</span>}
-      </button>
+        letter={props.letter}
+        text={props.text}
+        look={look}
+        badge={{ size: 34, radius: 10, background: look.badge, color: look.badgeText }}
+        mark={props.state === 'correct' ? 'right' : props.state === 'wrong' ? 'wrong' : null}
+        statusText={props.statusText}
+      />
     </div>
   );
 }

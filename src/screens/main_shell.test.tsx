@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Counter } from '../test/counter.tsx';
 import { renderApp } from '../test/screen_harness.tsx';
 import { HouseIcon } from '../ui/icons.tsx';
 import { HomeShell } from './main_shell.tsx';
@@ -9,15 +9,6 @@ import type { TabSpec } from './tab_registry.tsx';
 import { homeTabs } from './tab_registry.tsx';
 
 afterEach(cleanup);
-
-function Counter(props: { readonly name: string }) {
-  const [count, setCount] = useState(0);
-  return (
-    <button type="button" onClick={() => setCount(count + 1)}>
-      {props.name} {count}
-    </button>
-  );
-}
 
 // Small stateful screens stand in for the real tabs.
 const tabs: readonly TabSpec[] = homeTabs.map((tab) => ({

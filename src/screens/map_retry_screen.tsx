@@ -9,13 +9,14 @@ import { Emoji } from '../ui/emoji.tsx';
 import { FormulaText } from '../ui/formula_text.tsx';
 import { GlassCard } from '../ui/glass_card.tsx';
 import { GradientButton } from '../ui/gradient_button.tsx';
-import { CheckIcon, ChevronRightIcon, CrossIcon, ReplayIcon } from '../ui/icons.tsx';
+import { CheckIcon, ChevronRightIcon, ReplayIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
+import { LetterOption } from '../ui/letter_option.tsx';
 import { useNavigator } from '../ui/navigator.tsx';
 import { ScreenScaffold } from '../ui/screen_scaffold.tsx';
+import { clampLines } from '../ui/text_fit.ts';
 import { useToast } from '../ui/toast.tsx';
 import { useMountedRef } from '../ui/use_mounted.ts';
-import { srOnly } from './map_parts.tsx';
 
 type MapTexts = typeof mapScreenTexts.ru;
 
@@ -87,10 +88,7 @@ function RetryCard(props: {
           ...textStyles.body,
           fontWeight: 600,
           margin: '8px 0 10px',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(2),
         }}
       />
       <span
@@ -215,48 +213,22 @@ function RetryOption(props: {
           : { background: '#FFFFFF', border: argbToCss(palette.cardBorder) };
   const badgeOn = selected || (submitted && right);
   return (
-    <button
-      type="button"
-      className="qiv-tappable"
+    <LetterOption
       aria-pressed={selected}
       data-state={
         submitted && right ? 'right' : submitted && selected ? 'wrong' : selected ? 'selected' : 'idle'
       }
       onClick={props.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 56,
-        padding: '10px 14px 10px 10px',
-        borderRadius: 16,
-        background: look.background,
-        border: `2px solid ${look.border}`,
-        transition: 'background-color 200ms ease, border-color 200ms ease',
+      letter={props.letter}
+      text={props.text}
+      look={look}
+      badge={{
+        size: 32,
+        radius: '50%',
+        background: badgeOn ? amber : argbToCss(palette.neutralFill),
+        color: argbToCss(palette.darkText),
       }}
-    >
-      <span
-        aria-hidden="true"
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-          width: 32,
-          height: 32,
-          borderRadius: '50%',
-          background: badgeOn ? amber : argbToCss(palette.neutralFill),
-          color: argbToCss(palette.darkText),
-          fontWeight: 800,
-          transition: 'background-color 200ms ease',
-        }}
-      >
-        {props.letter}
-      </span>
-      <span style={srOnly}>{`${props.letter}.`}</span>
-      <FormulaText text={props.text} style={{ ...textStyles.body, flex: 1, minWidth: 0, fontWeight: 500 }} />
-      {submitted && right && <CheckIcon size={22} color={green} strokeWidth={2.6} />}
-      {submitted && selected && !right && <CrossIcon size={22} color={red} strokeWidth={2.6} />}
-    </button>
+      mark={submitted && right ? 'right' : submitted && selected ? 'wrong' : null}
+    />
   );
 }

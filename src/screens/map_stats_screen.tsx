@@ -18,8 +18,9 @@ import { GradientProgressBar } from '../ui/gradient_progress_bar.tsx';
 import { CheckIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
 import { ScreenScaffold } from '../ui/screen_scaffold.tsx';
+import { srOnly } from '../ui/sr_only.ts';
 import { MapLoading } from './map_loading.tsx';
-import { srOnly, Track } from './map_parts.tsx';
+import { Track } from './map_parts.tsx';
 import type { ZonesLoader } from './map_zones_loader.ts';
 import { useMapZones } from './map_zones_loader.ts';
 

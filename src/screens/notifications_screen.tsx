@@ -6,11 +6,12 @@ import { NotificationService } from '../services/notification_service.ts';
 import { storedSubjectLabel } from '../services/parent_figures.ts';
 import { reminderCards } from '../services/reminder_rules.ts';
 import type { ReminderCard } from '../services/reminder_rules.ts';
-import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { argbToCss, palette } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { useAppState } from '../ui/app_scope.tsx';
 import { GlassCard } from '../ui/glass_card.tsx';
 import { GradientButton } from '../ui/gradient_button.tsx';
+import { IconTile } from '../ui/icon_tile.tsx';
 import type { IconComponent } from '../ui/icons.tsx';
 import {
   BellIcon,
@@ -23,6 +24,7 @@ import {
   WarningIcon,
 } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
+import { listStyle } from '../ui/list_style.ts';
 import { ScreenScaffold } from '../ui/screen_scaffold.tsx';
 import { SectionHeader } from '../ui/section_header.tsx';
 import { useMountedRef } from '../ui/use_mounted.ts';
@@ -91,16 +93,7 @@ export function NotificationsScreen() {
 
         <section>
           <SectionHeader title={texts.remindersTitle} />
-          <ul
-            style={{
-              listStyle: 'none',
-              margin: 0,
-              padding: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 10,
-            }}
-          >
+          <ul style={listStyle(10)}>
             {cards.map((card) => (
               <li key={card.kind}>
                 <ReminderCardView card={card} text={cardText(card, texts, l10n)} />
@@ -142,21 +135,9 @@ function ReminderCardView(props: { readonly card: ReminderCard; readonly text: s
   return (
     <GlassCard padding={14}>
       <div data-reminder={props.card.kind} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 40,
-            height: 40,
-            flex: 'none',
-            borderRadius: 12,
-            background: withOpacity(look.color, 0.14),
-            color: argbToCss(look.color),
-          }}
-        >
+        <IconTile color={look.color} size={40}>
           <Icon size={22} />
-        </span>
+        </IconTile>
         <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           {props.text}
         </span>

@@ -8,9 +8,6 @@ import { SurveyScreen } from './survey_screen.tsx';
 
 afterEach(cleanup);
 
-// jsdom lays nothing out and has no scrollTo; the survey resets its scroll when it opens.
-if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => {};
-
 describe('OnboardingScreen', () => {
   it.each([
     ['ru', 'Подготовка к ТЭФ, которая подстраивается под ребёнка', 'Начать'],

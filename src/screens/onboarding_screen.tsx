@@ -1,12 +1,14 @@
 import type { Argb } from '../models/models.ts';
 import { entryTexts } from '../l10n/texts/entry.ts';
-import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { palette } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { AppLogo } from '../ui/app_logo.tsx';
 import { GradientButton } from '../ui/gradient_button.tsx';
+import { IconTile } from '../ui/icon_tile.tsx';
 import type { IconComponent } from '../ui/icons.tsx';
 import { ArrowRightIcon, QuizIcon, SparklesIcon, TrendingUpIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
+import { listStyle } from '../ui/list_style.ts';
 import { useNavigator } from '../ui/navigator.tsx';
 import { EntryColumn, EntrySubtitle, EntryTitle } from './entry_layout.tsx';
 import { startFunnel } from './funnel_start.tsx';
@@ -40,18 +42,9 @@ export function OnboardingScreen(props: { readonly onStart?: () => void }) {
       </div>
       <EntryTitle text={texts.onboardingTitle} />
       <EntrySubtitle text={texts.onboardingText} />
-      <ul
-        style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-        }}
-      >
+      <ul style={listStyle(16)}>
         {features.map((feature) => (
-          <FeatureRow key={feature.title} {...feature} />
+          <_FeatureRow key={feature.title} {...feature} />
         ))}
       </ul>
       <div style={{ flex: 1, minHeight: 28 }} />
@@ -60,7 +53,7 @@ export function OnboardingScreen(props: { readonly onStart?: () => void }) {
   );
 }
 
-function FeatureRow(props: {
+function _FeatureRow(props: {
   readonly icon: IconComponent;
   readonly color: Argb;
   readonly title: string;
@@ -69,21 +62,9 @@ function FeatureRow(props: {
   const Icon = props.icon;
   return (
     <li style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 48,
-          height: 48,
-          flex: 'none',
-          borderRadius: 14,
-          background: withOpacity(props.color, 0.12),
-          color: argbToCss(props.color),
-        }}
-      >
+      <IconTile color={props.color} size={48} radius={14} tint={0.12}>
         <Icon size={24} />
-      </span>
+      </IconTile>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
         <span style={{ ...textStyles.titleSmall }}>{props.title}</span>
         <span style={{ ...textStyles.bodyGrey }}>{props.line}</span>

@@ -20,6 +20,7 @@ import { useAppState, useReportError } from '../ui/app_scope.tsx';
 import { GlassCard } from '../ui/glass_card.tsx';
 import { BellIcon, CalendarIcon, InsightsIcon, PdfIcon, PercentIcon, SupportIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
+import { listStyle } from '../ui/list_style.ts';
 import { useNavigator } from '../ui/navigator.tsx';
 import { ScreenScaffold } from '../ui/screen_scaffold.tsx';
 import { SectionHeader } from '../ui/section_header.tsx';
@@ -29,7 +30,7 @@ import { Tooltip } from '../ui/tooltip.tsx';
 import { useMountedRef } from '../ui/use_mounted.ts';
 import { useErrorDetailSheet } from './error_detail_sheet.tsx';
 import { NotificationsScreen } from './notifications_screen.tsx';
-import { _ErrorRow, _LinkRow, _StatCard, _SubjectRow, _WeeklyChart, listStyle } from './parent_parts.tsx';
+import { _ErrorRow, _LinkRow, _StatCard, _SubjectRow, _WeeklyChart } from './parent_parts.tsx';
 
 // One service for the whole process, so the fonts are fetched by the first export only.
 let reportService: PdfReportService | null = null;

@@ -1,17 +1,17 @@
-import type { CSSProperties } from 'react';
 import type { ParentsTexts } from '../l10n/texts/parents.ts';
 import type { Argb, ErrorEntry, Subject } from '../models/models.ts';
 import { weeklyBarHeight } from '../services/parent_figures.ts';
 import { percent } from '../services/rounding.ts';
-import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { argbToCss, palette } from '../theme/colors.ts';
 import { gradients } from '../theme/gradients.ts';
 import { textStyles } from '../theme/text_styles.ts';
-import { Emoji } from '../ui/emoji.tsx';
 import { FormulaText } from '../ui/formula_text.tsx';
-import { GradientProgressBar } from '../ui/gradient_progress_bar.tsx';
-import type { IconComponent } from '../ui/icons.tsx';
-import { ChevronRightIcon, CrossIcon } from '../ui/icons.tsx';
 import { GlassCard } from '../ui/glass_card.tsx';
+import { IconTile, MistakeMark } from '../ui/icon_tile.tsx';
+import type { IconComponent } from '../ui/icons.tsx';
+import { ChevronRightIcon } from '../ui/icons.tsx';
+import { SubjectBar } from '../ui/subject_bar.tsx';
+import { oneLine } from '../ui/text_fit.ts';
 
 /** A figure tile: an icon, a large value and a small label. */
 export function _StatCard(props: {
@@ -23,20 +23,9 @@ export function _StatCard(props: {
   const Icon = props.icon;
   return (
     <GlassCard padding="14px 10px" style={{ minWidth: 0, textAlign: 'center' }}>
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 38,
-          height: 38,
-          borderRadius: 12,
-          background: withOpacity(props.color, 0.14),
-          color: argbToCss(props.color),
-        }}
-      >
+      <IconTile color={props.color} size={38}>
         <Icon size={22} />
-      </span>
+      </IconTile>
       <div style={{ ...textStyles.headline, marginTop: 8, overflowWrap: 'anywhere' }}>{props.value}</div>
       <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.label}</div>
     </GlassCard>
@@ -72,11 +61,6 @@ export function _WeeklyChart(props: { readonly scores: readonly number[]; readon
   );
 }
 
-/** The subject colour at 70 % opacity, where its bar's gradient starts. */
-function at70Percent(color: Argb): Argb {
-  return ((0xb3 << 24) | (color & 0xffffff)) >>> 0;
-}
-
 /** One subject: its share of built-in lessons done, and its best score once there is one. */
 export function _SubjectRow(props: {
   readonly subject: Subject;
@@ -88,24 +72,7 @@ export function _SubjectRow(props: {
   const { subject, name, fraction, bestScore, texts } = props;
   return (
     <li data-subject={subject.id}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
-        <Emoji symbol={subject.emoji} size={20} />
-        <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          {name}
-        </span>
-        <span style={{ ...textStyles.body, fontWeight: 800, color: argbToCss(subject.color), flex: 'none' }}>
-          {percent(fraction, 1)}%
-        </span>
-      </div>
-      {/* A faint track, so the empty part of the bar shows on the white card. */}
-      <div style={{ borderRadius: 6, background: withOpacity(palette.darkText, 0.07) }}>
-        <GradientProgressBar
-          value={fraction}
-          height={6}
-          label={name}
-          gradient={{ from: at70Percent(subject.color), to: subject.color }}
-        />
-      </div>
+      <SubjectBar subject={subject} name={name} fraction={fraction} figure={`${percent(fraction, 1)}%`} />
       {bestScore !== null && (
         <div style={{ ...textStyles.caption, marginTop: 6 }}>
           {texts.averageScore}: {bestScore}%
@@ -114,8 +81,6 @@ export function _SubjectRow(props: {
     </li>
   );
 }
-
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 /** One recorded mistake; tapping it opens the error-detail sheet. */
 export function _ErrorRow(props: {
@@ -143,21 +108,7 @@ export function _ErrorRow(props: {
           color: 'inherit',
         }}
       >
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 30,
-            height: 30,
-            flex: 'none',
-            borderRadius: '50%',
-            background: withOpacity(palette.red, 0.14),
-            color: argbToCss(palette.red),
-          }}
-        >
-          <CrossIcon size={16} strokeWidth={2.6} />
-        </span>
+        <MistakeMark />
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ ...textStyles.body, fontWeight: 700, display: 'block', overflowWrap: 'anywhere' }}>
             {error.topic}
@@ -186,21 +137,9 @@ export function _LinkRow(props: {
   return (
     <GlassCard padding="12px 14px" onTap={props.onTap}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 24 }}>
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 36,
-            height: 36,
-            flex: 'none',
-            borderRadius: 12,
-            background: withOpacity(props.color, 0.14),
-            color: argbToCss(props.color),
-          }}
-        >
+        <IconTile color={props.color} size={36}>
           <Icon size={20} />
-        </span>
+        </IconTile>
         <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, textAlign: 'left' }}>
           {props.label}
         </span>
@@ -210,8 +149,4 @@ export function _LinkRow(props: {
       </span>
     </GlassCard>
   );
-}
-
-export function listStyle(gap: number): CSSProperties {
-  return { listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap };
 }

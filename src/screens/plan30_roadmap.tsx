@@ -10,9 +10,8 @@ import { argbToCss, palette } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { useL10n } from '../ui/l10n_context.tsx';
 import { Spinner } from '../ui/spinner.tsx';
-import { LONG_PRESS_MS } from '../ui/tooltip.tsx';
+import { useLongPress } from '../ui/tooltip.tsx';
 
-const HINT_AFTER_RELEASE_MS = 1500;
 const HINT_HALF_WIDTH = 120;
 
 export const LEVEL_COLORS: Readonly<Record<LevelTone, Argb>> = {
@@ -95,17 +94,7 @@ function StepStrip(props: { readonly steps: readonly RoadmapStep[] }) {
   const texts = useL10n().texts(planScreenTexts);
   const [hint, setHint] = useState<{ readonly index: number; readonly x: number } | null>(null);
   const wrapperRef = useRef<HTMLDivElement>(null);
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
-
-  const clearTimers = () => {
-    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-    if (hideTimer.current !== null) clearTimeout(hideTimer.current);
-    pressTimer.current = null;
-    hideTimer.current = null;
-  };
-  useEffect(() => clearTimers, []);
+  const press = useLongPress();
 
   const show = (index: number, dot: HTMLElement) => {
     const wrapper = wrapperRef.current;
@@ -155,28 +144,15 @@ function StepStrip(props: { readonly steps: readonly RoadmapStep[] }) {
               step={step}
               label={hintFor(step)}
               onPointerDown={(event) => {
-                if (event.pointerType === 'mouse' && event.button !== 0) return;
-                clearTimers();
-                longPressed.current = false;
                 const dot = event.currentTarget;
-                pressTimer.current = setTimeout(() => {
-                  pressTimer.current = null;
-                  longPressed.current = true;
-                  show(index, dot);
-                }, LONG_PRESS_MS);
+                press.start(event, () => show(index, dot));
               }}
-              onPointerRelease={() => {
-                if (pressTimer.current !== null) {
-                  clearTimeout(pressTimer.current);
-                  pressTimer.current = null;
-                }
-                if (longPressed.current) hideTimer.current = setTimeout(hide, HINT_AFTER_RELEASE_MS);
-              }}
+              onPointerRelease={() => press.release(hide)}
               onHover={(event) => {
                 if (event.pointerType === 'mouse') show(index, event.currentTarget);
               }}
               onLeave={(event) => {
-                if (event.pointerType === 'mouse' && !longPressed.current) hide();
+                if (event.pointerType === 'mouse' && !press.isLong()) hide();
               }}
               onFocus={(dot) => show(index, dot)}
               onBlur={hide}

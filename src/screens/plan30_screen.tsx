@@ -4,14 +4,16 @@ import { planScreenTexts } from '../l10n/texts/plan_screens.ts';
 import type { PlanScreenTexts } from '../l10n/texts/plan_screens.ts';
 import type { PlanDay } from '../models/models.ts';
 import type { DiagnosticStats } from '../models/survey_models.ts';
-import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { argbToCss, palette } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { useAppState, useReportError } from '../ui/app_scope.tsx';
 import { BottomSheet } from '../ui/bottom_sheet.tsx';
 import { GlassCard } from '../ui/glass_card.tsx';
 import { GradientButton } from '../ui/gradient_button.tsx';
+import { IconTile } from '../ui/icon_tile.tsx';
 import { ArrowRightIcon, CalendarIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
+import { listStyle } from '../ui/list_style.ts';
 import { useNavigator } from '../ui/navigator.tsx';
 import { ScreenScaffold } from '../ui/screen_scaffold.tsx';
 import { SectionHeader } from '../ui/section_header.tsx';
@@ -58,21 +60,9 @@ export function Plan30Screen(props: {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 430, margin: '0 auto' }}>
         <GlassCard>
           <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-            <span
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                width: 44,
-                height: 44,
-                flex: 'none',
-                borderRadius: 13,
-                background: withOpacity(palette.accentBlue, 0.12),
-                color: argbToCss(palette.accentBlue),
-              }}
-            >
+            <IconTile color={palette.accentBlue} size={44} radius={13} tint={0.12}>
               <CalendarIcon size={24} />
-            </span>
+            </IconTile>
             <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
               <span style={textStyles.titleSmall}>{texts.dailyLesson}</span>
               <span style={textStyles.bodyGrey}>{texts.weakFirst}</span>
@@ -120,9 +110,7 @@ export function Plan30Screen(props: {
 function DayList(props: { readonly days: readonly PlanDay[] }) {
   const texts = useL10n().texts(planScreenTexts);
   return (
-    <ol
-      style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}
-    >
+    <ol style={listStyle(8)}>
       {props.days.map((day) => (
         <_PlanDayTile key={day.day} day={day} texts={texts} />
       ))}
@@ -145,22 +133,16 @@ function _PlanDayTile(props: { readonly day: PlanDay; readonly texts: PlanScreen
         border: `1px solid ${argbToCss(palette.cardBorder)}`,
       }}
     >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 32,
-          height: 32,
-          flex: 'none',
-          borderRadius: 10,
-          background: withOpacity(palette.amber, 0.18),
-          fontWeight: 800,
-          fontSize: 14,
-        }}
+      <IconTile
+        color={palette.amber}
+        size={32}
+        radius={10}
+        tint={0.18}
+        ink={null}
+        style={{ fontWeight: 800, fontSize: 14 }}
       >
         {day.day}
-      </span>
+      </IconTile>
       <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {texts.dayLine(day.weekday, day.subject)}
       </span>

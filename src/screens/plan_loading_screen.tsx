@@ -5,6 +5,7 @@ import { textStyles } from '../theme/text_styles.ts';
 import { AppLogo } from '../ui/app_logo.tsx';
 import { CheckIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
+import { listStyle } from '../ui/list_style.ts';
 import { useNavigator } from '../ui/navigator.tsx';
 import { ChecklistScreen } from './checklist_screen.tsx';
 import { EntryColumn } from './entry_layout.tsx';
@@ -59,18 +60,7 @@ export function PlanLoadingScreen() {
       <h1 style={{ ...textStyles.headline, margin: '0 0 24px', textAlign: 'center' }}>
         {texts.loadingTitle}
       </h1>
-      <ol
-        aria-live="polite"
-        style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 14,
-          minHeight: 180,
-        }}
-      >
+      <ol aria-live="polite" style={{ ...listStyle(14), minHeight: 180 }}>
         {steps.slice(0, shown).map((text, index) => {
           const done = index === STEP_COUNT - 1;
           const tone = done ? palette.green : palette.amber;

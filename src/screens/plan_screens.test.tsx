@@ -11,8 +11,6 @@ import { ForecastScreen } from './forecast_screen.tsx';
 import { Plan30Screen } from './plan30_screen.tsx';
 import { PlanLoadingScreen } from './plan_loading_screen.tsx';
 
-if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => {};
-
 beforeEach(() => {
   vi.useFakeTimers();
 });

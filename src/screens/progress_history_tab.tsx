@@ -1,12 +1,14 @@
 import type { progressTexts } from '../l10n/texts/progress.ts';
 import type { Argb, HistoryEntry } from '../models/models.ts';
 import { historyDateLabel } from '../services/progress_figures.ts';
-import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { palette } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { Emoji } from '../ui/emoji.tsx';
 import { GlassCard } from '../ui/glass_card.tsx';
+import { IconTile } from '../ui/icon_tile.tsx';
 import type { IconComponent } from '../ui/icons.tsx';
 import { BookOpenIcon, InfoIcon, QuizIcon, TimerIcon } from '../ui/icons.tsx';
+import { listStyle } from '../ui/list_style.ts';
 
 type ProgressTexts = (typeof progressTexts)['ru'];
 
@@ -37,9 +39,7 @@ export function _HistoryTab(props: {
     );
   }
   return (
-    <ul
-      style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 }}
-    >
+    <ul style={listStyle(10)}>
       {history.map((entry) => (
         <li key={entry.id}>
           <GlassCard padding={12}>
@@ -74,21 +74,8 @@ export function _HistoryIcon(props: { readonly type: string }) {
   const kind = Object.hasOwn(HISTORY_ICONS, props.type) ? props.type : 'other';
   const { icon: Icon, color } = HISTORY_ICONS[kind] ?? OTHER_ICON;
   return (
-    <span
-      data-history-icon={kind}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 40,
-        height: 40,
-        flex: 'none',
-        borderRadius: 12,
-        background: withOpacity(color, 0.15),
-        color: argbToCss(color),
-      }}
-    >
+    <IconTile color={color} size={40} tint={0.15} data-history-icon={kind}>
       <Icon size={22} />
-    </span>
+    </IconTile>
   );
 }

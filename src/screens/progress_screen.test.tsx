@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ErrorEntry, HistoryEntry } from '../models/models.ts';
 import { learnerWith } from '../test/learner_records.ts';
@@ -115,6 +115,19 @@ describe('ProgressScreen, progress page', () => {
     expect(within(rows[0] as HTMLElement).getByText('Верно: 8 · Ваш ответ: 7')).toBeTruthy();
     // The rows only inform: nothing in them can be pressed.
     expect(within(mistakes).queryAllByRole('button')).toEqual([]);
+  });
+
+  it('typesets formulas in the recorded answers as in the question', async () => {
+    const state = await learnerWith({
+      errors: [{ ...error(1), correctAnswer: '$\\frac{3}{4}$', userAnswer: '$\\frac{1}{2}$' }],
+    });
+    renderApp(<ProgressScreen />, state);
+    const mistakes = progressPage()
+      .getByRole('heading', { name: 'Последние ошибки' })
+      .closest('section') as HTMLElement;
+    const answers = within(mistakes).getByText(/^Верно:/).parentElement as HTMLElement;
+    await waitFor(() => expect(answers.querySelectorAll('[data-formula="typeset"]')).toHaveLength(2));
+    expect(answers.textContent).not.toContain('$');
   });
 
   it('redraws when the app state records a test', async () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import type { AppState } from '../app_state.ts';
 import { subjects } from '../data/content.ts';
 import { localizedSubjectName } from '../data/plan_engine.ts';
@@ -6,15 +6,17 @@ import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { progressTexts } from '../l10n/texts/progress.ts';
 import type { Argb, ErrorEntry, Forecast, Subject } from '../models/models.ts';
 import { _bestScoreFor, lessonFraction } from '../services/progress_figures.ts';
-import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { argbToCss, palette } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
-import { Emoji } from '../ui/emoji.tsx';
 import { FormulaText } from '../ui/formula_text.tsx';
 import { GlassCard } from '../ui/glass_card.tsx';
-import { GradientProgressBar } from '../ui/gradient_progress_bar.tsx';
+import { MistakeMark } from '../ui/icon_tile.tsx';
 import type { IconComponent } from '../ui/icons.tsx';
-import { BookOpenIcon, CrossIcon, FlameIcon, QuizIcon, StarsIcon } from '../ui/icons.tsx';
+import { BookOpenIcon, FlameIcon, QuizIcon, StarsIcon } from '../ui/icons.tsx';
+import { listStyle } from '../ui/list_style.ts';
 import { SectionHeader } from '../ui/section_header.tsx';
+import { SubjectBar } from '../ui/subject_bar.tsx';
+import { clampLines, oneLine } from '../ui/text_fit.ts';
 
 type ProgressTexts = (typeof progressTexts)['ru'];
 
@@ -143,27 +145,12 @@ export function _SubjectProgressRow(props: {
   const { subject, name, bestScore, fraction } = props;
   return (
     <li>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
-        <Emoji symbol={subject.emoji} size={20} />
-        <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          {name}
-        </span>
-        {bestScore !== null && (
-          <span
-            style={{ ...textStyles.body, fontWeight: 800, color: argbToCss(subject.color), flex: 'none' }}
-          >
-            {bestScore}%
-          </span>
-        )}
-      </div>
-      <BarTrack>
-        <GradientProgressBar
-          value={fraction}
-          height={6}
-          label={name}
-          gradient={{ from: at70Percent(subject.color), to: subject.color }}
-        />
-      </BarTrack>
+      <SubjectBar
+        subject={subject}
+        name={name}
+        fraction={fraction}
+        figure={bestScore === null ? null : `${bestScore}%`}
+      />
     </li>
   );
 }
@@ -172,56 +159,23 @@ export function _ErrorRow(props: { readonly error: ErrorEntry; readonly texts: P
   const { error, texts } = props;
   return (
     <li style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 30,
-          height: 30,
-          flex: 'none',
-          borderRadius: '50%',
-          background: withOpacity(palette.red, 0.14),
-          color: argbToCss(palette.red),
-        }}
-      >
-        <CrossIcon size={16} strokeWidth={2.6} />
-      </span>
+      <MistakeMark />
       <div style={{ flex: 1, minWidth: 0 }}>
         <FormulaText text={`${error.topic} · ${error.questionText}`} style={twoLines} />
-        <div style={{ ...textStyles.caption, ...oneLine, marginTop: 3 }}>
-          {texts.errorAnswers(error.correctAnswer, error.userAnswer)}
-        </div>
+        {/* Answers are question options, which may hold formulas too. */}
+        <FormulaText
+          text={texts.errorAnswers(error.correctAnswer, error.userAnswer)}
+          style={{ ...textStyles.caption, ...oneLine, marginTop: 3 }}
+        />
       </div>
     </li>
   );
 }
 
-/** A faint track behind a bar, so the empty part shows on a white card. */
-export function BarTrack(props: { readonly children: ReactNode }) {
-  return (
-    <div style={{ borderRadius: 6, background: withOpacity(palette.darkText, 0.07) }}>{props.children}</div>
-  );
-}
-
-/** The colour at 70 % opacity (alpha 0xB3). */
-function at70Percent(color: Argb): Argb {
-  return ((0xb3 << 24) | (color & 0xffffff)) >>> 0;
-}
-
-function listStyle(gap: number): CSSProperties {
-  return { listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap };
-}
-
 const twoLines: CSSProperties = {
   ...textStyles.body,
   fontWeight: 600,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
   whiteSpace: 'normal',
   overflowWrap: 'anywhere',
 };
-
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };

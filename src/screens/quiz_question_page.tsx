@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { quizTexts } from '../l10n/texts/quiz.ts';
 import type { QuizTexts } from '../l10n/texts/quiz.ts';
 import type { Argb, Question } from '../models/models.ts';
@@ -14,6 +14,7 @@ import { CheckIcon, CrossIcon, InfoIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
 import { QuestionImage } from '../ui/question_image.tsx';
 import { Spinner } from '../ui/spinner.tsx';
+import { srOnly } from '../ui/sr_only.ts';
 
 export interface QuizQuestionPageProps {
   readonly run: QuizRun;
@@ -49,7 +50,7 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
       <GlassCard padding="18px 16px">
         <FormulaText
           text={question.text}
-          style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45 }}
+          style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45, overflowWrap: 'anywhere' }}
         />
         <QuestionImage question={question} />
       </GlassCard>
@@ -97,15 +98,6 @@ const LOOKS: Readonly<Record<OptionLook, { readonly colour: Argb | null; readonl
   chosen: { colour: palette.accentBlue, fill: 0.1 },
   correct: { colour: palette.green, fill: 0.14 },
   wrong: { colour: palette.red, fill: 0.12 },
-};
-
-const srOnly: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
 };
 
 /** One option. Right and wrong are marked by an icon as well as by colour. */

@@ -9,6 +9,7 @@ import { GlassCard } from '../ui/glass_card.tsx';
 import { GradientProgressBar } from '../ui/gradient_progress_bar.tsx';
 import { DiamondIcon, TrophyIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
+import { listStyle } from '../ui/list_style.ts';
 import { ScreenScaffold } from '../ui/screen_scaffold.tsx';
 import { SectionHeader } from '../ui/section_header.tsx';
 import { TAB_BAR_SPACE } from './tab_context.ts';
@@ -87,16 +88,7 @@ export function RatingScreen() {
               </span>
               <span style={{ ...textStyles.titleSmall, fontSize: 18 }}>{texts.gems(appState.gems)}</span>
             </div>
-            <ul
-              style={{
-                listStyle: 'none',
-                margin: 0,
-                padding: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 12,
-              }}
-            >
+            <ul style={listStyle(12)}>
               {GamificationService.badges.map((badge) => (
                 <BadgeRow
                   key={badge.id}

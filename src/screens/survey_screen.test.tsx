@@ -8,9 +8,6 @@ import { SurveyScreen } from './survey_screen.tsx';
 
 afterEach(cleanup);
 
-// jsdom lays nothing out and has no scrollTo; the survey resets its scroll on every question.
-if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => {};
-
 const option = (label: string) => screen.getByRole('button', { name: label });
 const continueButton = () =>
   screen.getByRole('button', { name: /^(Продолжить|Завершить)$/ }) as HTMLButtonElement;

@@ -6,8 +6,6 @@ import { makeAppState, renderApp } from '../test/screen_harness.tsx';
 import type { TestAnalysis } from './test_report_screen.tsx';
 import { TestReportScreen } from './test_report_screen.tsx';
 
-if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => {};
-
 afterEach(cleanup);
 
 const names: Record<string, string> = {

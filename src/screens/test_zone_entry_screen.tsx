@@ -1,13 +1,15 @@
 import { useRef } from 'react';
 import { reportTexts } from '../l10n/texts/report.ts';
-import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { palette } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { AppLogo } from '../ui/app_logo.tsx';
 import { GlassCard } from '../ui/glass_card.tsx';
 import { GradientButton } from '../ui/gradient_button.tsx';
+import { IconTile } from '../ui/icon_tile.tsx';
 import type { IconComponent } from '../ui/icons.tsx';
 import { ArrowRightIcon, PeopleIcon, PersonIcon, QuizIcon, SparklesIcon, TargetIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
+import { listStyle } from '../ui/list_style.ts';
 import { useNavigator } from '../ui/navigator.tsx';
 import { TagChip } from '../ui/tag_chip.tsx';
 import { AdaptiveTestScreen } from './adaptive_test_screen.tsx';
@@ -43,16 +45,7 @@ export function TestZoneEntryScreen() {
         <TagChip label={texts.entryChip} color={palette.accentBlue} icon={<QuizIcon size={14} />} />
       </div>
       <GlassCard padding="18px 16px">
-        <ul
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 16,
-          }}
-        >
+        <ul style={listStyle(16)}>
           {rows.map((row) => (
             <_InfoRow key={row.text} icon={row.icon} text={row.text} />
           ))}
@@ -71,21 +64,9 @@ function _InfoRow(props: { readonly icon: IconComponent; readonly text: string }
   const Icon = props.icon;
   return (
     <li style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 36,
-          height: 36,
-          flex: 'none',
-          borderRadius: 11,
-          background: withOpacity(palette.amber, 0.14),
-          color: argbToCss(0xffd99400),
-        }}
-      >
+      <IconTile color={palette.amber} size={36} radius={11} ink={0xffd99400}>
         <Icon size={20} />
-      </span>
+      </IconTile>
       <span style={{ ...textStyles.body, fontSize: 14.5, paddingTop: 2 }}>{props.text}</span>
     </li>
   );

@@ -8,7 +8,7 @@ import type { Question, Test } from '../models/models.ts';
 import { DeepSeekService } from '../services/deepseek_service.ts';
 import { TestGeneratorService } from '../services/test_generator_service.ts';
 import { trainingMinutes } from '../services/quiz_rules.ts';
-import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
+import { argbToCss, palette } from '../theme/colors.ts';
 import type { Gradient } from '../theme/gradients.ts';
 import { gradients } from '../theme/gradients.ts';
 import { textStyles } from '../theme/text_styles.ts';
@@ -17,6 +17,7 @@ import { Emoji } from '../ui/emoji.tsx';
 import { GENERATION_ESTIMATES, useGenerationDialog } from '../ui/generation_dialog.tsx';
 import { GlassCard } from '../ui/glass_card.tsx';
 import { GradientButton } from '../ui/gradient_button.tsx';
+import { IconTile } from '../ui/icon_tile.tsx';
 import { ChevronRightIcon, SparklesIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
 import { useNavigator } from '../ui/navigator.tsx';
@@ -233,20 +234,9 @@ function _TestCard(props: { readonly test: Test; readonly meta: string; readonly
   return (
     <GlassCard padding="12px 14px" onTap={props.onTap}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 46,
-            height: 46,
-            borderRadius: 12,
-            background: withOpacity(subject.color, 0.15),
-            flex: 'none',
-          }}
-        >
+        <IconTile color={subject.color} size={46} tint={0.15} ink={null}>
           <Emoji symbol={subject.emoji} size={24} />
-        </span>
+        </IconTile>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: 1, minWidth: 0 }}>
           <span style={{ ...textStyles.titleSmall, fontSize: 15, overflowWrap: 'anywhere' }}>
             {props.test.title}

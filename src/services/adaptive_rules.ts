@@ -97,6 +97,16 @@ export type AdaptiveAction =
   | { readonly type: 'tick' }
   | { readonly type: 'waitTick'; readonly seq: number };
 
+/** A question on its way: nothing shown, chosen or judged yet, and the wait counted from zero. */
+const AWAITING_QUESTION = {
+  question: null,
+  loading: true,
+  selected: null,
+  answered: false,
+  lastRight: null,
+  waitSeconds: 0,
+} as const satisfies Partial<AdaptiveRun>;
+
 export function startRun(plan: readonly SubjectId[]): AdaptiveRun {
   return {
     plan,
@@ -104,12 +114,7 @@ export function startRun(plan: readonly SubjectId[]): AdaptiveRun {
     difficulty: 'medium',
     rightStreak: 0,
     wrongStreak: 0,
-    question: null,
-    loading: true,
-    selected: null,
-    answered: false,
-    lastRight: null,
-    waitSeconds: 0,
+    ...AWAITING_QUESTION,
     secondsLeft: ADAPTIVE_TEST_SECONDS,
     answers: [],
     request: { seq: 0, subject: plan[0] ?? 'math', difficulty: 'medium' },
@@ -178,12 +183,7 @@ export function adaptiveReducer(run: AdaptiveRun, action: AdaptiveAction): Adapt
       return {
         ...run,
         index,
-        question: null,
-        loading: true,
-        selected: null,
-        answered: false,
-        lastRight: null,
-        waitSeconds: 0,
+        ...AWAITING_QUESTION,
         request: { seq: run.request.seq + 1, subject: run.plan[index] ?? 'math', difficulty: run.difficulty },
       };
     }

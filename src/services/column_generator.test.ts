@@ -293,6 +293,70 @@ describe('ColumnGenerator', () => {
     ]);
   });
 
+  // Unequal draws, so a template that draws its numbers in another order shows other texts.
+  it.each([
+    [
+      'percent against a greater fraction',
+      (g: ColumnGenerator) => g._percentVsFraction('id'),
+      [6, 8, 4],
+      ['35%', '5/12', 'B', '35% = 0.35; 5/12 = 0.4166666666666667.'],
+    ],
+    [
+      'percent against a smaller fraction',
+      (g: ColumnGenerator) => g._percentVsFraction('id'),
+      [18, 0, 2],
+      ['95%', '3/4', 'A', '95% = 0.95; 3/4 = 0.75.'],
+    ],
+    [
+      'a long rectangle',
+      (g: ColumnGenerator) => g._areaVsPerimeter('id'),
+      [0, 5],
+      [
+        'Площадь прямоугольника 3 см × 7 см',
+        'Периметр прямоугольника 3 см × 7 см',
+        'A',
+        'S = 21 см²; P = 20 см.',
+      ],
+    ],
+    [
+      'a narrow rectangle',
+      (g: ColumnGenerator) => g._areaVsPerimeter('id'),
+      [7, 0],
+      [
+        'Площадь прямоугольника 10 см × 2 см',
+        'Периметр прямоугольника 10 см × 2 см',
+        'B',
+        'S = 20 см²; P = 24 см.',
+      ],
+    ],
+    [
+      'a product above the sum',
+      (g: ColumnGenerator) => g._productVsSum('id'),
+      [0, 3],
+      ['2 · 5', '2 + 5', 'A', '2 · 5 = 10; 2 + 5 = 7.'],
+    ],
+    [
+      'hours and minutes in column B',
+      (g: ColumnGenerator) => g._timeArithmetic('id'),
+      [0, 0, 0, 0, 3, 21, 2],
+      [
+        '1 час(а) 0 минут + 1 час(а) 0 минут',
+        '8 час(ов) 31 минут – 20 минут',
+        'B',
+        'A: 2 ч 0 мин; B: 8 ч 11 мин.',
+      ],
+    ],
+    [
+      'many metres against a small part of a kilometre',
+      (g: ColumnGenerator) => g._metersVsKm('id'),
+      [39, 4, 0],
+      ['Расстояние в 800 метров', 'Расстояние в 1/100 километров', 'A', '1/100 км = 10 м.'],
+    ],
+  ])('draw order: %s', (_name, make, draws, expected) => {
+    const q = make(new ColumnGenerator(scripted(draws)));
+    expect([q.columnA, q.columnB, q.correct, q.explanation]).toEqual(expected);
+  });
+
   it('the identity template always answers equal', () => {
     const q = new ColumnGenerator(scripted([0, 9]))._identityNumber('id');
     expect([q.columnA, q.columnB, q.correct, q.explanation]).toEqual([

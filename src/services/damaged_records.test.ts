@@ -376,3 +376,19 @@ describe('readers of stored records', () => {
     );
   });
 });
+
+describe('the used device itself', () => {
+  it('loads with nothing to report, into the account with its plan and records', async () => {
+    const { state, reported } = await restored(copyOfBaseline());
+    expect(reported).toEqual([]);
+    expect([state.locale, state.user?.uid, state.funnelCompleted, state.points]).toEqual([
+      'kk',
+      uid,
+      true,
+      255,
+    ]);
+    expect([state.history.length, state.errors.length, state.progress.size]).toEqual([5, 2, 2]);
+    expect([state.gems, state.mapPoints, state.mapRetryQueue.length]).toEqual([250, 20, 1]);
+    AppLanguage.code = 'ru';
+  });
+});

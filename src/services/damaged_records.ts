@@ -57,7 +57,7 @@ export class DamageLog {
 
   /** Records a damage; anything else is thrown on to the caller. */
   note(what: string, error: unknown): void {
-    throw error;
+    if (!isDamage(error)) throw error;
     if (this.records.length === 0) this.first = error;
     this.records.push(`${what}: ${error instanceof Error ? error.message : String(error)}`);
   }

@@ -2,6 +2,7 @@ import { AuthException } from '../models/models.ts';
 import type { AuthUser } from '../models/models.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import type { AccountBackend } from './auth_service.ts';
+import { base64Decode, base64Encode } from './base64.ts';
 
 /** The device's signed-in session (in both modes: removed at every sign-out). */
 export const LOCAL_SESSION_KEYS = ['local.uid', 'local.email', 'local.name'] as const;
@@ -54,13 +55,13 @@ export class LocalAccounts implements AccountBackend {
   async initialize(): Promise<void> {}
 
   async currentUser(): Promise<AuthUser | null> {
-    const uid = await this._prefs.getString(UID_KEY);
+    const [uid, email, displayName] = await Promise.all([
+      this._prefs.getString(UID_KEY),
+      this._prefs.getString(EMAIL_KEY),
+      this._prefs.getString(NAME_KEY),
+    ]);
     if (uid === null) return null;
-    return {
-      uid,
-      email: (await this._prefs.getString(EMAIL_KEY)) ?? this._options.demoEmail,
-      displayName: await this._prefs.getString(NAME_KEY),
-    };
+    return { uid, email: email ?? this._options.demoEmail, displayName };
   }
 
   async signInWithEmail(email: string, password: string): Promise<AuthUser> {
@@ -147,13 +148,13 @@ function readCredential(credentials: Record<string, unknown>, email: string): Cr
 async function hashPassword(password: string, iterations: number): Promise<Credential> {
   const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
   const hash = await pbkdf2(password, salt, iterations);
-  return { salt: toBase64(salt), hash: toBase64(hash), iterations };
+  return { salt: base64Encode(salt), hash: base64Encode(hash), iterations };
 }
 
 async function verifyPassword(password: string, credential: Credential): Promise<boolean> {
-  const expected = fromBase64(credential.hash);
+  const expected = base64Decode(credential.hash);
   if (expected === null || expected.length * 8 !== HASH_BITS) return false;
-  const salt = fromBase64(credential.salt);
+  const salt = base64Decode(credential.salt);
   if (salt === null) return false;
   return constantTimeEqual(await pbkdf2(password, salt, credential.iterations), expected);
 }
@@ -180,21 +181,4 @@ function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
   let difference = 0;
   for (let i = 0; i < a.length; i++) difference |= (a[i] ?? 0) ^ (b[i] ?? 0);
   return difference === 0;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> | null {
-  try {
-    const binary = atob(text);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
-  } catch {
-    return null;
-  }
 }

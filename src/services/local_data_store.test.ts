@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../models/json.ts';
+import type { Json, JsonObject } from '../models/json.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
 import { buildDataStore } from './build_data_store.ts';
 import { FirestoreDataStore } from './firestore_data_store.ts';
@@ -142,6 +143,82 @@ describe('collections', () => {
     await store.writeDoc('local', 'history', '__proto__', entry(1));
     await store.writeDoc('local', 'history', 'constructor', entry(2));
     expect(ids(await store.readCollection('local', 'history'))).toEqual(['1', '2']);
+  });
+});
+
+describe('writing onto the text the store knows', () => {
+  const KEY = 'store.collection.local.errors';
+
+  /** What decoding the stored text, adding the document and encoding it again gives. */
+  function rewritten(text: string | null, id: string, doc: JsonObject): string {
+    const stored: Record<string, Json> = text === null ? {} : JSON.parse(text);
+    Object.defineProperty(stored, id, { value: doc, enumerable: true, writable: true, configurable: true });
+    return JSON.stringify(stored);
+  }
+
+  type Step =
+    | { readonly kind: 'write'; readonly id: string; readonly doc: JsonObject }
+    | { readonly kind: 'read' }
+    | { readonly kind: 'wait' }
+    | { readonly kind: 'elsewhere'; readonly id: string; readonly doc: JsonObject };
+
+  // Ordinary ids, a rewrite of an id, "__proto__", and index-like ids (which objects list first).
+  const id = fc.constantFrom('1740000000000000', '1740000000001000-3', 'math', '__proto__', '7', '0', '4294967295');
+  const json = fc.jsonValue({ maxDepth: 2 }).map((value): Json => JSON.parse(JSON.stringify(value)));
+  const doc = fc.dictionary(fc.string({ maxLength: 4 }), json, { maxKeys: 3 });
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    fc.record({ kind: fc.constant('write' as const), id, doc }),
+    fc.record({ kind: fc.constant('read' as const) }),
+    fc.record({ kind: fc.constant('wait' as const) }),
+    fc.record({ kind: fc.constant('elsewhere' as const), id, doc }),
+  );
+
+  it('stores exactly the text that decoding and encoding the whole collection would give', async () => {
+    const initial = fc.constantFrom<string | null>(null, '{}', JSON.stringify({ a: { n: 1 }, 9: { n: 2 } }));
+    await fc.assert(
+      fc.asyncProperty(initial, fc.array(step, { maxLength: 25 }), async (start, steps) => {
+        const { prefs, store } = setup(start === null ? {} : { [KEY]: start });
+        let expected = start;
+        let pending: Promise<void>[] = [];
+        for (const s of steps) {
+          if (s.kind === 'write') {
+            pending.push(store.writeDoc('local', 'errors', s.id, s.doc));
+            expected = rewritten(expected, s.id, s.doc);
+          } else if (s.kind === 'read') {
+            const docs = await store.readCollection('local', 'errors');
+            expect(docs).toEqual(expected === null ? [] : Object.values(JSON.parse(expected)));
+          } else {
+            await Promise.all(pending);
+            pending = [];
+            // Another tab of the app rewrites the collection in between.
+            if (s.kind === 'elsewhere') {
+              expected = rewritten(expected, s.id, s.doc);
+              await prefs.setString(KEY, expected);
+            }
+          }
+        }
+        await Promise.all(pending);
+        expect(prefs.raw(KEY) ?? null).toBe(expected);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('keeps the documents of a text written elsewhere with spaces in it', async () => {
+    const { prefs, store } = setup({ [KEY]: '{ "a": { "id": "1" } }\n' });
+    expect(ids(await store.readCollection('local', 'errors'))).toEqual(['1']);
+    await store.writeDoc('local', 'errors', 'b', entry(2));
+    expect(JSON.parse(String(prefs.raw(KEY)))).toEqual({ a: { id: '1' }, b: entry(2) });
+  });
+
+  it('a write that failed leaves nothing of itself in later writes', async () => {
+    const { prefs, store } = setup({ [KEY]: JSON.stringify({ a: entry(1) }) });
+    await store.readCollection('local', 'errors');
+    prefs.failWrites = new Error('QuotaExceededError');
+    await expect(store.writeDoc('local', 'errors', 'b', entry(2))).rejects.toThrow('QuotaExceededError');
+    prefs.failWrites = null;
+    await store.writeDoc('local', 'errors', 'c', entry(3));
+    expect(prefs.raw(KEY)).toBe(JSON.stringify({ a: entry(1), c: entry(3) }));
   });
 });
 

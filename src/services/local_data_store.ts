@@ -28,6 +28,12 @@ interface DocBatch {
   readonly done: Promise<void>;
 }
 
+/** A collection text this store last read or wrote, with the ids of its documents. */
+interface KnownText {
+  readonly text: string;
+  readonly ids: Set<string>;
+}
+
 /**
  * The data store on the device's preferences: the profile as one JSON text, each collection as
  * one JSON text of an object from document id to document. Documents keep the order in which
@@ -40,6 +46,7 @@ interface DocBatch {
 export class LocalDataStore implements DataStore {
   private readonly tails = new Map<string, Promise<void>>();
   private readonly waitingDocs = new Map<string, DocBatch>();
+  private readonly known = new Map<string, KnownText>();
 
   constructor(private readonly preferences: Preferences) {}
 
@@ -61,7 +68,14 @@ export class LocalDataStore implements DataStore {
 
   readCollection(owner: string, name: string): Promise<JsonObject[]> {
     const key = collectionKey(owner, name);
-    return this.inTurn(key, async () => Object.values(await this.readObject(key)).filter(isJsonObject));
+    return this.inTurn(key, async () => {
+      const text = await this.preferences.getString(key);
+      if (text === null) return [];
+      const value = decode(key, text);
+      if (!isJsonObject(value)) return [];
+      this.known.set(key, { text, ids: new Set(Object.keys(value)) });
+      return Object.values(value).filter(isJsonObject);
+    });
   }
 
   writeDoc(owner: string, name: string, id: string, doc: JsonObject): Promise<void> {
@@ -77,12 +91,41 @@ export class LocalDataStore implements DataStore {
     const docs = new Map<string, JsonObject>([[id, doc]]);
     const done = this.inTurn(key, async () => {
       this.waitingDocs.delete(key);
-      const stored = await this.readObjectToReplace(key);
-      for (const [docId, value] of docs) setOwn(stored, docId, value);
-      await this.preferences.setString(key, JSON.stringify(stored));
+      const text = await this.preferences.getString(key);
+      const next = this.withDocs(key, text, docs);
+      // Until the new text is known to be stored, nothing is known about the key.
+      this.known.delete(key);
+      await this.preferences.setString(key, next.text);
+      this.known.set(key, next);
     });
     this.waitingDocs.set(key, { docs, done });
     return done;
+  }
+
+  /**
+   * The collection text with the documents written in. When the stored text is the one this store
+   * last read or wrote and every id is new, the documents are appended to the text as it is: the
+   * same text that decoding, adding and encoding give, without decoding and encoding thousands of
+   * documents for one new entry. Otherwise the text is decoded and encoded again.
+   */
+  private withDocs(key: string, text: string | null, docs: ReadonlyMap<string, JsonObject>): KnownText {
+    const known = this.known.get(key);
+    if (text !== null && known !== undefined && known.text === text && canAppend(known.ids, docs)) {
+      const close = text.lastIndexOf('}');
+      const added = [...docs].map(([id, doc]) => `${JSON.stringify(id)}:${JSON.stringify(doc)}`).join(',');
+      const separator = known.ids.size > 0 ? ',' : '';
+      for (const id of docs.keys()) known.ids.add(id);
+      return { text: `${text.slice(0, close)}${separator}${added}${text.slice(close)}`, ids: known.ids };
+    }
+    let stored: JsonObject = {};
+    try {
+      stored = text === null ? {} : asObject(decode(key, text));
+    } catch (error) {
+      // A text that is no JSON counts as empty, as for the profile (see readObjectToReplace).
+      if (!(error instanceof DamagedStoreError)) throw error;
+    }
+    for (const [docId, value] of docs) setOwn(stored, docId, value);
+    return { text: JSON.stringify(stored), ids: new Set(Object.keys(stored)) };
   }
 
   /** The object stored under the key; absent or not an object counts as empty. */
@@ -128,6 +171,17 @@ function decode(key: string, text: string): Json {
   } catch (error) {
     throw new DamagedStoreError(key, error);
   }
+}
+
+/**
+ * New ids only, none of them an array index: JSON objects list index-like keys ("7") first, so
+ * appending one would put it where encoding the object would not.
+ */
+function canAppend(ids: ReadonlySet<string>, docs: ReadonlyMap<string, JsonObject>): boolean {
+  for (const id of docs.keys()) {
+    if (ids.has(id) || (/^(?:0|[1-9]\d{0,9})$/.test(id) && Number(id) < 2 ** 32 - 1)) return false;
+  }
+  return true;
 }
 
 /** Plain assignment of the id "__proto__" would replace the prototype instead of adding a document. */

@@ -9,6 +9,11 @@ import { seededRandom } from '../platform/random.ts';
 import { AuthService } from '../services/auth_service.ts';
 import { StackNavigator } from '../ui/navigator.tsx';
 
+// jsdom lays nothing out and has no scrollTo; screens reset their scroll when they open or move on.
+if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
+  Element.prototype.scrollTo = () => {};
+}
+
 export interface Harness {
   readonly appState: AppState;
   readonly preferences: MemoryPreferences;

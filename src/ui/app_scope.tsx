@@ -37,3 +37,8 @@ export function useAppState(): AppState {
 export function useReportError(): (error: unknown) => void {
   return useScope().reportError;
 }
+
+/** The crash reporter's entry point, or null outside an AppScope (a kit element drawn on its own). */
+export function useMaybeReportError(): ((error: unknown) => void) | null {
+  return useContext(AppScopeContext)?.reportError ?? null;
+}

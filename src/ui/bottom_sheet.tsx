@@ -1,12 +1,8 @@
-import { useId, useRef, useState } from 'react';
-import type { KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { useRef, useState } from 'react';
+import type { KeyboardEvent, PointerEvent, ReactNode } from 'react';
 import { kitTexts } from '../l10n/texts/kit.ts';
-import { textStyles } from '../theme/text_styles.ts';
-import { useFocusTrap } from './focus_trap.ts';
 import { useL10n } from './l10n_context.tsx';
-import { useBackHandler } from './navigator.tsx';
-import { useOverlayRoot } from './overlay.tsx';
+import { OverlayPortal, useOverlaySurface } from './overlay_surface.tsx';
 
 export interface BottomSheetProps {
   readonly open: boolean;
@@ -36,9 +32,11 @@ export function nearestSnap(snaps: readonly number[], fraction: number, canDismi
 
 /** A panel that slides up from the bottom; its handle drags it between the stops. */
 export function BottomSheet(props: BottomSheetProps) {
-  const root = useOverlayRoot();
-  if (!props.open || root === null) return null;
-  return createPortal(<SheetSurface {...props} />, root);
+  return (
+    <OverlayPortal open={props.open}>
+      <SheetSurface {...props} />
+    </OverlayPortal>
+  );
 }
 
 function SheetSurface(props: BottomSheetProps) {
@@ -56,14 +54,8 @@ function SheetSurface(props: BottomSheetProps) {
     fraction: number | null;
   } | null>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
-  const pressStartedOnBackdrop = useRef(false);
-  const titleId = useId();
   const { onDismiss } = props;
-  useFocusTrap(sheetRef, true);
-  useBackHandler(() => {
-    onDismiss?.();
-    return true;
-  });
+  const { backdropProps, surfaceProps, heading } = useOverlaySurface(sheetRef, props);
 
   const fraction = dragFraction ?? snaps[snapIndex] ?? 0.5;
 
@@ -104,35 +96,13 @@ function SheetSurface(props: BottomSheetProps) {
     else return;
     event.preventDefault();
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    event.stopPropagation();
-    onDismiss?.();
-  };
-  const onBackdropDown = (event: MouseEvent) => {
-    pressStartedOnBackdrop.current = event.target === event.currentTarget;
-  };
-  const onBackdropClick = (event: MouseEvent) => {
-    if (event.target === event.currentTarget && pressStartedOnBackdrop.current) onDismiss?.();
-    pressStartedOnBackdrop.current = false;
-  };
 
   return (
-    <div
-      className="qiv-backdrop qiv-sheet-backdrop"
-      onMouseDown={onBackdropDown}
-      onClick={onBackdropClick}
-      onKeyDown={onKeyDown}
-    >
+    <div className="qiv-backdrop qiv-sheet-backdrop" {...backdropProps}>
       <div
         ref={sheetRef}
         className="qiv-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={props.title !== undefined ? titleId : undefined}
-        aria-label={props.title === undefined ? props.label : undefined}
-        tabIndex={-1}
+        {...surfaceProps}
         data-dragging={dragFraction !== null ? 'true' : 'false'}
         style={{ height: `${(fraction * 100).toFixed(2)}%` }}
       >
@@ -148,11 +118,7 @@ function SheetSurface(props: BottomSheetProps) {
           onClick={() => setSnapIndex((index) => (index + 1) % snaps.length)}
         />
         <div className="qiv-sheet-content">
-          {props.title !== undefined && (
-            <h2 id={titleId} style={{ ...textStyles.title, margin: '0 0 12px' }}>
-              {props.title}
-            </h2>
-          )}
+          {heading}
           {props.children}
         </div>
       </div>

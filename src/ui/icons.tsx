@@ -358,15 +358,6 @@ export function CalendarIcon(props: IconProps) {
   );
 }
 
-export function LightBulbIcon(props: IconProps) {
-  return (
-    <StrokeIcon {...props}>
-      <path d="M9 18h6M10 21h4" />
-      <path d="M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2h5c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3z" />
-    </StrokeIcon>
-  );
-}
-
 export function TargetIcon(props: IconProps) {
   return (
     <StrokeIcon {...props}>

@@ -7,17 +7,9 @@ import { Modal } from './modal.tsx';
 import { NavigatorHost, StackNavigator } from './navigator.tsx';
 import type { HistoryHost } from './navigator.tsx';
 import { OverlayOutlet, OverlayProvider } from './overlay.tsx';
+import { Counter } from '../test/counter.tsx';
 
 afterEach(cleanup);
-
-function Counter(props: { readonly name: string }) {
-  const [count, setCount] = useState(0);
-  return (
-    <button type="button" onClick={() => setCount(count + 1)}>
-      {props.name} {count}
-    </button>
-  );
-}
 
 function mount(initial: ReactNode, historyHost: HistoryHost | null = null) {
   const navigator = new StackNavigator();

@@ -45,28 +45,7 @@ function Picture(props: { readonly source: PictureSource }) {
   if (state === 'failed') {
     return (
       <div style={panel}>
-        <div
-          role="img"
-          aria-label={texts.imageUnavailable}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 4,
-            width: 160,
-            height: 80,
-            borderRadius: 10,
-            background: '#FFFFFF',
-            border: `1px solid ${argbToCss(palette.cardBorder)}`,
-            color: argbToCss(palette.greyText),
-            fontSize: 12,
-            textAlign: 'center',
-          }}
-        >
-          <BrokenImageIcon size={24} />
-          <span aria-hidden="true">{texts.imageUnavailable}</span>
-        </div>
+        <_ImageFallback text={texts.imageUnavailable} />
       </div>
     );
   }
@@ -94,6 +73,34 @@ function Picture(props: { readonly source: PictureSource }) {
           borderRadius: 8,
         }}
       />
+    </div>
+  );
+}
+
+/** What stands in for a picture that cannot be loaded: a crossed-out picture and a short line. */
+function _ImageFallback(props: { readonly text: string }) {
+  return (
+    <div
+      role="img"
+      aria-label={props.text}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        width: 160,
+        height: 80,
+        borderRadius: 10,
+        background: '#FFFFFF',
+        border: `1px solid ${argbToCss(palette.cardBorder)}`,
+        color: argbToCss(palette.greyText),
+        fontSize: 12,
+        textAlign: 'center',
+      }}
+    >
+      <BrokenImageIcon size={24} />
+      <span aria-hidden="true">{props.text}</span>
     </div>
   );
 }

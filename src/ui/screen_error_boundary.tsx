@@ -3,7 +3,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { screenErrorTexts } from '../l10n/texts/screen_error.ts';
 import { argbToCss, palette } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
-import { useReportError } from './app_scope.tsx';
+import { useMaybeReportError } from './app_scope.tsx';
 import { GlassCard } from './glass_card.tsx';
 import { GradientButton } from './gradient_button.tsx';
 import { useL10n } from './l10n_context.tsx';
@@ -43,7 +43,8 @@ export function ScreenErrorBoundary(props: {
   readonly onBack: (() => void) | null;
   readonly children?: ReactNode;
 }) {
-  const reportError = useReportError();
+  // Outside an app scope (a navigator drawn on its own) React's own console report is all there is.
+  const reportError = useMaybeReportError() ?? ignoreError;
   const { onBack } = props;
   return (
     <Boundary onError={reportError} fallback={(retry) => <ScreenErrorNotice retry={retry} onBack={onBack} />}>
@@ -51,6 +52,8 @@ export function ScreenErrorBoundary(props: {
     </Boundary>
   );
 }
+
+function ignoreError(): void {}
 
 function ScreenErrorNotice(props: { readonly retry: () => void; readonly onBack: (() => void) | null }) {
   const texts = useL10n().texts(screenErrorTexts);

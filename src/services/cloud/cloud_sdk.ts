@@ -1,4 +1,5 @@
 import { AppConfig } from '../../config/app_config.ts';
+import { loadOnce } from '../load_once.ts';
 import type { CloudAccountServices, DocumentDb, PushMessaging } from './cloud_interfaces.ts';
 
 /*
@@ -11,18 +12,6 @@ const gateA: string | undefined = import.meta.env.VITE_CLOUD_GATE_A;
 const gateB: string | undefined = import.meta.env.VITE_CLOUD_GATE_B;
 const CLOUD_BUILD = (gateA ?? '').trim() !== '' && (gateB ?? '').trim() !== '';
 
-/** Runs `load` once per process; a failed load (say, offline) is tried again by the next caller. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
-    return pending;
-  };
-}
-
 function notInThisBuild(): Promise<never> {
   return Promise.reject(new Error('This build has no cloud services'));
 }
@@ -34,7 +23,7 @@ export async function initializeCloudApp(): Promise<void> {
   defaultFirebaseApp(AppConfig.appFirebaseOptions);
 }
 
-export const loadCloudDocuments = once(async (): Promise<DocumentDb> => {
+export const loadCloudDocuments = loadOnce(async (): Promise<DocumentDb> => {
   if (!CLOUD_BUILD) return notInThisBuild();
   const [{ defaultFirebaseApp }, { firebaseDocuments }] = await Promise.all([
     import('./firebase_app.ts'),
@@ -43,7 +32,7 @@ export const loadCloudDocuments = once(async (): Promise<DocumentDb> => {
   return firebaseDocuments(defaultFirebaseApp(AppConfig.appFirebaseOptions));
 });
 
-export const loadCloudAccounts = once(async (): Promise<CloudAccountServices> => {
+export const loadCloudAccounts = loadOnce(async (): Promise<CloudAccountServices> => {
   if (!CLOUD_BUILD) return notInThisBuild();
   const [{ defaultFirebaseApp }, { firebaseAccounts }] = await Promise.all([
     import('./firebase_app.ts'),
@@ -52,7 +41,7 @@ export const loadCloudAccounts = once(async (): Promise<CloudAccountServices> =>
   return firebaseAccounts(defaultFirebaseApp(AppConfig.appFirebaseOptions));
 });
 
-export const loadCloudMessaging = once(async (): Promise<PushMessaging> => {
+export const loadCloudMessaging = loadOnce(async (): Promise<PushMessaging> => {
   if (!CLOUD_BUILD) return notInThisBuild();
   const [{ defaultFirebaseApp }, { firebaseMessaging }] = await Promise.all([
     import('./firebase_app.ts'),
