@@ -30,7 +30,11 @@ let growth: Growth | null = null;
 
 const SCENARIOS: readonly Scenario[] = [
   { name: 'paint', figures: ['first contentful paint of the splash'], run: measureSplashPaint },
-  { name: 'language', figures: ['language screen interactive after the splash wait'], run: measureLanguageReady },
+  {
+    name: 'language',
+    figures: ['language screen interactive after the splash wait'],
+    run: measureLanguageReady,
+  },
   {
     name: 'store',
     figures: ['restoreSession, 1,000 history + 5,000 errors', 'recordErrors of 10 on top (main thread)'],
@@ -45,7 +49,11 @@ const SCENARIOS: readonly Scenario[] = [
     figures: ['quiz: tap an option → chosen mark shown', 'quiz: tap "Проверить" → feedback shown'],
     run: measureQuizTaps,
   },
-  { name: 'map', figures: ['buildMapZones, banks cached', 'generating 50 column questions'], run: measureMapFigures },
+  {
+    name: 'map',
+    figures: ['buildMapZones, banks cached', 'generating 50 column questions'],
+    run: measureMapFigures,
+  },
   { name: 'pdf', figures: ['parent PDF export, 200 history + 50 errors'], run: measurePdfExport },
   { name: 'heap', figures: ['JS heap after every tab, the map and a quiz'], run: measureHeap },
 ];
@@ -111,7 +119,13 @@ function growthTable(measured: Growth): string {
     `${measured.restoreMsPer1000.toFixed(2)} ms / 1,000`,
   ]);
   return formatTable(
-    ['"errors" entries', 'writeDoc, store has read it', 'writeDoc, fresh store', 'bytes written', 'restoreSession'],
+    [
+      '"errors" entries',
+      'writeDoc, store has read it',
+      'writeDoc, fresh store',
+      'bytes written',
+      'restoreSession',
+    ],
     lines,
   );
 }
@@ -120,7 +134,9 @@ async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
   const unknown = wanted.filter((name) => !SCENARIOS.some((s) => s.name === name));
   if (unknown.length > 0) {
-    throw new Error(`unknown scenario ${unknown.join(', ')}; known: ${SCENARIOS.map((s) => s.name).join(', ')}`);
+    throw new Error(
+      `unknown scenario ${unknown.join(', ')}; known: ${SCENARIOS.map((s) => s.name).join(', ')}`,
+    );
   }
   const chosen = wanted.length === 0 ? SCENARIOS : SCENARIOS.filter((s) => wanted.includes(s.name));
 
@@ -132,9 +148,11 @@ async function main(): Promise<void> {
   const server = await startBenchServer();
   const browser = await launchBrowser();
   const ctx: BenchContext = { browser, origin: server.url.replace(/\/$/, ''), log };
-  let slowdown: { plain: number; slowed: number } | null = null;
+  let slowdown: { plain: number; slowed: number };
   try {
-    log(`serving at ${ctx.origin}; CPU ${CPU_SLOWDOWN}× slower; ${WARM_UP_RUNS} warm-up + ${MEASURED_RUNS} runs each`);
+    log(
+      `serving at ${ctx.origin}; CPU ${CPU_SLOWDOWN}× slower; ${WARM_UP_RUNS} warm-up + ${MEASURED_RUNS} runs each`,
+    );
     slowdown = await slowdownCheck(ctx);
     for (const scenario of chosen) rows.push(...(await guarded(scenario, ctx)));
   } finally {
@@ -149,12 +167,10 @@ async function main(): Promise<void> {
   }
   const measuredGrowth: Growth | null = growth;
   if (measuredGrowth !== null) console.log(`\n${growthTable(measuredGrowth)}`);
-  if (slowdown !== null) {
-    console.log(
-      `\nslowdown check: a fixed loop took ${slowdown.plain.toFixed(0)} ms at full speed and ` +
-        `${slowdown.slowed.toFixed(0)} ms slowed down (${(slowdown.slowed / slowdown.plain).toFixed(1)}×)`,
-    );
-  }
+  console.log(
+    `\nslowdown check: a fixed loop took ${slowdown.plain.toFixed(0)} ms at full speed and ` +
+      `${slowdown.slowed.toFixed(0)} ms slowed down (${(slowdown.slowed / slowdown.plain).toFixed(1)}×)`,
+  );
 
   mkdirSync(RESULTS_DIR, { recursive: true });
   const report = {

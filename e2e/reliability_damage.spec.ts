@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { localUid } from '../src/services/local_accounts.ts';
 import type { StoredValue } from '../src/test/used_device_store.ts';
-import { USED_DEVICE_EMAIL, USED_DEVICE_NOW, usedDeviceEntries } from '../src/test/used_device_store.ts';
+import { USED_DEVICE_NOW, USED_DEVICE_UID, usedDeviceEntries } from '../src/test/used_device_store.ts';
 
 type Stored = StoredValue;
 
@@ -16,7 +15,7 @@ const DAMAGES: readonly (readonly [string, string])[] = [
   ['a huge text', `{"history": ${'ж'.repeat(1_500_000)}`],
 ];
 
-const uid = localUid(USED_DEVICE_EMAIL);
+const uid = USED_DEVICE_UID;
 
 /** Every key the system keeps in the device store. */
 const KEYS = [
@@ -67,6 +66,8 @@ async function resetDevice(page: Page, entries: Record<string, Stored>): Promise
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
+    // The whole device store: unfinished writes noted in localStorage too.
+    localStorage.clear();
     const tx = database.transaction('prefs', 'readwrite');
     tx.objectStore('prefs').clear();
     for (const [key, value] of Object.entries(values)) tx.objectStore('prefs').put(value, key);

@@ -163,6 +163,18 @@ test('30 actions in quick succession, the tab closed at once: every finished one
     (entry) => (entry as { title: string }).title,
   );
   expect(history).toEqual(expect.arrayContaining([...LESSONS, ...TESTS]));
+
+  // The reopened app shows all of it.
+  await again.goto(`${origin()}/`);
+  await expect(again.getByRole('heading', { name: 'AI ТЭФ' })).toBeVisible();
+  await again.clock.runFor(2000);
+  await expect(again.getByText(`${LEVELS} пройдено`, { exact: false })).toBeVisible();
+  await topLayer(again)
+    .getByRole('button', { name: /^Карта зон · 180/ })
+    .click();
+  await expect(
+    topLayer(again).getByText(`Пройдено ${LEVELS} из 180 уровней · ⚡ ${LEVELS * 10} очков`),
+  ).toBeVisible();
 });
 
 test.describe('two tabs of the app', () => {

@@ -3,12 +3,14 @@ import { AppState } from './app_state.ts';
 import { buildAppConfig } from './config/app_config.ts';
 import { lessonById } from './data/content.ts';
 import type { JsonObject } from './models/json.ts';
-import type { AdaptiveAnswer, ErrorEntry, Lesson, MapRetryItem } from './models/models.ts';
+import { ErrorEntry } from './models/models.ts';
+import type { AdaptiveAnswer, Lesson, MapRetryItem } from './models/models.ts';
 import type { Clock } from './platform/clock.ts';
 import { MemoryPreferences } from './platform/memory_preferences.ts';
 import { seededRandom } from './platform/random.ts';
 import { AppLanguage } from './services/app_language.ts';
 import { AuthService } from './services/auth_service.ts';
+import type { DataStore } from './services/data_store.ts';
 import { localUid } from './services/local_accounts.ts';
 import { LocalDataStore } from './services/local_data_store.ts';
 
@@ -352,6 +354,44 @@ describe('restoreSession', () => {
     expect(reported).toHaveLength(1);
     expect(preferences.raw(`store.profile.${uid}`)).toBe(text);
   });
+
+  it.each([
+    ['the history', ['history'], 'history gone', 42],
+    ['the profile (and later the history)', ['profile', 'history'], 'profile gone', 0],
+  ])(
+    'takes the reads in order although they start together: a failing read of %s ends the load there',
+    async (_case, failing, message, points) => {
+      const uid = localUid('ann@mail.kz');
+      const preferences = new MemoryPreferences({ 'local.uid': uid, 'local.email': 'ann@mail.kz' });
+      const docs = new LocalDataStore(preferences);
+      await docs.writeProfile(uid, { points: 42 });
+      await docs.writeDoc(uid, 'errors', 'e1', ErrorEntry.toJson(errorEntry('e1')));
+      const fails = (name: string) => Promise.reject(new Error(`${name} gone`));
+      const store: DataStore = {
+        readProfile: (owner) => (failing.includes('profile') ? fails('profile') : docs.readProfile(owner)),
+        writeProfile: (owner, profile) => docs.writeProfile(owner, profile),
+        writeDoc: (owner, name, id, doc) => docs.writeDoc(owner, name, id, doc),
+        readCollection: (owner, name) =>
+          failing.includes(name) ? fails(name) : docs.readCollection(owner, name),
+      };
+      const state = new AppState({
+        preferences,
+        clock: new TestClock(start()),
+        random: seededRandom(1),
+        config,
+        store,
+        auth: new AuthService({ preferences, config, iterations: 1000 }),
+      });
+      // A later read that failed unawaited would surface as an unhandled rejection and fail the run.
+      await expect(state.restoreSession()).rejects.toThrow(message);
+      expect([state.user?.uid, state.points, state.errors.length, state.isLoading]).toEqual([
+        uid,
+        points,
+        0,
+        false,
+      ]);
+    },
+  );
 
   it('survives damaged device values', async () => {
     const good = JSON.stringify({ id: 'math_1', question: 'q', options: ['a', 'b'], correctIndex: 1 });

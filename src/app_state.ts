@@ -488,7 +488,8 @@ export class AppState extends DeviceState {
       this._funnelCompleted = this._plan !== null;
     }
 
-    const collection = (name: 'progress' | 'history' | 'errors') => damage.read(name, () => started[name], null);
+    const collection = (name: 'progress' | 'history' | 'errors') =>
+      damage.read(name, () => started[name], null);
     const progressDocs = await collection('progress');
     if (progressDocs !== null) {
       const progress = new Map(this._progress);

@@ -2,8 +2,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppState } from './app_state.ts';
 import { lessonById } from './data/content.ts';
 import type { Lesson } from './models/models.ts';
+import { journaledBackend } from './platform/journaled_backend.ts';
+import { KeyValuePreferences } from './platform/key_value_preferences.ts';
 import { MemoryPreferences } from './platform/memory_preferences.ts';
 import { AppLanguage } from './services/app_language.ts';
+import { MemoryJournal, SlowStore } from './test/slow_store.ts';
 import { appStateOn, buildUsedDevice, USED_DEVICE_EMAIL, USED_DEVICE_PASSWORD } from './test/used_device.ts';
 
 const quota = (): DOMException => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -148,5 +151,70 @@ describe('a store that refuses every write (quota exceeded)', () => {
     preferences.failWrites = null;
     expect(await state.signInWithEmail(USED_DEVICE_EMAIL, USED_DEVICE_PASSWORD)).toBe(true);
     expect(state.history.length).toBeGreaterThan(0);
+  });
+});
+
+describe('closing the tab at once', () => {
+  /** 30 actions of a learner: lessons, tests and map levels, one right after another. */
+  const thirtyActions = (s: AppState): void => {
+    for (const id of ['math_2', 'math_3', 'logic_2', 'kazakh_1', 'russian_1', 'english_1'])
+      s.completeLesson(lesson(id));
+    for (const [id, subject] of [
+      ['test_math', 'math'],
+      ['test_logic', 'logic'],
+      ['test_kazakh', 'kazakh'],
+      ['test_russian', 'russian'],
+      ['test_english', 'english'],
+      ['test_science', 'science'],
+    ] as const) {
+      s.recordTest(id, id, subject, 90);
+    }
+    for (let level = 2; level < 20; level++) {
+      s.completeLevel(`math_${level}`);
+      s.addMapPoints();
+      s.registerCorrectAnswer();
+    }
+  };
+
+  async function closedAfterThirtyActions(journal: MemoryJournal | null) {
+    const store = new SlowStore();
+    for (const [key, value] of Object.entries(used)) store.values.set(key, value);
+    const tab = appStateOn(new KeyValuePreferences(journaledBackend(store, journal)));
+    await tab.state.restoreSession();
+    thirtyActions(tab.state);
+    // Let every step that needs no disk run, as the tab's event loop would before it closes.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const expected = tab.state;
+    store.closeTab();
+
+    const next = appStateOn(new KeyValuePreferences(journaledBackend(store, journal)));
+    await next.state.restoreSession();
+    return { expected, restored: next.state };
+  }
+
+  it('keeps every action that returned: lessons, tests and map levels', async () => {
+    const { expected, restored } = await closedAfterThirtyActions(new MemoryJournal());
+    expect([...restored.completedLessons]).toEqual([...expected.completedLessons]);
+    expect([...restored.testBestScores]).toEqual([...expected.testBestScores]);
+    expect(restored.history.map((entry) => entry.id)).toEqual(expected.history.map((entry) => entry.id));
+    expect([restored.points, restored.weeklyXp, restored.gems, [...restored.badges]]).toEqual([
+      expected.points,
+      expected.weeklyXp,
+      expected.gems,
+      [...expected.badges],
+    ]);
+    expect([...restored.completedLevels]).toEqual([...expected.completedLevels]);
+    expect([restored.mapPoints, restored.mapStreak, restored.mapBestStreak]).toEqual([
+      expected.mapPoints,
+      expected.mapStreak,
+      expected.mapBestStreak,
+    ]);
+    AppLanguage.code = 'ru';
+  });
+
+  it('(without the journal the same close loses them: the store alone is too slow)', async () => {
+    const { expected, restored } = await closedAfterThirtyActions(null);
+    expect(restored.completedLevels.size).toBeLessThan(expected.completedLevels.size);
+    AppLanguage.code = 'ru';
   });
 });

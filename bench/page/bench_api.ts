@@ -46,8 +46,13 @@ export interface BenchApi {
   seed(size: StoreSize): Promise<void>;
   /** A new app state over the device store, timed through `restoreSession`. */
   restoreSession(): Promise<RestoreResult>;
-  /** Reads the keys the last restore read, as stored, with idb-keyval alone (one transaction). */
-  readStoredTexts(): Promise<{ readonly ms: number; readonly keys: number; readonly bytes: number }>;
+  /**
+   * Reads the keys the last restore read, as stored, with idb-keyval alone: all in one
+   * transaction (`getMany`), or one `get` after another.
+   */
+  readStoredTexts(
+    oneByOne: boolean,
+  ): Promise<{ readonly ms: number; readonly keys: number; readonly bytes: number }>;
   /** `recordErrors` of `count` new entries on the state the last restore produced. */
   recordErrors(count: number): Promise<RecordErrorsResult>;
   /**

@@ -37,7 +37,14 @@ function storedTexts(size: StoreSize): Record<string, unknown> {
   const progress = Object.fromEntries(
     SUBJECT_IDS.map((subjectId, i) => [
       subjectId,
-      { subjectId, lessonsCompleted: i + 2, bestScore: 60 + i * 5, points: 120 + i * 10, strengths: [], weaknesses: [] },
+      {
+        subjectId,
+        lessonsCompleted: i + 2,
+        bestScore: 60 + i * 5,
+        points: 120 + i * 10,
+        strengths: [],
+        weaknesses: [],
+      },
     ]),
   );
   const lastStudy = formatLocalIso(new Date(2026, 2, 10, 18, 0));
@@ -131,12 +138,14 @@ const api: BenchApi = {
     return { ms, history: state.history.length, errors: state.errors.length };
   },
 
-  async readStoredTexts() {
+  async readStoredTexts(oneByOne) {
     if (keysRead.length === 0) throw new Error('seed first');
     // A fresh handle, as a fresh app state has: opening the database is part of both figures.
     const store = createStore(DB_NAME, STORE_NAME);
     const start = performance.now();
-    const values = await getMany(keysRead as string[], store);
+    const values: unknown[] = [];
+    if (oneByOne) for (const key of keysRead) values.push(await get<unknown>(key, store));
+    else values.push(...(await getMany([...keysRead], store)));
     const ms = performance.now() - start;
     return { ms, keys: keysRead.length, bytes: values.reduce((sum: number, v) => sum + utf8Bytes(v), 0) };
   },
@@ -144,7 +153,10 @@ const api: BenchApi = {
   async recordErrors(count) {
     const state = restored;
     if (state === null) throw new Error('restore first');
-    const entries = errorEntries(count, Date.now()).map((entry, i) => ({ ...entry, id: `${entry.id}-new${i}` }));
+    const entries = errorEntries(count, Date.now()).map((entry, i) => ({
+      ...entry,
+      id: `${entry.id}-new${i}`,
+    }));
     const start = performance.now();
     state.recordErrors(entries);
     const syncMs = performance.now() - start;
@@ -173,13 +185,19 @@ const api: BenchApi = {
   async warmMapZones() {
     const start = performance.now();
     const zones = await buildMapZones({ library });
-    return { ms: performance.now() - start, levels: zones.reduce((sum, zone) => sum + zone.levels.length, 0) };
+    return {
+      ms: performance.now() - start,
+      levels: zones.reduce((sum, zone) => sum + zone.levels.length, 0),
+    };
   },
 
   async buildMapZones() {
     const start = performance.now();
     const zones = await buildMapZones({ library });
-    return { ms: performance.now() - start, levels: zones.reduce((sum, zone) => sum + zone.levels.length, 0) };
+    return {
+      ms: performance.now() - start,
+      levels: zones.reduce((sum, zone) => sum + zone.levels.length, 0),
+    };
   },
 
   async generateColumns() {

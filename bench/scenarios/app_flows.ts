@@ -47,7 +47,9 @@ async function openTab(page: Page, name: RegExp): Promise<void> {
 
 async function openMathTest(page: Page): Promise<void> {
   await openTab(page, /^Тесты$/);
-  await visibleLayer(page).getByRole('button', { name: /^Математика: дроби и проценты/ }).tap();
+  await visibleLayer(page)
+    .getByRole('button', { name: /^Математика: дроби и проценты/ })
+    .tap();
   await page.getByText('Вопрос 1 из 4').waitFor();
 }
 
@@ -89,8 +91,22 @@ export async function measureQuizTaps(ctx: BenchContext): Promise<Row[]> {
   const note =
     'from the finger lifting to the changed frame painted and the main thread free; 1,000 history + 5,000 errors stored';
   return [
-    { figure: 'quiz: tap an option → chosen mark shown', value: median(optionMs), unit: 'ms', budget: { max: 100 }, runs: optionMs, note },
-    { figure: 'quiz: tap "Проверить" → feedback shown', value: median(feedbackMs), unit: 'ms', budget: { max: 100 }, runs: feedbackMs, note },
+    {
+      figure: 'quiz: tap an option → chosen mark shown',
+      value: median(optionMs),
+      unit: 'ms',
+      budget: { max: 100 },
+      runs: optionMs,
+      note,
+    },
+    {
+      figure: 'quiz: tap "Проверить" → feedback shown',
+      value: median(feedbackMs),
+      unit: 'ms',
+      budget: { max: 100 },
+      runs: feedbackMs,
+      note,
+    },
   ];
 }
 
@@ -98,10 +114,15 @@ export async function measureQuizTaps(ctx: BenchContext): Promise<Row[]> {
 async function heapAfterTour(ctx: BenchContext): Promise<number> {
   const { page, cdp, close } = await openLearnerShell(ctx);
   try {
-    for (const tab of [/^Уроки$/, /^Тесты$/, /^Рейтинг$/, /^Прогресс$/, /^Главная$/]) await openTab(page, tab);
+    for (const tab of [/^Уроки$/, /^Тесты$/, /^Рейтинг$/, /^Прогресс$/, /^Главная$/])
+      await openTab(page, tab);
 
-    await visibleLayer(page).getByRole('button', { name: /^Карта зон · 180 уровней/ }).tap();
-    await visibleLayer(page).getByRole('region', { name: /^Зона 1 · / }).waitFor({ timeout: 30_000 });
+    await visibleLayer(page)
+      .getByRole('button', { name: /^Карта зон · 180 уровней/ })
+      .tap();
+    await visibleLayer(page)
+      .getByRole('region', { name: /^Зона 1 · / })
+      .waitFor({ timeout: 30_000 });
     await page.goBack();
     await page.getByRole('navigation').waitFor();
 

@@ -12,7 +12,8 @@ export async function measureMapFigures(ctx: BenchContext): Promise<Row[]> {
   const { page, close } = await openBenchPage(ctx);
   try {
     const first = await page.evaluate(() => window.bench.warmMapZones());
-    if (first.levels < MAP_LEVELS) throw new Error(`the map has ${first.levels} levels, expected ${MAP_LEVELS}`);
+    if (first.levels < MAP_LEVELS)
+      throw new Error(`the map has ${first.levels} levels, expected ${MAP_LEVELS}`);
     const zones = await sample(async () => (await page.evaluate(() => window.bench.buildMapZones())).ms);
     const columns = await sample(async () => {
       const result = await page.evaluate(() => window.bench.generateColumns());

@@ -14,7 +14,9 @@ async function languageReadyAfterWait(ctx: BenchContext): Promise<number> {
     await page.addInitScript(installLanguageProbe, { splashMs: SPLASH_WAIT_MS, label: 'Русский' });
     await page.goto('/');
     await page.waitForFunction(() => window.__benchLanguageReady !== undefined, null, { timeout: 30_000 });
-    return await page.evaluate(() => (window.__benchLanguageReady ?? NaN) - (window.__benchSplashFired ?? NaN));
+    return await page.evaluate(
+      () => (window.__benchLanguageReady ?? NaN) - (window.__benchSplashFired ?? NaN),
+    );
   } finally {
     await close();
   }

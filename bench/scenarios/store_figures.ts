@@ -37,10 +37,13 @@ export async function measureStoreFigures(ctx: BenchContext): Promise<{ rows: Ro
     if (check.history !== FULL_STORE.history || check.errors !== FULL_STORE.errors) {
       throw new Error(`restore read ${check.history} history and ${check.errors} errors`);
     }
-    const texts = await page.evaluate(() => window.bench.readStoredTexts());
+    const texts = await page.evaluate(() => window.bench.readStoredTexts(false));
     const [restore, baseline] = await sampleInTurns(
       async () => (await page.evaluate(() => window.bench.restoreSession())).ms,
-      async () => (await page.evaluate(() => window.bench.readStoredTexts())).ms,
+      async () => (await page.evaluate(() => window.bench.readStoredTexts(false))).ms,
+    );
+    const oneByOne = await sample(
+      async () => (await page.evaluate(() => window.bench.readStoredTexts(true))).ms,
     );
 
     ctx.log('recordErrors of 10 entries on the restored state');
@@ -68,7 +71,9 @@ export async function measureStoreFigures(ctx: BenchContext): Promise<{ rows: Ro
         baseline: { label: 'same texts, idb-keyval getMany', value: baseline.median },
         budget: { max: 150, maxRatio: 2 },
         runs: restore.runs,
-        note: `${texts.keys} keys, ${(texts.bytes / 1024).toFixed(0)} KB stored`,
+        note:
+          `${texts.keys} keys, ${(texts.bytes / 1024).toFixed(0)} KB stored; ` +
+          `read key by key with idb-keyval get: ${oneByOne.median.toFixed(1)} ms`,
       },
       {
         figure: 'recordErrors of 10 on top (main thread)',

@@ -36,7 +36,11 @@ export interface BenchPage {
  * with the CPU slowed down. The page first opens a blank page of the origin, so throttling is set
  * on the renderer that the measured navigations keep using.
  */
-export async function openPage(browser: Browser, origin: string, slowdown = CPU_SLOWDOWN): Promise<BenchPage> {
+export async function openPage(
+  browser: Browser,
+  origin: string,
+  slowdown = CPU_SLOWDOWN,
+): Promise<BenchPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -72,7 +72,9 @@ export function installLanguageProbe(args: { readonly splashMs: number; readonly
   Object.defineProperty(window, 'setTimeout', { value: patched, configurable: true, writable: true });
 
   const shown = (): boolean =>
-    [...document.querySelectorAll('button')].some((button) => (button.textContent ?? '').includes(args.label));
+    [...document.querySelectorAll('button')].some((button) =>
+      (button.textContent ?? '').includes(args.label),
+    );
   const observer = new MutationObserver(() => {
     if (window.__benchSplashFired === undefined || !shown()) return;
     observer.disconnect();

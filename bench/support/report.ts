@@ -37,14 +37,15 @@ export function passes(row: Row): boolean {
 
 export function formatValue(value: number, unit: Unit): string {
   if (!Number.isFinite(value)) return 'not measured';
-  const digits = unit === 'x' || Math.abs(value) < 10 ? 2 : unit === 'ms' && Math.abs(value) < 100 ? 1 : 0;
+  const size = Math.abs(value);
+  const digits = unit === 'x' || size < 10 ? 2 : size < 100 ? 1 : 0;
   return unit === 'x' ? `${value.toFixed(digits)}×` : `${value.toFixed(digits)} ${unit}`;
 }
 
 export function budgetText(row: Row): string {
   const parts: string[] = [];
   if (row.budget.maxRatio !== undefined) parts.push(`≤ ${row.budget.maxRatio}×`);
-  if (row.budget.max !== undefined) parts.push(`≤ ${formatValue(row.budget.max, row.unit)}`);
+  if (row.budget.max !== undefined) parts.push(`≤ ${row.budget.max} ${row.unit}`);
   return parts.join(', ') || '—';
 }
 
@@ -67,7 +68,9 @@ export function figuresTable(rows: readonly Row[]): string {
       return [
         row.figure,
         formatValue(row.value, row.unit),
-        row.baseline === undefined ? '—' : `${formatValue(row.baseline.value, row.unit)} (${row.baseline.label})`,
+        row.baseline === undefined
+          ? '—'
+          : `${formatValue(row.baseline.value, row.unit)} (${row.baseline.label})`,
         ratio === null ? '—' : formatValue(ratio, 'x'),
         budgetText(row),
         passes(row) ? 'ok' : 'MISSED',

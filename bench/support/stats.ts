@@ -29,7 +29,8 @@ export interface Sampled {
 }
 
 export const WARM_UP_RUNS = 1;
-export const MEASURED_RUNS = 5;
+/** At least 5; BENCH_RUNS asks for more on a busy machine. */
+export const MEASURED_RUNS = Math.max(5, Number.parseInt(process.env['BENCH_RUNS'] ?? '', 10) || 5);
 
 /**
  * Runs `measure` once to warm up (caches, JIT, the server's file cache), then `runs` times, and

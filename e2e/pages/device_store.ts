@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
-// The app keeps its preferences in IndexedDB database "qiv-tutor", object store "prefs", as raw values.
+// The app keeps its preferences in IndexedDB database "qiv-tutor", object store "prefs", as raw values,
+// plus, in localStorage, notes of writes it has not finished storing yet (src/platform/journaled_backend.ts).
 const DB = 'qiv-tutor';
 const STORE = 'prefs';
+const NOTE = 'qiv-tutor.unsaved:';
 
 type StoredValue = string | number | boolean | string[];
 
@@ -15,7 +17,14 @@ interface StoreRequest {
 /** One transaction on the device store (the page must be on the app's origin); gives the value read, if any. */
 async function inStore(page: Page, request: StoreRequest): Promise<unknown> {
   return page.evaluate(
-    async ({ db, store, put, remove, get }) => {
+    async ({ db, store, note, put, remove, get }) => {
+      // A planted value replaces any unfinished write of its key; a read sees that write first.
+      for (const key of [...put.map(([key]) => key), ...remove]) localStorage.removeItem(note + key);
+      const unsaved = get === null ? null : localStorage.getItem(note + get);
+      if (unsaved !== null) {
+        const entry = JSON.parse(unsaved) as { value?: unknown };
+        return entry.value;
+      }
       const open = indexedDB.open(db);
       open.onupgradeneeded = () => open.result.createObjectStore(store);
       const database = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -38,6 +47,7 @@ async function inStore(page: Page, request: StoreRequest): Promise<unknown> {
     {
       db: DB,
       store: STORE,
+      note: NOTE,
       put: (request.put ?? []).map(([key, value]) => [key, value] as [string, StoredValue]),
       remove: [...(request.remove ?? [])],
       get: request.get ?? null,

@@ -2,6 +2,8 @@ import { createStore, del, get, keys, set } from 'idb-keyval';
 import type { UseStore } from 'idb-keyval';
 import { cachedBackend } from './cached_backend.ts';
 import type { ChangeChannel } from './cached_backend.ts';
+import { browserJournal, journaledBackend } from './journaled_backend.ts';
+import type { SyncStorage } from './journaled_backend.ts';
 import { KeyValuePreferences } from './key_value_preferences.ts';
 
 /** The other tabs of this origin, told of every change; null where the browser has no channels. */
@@ -17,18 +19,27 @@ function tabChannel(name: string): ChangeChannel | null {
   };
 }
 
-/** The browser's device store: one IndexedDB object store of typed values. */
+/**
+ * The browser's device store: one IndexedDB object store of typed values, with a journal in
+ * localStorage so that a write is kept from the moment it returns (see journaled_backend.ts).
+ */
 export class IdbPreferences extends KeyValuePreferences {
-  constructor(store: UseStore = createStore('qiv-tutor', 'prefs')) {
+  constructor(
+    store: UseStore = createStore('qiv-tutor', 'prefs'),
+    journal: SyncStorage | null = browserJournal(),
+  ) {
     super(
-      cachedBackend(
-        {
-          get: (key) => get<unknown>(key, store),
-          set: (key, value) => set(key, value, store),
-          del: (key) => del(key, store),
-          keys: async () => (await keys(store)).filter((key): key is string => typeof key === 'string'),
-        },
-        tabChannel('qiv-tutor-prefs'),
+      journaledBackend(
+        cachedBackend(
+          {
+            get: (key) => get<unknown>(key, store),
+            set: (key, value) => set(key, value, store),
+            del: (key) => del(key, store),
+            keys: async () => (await keys(store)).filter((key): key is string => typeof key === 'string'),
+          },
+          tabChannel('qiv-tutor-prefs'),
+        ),
+        journal,
       ),
     );
   }

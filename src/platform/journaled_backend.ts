@@ -82,14 +82,13 @@ export function journaledBackend(inner: KeyValueBackend, journal: SyncStorage | 
     try {
       journal.setItem(PREFIX + key, entry.text);
     } catch {
-      // No room for the note: an older note of the key must not outlive this write.
+      // No room for the note: the write is as safe as the store alone makes it. An older note of
+      // the key goes once this write is stored, so it cannot come back over it at a later start.
       own.delete(key);
-      try {
-        journal.removeItem(PREFIX + key);
-      } catch {
-        // Nothing more can be done here; the store write below still reports its own failure.
-      }
-      return removed ? inner.del(key) : inner.set(key, value);
+      const older = journal.getItem(PREFIX + key);
+      return (removed ? inner.del(key) : inner.set(key, value)).then(() => {
+        if (older !== null && journal.getItem(PREFIX + key) === older) journal.removeItem(PREFIX + key);
+      });
     }
     own.set(key, entry);
     // A failed store write keeps the note (and the value readable); the next start stores it.

@@ -67,6 +67,7 @@ export function LevelResultStats(props: {
             <GradientProgressBar
               value={props.done / props.total}
               gradient={onDark ? { from: 0xffffffff, to: 0xffffe7a3 } : gradients.amber}
+              label={props.texts.zoneDone(props.done, props.total)}
             />
           </Track>
         </div>
@@ -209,7 +210,7 @@ export function LevelFailPage(props: LevelFailPageProps) {
         </p>
         <LevelStars accuracy={0} onDark label={texts.starsLabel(0)} />
         <Track onDark>
-          <GradientProgressBar value={0} gradient={greenGradient} />
+          <GradientProgressBar value={0} gradient={greenGradient} label={texts.levelProgress} />
         </Track>
         <div style={{ textAlign: 'left' }}>
           <LevelResultStats

@@ -40,6 +40,8 @@ export function HomeShell(props: { readonly initialTab?: number; readonly tabs?:
           className="qiv-tab-panel"
           data-hidden={index === selected ? 'false' : 'true'}
           inert={index !== selected}
+          // Focusable, so that a keyboard can scroll a panel that holds nothing else to focus.
+          tabIndex={0}
         >
           <ActiveTabContext.Provider value={index === selected}>{panels[index]}</ActiveTabContext.Provider>
         </div>

@@ -145,6 +145,7 @@ export function ProgressScreen() {
           role="tabpanel"
           aria-labelledby={`${baseId}-tab-0`}
           inert={selected !== 0}
+          tabIndex={0}
           style={pageStyle}
         >
           <_ProgressTab appState={appState} l10n={l10n} />
@@ -154,6 +155,7 @@ export function ProgressScreen() {
           role="tabpanel"
           aria-labelledby={`${baseId}-tab-1`}
           inert={selected !== 1}
+          tabIndex={0}
           style={pageStyle}
         >
           <_HistoryTab history={appState.history} texts={texts} />

@@ -14,11 +14,18 @@ import {
   subjectAssessmentFromJson,
 } from '../models/serialization.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
-import { appStateOn, buildUsedDevice, USED_DEVICE_NOW } from '../test/used_device.ts';
+import {
+  appStateOn,
+  buildUsedDevice,
+  USED_DEVICE_EMAIL,
+  USED_DEVICE_NOW,
+  USED_DEVICE_PASSWORD,
+} from '../test/used_device.ts';
 import { AppLanguage } from './app_language.ts';
 import { DamagedRecordsError } from './damaged_records.ts';
 import { parseIsoDate } from './dates.ts';
 import { decodeTopicTest } from './lesson_cache.ts';
+import { localUid } from './local_accounts.ts';
 import { readStoredProfile } from './profile_codec.ts';
 import { decodeRetryQueue } from './retry_queue.ts';
 
@@ -389,6 +396,11 @@ describe('the used device itself', () => {
     ]);
     expect([state.history.length, state.errors.length, state.progress.size]).toEqual([5, 2, 2]);
     expect([state.gems, state.mapPoints, state.mapRetryQueue.length]).toEqual([250, 20, 1]);
+    // Its session and credential are the ones signing in gives: out and in again, the same account.
+    expect(localUid(USED_DEVICE_EMAIL)).toBe(uid);
+    await state.signOut();
+    expect(await state.signInWithEmail(USED_DEVICE_EMAIL, USED_DEVICE_PASSWORD)).toBe(true);
+    expect([state.user?.uid, state.history.length]).toEqual([uid, 5]);
     AppLanguage.code = 'ru';
   });
 });

@@ -114,6 +114,38 @@ describe('parseIsoDate', () => {
     },
   );
 
+  it('reads the written form exactly as the general reader reads the same moment', () => {
+    // "," before the fraction is the same date-time to ISO 8601 but takes the general path; parts
+    // out of range and wall times skipped at a clock change are among the cases.
+    const two = (n: number) => String(n).padStart(2, '0');
+    fc.assert(
+      fc.property(
+        fc.record({
+          year: fc.integer({ min: 0, max: 9999 }),
+          month: fc.integer({ min: 0, max: 13 }),
+          day: fc.integer({ min: 0, max: 32 }),
+          hour: fc.constantFrom(0, 1, 2, 3, 12, 23, 24),
+          minute: fc.integer({ min: 0, max: 60 }),
+          second: fc.integer({ min: 0, max: 60 }),
+          fraction: fc.oneof(
+            fc.integer({ min: 0, max: 999 }).map((n) => String(n).padStart(3, '0')),
+            fc.constant('123456'),
+          ),
+        }),
+        ({ year, month, day, hour, minute, second, fraction }) => {
+          const date = `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}`;
+          const time = `${two(hour)}:${two(minute)}:${two(second)}`;
+          const written = parseIsoDate(`${date}T${time}.${fraction}`);
+          const general = parseIsoDate(`${date}T${time},${fraction}`);
+          expect(written?.getTime()).toBe(general?.getTime());
+        },
+      ),
+      { numRuns: 2000 },
+    );
+    expect(parseIsoDate('2025-03-30T02:30:00.000')).toEqual(parseIsoDate('2025-03-30T02:30:00,000'));
+    expect(parseIsoDate('2025-03-0xT18:04:05.123')).toBeNull();
+  });
+
   it('reads back what formatLocalIso writes, as the same wall-clock text', () => {
     // Compared as text: in the hour repeated when clocks go back, two moments share one text.
     fc.assert(

@@ -48,6 +48,70 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+function isValidDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): boolean {
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return false;
+  return hour <= 23 && minute <= 59 && second <= 59;
+}
+
+/** The local date-time, or null for an impossible one (2025-02-30, 24:00). */
+function localDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millis: number,
+): Date | null {
+  if (!isValidDateTime(year, month, day, hour, minute, second)) return null;
+  const result = new Date(0);
+  // setFullYear, not the constructor: the constructor maps years 0..99 to 1900..1999.
+  result.setFullYear(year, month - 1, day);
+  result.setHours(hour, minute, second, millis);
+  return Number.isNaN(result.getTime()) ? null : result;
+}
+
+/** The decimal number of text[from..to), or NaN when a character there is not a digit. */
+function digitsAt(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return Number.NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The form `formatLocalIso` writes for years 0..9999 (2025-03-01T18:04:05.123, perhaps with three
+ * more digits), read without the general patterns: a restore reads thousands of these, and the
+ * patterns cost more than the rest of a record. Undefined for any other text.
+ */
+function readWrittenForm(text: string): Date | null | undefined {
+  const length = text.length;
+  if (length !== 23 && length !== 26) return undefined;
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return undefined;
+  if (text[13] !== ':' || text[16] !== ':' || text[19] !== '.') return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  const millis = digitsAt(text, 20, 23);
+  const rest = length === 26 ? digitsAt(text, 23, 26) : 0;
+  // NaN in any part fails the sum's check.
+  if (Number.isNaN(year + month + day + hour + minute + second + millis + rest)) return undefined;
+  return localDateTime(year, month, day, hour, minute, second, millis);
+}
+
 /** Minutes east of UTC, or null for an out-of-range offset. */
 function offsetMinutes(zone: string): number | null {
   if (zone === 'Z' || zone === 'z') return 0;
@@ -65,6 +129,8 @@ function offsetMinutes(zone: string): number | null {
  */
 export function parseIsoDate(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
+  const written = readWrittenForm(text);
+  if (written !== undefined) return written;
   const match = EXTENDED.exec(text) ?? BASIC.exec(text);
   if (match === null) return null;
   const [, y, mo, d, h, mi, s, frac, zone] = match;
@@ -75,20 +141,13 @@ export function parseIsoDate(text: unknown): Date | null {
   const minute = Number(mi ?? 0);
   const second = Number(s ?? 0);
   const millis = frac === undefined ? 0 : Number(frac.slice(0, 3).padEnd(3, '0'));
-  if (y === '-000000' || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-
+  if (y === '-000000') return null;
+  if (zone === undefined) return localDateTime(year, month, day, hour, minute, second, millis);
+  const offset = offsetMinutes(zone);
+  if (offset === null || !isValidDateTime(year, month, day, hour, minute, second)) return null;
   const result = new Date(0);
-  if (zone === undefined) {
-    // setFullYear, not the constructor: the constructor maps years 0..99 to 1900..1999.
-    result.setFullYear(year, month - 1, day);
-    result.setHours(hour, minute, second, millis);
-  } else {
-    const offset = offsetMinutes(zone);
-    if (offset === null) return null;
-    result.setUTCFullYear(year, month - 1, day);
-    result.setUTCHours(hour, minute - offset, second, millis);
-  }
+  result.setUTCFullYear(year, month - 1, day);
+  result.setUTCHours(hour, minute - offset, second, millis);
   return Number.isNaN(result.getTime()) ? null : result;
 }
 

@@ -163,7 +163,15 @@ describe('writing onto the text the store knows', () => {
     | { readonly kind: 'elsewhere'; readonly id: string; readonly doc: JsonObject };
 
   // Ordinary ids, a rewrite of an id, "__proto__", and index-like ids (which objects list first).
-  const id = fc.constantFrom('1740000000000000', '1740000000001000-3', 'math', '__proto__', '7', '0', '4294967295');
+  const id = fc.constantFrom(
+    '1740000000000000',
+    '1740000000001000-3',
+    'math',
+    '__proto__',
+    '7',
+    '0',
+    '4294967295',
+  );
   const json = fc.jsonValue({ maxDepth: 2 }).map((value): Json => JSON.parse(JSON.stringify(value)));
   const doc = fc.dictionary(fc.string({ maxLength: 4 }), json, { maxKeys: 3 });
   const step: fc.Arbitrary<Step> = fc.oneof(

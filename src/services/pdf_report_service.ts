@@ -5,7 +5,6 @@ import type { ErrorEntry, HistoryEntry } from '../models/models.ts';
 import type { Assets } from '../platform/assets.ts';
 import type { Clock } from '../platform/clock.ts';
 import type { ShareSheet } from '../platform/share.ts';
-import { base64Encode } from './base64.ts';
 import { REPORT_FONT, buildParentReport } from './pdf_report_content.ts';
 
 export const REPORT_FILE_NAME = 'qiv_parent_report.pdf';
@@ -104,7 +103,15 @@ function hasDefaultExport(module: PdfMakeApi): module is PdfMakeApi & { readonly
   return 'default' in module && typeof module.default === 'object' && module.default !== null;
 }
 
-/** pdfmake's browser build, whose virtual file system takes the fonts as base64 text. */
+/**
+ * A file of pdfmake's virtual file system given as bytes. Its types allow base64 text only, but
+ * its Buffer copies a byte array as it is whatever the encoding says; giving the bytes spares
+ * encoding 1.4 MB of fonts to base64 and decoding them again, a third of a first export's time
+ * on a slow phone.
+ */
+type ByteFiles = Readonly<Record<string, { readonly data: Uint8Array }>>;
+
+/** pdfmake's browser build with the fonts in its virtual file system. */
 async function loadPdfMakeWriter(): Promise<PdfWriter> {
   const module = await import('pdfmake/build/pdfmake.js');
   // A CommonJS bundle: its methods need the pdfmake object itself, not the module wrapper.
@@ -113,10 +120,15 @@ async function loadPdfMakeWriter(): Promise<PdfWriter> {
   return {
     async write(definition, fonts) {
       if (installed !== fonts) {
-        pdfMake.addVirtualFileSystem({
-          [FONT_FILES.regular]: base64Encode(fonts.regular),
-          [FONT_FILES.bold]: base64Encode(fonts.bold),
-        });
+        const files: ByteFiles = {
+          [FONT_FILES.regular]: { data: fonts.regular },
+          [FONT_FILES.bold]: { data: fonts.bold },
+        };
+        const addFiles = pdfMake.addVirtualFileSystem as unknown as (
+          this: PdfMakeApi,
+          vfs: ByteFiles,
+        ) => void;
+        addFiles.call(pdfMake, files);
         pdfMake.setFonts({
           [REPORT_FONT]: {
             normal: FONT_FILES.regular,

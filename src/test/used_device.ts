@@ -2,10 +2,10 @@ import { AppState } from '../app_state.ts';
 import { buildAppConfig } from '../config/app_config.ts';
 import type { Clock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
+import type { Preferences } from '../platform/preferences.ts';
 import { seededRandom } from '../platform/random.ts';
 import { AuthService } from '../services/auth_service.ts';
-import { localUid } from '../services/local_accounts.ts';
-import { USED_DEVICE_EMAIL, USED_DEVICE_NOW, usedDeviceEntries } from './used_device_store.ts';
+import { USED_DEVICE_NOW, USED_DEVICE_UID, usedDeviceEntries } from './used_device_store.ts';
 
 export { USED_DEVICE_EMAIL, USED_DEVICE_NOW, USED_DEVICE_PASSWORD } from './used_device_store.ts';
 
@@ -23,7 +23,7 @@ export class StillClock implements Clock {
 }
 
 /** An app state over the given preferences, at the used device's moment; what it reports is collected. */
-export function appStateOn(preferences: MemoryPreferences, clock: Clock = new StillClock(USED_DEVICE_NOW)) {
+export function appStateOn(preferences: Preferences, clock: Clock = new StillClock(USED_DEVICE_NOW)) {
   const reported: unknown[] = [];
   const state = new AppState({
     preferences,
@@ -38,5 +38,5 @@ export function appStateOn(preferences: MemoryPreferences, clock: Clock = new St
 
 /** The used device (see `usedDeviceEntries`) in memory, with its learner's uid. */
 export async function buildUsedDevice(): Promise<{ preferences: MemoryPreferences; uid: string }> {
-  return { preferences: new MemoryPreferences(await usedDeviceEntries()), uid: localUid(USED_DEVICE_EMAIL) };
+  return { preferences: new MemoryPreferences(await usedDeviceEntries()), uid: USED_DEVICE_UID };
 }

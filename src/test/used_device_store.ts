@@ -9,7 +9,6 @@ import { MemoryPreferences } from '../platform/memory_preferences.ts';
 import { CrashReporter } from '../services/crash_reporter.ts';
 import { formatLocalIso } from '../services/dates.ts';
 import { encodeTopicTest } from '../services/lesson_cache.ts';
-import { LocalAccounts } from '../services/local_accounts.ts';
 import { LocalDataStore } from '../services/local_data_store.ts';
 import { profileToJson } from '../services/profile_codec.ts';
 import { encodeRetryQueue } from '../services/retry_queue.ts';
@@ -18,6 +17,14 @@ import { encodeRetryQueue } from '../services/retry_queue.ts';
 export const USED_DEVICE_NOW = new Date(2026, 2, 11, 10, 0);
 export const USED_DEVICE_EMAIL = 'dana@mail.kz';
 export const USED_DEVICE_PASSWORD = 'Dana-secret-7';
+/** The account's uid as sign-in derives it from the e-mail (checked by the unit tests). */
+export const USED_DEVICE_UID = 'local-52790237';
+/** The stored credential of that password: a fixed salt, 1000 rounds of PBKDF2-SHA-256 (checked by signing in). */
+const CREDENTIAL = {
+  salt: 'cWl2LXVzZWQtZGV2aWNlIQ==',
+  hash: '3/7CgB4nc067LAyY1Q7H92mVcGlymbE6A6gKCP6xnwo=',
+  iterations: 1000,
+};
 
 export type StoredValue = string | number | boolean | string[];
 
@@ -49,13 +56,11 @@ const wrong = (id: string, minutes: number): ErrorEntry => ({
 export async function usedDeviceEntries(): Promise<Record<string, StoredValue>> {
   const preferences = new MemoryPreferences();
   const clock: Clock = { now: () => minutesAgo(80) };
-  const accounts = new LocalAccounts({
-    preferences,
-    demoEmail: 'demo@qiv-tutor.local',
-    offlineGoogleEmail: 'google.student@qiv-tutor.local',
-    iterations: 1000,
-  });
-  const user: AuthUser = await accounts.registerWithEmail(USED_DEVICE_EMAIL, USED_DEVICE_PASSWORD, 'Дана');
+  const user: AuthUser = { uid: USED_DEVICE_UID, email: USED_DEVICE_EMAIL, displayName: 'Дана' };
+  await preferences.setString('local.credentials', JSON.stringify({ [USED_DEVICE_EMAIL]: CREDENTIAL }));
+  await preferences.setString('local.uid', user.uid);
+  await preferences.setString('local.email', user.email);
+  await preferences.setString('local.name', 'Дана');
   const owner = user.uid;
   const store = new LocalDataStore(preferences);
 

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { figuresTable, passes } from './report.ts';
+import type { Row } from './report.ts';
+
+const row = (fields: Partial<Row>): Row => ({ figure: 'f', value: 100, unit: 'ms', budget: {}, ...fields });
+
+describe('passes', () => {
+  it.each([
+    ['within an absolute budget', row({ budget: { max: 100 } }), true],
+    ['over an absolute budget', row({ value: 100.1, budget: { max: 100 } }), false],
+    ['within a ratio', row({ baseline: { label: 'b', value: 80 }, budget: { maxRatio: 1.5 } }), true],
+    ['over a ratio', row({ baseline: { label: 'b', value: 60 }, budget: { maxRatio: 1.5 } }), false],
+    ['a ratio budget without a baseline', row({ budget: { maxRatio: 2 } }), false],
+    ['within both, but with a problem', row({ budget: { max: 200 }, problems: ['pdfmake at start'] }), false],
+    ['not measured', row({ value: Number.NaN }), false],
+  ])('%s', (_case, r, expected) => {
+    expect(passes(r)).toBe(expected);
+  });
+});
+
+describe('figuresTable', () => {
+  it('lines the columns up and marks every missed budget', () => {
+    const table = figuresTable([
+      row({
+        figure: 'restore',
+        value: 180,
+        baseline: { label: 'getMany', value: 60 },
+        budget: { max: 150, maxRatio: 2 },
+      }),
+      row({ figure: 'heap', value: 12.6, unit: 'MB', budget: { max: 40 } }),
+    ]);
+    const lines = table.split('\n');
+    expect(new Set(lines.map((line) => line.length)).size).toBe(1);
+    expect(lines[2]).toMatch(
+      /^\| restore +\| 180 ms +\| 60\.0 ms \(getMany\) \| 3\.00× \| ≤ 2×, ≤ 150 ms \| MISSED \|$/,
+    );
+    expect(lines[3]).toMatch(/\| 12\.6 MB +\|.*\| ≤ 40 MB +\| ok +\|$/);
+  });
+});
