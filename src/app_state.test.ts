@@ -416,6 +416,31 @@ describe('restoreSession', () => {
     expect(state.user).toBeNull();
   });
 
+  it('has read the language before a failing account read is passed on', async () => {
+    const preferences = new MemoryPreferences({
+      locale: 'kk',
+      languageSelected: true,
+      'local.uid': 'local-1',
+    });
+    const unreadable = new Error('device store unreadable');
+    const auth = new AuthService({ preferences, config, iterations: 1000 });
+    auth.currentUser = () => Promise.reject(unreadable);
+    const state = new AppState({
+      preferences,
+      clock: new TestClock(start()),
+      random: seededRandom(1),
+      config,
+      auth,
+    });
+    // What the splash sees at the moment the failure reaches it.
+    const seen = await state.restoreSession().then(
+      () => null,
+      (error: unknown) => [error, state.locale, state.languageSelected],
+    );
+    expect(seen).toEqual([unreadable, 'kk', true]);
+    AppLanguage.code = 'ru';
+  });
+
   it('drops cached lesson texts of an older content version, and nothing at version 2', async () => {
     const cached = { lesson_test_math_1: '[]', lesson_explanation_math_1: 'текст', locale: 'ru' };
     const old = build(new MemoryPreferences({ ...cached, 'content.version': 1 }));

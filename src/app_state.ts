@@ -206,14 +206,18 @@ export class AppState extends DeviceState {
     this._notify();
     try {
       // The reads are independent: started together they share the trips to the device store
-      // instead of queueing one behind another.
-      const [user] = await Promise.all([
+      // instead of queueing one behind another. All of them land before a failure is passed on,
+      // so the splash routes with the language that was read, whatever else failed.
+      const [account, ...deviceReads] = await Promise.allSettled([
         this._auth.currentUser(),
         this._loadLocale(),
         this._loadGamification(),
         this._loadMapProgress(),
         this._loadContentVersion(),
       ]);
+      const failed = [account, ...deviceReads].find((read) => read?.status === 'rejected');
+      if (failed?.status === 'rejected') throw failed.reason;
+      const user = account?.status === 'fulfilled' ? account.value : null;
       this._user = user;
       if (user !== null) await this._loadFromStore();
     } finally {

@@ -21,9 +21,10 @@ async function inStore(page: Page, request: StoreRequest): Promise<unknown> {
       // A planted value replaces any unfinished write of its key; a read sees that write first.
       for (const key of [...put.map(([key]) => key), ...remove]) localStorage.removeItem(note + key);
       const unsaved = get === null ? null : localStorage.getItem(note + get);
+      // A note is "x" (removed), "s" and a text, or "j" and JSON.
       if (unsaved !== null) {
-        const entry = JSON.parse(unsaved) as { value?: unknown };
-        return entry.value;
+        if (unsaved.startsWith('s')) return unsaved.slice(1);
+        return unsaved.startsWith('j') ? (JSON.parse(unsaved.slice(1)) as unknown) : undefined;
       }
       const open = indexedDB.open(db);
       open.onupgradeneeded = () => open.result.createObjectStore(store);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryJournal, SlowStore } from '../test/slow_store.ts';
-import { journaledBackend } from './journaled_backend.ts';
+import { journaledBackend, MAX_NOTE_LENGTH } from './journaled_backend.ts';
 
 describe('journaledBackend', () => {
   it('keeps what was written before the tab closed, and stores it at the next start', async () => {
@@ -83,5 +83,21 @@ describe('journaledBackend', () => {
     await store.settle();
     await stored;
     expect([journal.length, await tab.get('gems'), store.values.get('gems')]).toEqual([0, 3, 3]);
+  });
+});
+
+describe('a value too long for a note', () => {
+  it('is written as the store writes it, and leaves no older note behind once stored', async () => {
+    const store = new SlowStore();
+    const journal = new MemoryJournal();
+    const tab = journaledBackend(store, journal);
+    await tab.set('store.collection.local.errors', '{}');
+    store.closeTab();
+    const long = `{"e":"${'x'.repeat(MAX_NOTE_LENGTH)}"}`;
+    const stored = tab.set('store.collection.local.errors', long);
+    await store.settle();
+    await stored;
+    expect([store.values.get('store.collection.local.errors') === long, journal.length]).toEqual([true, 0]);
+    expect(await journaledBackend(store, journal).get('store.collection.local.errors')).toBe(long);
   });
 });

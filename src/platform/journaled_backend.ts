@@ -10,6 +10,12 @@ export interface SyncStorage {
 }
 
 const PREFIX = 'qiv-tutor.unsaved:';
+/**
+ * Notes longer than this are not taken: copying megabytes into localStorage costs tens of
+ * milliseconds per write (a collection of thousands of wrong answers), and localStorage holds only
+ * a few megabytes. Such a write is as safe as the store alone makes it.
+ */
+export const MAX_NOTE_LENGTH = 256 * 1024;
 
 interface Entry {
   readonly removed: boolean;
@@ -18,13 +24,20 @@ interface Entry {
   readonly text: string;
 }
 
+// A note is one letter and the value: texts as they are (no second escaping of a large JSON text),
+// other values as JSON, a removal as the letter alone.
+function encode(removed: boolean, value: unknown): string {
+  if (removed) return 'x';
+  return typeof value === 'string' ? `s${value}` : `j${JSON.stringify(value)}`;
+}
+
 function parse(text: string | null): Entry | null {
   if (text === null) return null;
+  if (text === 'x') return { removed: true, value: undefined, text };
+  if (text.startsWith('s')) return { removed: false, value: text.slice(1), text };
+  if (!text.startsWith('j')) return null;
   try {
-    const json: unknown = JSON.parse(text);
-    if (typeof json !== 'object' || json === null) return null;
-    if ('removed' in json) return { removed: true, value: undefined, text };
-    return 'value' in json ? { removed: false, value: json.value, text } : null;
+    return { removed: false, value: JSON.parse(text.slice(1)) as unknown, text };
   } catch {
     return null;
   }
@@ -49,8 +62,8 @@ const copy = (value: unknown): unknown => (Array.isArray(value) ? [...(value as 
  * A note left by a tab that was closed is still read, and is stored by the next tab's first write.
  *
  * Only one tab runs the app at a time (see single_tab.ts), so only one tab writes. When the
- * journal is full or missing, a write is exactly as safe as the store alone makes it, and fails
- * as the store does.
+ * journal is full or missing, or the value too long for a note, a write is exactly as safe as the
+ * store alone makes it, and fails as the store does.
  */
 export function journaledBackend(inner: KeyValueBackend, journal: SyncStorage | null): KeyValueBackend {
   if (journal === null) return inner;
@@ -59,10 +72,13 @@ export function journaledBackend(inner: KeyValueBackend, journal: SyncStorage | 
 
   const entryOf = (key: string): Entry | null => own.get(key) ?? parse(journal.getItem(PREFIX + key));
 
+  // Only this tab writes, so what it noted last for a key is known here without reading it back.
   const store = async (key: string, entry: Entry): Promise<void> => {
     await (entry.removed ? inner.del(key) : inner.set(key, entry.value));
-    if (own.get(key) === entry) own.delete(key);
-    if (journal.getItem(PREFIX + key) === entry.text) journal.removeItem(PREFIX + key);
+    if (own.get(key) === entry) {
+      own.delete(key);
+      journal.removeItem(PREFIX + key);
+    }
   };
 
   // What a closed tab left unfinished goes to the store before this tab's own changes.
@@ -71,18 +87,24 @@ export function journaledBackend(inner: KeyValueBackend, journal: SyncStorage | 
     replayed = true;
     for (const key of journalKeys(journal)) {
       const entry = parse(journal.getItem(PREFIX + key));
-      // A failure keeps the note, for the next start.
-      if (entry !== null) store(key, entry).catch(() => undefined);
+      if (entry === null) continue;
+      // A failure keeps the note, for the next start; a newer note of this tab stays in any case.
+      (entry.removed ? inner.del(key) : inner.set(key, entry.value))
+        .then(() => {
+          if (!own.has(key)) journal.removeItem(PREFIX + key);
+        })
+        .catch(() => undefined);
     }
   };
 
   const write = (key: string, removed: boolean, value: unknown): Promise<void> => {
     replay();
-    const entry: Entry = { removed, value, text: JSON.stringify(removed ? { removed: true } : { value }) };
+    const entry: Entry = { removed, value, text: encode(removed, value) };
     try {
+      if (entry.text.length > MAX_NOTE_LENGTH) throw new RangeError('too long for a note');
       journal.setItem(PREFIX + key, entry.text);
     } catch {
-      // No room for the note: the write is as safe as the store alone makes it. An older note of
+      // No note (too long, or no room): the write is as safe as the store alone makes it. An older note of
       // the key goes once this write is stored, so it cannot come back over it at a later start.
       own.delete(key);
       const older = journal.getItem(PREFIX + key);
