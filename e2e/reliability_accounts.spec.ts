@@ -1,7 +1,7 @@
 import { pbkdf2Sync } from 'node:crypto';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { readPref, removePrefs } from './pages/device_store.ts';
+import { readPref, readStoredPrefs, removePrefs } from './pages/device_store.ts';
 import { authScreen, onboarding, reachSignIn, reload } from './pages/entry_pages.ts';
 
 const PASSWORD = 'Тюльпан-2026!';
@@ -9,20 +9,8 @@ const SESSION_KEYS = ['local.uid', 'local.email', 'local.name'];
 
 /** Everything the page keeps on the device: the preferences store, web storage and cookies. */
 async function everythingStored(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const open = indexedDB.open('qiv-tutor');
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const store = database.transaction('prefs', 'readonly').objectStore('prefs');
-    const read = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const [keys, values] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
-    database.close();
+  const prefs = await readStoredPrefs(page);
+  const rest = await page.evaluate(async () => {
     const web = [localStorage, sessionStorage].flatMap((storage) =>
       Array.from({ length: storage.length }, (_, i) => {
         const key = storage.key(i) ?? '';
@@ -30,8 +18,9 @@ async function everythingStored(page: Page): Promise<string> {
       }),
     );
     const names = (await indexedDB.databases()).map((info) => info.name ?? '');
-    return JSON.stringify({ keys, values, web, cookies: document.cookie, names });
+    return { web, cookies: document.cookie, names };
   });
+  return JSON.stringify({ keys: Object.keys(prefs), values: Object.values(prefs), ...rest });
 }
 
 /** The password in every form a careless store could hold it. */

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type { StoredValue } from '../src/test/used_device_store.ts';
 import { USED_DEVICE_NOW, USED_DEVICE_UID, usedDeviceEntries } from '../src/test/used_device_store.ts';
+import { readStoredPrefs } from './pages/device_store.ts';
 
 type Stored = StoredValue;
 
@@ -79,25 +80,6 @@ async function resetDevice(page: Page, entries: Record<string, Stored>): Promise
   }, entries);
 }
 
-async function readDevice(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
-    const open = indexedDB.open('qiv-tutor');
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const store = database.transaction('prefs', 'readonly').objectStore('prefs');
-    const all = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const [keys, values] = await Promise.all([all(store.getAllKeys()), all(store.getAll())]);
-    database.close();
-    return Object.fromEntries(keys.map((key, i) => [String(key), values[i]]));
-  });
-}
-
 type Destination = 'language' | 'signIn' | 'onboarding' | 'shell';
 
 const LANDMARK: Record<Destination, RegExp> = {
@@ -160,9 +142,9 @@ test.describe('a damaged stored value', () => {
 
         // The start has logged itself; everything it had no reason to touch is as it was.
         await expect
-          .poll(async () => ((await readDevice(page))['action_log'] as string[] | undefined)?.length)
+          .poll(async () => ((await readStoredPrefs(page))['action_log'] as string[] | undefined)?.length)
           .toBe(key === 'action_log' ? 1 : 2);
-        const after = await readDevice(page);
+        const after = await readStoredPrefs(page);
         for (const [other, value] of Object.entries(device)) {
           if (mayChangeAtStart(other, key)) continue;
           expect({ key: other, value: after[other] }, `${key}, ${damage}`).toEqual({ key: other, value });

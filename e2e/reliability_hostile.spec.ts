@@ -1,13 +1,9 @@
-import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { CONTENT_SECURITY_POLICY, createApp } from '../server/app.ts';
-import type { FakeDeepSeek } from '../server/fake_deepseek.ts';
-import { fakeAnswer, startFakeDeepSeek, userMessageOf } from '../server/fake_deepseek.ts';
-import type { RunningServer } from '../server/http_server.ts';
-import { startServer } from '../server/http_server.ts';
-import { settingsFrom } from '../server/settings.ts';
+import { CONTENT_SECURITY_POLICY } from '../server/app.ts';
+import { fakeAnswer, userMessageOf } from '../server/fake_deepseek.ts';
 import { expectNoSidewaysOverflow } from './pages/entry_pages.ts';
+import { serveAppWithFakeAi } from './pages/fake_ai_server.ts';
 import { bankAnswer, wrongLetter } from './pages/map_pages.ts';
 import { openShell, openTab, quiz, shoot, topLayer } from './pages/practice_pages.ts';
 
@@ -46,35 +42,10 @@ function kindOf(user: string): Kind {
   return 'other';
 }
 
-let fake: FakeDeepSeek;
-let app: RunningServer;
-
-test.beforeAll(async () => {
-  fake = await startFakeDeepSeek((request) => {
-    const kind = kindOf(userMessageOf(request));
-    return fakeAnswer(kind === 'questions' ? `Вот тест:\n${TOPIC_TEST}` : `${kind}:\n\n${HOSTILE}`);
-  });
-  const settings = settingsFrom({
-    DEEPSEEK_API_KEY: 'sk-e2e',
-    DEEPSEEK_API_URL: fake.url,
-    HOST: '127.0.0.1',
-    PORT: '0',
-  });
-  app = await startServer(
-    createApp(settings, {
-      staticRoot: fileURLToPath(new URL('../dist', import.meta.url)),
-      log: () => undefined,
-    }),
-    settings,
-  );
+const origin = serveAppWithFakeAi((request) => {
+  const kind = kindOf(userMessageOf(request));
+  return fakeAnswer(kind === 'questions' ? `Вот тест:\n${TOPIC_TEST}` : `${kind}:\n\n${HOSTILE}`);
 });
-
-test.afterAll(async () => {
-  await app?.close();
-  await fake?.close();
-});
-
-const origin = () => app.url.replace(/\/$/, '');
 
 /** What of the hostile text became live in the page, if anything. */
 async function liveParts(page: Page) {

@@ -1,13 +1,8 @@
-import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { createApp } from '../server/app.ts';
-import type { FakeDeepSeek } from '../server/fake_deepseek.ts';
-import { fakeAnswer, startFakeDeepSeek, userMessageOf } from '../server/fake_deepseek.ts';
-import type { RunningServer } from '../server/http_server.ts';
-import { startServer } from '../server/http_server.ts';
-import { settingsFrom } from '../server/settings.ts';
+import { fakeAnswer, userMessageOf } from '../server/fake_deepseek.ts';
 import { readPref } from './pages/device_store.ts';
+import { serveAppWithFakeAi } from './pages/fake_ai_server.ts';
 import { bankAnswer } from './pages/map_pages.ts';
 import {
   collectionKey,
@@ -31,38 +26,13 @@ function questions(count: number): string {
   );
 }
 
-let fake: FakeDeepSeek;
-let app: RunningServer;
-
-test.beforeAll(async () => {
-  fake = await startFakeDeepSeek((request) => {
-    const user = userMessageOf(request);
-    const asked = /^Составь (\d+)/.exec(user);
-    if (asked !== null) return fakeAnswer(questions(Number(asked[1])));
-    if (user.startsWith('Объясни тему')) return fakeAnswer('## Урок\n\nКороткое объяснение.');
-    return fakeAnswer('Верно, молодец.');
-  });
-  const settings = settingsFrom({
-    DEEPSEEK_API_KEY: 'sk-e2e',
-    DEEPSEEK_API_URL: fake.url,
-    HOST: '127.0.0.1',
-    PORT: '0',
-  });
-  app = await startServer(
-    createApp(settings, {
-      staticRoot: fileURLToPath(new URL('../dist', import.meta.url)),
-      log: () => undefined,
-    }),
-    settings,
-  );
+const origin = serveAppWithFakeAi((request) => {
+  const user = userMessageOf(request);
+  const asked = /^Составь (\d+)/.exec(user);
+  if (asked !== null) return fakeAnswer(questions(Number(asked[1])));
+  if (user.startsWith('Объясни тему')) return fakeAnswer('## Урок\n\nКороткое объяснение.');
+  return fakeAnswer('Верно, молодец.');
 });
-
-test.afterAll(async () => {
-  await app?.close();
-  await fake?.close();
-});
-
-const origin = () => app.url.replace(/\/$/, '');
 
 /** Answers every question of the open quiz right and finishes it. */
 async function answerQuizRight(page: Page): Promise<void> {

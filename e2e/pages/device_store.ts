@@ -68,3 +68,26 @@ export async function readPref(page: Page, key: string): Promise<unknown> {
 export async function removePrefs(page: Page, keys: readonly string[]): Promise<void> {
   await inStore(page, { remove: keys });
 }
+
+/** The whole preferences store as it sits in IndexedDB, key by key (unfinished writes not included). */
+export async function readStoredPrefs(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    async ({ db, store }) => {
+      const open = indexedDB.open(db);
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const objects = database.transaction(store, 'readonly').objectStore(store);
+      const all = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const [keys, values] = await Promise.all([all(objects.getAllKeys()), all(objects.getAll())]);
+      database.close();
+      return Object.fromEntries(keys.map((key, i) => [String(key), values[i]]));
+    },
+    { db: DB, store: STORE },
+  );
+}

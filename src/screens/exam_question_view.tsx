@@ -1,19 +1,20 @@
-import type { CSSProperties, ReactNode } from 'react';
 import { localizedSubjectName } from '../data/plan_engine.ts';
 import { simulatorTexts } from '../l10n/texts/simulator.ts';
 import type { SimulatorTexts } from '../l10n/texts/simulator.ts';
-import type { Argb, Question } from '../models/models.ts';
+import type { Question } from '../models/models.ts';
 import { clockLabel } from '../services/clock_label.ts';
 import { _perSectionTimer, _sectionOf, sectionClockTone } from '../services/exam_rules.ts';
 import { _sectionSecondsLeft } from '../services/exam_run.ts';
 import type { ExamRun } from '../services/exam_run.ts';
 import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
+import { AnswerOptionTile } from '../ui/answer_option_tile.tsx';
+import type { AnswerTileTone } from '../ui/answer_option_tile.tsx';
 import { FormulaText } from '../ui/formula_text.tsx';
 import { GlassCard } from '../ui/glass_card.tsx';
 import { GradientButton } from '../ui/gradient_button.tsx';
 import { GradientProgressBar } from '../ui/gradient_progress_bar.tsx';
-import { ArrowRightIcon, CheckIcon, CrossIcon, FlagIcon, TimerIcon } from '../ui/icons.tsx';
+import { ArrowRightIcon, FlagIcon, TimerIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
 import { QuestionImage } from '../ui/question_image.tsx';
 import { AnswerSheetBar } from './exam_answer_sheet.tsx';
@@ -37,6 +38,7 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
   const n = questions.length;
   const counter = texts.questionOf(run.index + 1, n);
   const last = run.index >= n - 1;
+  const marks = { chosen: texts.chosenMark, right: texts.rightMark, wrong: texts.wrongMark };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
@@ -80,16 +82,21 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
       </GlassCard>
 
       <div role="group" aria-label={counter} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        {question.options.map((option, index) => (
-          <_ExamOption
-            key={index}
-            text={option}
-            look={optionLook(run, index)}
-            locked={run.answered}
-            texts={texts}
-            onTap={() => props.onSelect(index)}
-          />
-        ))}
+        {question.options.map((option, index) => {
+          const look = optionLook(run, index);
+          return (
+            <AnswerOptionTile
+              key={index}
+              text={option}
+              tone={TONES[look]}
+              look={look}
+              marks={marks}
+              pressed={look !== 'neutral'}
+              locked={run.answered}
+              onTap={() => props.onSelect(index)}
+            />
+          );
+        })}
       </div>
 
       {run.answered && run.lastRight !== null && <_ExamFeedback right={run.lastRight} texts={texts} />}
@@ -121,90 +128,12 @@ function optionLook(run: ExamRun, option: number): OptionLook {
   return run.lastRight === true ? 'right' : 'wrong';
 }
 
-const LOOKS: Readonly<Record<OptionLook, { readonly colour: Argb | null; readonly fill: number }>> = {
-  neutral: { colour: null, fill: 0 },
-  selected: { colour: palette.accentBlue, fill: 0.1 },
-  right: { colour: palette.green, fill: 0.14 },
-  wrong: { colour: palette.red, fill: 0.12 },
+const TONES: Readonly<Record<OptionLook, AnswerTileTone>> = {
+  neutral: 'neutral',
+  selected: 'chosen',
+  right: 'right',
+  wrong: 'wrong',
 };
-
-const srOnly: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
-
-function _ExamOption(props: {
-  readonly text: string;
-  readonly look: OptionLook;
-  readonly locked: boolean;
-  readonly texts: SimulatorTexts;
-  readonly onTap: () => void;
-}) {
-  const { look, texts } = props;
-  const { colour, fill } = LOOKS[look];
-  const accent = colour === null ? null : argbToCss(colour);
-  let mark: ReactNode = null;
-  if (look === 'right') mark = <CheckIcon size={20} strokeWidth={2.6} />;
-  if (look === 'wrong') mark = <CrossIcon size={20} strokeWidth={2.6} />;
-  const spoken = {
-    neutral: null,
-    selected: texts.chosenMark,
-    right: texts.rightMark,
-    wrong: texts.wrongMark,
-  }[look];
-  return (
-    <button
-      type="button"
-      className="qiv-tappable"
-      aria-pressed={look !== 'neutral'}
-      aria-disabled={props.locked || undefined}
-      data-look={look}
-      onClick={() => {
-        if (!props.locked) props.onTap();
-      }}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 52,
-        padding: '12px 14px',
-        borderRadius: 14,
-        border: `2px solid ${accent ?? argbToCss(palette.cardBorder)}`,
-        background: colour === null ? argbToCss(palette.white) : withOpacity(colour, fill),
-        color: argbToCss(palette.darkText),
-        transition: 'background-color 200ms ease, border-color 200ms ease',
-      }}
-    >
-      <FormulaText
-        text={props.text}
-        style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-      />
-      {mark !== null && (
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 28,
-            height: 28,
-            borderRadius: '50%',
-            background: accent ?? undefined,
-            color: '#FFFFFF',
-            flex: 'none',
-          }}
-        >
-          {mark}
-        </span>
-      )}
-      {spoken !== null && <span style={srOnly}>{`, ${spoken}`}</span>}
-    </button>
-  );
-}
 
 function _ExamFeedback(props: { readonly right: boolean; readonly texts: SimulatorTexts }) {
   const colour = props.right ? palette.green : palette.red;

@@ -15,11 +15,12 @@ import {
 import type { ScoreTone } from '../services/exam_rules.ts';
 import type { ExamRun } from '../services/exam_run.ts';
 import { argbToCss, palette } from '../theme/colors.ts';
-import { gradientCss, gradients } from '../theme/gradients.ts';
+import { gradients } from '../theme/gradients.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { GlassCard } from '../ui/glass_card.tsx';
 import { GradientButton } from '../ui/gradient_button.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
+import { ScoreRing } from '../ui/score_ring.tsx';
 import { SectionHeader } from '../ui/section_header.tsx';
 import { AnswerSheetReview } from './exam_review_sheet.tsx';
 import { GrantCard } from './exam_grant_card.tsx';
@@ -44,37 +45,15 @@ export function ExamResultView(props: {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingTop: 6 }}>
-        <div
+        <ScoreRing
           data-testid="exam-total"
           data-tone={green ? 'green' : 'orange'}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 156,
-            height: 156,
-            borderRadius: '50%',
-            background: gradientCss(green ? gradients.greenBlue : gradients.orange),
-            boxShadow: green ? '0 12px 30px rgba(52, 199, 123, 0.3)' : '0 12px 30px rgba(255, 159, 69, 0.35)',
-          }}
+          size={156}
+          gradient={green ? gradients.greenBlue : gradients.orange}
+          shadow={green ? '0 12px 30px rgba(52, 199, 123, 0.3)' : '0 12px 30px rgba(255, 159, 69, 0.35)'}
         >
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: 124,
-              height: 124,
-              borderRadius: '50%',
-              background: argbToCss(palette.white),
-              ...textStyles.display,
-              fontSize: 40,
-              fontVariantNumeric: 'tabular-nums',
-            }}
-          >
-            {run.totalPoints}
-          </div>
-        </div>
+          {run.totalPoints}
+        </ScoreRing>
         <p style={{ ...textStyles.bodyGrey, margin: 0, textAlign: 'center' }}>
           {texts.outOf(_totalPoints(run.day))}
         </p>

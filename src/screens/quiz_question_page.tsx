@@ -1,20 +1,19 @@
-import type { ReactNode } from 'react';
 import { quizTexts } from '../l10n/texts/quiz.ts';
-import type { QuizTexts } from '../l10n/texts/quiz.ts';
-import type { Argb, Question } from '../models/models.ts';
+import type { Question } from '../models/models.ts';
 import { mainButton, optionLook } from '../services/quiz_rules.ts';
 import type { OptionLook, QuizRun } from '../services/quiz_rules.ts';
 import { argbToCss, palette, withOpacity } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
+import { AnswerOptionTile } from '../ui/answer_option_tile.tsx';
+import type { AnswerTileTone } from '../ui/answer_option_tile.tsx';
 import { FormulaText } from '../ui/formula_text.tsx';
 import { GlassCard } from '../ui/glass_card.tsx';
 import { GradientButton } from '../ui/gradient_button.tsx';
 import { GradientProgressBar } from '../ui/gradient_progress_bar.tsx';
-import { CheckIcon, CrossIcon, InfoIcon } from '../ui/icons.tsx';
+import { CheckIcon, InfoIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
 import { QuestionImage } from '../ui/question_image.tsx';
 import { Spinner } from '../ui/spinner.tsx';
-import { srOnly } from '../ui/sr_only.ts';
 
 export interface QuizQuestionPageProps {
   readonly run: QuizRun;
@@ -35,6 +34,7 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
   const feedback = run.feedback.get(run.index);
   const chosen = run._answers[run.index] ?? null;
   const button = mainButton(run);
+  const marks = { chosen: texts.chosenMark, right: texts.correctMark, wrong: texts.wrongMark };
   const buttonLabel = { check: texts.check, next: texts.next, finish: texts.finish }[button.action];
 
   return (
@@ -60,16 +60,21 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
         aria-label={texts.questionOf(n, total)}
         style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
       >
-        {question.options.map((option, index) => (
-          <_OptionTile
-            key={index}
-            text={option}
-            look={optionLook(run, run.index, index, question.correctIndex)}
-            locked={run.busy || run.revealed.has(run.index)}
-            texts={texts}
-            onTap={() => props.onSelect(index)}
-          />
-        ))}
+        {question.options.map((option, index) => {
+          const look = optionLook(run, run.index, index, question.correctIndex);
+          return (
+            <AnswerOptionTile
+              key={index}
+              text={option}
+              tone={TONES[look]}
+              look={look}
+              marks={marks}
+              pressed={look === 'chosen' || look === 'wrong' || undefined}
+              locked={run.busy || run.revealed.has(run.index)}
+              onTap={() => props.onSelect(index)}
+            />
+          );
+        })}
       </div>
 
       {feedback !== undefined && <_FeedbackCard text={feedback} isRight={chosen === question.correctIndex} />}
@@ -93,83 +98,12 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
   );
 }
 
-const LOOKS: Readonly<Record<OptionLook, { readonly colour: Argb | null; readonly fill: number }>> = {
-  neutral: { colour: null, fill: 0 },
-  chosen: { colour: palette.accentBlue, fill: 0.1 },
-  correct: { colour: palette.green, fill: 0.14 },
-  wrong: { colour: palette.red, fill: 0.12 },
+const TONES: Readonly<Record<OptionLook, AnswerTileTone>> = {
+  neutral: 'neutral',
+  chosen: 'chosen',
+  correct: 'right',
+  wrong: 'wrong',
 };
-
-/** One option. Right and wrong are marked by an icon as well as by colour. */
-function _OptionTile(props: {
-  readonly text: string;
-  readonly look: OptionLook;
-  readonly locked: boolean;
-  readonly texts: QuizTexts;
-  readonly onTap: () => void;
-}) {
-  const { look, texts } = props;
-  const { colour, fill } = LOOKS[look];
-  const accent = colour === null ? null : argbToCss(colour);
-  let mark: ReactNode = null;
-  if (look === 'correct') mark = <CheckIcon size={20} strokeWidth={2.6} />;
-  if (look === 'wrong') mark = <CrossIcon size={20} strokeWidth={2.6} />;
-  const spoken = {
-    neutral: null,
-    chosen: texts.chosenMark,
-    correct: texts.correctMark,
-    wrong: texts.wrongMark,
-  }[look];
-
-  return (
-    <button
-      type="button"
-      className="qiv-tappable"
-      aria-pressed={look === 'chosen' || look === 'wrong' || undefined}
-      aria-disabled={props.locked || undefined}
-      data-look={look}
-      onClick={() => {
-        if (!props.locked) props.onTap();
-      }}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 52,
-        padding: '12px 14px',
-        borderRadius: 14,
-        border: `2px solid ${accent ?? argbToCss(palette.cardBorder)}`,
-        background: colour === null ? argbToCss(palette.white) : withOpacity(colour, fill),
-        color: argbToCss(palette.darkText),
-        transition: 'background-color 200ms ease, border-color 200ms ease',
-      }}
-    >
-      <FormulaText
-        text={props.text}
-        style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-      />
-      {mark !== null && (
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 28,
-            height: 28,
-            borderRadius: '50%',
-            background: accent ?? undefined,
-            color: '#FFFFFF',
-            flex: 'none',
-          }}
-        >
-          {mark}
-        </span>
-      )}
-      {spoken !== null && <span style={srOnly}>{`, ${spoken}`}</span>}
-    </button>
-  );
-}
 
 /** The tutor's feedback under a checked question: green with a tick when right, red otherwise. */
 function _FeedbackCard(props: { readonly text: string; readonly isRight: boolean }) {

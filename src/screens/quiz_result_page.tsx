@@ -4,12 +4,13 @@ import type { DeepSeekService } from '../services/deepseek_service.ts';
 import { PASS_SCORE, resultTier } from '../services/quiz_rules.ts';
 import type { QuizRun } from '../services/quiz_rules.ts';
 import { argbToCss, palette } from '../theme/colors.ts';
-import { gradientCss, gradients } from '../theme/gradients.ts';
+import { gradients } from '../theme/gradients.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { GradientButton } from '../ui/gradient_button.tsx';
 import { SparklesIcon } from '../ui/icons.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
 import { Modal } from '../ui/modal.tsx';
+import { ScoreRing } from '../ui/score_ring.tsx';
 import { Spinner } from '../ui/spinner.tsx';
 import { useMountedRef } from '../ui/use_mounted.ts';
 
@@ -50,37 +51,15 @@ export function QuizResultPage(props: QuizResultPageProps) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, paddingTop: 12 }}>
-      <div
+      <ScoreRing
         data-testid="quiz-score"
         data-passed={passed ? 'true' : 'false'}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 168,
-          height: 168,
-          borderRadius: '50%',
-          background: gradientCss(passed ? gradients.greenBlue : gradients.amber),
-          boxShadow: passed ? '0 12px 30px rgba(14, 165, 233, 0.28)' : '0 12px 30px rgba(255, 180, 0, 0.3)',
-        }}
+        size={168}
+        gradient={passed ? gradients.greenBlue : gradients.amber}
+        shadow={passed ? '0 12px 30px rgba(14, 165, 233, 0.28)' : '0 12px 30px rgba(255, 180, 0, 0.3)'}
       >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 136,
-            height: 136,
-            borderRadius: '50%',
-            background: argbToCss(palette.white),
-            ...textStyles.display,
-            fontSize: 40,
-            fontVariantNumeric: 'tabular-nums',
-          }}
-        >
-          {`${run.score}%`}
-        </div>
-      </div>
+        {`${run.score}%`}
+      </ScoreRing>
 
       <h2
         style={{ ...textStyles.headline, margin: '6px 0 0', textAlign: 'center', overflowWrap: 'anywhere' }}

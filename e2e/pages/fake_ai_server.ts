@@ -1,0 +1,46 @@
+import { fileURLToPath } from 'node:url';
+import { test } from '@playwright/test';
+import { createApp } from '../../server/app.ts';
+import type { FakeDeepSeek, FakeDeepSeekReply, FakeDeepSeekRequest } from '../../server/fake_deepseek.ts';
+import { startFakeDeepSeek } from '../../server/fake_deepseek.ts';
+import type { RunningServer } from '../../server/http_server.ts';
+import { startServer } from '../../server/http_server.ts';
+import { settingsFrom } from '../../server/settings.ts';
+
+/**
+ * Serves the built app (dist/) for the calling spec's tests, its AI answered by a fake DeepSeek.
+ * Registers the spec's beforeAll/afterAll; gives the app's origin (no trailing slash).
+ */
+export function serveAppWithFakeAi(
+  reply: (request: FakeDeepSeekRequest) => FakeDeepSeekReply | Promise<FakeDeepSeekReply>,
+): () => string {
+  let fake: FakeDeepSeek | undefined;
+  let app: RunningServer | undefined;
+
+  test.beforeAll(async () => {
+    fake = await startFakeDeepSeek(reply);
+    const settings = settingsFrom({
+      DEEPSEEK_API_KEY: 'sk-e2e',
+      DEEPSEEK_API_URL: fake.url,
+      HOST: '127.0.0.1',
+      PORT: '0',
+    });
+    app = await startServer(
+      createApp(settings, {
+        staticRoot: fileURLToPath(new URL('../../dist', import.meta.url)),
+        log: () => undefined,
+      }),
+      settings,
+    );
+  });
+
+  test.afterAll(async () => {
+    await app?.close();
+    await fake?.close();
+  });
+
+  return () => {
+    if (app === undefined) throw new Error('The app server has not started.');
+    return app.url.replace(/\/$/, '');
+  };
+}
