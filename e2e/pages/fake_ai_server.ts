@@ -9,7 +9,7 @@ import { settingsFrom } from '../../server/settings.ts';
 
 /**
  * Serves the built app (dist/) for the calling spec's tests, its AI answered by a fake DeepSeek.
- * Registers the spec's beforeAll/afterAll; gives the app's origin (no trailing slash).
+ * Registers the test file's beforeAll/afterAll; gives the app's origin (no trailing slash).
  */
 export function serveAppWithFakeAi(
   reply: (request: FakeDeepSeekRequest) => FakeDeepSeekReply | Promise<FakeDeepSeekReply>,
