@@ -213,18 +213,21 @@ describe('keys stay on the server', () => {
   });
 });
 
+/** A broken key, then a working one; each answer comes after a random delay of up to `maxDelayMs`. */
+function brokenThenWorking(maxDelayMs: number, brokenReply: FakeDeepSeekReply): Promise<Harness> {
+  return harness(
+    'sk-broken-0000000001,sk-working-000000002',
+    async (r) => {
+      await new Promise((done) => setTimeout(done, Math.random() * maxDelayMs));
+      return r.key.startsWith('sk-broken') ? brokenReply : fakeAnswer(`answer to ${userMessageOf(r)}`);
+    },
+    { timeoutMs: 10_000 },
+  );
+}
+
 describe('concurrent chats', () => {
   it('answers 200 parallel requests, each with its own answer, on the working key', async () => {
-    const { server, fake, proxy } = await harness(
-      'sk-broken-0000000001,sk-working-000000002',
-      async (r) => {
-        await new Promise((done) => setTimeout(done, Math.random() * 10));
-        return r.key.startsWith('sk-broken')
-          ? { status: 401, body: 'no' }
-          : fakeAnswer(`answer to ${userMessageOf(r)}`);
-      },
-      { timeoutMs: 10_000 },
-    );
+    const { server, fake, proxy } = await brokenThenWorking(10, { status: 401, body: 'no' });
     // The first call moves the shared index past the broken key.
     expect((await postChat(server, validBody)).status).toBe(200);
     expect(proxy.keyIndex).toBe(1);
@@ -511,16 +514,7 @@ describe('a hung upstream', () => {
 
 describe('200 chats at once from a cold start', () => {
   it('all get their own answer, no call tries a key twice, and the index ends on the working key', async () => {
-    const { server, fake, proxy } = await harness(
-      'sk-broken-0000000001,sk-working-000000002',
-      async (r) => {
-        await new Promise((done) => setTimeout(done, Math.random() * 30));
-        return r.key.startsWith('sk-broken')
-          ? { status: 429, body: 'slow down' }
-          : fakeAnswer(`answer to ${userMessageOf(r)}`);
-      },
-      { timeoutMs: 10_000 },
-    );
+    const { server, fake, proxy } = await brokenThenWorking(30, { status: 429, body: 'slow down' });
     const responses = await Promise.all(
       Array.from({ length: 200 }, async (_, i) => {
         const response = await postChat(

@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
-import { chromiumPath } from '../../e2e/support/chromium_path.ts';
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium_path.ts';
 import { BLANK_PATH } from './bench_server.ts';
 
 /** The slowdown of a cheap Android phone against this machine. */
@@ -10,12 +10,7 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       // Timers and frames of a page must run at full speed even when no window has focus.
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',

@@ -35,10 +35,10 @@ describe('haptic failures never reach the caller', () => {
       () =>
         nativeHaptics({
           impact: () => {
-            throw new Error('not implemented');
+            throw new Error('haptics unavailable on this device');
           },
           notification: () => {
-            throw new Error('not implemented');
+            throw new Error('haptics unavailable on this device');
           },
         }),
     ],

@@ -5,6 +5,7 @@ import { AuthException } from '../models/models.ts';
 import { systemClock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
 import { seededRandom } from '../platform/random.ts';
+import { AUTH_ERROR_CASES } from '../test/auth_error_cases.ts';
 import { testAccountServices, unique } from '../test/cloud_test_backends.ts';
 import { memoryAccountServices } from '../test/memory_cloud_accounts.ts';
 import { MemoryDocumentDb } from '../test/memory_cloud_documents.ts';
@@ -90,22 +91,16 @@ describe('cloud e-mail accounts', () => {
 });
 
 describe('cloud account error codes', () => {
-  it.each([
-    ['user-not-found', 'Неверный email или пароль.'],
-    ['wrong-password', 'Неверный email или пароль.'],
-    ['invalid-credential', 'Неверный email или пароль.'],
-    ['invalid-email', 'Некорректный email.'],
-    ['email-already-in-use', 'Этот email уже зарегистрирован.'],
-    ['weak-password', 'Пароль слишком короткий (минимум 6 символов).'],
-    ['too-many-requests', 'Ошибка входа: too-many-requests'],
-    ['network-request-failed', 'Ошибка входа: network-request-failed'],
-  ])('the service code %s gives "%s" at sign-in and at registration', async (code, message) => {
-    const { cloud, auth } = memorySetup();
-    cloud.failNextWith = code;
-    expect(await failureMessage(auth.signInWithEmail('a@b.kz', 'secret1'))).toBe(message);
-    cloud.failNextWith = code;
-    expect(await failureMessage(auth.registerWithEmail('a@b.kz', 'secret1', 'A'))).toBe(message);
-  });
+  it.each(AUTH_ERROR_CASES)(
+    'the service code %s gives "%s" at sign-in and at registration',
+    async (code, message) => {
+      const { cloud, auth } = memorySetup();
+      cloud.failNextWith = code;
+      expect(await failureMessage(auth.signInWithEmail('a@b.kz', 'secret1'))).toBe(message);
+      cloud.failNextWith = code;
+      expect(await failureMessage(auth.registerWithEmail('a@b.kz', 'secret1', 'A'))).toBe(message);
+    },
+  );
 
   it("lets a failure that is not the service's own pass unchanged", async () => {
     const { cloud, auth } = memorySetup();

@@ -3,6 +3,7 @@ import { buildAppConfig } from '../config/app_config.ts';
 import { AuthException } from '../models/models.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
 import { AuthService, cloudAuthErrorMessage } from './auth_service.ts';
+import { AUTH_ERROR_CASES } from '../test/auth_error_cases.ts';
 import { DEFAULT_PBKDF2_ITERATIONS, LOCAL_CREDENTIALS_KEY, localUid } from './local_accounts.ts';
 
 const config = buildAppConfig({
@@ -163,15 +164,7 @@ describe('local session', () => {
 });
 
 describe('cloudAuthErrorMessage', () => {
-  it.each([
-    ['user-not-found', 'Неверный email или пароль.'],
-    ['wrong-password', 'Неверный email или пароль.'],
-    ['invalid-credential', 'Неверный email или пароль.'],
-    ['invalid-email', 'Некорректный email.'],
-    ['email-already-in-use', 'Этот email уже зарегистрирован.'],
-    ['weak-password', 'Пароль слишком короткий (минимум 6 символов).'],
-    ['too-many-requests', 'Ошибка входа: too-many-requests'],
-  ])('%s → %s', (code, message) => {
+  it.each(AUTH_ERROR_CASES)('%s → %s', (code, message) => {
     expect(cloudAuthErrorMessage(code)).toBe(message);
   });
 });
