@@ -48,7 +48,7 @@ test.describe('lessons in the language shown', () => {
     ['Қазақша', 'Сабақтар', 'Бағандардағы шамаларды салыстыру'],
   ] as const) {
     test(`a comparison level's lesson button opens the column lesson in ${language}`, async ({ page }) => {
-      // Zone 2, level 4: "not enough data" is the topic, and the column lesson teaches the answer.
+      // Zone 2, level 4 compares two columns whose answer is "not enough data": the column lesson teaches it.
       await reachMap(page, language, { 'map.completed': ['math_0', 'kh_sci_0', 'kh_sci_1', 'kh_sci_2'] });
       await levelDot(page, 2, 4).click();
       await expect(runner.clock(page)).toHaveText(/1:00/);

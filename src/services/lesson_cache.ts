@@ -114,7 +114,10 @@ export class LessonCache {
   }
 
   writeTopicTest(lessonId: string, questions: readonly Question[]): Promise<void> {
-    return this.preferences.setString(cacheKey(TOPIC_TEST_PREFIX, this.language, lessonId), encodeTopicTest(questions));
+    return this.preferences.setString(
+      cacheKey(TOPIC_TEST_PREFIX, this.language, lessonId),
+      encodeTopicTest(questions),
+    );
   }
 }
 

@@ -221,9 +221,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
             texts={texts}
             run={run}
             onLessons={
-              lesson === undefined
-                ? undefined
-                : () => void navigator.push(route('lessonDetail', { lesson }))
+              lesson === undefined ? undefined : () => void navigator.push(route('lessonDetail', { lesson }))
             }
             onHint={() => void askHint()}
             hintEnabled={acceptsHint(run)}

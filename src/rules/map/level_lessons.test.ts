@@ -45,7 +45,13 @@ describe('lesson for a topic', () => {
 });
 
 describe('lesson of a map level', () => {
-  const choice: GamifiedQuestion = { id: 'q', question: '?', options: ['1', '2', '3'], correct: 'A', topic: '' };
+  const choice: GamifiedQuestion = {
+    id: 'q',
+    question: '?',
+    options: ['1', '2', '3'],
+    correct: 'A',
+    topic: '',
+  };
   const columns: ColumnQuestion = {
     id: 'c',
     columnA: '1',
@@ -98,7 +104,8 @@ describe('lesson of a map level', () => {
   it('finds the same lesson for every level of every zone in both languages, each in the language shown', async () => {
     const russian = await levelLessons('ru');
     const kazakh = await levelLessons('kk');
-    const ids = (zones: typeof russian) => zones.map(({ zone, lessons }) => [zone, lessons.map((l) => l?.id)]);
+    const ids = (zones: typeof russian) =>
+      zones.map(({ zone, lessons }) => [zone, lessons.map((l) => l?.id)]);
     expect(ids(kazakh)).toEqual(ids(russian));
     // Five Russian-language levels ask about what no lesson teaches: the hard and soft separating
     // signs, the soft sign after sibilants and the cases.
