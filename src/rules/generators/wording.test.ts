@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatNumber, kazakhCaseEnding, kazakhDativeEnding, russianCountForm } from './wording.ts';
+import { kazakhCaseEnding, kazakhDativeEnding, russianCountForm } from './wording.ts';
 
 describe('russianCountForm', () => {
   it.each([
@@ -50,16 +50,6 @@ describe('kazakhDativeEnding', () => {
     [1000, 'ға'],
   ])('%i-%s', (value, ending) => {
     expect(kazakhDativeEnding(value)).toBe(ending);
-  });
-});
-
-describe('formatNumber', () => {
-  it.each([
-    [50, '50'],
-    [-7, '-7'],
-    [12.5, '12,5'],
-  ])('%d → %s', (value, text) => {
-    expect(formatNumber(value)).toBe(text);
   });
 });
 

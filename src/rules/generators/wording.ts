@@ -1,8 +1,3 @@
-/** Numbers in question texts: integers as they are, halves with the decimal comma of both languages. */
-export function formatNumber(value: number): string {
-  return Number.isInteger(value) ? String(value) : String(value).replace('.', ',');
-}
-
 /** The Russian noun form after a count: 1 задачу, 2 задачи, 5 задач, 21 задачу, 11 задач. */
 export function russianCountForm(count: number, one: string, few: string, many: string): string {
   const lastTwo = Math.abs(count) % 100;
