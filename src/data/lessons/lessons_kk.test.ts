@@ -13,8 +13,12 @@ const pairs: readonly (readonly [string, readonly Lesson[], readonly Lesson[]])[
   ['english', englishLessons, englishLessonsKk],
 ];
 
+// A missing Kazakh lesson fails the order check above; the pairs hold the lessons both lists have.
 const lessonPairs = pairs.flatMap(([, ru, kk]) =>
-  ru.map((lesson, i) => [lesson.id, lesson, kk[i]] as const),
+  ru.flatMap((lesson, i) => {
+    const other = kk[i];
+    return other === undefined ? [] : [[lesson.id, lesson, other] as const];
+  }),
 );
 
 // Letters that exist in Kazakh Cyrillic but not in Russian.
@@ -31,8 +35,6 @@ describe('Kazakh lessons of the language subjects', () => {
   });
 
   it.each(lessonPairs)('%s keeps its subject, minutes, points and shape', (_, ru, kk) => {
-    expect(kk).toBeDefined();
-    if (kk === undefined) return;
     expect([kk.subjectId, kk.minutes, kk.points]).toEqual([ru.subjectId, ru.minutes, ru.points]);
     expect(paragraphsOf(kk)).toHaveLength(paragraphsOf(ru).length);
     expect(kk.keyPoints).toHaveLength(ru.keyPoints.length);
@@ -42,7 +44,7 @@ describe('Kazakh lessons of the language subjects', () => {
 
   it.each(lessonPairs)('%s explains in Kazakh', (_, _ru, kk) => {
     // Key points are short, so they are judged together; a paragraph on its own.
-    for (const text of [...paragraphsOf(kk), (kk?.keyPoints ?? []).join(' ')]) {
+    for (const text of [...paragraphsOf(kk), kk.keyPoints.join(' ')]) {
       const explanation = withoutQuotes(text);
       if (/[а-яё]/i.test(explanation)) expect(explanation, text).toMatch(kazakhLetters);
     }
@@ -51,7 +53,7 @@ describe('Kazakh lessons of the language subjects', () => {
   it.each(lessonPairs.filter(([, ru]) => ru.subjectId === 'russian'))(
     '%s keeps every quoted Russian example',
     (_, ru, kk) => {
-      const kkQuotes = new Set([...quoted(kk?.content ?? ''), ...(kk?.keyPoints ?? []).flatMap(quoted)]);
+      const kkQuotes = new Set([...quoted(kk.content), ...kk.keyPoints.flatMap(quoted)]);
       for (const example of [...quoted(ru.content), ...ru.keyPoints.flatMap(quoted)])
         expect(kkQuotes, example).toContain(example);
     },
@@ -60,7 +62,7 @@ describe('Kazakh lessons of the language subjects', () => {
   it.each(lessonPairs.filter(([, ru]) => ru.subjectId === 'english'))(
     '%s keeps every English example',
     (_, ru, kk) => {
-      const kkWords = latinWords([kk?.title, kk?.content, ...(kk?.keyPoints ?? [])].join(' '));
+      const kkWords = latinWords([kk.title, kk.content, ...kk.keyPoints].join(' '));
       for (const word of latinWords([ru.title, ru.content, ...ru.keyPoints].join(' ')))
         expect(kkWords, word).toContain(word);
     },
