@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/app_config.ts';
-import { tests as builtInTests } from '../../data/content.ts';
+import { testsFor } from '../../data/tests_for.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId, Test } from '../../models/models.ts';
 import type { Json } from '../../models/json.ts';
 import { isJsonObject } from '../../models/json.ts';
@@ -31,6 +31,8 @@ import {
 } from './deepseek_prompts.ts';
 import { nextMicrosId } from '../../rules/history_rules.ts';
 import { QIVLibraryService } from '../qiv_library_service.ts';
+import type { DiagnosticPool } from '../diagnostic_pool.ts';
+import { kazakhBankPool } from '../diagnostic_pool.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
 
 export const NO_AI_KEY_MESSAGE = 'DeepSeek API key не настроен.';
@@ -89,7 +91,10 @@ export interface DeepSeekServiceOptions {
   readonly clock?: Clock;
   /** For the fallback question; a fresh uniform draw each time by default. */
   readonly random?: Random;
+  /** The fallback questions; by default the built-in tests in the interface language of the moment. */
   readonly builtInTests?: readonly Test[];
+  /** The diagnostic's offline questions before the built-in ones; by default the Kazakh map banks. */
+  readonly diagnosticPool?: DiagnosticPool;
 }
 
 const WARM_UP_OPTIONS = ['Математика', 'Логика', 'Языки', 'Наука'] as const;
@@ -104,7 +109,8 @@ export class DeepSeekService {
   private readonly library: { readonly systemPrompt: string };
   private readonly clock: Clock;
   private readonly random: Random;
-  private readonly builtInTests: readonly Test[];
+  private readonly builtInTests: () => readonly Test[];
+  private readonly diagnosticPool: DiagnosticPool;
 
   constructor(options: DeepSeekServiceOptions = {}) {
     this.http = options.http ?? aiStatus.http;
@@ -112,7 +118,9 @@ export class DeepSeekService {
     this.library = options.library ?? QIVLibraryService.instance;
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? mathRandom;
-    this.builtInTests = options.builtInTests ?? builtInTests;
+    const fixed = options.builtInTests;
+    this.builtInTests = fixed === undefined ? () => testsFor(AppLanguage.code) : () => fixed;
+    this.diagnosticPool = options.diagnosticPool ?? kazakhBankPool();
   }
 
   /** True when the app's server reported at least one AI key at start-up. */
@@ -239,13 +247,16 @@ export class DeepSeekService {
     return this._parseQuestions(answer, subject);
   }
 
-  /** Never fails: offline, on any error or without a usable question, the subject's fallback. */
+  /**
+   * Never fails: offline, on any error or without a usable question, a question of the
+   * diagnostic pool, or the subject's fallback when the pool has none.
+   */
   async generateAdaptiveQuestion(
     difficulty: string,
     subjectTitle: string,
     subject: SubjectId,
   ): Promise<Question> {
-    if (!this.isConfigured) return this._fallbackQuestion(subject);
+    if (!this.isConfigured) return this._diagnosticFallback(subject);
     try {
       const answer = (
         await this.ask(
@@ -254,10 +265,15 @@ export class DeepSeekService {
         )
       ).trim();
       const parsed = this._parseQuestions(answer.startsWith('[') ? answer : `[${answer}]`, subject);
-      return parsed[0] ?? this._fallbackQuestion(subject);
+      return parsed[0] ?? (await this._diagnosticFallback(subject));
     } catch {
-      return this._fallbackQuestion(subject);
+      return this._diagnosticFallback(subject);
     }
+  }
+
+  async _diagnosticFallback(subject: SubjectId): Promise<Question> {
+    const pool = await this.diagnosticPool(subject);
+    return pool.length > 0 ? pickOne(pool, this.random) : this._fallbackQuestion(subject);
   }
 
   /**
@@ -310,6 +326,8 @@ export class DeepSeekService {
   }
 
   private builtInQuestions(subject: SubjectId): readonly Question[] {
-    return this.builtInTests.filter((t) => t.subjectId === subject).flatMap((t) => t.questions);
+    return this.builtInTests()
+      .filter((t) => t.subjectId === subject)
+      .flatMap((t) => t.questions);
   }
 }
