@@ -4,14 +4,9 @@ import { ColumnQuestion } from '../models/column_question.ts';
 import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Question, SubjectId } from '../models/models.ts';
 import { columnOptions } from '../rules/map/level_rules.ts';
+import type { DiagnosticPool } from './ai/deepseek_service.ts';
 import { AppLanguage } from './app_language.ts';
 import { QuestionLibrary } from './question_library.ts';
-
-/**
- * The questions the diagnostic may ask of a subject when the AI writes none; empty when the
- * subject has no such pool, so the caller falls back to the built-in test questions.
- */
-export type DiagnosticPool = (subject: SubjectId) => Promise<readonly Question[]>;
 
 type BankReader = Pick<QuestionLibrary, 'loadQuestions' | 'loadColumns'>;
 

@@ -31,8 +31,6 @@ import {
 } from './deepseek_prompts.ts';
 import { nextMicrosId } from '../../rules/history_rules.ts';
 import { QIVLibraryService } from '../qiv_library_service.ts';
-import type { DiagnosticPool } from '../diagnostic_pool.ts';
-import { kazakhBankPool } from '../diagnostic_pool.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
 
 export const NO_AI_KEY_MESSAGE = 'DeepSeek API key не настроен.';
@@ -83,6 +81,12 @@ export async function loadAiStatus(http: Http, baseUrl: string = AppConfig.aiSer
   return aiStatus.configured;
 }
 
+/**
+ * The questions the diagnostic may ask of a subject when the AI writes none; empty when the
+ * subject has no such pool, so the built-in test questions are asked instead.
+ */
+export type DiagnosticPool = (subject: SubjectId) => Promise<readonly Question[]>;
+
 export interface DeepSeekServiceOptions {
   /** Defaults to the client given to loadAiStatus. */
   readonly http?: Http;
@@ -93,7 +97,7 @@ export interface DeepSeekServiceOptions {
   readonly random?: Random;
   /** The fallback questions; by default the built-in tests in the interface language of the moment. */
   readonly builtInTests?: readonly Test[];
-  /** The diagnostic's offline questions before the built-in ones; by default the Kazakh map banks. */
+  /** Offline questions the diagnostic asks before the built-in ones (the diagnostic screen gives its pool). */
   readonly diagnosticPool?: DiagnosticPool;
 }
 
@@ -120,7 +124,7 @@ export class DeepSeekService {
     this.random = options.random ?? mathRandom;
     const fixed = options.builtInTests;
     this.builtInTests = fixed === undefined ? () => testsFor(AppLanguage.code) : () => fixed;
-    this.diagnosticPool = options.diagnosticPool ?? kazakhBankPool();
+    this.diagnosticPool = options.diagnosticPool ?? (async () => []);
   }
 
   /** True when the app's server reported at least one AI key at start-up. */
