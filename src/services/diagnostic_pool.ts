@@ -6,9 +6,12 @@ import type { Question, SubjectId } from '../models/models.ts';
 import { columnOptions } from '../rules/map/level_rules.ts';
 import type { DiagnosticPool } from './ai/deepseek_service.ts';
 import { AppLanguage } from './app_language.ts';
-import { QuestionLibrary } from './question_library.ts';
 
-type BankReader = Pick<QuestionLibrary, 'loadQuestions' | 'loadColumns'>;
+/** The two reads of the map banks the pool needs (`QuestionLibrary` has them), in the account's language. */
+export interface BankReader {
+  loadQuestions(fileName: string): Promise<readonly GamifiedQuestion[]>;
+  loadColumns(): Promise<readonly ColumnQuestion[]>;
+}
 
 // The map banks that exist in Kazakh. A Russian account keeps the built-in tests, which the
 // diagnostic was written for; a Kazakh one gets the larger Kazakh banks where there are any.
@@ -43,7 +46,7 @@ function fromColumns(question: ColumnQuestion, language: LanguageCode): Question
 
 /** The Kazakh map banks as a diagnostic pool; a bank that cannot be read gives an empty pool. */
 export function kazakhBankPool(
-  library: BankReader = QuestionLibrary.instance,
+  library: BankReader,
   language: () => LanguageCode = () => AppLanguage.code,
 ): DiagnosticPool {
   return async (subject) => {
