@@ -15,6 +15,7 @@ const LESSON_ID_BY_TOPIC: Readonly<Record<string, string | null>> = {
   'недостаточно данных': 'logic_5',
   'дерек жеткіліксіз': 'logic_5',
   'проценты и дроби': 'math_2',
+  'пайыздар мен бөлшектер': 'math_2',
   'члены предложения': 'russian_2',
   'главная мысль текста': 'russian_5',
   'части речи': 'russian_7',
