@@ -57,8 +57,14 @@ function lessonIdForTopic(topic: string, code: LanguageCode): string | undefined
   return undefined;
 }
 
-/** The lesson a map level opens, in the language shown; none when no lesson teaches its topic. */
+/**
+ * The lesson a map level opens, in the language shown; none when no lesson teaches its topic. The
+ * bank's own topic name decides where the question has one: shown in the other language, a Kazakh
+ * grammar topic takes the name of the Russian one ("Сөз таптары" is "Части речи") and would open
+ * the other language's lesson.
+ */
 export function lessonForLevel(topic: string, question: MapQuestion, code: LanguageCode): Lesson | undefined {
-  const id = lessonIdForTopic(topic, code) ?? (isColumnQuestion(question) ? COLUMN_LESSON_ID : undefined);
+  const ownTopic = question.topic.trim() === '' ? topic : question.topic;
+  const id = lessonIdForTopic(ownTopic, code) ?? (isColumnQuestion(question) ? COLUMN_LESSON_ID : undefined);
   return id === undefined ? undefined : lessonByIdFor(code, id);
 }
