@@ -18,6 +18,12 @@ export function withOpacity(argb: Argb, opacity: number): string {
   return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${trimAlpha(clamped)})`;
 }
 
+/** The red, green and blue channels as "r, g, b", for style sheets that add their own opacity. */
+export function rgbChannels(argb: Argb): string {
+  const value = argb >>> 0;
+  return `${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}`;
+}
+
 function hex(channel: number): string {
   return channel.toString(16).padStart(2, '0').toUpperCase();
 }
