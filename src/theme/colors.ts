@@ -47,6 +47,35 @@ export const palette = {
   white: 0xffffffff,
 } as const satisfies Record<string, Argb>;
 
+/**
+ * Inks and fills that a few screens add to the palette: darker inks for words on white,
+ * warm fills of result pages, the roadmap's middle step and the four colours of Google's mark.
+ */
+export const tones = {
+  rightInk: 0xff18864c,
+  wrongInk: 0xffc23a3a,
+  amberInk: 0xffd99400,
+  amberDeep: 0xffe09b00,
+  amberDark: 0xffb07800,
+  amberStep: 0xfff5a300,
+  amberPale: 0xffffe7a3,
+  amberBrown: 0xff8a5a00,
+  orange: 0xffff9f45,
+  orangeRed: 0xffff7a45,
+  cream: 0xfffff8e6,
+  coral: 0xffef6b6b,
+  coralDeep: 0xffd94848,
+  coralInk: 0xffc93c3c,
+  emptyStar: 0xffd9dee6,
+  successGreen: 0xff169658,
+  toffee: 0xff783c00,
+  maroon: 0xff5a0a0a,
+  googleRed: 0xffea4335,
+  googleYellow: 0xfffbbc05,
+  googleGreen: 0xff34a853,
+  googleBlue: 0xff4285f4,
+} as const satisfies Record<string, Argb>;
+
 /** The light app theme. */
 export const appTheme = {
   pageBackground: 0xfff5f7fa,

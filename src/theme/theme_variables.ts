@@ -1,35 +1,38 @@
 import type { CSSProperties } from 'react';
 import type { Argb } from '../models/models.ts';
-import { appTheme, argbToCss, palette, rgbChannels } from './colors.ts';
-import { gradientCss, gradients } from './gradients.ts';
+import { appTheme, argbToCss, palette, rgbChannels, tones } from './colors.ts';
+import { kebab } from './css_variables.ts';
+import type { Gradient } from './gradients.ts';
+import { gradientCss, gradients, verticalGradients } from './gradients.ts';
+import { shadows } from './shadows.ts';
 import { emojiFontFamily, fontFamily, textStyles } from './text_styles.ts';
 
-function kebab(name: string): string {
-  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+/** Each colour as `--qiv-color-<name>` and its channels as `--qiv-color-<name>-rgb`. */
+function colourVariables(colours: Readonly<Record<string, Argb>>): [string, string][] {
+  return Object.entries(colours).flatMap(([name, argb]): [string, string][] => [
+    [`--qiv-color-${kebab(name)}`, argbToCss(argb)],
+    [`--qiv-color-${kebab(name)}-rgb`, rgbChannels(argb)],
+  ]);
 }
 
-/** Each palette colour as `--qiv-color-<name>` and its channels as `--qiv-color-<name>-rgb`. */
-function paletteVariables(colours: Readonly<Record<string, Argb>>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(colours).flatMap(([name, argb]) => [
-      [`--qiv-color-${kebab(name)}`, argbToCss(argb)],
-      [`--qiv-color-${kebab(name)}-rgb`, rgbChannels(argb)],
-    ]),
-  );
+function gradientVariables(all: Readonly<Record<string, Gradient>>, direction: string): [string, string][] {
+  return Object.entries(all).map(([name, gradient]) => [
+    `--qiv-gradient-${kebab(name)}`,
+    gradientCss(gradient, direction),
+  ]);
 }
 
 /** Each text style as variables (size, weight, line height, colour) that the type classes read. */
-function textStyleVariables(): Record<string, string> {
-  const entries = Object.entries(textStyles).flatMap(([name, style]: [string, CSSProperties]) => {
+function textStyleVariables(): [string, string][] {
+  return Object.entries(textStyles).flatMap(([name, style]: [string, CSSProperties]): [string, string][] => {
     const base = `--qiv-type-${kebab(name)}`;
-    const shape = [
+    const shape: [string, string][] = [
       [`${base}-size`, `${String(style.fontSize)}px`],
       [`${base}-weight`, String(style.fontWeight)],
       [`${base}-line`, String(style.lineHeight)],
     ];
     return style.color === undefined ? shape : [...shape, [`${base}-color`, style.color]];
   });
-  return Object.fromEntries(entries);
 }
 
 /** The theme as CSS custom properties, so the style sheets read the same values as the code. */
@@ -54,14 +57,14 @@ export function themeCssVariables(): Record<string, string> {
     '--qiv-grey': argbToCss(palette.greyText),
     '--qiv-purple': argbToCss(palette.purple),
     '--qiv-green': argbToCss(palette.green),
-    ...paletteVariables(palette),
-    '--qiv-gradient-amber': gradientCss(gradients.amber),
-    '--qiv-gradient-green-blue': gradientCss(gradients.greenBlue),
-    '--qiv-gradient-orange': gradientCss(gradients.orange),
-    '--qiv-gradient-red-purple': gradientCss(gradients.redPurple),
-    '--qiv-gradient-card': gradientCss({ from: palette.white, to: appTheme.cardGradientEnd }),
-    '--qiv-gradient-screen': `linear-gradient(to bottom, ${argbToCss(appTheme.backgroundTop)}, ${argbToCss(appTheme.backgroundBottom)})`,
-    ...textStyleVariables(),
+    ...Object.fromEntries([
+      ...colourVariables(palette),
+      ...colourVariables(tones),
+      ...gradientVariables(gradients, 'to bottom right'),
+      ...gradientVariables(verticalGradients, 'to bottom'),
+      ...Object.entries(shadows).map(([name, css]) => [`--qiv-shadow-${kebab(name)}`, css]),
+      ...textStyleVariables(),
+    ]),
     '--qiv-font': fontFamily,
     '--qiv-emoji-font': emojiFontFamily,
   };

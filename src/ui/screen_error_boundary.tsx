@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { screenErrorTexts } from '../l10n/texts/screen_error.ts';
-import { argbToCss, palette } from '../theme/colors.ts';
+import { colorVar } from '../theme/css_variables.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { useMaybeReportError } from './app_scope.tsx';
 import { GlassCard } from './kit/glass_card.tsx';
@@ -62,7 +62,7 @@ function ScreenErrorNotice(props: { readonly retry: () => void; readonly onBack:
     <div role="alert" style={{ minHeight: '100%', display: 'flex', alignItems: 'center', padding: 24 }}>
       <GlassCard style={{ width: '100%', display: 'grid', gap: 14 }}>
         <h1 style={{ ...textStyles.title, margin: 0 }}>{texts.title}</h1>
-        <p style={{ margin: 0, color: argbToCss(palette.greyText) }}>{texts.body}</p>
+        <p style={{ margin: 0, color: colorVar('greyText') }}>{texts.body}</p>
         {onBack !== null ? (
           <GradientButton label={texts.back} onPress={onBack} />
         ) : (

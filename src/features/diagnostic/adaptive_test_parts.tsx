@@ -1,13 +1,14 @@
 import { adaptiveTexts } from '../../l10n/texts/adaptive.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { argbToCss, palette, tones, withOpacity } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { CheckIcon, CrossIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 
 // Darker shades of the marks' colours, so their words stay readable on the light tint.
-const RIGHT_INK = 0xff18864c;
-const WRONG_INK = 0xffc23a3a;
+const RIGHT_INK = tones.rightInk;
+const WRONG_INK = tones.wrongInk;
 
 /**
  * One answer option. Before submitting the chosen card is outlined in blue; after it only the
@@ -39,8 +40,8 @@ export function AdaptiveOptionCard(props: {
         minHeight: 54,
         padding: '12px 14px',
         borderRadius: 14,
-        background: highlighted ? withOpacity(tone, 0.08) : '#FFFFFF',
-        border: `2px solid ${highlighted ? argbToCss(tone) : argbToCss(palette.cardBorder)}`,
+        background: highlighted ? withOpacity(tone, 0.08) : colorVar('white'),
+        border: `2px solid ${highlighted ? argbToCss(tone) : colorVar('cardBorder')}`,
         cursor: props.disabled ? 'default' : 'pointer',
       }}
     >

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { buildSurvey, generateForecast, generatePlan } from '../../rules/plan/plan_engine.ts';
 import { surveyTexts } from './survey_texts.ts';
 import type { SurveyAnswers, SurveyOption, SurveyQuestion } from '../../models/survey_models.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AppBackground } from '../../ui/kit/app_background.tsx';
 import { useAppState } from '../../ui/app_scope.tsx';
@@ -134,7 +134,7 @@ export function SurveyScreen() {
           )}
           <span style={{ ...textStyles.caption, fontSize: 14, fontWeight: 600 }}>{counter}</span>
         </div>
-        <div style={{ margin: '8px 0 22px', borderRadius: 8, background: argbToCss(palette.cardBorder) }}>
+        <div style={{ margin: '8px 0 22px', borderRadius: 8, background: colorVar('cardBorder') }}>
           <GradientProgressBar value={(index + 1) / count} label={counter} />
         </div>
         <div style={{ flex: 1 }}>
@@ -226,7 +226,7 @@ function NameField(props: {
 
 /** One answer option: emoji, label and a round mark that fills with a tick when chosen. */
 function _buildOption(option: SurveyOption, selected: boolean, onTap: () => void) {
-  const blue = argbToCss(palette.accentBlue);
+  const blue = colorVar('accentBlue');
   return (
     <button
       key={option.id}
@@ -241,9 +241,9 @@ function _buildOption(option: SurveyOption, selected: boolean, onTap: () => void
         minHeight: 60,
         padding: '12px 14px 12px 16px',
         borderRadius: 16,
-        background: selected ? 'rgba(14, 165, 233, 0.06)' : '#FFFFFF',
-        border: `2px solid ${selected ? blue : argbToCss(palette.cardBorder)}`,
-        boxShadow: '0 4px 14px rgba(10, 25, 47, 0.05)',
+        background: selected ? colorVar('accentBlue', 0.06) : colorVar('white'),
+        border: `2px solid ${selected ? blue : colorVar('cardBorder')}`,
+        boxShadow: shadowVar('cardLow'),
       }}
     >
       <Emoji symbol={option.emoji} size={26} />
@@ -262,9 +262,9 @@ function _buildOption(option: SurveyOption, selected: boolean, onTap: () => void
           height: 26,
           flex: 'none',
           borderRadius: '50%',
-          border: `2px solid ${selected ? blue : argbToCss(palette.lightGreyText)}`,
+          border: `2px solid ${selected ? blue : colorVar('lightGreyText')}`,
           background: selected ? blue : 'transparent',
-          color: '#FFFFFF',
+          color: colorVar('white'),
         }}
       >
         {selected && <CheckIcon size={16} strokeWidth={3} />}

@@ -7,25 +7,26 @@ import type { SubjectTally } from '../../models/survey_models.ts';
 import type { Band } from '../../rules/report_rules.ts';
 import { bandOf, examPoints, subjectPercent } from '../../rules/report_rules.ts';
 import { roundHalfAwayFromZero } from '../../rules/rounding.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { argbToCss, palette, tones } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 
-export const ORANGE: Argb = 0xffff9f45;
+export const ORANGE: Argb = tones.orange;
 
 /** Green for strong, amber for middle, red for weak subjects. */
 export const BAND_TONES: Readonly<Record<Band, Argb>> = {
   strong: palette.green,
-  middle: 0xffe09b00,
+  middle: tones.amberDeep,
   weak: palette.red,
 };
 
 // The band colours darkened for words on white.
 const BAND_INKS: Readonly<Record<Band, Argb>> = {
-  strong: 0xff18864c,
-  middle: 0xffb07800,
-  weak: 0xffc23a3a,
+  strong: tones.rightInk,
+  middle: tones.amberDark,
+  weak: tones.wrongInk,
 };
 
 /** A subject: dot, name over a bar at its percent, exam-scale points over the band's label. */
@@ -77,7 +78,7 @@ export function _SubjectStatRow(props: {
             style={{
               height: 6,
               borderRadius: 3,
-              background: argbToCss(palette.neutralFill),
+              background: colorVar('neutralFill'),
               overflow: 'hidden',
             }}
           >

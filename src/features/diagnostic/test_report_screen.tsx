@@ -5,7 +5,8 @@ import type { AdaptiveAnswer, SubjectId } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { _stats, groupByBand, overallPercent, subjectsToRevisit } from '../../rules/report_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { palette, withOpacity } from '../../theme/colors.ts';
+import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
@@ -119,8 +120,8 @@ export function TestReportScreen(props: {
                   style={{
                     padding: '6px 12px',
                     borderRadius: 999,
-                    background: '#FFFFFF',
-                    color: argbToCss(palette.darkText),
+                    background: colorVar('white'),
+                    color: colorVar('darkText'),
                     fontWeight: 600,
                     fontSize: 14,
                   }}
@@ -134,7 +135,7 @@ export function TestReportScreen(props: {
         <GlassCard>
           {analysing ? (
             <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <span style={{ color: argbToCss(palette.accentBlue), display: 'flex' }}>
+              <span style={{ color: colorVar('accentBlue'), display: 'flex' }}>
                 <Spinner size={18} />
               </span>
               <span style={textStyles.body}>{texts.analysing}</span>
@@ -188,11 +189,11 @@ function ResultBadge(props: { readonly percent: number }) {
           width: 120,
           height: 120,
           borderRadius: '50%',
-          background: strong ? argbToCss(palette.green) : gradientCss(gradients.orange),
-          color: argbToCss(palette.darkText),
+          background: strong ? colorVar('green') : gradientCss(gradients.orange),
+          color: colorVar('darkText'),
           fontSize: 34,
           fontWeight: 800,
-          boxShadow: '0 10px 26px rgba(10, 25, 47, 0.15)',
+          boxShadow: shadowVar('float'),
         }}
       >
         {texts.badge(props.percent)}

@@ -1,19 +1,27 @@
 import { useRef } from 'react';
 import { reportTexts } from './report_texts.ts';
-import { palette } from '../../theme/colors.ts';
+import { palette, tones } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
 import { IconTile } from '../../ui/kit/icon_tile.tsx';
 import type { IconComponent } from '../../ui/kit/icons.tsx';
-import { ArrowRightIcon, PeopleIcon, PersonIcon, QuizIcon, SparklesIcon, TargetIcon } from '../../ui/kit/icons.tsx';
+import {
+  ArrowRightIcon,
+  PeopleIcon,
+  PersonIcon,
+  QuizIcon,
+  SparklesIcon,
+  TargetIcon,
+} from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { listStyle } from '../../ui/kit/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { TagChip } from '../../ui/kit/tag_chip.tsx';
 import { AdaptiveTestScreen } from './adaptive_test_screen.tsx';
 import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/entry_layout.tsx';
+import {} from '../../theme/css_variables.ts';
 
 /** Tells the parent what the diagnostic test is for, and starts it. */
 export function TestZoneEntryScreen() {
@@ -64,7 +72,7 @@ function _InfoRow(props: { readonly icon: IconComponent; readonly text: string }
   const Icon = props.icon;
   return (
     <li style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-      <IconTile color={palette.amber} size={36} radius={11} ink={0xffd99400}>
+      <IconTile color={palette.amber} size={36} radius={11} ink={tones.amberInk}>
         <Icon size={20} />
       </IconTile>
       <span style={{ ...textStyles.body, fontSize: 14.5, paddingTop: 2 }}>{props.text}</span>

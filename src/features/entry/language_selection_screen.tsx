@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import { entryTexts } from './entry_texts.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
@@ -76,7 +76,7 @@ function LanguageStep(props: { readonly onDone: () => void }) {
                   {option.subtitle}
                 </span>
               </span>
-              <span style={{ color: argbToCss(palette.lightGreyText), display: 'flex' }}>
+              <span style={{ color: colorVar('lightGreyText'), display: 'flex' }}>
                 <ChevronRightIcon />
               </span>
             </span>
@@ -131,7 +131,7 @@ function GradeStep(props: { readonly onBack: () => void }) {
             padding="18px 16px 18px 18px"
             gradient={item.gradient}
             border={null}
-            style={{ color: '#FFFFFF', boxShadow: '0 10px 24px rgba(255, 159, 69, 0.28)' }}
+            style={{ color: colorVar('white'), boxShadow: shadowVar('orangeSoft') }}
             onTap={() => choose(item.grade)}
           >
             <span style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
@@ -159,7 +159,7 @@ function GradeStep(props: { readonly onBack: () => void }) {
 
 // White on amber needs a faint shadow to stay legible.
 const gradeText = {
-  color: '#FFFFFF',
+  color: colorVar('white'),
   lineHeight: 1.35,
-  textShadow: '0 1px 2px rgba(120, 60, 0, 0.35)',
+  textShadow: shadowVar('toffeeText'),
 } as const;

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { entryTexts } from './entry_texts.ts';
 import { kitTexts } from '../../l10n/texts/kit.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AppBackground } from '../../ui/kit/app_background.tsx';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
@@ -83,12 +83,10 @@ export function SplashScreen(props: { readonly onError?: (error: unknown) => voi
         text={texts.appTitle}
         style={{ ...textStyles.display, fontSize: 40, fontWeight: 900 }}
       />
-      <p
-        style={{ ...textStyles.body, color: argbToCss(palette.greyText), margin: 0, whiteSpace: 'pre-line' }}
-      >
+      <p style={{ ...textStyles.body, color: colorVar('greyText'), margin: 0, whiteSpace: 'pre-line' }}>
         {texts.splashSubtitle}
       </p>
-      <span style={{ color: argbToCss(palette.amber), marginTop: 8 }}>
+      <span style={{ color: colorVar('amber'), marginTop: 8 }}>
         <Spinner size={22} label={l10n.texts(kitTexts).loading} />
       </span>
     </AppBackground>

@@ -8,6 +8,7 @@ import { textStyles } from '../../theme/text_styles.ts';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { CheckIcon, CrossIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
 
 /** Day 1: whether the grant thresholds are reached, with one row per threshold. */
 export function GrantCard(props: { readonly check: GrantCheck }) {
@@ -72,7 +73,7 @@ function _ThresholdRow(props: {
           height: 24,
           borderRadius: '50%',
           background: argbToCss(colour),
-          color: '#FFFFFF',
+          color: colorVar('white'),
           flex: 'none',
         }}
       >

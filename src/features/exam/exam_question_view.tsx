@@ -7,6 +7,7 @@ import { _perSectionTimer, _sectionOf, sectionClockTone } from '../../rules/exam
 import { _sectionSecondsLeft } from '../../rules/exam_run.ts';
 import type { ExamRun } from '../../rules/exam_run.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AnswerOptionTile } from '../../ui/kit/answer_option_tile.tsx';
 import type { AnswerTileTone } from '../../ui/kit/answer_option_tile.tsx';
@@ -64,7 +65,7 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
           )}
         </div>
         {/* The bar's own track is drawn for dark cards; a light one keeps the whole length visible here. */}
-        <div style={{ borderRadius: 8, background: argbToCss(palette.cardBorder) }}>
+        <div style={{ borderRadius: 8, background: colorVar('cardBorder') }}>
           <GradientProgressBar value={(run.index + 1) / n} label={counter} />
         </div>
       </div>
@@ -180,7 +181,7 @@ function _SectionChip(props: {
         background: withOpacity(colour, 0.14),
         border: `1px solid ${withOpacity(colour, 0.4)}`,
         // Amber text on white is too faint to read; the chip keeps amber as its colour cue.
-        color: red ? argbToCss(palette.red) : '#8A5A00',
+        color: red ? colorVar('red') : colorVar('amberBrown'),
         fontSize: 13,
         fontWeight: 700,
       }}

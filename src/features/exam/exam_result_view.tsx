@@ -15,6 +15,7 @@ import {
 import type { ScoreTone } from '../../rules/exam_rules.ts';
 import type { ExamRun } from '../../rules/exam_run.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
+import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
@@ -50,7 +51,7 @@ export function ExamResultView(props: {
           data-tone={green ? 'green' : 'orange'}
           size={156}
           gradient={green ? gradients.greenBlue : gradients.orange}
-          shadow={green ? '0 12px 30px rgba(52, 199, 123, 0.3)' : '0 12px 30px rgba(255, 159, 69, 0.35)'}
+          shadow={green ? shadowVar('greenGlow') : shadowVar('orangeGlow')}
         >
           {run.totalPoints}
         </ScoreRing>
@@ -107,7 +108,7 @@ function _SectionResultRow(rowProps: {
         alignItems: 'center',
         gap: 12,
         padding: '12px 0',
-        borderTop: rowProps.divided ? `1px solid ${argbToCss(palette.cardBorder)}` : 'none',
+        borderTop: rowProps.divided ? `1px solid ${colorVar('cardBorder')}` : 'none',
       }}
     >
       <span

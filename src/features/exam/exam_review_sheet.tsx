@@ -3,6 +3,7 @@ import type { SimulatorTexts } from './simulator_texts.ts';
 import type { AdaptiveAnswer } from '../../models/models.ts';
 import { NO_ANSWER_MARK, optionLetter } from '../../rules/exam_rules.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { CheckIcon, CrossIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 
@@ -65,7 +66,7 @@ function _ReviewBubble(props: {
         height: 44,
         borderRadius: 12,
         border: `1.5px solid ${withOpacity(colour, 0.6)}`,
-        background: tone === 'empty' ? argbToCss(palette.neutralFill) : withOpacity(colour, 0.14),
+        background: tone === 'empty' ? colorVar('neutralFill') : withOpacity(colour, 0.14),
         color: argbToCss(tone === 'empty' ? palette.greyText : palette.darkText),
         fontSize: 12,
         fontWeight: 700,
@@ -88,7 +89,7 @@ function _ReviewBubble(props: {
             height: 16,
             borderRadius: '50%',
             background: argbToCss(colour),
-            color: '#FFFFFF',
+            color: colorVar('white'),
           }}
         >
           {tone === 'right' ? (

@@ -4,7 +4,9 @@ import type { LevelTexts } from '../../l10n/texts/level.ts';
 import type { ColumnQuestion } from '../../models/column_question.ts';
 import { isClockUrgent, levelTimerLabel, optionLetter, optionState } from '../../rules/map/level_rules.ts';
 import type { LevelQuestionView, LevelRunState, OptState } from '../../rules/map/level_rules.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { palette, withOpacity } from '../../theme/colors.ts';
+import { colorVar, gradientVar, shadowVar } from '../../theme/css_variables.ts';
+import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
@@ -13,7 +15,7 @@ import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
 import { BookOpenIcon, LightbulbIcon, TimerIcon } from '../../ui/kit/icons.tsx';
 import { LetterOption } from '../../ui/kit/letter_option.tsx';
 import { Spinner } from '../../ui/kit/spinner.tsx';
-import { greenGradient, Track } from './map_parts.tsx';
+import { Track } from './map_parts.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import {
   ELASTIC_OUT,
@@ -26,11 +28,11 @@ import {
   shakeKeyframes,
 } from './level_animations.ts';
 
-const green = argbToCss(palette.green);
-const red = argbToCss(palette.red);
-const amber = argbToCss(palette.amber);
-const dark = argbToCss(palette.darkText);
-const border = argbToCss(palette.cardBorder);
+const green = colorVar('green');
+const red = colorVar('red');
+const amber = colorVar('amber');
+const dark = colorVar('darkText');
+const border = colorVar('cardBorder');
 
 export interface LevelHeaderActionsProps {
   readonly texts: LevelTexts;
@@ -66,7 +68,7 @@ export function LevelHeaderActions(props: LevelHeaderActionsProps) {
           padding: '6px 10px',
           borderRadius: 999,
           background: urgent ? red : amber,
-          color: urgent ? '#FFFFFF' : dark,
+          color: urgent ? colorVar('white') : dark,
           fontWeight: 800,
           fontSize: 15,
           fontVariantNumeric: 'tabular-nums',
@@ -213,7 +215,7 @@ function LevelProgress(props: { readonly texts: LevelTexts; readonly done: boole
       <Track>
         <GradientProgressBar
           value={props.done ? 1 : 0}
-          gradient={greenGradient}
+          gradient={gradients.green}
           label={props.texts.levelProgress}
         />
       </Track>
@@ -230,9 +232,9 @@ function ColumnBox(props: { readonly label: string; readonly text: string; reado
         minWidth: 0,
         padding: '12px 12px 14px',
         borderRadius: 16,
-        background: '#FFFFFF',
+        background: colorVar('white'),
         border: `2px solid ${props.marked ? green : border}`,
-        boxShadow: '0 6px 18px rgba(10, 25, 47, 0.06)',
+        boxShadow: shadowVar('card'),
         transition: 'border-color 200ms ease',
       }}
     >
@@ -249,14 +251,14 @@ const optionLooks: Record<
   OptState,
   { background: string; border: string; badge: string; badgeText: string }
 > = {
-  idle: { background: '#FFFFFF', border, badge: amber, badgeText: dark },
+  idle: { background: colorVar('white'), border, badge: amber, badgeText: dark },
   correct: {
     background: withOpacity(palette.green, 0.14),
     border: green,
     badge: green,
-    badgeText: '#FFFFFF',
+    badgeText: colorVar('white'),
   },
-  wrong: { background: withOpacity(palette.red, 0.1), border: red, badge: red, badgeText: '#FFFFFF' },
+  wrong: { background: withOpacity(palette.red, 0.1), border: red, badge: red, badgeText: colorVar('white') },
 };
 
 function OptionButton(props: {
@@ -317,7 +319,7 @@ function PlusTen(props: { readonly text: string }) {
         color: green,
         fontSize: 34,
         fontWeight: 900,
-        textShadow: '0 2px 10px rgba(255, 255, 255, 0.9)',
+        textShadow: shadowVar('whiteHalo'),
         whiteSpace: 'nowrap',
       }}
     >
@@ -345,11 +347,11 @@ export function SuperBadge(props: { readonly text: string }) {
         gap: 8,
         padding: '12px 22px',
         borderRadius: 999,
-        background: 'linear-gradient(to bottom right, #FFB400, #FF7A45)',
-        color: '#FFFFFF',
+        background: gradientVar('amberFlame'),
+        color: colorVar('white'),
         fontSize: 22,
         fontWeight: 900,
-        boxShadow: '0 10px 28px rgba(255, 122, 69, 0.45)',
+        boxShadow: shadowVar('flameGlow'),
         whiteSpace: 'nowrap',
       }}
     >

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { LevelTexts } from '../../l10n/texts/level.ts';
 import { levelAccuracy, levelResult, starCount } from '../../rules/map/level_rules.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { colorVar, gradientVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AppBackground } from '../../ui/kit/app_background.tsx';
@@ -12,9 +12,9 @@ import { GradientButton } from '../../ui/kit/gradient_button.tsx';
 import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
 import { ArrowRightIcon, StarIcon } from '../../ui/kit/icons.tsx';
 import { STAR_POP_FRAMES, play, starPopTiming } from './level_animations.ts';
-import { greenGradient, Track } from './map_parts.tsx';
+import { Track } from './map_parts.tsx';
 
-const white = '#FFFFFF';
+const white = colorVar('white');
 
 /** Three stars, the first ones filled by the accuracy; they pop in one after another. */
 export function LevelStars(props: {
@@ -23,11 +23,11 @@ export function LevelStars(props: {
   readonly label: string;
 }) {
   const filled = starCount(props.accuracy);
-  const empty = props.onDark === true ? 'rgba(255, 255, 255, 0.35)' : '#D9DEE6';
+  const empty = props.onDark === true ? colorVar('white', 0.35) : colorVar('emptyStar');
   return (
     <div role="img" aria-label={props.label} style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>
       {[0, 1, 2].map((i) => (
-        <PoppingStar key={i} index={i} color={i < filled ? argbToCss(palette.amber) : empty} />
+        <PoppingStar key={i} index={i} color={i < filled ? colorVar('amber') : empty} />
       ))}
     </div>
   );
@@ -66,7 +66,7 @@ export function LevelResultStats(props: {
           <Track onDark={onDark}>
             <GradientProgressBar
               value={props.done / props.total}
-              gradient={onDark ? { from: 0xffffffff, to: 0xffffe7a3 } : gradients.amber}
+              gradient={onDark ? gradients.whiteAmber : gradients.amber}
               label={props.texts.zoneDone(props.done, props.total)}
             />
           </Track>
@@ -80,8 +80,8 @@ export function LevelResultStats(props: {
       style={{
         padding: 16,
         borderRadius: 16,
-        background: 'rgba(255, 255, 255, 0.16)',
-        border: '1px solid rgba(255, 255, 255, 0.3)',
+        background: colorVar('white', 0.16),
+        border: `1px solid ${colorVar('white', 0.3)}`,
       }}
     >
       {content}
@@ -127,9 +127,9 @@ function OutlineButton(props: {
         padding: '0 20px',
         borderRadius: 18,
         textAlign: 'center',
-        border: onDark ? '2px solid rgba(255, 255, 255, 0.7)' : `2px solid ${argbToCss(palette.cardBorder)}`,
+        border: onDark ? `2px solid ${colorVar('white', 0.7)}` : `2px solid ${colorVar('cardBorder')}`,
         background: onDark ? 'transparent' : white,
-        color: onDark ? white : argbToCss(palette.darkText),
+        color: onDark ? white : colorVar('darkText'),
         ...textStyles.button,
       }}
     >
@@ -158,14 +158,14 @@ export function LevelSuccessPage(props: LevelSuccessPageProps) {
           style={{
             padding: '22px 12px 18px',
             borderRadius: 24,
-            background: 'linear-gradient(to bottom, #FFF8E6, #FFFFFF)',
-            border: `1px solid ${argbToCss(palette.cardBorder)}`,
+            background: gradientVar('cream'),
+            border: `1px solid ${colorVar('cardBorder')}`,
           }}
         >
           <LevelStars accuracy={levelAccuracy(props.attempts)} label={texts.starsLabel(result.stars)} />
           <h1 style={{ ...textStyles.headline, margin: '14px 0 6px' }}>{result.title}</h1>
           <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{result.accuracyLine}</p>
-          <p style={{ ...textStyles.titleSmall, margin: '10px 0 0', color: argbToCss(palette.green) }}>
+          <p style={{ ...textStyles.titleSmall, margin: '10px 0 0', color: colorVar('green') }}>
             {texts.pointsEarned}
           </p>
         </div>
@@ -198,19 +198,17 @@ export function LevelFailPage(props: LevelFailPageProps) {
         display: 'flex',
         flexDirection: 'column',
         minHeight: '100%',
-        background: 'linear-gradient(to bottom, #EF6B6B, #D94848)',
+        background: gradientVar('coral'),
         color: white,
       }}
     >
       <ResultColumn>
         <Emoji symbol="⏰" size={64} />
         <h1 style={{ ...textStyles.headline, color: white, margin: 0 }}>{texts.timeUpTitle}</h1>
-        <p style={{ ...textStyles.body, color: 'rgba(255, 255, 255, 0.92)', margin: 0 }}>
-          {texts.timeUpText}
-        </p>
+        <p style={{ ...textStyles.body, color: colorVar('white', 0.92), margin: 0 }}>{texts.timeUpText}</p>
         <LevelStars accuracy={0} onDark label={texts.starsLabel(0)} />
         <Track onDark>
-          <GradientProgressBar value={0} gradient={greenGradient} label={texts.levelProgress} />
+          <GradientProgressBar value={0} gradient={gradients.green} label={texts.levelProgress} />
         </Track>
         <div style={{ textAlign: 'left' }}>
           <LevelResultStats
@@ -231,8 +229,8 @@ export function LevelFailPage(props: LevelFailPageProps) {
             borderRadius: 18,
             textAlign: 'center',
             background: white,
-            color: '#C93C3C',
-            boxShadow: '0 8px 20px rgba(90, 10, 10, 0.25)',
+            color: colorVar('coralInk'),
+            boxShadow: shadowVar('maroon'),
             ...textStyles.button,
           }}
         >

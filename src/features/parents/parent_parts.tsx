@@ -2,7 +2,8 @@ import type { ParentsTexts } from '../../l10n/texts/parents.ts';
 import type { Argb, ErrorEntry, Subject } from '../../models/models.ts';
 import { weeklyBarHeight } from '../../rules/parent_figures.ts';
 import { percent } from '../../rules/rounding.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { argbToCss } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
@@ -118,7 +119,7 @@ export function _ErrorRow(props: {
             style={{ ...textStyles.caption, ...oneLine, marginTop: 2 }}
           />
         </span>
-        <span style={{ color: argbToCss(palette.lightGreyText), display: 'inline-flex', flex: 'none' }}>
+        <span style={{ color: colorVar('lightGreyText'), display: 'inline-flex', flex: 'none' }}>
           <ChevronRightIcon size={20} />
         </span>
       </button>
@@ -143,7 +144,7 @@ export function _LinkRow(props: {
         <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, textAlign: 'left' }}>
           {props.label}
         </span>
-        <span style={{ color: argbToCss(palette.lightGreyText), display: 'inline-flex', flex: 'none' }}>
+        <span style={{ color: colorVar('lightGreyText'), display: 'inline-flex', flex: 'none' }}>
           <ChevronRightIcon size={20} />
         </span>
       </span>

@@ -1,10 +1,14 @@
 import { useRef, useState } from 'react';
 import { subjectById } from '../../data/content.ts';
-import { defaultChecklistScore, generateChecklist, localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import {
+  defaultChecklistScore,
+  generateChecklist,
+  localizedSubjectName,
+} from '../../rules/plan/plan_engine.ts';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { SubjectId } from '../../models/models.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
@@ -79,7 +83,7 @@ function _ScoreSelector(props: {
   readonly value: number;
   readonly onChange: (score: number) => void;
 }) {
-  const blue = argbToCss(palette.accentBlue);
+  const blue = colorVar('accentBlue');
   return (
     <div
       role="group"
@@ -100,9 +104,9 @@ function _ScoreSelector(props: {
               height: 44,
               minWidth: 44,
               borderRadius: 12,
-              border: `1.5px solid ${selected ? blue : argbToCss(palette.cardBorder)}`,
-              background: selected ? blue : argbToCss(palette.neutralFill),
-              color: selected ? '#FFFFFF' : argbToCss(palette.darkText),
+              border: `1.5px solid ${selected ? blue : colorVar('cardBorder')}`,
+              background: selected ? blue : colorVar('neutralFill'),
+              color: selected ? colorVar('white') : colorVar('darkText'),
               fontWeight: 700,
               fontSize: 16,
               cursor: 'pointer',

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import type { Forecast } from '../../models/models.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { palette, tones } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
@@ -58,7 +59,7 @@ export function ForecastScreen() {
                 style={{ ...textStyles.display, fontSize: 44 }}
               />
             </span>
-            <span style={{ ...textStyles.titleSmall, color: argbToCss(palette.accentBlue) }}>
+            <span style={{ ...textStyles.titleSmall, color: colorVar('accentBlue') }}>
               {plan?.level ?? texts.defaultLevel}
             </span>
           </div>
@@ -84,7 +85,7 @@ export function ForecastScreen() {
         </div>
         <GlassCard>
           <div style={{ display: 'flex', gap: 12 }}>
-            <IconTile color={palette.amber} size={40} tint={0.16} ink={0xffd99400}>
+            <IconTile color={palette.amber} size={40} tint={0.16} ink={tones.amberInk}>
               <LightbulbIcon size={22} />
             </IconTile>
             <p
@@ -106,7 +107,7 @@ export function ForecastScreen() {
                   <li key={`${index}-${line}`} style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
                     <span
                       style={{
-                        color: argbToCss(palette.green),
+                        color: colorVar('green'),
                         display: 'flex',
                         flex: 'none',
                         paddingTop: 1,
@@ -156,7 +157,7 @@ function _ForecastCard(props: {
             padding: '5px 10px',
             borderRadius: 999,
             background: gradientCss(props.gradient),
-            color: argbToCss(palette.darkText),
+            color: colorVar('darkText'),
             fontSize: 13,
             fontWeight: 700,
             maxWidth: '100%',

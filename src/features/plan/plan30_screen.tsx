@@ -4,7 +4,8 @@ import { planScreenTexts } from './plan_screens_texts.ts';
 import type { PlanScreenTexts } from './plan_screens_texts.ts';
 import type { PlanDay } from '../../models/models.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { palette } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
@@ -129,8 +130,8 @@ function _PlanDayTile(props: { readonly day: PlanDay; readonly texts: PlanScreen
         minHeight: 52,
         padding: '10px 14px 10px 10px',
         borderRadius: 14,
-        background: '#FFFFFF',
-        border: `1px solid ${argbToCss(palette.cardBorder)}`,
+        background: colorVar('white'),
+        border: `1px solid ${colorVar('cardBorder')}`,
       }}
     >
       <IconTile

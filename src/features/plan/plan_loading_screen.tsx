@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
 import { CheckIcon } from '../../ui/kit/icons.tsx';
@@ -80,7 +81,7 @@ export function PlanLoadingScreen() {
                   flex: 'none',
                   borderRadius: '50%',
                   background: argbToCss(tone),
-                  color: done ? '#FFFFFF' : argbToCss(palette.darkText),
+                  color: done ? colorVar('white') : colorVar('darkText'),
                 }}
               >
                 <CheckIcon size={17} strokeWidth={3} />

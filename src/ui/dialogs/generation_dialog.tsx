@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { generationTexts } from '../../l10n/texts/generation.ts';
 import { percent } from '../../rules/rounding.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { SparklesIcon } from '../kit/icons.tsx';
 import { useL10n } from '../l10n_context.tsx';
@@ -81,7 +81,7 @@ export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDia
           textAlign: 'center',
         }}
       >
-        <span style={{ color: argbToCss(palette.amber) }}>
+        <span style={{ color: colorVar('amber') }}>
           <SparklesIcon size={36} />
         </span>
         <h2 style={{ ...textStyles.title, margin: 0 }}>{title}</h2>
@@ -104,7 +104,7 @@ export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDia
               cy={RING_SIZE / 2}
               r={RING_RADIUS}
               fill="none"
-              stroke={argbToCss(palette.cardBorder)}
+              stroke={colorVar('cardBorder')}
               strokeWidth={RING_STROKE}
             />
             <circle
@@ -112,7 +112,7 @@ export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDia
               cy={RING_SIZE / 2}
               r={RING_RADIUS}
               fill="none"
-              stroke={argbToCss(palette.amber)}
+              stroke={colorVar('amber')}
               strokeWidth={RING_STROKE}
               strokeLinecap="round"
               strokeDasharray={RING_LENGTH}

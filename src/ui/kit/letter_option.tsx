@@ -1,5 +1,5 @@
 import type { ButtonHTMLAttributes, Ref } from 'react';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../text/formula_text.tsx';
 import { CheckIcon, CrossIcon } from './icons.tsx';
@@ -32,8 +32,8 @@ export interface LetterOptionProps extends Omit<
   readonly buttonRef?: Ref<HTMLButtonElement>;
 }
 
-const green = argbToCss(palette.green);
-const red = argbToCss(palette.red);
+const green = colorVar('green');
+const red = colorVar('red');
 
 /** An answer option of the zone map: its letter on a badge, the text, and a tick or cross once judged. */
 export function LetterOption(props: LetterOptionProps) {

@@ -1,5 +1,5 @@
 import type { HTMLAttributes, ReactNode } from 'react';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradientCss } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
@@ -39,7 +39,7 @@ export function ScoreRing(props: ScoreRingProps) {
           width: inner,
           height: inner,
           borderRadius: '50%',
-          background: argbToCss(palette.white),
+          background: colorVar('white'),
           ...textStyles.display,
           fontSize: 40,
           fontVariantNumeric: 'tabular-nums',

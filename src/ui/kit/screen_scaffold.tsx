@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { kitTexts } from '../../l10n/texts/kit.ts';
-import { appTheme, argbToCss } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { AppBackground } from './app_background.tsx';
 import { ArrowLeftIcon } from './icons.tsx';
 import { useL10n } from '../l10n_context.tsx';
@@ -28,36 +26,16 @@ export function ScreenScaffold(props: ScreenScaffoldProps) {
   const onBack = props.onBack ?? (canGoBack && navigator !== null ? () => navigator.handleBack() : undefined);
   return (
     <AppBackground style={{ display: 'flex', flexDirection: 'column' }}>
-      <header
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 5,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          minHeight: 56,
-          padding: onBack !== undefined ? '4px 8px 4px 4px' : '4px 8px 4px 16px',
-          background: argbToCss(appTheme.titleBar),
-          borderBottom: `1px solid ${argbToCss(appTheme.divider)}`,
-        }}
-      >
+      <header className="qiv-title-bar" data-back={onBack !== undefined}>
         {onBack !== undefined && (
           <button type="button" className="qiv-icon-button" aria-label={texts.back} onClick={onBack}>
             <ArrowLeftIcon />
           </button>
         )}
         <h1
+          className="qiv-type-title qiv-screen-title"
+          data-single-line={props.singleLineTitle === true}
           title={props.singleLineTitle === true ? props.title : undefined}
-          style={{
-            ...textStyles.title,
-            margin: 0,
-            flex: 1,
-            minWidth: 0,
-            ...(props.singleLineTitle === true
-              ? { fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-              : { overflowWrap: 'anywhere' }),
-          }}
         >
           {props.title}
         </h1>
