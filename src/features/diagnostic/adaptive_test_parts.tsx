@@ -52,7 +52,7 @@ export function AdaptiveOptionCard(props: {
       {mark !== null && (
         <span
           style={{
-            color: argbToCss(mark === 'right' ? RIGHT_INK : WRONG_INK),
+            color: colorVar(mark === 'right' ? 'rightInk' : 'wrongInk'),
             display: 'flex',
             flex: 'none',
           }}

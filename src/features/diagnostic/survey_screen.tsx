@@ -132,7 +132,9 @@ export function SurveyScreen() {
           ) : (
             <span style={{ width: 44, height: 44 }} aria-hidden="true" />
           )}
-          <span style={{ ...textStyles.caption, fontSize: 14, fontWeight: 600 }}>{counter}</span>
+          <span className="qiv-type-caption" style={{ fontSize: 14, fontWeight: 600 }}>
+            {counter}
+          </span>
         </div>
         <div style={{ margin: '8px 0 22px', borderRadius: 8, background: colorVar('cardBorder') }}>
           <GradientProgressBar value={(index + 1) / count} label={counter} />
@@ -176,7 +178,9 @@ function QuestionBody(props: {
         {question.title}
       </h1>
       {question.subtitle !== undefined && (
-        <p style={{ ...textStyles.bodyGrey, fontSize: 15, margin: '0 0 20px' }}>{question.subtitle}</p>
+        <p className="qiv-type-body-grey" style={{ fontSize: 15, margin: '0 0 20px' }}>
+          {question.subtitle}
+        </p>
       )}
       <div style={{ marginTop: question.subtitle === undefined ? 20 : 0 }}>
         {question.type === 'text' ? (
@@ -248,7 +252,8 @@ function _buildOption(option: SurveyOption, selected: boolean, onTap: () => void
     >
       <Emoji symbol={option.emoji} size={26} />
       <span
-        style={{ ...textStyles.titleSmall, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+        className="qiv-type-title-small"
+        style={{ fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
       >
         {option.label}
       </span>

@@ -102,9 +102,12 @@ export function _SubjectStatRow(props: {
             maxWidth: '38%',
           }}
         >
-          <span style={{ ...textStyles.titleSmall, fontSize: 15 }}>{texts.points(points, maxPoints)}</span>
+          <span className="qiv-type-title-small" style={{ fontSize: 15 }}>
+            {texts.points(points, maxPoints)}
+          </span>
           <span
-            style={{ ...textStyles.caption, fontSize: 11.5, color: ink, fontWeight: 700, textAlign: 'right' }}
+            className="qiv-type-caption"
+            style={{ fontSize: 11.5, color: ink, fontWeight: 700, textAlign: 'right' }}
           >
             {label}
           </span>

@@ -112,7 +112,9 @@ export function TestReportScreen(props: {
               border: `1.5px solid ${withOpacity(hasWeak ? ORANGE : palette.green, 0.55)}`,
             }}
           >
-            <h3 style={{ ...textStyles.titleSmall, margin: '0 0 10px' }}>{texts.recommendations}</h3>
+            <h3 className="qiv-type-title-small" style={{ margin: '0 0 10px' }}>
+              {texts.recommendations}
+            </h3>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
               {(hasWeak ? groups.weak.map(name) : [texts.strongLabel]).map((label) => (
                 <span
@@ -142,7 +144,7 @@ export function TestReportScreen(props: {
             </div>
           ) : (
             <div data-testid="report-analysis" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-              <p style={{ ...textStyles.titleSmall, margin: 0 }}>{texts.analysisLead}</p>
+              <p className="qiv-type-title-small qiv-flush">{texts.analysisLead}</p>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
                 {hasWeak ? (
                   groups.weak.map((subject) => (
@@ -198,7 +200,7 @@ function ResultBadge(props: { readonly percent: number }) {
       >
         {texts.badge(props.percent)}
       </div>
-      <p style={{ ...textStyles.title, margin: 0 }}>{texts.result(props.percent)}</p>
+      <p className="qiv-type-title qiv-flush">{texts.result(props.percent)}</p>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { reportTexts } from './report_texts.ts';
 import { palette, tones } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
@@ -75,7 +74,9 @@ function _InfoRow(props: { readonly icon: IconComponent; readonly text: string }
       <IconTile color={palette.amber} size={36} radius={11} ink={tones.amberInk}>
         <Icon size={20} />
       </IconTile>
-      <span style={{ ...textStyles.body, fontSize: 14.5, paddingTop: 2 }}>{props.text}</span>
+      <span className="qiv-type-body" style={{ fontSize: 14.5, paddingTop: 2 }}>
+        {props.text}
+      </span>
     </li>
   );
 }

@@ -1,7 +1,6 @@
 import type { Argb } from '../../models/models.ts';
 import { entryTexts } from './entry_texts.ts';
 import { palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
 import { IconTile } from '../../ui/kit/icon_tile.tsx';
@@ -67,8 +66,8 @@ function _FeatureRow(props: {
         <Icon size={24} />
       </IconTile>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <span style={{ ...textStyles.titleSmall }}>{props.title}</span>
-        <span style={{ ...textStyles.bodyGrey }}>{props.line}</span>
+        <span className="qiv-type-title-small">{props.title}</span>
+        <span className="qiv-type-body-grey">{props.line}</span>
       </span>
     </li>
   );

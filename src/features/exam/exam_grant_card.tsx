@@ -4,7 +4,6 @@ import type { SimulatorTexts } from './simulator_texts.ts';
 import type { GrantCheck, ThresholdCheck } from '../../rules/exam_rules.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { CheckIcon, CrossIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -29,7 +28,7 @@ export function GrantCard(props: { readonly check: GrantCheck }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 10 }}>
         <Emoji symbol={check.reached ? '🎉' : '📋'} size={26} />
-        <h3 style={{ ...textStyles.titleSmall, margin: 0, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <h3 className="qiv-type-title-small" style={{ margin: 0, minWidth: 0, overflowWrap: 'anywhere' }}>
           {check.reached ? texts.grantYes : texts.grantNo}
         </h3>
       </div>
@@ -79,16 +78,15 @@ function _ThresholdRow(props: {
       >
         {row.met ? <CheckIcon size={15} strokeWidth={3} /> : <CrossIcon size={15} strokeWidth={3} />}
       </span>
-      <span style={{ ...textStyles.body, fontSize: 14, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <span
+        className="qiv-type-body"
+        style={{ fontSize: 14, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+      >
         {texts.threshold(props.name, row.threshold, row.maxPoints)}
       </span>
       <span
-        style={{
-          ...textStyles.titleSmall,
-          fontSize: 15,
-          color: argbToCss(colour),
-          fontVariantNumeric: 'tabular-nums',
-        }}
+        className="qiv-type-title-small"
+        style={{ fontSize: 15, color: argbToCss(colour), fontVariantNumeric: 'tabular-nums' }}
       >
         {row.points}
       </span>

@@ -55,7 +55,7 @@ export function ExamResultView(props: {
         >
           {run.totalPoints}
         </ScoreRing>
-        <p style={{ ...textStyles.bodyGrey, margin: 0, textAlign: 'center' }}>
+        <p className="qiv-type-body-grey" style={{ margin: 0, textAlign: 'center' }}>
           {texts.outOf(_totalPoints(run.day))}
         </p>
       </div>
@@ -116,10 +116,10 @@ function _SectionResultRow(rowProps: {
         style={{ width: 12, height: 12, borderRadius: '50%', background: colour, flex: 'none' }}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...textStyles.titleSmall, fontSize: 15, overflowWrap: 'anywhere' }}>
+        <div className="qiv-type-title-small" style={{ fontSize: 15, overflowWrap: 'anywhere' }}>
           {rowProps.name}
         </div>
-        <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>
+        <div className="qiv-type-caption" style={{ overflowWrap: 'anywhere' }}>
           {rowProps.texts.sectionLine(
             sectionRightCount(rowProps.run.day, section, rowProps.run.answers),
             count,

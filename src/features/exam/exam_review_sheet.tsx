@@ -67,7 +67,7 @@ function _ReviewBubble(props: {
         borderRadius: 12,
         border: `1.5px solid ${withOpacity(colour, 0.6)}`,
         background: tone === 'empty' ? colorVar('neutralFill') : withOpacity(colour, 0.14),
-        color: argbToCss(tone === 'empty' ? palette.greyText : palette.darkText),
+        color: colorVar(tone === 'empty' ? 'greyText' : 'darkText'),
         fontSize: 12,
         fontWeight: 700,
         fontVariantNumeric: 'tabular-nums',

@@ -181,12 +181,15 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
             border: `1.5px solid ${withOpacity(palette.red, 0.5)}`,
           }}
         >
-          <p style={{ ...textStyles.titleSmall, margin: '0 0 6px', color: red }}>
+          <p className="qiv-type-title-small" style={{ margin: '0 0 6px', color: red }}>
             {texts.correctAnswer}
             {correctLetter}
           </p>
           {run.explanationLoading ? (
-            <span style={{ ...textStyles.bodyGrey, display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+            <span
+              className="qiv-type-body-grey"
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}
+            >
               <Spinner size={16} />
               {texts.aiExplaining}
             </span>
@@ -208,7 +211,7 @@ function LevelProgress(props: { readonly texts: LevelTexts; readonly done: boole
     <div>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginBottom: 6 }}>
         <span style={textStyles.caption}>{props.texts.levelProgress}</span>
-        <span style={{ ...textStyles.caption, fontWeight: 800, color: props.done ? green : undefined }}>
+        <span className="qiv-type-caption" style={{ fontWeight: 800, color: props.done ? green : undefined }}>
           {props.done ? '100%' : '0%'}
         </span>
       </div>
@@ -238,7 +241,9 @@ function ColumnBox(props: { readonly label: string; readonly text: string; reado
         transition: 'border-color 200ms ease',
       }}
     >
-      <div style={{ ...textStyles.caption, fontWeight: 700, marginBottom: 6 }}>{props.label}</div>
+      <div className="qiv-type-caption" style={{ fontWeight: 700, marginBottom: 6 }}>
+        {props.label}
+      </div>
       <FormulaText
         text={props.text}
         style={{ ...textStyles.body, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}

@@ -163,9 +163,11 @@ export function LevelSuccessPage(props: LevelSuccessPageProps) {
           }}
         >
           <LevelStars accuracy={levelAccuracy(props.attempts)} label={texts.starsLabel(result.stars)} />
-          <h1 style={{ ...textStyles.headline, margin: '14px 0 6px' }}>{result.title}</h1>
-          <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{result.accuracyLine}</p>
-          <p style={{ ...textStyles.titleSmall, margin: '10px 0 0', color: colorVar('green') }}>
+          <h1 className="qiv-type-headline" style={{ margin: '14px 0 6px' }}>
+            {result.title}
+          </h1>
+          <p className="qiv-type-body-grey qiv-flush">{result.accuracyLine}</p>
+          <p className="qiv-type-title-small" style={{ margin: '10px 0 0', color: colorVar('green') }}>
             {texts.pointsEarned}
           </p>
         </div>
@@ -204,8 +206,12 @@ export function LevelFailPage(props: LevelFailPageProps) {
     >
       <ResultColumn>
         <Emoji symbol="⏰" size={64} />
-        <h1 style={{ ...textStyles.headline, color: white, margin: 0 }}>{texts.timeUpTitle}</h1>
-        <p style={{ ...textStyles.body, color: colorVar('white', 0.92), margin: 0 }}>{texts.timeUpText}</p>
+        <h1 className="qiv-type-headline" style={{ color: white, margin: 0 }}>
+          {texts.timeUpTitle}
+        </h1>
+        <p className="qiv-type-body" style={{ color: colorVar('white', 0.92), margin: 0 }}>
+          {texts.timeUpText}
+        </p>
         <LevelStars accuracy={0} onDark label={texts.starsLabel(0)} />
         <Track onDark>
           <GradientProgressBar value={0} gradient={gradients.green} label={texts.levelProgress} />

@@ -6,7 +6,8 @@ import { NotificationService } from '../../services/notification_service.ts';
 import { storedSubjectLabel } from '../../rules/parent_figures.ts';
 import { reminderCards } from '../../rules/reminder_rules.ts';
 import type { ReminderCard } from '../../rules/reminder_rules.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { palette } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
@@ -107,7 +108,7 @@ export function NotificationsScreen() {
 }
 
 function PermissionResult(props: { readonly granted: boolean; readonly texts: NotificationsTexts }) {
-  const color = argbToCss(props.granted ? palette.green : palette.red);
+  const color = colorVar(props.granted ? 'green' : 'red');
   const Icon = props.granted ? CheckCircleIcon : CrossIcon;
   return (
     <p
@@ -138,7 +139,10 @@ function ReminderCardView(props: { readonly card: ReminderCard; readonly text: s
         <IconTile color={look.color} size={40}>
           <Icon size={22} />
         </IconTile>
-        <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <span
+          className="qiv-type-body"
+          style={{ fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+        >
           {props.text}
         </span>
       </div>

@@ -2,9 +2,8 @@ import type { ParentsTexts } from '../../l10n/texts/parents.ts';
 import type { Argb, ErrorEntry, Subject } from '../../models/models.ts';
 import { weeklyBarHeight } from '../../rules/parent_figures.ts';
 import { percent } from '../../rules/rounding.ts';
-import { argbToCss } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { gradients } from '../../theme/gradients.ts';
+import { gradientCss, gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
@@ -27,14 +26,18 @@ export function _StatCard(props: {
       <IconTile color={props.color} size={38}>
         <Icon size={22} />
       </IconTile>
-      <div style={{ ...textStyles.headline, marginTop: 8, overflowWrap: 'anywhere' }}>{props.value}</div>
-      <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.label}</div>
+      <div className="qiv-type-headline" style={{ marginTop: 8, overflowWrap: 'anywhere' }}>
+        {props.value}
+      </div>
+      <div className="qiv-type-caption" style={{ overflowWrap: 'anywhere' }}>
+        {props.label}
+      </div>
     </GlassCard>
   );
 }
 
 const CHART_HEIGHT = 140;
-const barGradient = `linear-gradient(to top, ${argbToCss(gradients.amber.from)}, ${argbToCss(gradients.amber.to)})`;
+const barGradient = gradientCss(gradients.amber, 'to top');
 
 /** Seven bars, oldest day on the left, each as high as that day's best score; no labels. */
 export function _WeeklyChart(props: { readonly scores: readonly number[]; readonly label: string }) {
@@ -75,7 +78,7 @@ export function _SubjectRow(props: {
     <li data-subject={subject.id}>
       <SubjectBar subject={subject} name={name} fraction={fraction} figure={`${percent(fraction, 1)}%`} />
       {bestScore !== null && (
-        <div style={{ ...textStyles.caption, marginTop: 6 }}>
+        <div className="qiv-type-caption" style={{ marginTop: 6 }}>
           {texts.averageScore}: {bestScore}%
         </div>
       )}
@@ -111,7 +114,10 @@ export function _ErrorRow(props: {
       >
         <MistakeMark />
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ ...textStyles.body, fontWeight: 700, display: 'block', overflowWrap: 'anywhere' }}>
+          <span
+            className="qiv-type-body"
+            style={{ fontWeight: 700, display: 'block', overflowWrap: 'anywhere' }}
+          >
             {error.topic}
           </span>
           <FormulaText
@@ -141,7 +147,7 @@ export function _LinkRow(props: {
         <IconTile color={props.color} size={36}>
           <Icon size={20} />
         </IconTile>
-        <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, textAlign: 'left' }}>
+        <span className="qiv-type-body" style={{ fontWeight: 600, flex: 1, minWidth: 0, textAlign: 'left' }}>
           {props.label}
         </span>
         <span style={{ color: colorVar('lightGreyText'), display: 'inline-flex', flex: 'none' }}>

@@ -9,7 +9,6 @@ import { planScreenTexts } from './plan_screens_texts.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { SubjectId } from '../../models/models.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
@@ -44,7 +43,9 @@ export function ChecklistScreen() {
   return (
     <ScreenScaffold title={texts.checklistTitle}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, maxWidth: 430, margin: '0 auto' }}>
-        <p style={{ ...textStyles.bodyGrey, fontSize: 15, margin: '0 0 4px' }}>{texts.checklistSubtitle}</p>
+        <p className="qiv-type-body-grey" style={{ fontSize: 15, margin: '0 0 4px' }}>
+          {texts.checklistSubtitle}
+        </p>
         {SUBJECT_IDS.map((id) => {
           const subject = subjectById(id);
           const name = localizedSubjectName(l10n, id);
@@ -54,7 +55,7 @@ export function ChecklistScreen() {
                 <IconTile color={subject.color} size={40} ink={null}>
                   <Emoji symbol={subject.emoji} size={22} />
                 </IconTile>
-                <span style={{ ...textStyles.titleSmall, minWidth: 0, overflowWrap: 'anywhere' }}>
+                <span className="qiv-type-title-small" style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
                   {name}
                 </span>
               </div>

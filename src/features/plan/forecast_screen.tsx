@@ -59,12 +59,14 @@ export function ForecastScreen() {
                 style={{ ...textStyles.display, fontSize: 44 }}
               />
             </span>
-            <span style={{ ...textStyles.titleSmall, color: colorVar('accentBlue') }}>
+            <span className="qiv-type-title-small" style={{ color: colorVar('accentBlue') }}>
               {plan?.level ?? texts.defaultLevel}
             </span>
           </div>
         </GlassCard>
-        <h2 style={{ ...textStyles.titleSmall, fontSize: 17, margin: '6px 0 0' }}>{texts.ownPace}</h2>
+        <h2 className="qiv-type-title-small" style={{ fontSize: 17, margin: '6px 0 0' }}>
+          {texts.ownPace}
+        </h2>
         <div style={{ display: 'flex', gap: 12 }}>
           <_ForecastCard
             testId="forecast-1m"
@@ -89,13 +91,16 @@ export function ForecastScreen() {
               <LightbulbIcon size={22} />
             </IconTile>
             <p
-              style={{ ...textStyles.body, margin: 0, whiteSpace: 'pre-line' }}
+              className="qiv-type-body"
+              style={{ margin: 0, whiteSpace: 'pre-line' }}
             >{`${forecast.headline}\n\n${forecast.note}`}</p>
           </div>
         </GlassCard>
         {plan !== null && (
           <section>
-            <h2 style={{ ...textStyles.titleSmall, fontSize: 17, margin: '6px 0 10px' }}>{texts.yourPlan}</h2>
+            <h2 className="qiv-type-title-small" style={{ fontSize: 17, margin: '6px 0 10px' }}>
+              {texts.yourPlan}
+            </h2>
             <GlassCard>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginBottom: 12 }}>
                 {plan.focusSubjects.map((subject, index) => (
@@ -115,7 +120,9 @@ export function ForecastScreen() {
                     >
                       <CheckIcon size={18} strokeWidth={2.6} />
                     </span>
-                    <span style={{ ...textStyles.body, fontSize: 14.5 }}>{line}</span>
+                    <span className="qiv-type-body" style={{ fontSize: 14.5 }}>
+                      {line}
+                    </span>
                   </li>
                 ))}
               </ul>
@@ -144,13 +151,17 @@ function _ForecastCard(props: {
         data-testid={props.testId}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}
       >
-        <span style={{ ...textStyles.bodyGrey, fontSize: 13 }}>{props.title}</span>
+        <span className="qiv-type-body-grey" style={{ fontSize: 13 }}>
+          {props.title}
+        </span>
         <AnimatedCounter
           value={props.improvement}
           suffix="%"
           style={{ ...textStyles.headline, fontSize: 30 }}
         />
-        <span style={{ ...textStyles.caption, fontSize: 13 }}>{props.word}</span>
+        <span className="qiv-type-caption" style={{ fontSize: 13 }}>
+          {props.word}
+        </span>
         <span
           style={{
             marginTop: 6,

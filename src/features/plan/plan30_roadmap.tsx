@@ -8,7 +8,6 @@ import { ROADMAP_ASSET, decodeRoadmap, levelTone } from '../../rules/roadmap_ste
 import type { LevelTone, RoadmapStep } from '../../rules/roadmap_steps.ts';
 import { argbToCss, palette, tones } from '../../theme/colors.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { Spinner } from '../../ui/kit/spinner.tsx';
 import { useLongPress } from '../../ui/dialogs/tooltip.tsx';
@@ -239,7 +238,9 @@ function _LegendDot(props: { readonly color: Argb; readonly label: string }) {
         aria-hidden="true"
         style={{ width: 12, height: 12, borderRadius: '50%', background: argbToCss(props.color) }}
       />
-      <span style={{ ...textStyles.caption, fontSize: 13, color: colorVar('darkText') }}>{props.label}</span>
+      <span className="qiv-type-caption" style={{ fontSize: 13, color: colorVar('darkText') }}>
+        {props.label}
+      </span>
     </span>
   );
 }

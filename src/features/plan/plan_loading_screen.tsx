@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
 import { CheckIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -58,7 +57,7 @@ export function PlanLoadingScreen() {
       <div ref={logoRef} style={{ marginBottom: 26 }}>
         <AppLogo size={96} />
       </div>
-      <h1 style={{ ...textStyles.headline, margin: '0 0 24px', textAlign: 'center' }}>
+      <h1 className="qiv-type-headline" style={{ margin: '0 0 24px', textAlign: 'center' }}>
         {texts.loadingTitle}
       </h1>
       <ol aria-live="polite" style={{ ...listStyle(14), minHeight: 180 }}>
@@ -86,7 +85,9 @@ export function PlanLoadingScreen() {
               >
                 <CheckIcon size={17} strokeWidth={3} />
               </span>
-              <span style={{ ...textStyles.titleSmall, fontWeight: done ? 800 : 600 }}>{text}</span>
+              <span className="qiv-type-title-small" style={{ fontWeight: done ? 800 : 600 }}>
+                {text}
+              </span>
             </li>
           );
         })}

@@ -84,7 +84,7 @@ export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDia
         <span style={{ color: colorVar('amber') }}>
           <SparklesIcon size={36} />
         </span>
-        <h2 style={{ ...textStyles.title, margin: 0 }}>{title}</h2>
+        <h2 className="qiv-type-title qiv-flush">{title}</h2>
         <div
           role="progressbar"
           aria-valuemin={0}
@@ -136,7 +136,7 @@ export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDia
             {left}
           </span>
         </div>
-        <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{caption}</p>
+        <p className="qiv-type-body-grey qiv-flush">{caption}</p>
       </div>
     </Modal>
   );

@@ -1,6 +1,5 @@
 import type { Argb, Subject } from '../../models/models.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { Emoji } from './emoji.tsx';
 import { GradientProgressBar } from './gradient_progress_bar.tsx';
 
@@ -24,12 +23,16 @@ export function SubjectBar(props: {
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
         <Emoji symbol={subject.emoji} size={20} />
-        <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <span
+          className="qiv-type-body"
+          style={{ fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+        >
           {name}
         </span>
         {props.figure !== null && (
           <span
-            style={{ ...textStyles.body, fontWeight: 800, color: argbToCss(subject.color), flex: 'none' }}
+            className="qiv-type-body"
+            style={{ fontWeight: 800, color: argbToCss(subject.color), flex: 'none' }}
           >
             {props.figure}
           </span>
