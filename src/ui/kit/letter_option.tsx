@@ -43,33 +43,18 @@ export function LetterOption(props: LetterOptionProps) {
       {...buttonProps}
       ref={buttonRef}
       type="button"
-      className="qiv-tappable"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 56,
-        padding: '10px 14px 10px 10px',
-        borderRadius: 16,
-        background: look.background,
-        border: `2px solid ${look.border}`,
-        transition: 'background-color 200ms ease, border-color 200ms ease',
-      }}
+      className="qiv-tappable qiv-letter-option"
+      style={{ background: look.background, borderColor: look.border }}
     >
       <span
         aria-hidden="true"
+        className="qiv-letter-badge"
         style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
           width: badge.size,
           height: badge.size,
           borderRadius: badge.radius,
           background: badge.background,
           color: badge.color,
-          fontWeight: 800,
-          transition: 'background-color 200ms ease, color 200ms ease',
         }}
       >
         {letter}
