@@ -12,6 +12,12 @@ import type { RunningServer } from './http_server.ts';
 import { startServer } from './http_server.ts';
 import { settingsFrom } from './settings.ts';
 
+const UNLIMITED = {
+  MAX_CONNECTIONS_PER_ADDRESS: '0',
+  AI_REQUESTS_PER_MINUTE: '100000',
+  AI_CONCURRENT_PER_CLIENT: '10000',
+} as const;
+
 interface Harness {
   readonly server: RunningServer;
   readonly fake: FakeDeepSeek;
@@ -39,6 +45,8 @@ async function harness(
     DEEPSEEK_API_URL: fake.url,
     DEEPSEEK_TIMEOUT_MS: String(options.timeoutMs ?? 300),
     PORT: '0',
+    // These cases are about keys and answers, many at once from one address, not about limits.
+    ...UNLIMITED,
     ...options.extra,
   });
   const proxy = new DeepSeekProxy(settings);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   DEFAULT_DEEPSEEK_API_URL,
+  DEFAULT_FIREBASE_JWKS_URL,
   SettingsError,
   keyListFrom,
   loadSettings,
@@ -57,6 +58,11 @@ describe('settingsFrom', () => {
       port: 8080,
       allowedOrigins: ['https://localhost', 'capacitor://localhost'],
       cloudProjectId: '',
+      publicHosts: [],
+      connections: { headersTimeoutMs: 10_000, requestTimeoutMs: 20_000, perAddress: 32, total: 1024 },
+      limits: { perMinute: 30, concurrent: 4, dailyTokens: 2_000_000, trustProxy: 0 },
+      access: { appAccessToken: '', firebaseJwksUrl: DEFAULT_FIREBASE_JWKS_URL },
+      redisUrl: '',
     });
   });
 
@@ -70,6 +76,18 @@ describe('settingsFrom', () => {
         PORT: '0',
         ALLOWED_ORIGINS: ' https://a.example, ,https://b.example',
         CLOUD_PROJECT_ID: 'qiv-prod',
+        PUBLIC_HOST: 'Tutor.Example.org, www.tutor.example.org',
+        HEADERS_TIMEOUT_MS: '5000',
+        REQUEST_TIMEOUT_MS: '8000',
+        MAX_CONNECTIONS_PER_ADDRESS: '0',
+        MAX_CONNECTIONS: '50',
+        AI_REQUESTS_PER_MINUTE: '10',
+        AI_CONCURRENT_PER_CLIENT: '2',
+        AI_DAILY_TOKEN_BUDGET: '0',
+        TRUST_PROXY: 'true',
+        APP_ACCESS_TOKEN: ' door-123 ',
+        FIREBASE_JWKS_URL: 'http://127.0.0.1:9/jwks',
+        REDIS_URL: 'redis://127.0.0.1:6390/0',
       }),
     ).toEqual({
       deepSeekKeys: ['k'],
@@ -79,6 +97,11 @@ describe('settingsFrom', () => {
       port: 0,
       allowedOrigins: ['https://a.example', 'https://b.example'],
       cloudProjectId: 'qiv-prod',
+      publicHosts: ['tutor.example.org', 'www.tutor.example.org'],
+      connections: { headersTimeoutMs: 5000, requestTimeoutMs: 8000, perAddress: 0, total: 50 },
+      limits: { perMinute: 10, concurrent: 2, dailyTokens: 0, trustProxy: 1 },
+      access: { appAccessToken: 'door-123', firebaseJwksUrl: 'http://127.0.0.1:9/jwks' },
+      redisUrl: 'redis://127.0.0.1:6390/0',
     });
   });
 
@@ -90,6 +113,10 @@ describe('settingsFrom', () => {
     ['DEEPSEEK_TIMEOUT_MS', '1.5'],
     ['DEEPSEEK_API_URL', 'not a url'],
     ['DEEPSEEK_API_URL', 'file:///etc/passwd'],
+    ['AI_REQUESTS_PER_MINUTE', '0'],
+    ['TRUST_PROXY', 'yes'],
+    ['REDIS_URL', 'http://127.0.0.1:6379'],
+    ['HEADERS_TIMEOUT_MS', '10'],
   ])('rejects %s=%s with a message naming the setting', (name, value) => {
     expect(() => settingsFrom({ [name]: value })).toThrow(SettingsError);
     expect(() => settingsFrom({ [name]: value })).toThrow(name);

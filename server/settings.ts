@@ -5,6 +5,8 @@ export const DEFAULT_DEEPSEEK_API_URL = 'https://api.deepseek.com/chat/completio
 export const DEFAULT_TIMEOUT_MS = 40_000;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8080;
+export const DEFAULT_FIREBASE_JWKS_URL =
+  'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
 
 /** The settings that may hold an AI key, in the order their keys are tried. */
 export const KEY_SETTINGS = [
@@ -25,8 +27,48 @@ export interface ServerSettings {
   readonly port: number;
   /** Origins allowed to call the AI API across origins (the Android package's own origin). */
   readonly allowedOrigins: readonly string[];
-  /** The cloud project of a cloud build ("" for the local build); widens the page policy for Firebase. */
+  /**
+   * The cloud project of a cloud build ("" for the local build): widens the page policy for
+   * Firebase, and AI calls then need a Firebase ID token of that project.
+   */
   readonly cloudProjectId: string;
+  /** Host names besides loopback that requests may name (the public name of the server). */
+  readonly publicHosts: readonly string[];
+  readonly connections: ConnectionSettings;
+  readonly limits: LimitSettings;
+  readonly access: AccessSettings;
+  /** Where limits and budget live when several instances share them; "" keeps them in memory. */
+  readonly redisUrl: string;
+}
+
+/** What one slow or greedy client may hold of the server's sockets and time. */
+export interface ConnectionSettings {
+  /** From the first byte of a request to its last header. */
+  readonly headersTimeoutMs: number;
+  /** From the first byte of a request to the last byte of its body. */
+  readonly requestTimeoutMs: number;
+  /** Open connections of one address; 0 for no cap (behind a proxy every client shares its address). */
+  readonly perAddress: number;
+  /** Open connections of the whole server. */
+  readonly total: number;
+}
+
+export interface LimitSettings {
+  /** Requests under /api/ai/ per client per minute, refused ones included. */
+  readonly perMinute: number;
+  /** AI requests of one client in flight at once. */
+  readonly concurrent: number;
+  /** Tokens the whole server may spend per day (UTC); 0 for no budget. */
+  readonly dailyTokens: number;
+  /** Proxies in front of the server: 0 means the socket's address is the client. */
+  readonly trustProxy: number;
+}
+
+export interface AccessSettings {
+  /** When set, AI calls must carry it; never logged. */
+  readonly appAccessToken: string;
+  /** Google's public keys for Firebase ID tokens; tests point it at a local JWKS. */
+  readonly firebaseJwksUrl: string;
 }
 
 export const DEFAULT_ALLOWED_ORIGINS = ['https://localhost', 'capacitor://localhost'];
@@ -128,6 +170,46 @@ function projectIdSetting(values: SettingValues, name: string): string {
   return text;
 }
 
+function connectionSettingsFrom(values: SettingValues): ConnectionSettings {
+  return {
+    headersTimeoutMs: integerSetting(values, 'HEADERS_TIMEOUT_MS', 10_000, 100, 300_000),
+    requestTimeoutMs: integerSetting(values, 'REQUEST_TIMEOUT_MS', 20_000, 100, 600_000),
+    perAddress: integerSetting(values, 'MAX_CONNECTIONS_PER_ADDRESS', 32, 0, 100_000),
+    total: integerSetting(values, 'MAX_CONNECTIONS', 1024, 1, 1_000_000),
+  };
+}
+
+function limitSettingsFrom(values: SettingValues): LimitSettings {
+  return {
+    perMinute: integerSetting(values, 'AI_REQUESTS_PER_MINUTE', 30, 1, 1_000_000),
+    concurrent: integerSetting(values, 'AI_CONCURRENT_PER_CLIENT', 4, 1, 10_000),
+    dailyTokens: integerSetting(values, 'AI_DAILY_TOKEN_BUDGET', 2_000_000, 0, 1_000_000_000_000),
+    trustProxy: trustProxySetting(values, 'TRUST_PROXY'),
+  };
+}
+
+/** "true" is one proxy; a number is how many proxies stand in front, each adding one hop. */
+function trustProxySetting(values: SettingValues, name: string): number {
+  const text = (values[name] ?? '').trim().toLowerCase();
+  if (text === '' || text === 'false') return 0;
+  if (text === 'true') return 1;
+  return integerSetting(values, name, 0, 0, 10);
+}
+
+function redisUrlSetting(values: SettingValues, name: string): string {
+  const text = (values[name] ?? '').trim();
+  if (text === '') return '';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new SettingsError(`${name} must be a redis:// or rediss:// URL`);
+  }
+  if (url.protocol !== 'redis:' && url.protocol !== 'rediss:')
+    throw new SettingsError(`${name} must be a redis:// or rediss:// URL`);
+  return text;
+}
+
 export function settingsFrom(values: SettingValues): ServerSettings {
   const host = (values['HOST'] ?? '').trim();
   return {
@@ -138,6 +220,14 @@ export function settingsFrom(values: SettingValues): ServerSettings {
     port: integerSetting(values, 'PORT', DEFAULT_PORT, 0, 65_535),
     allowedOrigins: listSetting(values, 'ALLOWED_ORIGINS', DEFAULT_ALLOWED_ORIGINS),
     cloudProjectId: projectIdSetting(values, 'CLOUD_PROJECT_ID'),
+    publicHosts: listSetting(values, 'PUBLIC_HOST', []).map((name) => name.toLowerCase()),
+    connections: connectionSettingsFrom(values),
+    limits: limitSettingsFrom(values),
+    access: {
+      appAccessToken: (values['APP_ACCESS_TOKEN'] ?? '').trim(),
+      firebaseJwksUrl: urlSetting(values, 'FIREBASE_JWKS_URL', DEFAULT_FIREBASE_JWKS_URL),
+    },
+    redisUrl: redisUrlSetting(values, 'REDIS_URL'),
   };
 }
 
