@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AdaptiveAnswer, ErrorEntry } from '../src/models/models.ts';
-import { fetchHttp } from '../src/platform/fetch_http.ts';
+import { fetchHttp } from '../src/platform/browser/fetch_http.ts';
 import { AppLanguage } from '../src/services/app_language.ts';
-import { DeepSeekService, loadAiStatus } from '../src/services/deepseek_service.ts';
-import { QIVLibraryService } from '../src/services/qiv_library_service.ts';
-import { FileAssets } from '../src/test/file_assets.ts';
+import { DeepSeekService, loadAiStatus } from '../src/services/ai/deepseek_service.ts';
 import { createApp } from './app.ts';
 import type { FakeDeepSeek } from './fake_deepseek.ts';
 import { fakeAnswer, startFakeDeepSeek } from './fake_deepseek.ts';
@@ -88,7 +86,6 @@ beforeAll(async () => {
     PORT: '0',
   });
   server = await startServer(createApp(settings, { log: () => undefined }), settings);
-  await QIVLibraryService.instance.load(new FileAssets());
   await loadAiStatus(fetchHttp, server.url);
 });
 

@@ -80,25 +80,44 @@ export interface AiAnswerBody {
   readonly content: string;
 }
 
-/** Why the server did not answer; the client decides what the child sees from this, never from `error`. */
-export type AiFailureReason =
-  'bad_request' | 'unauthorized' | 'rate_limited' | 'busy' | 'budget_spent' | 'not_configured' | 'upstream';
-
-/** Any other status: the server's own short text (for logs) and the reason. */
-export interface AiErrorBody {
-  readonly error: string;
-  readonly reason: AiFailureReason;
-}
-
-export const AI_FAILURE_STATUS: Readonly<Record<AiFailureReason, number>> = {
+/**
+ * Why the server did not answer, as the `error` member of every failure body. The client
+ * picks what the child sees from this code and the status, never from `message`.
+ * - `bad_request` (400, 404, 405, 413, 415): not an operation the server knows, or out of bounds;
+ * - `unauthorized` (401): the access token or the Firebase ID token is missing or wrong;
+ * - `rate_limited` (429, with Retry-After): too many requests of this client this minute, or
+ *   too many at once;
+ * - `budget_exhausted` (503, with Retry-After): the server's token budget for the day is spent;
+ *   the AI features answer offline until the next UTC day;
+ * - `not_configured` (503): the server holds no AI key;
+ * - `upstream_error` (502): DeepSeek failed on every key; `message` has the status and a short
+ *   reason, never DeepSeek's own body;
+ * - `internal_error` (500).
+ */
+export const AI_ERROR_STATUS = {
   bad_request: 400,
   unauthorized: 401,
   rate_limited: 429,
-  busy: 429,
-  budget_spent: 503,
+  budget_exhausted: 503,
   not_configured: 503,
-  upstream: 502,
-};
+  upstream_error: 502,
+  internal_error: 500,
+} as const;
+
+export type AiErrorCode = keyof typeof AI_ERROR_STATUS;
+
+/** Any other status than 200. */
+export interface AiErrorBody {
+  readonly error: AiErrorCode;
+  /** The server's own short text, for logs and support; no key and no upstream body. */
+  readonly message: string;
+  /** With 429 and a spent budget: the same value as the Retry-After header. */
+  readonly retryAfterSeconds?: number;
+}
+
+export function isAiErrorCode(value: unknown): value is AiErrorCode {
+  return typeof value === 'string' && Object.hasOwn(AI_ERROR_STATUS, value);
+}
 
 export type ParsedAiRequest =
   { readonly ok: true; readonly request: AiRequest } | { readonly ok: false; readonly error: string };
