@@ -83,8 +83,8 @@ export class Limits {
     if (this.budget === null) return null;
     const full = await tryConsume(this.budget, this.dayKey(), tokens);
     if (full === null) return null;
-    // A refused reservation is not spent: smaller requests may still fit today.
-    await this.budget.reward(this.dayKey(), tokens);
+    // The refused reservation stays counted, so the day is over for every request and every
+    // instance at once: the AI features go offline together rather than flicker on and off.
     return { kind: 'budget_spent', retryAfterSeconds: seconds(DAY_MS - (this.now() % DAY_MS)) };
   }
 
@@ -95,6 +95,7 @@ export class Limits {
     else await this.budget.penalty(this.dayKey(), used - reserved);
   }
 
+  /** False once a request of today did not fit in the budget. */
   async budgetLeft(): Promise<boolean> {
     if (this.budget === null) return true;
     const state = await this.budget.get(this.dayKey());
