@@ -117,6 +117,7 @@ describe('settingsFrom', () => {
     ['TRUST_PROXY', 'yes'],
     ['REDIS_URL', 'http://127.0.0.1:6379'],
     ['HEADERS_TIMEOUT_MS', '10'],
+    ['REQUEST_TIMEOUT_MS', '5000'],
   ])('rejects %s=%s with a message naming the setting', (name, value) => {
     expect(() => settingsFrom({ [name]: value })).toThrow(SettingsError);
     expect(() => settingsFrom({ [name]: value })).toThrow(name);

@@ -171,9 +171,14 @@ function projectIdSetting(values: SettingValues, name: string): string {
 }
 
 function connectionSettingsFrom(values: SettingValues): ConnectionSettings {
+  const headersTimeoutMs = integerSetting(values, 'HEADERS_TIMEOUT_MS', 10_000, 100, 300_000);
+  const requestTimeoutMs = integerSetting(values, 'REQUEST_TIMEOUT_MS', 20_000, 100, 600_000);
+  // The request time-out runs from the same first byte and covers the headers too.
+  if (requestTimeoutMs < headersTimeoutMs)
+    throw new SettingsError('REQUEST_TIMEOUT_MS must not be shorter than HEADERS_TIMEOUT_MS');
   return {
-    headersTimeoutMs: integerSetting(values, 'HEADERS_TIMEOUT_MS', 10_000, 100, 300_000),
-    requestTimeoutMs: integerSetting(values, 'REQUEST_TIMEOUT_MS', 20_000, 100, 600_000),
+    headersTimeoutMs,
+    requestTimeoutMs,
     perAddress: integerSetting(values, 'MAX_CONNECTIONS_PER_ADDRESS', 32, 0, 100_000),
     total: integerSetting(values, 'MAX_CONNECTIONS', 1024, 1, 1_000_000),
   };
