@@ -12,12 +12,18 @@ export interface CounterSpec {
 /** Where the counters of the limits and the budget live. */
 export interface LimitStore {
   counter(spec: CounterSpec): RateLimiterAbstract;
+  /**
+   * Settles once the store can serve (or has failed to connect for now), so that an instance
+   * does not start on its insurance counters only because Redis had not answered yet.
+   */
+  ready(): Promise<void>;
   close(): Promise<void>;
 }
 
 export function memoryLimitStore(): LimitStore {
   return {
     counter: (spec) => new RateLimiterMemory({ ...spec }),
+    ready: () => Promise.resolve(),
     close: () => Promise.resolve(),
   };
 }
@@ -44,6 +50,10 @@ export function redisLimitStore(url: string, log: (line: string) => void): Limit
     retryStrategy: (times) => Math.min(times * 250, 2_000),
   });
   let down = false;
+  const ready = new Promise<void>((resolve) => {
+    client.once('ready', () => resolve());
+    client.once('error', () => resolve());
+  });
   client.on('error', (error: Error) => {
     if (down) return;
     down = true;
@@ -64,6 +74,7 @@ export function redisLimitStore(url: string, log: (line: string) => void): Limit
         rejectIfRedisNotReady: true,
         insuranceLimiter: new RateLimiterMemory({ ...spec }),
       }),
+    ready: () => ready,
     close: async () => {
       client.removeAllListeners('error');
       client.on('error', () => undefined);

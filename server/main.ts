@@ -13,6 +13,7 @@ async function main(): Promise<void> {
   const settings = await loadSettings(root);
   const log = (line: string): void => console.error(line);
   const store = settings.redisUrl === '' ? memoryLimitStore() : redisLimitStore(settings.redisUrl, log);
+  await store.ready();
   const limits = new Limits(store, settings.limits);
   const app = createApp(settings, { staticRoot: join(root, 'dist'), limits, log });
   const server = await startServer(app, settings);
