@@ -8,25 +8,8 @@ import {
   SettingsError,
   keyListFrom,
   loadSettings,
-  parseDotEnv,
   settingsFrom,
 } from './settings.ts';
-
-describe('parseDotEnv', () => {
-  it.each<[string, string, Record<string, string>]>([
-    ['plain pairs', 'A=1\nB=two', { A: '1', B: 'two' }],
-    ['comments, blank lines and CRLF', '# keys\r\n\r\nA=1\r\n  # indented comment\r\n', { A: '1' }],
-    ['spaces around the sign and an export prefix', 'export A = x y \nB=', { A: 'x y', B: '' }],
-    ['an inline comment after an unquoted value', 'A=sk-123 # main key', { A: 'sk-123' }],
-    ['a hash inside a value', 'A=a#b', { A: 'a#b' }],
-    ['double quotes with an escape', 'A="line1\\nline2 # kept"', { A: 'line1\nline2 # kept' }],
-    ['single quotes kept literally', "A='x\\n y'", { A: 'x\\n y' }],
-    ['the last of repeated names', 'A=1\nA=2', { A: '2' }],
-    ['lines without a name skipped', '=x\nnot a pair\n1A=3', {}],
-  ])('%s', (_name, text, expected) => {
-    expect(parseDotEnv(text)).toEqual(expected);
-  });
-});
 
 describe('keyListFrom', () => {
   it.each<[string, Record<string, string>, string[]]>([
@@ -144,6 +127,30 @@ describe('loadSettings', () => {
     expect(settings.deepSeekKeys).toEqual(['from-env', 'second']);
     expect(settings.port).toBe(9000);
     expect(settings.host).toBe('::1');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['plain pairs', 'DEEPSEEK_API_KEY=1\nDEEPSEEK_API_KEY_2=two', ['1', 'two']],
+    ['comments, blank lines and CRLF', '# keys\r\n\r\nDEEPSEEK_API_KEY=1\r\n  # indented comment\r\n', ['1']],
+    [
+      'spaces around the sign and an export prefix',
+      'export DEEPSEEK_API_KEY = x y \nDEEPSEEK_API_KEY_2=',
+      ['x y'],
+    ],
+    ['an inline comment after an unquoted value', 'DEEPSEEK_API_KEY=sk-123 # main key', ['sk-123']],
+    [
+      'a hash, which starts a comment outside quotes',
+      'DEEPSEEK_API_KEY=a#b\nDEEPSEEK_API_KEY_2="c#d"',
+      ['a', 'c#d'],
+    ],
+    ['double quotes with an escape', 'DEEPSEEK_API_KEY="line1\\nline2 # kept"', ['line1\nline2 # kept']],
+    ['single quotes kept literally', "DEEPSEEK_API_KEY='x\\n y'", ['x\\n y']],
+    ['the last of repeated names', 'DEEPSEEK_API_KEY=1\nDEEPSEEK_API_KEY=2', ['2']],
+    ['lines without a name skipped', 'DEEPSEEK_API_KEY=k\n=x\nnot a pair\n1A=3', ['k']],
+  ])('reads a .env with %s', async (_name, text, keys) => {
+    dir = await mkdtemp(join(tmpdir(), 'qiv-settings-'));
+    await writeFile(join(dir, '.env'), text);
+    expect((await loadSettings(dir, {})).deepSeekKeys).toEqual(keys);
   });
 
   it('runs without a .env file', async () => {

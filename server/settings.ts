@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { parseEnv } from 'node:util';
 
 export const DEFAULT_DEEPSEEK_API_URL = 'https://api.deepseek.com/chat/completions';
 export const DEFAULT_TIMEOUT_MS = 40_000;
@@ -81,37 +82,6 @@ export class SettingsError extends Error {
     super(message);
     this.name = 'SettingsError';
   }
-}
-
-/**
- * KEY=value lines: blank lines and # comments are ignored, an optional "export " prefix is
- * allowed, values may be quoted ('…' literally, "…" with \n escapes); an unquoted value ends
- * before " #".
- */
-export function parseDotEnv(text: string): Record<string, string> {
-  const values: Record<string, string> = {};
-  for (const rawLine of text.split(/\r?\n/)) {
-    const line = rawLine.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const match = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_.]*)\s*=\s*(.*)$/.exec(line);
-    if (match === null) continue;
-    const [, name = '', rest = ''] = match;
-    values[name] = parseValue(rest);
-  }
-  return values;
-}
-
-function parseValue(rest: string): string {
-  const quote = rest[0];
-  if ((quote === '"' || quote === "'") && rest.length > 1) {
-    const end = rest.indexOf(quote, 1);
-    if (end > 0) {
-      const inner = rest.slice(1, end);
-      return quote === '"' ? inner.replace(/\\n/g, '\n') : inner;
-    }
-  }
-  const comment = rest.search(/\s#/);
-  return (comment === -1 ? rest : rest.slice(0, comment)).trim();
 }
 
 /** Trimmed, empties dropped, later copies of a key dropped (the first keeps its place). */
@@ -245,7 +215,10 @@ export function mergeSettingValues(fileValues: SettingValues, env: SettingValues
   return merged;
 }
 
-/** Reads `<root>/.env` (a missing file is fine) and the environment. */
+/**
+ * Reads `<root>/.env` (a missing file is fine) and the environment. The file is read as Node
+ * reads one: `#` starts a comment outside quotes, so a value holding `#` is quoted.
+ */
 export async function loadSettings(root: string, env: SettingValues = process.env): Promise<ServerSettings> {
   let fileText = '';
   try {
@@ -258,5 +231,5 @@ export async function loadSettings(root: string, env: SettingValues = process.en
       );
     }
   }
-  return settingsFrom(mergeSettingValues(parseDotEnv(fileText), env));
+  return settingsFrom(mergeSettingValues(parseEnv(fileText), env));
 }

@@ -20,15 +20,17 @@ async function start(values: Record<string, string>): Promise<TestServer> {
 
 /**
  * A client that opens a connection, sends `head` at once and then one more byte of `trickle`
- * every `everyMs`; resolves with how long the server kept it open.
+ * every `everyMs`; resolves with how long the server kept it open once connected (the server's
+ * time-outs run from there, however long a busy machine takes to open 300 sockets).
  */
 function trickle(port: number, head: string, everyMs: number): Promise<number> {
   return new Promise((resolve, reject) => {
-    const started = performance.now();
+    let started = performance.now();
     const socket = connect(port, '127.0.0.1');
     sockets.push(socket);
     let timer: NodeJS.Timeout | undefined;
     socket.on('connect', () => {
+      started = performance.now();
       socket.write(head);
       timer = setInterval(() => {
         if (!socket.destroyed) socket.write('a');
