@@ -1,6 +1,8 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   DEFAULT_DEEPSEEK_API_URL,
@@ -157,5 +159,27 @@ describe('loadSettings', () => {
     dir = await mkdtemp(join(tmpdir(), 'qiv-settings-'));
     expect((await loadSettings(dir, { PORT: '0' })).port).toBe(0);
     expect((await loadSettings(dir, {})).deepSeekKeys).toEqual([]);
+  });
+});
+
+describe('.env.example', () => {
+  it('names every setting the server reads, each with its default', async () => {
+    const example = parseEnv(
+      await readFile(fileURLToPath(new URL('../.env.example', import.meta.url)), 'utf8'),
+    );
+    const read = new Set<string>();
+    settingsFrom(
+      new Proxy<Record<string, string | undefined>>(
+        {},
+        {
+          get: (_target, name) => {
+            if (typeof name === 'string') read.add(name);
+            return undefined;
+          },
+        },
+      ),
+    );
+    expect(Object.keys(example).sort()).toEqual([...read].sort());
+    expect(settingsFrom(example)).toEqual(settingsFrom({}));
   });
 });
