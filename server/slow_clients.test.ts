@@ -1,9 +1,9 @@
-import { connect } from 'node:net';
 import type { Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeAnswer } from './fake_deepseek.ts';
 import type { TestServer } from './test_server.ts';
 import { startTestServer } from './test_server.ts';
+import { SLOW_BODY, SLOW_HEADERS, trickle } from './trickle_client.ts';
 
 const running: TestServer[] = [];
 const sockets: Socket[] = [];
@@ -18,38 +18,6 @@ async function start(values: Record<string, string>): Promise<TestServer> {
   return started;
 }
 
-/**
- * A client that opens a connection, sends `head` at once and then one more byte of `trickle`
- * every `everyMs`; resolves with how long the server kept it open once connected (the server's
- * time-outs run from there, however long a busy machine takes to open 300 sockets).
- */
-function trickle(port: number, head: string, everyMs: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    let started = performance.now();
-    const socket = connect(port, '127.0.0.1');
-    sockets.push(socket);
-    let timer: NodeJS.Timeout | undefined;
-    socket.on('connect', () => {
-      started = performance.now();
-      socket.write(head);
-      timer = setInterval(() => {
-        if (!socket.destroyed) socket.write('a');
-      }, everyMs);
-    });
-    socket.on('data', () => undefined);
-    socket.on('error', () => undefined);
-    socket.on('close', () => {
-      clearInterval(timer);
-      resolve(performance.now() - started);
-    });
-    setTimeout(() => reject(new Error('the server never cut the slow client')), 20_000).unref();
-  });
-}
-
-const SLOW_HEADERS = 'GET /api/ai/status HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ';
-const SLOW_BODY =
-  'POST /api/ai/chat HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 60000\r\n\r\n{"op":"giveHint","question":"';
-
 describe('slow clients', () => {
   it.each<[string, string, number]>([
     ['trickling its headers is cut at the header time-out', SLOW_HEADERS, 1000],
@@ -59,7 +27,7 @@ describe('slow clients', () => {
       HEADERS_TIMEOUT_MS: '1000',
       REQUEST_TIMEOUT_MS: '2000',
     });
-    const held = await trickle(server.port, head, 100);
+    const held = await trickle(server.port, head, 100, sockets);
     expect(held).toBeGreaterThanOrEqual(limit - 50);
     // The connection sweep runs every quarter of the header time-out.
     expect(held).toBeLessThan(limit + 700);
@@ -82,7 +50,9 @@ describe('slow clients', () => {
     const before = process.memoryUsage().rss;
     let peak = before;
     const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 50);
-    const held = await Promise.all(Array.from({ length: 300 }, () => trickle(server.port, head, 200)));
+    const held = await Promise.all(
+      Array.from({ length: 300 }, () => trickle(server.port, head, 200, sockets)),
+    );
     clearInterval(sampler);
     const grownMiB = (peak - before) / 2 ** 20;
     console.log(
@@ -94,7 +64,7 @@ describe('slow clients', () => {
 
   it('one address may hold only its cap of connections', async () => {
     const { server } = await start({ MAX_CONNECTIONS_PER_ADDRESS: '4', HEADERS_TIMEOUT_MS: '5000' });
-    const held = Array.from({ length: 6 }, () => trickle(server.port, SLOW_HEADERS, 200));
+    const held = Array.from({ length: 6 }, () => trickle(server.port, SLOW_HEADERS, 200, sockets));
     const quick = await Promise.race([
       Promise.all(held.slice(4)),
       new Promise((r) => setTimeout(r, 1000, 'held')),
