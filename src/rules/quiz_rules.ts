@@ -4,6 +4,7 @@ import { quizTexts } from '../l10n/texts/quiz.ts';
 import type { ErrorEntry, Question } from '../models/models.ts';
 import { microsSinceEpoch } from './dates.ts';
 import { percent, roundHalfAwayFromZero } from './rounding.ts';
+import { endSentence } from './sentence.ts';
 
 /** What a quiz screen shows: the questions, or the result page. */
 export type _Phase = 'quiz' | 'result';
@@ -186,11 +187,14 @@ export function feedbackText(
   },
 ): string {
   const t = l10n.texts(quizTexts);
-  if (check.isRight) return `${t.right}\n\n${check.tutorText}`;
-  return (
-    `${t.wrongLead}. ${t.rightAnswerLead}: ${check.correctOption}. ` +
-    `${t.yourAnswerLead}: ${check.chosenOption}.\n\n${check.tutorText}`
-  );
+  const tutorText = check.tutorText.trim();
+  const lead = check.isRight
+    ? t.right
+    : `${t.wrongLead}. ${endSentence(`${t.rightAnswerLead}: ${check.correctOption}`)} ` +
+      endSentence(`${t.yourAnswerLead}: ${check.chosenOption}`);
+  // A tutor text that only repeats the lead (an offline "Верно!") is not shown twice.
+  if (tutorText === '' || lead.startsWith(tutorText)) return lead;
+  return `${lead}\n\n${tutorText}`;
 }
 
 export type ResultTier = 'excellent' | 'good' | 'fair' | 'base';

@@ -11,7 +11,6 @@ import { mathRandom, pickOne } from '../../platform/random.ts';
 import { AppLanguage } from '../app_language.ts';
 import type { Prompt } from './deepseek_prompts.ts';
 import {
-  OFFLINE_TEXTS,
   TOKEN_LIMITS,
   adaptiveQuestionPrompt,
   analyzeErrorsPrompt,
@@ -25,11 +24,13 @@ import {
   generateQuestionsTokens,
   hintPrompt,
   languageLine,
-  offlineCorrectAnswer,
   offlineLesson,
   testConnectionPrompt,
 } from './deepseek_prompts.ts';
+import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { tutorOfflineTexts } from '../../l10n/texts/tutor_offline.ts';
 import { nextMicrosId } from '../../rules/history_rules.ts';
+import { endSentence } from '../../rules/sentence.ts';
 import { QIVLibraryService } from '../qiv_library_service.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
 
@@ -92,7 +93,10 @@ export interface DeepSeekServiceOptions {
   readonly builtInTests?: readonly Test[];
 }
 
-const WARM_UP_OPTIONS = ['Математика', 'Логика', 'Языки', 'Наука'] as const;
+/** The offline texts in the interface language of the moment. */
+function offline() {
+  return AppLocalizations.forCode(AppLanguage.code).texts(tutorOfflineTexts);
+}
 
 /**
  * The AI tutor. Each operation answers offline when the server holds no key; otherwise it is
@@ -169,7 +173,7 @@ export class DeepSeekService {
     subject: string,
   ): Promise<string> {
     const correctOption = options[correctIndex] ?? '';
-    if (!this.isConfigured) return offlineCorrectAnswer(correctOption);
+    if (!this.isConfigured) return endSentence(offline().correctAnswer(correctOption));
     return this.ask(
       explainCorrectAnswerPrompt(subject, question, correctOption),
       TOKEN_LIMITS.explainCorrectAnswer,
@@ -183,13 +187,13 @@ export class DeepSeekService {
     subject: string,
     pickedIndex: number | null = null,
   ): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.hint;
+    if (!this.isConfigured) return offline().hint;
     const picked = pickedIndex === null ? null : (options[pickedIndex] ?? null);
     return this.ask(hintPrompt(subject, question, options, picked), TOKEN_LIMITS.giveHint);
   }
 
   async analyzeErrors(errors: readonly ErrorEntry[]): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.analyzeErrors;
+    if (!this.isConfigured) return offline().analyzeErrors;
     return this.ask(analyzeErrorsPrompt(errors), TOKEN_LIMITS.analyzeErrors);
   }
 
@@ -205,12 +209,12 @@ export class DeepSeekService {
   }
 
   async analyzeTestResults(answers: readonly AdaptiveAnswer[]): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.analyzeTestResults;
+    if (!this.isConfigured) return offline().analyzeTestResults;
     return this.ask(analyzeTestResultsPrompt(answers), TOKEN_LIMITS.analyzeTestResults);
   }
 
   async testConnection(): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.testConnection;
+    if (!this.isConfigured) return offline().testConnection;
     return this.ask(testConnectionPrompt, TOKEN_LIMITS.chatDefault);
   }
 
@@ -290,13 +294,14 @@ export class DeepSeekService {
   _fallbackQuestion(subject: SubjectId): Question {
     const builtIns = this.builtInQuestions(subject);
     if (builtIns.length > 0) return pickOne(builtIns, this.random);
+    const texts = offline();
     return {
       id: `fb_${subject}`,
       subjectId: subject,
-      text: 'Какой предмет сейчас проходим?',
-      options: [...WARM_UP_OPTIONS],
+      text: texts.warmUpQuestion,
+      options: [texts.warmUpRight, texts.warmUpOther1, texts.warmUpOther2, texts.warmUpOther3],
       correctIndex: 0,
-      explanation: 'Это разминочный вопрос.',
+      explanation: texts.warmUpExplanation,
     };
   }
 
