@@ -33,6 +33,11 @@ export const mapZoneSubtitles = defineTexts(
   },
 );
 
+export const mapAchievementTitles = defineTexts(
+  { mathematician: 'Математик', erudite: 'Эрудит', polyglot: 'Полиглот', champion: 'Чемпион' },
+  { mathematician: 'Математик', erudite: 'Білімпаз', polyglot: 'Көптілді', champion: 'Жеңімпаз' },
+);
+
 export const mapAchievementDescriptions = defineTexts(
   {
     mathematician: 'Пройди все 40 уровней Зоны 1 (Математика)',
