@@ -217,6 +217,9 @@ export function completesLesson(score: number | undefined, secondsOnScreen: numb
   return score !== undefined && score >= PASS_SCORE && secondsOnScreen >= LESSON_MIN_SECONDS;
 }
 
+/** The test id of a training set begins with this; its history row is a training. */
+export const TRAINING_ID_PREFIX = 'training_';
+
 /** The training set's time limit: 1.2 minutes a question, rounded, within 5…30. */
 export function trainingMinutes(count: number): number {
   return Math.min(30, Math.max(5, roundHalfAwayFromZero(count * 1.2)));

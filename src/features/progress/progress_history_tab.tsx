@@ -1,6 +1,8 @@
 import type { progressTexts } from './progress_texts.ts';
 import type { Argb, HistoryEntry } from '../../models/models.ts';
+import { historySubjectLabel, historyTitle } from '../../rules/history_labels.ts';
 import { historyDateLabel } from '../../rules/progress_figures.ts';
+import { useL10n } from '../../ui/l10n_context.tsx';
 import { palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { Emoji } from '../../ui/kit/emoji.tsx';
@@ -18,6 +20,7 @@ export function _HistoryTab(props: {
   readonly texts: ProgressTexts;
 }) {
   const { history, texts } = props;
+  const l10n = useL10n();
   if (history.length === 0) {
     return (
       <div
@@ -46,9 +49,11 @@ export function _HistoryTab(props: {
             <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
               <_HistoryIcon type={entry.type} />
               <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ ...textStyles.titleSmall, overflowWrap: 'anywhere' }}>{entry.title}</div>
+                <div style={{ ...textStyles.titleSmall, overflowWrap: 'anywhere' }}>
+                  {historyTitle(l10n, entry)}
+                </div>
                 <div style={{ ...textStyles.caption, marginTop: 2, overflowWrap: 'anywhere' }}>
-                  {`${entry.subject} · ${historyDateLabel(entry.date)}`}
+                  {`${historySubjectLabel(l10n, entry)} · ${historyDateLabel(entry.date)}`}
                 </div>
               </div>
               {entry.score !== null && (
