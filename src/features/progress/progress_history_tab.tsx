@@ -1,8 +1,8 @@
 import type { progressTexts } from './progress_texts.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Argb, HistoryEntry } from '../../models/models.ts';
 import { historySubjectLabel, historyTitle } from '../../rules/history_labels.ts';
 import { historyDateLabel } from '../../rules/progress_figures.ts';
-import { useL10n } from '../../ui/l10n_context.tsx';
 import { palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { Emoji } from '../../ui/kit/emoji.tsx';
@@ -18,9 +18,9 @@ type ProgressTexts = (typeof progressTexts)['ru'];
 export function _HistoryTab(props: {
   readonly history: readonly HistoryEntry[];
   readonly texts: ProgressTexts;
+  readonly l10n: AppLocalizations;
 }) {
-  const { history, texts } = props;
-  const l10n = useL10n();
+  const { history, texts, l10n } = props;
   if (history.length === 0) {
     return (
       <div
