@@ -47,8 +47,8 @@ describe('ParentDashboardScreen', () => {
     await store.writeDoc(uid, 'history', 'h1', historyToJson(entry(1, 60)));
 
     renderApp(<ParentDashboardScreen />, state);
-    expect(figure('уроков')).toBe('1');
-    await waitFor(() => expect(figure('уроков')).toBe('2'));
+    expect(figure('урок')).toBe('1');
+    await waitFor(() => expect(figure('урока')).toBe('2'));
     expect(figure('Дней занятий')).toBe('2');
     expect(figure('Средний балл')).toBe('70%');
   });

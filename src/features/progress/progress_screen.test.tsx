@@ -137,7 +137,7 @@ describe('ProgressScreen, progress page', () => {
     renderApp(<ProgressScreen />, state);
     act(() => state.appState.recordTest('test_science', 'Тест', 'science', 90));
     expect(within(subjectRow('Естествознание')).getByText('90%')).toBeTruthy();
-    const tests = progressPage().getByText('тестов').previousElementSibling;
+    const tests = progressPage().getByText('тест').previousElementSibling;
     expect(tests?.textContent).toBe('1');
   });
 });

@@ -1,4 +1,6 @@
 import { defineTexts } from '../app_localizations.ts';
+import { nouns } from '../count_nouns.ts';
+import { nounFor } from '../../rules/plural.ts';
 
 /** Texts of the parent dashboard and of the PDF report built from it. */
 export const parentsTexts = defineTexts(
@@ -7,7 +9,7 @@ export const parentsTexts = defineTexts(
     exportPdf: 'Экспорт PDF-отчёта',
     studyDays: 'Дней занятий',
     averageScore: 'Средний балл',
-    lessons: 'уроков',
+    lessons: (lessons: number) => nounFor('ru', lessons, nouns.lesson),
     chartTitle: 'График успеваемости',
     noData: 'Нет данных',
     subjectsTitle: 'Прогресс по предметам',
@@ -27,7 +29,7 @@ export const parentsTexts = defineTexts(
     exportPdf: 'PDF-есепті жүктеу',
     studyDays: 'Сабақ күндері',
     averageScore: 'Орташа балл',
-    lessons: 'сабақ',
+    lessons: (lessons: number) => nounFor('kk', lessons, nouns.lesson),
     chartTitle: 'Үлгерім графигі',
     noData: 'Деректер жоқ',
     subjectsTitle: 'Пәндер бойынша прогресс',
