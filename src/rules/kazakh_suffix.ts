@@ -3,10 +3,6 @@
  * read aloud: "5-і" (бесі), "40-ы" (қырығы), "ТЭФ-ке" (тэ-эф), "КТЛ-ге" (ка-тэ-эл), "БИЛ-ге" (бил).
  */
 
-// The numeral words whose sound decides the suffix: units, tens, then hundred and thousand.
-const UNITS = ['', 'бір', 'екі', 'үш', 'төрт', 'бес', 'алты', 'жеті', 'сегіз', 'тоғыз'] as const;
-const TENS = ['', 'он', 'жиырма', 'отыз', 'қырық', 'елу', 'алпыс', 'жетпіс', 'сексен', 'тоқсан'] as const;
-
 // How a capital letter of an initialism is read when it ends one ("ТЭФ" ends in "эф").
 const LETTER_NAMES: Readonly<Record<string, string>> = {
   А: 'а',
@@ -70,19 +66,21 @@ const LETTER_NAMES: Readonly<Record<string, string>> = {
 };
 
 const VOWELS = 'аәеиоөұүыіэюяaeiouy';
-const BACK_VOWELS = 'аоұыяao';
-// Consonants after which the suffix begins with its voiceless consonant (қа/ке, та/те).
-const VOICELESS = 'кқпстфхцчшщбвгд';
 
-/** The last word of `n` read aloud in Kazakh: 45 → "бес", 40 → "қырық", 0 → "нөл". */
-function lastNumeralWord(n: number): string {
-  const value = Math.abs(Math.trunc(n));
-  if (value === 0) return 'нөл';
-  if (value % 10 !== 0) return UNITS[value % 10] ?? '';
-  if (value % 100 !== 0) return TENS[(value % 100) / 10] ?? '';
-  if (value % 1000 !== 0) return 'жүз';
-  return 'мың';
+/** The last word of a number's Kazakh name, which its endings follow: 45 → "бес", 40 → "қырық". */
+function lastNumeralWord(value: number): string {
+  const n = Math.abs(Math.trunc(value));
+  if (n === 0) return 'нөл';
+  const unit = n % 10;
+  if (unit !== 0) return UNITS[unit] ?? 'бір';
+  const tens = Math.floor(n / 10) % 10;
+  if (tens !== 0) return TENS[tens] ?? 'он';
+  if (Math.floor(n / 100) % 10 !== 0) return 'жүз';
+  return n % 1_000_000 === 0 ? 'миллион' : 'мың';
 }
+
+const UNITS = ['нөл', 'бір', 'екі', 'үш', 'төрт', 'бес', 'алты', 'жеті', 'сегіз', 'тоғыз'] as const;
+const TENS = ['', 'он', 'жиырма', 'отыз', 'қырық', 'елу', 'алпыс', 'жетпіс', 'сексен', 'тоқсан'] as const;
 
 /**
  * The sound of the end of `word` as it is read: an initialism without a vowel in its last two
@@ -97,32 +95,59 @@ function spokenEnding(word: string): string {
   return word.toLowerCase();
 }
 
-interface Sound {
-  readonly back: boolean;
-  readonly endsInVowel: boolean;
-  readonly voiceless: boolean;
+export type KazakhCase = 'genitive' | 'dative' | 'locative' | 'ablative' | 'possessive';
+
+type Sound = 'vowel' | 'voiced' | 'voiceless' | 'nasal';
+
+function lastSound(word: string): Sound {
+  const last = word.at(-1) ?? '';
+  if ('аәеиоөұүыіэюяaeiouy'.includes(last)) return 'vowel';
+  if ('мнң'.includes(last)) return 'nasal';
+  // A final у (елу) is a glide and takes the endings of л and р: елудің, елуге.
+  if ('лрйузж'.includes(last)) return 'voiced';
+  // б, в, г, д sound voiceless at the end of a word.
+  return 'voiceless';
 }
 
-function soundOf(spoken: string): Sound {
-  const letters = [...spoken];
-  const lastVowel = [...letters].reverse().find((letter) => VOWELS.includes(letter)) ?? 'і';
-  const last = letters.at(-1) ?? '';
-  return {
-    back: BACK_VOWELS.includes(lastVowel),
-    endsInVowel: VOWELS.includes(last),
-    voiceless: VOICELESS.includes(last),
-  };
+/** Front when the last vowel that decides the harmony is front; у and и follow the vowel before them. */
+function isFront(word: string): boolean {
+  for (let i = word.length - 1; i >= 0; i--) {
+    const letter = word[i] ?? '';
+    if ('әеөүіэei'.includes(letter)) return true;
+    if ('аоұыяюao'.includes(letter)) return false;
+  }
+  // A word of и and у alone (би, ди) reads front.
+  return /[иi]/.test(word);
 }
 
-/** "{n}-і": the third-person possessive after a number ("40 деңгейдің 5-і", "6-сы", "9-ы"). */
-export function kazakhPossessiveAfterNumber(n: number): string {
-  const sound = soundOf(lastNumeralWord(n));
-  return `${n}-${sound.endsInVowel ? 'с' : ''}${sound.back ? 'ы' : 'і'}`;
+// [back, front] endings by the last sound of the stem.
+const ENDINGS: Readonly<Record<KazakhCase, Readonly<Record<Sound, readonly [string, string]>>>> = {
+  genitive: { vowel: ['ның', 'нің'], nasal: ['ның', 'нің'], voiced: ['дың', 'дің'], voiceless: ['тың', 'тің'] },
+  dative: { vowel: ['ға', 'ге'], nasal: ['ға', 'ге'], voiced: ['ға', 'ге'], voiceless: ['қа', 'ке'] },
+  locative: { vowel: ['да', 'де'], nasal: ['да', 'де'], voiced: ['да', 'де'], voiceless: ['та', 'те'] },
+  ablative: { vowel: ['дан', 'ден'], nasal: ['нан', 'нен'], voiced: ['дан', 'ден'], voiceless: ['тан', 'тен'] },
+  // The third-person possessive: бесі, алтысы, жиырмасы, қырығы (written "40-ы").
+  possessive: { vowel: ['сы', 'сі'], nasal: ['ы', 'і'], voiced: ['ы', 'і'], voiceless: ['ы', 'і'] },
+};
+
+function endingOf(spoken: string, grammaticalCase: KazakhCase): string {
+  return ENDINGS[grammaticalCase][lastSound(spoken)][isFront(spoken) ? 1 : 0];
 }
 
-/** The dative ("where to") of an abbreviation or a word: "ТЭФ-ке", "КТЛ-ге", "БИЛ-ге", "НЗМ-ге". */
+/**
+ * The Kazakh case ending of a non-negative integer written in digits, as the number is read aloud:
+ * 24-тен, 20-дан, 45-тің, 10-ға, 100-ге.
+ */
+export function kazakhCaseEnding(value: number, grammaticalCase: KazakhCase): string {
+  return endingOf(lastNumeralWord(value), grammaticalCase);
+}
+
+/** A number in digits with its Kazakh case ending after a hyphen: "24-тен", "10-ға", "40 деңгейдің 5-і". */
+export function kazakhNumberInCase(value: number, grammaticalCase: KazakhCase): string {
+  return `${value}-${kazakhCaseEnding(value, grammaticalCase)}`;
+}
+
+/** The dative ("where to") of an abbreviation after a hyphen: "ТЭФ-ке", "КТЛ-ге", "БИЛ-ге", "НЗМ-ге". */
 export function kazakhDative(word: string): string {
-  const sound = soundOf(spokenEnding(word));
-  const consonant = sound.voiceless ? (sound.back ? 'қ' : 'к') : sound.back ? 'ғ' : 'г';
-  return `${word}-${consonant}${sound.back ? 'а' : 'е'}`;
+  return `${word}-${endingOf(spokenEnding(word), 'dative')}`;
 }

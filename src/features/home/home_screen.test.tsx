@@ -50,7 +50,7 @@ describe('HomeScreen', () => {
       screen.getByText('дней подряд'),
       screen.getByText('Пройдено: 0 уроков ✅ · Не пройдено: 60 уроков ⚠️'),
       screen.getByRole('heading', { name: 'Начать занятие' }),
-      screen.getByText('AI-помощник'),
+      screen.getByText('ИИ-помощник'),
       screen.getByRole('button', { name: 'Для родителей' }),
     ];
     expect(inOrder(blocks)).toBe(true);
@@ -84,7 +84,7 @@ describe('HomeScreen', () => {
         screen.getByRole('heading', { name: 'План обучения на 30 дней' }),
         screen.getByRole('heading', { name: 'Прогноз результата' }),
         screen.getByRole('heading', { name: 'Начать занятие' }),
-        screen.getByText('AI-помощник'),
+        screen.getByText('ИИ-помощник'),
         screen.getByRole('button', { name: 'Для родителей' }),
         screen.getByRole('heading', { name: 'Ваш план' }),
         screen.getByRole('heading', { name: 'Рекомендации для родителей' }),

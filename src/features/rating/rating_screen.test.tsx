@@ -92,7 +92,7 @@ describe('RatingScreen', () => {
     expect(screen.getByText('Лига: Қола')).toBeTruthy();
     expect(screen.getByText('Апталық тәжірибе: 10 XP')).toBeTruthy();
     expect(within(myRow() as HTMLElement).getByText('Сіз')).toBeTruthy();
-    expect(screen.getByText('250 алмаз')).toBeTruthy();
+    expect(screen.getByText('250 алмас')).toBeTruthy();
     expect([...document.querySelectorAll('li[data-unlocked]')].map((row) => row.textContent)).toEqual([
       '🌱Жаңа бастағанАлғашқы сабақты өтіңіз немесе тест тапсырыңыз+50 💎',
       '🔥ТабандыКүнделікті серия: қатарынан 7 күн+100 💎',

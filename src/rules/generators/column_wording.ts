@@ -1,5 +1,5 @@
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
-import { kazakhDativeEnding, kazakhNumberInCase } from './wording.ts';
+import { kazakhNumberInCase } from '../kazakh_suffix.ts';
 
 export type Letter = 'A' | 'B' | 'C' | 'D';
 
@@ -113,7 +113,7 @@ const KK: ColumnWording = {
       ? `${kazakhNumberInCase(bound, 'ablative')} кіші натурал n саны 1-ге тең де, 1-ден үлкен де бола алады, сондықтан салыстыруға болмайды.`
       : `${kazakhNumberInCase(bound, 'ablative')} кіші натурал n саны ${kazakhNumberInCase(other, 'ablative')} кіші де, үлкен де бола алады, сондықтан салыстыруға болмайды.`,
   naturalFixed: (n) => `n = ${n}, В бағанында да ${n}.`,
-  identity: (k) => `${k}-${kazakhDativeEnding(k)} көбейткенде ${k} шығатын сан`,
+  identity: (k) => `${kazakhNumberInCase(k, 'dative')} көбейткенде ${k} шығатын сан`,
   identityWhy: (ka, kb) => `Екі бағанда да 1 саны: 1 · ${ka} = ${ka} және 1 · ${kb} = ${kb}.`,
   largestOddBelow: (n) => `${kazakhNumberInCase(n, 'ablative')} кіші ең үлкен тақ сан`,
   smallestOddAbove: (n) => `${kazakhNumberInCase(n, 'ablative')} үлкен ең кіші тақ сан`,
