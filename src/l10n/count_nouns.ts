@@ -26,6 +26,7 @@ export const nouns = {
   answer: { ru: { one: 'ответ', few: 'ответа', many: 'ответов' }, kk: 'жауап' },
   badge: { ru: { one: 'значок', few: 'значка', many: 'значков' }, kk: 'белгі' },
   subject: { ru: { one: 'предмет', few: 'предмета', many: 'предметов' }, kk: 'пән' },
+  metre: { ru: { one: 'метр', few: 'метра', many: 'метров' }, kk: 'метр' },
   zone: { ru: { one: 'зона', few: 'зоны', many: 'зон' }, kk: 'аймақ' },
   simulator: { ru: { one: 'симулятор', few: 'симулятора', many: 'симуляторов' }, kk: 'симулятор' },
 } as const satisfies Record<string, CountNoun>;

@@ -49,7 +49,7 @@ describe('ParentDashboardScreen', () => {
     renderApp(<ParentDashboardScreen />, state);
     expect(figure('урок')).toBe('1');
     await waitFor(() => expect(figure('урока')).toBe('2'));
-    expect(figure('Дней занятий')).toBe('2');
+    expect(figure('дня занятий')).toBe('2');
     expect(figure('Средний балл')).toBe('70%');
   });
 

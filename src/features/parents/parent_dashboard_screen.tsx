@@ -108,7 +108,7 @@ export function ParentDashboardScreen() {
             icon={CalendarIcon}
             color={palette.accentBlue}
             value={String(studyDays(history))}
-            label={texts.studyDays}
+            label={texts.studyDaysCaption(studyDays(history))}
           />
           <_StatCard
             icon={PercentIcon}

@@ -8,6 +8,8 @@ export const parentsTexts = defineTexts(
     title: 'Родительский кабинет',
     exportPdf: 'Экспорт PDF-отчёта',
     studyDays: 'Дней занятий',
+    // Under the number on the dashboard tile, so it agrees with it.
+    studyDaysCaption: (days: number) => `${nounFor('ru', days, nouns.day)} занятий`,
     averageScore: 'Средний балл',
     lessons: (lessons: number) => nounFor('ru', lessons, nouns.lesson),
     chartTitle: 'График успеваемости',
@@ -28,6 +30,7 @@ export const parentsTexts = defineTexts(
     title: 'Ата-ана кабинеті',
     exportPdf: 'PDF-есепті жүктеу',
     studyDays: 'Сабақ күндері',
+    studyDaysCaption: () => 'сабақ күні',
     averageScore: 'Орташа балл',
     lessons: (lessons: number) => nounFor('kk', lessons, nouns.lesson),
     chartTitle: 'Үлгерім графигі',
