@@ -51,7 +51,7 @@ test.describe('the quiz without AI keys', () => {
     await expect(page.getByText('Вопрос 2 из 4')).toBeVisible();
     await expect(quiz.mainButton(page, /^Проверить$/)).toBeDisabled();
     await quiz.answer(page, '50');
-    await expect(quiz.feedback(page)).toHaveText('Верно!\n\nВерно! Правильный ответ: 50.', {
+    await expect(quiz.feedback(page)).toHaveText('Верно!\n\nПравильный ответ: 50.', {
       useInnerText: true,
     });
     await screenshot(page, 'quiz_right_ru');

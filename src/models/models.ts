@@ -98,10 +98,27 @@ export interface Test {
 
 export type HistoryType = 'lesson' | 'test' | 'simulator';
 
+/** What a history row is, which names its title where the row has no title of its own. */
+export const HISTORY_KINDS = ['lesson', 'test', 'training', 'adaptive', 'simulator'] as const;
+export type HistoryKind = (typeof HISTORY_KINDS)[number];
+
+/** The type a row of each kind is counted under (tests taken, simulators taken). */
+export const HISTORY_TYPES: Readonly<Record<HistoryKind, HistoryType>> = {
+  lesson: 'lesson',
+  test: 'test',
+  training: 'test',
+  adaptive: 'test',
+  simulator: 'simulator',
+};
+
 export interface HistoryEntry {
   readonly id: string;
   readonly type: string;
+  readonly kind: HistoryKind;
   readonly title: string;
+  /** Null when the row is not about one subject (an exam day covers them all). */
+  readonly subjectId: SubjectId | null;
+  /** The subject's Russian name as older versions wrote it; shown only when `subjectId` is null. */
   readonly subject: string;
   readonly score: number | null;
   readonly date: Date;

@@ -200,7 +200,15 @@ describe('feedback texts', () => {
     [ru, right, 'Верно!\n\nТ'],
     [kk, right, 'Дұрыс!\n\nТ'],
     [ru, wrong, 'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.\n\nТ'],
-    [kk, wrong, 'Қате. Дұрыс жауап: 3/4. Сіздің жауабыңыз: 1/6.\n\nТ'],
+    [kk, wrong, 'Қате. Дұрыс жауап: 3/4. Сенің жауабың: 1/6.\n\nТ'],
+    // Options that end their own sentence, and a tutor text that only repeats the lead.
+    [
+      ru,
+      { isRight: false, correctOption: 'Где ты?', chosenOption: 'Я дома.', tutorText: ' ' },
+      'Неправильно. Правильный ответ: Где ты? Твой ответ: Я дома.',
+    ],
+    [ru, { ...right, tutorText: 'Верно!' }, 'Верно!'],
+    [kk, { ...right, tutorText: 'Дұрыс!' }, 'Дұрыс!'],
   ])('%s', (l10n, check, expected) => {
     expect(feedbackText(l10n, check)).toBe(expected);
   });

@@ -4,6 +4,7 @@ import { quizTexts } from '../l10n/texts/quiz.ts';
 import type { ErrorEntry, Question } from '../models/models.ts';
 import { microsSinceEpoch } from './dates.ts';
 import { percent, roundHalfAwayFromZero } from './rounding.ts';
+import { endSentence } from './sentence.ts';
 
 /** What a quiz screen shows: the questions, or the result page. */
 export type _Phase = 'quiz' | 'result';
@@ -186,11 +187,14 @@ export function feedbackText(
   },
 ): string {
   const t = l10n.texts(quizTexts);
-  if (check.isRight) return `${t.right}\n\n${check.tutorText}`;
-  return (
-    `${t.wrongLead}. ${t.rightAnswerLead}: ${check.correctOption}. ` +
-    `${t.yourAnswerLead}: ${check.chosenOption}.\n\n${check.tutorText}`
-  );
+  const tutorText = check.tutorText.trim();
+  const lead = check.isRight
+    ? t.right
+    : `${t.wrongLead}. ${endSentence(`${t.rightAnswerLead}: ${check.correctOption}`)} ` +
+      endSentence(`${t.yourAnswerLead}: ${check.chosenOption}`);
+  // A tutor text that only repeats the lead (an offline "Верно!") is not shown twice.
+  if (tutorText === '' || lead.startsWith(tutorText)) return lead;
+  return `${lead}\n\n${tutorText}`;
 }
 
 export type ResultTier = 'excellent' | 'good' | 'fair' | 'base';
@@ -212,6 +216,9 @@ export const LESSON_MIN_SECONDS = 30;
 export function completesLesson(score: number | undefined, secondsOnScreen: number): boolean {
   return score !== undefined && score >= PASS_SCORE && secondsOnScreen >= LESSON_MIN_SECONDS;
 }
+
+/** The test id of a training set begins with this; its history row is a training. */
+export const TRAINING_ID_PREFIX = 'training_';
 
 /** The training set's time limit: 1.2 minutes a question, rounded, within 5…30. */
 export function trainingMinutes(count: number): number {

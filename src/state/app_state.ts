@@ -7,6 +7,7 @@ import {
   AdaptiveAnswer,
   AuthException,
   ErrorEntry,
+  HISTORY_TYPES,
   PlanDay,
   SUBJECT_IDS,
   SubjectProgress,
@@ -16,12 +17,13 @@ import type {
   ChecklistResult,
   Forecast,
   HistoryEntry,
-  HistoryType,
+  HistoryKind,
   Lesson,
   PersonalPlan,
   SubjectId,
 } from '../models/models.ts';
 import { _subjectFrom, historyFromJson, historyToJson } from '../models/serialization.ts';
+import { historyTexts } from '../l10n/texts/history.ts';
 import type { SurveyAnswers } from '../models/survey_models.ts';
 import type { Clock } from '../platform/clock.ts';
 import type { Preferences } from '../platform/preferences.ts';
@@ -35,6 +37,7 @@ import { addHistoryEntry, lastLowScoreEntry, newestFirst, nextMicrosId } from '.
 import { DamageLog } from '../services/store/damaged_records.ts';
 import { displayNameOf, profileToJson, readStoredProfile } from '../services/store/profile_codec.ts';
 import { computeProgress } from '../rules/progress_rules.ts';
+import { TRAINING_ID_PREFIX } from '../rules/quiz_rules.ts';
 import { percent } from '../rules/rounding.ts';
 import { hasIdleReminder, isStreakAtRisk, touchStreak } from '../rules/streak_rules.ts';
 
@@ -246,7 +249,7 @@ export class AppState extends DeviceState {
     }
     this._points += score;
     this._addWeeklyXp(score);
-    this._addHistory(subjectById(subjectId).name, title, 'test', score);
+    this._addHistory(subjectId, title, testId.startsWith(TRAINING_ID_PREFIX) ? 'training' : 'test', score);
     this._touchStreak();
     void this._persistProfile();
     this._recomputeAndPersistProgress();
@@ -268,7 +271,7 @@ export class AppState extends DeviceState {
   recordSimulator(score: number): void {
     this._points += score;
     this._addWeeklyXp(score);
-    this._addHistory('Все предметы', 'Симулятор экзамена', 'simulator', score);
+    this._addHistory(null, historyTexts.ru.simulator, 'simulator', score);
     this._touchStreak();
     void this._persistProfile();
     this._checkAchievements();
@@ -281,7 +284,7 @@ export class AppState extends DeviceState {
       this._completedLessons = new Set(this._completedLessons).add(lesson.id);
       this._points += lesson.points;
       this._addWeeklyXp(lesson.points);
-      this._addHistory(subjectById(lesson.subjectId).name, lesson.title, 'lesson', null);
+      this._addHistory(lesson.subjectId, lesson.title, 'lesson', null);
     }
     this._touchStreak();
     void this._persistProfile();
@@ -311,12 +314,7 @@ export class AppState extends DeviceState {
       groups.set(subject, { correct: group.correct + (answer.isCorrect ? 1 : 0), total: group.total + 1 });
     }
     for (const [subject, group] of groups) {
-      this._addHistory(
-        subjectById(subject).name,
-        'Адаптивный тест',
-        'test',
-        percent(group.correct, group.total),
-      );
+      this._addHistory(subject, historyTexts.ru.adaptive, 'adaptive', percent(group.correct, group.total));
     }
     await this._persistProfile();
     this._recomputeAndPersistProgress();
@@ -513,10 +511,28 @@ export class AppState extends DeviceState {
     if (failure !== null) this._report(failure);
   }
 
-  private _addHistory(subject: string, title: string, type: HistoryType, score: number | null): void {
+  /**
+   * Rows carry the subject id and the kind, which are shown in the language of the moment; the
+   * Russian subject name and the type stay beside them for versions that read only those.
+   */
+  private _addHistory(
+    subjectId: SubjectId | null,
+    title: string,
+    kind: HistoryKind,
+    score: number | null,
+  ): void {
     const now = this._clock.now();
     this._lastIdMicros = nextMicrosId(now, this._lastIdMicros);
-    const entry: HistoryEntry = { id: String(this._lastIdMicros), type, title, subject, score, date: now };
+    const entry: HistoryEntry = {
+      id: String(this._lastIdMicros),
+      type: HISTORY_TYPES[kind],
+      kind,
+      title,
+      subjectId,
+      subject: subjectId === null ? historyTexts.ru.allSubjects : subjectById(subjectId).name,
+      score,
+      date: now,
+    };
     this._history = addHistoryEntry(this._history, entry, HISTORY_LIMIT);
     const owner = this._owner;
     void this._writeStore((s) => s.writeDoc(owner, 'history', entry.id, historyToJson(entry)));

@@ -38,7 +38,7 @@ export const reportTexts = defineTexts(
     entryNearby: 'Балаңыздың жаныңызда екеніне және тестке дайын екеніне көз жеткізіңіз.',
     entryTogether: 'Егер бала әлі дайын болмаса, тестті бірге бастай аласыз.',
     entryStart: 'Бала дайын, тестті бастау',
-    entryStartTogether: 'Тестті баламен бірге өту',
+    entryStartTogether: 'Тестті баламен бірге тапсыру',
     reportTitle: 'Тест бойынша есеп',
     badge: (percent: number) => `${percent}%`,
     result: (percent: number) => `Нәтиже: ${percent}%`,

@@ -141,7 +141,7 @@ describe('QuizScreen', () => {
     fireEvent.click(option('50'));
     press('Проверить');
     await flush();
-    expect(screen.getByTestId('quiz-feedback').textContent).toBe('Верно!\n\nВерно! Правильный ответ: 50.');
+    expect(screen.getByTestId('quiz-feedback').textContent).toBe('Верно!\n\nПравильный ответ: 50.');
     press('Продолжить');
     fireEvent.click(option('0°C'));
     press('Проверить');
