@@ -316,10 +316,24 @@ export interface AuthUser {
 }
 
 /** A failure of the account service whose message the user reads as it is. */
+/**
+ * A failure of an account operation that the user must read. `message` is the Russian text and
+ * `kk` the Kazakh one; `retryAfterSeconds` is set when the next try must wait.
+ */
 export class AuthException extends Error {
-  constructor(message: string) {
+  readonly kk: string;
+  readonly retryAfterSeconds: number | null;
+
+  constructor(message: string, options: { readonly kk?: string; readonly retryAfterSeconds?: number } = {}) {
     super(message);
     this.name = 'AuthException';
+    this.kk = options.kk ?? message;
+    this.retryAfterSeconds = options.retryAfterSeconds ?? null;
+  }
+
+  /** The text in the given interface language. */
+  textIn(language: 'ru' | 'kk'): string {
+    return language === 'kk' ? this.kk : this.message;
   }
 }
 

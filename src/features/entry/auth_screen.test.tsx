@@ -92,6 +92,7 @@ describe('AuthScreen', () => {
   it('while signing in, the main button is busy and neither it nor the Google card does anything', async () => {
     const pending = new Promise<AuthUser>(() => {});
     const backend: AccountBackend = {
+      cloud: true,
       initialize: async () => {},
       currentUser: async () => null,
       signInWithEmail: vi.fn(() => pending),

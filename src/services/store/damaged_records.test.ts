@@ -46,8 +46,8 @@ const DAMAGE = {
 type DamageKind = keyof typeof DAMAGE;
 const DAMAGE_KINDS = Object.keys(DAMAGE) as DamageKind[];
 
-/** Kinds the learner's store cannot read at all, or reads with damaged records: reported. */
-const UNREADABLE: ReadonlySet<DamageKind> = new Set(['notJson', 'badFields', 'huge']);
+/** Kinds the learner's store cannot read at all, reads as another JSON value, or reads with damaged records: reported. */
+const UNREADABLE: ReadonlySet<DamageKind> = new Set(['notJson', 'otherJson', 'badFields', 'huge']);
 
 let baseline: MemoryPreferences;
 let uid = '';
