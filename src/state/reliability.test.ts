@@ -100,6 +100,7 @@ describe('a store that refuses every write (quota exceeded)', () => {
     expect(view(state)).not.toEqual(before);
     expect(reported.length).toBeGreaterThan(0);
     expect(reported.every((error) => error === full)).toBe(true);
+    expect(state.storageNotice).toBe('unsaved');
     AppLanguage.code = 'ru';
   });
 

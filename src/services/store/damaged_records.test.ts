@@ -141,6 +141,7 @@ describe('a damaged record of the learner', () => {
     expect(reported).toHaveLength(1);
     expect(reported[0]).toBeInstanceOf(DamagedRecordsError);
     expect(String((reported[0] as Error).message)).toContain(record);
+    expect(state.storageNotice).toBe('unreadable');
     // Nothing is written over the damaged text while loading: support may still look at it.
     expect(preferences.raw(keys[record])).toBe(DAMAGE[kind]);
     for (const [name, keysOf, view] of VIEWS) {
