@@ -14,7 +14,6 @@ import type { GameState } from './game_state.ts';
 
 /** The one content version this build expects; older caches of AI lesson texts are dropped. */
 export const CONTENT_VERSION = 2;
-const CACHE_PREFIXES = ['lesson_explanation_', 'lesson_test_'] as const;
 
 const KEY = StorageKeys;
 const LEGACY = StorageKeys.legacyGame;
@@ -148,7 +147,7 @@ export abstract class DeviceState {
   protected async _loadContentVersion(): Promise<boolean> {
     this._contentVersion = (await this._prefs.getInt(KEY.contentVersion)) ?? 0;
     if (this._contentVersion === CONTENT_VERSION) return false;
-    const stale = (await this._prefs.keys()).filter((key) => CACHE_PREFIXES.some((p) => key.startsWith(p)));
+    const stale = (await this._prefs.keys()).filter((key) => KEY.lessonCachePrefixes.some((p) => key.startsWith(p)));
     await Promise.all(stale.map((key) => this._writePref((p) => p.remove(key))));
     await this._writePref((p) => p.setInt(KEY.contentVersion, CONTENT_VERSION));
     this._contentVersion = CONTENT_VERSION;

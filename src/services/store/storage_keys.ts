@@ -5,6 +5,13 @@
  * Values are preference texts, integers, truth values or lists of texts; "JSON" means a text that
  * holds the JSON value described.
  */
+const LESSON_EXPLANATION = 'lesson_explanation_';
+const LESSON_TEST = 'lesson_test_';
+
+function lessonCacheKey(prefix: string, language: string, lessonId: string): string {
+  return language === 'ru' ? prefix + lessonId : `${prefix}${language}_${lessonId}`;
+}
+
 export const StorageKeys = {
   // ---- device ----
   /** text: "ru" or "kk". */
@@ -17,9 +24,16 @@ export const StorageKeys = {
   actionLog: 'action_log',
   /** text: the last crash report. */
   lastCrashReport: 'last_crash_report',
-  /** Prefixes of the lesson screen's cache: text (Markdown) and JSON array of questions. */
-  lessonExplanationPrefix: 'lesson_explanation_',
-  lessonTestPrefix: 'lesson_test_',
+  /**
+   * The lesson screen's cache of AI texts in one language: the body (Markdown text) and the topic
+   * test (JSON array of `Question` objects). "<prefix><id>" in Russian, "<prefix>kk_<id>" in Kazakh:
+   * the Russian keys are the ones stored before the Kazakh lessons existed.
+   */
+  lessonExplanation: (language: string, lessonId: string): string =>
+    lessonCacheKey(LESSON_EXPLANATION, language, lessonId),
+  lessonTest: (language: string, lessonId: string): string => lessonCacheKey(LESSON_TEST, language, lessonId),
+  /** Every cached lesson key starts with one of these; a new content version drops them all. */
+  lessonCachePrefixes: [LESSON_EXPLANATION, LESSON_TEST],
 
   // ---- accounts ----
   /** texts: the signed-in session (removed at every sign-out). */
