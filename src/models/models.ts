@@ -215,7 +215,7 @@ export interface AdaptiveAnswer {
   readonly date: Date;
 }
 
-/** Written only: nothing reads diagnostic answers back. */
+/** Stored with the test's results, and read back only by a diagnostic taken up again after a reload. */
 export const AdaptiveAnswer = {
   toJson(a: AdaptiveAnswer): JsonObject {
     return {
@@ -228,6 +228,25 @@ export const AdaptiveAnswer = {
       userIndex: a.userIndex,
       isCorrect: a.isCorrect,
       date: formatLocalIso(a.date),
+    };
+  },
+
+  fromJson(json: unknown, now: Date): AdaptiveAnswer {
+    const f = JsonFields.of(json, 'AdaptiveAnswer');
+    const options = Object.freeze(f.requiredTextList('options'));
+    const correctIndex = f.requiredInt('correctIndex');
+    const userIndex = f.requiredInt('userIndex');
+    return {
+      subjectId: _subjectFrom(f.requiredText('subjectId')),
+      subject: f.requiredText('subject'),
+      difficulty: f.requiredText('difficulty'),
+      question: f.requiredText('question'),
+      options,
+      correctIndex,
+      userIndex,
+      // Judged again from the stored indices, so a damaged flag cannot change the score.
+      isCorrect: userIndex === correctIndex,
+      date: f.date('date', now),
     };
   },
 };

@@ -106,13 +106,15 @@ describe('scoreRun', () => {
 });
 
 describe('the countdown', () => {
-  it('counts down and ends at the first tick that finds no time left', () => {
-    let run: QuizRun = { ...startRun(2, 1), _secondsLeft: 2 };
-    run = runOf(tick(run));
-    expect(run._secondsLeft).toBe(1);
-    run = runOf(tick(run));
+  it('shows the measured time left and ends at the first reading that finds none', () => {
+    let run: QuizRun = startRun(2, 1);
+    // A reading after 17 s of a busy page shows 17 s less; an older reading never adds time back.
+    run = runOf(tick(run, 43));
+    expect(run._secondsLeft).toBe(43);
+    expect(runOf(tick(run, 50))._secondsLeft).toBe(43);
+    run = runOf(tick(run, 0));
     expect(run._secondsLeft).toBe(0);
-    expect(tick(run).ended).toBe(true);
+    expect(tick(run, 0).ended).toBe(true);
   });
 
   it('gives minutes × 60 seconds, also after a restart', () => {

@@ -91,10 +91,15 @@ export function advance(run: QuizRun): RunStep {
   return { ended: true };
 }
 
-/** One second of the countdown: the quiz ends at the first tick that finds no time left. */
-export function tick(run: QuizRun): RunStep {
-  if (run._secondsLeft > 0) return { ended: false, run: { ...run, _secondsLeft: run._secondsLeft - 1 } };
-  return { ended: true };
+/**
+ * A reading of the countdown, `secondsLeft` measured from the time that passed: the quiz ends at
+ * the first reading that finds no time left, so 00:00 is shown before the result. The time left
+ * never grows back.
+ */
+export function tick(run: QuizRun, secondsLeft: number): RunStep {
+  if (run._secondsLeft <= 0) return { ended: true };
+  const left = Math.max(0, Math.min(run._secondsLeft, secondsLeft));
+  return { ended: false, run: left === run._secondsLeft ? run : { ...run, _secondsLeft: left } };
 }
 
 export interface QuizScore {

@@ -242,6 +242,7 @@ export class AppState extends DeviceState {
       this._user = user;
       this._signedInAtStart ??= user?.uid ?? null;
       await this._loadGame(this._owner);
+      await this._savedRuns.load(this._owner);
       if (user !== null) await this._loadFromStore();
     } finally {
       // A failure goes on to the caller (the splash reports it); the stored data stays untouched.
@@ -433,6 +434,7 @@ export class AppState extends DeviceState {
     await this._auth.signOut();
     this._user = null;
     this._clearGame();
+    this._savedRuns.clear();
     this._plan = null;
     this._forecast = null;
     this._checklist = null;
@@ -463,6 +465,7 @@ export class AppState extends DeviceState {
       this._user = await call();
       if (registering) this._registeredAt = this._clock.now();
       await this._loadGame(this._owner);
+      await this._savedRuns.load(this._owner);
       await this._loadFromStore();
       if (registering) await this._persistProfile();
       return true;

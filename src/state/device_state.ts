@@ -10,6 +10,9 @@ import { decodeRetryQueue, queueRetry, removeRetry } from '../rules/map/retry_qu
 import { DamageBackup } from '../services/store/damage_backup.ts';
 import { StorageKeys } from '../services/store/storage_keys.ts';
 import { decodeGame, encodeGame, FRESH_GAME } from './game_state.ts';
+import { SavedRuns } from './saved_runs.ts';
+import type { RunKind } from './saved_runs.ts';
+import type { Json } from '../models/json.ts';
 import type { GameState } from './game_state.ts';
 
 /** The one content version this build expects; older caches of AI lesson texts are dropped. */
@@ -41,6 +44,7 @@ export abstract class DeviceState {
   private _prefChain: Promise<void> = Promise.resolve();
   private readonly _pending = new Set<Promise<void>>();
   protected readonly _backup: DamageBackup;
+  protected readonly _savedRuns: SavedRuns;
   private _storageNotice: StorageNotice | null = null;
   private readonly _noticesTold = new Set<StorageNotice>();
 
@@ -56,6 +60,15 @@ export abstract class DeviceState {
     this._clock = clock;
     this._reportError = reportError ?? ((error) => console.error(error));
     this._backup = new DamageBackup(preferences, clock);
+    this._savedRuns = new SavedRuns({
+      prefs: preferences,
+      backup: this._backup,
+      write: (write) => this._writePref(write),
+      unreadable: (error) => {
+        this._noteUnreadable(error);
+        this._notify();
+      },
+    });
   }
 
   /** The learner's name on the weekly board. */
@@ -416,6 +429,28 @@ export abstract class DeviceState {
     const key = KEY.game(this._gameOwner);
     const text = encodeGame(this._game);
     void this._writePref((p) => p.setString(key, text));
+  }
+
+  // ---- runs in progress of the signed-in account ----
+
+  /** The stored state of the run in progress of `kind`, as its screen wrote it; null when none. */
+  savedRun(kind: RunKind): Json | null {
+    return this._savedRuns.get(kind);
+  }
+
+  /** Stores the state of a run in progress; no listener is told (the run's own screen holds it). */
+  saveRun(kind: RunKind, value: Json): void {
+    this._savedRuns.save(kind, value);
+  }
+
+  /** The run ended or was given up: nothing is taken up any more. */
+  clearRun(kind: RunKind): void {
+    this._savedRuns.remove(kind);
+  }
+
+  /** The stored run cannot be taken up: it goes to the backup, the user is told, and it is dropped. */
+  discardDamagedRun(kind: RunKind): Promise<void> {
+    return this._savedRuns.discardDamaged(kind);
   }
 
   // ---- notices about the device store ----

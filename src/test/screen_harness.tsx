@@ -28,7 +28,8 @@ export interface Harness {
 /** A real app state on in-memory preferences, with cheap password hashing for speed. */
 export function makeAppState(
   initial: Readonly<Record<string, unknown>> = {},
-  clock: Clock = { now: () => new Date(2026, 2, 10, 12, 0) },
+  // A fixed day; the countdowns read the monotonic time, which the fake timers move.
+  clock: Clock = { now: () => new Date(2026, 2, 10, 12, 0), monotonicMs: () => performance.now() },
 ): { appState: AppState; preferences: MemoryPreferences; errors: unknown[] } {
   const preferences = new MemoryPreferences(initial);
   const errors: unknown[] = [];
