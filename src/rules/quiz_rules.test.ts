@@ -106,15 +106,18 @@ describe('scoreRun', () => {
 });
 
 describe('the countdown', () => {
-  it('shows the measured time left and ends at the first reading that finds none', () => {
+  it('shows the measured time left, 00:00 for its whole second, and ends at the first reading after it', () => {
     let run: QuizRun = startRun(2, 1);
-    // A reading after 17 s of a busy page shows 17 s less; an older reading never adds time back.
-    run = runOf(tick(run, 43));
+    // A reading after 17 s of a busy page shows 17 s less; an earlier reading never adds time back.
+    run = runOf(tick(run, 60, 17_200));
     expect(run._secondsLeft).toBe(43);
-    expect(runOf(tick(run, 50))._secondsLeft).toBe(43);
-    run = runOf(tick(run, 0));
+    expect(runOf(tick(run, 60, 9_000))._secondsLeft).toBe(43);
+    run = runOf(tick(run, 60, 60_000));
     expect(run._secondsLeft).toBe(0);
-    expect(tick(run, 0).ended).toBe(true);
+    expect(runOf(tick(run, 60, 60_999))._secondsLeft).toBe(0);
+    expect(tick(run, 60, 61_000).ended).toBe(true);
+    // Time that ran out in the background ends the quiz at the first reading on return.
+    expect(tick(startRun(2, 1), 60, 15 * 60_000).ended).toBe(true);
   });
 
   it('gives minutes × 60 seconds, also after a restart', () => {

@@ -1,3 +1,4 @@
+import { secondsLeftAfter } from './countdown.ts';
 import { localizedSubjectName } from './plan/plan_engine.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { quizTexts } from '../l10n/texts/quiz.ts';
@@ -92,13 +93,13 @@ export function advance(run: QuizRun): RunStep {
 }
 
 /**
- * A reading of the countdown, `secondsLeft` measured from the time that passed: the quiz ends at
- * the first reading that finds no time left, so 00:00 is shown before the result. The time left
- * never grows back.
+ * A reading of the countdown of `totalSeconds` after `elapsedMs` of measured time. 00:00 is shown
+ * for its whole second; the quiz ends at the first reading after it, so a reading that comes late
+ * (a busy or backgrounded page) ends a quiz whose time ran out at once. The time left never grows.
  */
-export function tick(run: QuizRun, secondsLeft: number): RunStep {
-  if (run._secondsLeft <= 0) return { ended: true };
-  const left = Math.max(0, Math.min(run._secondsLeft, secondsLeft));
+export function tick(run: QuizRun, totalSeconds: number, elapsedMs: number): RunStep {
+  if (elapsedMs >= (totalSeconds + 1) * 1000) return { ended: true };
+  const left = Math.min(run._secondsLeft, secondsLeftAfter(totalSeconds, elapsedMs));
   return { ended: false, run: left === run._secondsLeft ? run : { ...run, _secondsLeft: left } };
 }
 

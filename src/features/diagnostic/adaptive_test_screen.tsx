@@ -110,6 +110,8 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
   // `_loadQuestion`: each request gets its own wait clock, and only its own answer is taken.
   const { request } = run;
   useEffect(() => {
+    // A test taken up after a reload comes back with its question on screen: nothing to ask.
+    if (!run.loading) return;
     let live = true;
     const wait = setInterval(() => dispatch({ type: 'waitTick', seq: request.seq }), 1000);
     const stopWait = () => clearInterval(wait);

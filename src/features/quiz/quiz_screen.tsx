@@ -3,7 +3,6 @@ import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
-import { secondsLeftAfter } from '../../rules/countdown.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import {
   advance,
@@ -77,7 +76,7 @@ export function QuizScreen(props: QuizScreenProps) {
 
   useClockReadings(appState.clock, run.phase === 'quiz', run.runId, (elapsedMs) => {
     if (runRef.current.phase !== 'quiz') return;
-    const step = tick(runRef.current, secondsLeftAfter(Math.max(0, minutes) * 60, elapsedMs));
+    const step = tick(runRef.current, Math.max(0, minutes) * 60, elapsedMs);
     if (step.ended) finishRef.current();
     else if (step.run !== runRef.current) apply(step.run);
   });

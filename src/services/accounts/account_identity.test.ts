@@ -141,25 +141,26 @@ describe('guessing passwords', () => {
   it('answers an unknown e-mail as slowly as a known one (within 20 %)', async () => {
     const { auth } = setup({}, 150_000);
     await auth.registerWithEmail('ivan@mail.ru', 'secret1', '');
+    await auth.registerWithEmail('petr@mail.ru', 'secret2', '');
     await auth.signOut();
     const timed = async (email: string, password: string): Promise<number> => {
       const started = performance.now();
       await failure(auth.signInWithEmail(email, password));
       return performance.now() - started;
     };
-    // Taken in turns, so that a busy machine slows both alike; four each stay below the lock-out.
+    // Taken in turns, so that a busy machine slows both alike; four tries per e-mail stay below the
+    // lock-out. The middle of eight tries of each kind is its cost, whatever else the machine was doing.
     const known: number[] = [];
     const unknown: number[] = [];
-    for (let i = 0; i < 4; i++) {
-      known.push(await timed('ivan@mail.ru', `wrong${i}`));
-      unknown.push(await timed('stranger@mail.ru', `wrong${i}`));
+    for (let i = 0; i < 8; i++) {
+      known.push(await timed(i % 2 === 0 ? 'ivan@mail.ru' : 'petr@mail.ru', `wrong${i}`));
+      unknown.push(await timed(`stranger${i}@mail.ru`, `wrong${i}`));
     }
-    const median = (times: number[]) =>
-      [...times]
-        .sort((a, b) => a - b)
-        .slice(1, 3)
-        .reduce((a, b) => a + b) / 2;
-    expect(Math.abs(median(known) - median(unknown)) / median(known)).toBeLessThan(0.2);
+    const middle = (times: number[]) => {
+      const sorted = [...times].sort((a, b) => a - b);
+      return ((sorted[3] ?? 0) + (sorted[4] ?? 0)) / 2;
+    };
+    expect(Math.abs(middle(known) - middle(unknown)) / middle(known)).toBeLessThan(0.2);
   });
 });
 
