@@ -1,3 +1,4 @@
+import { secondsLeftAfter } from './countdown.ts';
 import { localizedSubjectName } from './plan/plan_engine.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { quizTexts } from '../l10n/texts/quiz.ts';
@@ -92,10 +93,15 @@ export function advance(run: QuizRun): RunStep {
   return { ended: true };
 }
 
-/** One second of the countdown: the quiz ends at the first tick that finds no time left. */
-export function tick(run: QuizRun): RunStep {
-  if (run._secondsLeft > 0) return { ended: false, run: { ...run, _secondsLeft: run._secondsLeft - 1 } };
-  return { ended: true };
+/**
+ * A reading of the countdown of `totalSeconds` after `elapsedMs` of measured time. 00:00 is shown
+ * for its whole second; the quiz ends at the first reading after it, so a reading that comes late
+ * (a busy or backgrounded page) ends a quiz whose time ran out at once. The time left never grows.
+ */
+export function tick(run: QuizRun, totalSeconds: number, elapsedMs: number): RunStep {
+  if (elapsedMs >= (totalSeconds + 1) * 1000) return { ended: true };
+  const left = Math.min(run._secondsLeft, secondsLeftAfter(totalSeconds, elapsedMs));
+  return { ended: false, run: left === run._secondsLeft ? run : { ...run, _secondsLeft: left } };
 }
 
 export interface QuizScore {
