@@ -128,7 +128,7 @@ test.describe('the quiz without AI keys', () => {
     await expect(quiz.timer(page)).toHaveText('00:00');
     await page.clock.runFor(1000);
     await expect(page.getByTestId('quiz-score')).toHaveText('0%');
-    await expect(page.getByText('Базадан бастаймыз — жеке жоспар сізге бейімделген.')).toBeVisible();
+    await expect(page.getByText('Негізден бастаймыз — жеке жоспар саған бейімделген.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Қателерді AI талдауы' })).toBeVisible();
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'quiz_result_kk');
