@@ -1,4 +1,9 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { ADAPTIVE_QUESTION_COUNT } from '../../rules/adaptive_rules.ts';
+import type { AdaptiveRun } from '../../rules/adaptive_rules.ts';
+import { clockLabel } from '../../rules/clock_label.ts';
+import { useAppState } from '../../ui/app_scope.tsx';
+import { decodeDiagnostic } from './diagnostic_progress.ts';
 import { reportTexts } from './report_texts.ts';
 import { palette, tones } from '../../theme/colors.ts';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
@@ -20,18 +25,30 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { TagChip } from '../../ui/kit/tag_chip.tsx';
 import { AdaptiveTestScreen } from './adaptive_test_screen.tsx';
 import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/entry_layout.tsx';
-import {} from '../../theme/css_variables.ts';
 
-/** Tells the parent what the diagnostic test is for, and starts it. */
+/**
+ * Tells the parent what the diagnostic test is for, and starts it. A test put away before its end
+ * (a reload) is offered to be taken up where it was, or started again by choice.
+ */
 export function TestZoneEntryScreen() {
   const texts = useL10n().texts(reportTexts);
+  const appState = useAppState();
   const navigator = useNavigator();
   const started = useRef(false);
+  const [resume] = useState(() => {
+    const stored = appState.savedRun('diagnostic');
+    return stored === null ? null : decodeDiagnostic(stored, appState.clock.now());
+  });
+  useEffect(() => {
+    if (resume === null && appState.savedRun('diagnostic') !== null)
+      void appState.discardDamagedRun('diagnostic');
+  }, [appState, resume]);
 
-  const _goToTest = () => {
+  const _goToTest = (taken: AdaptiveRun | null) => {
     if (started.current) return;
     started.current = true;
-    navigator.replace(<AdaptiveTestScreen />);
+    if (taken === null) appState.clearRun('diagnostic');
+    navigator.replace(taken === null ? <AdaptiveTestScreen /> : <AdaptiveTestScreen resume={taken} />);
   };
 
   const rows: ReadonlyArray<{ icon: IconComponent; text: string }> = [
@@ -59,10 +76,25 @@ export function TestZoneEntryScreen() {
         </ul>
       </GlassCard>
       <div style={{ flex: 1, minHeight: 24 }} />
-      <GradientButton label={texts.entryStart} icon={<ArrowRightIcon size={20} />} onPress={_goToTest} />
-      <button type="button" className="qiv-text-button" style={{ marginTop: 8 }} onClick={_goToTest}>
-        {texts.entryStartTogether}
-      </button>
+      {resume === null ? (
+        <>
+          <GradientButton
+            label={texts.entryStart}
+            icon={<ArrowRightIcon size={20} />}
+            onPress={() => _goToTest(null)}
+          />
+          <button
+            type="button"
+            className="qiv-text-button"
+            style={{ marginTop: 8 }}
+            onClick={() => _goToTest(null)}
+          >
+            {texts.entryStartTogether}
+          </button>
+        </>
+      ) : (
+        <ResumeCard run={resume} onResume={() => _goToTest(resume)} onRestart={() => _goToTest(null)} />
+      )}
     </EntryColumn>
   );
 }
@@ -78,5 +110,39 @@ function _InfoRow(props: { readonly icon: IconComponent; readonly text: string }
         {props.text}
       </span>
     </li>
+  );
+}
+
+function ResumeCard(props: {
+  readonly run: AdaptiveRun;
+  readonly onResume: () => void;
+  readonly onRestart: () => void;
+}) {
+  const texts = useL10n().texts(reportTexts);
+  const { run } = props;
+  return (
+    <section aria-labelledby="diagnostic-resume-title" data-testid="diagnostic-resume">
+      <GlassCard padding="16px">
+        <h2 id="diagnostic-resume-title" className="qiv-type-title-small qiv-flush">
+          {texts.resumeTitle}
+        </h2>
+        <p className="qiv-type-body" style={{ margin: '8px 0 0' }}>
+          {texts.resumeAnswered(run.answers.length, ADAPTIVE_QUESTION_COUNT)}
+        </p>
+        <p className="qiv-type-body" style={{ margin: '4px 0 0' }}>
+          {texts.resumeTimeLeft(clockLabel(run.secondsLeft))}
+        </p>
+      </GlassCard>
+      <div style={{ marginTop: 16 }}>
+        <GradientButton
+          label={texts.resumeContinue}
+          icon={<ArrowRightIcon size={20} />}
+          onPress={props.onResume}
+        />
+      </div>
+      <button type="button" className="qiv-text-button" style={{ marginTop: 8 }} onClick={props.onRestart}>
+        {texts.resumeRestart}
+      </button>
+    </section>
   );
 }
