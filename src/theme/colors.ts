@@ -67,6 +67,12 @@ export const tones = {
   coralDeep: 0xffd94848,
   coralInk: 0xffc93c3c,
   emptyStar: 0xffd9dee6,
+  lockedFill: 0xffe6eaf0,
+  /** Amber dark enough to read as text on white ("not completed"). */
+  pendingInk: 0xffd97706,
+  navyDeep: 0xff1e3a5f,
+  blush: 0xfffdecec,
+  blushPale: 0xfffff5f5,
   successGreen: 0xff169658,
   toffee: 0xff783c00,
   maroon: 0xff5a0a0a,

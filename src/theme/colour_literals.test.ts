@@ -21,7 +21,6 @@ const STILL_TO_MOVE = new Set([
   'features/map/zone_map_screen.tsx',
   'features/quiz/quiz_result_page.tsx',
   'features/quiz/tests_screen.tsx',
-  'ui/kit/gradient_button.tsx',
 ]);
 
 function componentFiles(dir: string): string[] {

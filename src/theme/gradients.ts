@@ -17,6 +17,10 @@ export const gradients = {
   amberFlame: { from: palette.amber, to: tones.orangeRed },
   whiteAmber: { from: palette.white, to: tones.amberPale },
   card: { from: palette.white, to: appTheme.cardGradientEnd },
+  /** Dark on an amber card, so a button stands out from it. */
+  navy: { from: palette.darkText, to: tones.navyDeep },
+  /** A pale red card: the map's retry banner while it has errors. */
+  blush: { from: tones.blush, to: tones.blushPale },
 } as const satisfies Record<string, Gradient>;
 
 /** Backgrounds that run from top to bottom: the screen and the level result banners. */

@@ -14,5 +14,10 @@ export const shadows = {
   flameGlow: `0 10px 28px ${withOpacity(tones.orangeRed, 0.45)}`,
   maroon: `0 8px 20px ${withOpacity(tones.maroon, 0.25)}`,
   toffeeText: `0 1px 2px ${withOpacity(tones.toffee, 0.35)}`,
+  blueGlow: `0 12px 30px ${withOpacity(palette.accentBlue, 0.28)}`,
+  amberCard: `0 12px 28px ${withOpacity(palette.amber, 0.3)}`,
+  amberGlow: `0 12px 30px ${withOpacity(palette.amber, 0.3)}`,
+  tileLift: `0 6px 14px ${withOpacity(ink, 0.12)}`,
+  amberButton: `0 8px 20px ${withOpacity(palette.amber, 0.22)}`,
   whiteHalo: `0 2px 10px ${withOpacity(palette.white, 0.9)}`,
 } as const satisfies Record<string, string>;

@@ -3,7 +3,6 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { generationTexts } from '../../l10n/texts/generation.ts';
 import { percent } from '../../rules/rounding.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { SparklesIcon } from '../kit/icons.tsx';
 import { useL10n } from '../l10n_context.tsx';
 import { Modal } from './modal.tsx';
@@ -123,8 +122,8 @@ export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDia
           </svg>
           <span
             data-testid="generation-seconds"
+            className="qiv-type-display"
             style={{
-              ...textStyles.display,
               position: 'absolute',
               inset: 0,
               display: 'flex',
