@@ -17,7 +17,7 @@ import { clockLabel } from '../../rules/clock_label.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { kazakhBankPool } from '../../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../../services/question_library.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { palette, tones } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
@@ -34,6 +34,7 @@ import { TagChip } from '../../ui/kit/tag_chip.tsx';
 import { AdaptiveFeedback, AdaptiveOptionCard } from './adaptive_test_parts.tsx';
 import { encodeDiagnostic } from './diagnostic_progress.ts';
 import { TestReportScreen } from './test_report_screen.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
 
 /** Asks for one question of a subject at a difficulty; the AI tutor always answers with one. */
 export type AdaptiveQuestionSource = (
@@ -150,7 +151,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
     <ScreenScaffold title={texts.title}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14, maxWidth: 430, margin: '0 auto' }}>
         <HeaderRow run={run} question={question} />
-        <div style={{ borderRadius: 8, background: argbToCss(palette.cardBorder) }}>
+        <div style={{ borderRadius: 8, background: colorVar('cardBorder') }}>
           <GradientProgressBar
             value={(run.index + 1) / ADAPTIVE_QUESTION_COUNT}
             label={texts.counter(run.index + 1, ADAPTIVE_QUESTION_COUNT)}
@@ -167,11 +168,13 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
               padding: '56px 0',
             }}
           >
-            <span style={{ color: '#0EA5E9', display: 'flex' }}>
+            <span style={{ color: colorVar('accentBlue'), display: 'flex' }}>
               <Spinner size={36} />
             </span>
-            <span style={{ ...textStyles.titleSmall, textAlign: 'center' }}>{texts.generating}</span>
-            <span style={{ ...textStyles.bodyGrey }}>{texts.waitLeft(waitEstimate(run.waitSeconds))}</span>
+            <span className="qiv-type-title-small" style={{ textAlign: 'center' }}>
+              {texts.generating}
+            </span>
+            <span className="qiv-type-body-grey">{texts.waitLeft(waitEstimate(run.waitSeconds))}</span>
           </div>
         ) : (
           <QuestionView
@@ -215,10 +218,10 @@ function HeaderRow(props: { readonly run: AdaptiveRun; readonly question: Questi
   const l10n = useL10n();
   const texts = l10n.texts(adaptiveTexts);
   const { run, question } = props;
-  const clockColor = isClockRed(run.secondsLeft) ? palette.red : 0xffe09b00;
+  const clockColor = isClockRed(run.secondsLeft) ? palette.red : tones.amberDeep;
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-      <span style={{ ...textStyles.titleSmall, marginRight: 'auto' }}>
+      <span className="qiv-type-title-small" style={{ marginRight: 'auto' }}>
         {texts.counter(run.index + 1, ADAPTIVE_QUESTION_COUNT)}
       </span>
       <span data-testid="adaptive-clock" data-red={isClockRed(run.secondsLeft) ? 'true' : 'false'}>

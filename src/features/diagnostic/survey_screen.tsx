@@ -3,7 +3,6 @@ import { buildSurvey, generateForecast, generatePlan } from '../../rules/plan/pl
 import { surveyTexts } from './survey_texts.ts';
 import type { SurveyAnswers, SurveyOption, SurveyQuestion } from '../../models/survey_models.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { AppBackground } from '../../ui/kit/app_background.tsx';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
@@ -197,7 +196,11 @@ function QuestionBody(props: {
   const { question } = props;
   return (
     <section aria-labelledby={`survey-${question.id}`}>
-      <h1 id={`survey-${question.id}`} style={{ ...textStyles.headline, fontSize: 26, margin: '0 0 8px' }}>
+      <h1
+        id={`survey-${question.id}`}
+        className="qiv-type-headline"
+        style={{ fontSize: 26, margin: '0 0 8px' }}
+      >
         {question.title}
       </h1>
       {question.subtitle !== undefined && (

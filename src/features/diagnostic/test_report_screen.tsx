@@ -8,7 +8,6 @@ import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { palette, withOpacity } from '../../theme/colors.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
@@ -70,7 +69,7 @@ export function TestReportScreen(props: {
   const rows = (subjects: readonly SubjectId[]) =>
     subjects.length === 0 ? (
       <GlassCard padding="14px 16px">
-        <span style={textStyles.bodyGrey}>{texts.noData}</span>
+        <span className="qiv-type-body-grey">{texts.noData}</span>
       </GlassCard>
     ) : (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -140,7 +139,7 @@ export function TestReportScreen(props: {
               <span style={{ color: colorVar('accentBlue'), display: 'flex' }}>
                 <Spinner size={18} />
               </span>
-              <span style={textStyles.body}>{texts.analysing}</span>
+              <span className="qiv-type-body">{texts.analysing}</span>
             </div>
           ) : (
             <div data-testid="report-analysis" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
