@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { authTexts } from './auth_texts.ts';
-import { appTheme, argbToCss, palette, withOpacity } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
+import { appTheme, argbToCss, palette } from '../../theme/colors.ts';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
@@ -18,6 +17,7 @@ import { registrationName } from './auth_rules.ts';
 import { route } from '../../app/routes.ts';
 import { useSecondsLeft } from '../../ui/use_seconds_left.ts';
 import { Form } from '../../ui/kit/form.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
 
 type Mode = 'signIn' | 'register' | 'reset';
 const GRADES = ['5', '6'] as const;
@@ -110,8 +110,10 @@ export function AuthScreen() {
       <div style={{ alignSelf: 'center' }}>
         <AppLogo size={84} />
       </div>
-      <h1 style={{ ...textStyles.headline, margin: '20px 0 6px', textAlign: 'center' }}>{title}</h1>
-      <p style={{ ...textStyles.bodyGrey, margin: '0 0 22px', textAlign: 'center' }}>
+      <h1 className="qiv-type-headline" style={{ margin: '20px 0 6px', textAlign: 'center' }}>
+        {title}
+      </h1>
+      <p className="qiv-type-body-grey" style={{ margin: '0 0 22px', textAlign: 'center' }}>
         {resetting ? texts.resetSubtitle : texts.subtitle}
       </p>
 
@@ -188,18 +190,14 @@ export function AuthScreen() {
         {appState.authError !== null && (
           <p
             role="alert"
-            style={{
-              ...textStyles.body,
-              color: argbToCss(appTheme.error),
-              textAlign: 'center',
-              margin: '14px 0 0',
-            }}
+            className="qiv-type-body"
+            style={{ color: argbToCss(appTheme.error), textAlign: 'center', margin: '14px 0 0' }}
           >
             {appState.authError}
           </p>
         )}
         {waiting && (
-          <p role="timer" style={{ ...textStyles.bodyGrey, textAlign: 'center', margin: '6px 0 0' }}>
+          <p role="timer" className="qiv-type-body-grey" style={{ textAlign: 'center', margin: '6px 0 0' }}>
             {texts.waitLeft(waitLeft)}
           </p>
         )}
@@ -216,7 +214,7 @@ export function AuthScreen() {
 
       {resetting ? (
         <>
-          <p style={{ ...textStyles.bodyGrey, textAlign: 'center', margin: '12px 0 0' }}>
+          <p className="qiv-type-body-grey" style={{ textAlign: 'center', margin: '12px 0 0' }}>
             {texts.resetAskParent}
           </p>
           <button
@@ -246,14 +244,18 @@ export function AuthScreen() {
             aria-hidden="true"
           >
             <span style={dividerLine} />
-            <span style={{ ...textStyles.caption, color: argbToCss(palette.lightGreyText) }}>{texts.or}</span>
+            <span className="qiv-type-caption" style={{ color: colorVar('lightGreyText') }}>
+              {texts.or}
+            </span>
             <span style={dividerLine} />
           </div>
 
           <GlassCard padding="14px 16px" disabled={busy} onTap={() => void signInWithGoogle()}>
             <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
               <GoogleIcon size={22} />
-              <span style={{ ...textStyles.titleSmall, fontSize: 15 }}>{texts.google}</span>
+              <span className="qiv-type-title-small" style={{ fontSize: 15 }}>
+                {texts.google}
+              </span>
             </span>
           </GlassCard>
         </>
@@ -281,7 +283,7 @@ function gradeStyle(on: boolean) {
     minHeight: 44,
     borderRadius: 14,
     border: `2px solid ${argbToCss(on ? palette.accentBlue : appTheme.divider)}`,
-    background: on ? withOpacity(palette.accentBlue, 0.12) : 'transparent',
+    background: on ? colorVar('accentBlue', 0.12) : 'transparent',
     font: 'inherit',
     fontWeight: 700,
     cursor: 'pointer',

@@ -4,7 +4,6 @@ import { entryTexts } from './entry_texts.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
@@ -69,10 +68,10 @@ function LanguageStep(props: { readonly onDone: () => void }) {
             <span style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
               <Emoji symbol={option.flag} size={34} />
               <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 2 }}>
-                <span lang={option.code} style={{ ...textStyles.titleSmall, fontSize: 17 }}>
+                <span lang={option.code} className="qiv-type-title-small" style={{ fontSize: 17 }}>
                   {option.label}
                 </span>
-                <span lang={option.code} style={{ ...textStyles.bodyGrey, fontSize: 13 }}>
+                <span lang={option.code} className="qiv-type-body-grey" style={{ fontSize: 13 }}>
                   {option.subtitle}
                 </span>
               </span>
