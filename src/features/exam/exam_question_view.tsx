@@ -53,7 +53,7 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
             gap: '6px 12px',
           }}
         >
-          <span data-testid="exam-counter" style={{ ...textStyles.titleSmall, fontSize: 15 }}>
+          <span data-testid="exam-counter" className="qiv-type-title-small" style={{ fontSize: 15 }}>
             {counter}
           </span>
           {_perSectionTimer(run.day) && (
@@ -143,8 +143,8 @@ function _ExamFeedback(props: { readonly right: boolean; readonly texts: Simulat
       role="status"
       data-testid="exam-feedback"
       data-right={props.right ? 'true' : 'false'}
+      className="qiv-type-title-small"
       style={{
-        ...textStyles.titleSmall,
         padding: '12px 14px',
         borderRadius: 14,
         border: `1.5px solid ${argbToCss(colour)}`,

@@ -17,7 +17,6 @@ import type { ExamRun } from '../../rules/exam_run.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -129,12 +128,8 @@ function _SectionResultRow(rowProps: {
       </div>
       <span
         data-testid="exam-section-points"
-        style={{
-          ...textStyles.titleSmall,
-          color: colour,
-          whiteSpace: 'nowrap',
-          fontVariantNumeric: 'tabular-nums',
-        }}
+        className="qiv-type-title-small"
+        style={{ color: colour, whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums' }}
       >
         {rowProps.texts.sectionPoints(points, max)}
       </span>

@@ -6,7 +6,7 @@ import { dayClockTone } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
 import { _endDay, _jumpTo, _next, _select, _submit, _tick, startExam } from '../../rules/exam_run.ts';
 import type { ExamContext, ExamRun, ExamStep } from '../../rules/exam_run.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { TimerIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -14,6 +14,7 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
 import { ExamQuestionView } from './exam_question_view.tsx';
 import { ExamResultView } from './exam_result_view.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
 
 export interface ExamRunScreenProps {
   readonly day: ExamDay;
@@ -116,7 +117,7 @@ function _TimerChip(props: { readonly secondsLeft: number; readonly describe: (c
         gap: 4,
         padding: '6px 10px',
         borderRadius: 999,
-        background: red ? withOpacity(palette.red, 0.12) : argbToCss(palette.neutralFill),
+        background: red ? colorVar('red', 0.12) : colorVar('neutralFill'),
         color: argbToCss(colour),
         fontWeight: 700,
         fontSize: 14,

@@ -7,9 +7,7 @@ import type { Question } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { _sections } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GENERATION_ESTIMATES, useGenerationDialog } from '../../ui/dialogs/generation_dialog.tsx';
@@ -22,6 +20,7 @@ import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { ExamRunScreen } from './exam_run_screen.tsx';
 import { formatNumber } from '../../rules/number_format.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 
 /** The simulator's start screen: the two exam days, the counters and how a day runs. */
 export function SimulatorScreen() {
@@ -98,7 +97,9 @@ export function SimulatorScreen() {
         </div>
 
         <GlassCard padding="16px 16px">
-          <h2 style={{ ...textStyles.titleSmall, margin: '0 0 10px' }}>{texts.howTitle}</h2>
+          <h2 className="qiv-type-title-small" style={{ margin: '0 0 10px' }}>
+            {texts.howTitle}
+          </h2>
           <ul
             style={{
               listStyle: 'none',
@@ -140,31 +141,26 @@ function _DayCard(props: {
             width: 48,
             height: 48,
             borderRadius: 14,
-            background: withOpacity(palette.amber, 0.16),
+            background: colorVar('amber', 0.16),
             flex: 'none',
           }}
         >
           <Emoji symbol={props.emoji} size={28} />
         </span>
-        <h2 style={{ ...textStyles.title, margin: 0 }}>{texts.dayTitle(props.day)}</h2>
+        <h2 className="qiv-type-title qiv-flush">{texts.dayTitle(props.day)}</h2>
       </div>
       <p
-        style={{
-          ...textStyles.body,
-          fontSize: 14,
-          margin: 0,
-          whiteSpace: 'pre-line',
-          overflowWrap: 'anywhere',
-        }}
+        className="qiv-type-body"
+        style={{ fontSize: 14, margin: 0, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
       >
         {props.sections}
       </p>
       <p
+        className="qiv-type-title-small"
         style={{
-          ...textStyles.titleSmall,
           fontSize: 14,
           margin: '10px 0 14px',
-          color: argbToCss(palette.accentBlue),
+          color: colorVar('accentBlue'),
           overflowWrap: 'anywhere',
         }}
       >
@@ -186,37 +182,23 @@ function Counter(props: { readonly value: number; readonly caption: string }) {
   const l10n = useL10n();
   return (
     <GlassCard padding="14px 10px" style={{ textAlign: 'center', minWidth: 0 }}>
-      <div style={{ ...textStyles.headline, fontVariantNumeric: 'tabular-nums' }}>
+      <div className="qiv-type-headline" style={{ fontVariantNumeric: 'tabular-nums' }}>
         {formatNumber(l10n.code, props.value)}
       </div>
-      <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.caption}</div>
+      <div className="qiv-type-caption" style={{ overflowWrap: 'anywhere' }}>
+        {props.caption}
+      </div>
     </GlassCard>
   );
 }
 
 function _StepRow(props: { readonly text: string }) {
   return (
-    <li style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
-      <span
-        aria-hidden="true"
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 22,
-          height: 22,
-          borderRadius: '50%',
-          background: argbToCss(palette.green),
-          color: '#FFFFFF',
-          flex: 'none',
-          marginTop: 1,
-        }}
-      >
+    <li className="qiv-step-row">
+      <span aria-hidden="true" className="qiv-step-tick">
         <CheckIcon size={14} strokeWidth={3} />
       </span>
-      <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {props.text}
-      </span>
+      <span className="qiv-type-body qiv-step-text">{props.text}</span>
     </li>
   );
 }
