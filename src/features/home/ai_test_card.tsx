@@ -3,13 +3,13 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { testsTexts } from '../../l10n/texts/tests.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
+import { palette } from '../../theme/colors.ts';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { IconTile } from '../../ui/kit/icon_tile.tsx';
 import { SparklesIcon } from '../../ui/kit/icons.tsx';
 import { Spinner } from '../../ui/kit/spinner.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 
 export interface AiTestCardProps {
   readonly l10n: AppLocalizations;
@@ -51,9 +51,11 @@ export function AiTestCard(props: AiTestCardProps) {
         <IconTile color={palette.purple} size={36} radius={10} tint={0.12}>
           <SparklesIcon size={20} />
         </IconTile>
-        <span style={{ ...textStyles.titleSmall, flex: 1, minWidth: 0 }}>{texts.aiHelper}</span>
+        <span className="qiv-type-title-small" style={{ flex: 1, minWidth: 0 }}>
+          {texts.aiHelper}
+        </span>
         {busy ? (
-          <span style={{ color: argbToCss(palette.purple), display: 'inline-flex', padding: 12 }}>
+          <span style={{ color: colorVar('purple'), display: 'inline-flex', padding: 12 }}>
             <Spinner size={20} label={texts.checkAi} />
           </span>
         ) : (
@@ -65,12 +67,8 @@ export function AiTestCard(props: AiTestCardProps) {
       {result !== null && (
         <p
           role="status"
-          style={{
-            ...textStyles.bodyGrey,
-            margin: '6px 0 0',
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-          }}
+          className="qiv-type-body-grey"
+          style={{ margin: '6px 0 0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
         >
           {result}
         </p>

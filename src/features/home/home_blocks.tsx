@@ -4,7 +4,6 @@ import type { Forecast, PlanDay } from '../../models/models.ts';
 import { planDayLine } from '../../rules/progress_figures.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
@@ -25,6 +24,7 @@ import { TagChip } from '../../ui/kit/tag_chip.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import { _ForecastPoint, StatCard } from './home_parts.tsx';
 import { isOtherGoalLabel } from '../../rules/plan/labels.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 
 export type HomeTexts = (typeof homeTexts)['ru'];
 
@@ -39,10 +39,10 @@ export function GreetingRow(props: {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <h1 style={{ ...textStyles.headline, margin: 0, overflowWrap: 'anywhere' }}>
+        <h1 className="qiv-type-headline" style={{ margin: 0, overflowWrap: 'anywhere' }}>
           {texts.greeting(props.studentName ?? texts.defaultName)}
         </h1>
-        <p style={{ ...textStyles.bodyGrey, margin: '2px 0 0', overflowWrap: 'anywhere' }}>
+        <p className="qiv-type-body-grey" style={{ margin: '2px 0 0', overflowWrap: 'anywhere' }}>
           {props.goal === null
             ? texts.subtitleNoPlan
             : isOtherGoalLabel(props.goal)
@@ -76,15 +76,12 @@ export function MapBanner(props: {
       <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <Emoji symbol="🗺️" size={34} />
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ ...textStyles.titleSmall, display: 'block' }}>{texts.mapTitle}</span>
+          <span className="qiv-type-title-small" style={{ display: 'block' }}>
+            {texts.mapTitle}
+          </span>
           <span
-            style={{
-              ...textStyles.caption,
-              display: 'block',
-              marginTop: 3,
-              color: argbToCss(palette.darkText),
-              opacity: 0.8,
-            }}
+            className="qiv-type-caption"
+            style={{ display: 'block', marginTop: 3, color: colorVar('darkText'), opacity: 0.8 }}
           >
             {texts.mapLine(props.completedLevels)}
           </span>
@@ -145,7 +142,7 @@ export function LessonStatusCard(props: {
         >
           {none ? <WarningIcon size={24} /> : <CheckCircleIcon size={24} />}
         </span>
-        <span style={{ ...textStyles.body, fontWeight: 600, minWidth: 0 }}>
+        <span className="qiv-type-body" style={{ fontWeight: 600, minWidth: 0 }}>
           {props.texts.lessonStatus(props.done, props.left)}
         </span>
       </div>
@@ -162,16 +159,18 @@ export function TrainingPlanBlock(props: {
     <section>
       <SectionHeader title={props.texts.planTitle} />
       <GlassCard padding={16}>
-        <p style={{ ...textStyles.titleSmall, margin: '0 0 10px', overflowWrap: 'anywhere' }}>
+        <p className="qiv-type-title-small" style={{ margin: '0 0 10px', overflowWrap: 'anywhere' }}>
           {props.todayLine}
         </p>
         <ul style={listStyle(8)}>
           {props.firstWeek.map((day) => (
             <li key={day.day} style={rowStyle}>
-              <span style={{ color: argbToCss(palette.green), display: 'inline-flex', flex: 'none' }}>
+              <span style={{ color: colorVar('green'), display: 'inline-flex', flex: 'none' }}>
                 <CheckCircleIcon size={18} />
               </span>
-              <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0 }}>{planDayLine(day)}</span>
+              <span className="qiv-type-body" style={{ fontSize: 14, minWidth: 0 }}>
+                {planDayLine(day)}
+              </span>
             </li>
           ))}
         </ul>
@@ -188,10 +187,13 @@ export function ForecastBlock(props: { readonly texts: HomeTexts; readonly forec
       <GlassCard padding={16}>
         <div style={{ display: 'flex', alignItems: 'stretch', gap: 12 }}>
           <_ForecastPoint value={forecast.score1Month} color={palette.green} caption={texts.in1Month} />
-          <div aria-hidden="true" style={{ width: 1, background: argbToCss(palette.cardBorder) }} />
+          <div aria-hidden="true" style={{ width: 1, background: colorVar('cardBorder') }} />
           <_ForecastPoint value={forecast.score3Months} color={palette.amber} caption={texts.in3Months} />
         </div>
-        <p style={{ ...textStyles.bodyGrey, margin: '12px 0 0', textAlign: 'center', fontWeight: 600 }}>
+        <p
+          className="qiv-type-body-grey"
+          style={{ margin: '12px 0 0', textAlign: 'center', fontWeight: 600 }}
+        >
           {texts.improvement(forecast.improvement1Month)}
         </p>
       </GlassCard>
@@ -203,11 +205,13 @@ export function ParentsCard(props: { readonly texts: HomeTexts; readonly onTap: 
   return (
     <GlassCard padding="14px 12px 14px 16px" onTap={props.onTap}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span style={{ color: argbToCss(palette.purple), display: 'inline-flex', flex: 'none' }}>
+        <span style={{ color: colorVar('purple'), display: 'inline-flex', flex: 'none' }}>
           <FamilyIcon size={26} />
         </span>
-        <span style={{ ...textStyles.titleSmall, flex: 1, minWidth: 0 }}>{props.texts.parents}</span>
-        <span style={{ color: argbToCss(palette.greyText), display: 'inline-flex' }}>
+        <span className="qiv-type-title-small" style={{ flex: 1, minWidth: 0 }}>
+          {props.texts.parents}
+        </span>
+        <span style={{ color: colorVar('greyText'), display: 'inline-flex' }}>
           <ChevronRightIcon size={22} />
         </span>
       </span>
@@ -246,10 +250,10 @@ export function RecommendationsBlock(props: {
         <ul style={listStyle(10)}>
           {props.recommendations.map((text, index) => (
             <li key={`${index}-${text}`} style={{ ...rowStyle, alignItems: 'flex-start' }}>
-              <span style={{ color: argbToCss(palette.amber), display: 'inline-flex', flex: 'none' }}>
+              <span style={{ color: colorVar('amber'), display: 'inline-flex', flex: 'none' }}>
                 <LightbulbIcon size={20} />
               </span>
-              <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>
+              <span className="qiv-type-body" style={{ fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>
                 {text}
               </span>
             </li>

@@ -1,8 +1,7 @@
 import type { Argb } from '../../models/models.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { argbToCss } from '../../theme/colors.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradientCss } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import type { IconComponent } from '../../ui/kit/icons.tsx';
 import { formatNumber } from '../../rules/number_format.ts';
@@ -22,10 +21,12 @@ export function StatCard(props: {
       <span style={{ color: argbToCss(props.color), display: 'inline-flex' }}>
         <Icon size={24} />
       </span>
-      <div style={{ ...textStyles.headline, fontSize: 24, marginTop: 4, overflowWrap: 'anywhere' }}>
+      <div className="qiv-type-headline" style={{ fontSize: 24, marginTop: 4, overflowWrap: 'anywhere' }}>
         {formatNumber(l10n.code, props.value)}
       </div>
-      <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.caption}</div>
+      <div className="qiv-type-caption" style={{ overflowWrap: 'anywhere' }}>
+        {props.caption}
+      </div>
     </GlassCard>
   );
 }
@@ -38,8 +39,12 @@ export function _ForecastPoint(props: {
 }) {
   return (
     <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <div style={{ ...textStyles.display, fontSize: 32, color: argbToCss(props.color) }}>{props.value}%</div>
-      <div style={{ ...textStyles.caption, marginTop: 2 }}>{props.caption}</div>
+      <div className="qiv-type-display" style={{ fontSize: 32, color: argbToCss(props.color) }}>
+        {props.value}%
+      </div>
+      <div className="qiv-type-caption" style={{ marginTop: 2 }}>
+        {props.caption}
+      </div>
     </div>
   );
 }
@@ -54,34 +59,11 @@ export function _QuickAction(props: {
   const Icon = props.icon;
   return (
     <GlassCard padding="14px 6px 12px" onTap={props.onTap} style={{ minWidth: 0 }}>
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 52,
-            height: 52,
-            borderRadius: 16,
-            background: gradientCss(props.gradient),
-            color: argbToCss(palette.white),
-            boxShadow: '0 6px 14px rgba(10, 25, 47, 0.12)',
-          }}
-        >
+      <span className="qiv-quick-action">
+        <span className="qiv-quick-action-icon" style={{ background: gradientCss(props.gradient) }}>
           <Icon size={26} />
         </span>
-        <span
-          style={{
-            ...textStyles.body,
-            fontSize: 14,
-            fontWeight: 700,
-            textAlign: 'center',
-            maxWidth: '100%',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {props.caption}
-        </span>
+        <span className="qiv-type-body qiv-quick-action-caption">{props.caption}</span>
       </span>
     </GlassCard>
   );
