@@ -12,9 +12,6 @@ const COLOUR_LITERAL =
 // Screens that still write some colours out, kept as they are while they are being reworked
 // elsewhere; each moves to the theme variables on its next change and then leaves this list.
 const STILL_TO_MOVE = new Set([
-  'features/map/map_retry_screen.tsx',
-  'features/map/map_stats_screen.tsx',
-  'features/map/zone_map_screen.tsx',
   'features/quiz/quiz_result_page.tsx',
   'features/quiz/tests_screen.tsx',
 ]);

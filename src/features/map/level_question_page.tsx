@@ -4,7 +4,6 @@ import type { LevelTexts } from '../../l10n/texts/level.ts';
 import type { ColumnQuestion } from '../../models/column_question.ts';
 import { isClockUrgent, levelTimerLabel, optionLetter, optionState } from '../../rules/map/level_rules.ts';
 import type { LevelQuestionView, LevelRunState, OptState } from '../../rules/map/level_rules.ts';
-import { palette, withOpacity } from '../../theme/colors.ts';
 import { colorVar, gradientVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
@@ -141,8 +140,8 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
             alignItems: 'flex-start',
             padding: '12px 14px',
             borderRadius: 14,
-            background: withOpacity(palette.amber, 0.12),
-            border: `1px solid ${withOpacity(palette.amber, 0.45)}`,
+            background: colorVar('amber', 0.12),
+            border: `1px solid ${colorVar('amber', 0.45)}`,
           }}
         >
           <Emoji symbol="💡" size={20} />
@@ -177,8 +176,8 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
           style={{
             padding: '12px 14px',
             borderRadius: 14,
-            background: withOpacity(palette.red, 0.08),
-            border: `1.5px solid ${withOpacity(palette.red, 0.5)}`,
+            background: colorVar('red', 0.08),
+            border: `1.5px solid ${colorVar('red', 0.5)}`,
           }}
         >
           <p className="qiv-type-title-small" style={{ margin: '0 0 6px', color: red }}>
@@ -210,7 +209,7 @@ function LevelProgress(props: { readonly texts: LevelTexts; readonly done: boole
   return (
     <div>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginBottom: 6 }}>
-        <span style={textStyles.caption}>{props.texts.levelProgress}</span>
+        <span className="qiv-type-caption">{props.texts.levelProgress}</span>
         <span className="qiv-type-caption" style={{ fontWeight: 800, color: props.done ? green : undefined }}>
           {props.done ? '100%' : '0%'}
         </span>
@@ -258,12 +257,12 @@ const optionLooks: Record<
 > = {
   idle: { background: colorVar('white'), border, badge: amber, badgeText: dark },
   correct: {
-    background: withOpacity(palette.green, 0.14),
+    background: colorVar('green', 0.14),
     border: green,
     badge: green,
     badgeText: colorVar('white'),
   },
-  wrong: { background: withOpacity(palette.red, 0.1), border: red, badge: red, badgeText: colorVar('white') },
+  wrong: { background: colorVar('red', 0.1), border: red, badge: red, badgeText: colorVar('white') },
 };
 
 function OptionButton(props: {

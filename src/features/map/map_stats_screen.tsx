@@ -9,9 +9,6 @@ import {
   zoneDoneCount,
 } from '../../rules/map/zone_progress.ts';
 import { zoneTitleById } from '../../rules/map/zone_service.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { gradientCss, gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
@@ -50,9 +47,9 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
         <GlassCard>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 6 }}>
             <Emoji symbol="🗺️" size={26} />
-            <h2 style={{ ...textStyles.titleSmall, margin: 0 }}>{texts.mapTitle}</h2>
+            <h2 className="qiv-type-title-small qiv-flush">{texts.mapTitle}</h2>
           </div>
-          <p style={{ ...textStyles.bodyGrey, margin: '0 0 10px' }}>
+          <p className="qiv-type-body-grey" style={{ margin: '0 0 10px' }}>
             {texts.doneLine(done, total, appState.mapPoints)}
           </p>
           <Track>
@@ -71,18 +68,14 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
                     <span
-                      style={{
-                        ...textStyles.titleSmall,
-                        fontSize: 15,
-                        flex: 1,
-                        minWidth: 0,
-                        overflowWrap: 'anywhere',
-                      }}
+                      className="qiv-type-title-small"
+                      style={{ fontSize: 15, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
                     >
                       {title}
                     </span>
                     <span
-                      style={{ ...textStyles.caption, fontWeight: 800, flex: 'none' }}
+                      className="qiv-type-caption"
+                      style={{ fontWeight: 800, flex: 'none' }}
                     >{`${zoneDone}/${levels}`}</span>
                   </div>
                   <Track>
@@ -99,7 +92,9 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
           <SmallTile emoji="🔥" value={appState.mapBestStreak} label={texts.bestStreak} />
         </div>
 
-        <h2 style={{ ...textStyles.titleSmall, fontSize: 18, margin: '8px 0 0' }}>{texts.achievements}</h2>
+        <h2 className="qiv-type-title-small" style={{ fontSize: 18, margin: '8px 0 0' }}>
+          {texts.achievements}
+        </h2>
         {MAP_ACHIEVEMENTS.map((achievement) => (
           <AchievementTile
             key={achievement.id}
@@ -119,8 +114,12 @@ function SmallTile(props: { readonly emoji: string; readonly value: number; read
   return (
     <GlassCard padding="14px 12px" style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <Emoji symbol={props.emoji} size={26} />
-      <div style={{ ...textStyles.headline, margin: '4px 0 0' }}>{props.value}</div>
-      <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.label}</div>
+      <div className="qiv-type-headline" style={{ margin: '4px 0 0' }}>
+        {props.value}
+      </div>
+      <div className="qiv-type-caption" style={{ overflowWrap: 'anywhere' }}>
+        {props.label}
+      </div>
     </GlassCard>
   );
 }
@@ -134,54 +133,14 @@ function AchievementTile(props: {
 }) {
   const { achievement, earned } = props;
   return (
-    <div
-      data-earned={earned}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '12px 14px',
-        borderRadius: 16,
-        background: earned ? gradientCss(gradients.amber) : '#FFFFFF',
-        border: `1px solid ${earned ? 'transparent' : argbToCss(palette.cardBorder)}`,
-        boxShadow: '0 6px 18px rgba(10, 25, 47, 0.06)',
-        opacity: earned ? 1 : 0.55,
-      }}
-    >
+    <div data-earned={earned} className="qiv-achievement">
       <Emoji symbol={earned ? achievement.emoji : '🔒'} size={30} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            ...textStyles.titleSmall,
-            color: earned ? argbToCss(palette.darkText) : argbToCss(palette.greyText),
-          }}
-        >
-          {props.title}
-        </div>
-        <div
-          style={{
-            ...textStyles.caption,
-            color: earned ? argbToCss(palette.darkText) : argbToCss(palette.lightGreyText),
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {props.description}
-        </div>
+      <div className="qiv-achievement-text">
+        <div className="qiv-type-title-small qiv-achievement-title">{props.title}</div>
+        <div className="qiv-type-caption qiv-achievement-description">{props.description}</div>
       </div>
       {earned && (
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 28,
-            height: 28,
-            borderRadius: '50%',
-            background: argbToCss(palette.green),
-            color: '#FFFFFF',
-            flex: 'none',
-          }}
-        >
+        <span className="qiv-step-tick qiv-achievement-tick">
           <CheckIcon size={18} strokeWidth={3} />
         </span>
       )}
