@@ -14,6 +14,7 @@ import { BookOpenIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useOverlay } from '../../ui/dialogs/overlay.tsx';
 import { Spinner } from '../../ui/kit/spinner.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
 
 export interface ErrorDetailSheetProps {
   readonly entry: ErrorEntry;
@@ -57,7 +58,7 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
           <IconTile color={palette.accentBlue} size={40} tint={0.12}>
             <BookOpenIcon size={22} />
           </IconTile>
-          <h2 style={{ ...textStyles.title, margin: 0, minWidth: 0, overflowWrap: 'anywhere' }}>
+          <h2 className="qiv-type-title" style={{ margin: 0, minWidth: 0, overflowWrap: 'anywhere' }}>
             {entry.topic}
           </h2>
         </div>
@@ -79,14 +80,14 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
             <FormulaText text={explanation} style={textStyles.body} />
           ) : (
             <span role="status" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <span style={{ color: argbToCss(palette.purple), display: 'inline-flex' }}>
+              <span style={{ color: colorVar('purple'), display: 'inline-flex' }}>
                 <Spinner size={18} />
               </span>
-              <span style={textStyles.bodyGrey}>{texts.detailPreparing}</span>
+              <span className="qiv-type-body-grey">{texts.detailPreparing}</span>
             </span>
           )}
         </_DetailBlock>
-        {explanation === null && <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{texts.detailAdvice}</p>}
+        {explanation === null && <p className="qiv-type-body-grey qiv-flush">{texts.detailAdvice}</p>}
 
         <GradientButton label={texts.done} onPress={props.onClose} style={{ width: '100%' }} />
       </div>
@@ -113,7 +114,10 @@ function _DetailBlock(props: {
         background: withOpacity(props.colour, 0.06),
       }}
     >
-      <h3 style={{ ...textStyles.caption, margin: '0 0 4px', color: colour, fontWeight: 700, fontSize: 13 }}>
+      <h3
+        className="qiv-type-caption"
+        style={{ margin: '0 0 4px', color: colour, fontWeight: 700, fontSize: 13 }}
+      >
         {props.caption}
       </h3>
       {props.children}

@@ -8,7 +8,6 @@ import { reminderCards } from '../../rules/reminder_rules.ts';
 import type { ReminderCard } from '../../rules/reminder_rules.ts';
 import { palette } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
@@ -114,15 +113,8 @@ function PermissionResult(props: { readonly granted: boolean; readonly texts: No
     <p
       role="status"
       data-permission={props.granted ? 'granted' : 'denied'}
-      style={{
-        ...textStyles.body,
-        fontWeight: 700,
-        color,
-        margin: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-      }}
+      className="qiv-type-body"
+      style={{ fontWeight: 700, color, margin: 0, display: 'flex', alignItems: 'center', gap: 8 }}
     >
       <Icon size={20} />
       {props.granted ? props.texts.granted : props.texts.denied}

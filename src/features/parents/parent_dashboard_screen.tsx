@@ -15,7 +15,6 @@ import {
 } from '../../rules/parent_figures.ts';
 import { PdfReportService } from '../../services/report/pdf_report_service.ts';
 import { palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import {
@@ -128,7 +127,9 @@ export function ParentDashboardScreen() {
           <SectionHeader title={texts.chartTitle} />
           <GlassCard padding={16}>
             <_WeeklyChart scores={scores} label={texts.chartTitle} />
-            <p style={{ ...textStyles.caption, margin: '10px 0 0', textAlign: 'center' }}>{texts.noData}</p>
+            <p className="qiv-type-caption" style={{ margin: '10px 0 0', textAlign: 'center' }}>
+              {texts.noData}
+            </p>
           </GlassCard>
         </section>
 
@@ -157,7 +158,9 @@ export function ParentDashboardScreen() {
           <SectionHeader title={texts.errorsTitle} />
           <GlassCard padding="8px 14px">
             {errors.length === 0 ? (
-              <p style={{ ...textStyles.bodyGrey, margin: '6px 0' }}>{texts.noErrors}</p>
+              <p className="qiv-type-body-grey" style={{ margin: '6px 0' }}>
+                {texts.noErrors}
+              </p>
             ) : (
               <ul style={listStyle(2)} data-list="errors">
                 {errors.map((error) => (
