@@ -51,7 +51,7 @@ export function ForecastScreen() {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14, maxWidth: 430, margin: '0 auto' }}>
         <GlassCard padding="18px">
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <span style={textStyles.bodyGrey}>{texts.currentLevel}</span>
+            <span className="qiv-type-body-grey">{texts.currentLevel}</span>
             <span data-testid="forecast-current">
               <AnimatedCounter
                 value={forecast.currentScore}

@@ -6,7 +6,6 @@ import type { PlanDay } from '../../models/models.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';
 import { palette } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
@@ -65,8 +64,8 @@ export function Plan30Screen(props: {
               <CalendarIcon size={24} />
             </IconTile>
             <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-              <span style={textStyles.titleSmall}>{texts.dailyLesson}</span>
-              <span style={textStyles.bodyGrey}>{texts.weakFirst}</span>
+              <span className="qiv-type-title-small">{texts.dailyLesson}</span>
+              <span className="qiv-type-body-grey">{texts.weakFirst}</span>
             </span>
           </div>
         </GlassCard>
