@@ -4,7 +4,6 @@ import type { Argb, HistoryEntry } from '../../models/models.ts';
 import { historySubjectLabel, historyTitle } from '../../rules/history_labels.ts';
 import { historyDateLabel } from '../../rules/progress_figures.ts';
 import { palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { IconTile } from '../../ui/kit/icon_tile.tsx';
@@ -36,8 +35,10 @@ export function _HistoryTab(props: {
         }}
       >
         <Emoji symbol="📭" size={56} />
-        <div style={{ ...textStyles.title, marginTop: 6 }}>{texts.emptyHistoryTitle}</div>
-        <div style={textStyles.bodyGrey}>{texts.emptyHistoryText}</div>
+        <div className="qiv-type-title" style={{ marginTop: 6 }}>
+          {texts.emptyHistoryTitle}
+        </div>
+        <div className="qiv-type-body-grey">{texts.emptyHistoryText}</div>
       </div>
     );
   }
@@ -49,15 +50,15 @@ export function _HistoryTab(props: {
             <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
               <_HistoryIcon type={entry.type} />
               <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ ...textStyles.titleSmall, overflowWrap: 'anywhere' }}>
+                <div className="qiv-type-title-small" style={{ overflowWrap: 'anywhere' }}>
                   {historyTitle(l10n, entry)}
                 </div>
-                <div style={{ ...textStyles.caption, marginTop: 2, overflowWrap: 'anywhere' }}>
+                <div className="qiv-type-caption" style={{ marginTop: 2, overflowWrap: 'anywhere' }}>
                   {`${historySubjectLabel(l10n, entry)} · ${historyDateLabel(entry.date)}`}
                 </div>
               </div>
               {entry.score !== null && (
-                <span style={{ ...textStyles.title, flex: 'none' }}>{`${entry.score}%`}</span>
+                <span className="qiv-type-title" style={{ flex: 'none' }}>{`${entry.score}%`}</span>
               )}
             </div>
           </GlassCard>

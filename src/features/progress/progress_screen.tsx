@@ -74,7 +74,9 @@ export function ProgressScreen() {
           borderBottom: `1px solid ${argbToCss(appTheme.divider)}`,
         }}
       >
-        <h1 style={{ ...textStyles.title, margin: 0, padding: '14px 16px 8px' }}>{texts.title}</h1>
+        <h1 className="qiv-type-title" style={{ margin: 0, padding: '14px 16px 8px' }}>
+          {texts.title}
+        </h1>
         <div role="tablist" aria-label={texts.title} style={{ display: 'flex' }} onKeyDown={onTabKey}>
           {labels.map((label, index) => {
             const active = index === selected;

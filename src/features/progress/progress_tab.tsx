@@ -124,10 +124,10 @@ export function BigStat(props: {
       <span style={{ color: argbToCss(props.color), display: 'inline-flex' }}>
         <Icon size={26} />
       </span>
-      <div style={{ ...textStyles.headline, fontSize: 28, marginTop: 6 }}>
+      <div className="qiv-type-headline" style={{ fontSize: 28, marginTop: 6 }}>
         {formatNumber(l10n.code, props.value)}
       </div>
-      <div style={textStyles.caption}>{props.label}</div>
+      <div className="qiv-type-caption">{props.label}</div>
     </GlassCard>
   );
 }
@@ -135,8 +135,10 @@ export function BigStat(props: {
 export function _GoalRow(props: { readonly label: string; readonly value: number; readonly color: Argb }) {
   return (
     <li style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 }}>
-      <span style={textStyles.body}>{props.label}</span>
-      <span style={{ ...textStyles.title, color: argbToCss(props.color) }}>{props.value}%</span>
+      <span className="qiv-type-body">{props.label}</span>
+      <span className="qiv-type-title" style={{ color: argbToCss(props.color) }}>
+        {props.value}%
+      </span>
     </li>
   );
 }
