@@ -9,13 +9,6 @@ const SRC = join(import.meta.dirname, '..');
 const COLOUR_LITERAL =
   /(?<![\w&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b|\b(?:rgba?|hsla?)\(\s*\d|\b0x[0-9a-f]{8}\b/gi;
 
-// Screens that still write some colours out, kept as they are while they are being reworked
-// elsewhere; each moves to the theme variables on its next change and then leaves this list.
-const STILL_TO_MOVE = new Set([
-  'features/quiz/quiz_result_page.tsx',
-  'features/quiz/tests_screen.tsx',
-]);
-
 function componentFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -50,12 +43,7 @@ describe('colours in components', () => {
   });
 
   it('come from the theme: no component writes a colour out', () => {
-    const offenders = files.filter((file) => !STILL_TO_MOVE.has(file)).flatMap(literalsIn);
+    const offenders = files.flatMap(literalsIn);
     expect(offenders).toEqual([]);
-  });
-
-  it('lists only screens that still have a written-out colour', () => {
-    const done = [...STILL_TO_MOVE].filter((file) => !files.includes(file) || literalsIn(file).length === 0);
-    expect(done).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { CheckIcon, InfoIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { QuestionImage } from '../../ui/kit/question_image.tsx';
 import { Spinner } from '../../ui/kit/spinner.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
 
 export interface QuizQuestionPageProps {
   readonly run: QuizRun;
@@ -84,10 +85,10 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
       {run.busy && (
         <div
           role="status"
-          style={{ display: 'flex', alignItems: 'center', gap: 10, color: argbToCss(palette.accentBlue) }}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, color: colorVar('accentBlue') }}
         >
           <Spinner size={18} />
-          <span style={{ ...textStyles.bodyGrey }}>{texts.aiThinking}</span>
+          <span className="qiv-type-body-grey">{texts.aiThinking}</span>
         </div>
       )}
 

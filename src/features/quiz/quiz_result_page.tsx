@@ -3,9 +3,8 @@ import { quizTexts } from '../../l10n/texts/quiz.ts';
 import type { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { PASS_SCORE, resultTier } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
+import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
 import { SparklesIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -56,20 +55,21 @@ export function QuizResultPage(props: QuizResultPageProps) {
         data-passed={passed ? 'true' : 'false'}
         size={168}
         gradient={passed ? gradients.greenBlue : gradients.amber}
-        shadow={passed ? '0 12px 30px rgba(14, 165, 233, 0.28)' : '0 12px 30px rgba(255, 180, 0, 0.3)'}
+        shadow={shadowVar(passed ? 'blueGlow' : 'amberGlow')}
       >
         {`${run.score}%`}
       </ScoreRing>
 
       <h2
-        style={{ ...textStyles.headline, margin: '6px 0 0', textAlign: 'center', overflowWrap: 'anywhere' }}
+        className="qiv-type-headline"
+        style={{ margin: '6px 0 0', textAlign: 'center', overflowWrap: 'anywhere' }}
       >
         {props.title}
       </h2>
-      <p style={{ ...textStyles.titleSmall, margin: 0, color: argbToCss(palette.greyText) }}>
+      <p className="qiv-type-title-small" style={{ margin: 0, color: colorVar('greyText') }}>
         {texts.correctOf(run.correctCount, props.total)}
       </p>
-      <p style={{ ...textStyles.body, margin: 0, textAlign: 'center', color: argbToCss(palette.greyText) }}>
+      <p className="qiv-type-body" style={{ margin: 0, textAlign: 'center', color: colorVar('greyText') }}>
         {texts[resultTier(run.score)]}
       </p>
 
@@ -96,21 +96,16 @@ export function QuizResultPage(props: QuizResultPageProps) {
       {/* Waiting cannot be dismissed; the answer's dialog closes by its button (or back). */}
       <Modal open={breakdown?.kind === 'waiting'} label={texts.analyze}>
         <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '8px 4px' }}>
-          <span style={{ color: argbToCss(palette.purple), display: 'inline-flex' }}>
+          <span style={{ color: colorVar('purple'), display: 'inline-flex' }}>
             <Spinner size={26} />
           </span>
-          <span style={textStyles.body}>{texts.aiThinking}</span>
+          <span className="qiv-type-body">{texts.aiThinking}</span>
         </div>
       </Modal>
       <Modal open={breakdown?.kind === 'shown'} title={texts.analyze} onDismiss={() => setBreakdown(null)}>
         <div
-          style={{
-            ...textStyles.body,
-            maxHeight: '55vh',
-            overflowY: 'auto',
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-          }}
+          className="qiv-type-body"
+          style={{ maxHeight: '55vh', overflowY: 'auto', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
         >
           {breakdown?.kind === 'shown' ? breakdown.text : ''}
         </div>
