@@ -2,7 +2,7 @@ import type { BadgeDef, LeaderboardEntry } from '../../models/models.ts';
 import { badgeText, leagueName } from '../../l10n/texts/game.ts';
 import { ratingTexts } from './rating_texts.ts';
 import { GamificationService } from '../../rules/gamification_service.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { argbToCss, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
@@ -14,6 +14,7 @@ import { listStyle } from '../../ui/kit/list_style.ts';
 import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
 import { SectionHeader } from '../../ui/kit/section_header.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 
 type RatingTexts = (typeof ratingTexts)['ru'];
 
@@ -37,16 +38,18 @@ export function RatingScreen() {
           <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
             <Emoji symbol={league.emoji} size={52} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ ...textStyles.title, overflowWrap: 'anywhere' }}>
+              <div className="qiv-type-title" style={{ overflowWrap: 'anywhere' }}>
                 {texts.league(leagueName(l10n, league))}
               </div>
-              <div style={{ ...textStyles.bodyGrey, marginTop: 2 }}>{texts.weeklyXp(weeklyXp)}</div>
+              <div className="qiv-type-body-grey" style={{ marginTop: 2 }}>
+                {texts.weeklyXp(weeklyXp)}
+              </div>
             </div>
           </div>
           <div
             style={{
               margin: '14px 0 10px',
-              background: withOpacity(palette.darkText, 0.06),
+              background: colorVar('darkText', 0.06),
               borderRadius: 8,
             }}
           >
@@ -56,7 +59,7 @@ export function RatingScreen() {
               label={texts.weeklyXp(weeklyXp)}
             />
           </div>
-          <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>
+          <div className="qiv-type-caption" style={{ overflowWrap: 'anywhere' }}>
             {texts.weekLine(appState.daysUntilWeekEnd, leagueName(l10n, nextLeague))}
           </div>
         </GlassCard>
@@ -64,10 +67,12 @@ export function RatingScreen() {
         {appState.isLeagueTop3 && (
           <GlassCard padding={14}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-              <span style={{ color: argbToCss(palette.amber), display: 'inline-flex' }}>
+              <span style={{ color: colorVar('amber'), display: 'inline-flex' }}>
                 <TrophyIcon size={28} />
               </span>
-              <span style={{ ...textStyles.body, fontWeight: 600 }}>{texts.top3}</span>
+              <span className="qiv-type-body" style={{ fontWeight: 600 }}>
+                {texts.top3}
+              </span>
             </div>
           </GlassCard>
         )}
@@ -87,10 +92,12 @@ export function RatingScreen() {
           <SectionHeader title={texts.achievementsTitle} />
           <GlassCard padding={16}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 12 }}>
-              <span style={{ color: argbToCss(palette.accentBlue), display: 'inline-flex' }}>
+              <span style={{ color: colorVar('accentBlue'), display: 'inline-flex' }}>
                 <DiamondIcon size={26} />
               </span>
-              <span style={{ ...textStyles.titleSmall, fontSize: 18 }}>{texts.gems(appState.gems)}</span>
+              <span className="qiv-type-title-small" style={{ fontSize: 18 }}>
+                {texts.gems(appState.gems)}
+              </span>
             </div>
             <ul style={listStyle(12)}>
               {GamificationService.badges.map((badge) => (
@@ -102,7 +109,7 @@ export function RatingScreen() {
                 />
               ))}
             </ul>
-            <div style={{ ...textStyles.bodyGrey, marginTop: 14, fontWeight: 600 }}>
+            <div className="qiv-type-body-grey" style={{ marginTop: 14, fontWeight: 600 }}>
               {texts.rank(appState.leagueRank)}
             </div>
           </GlassCard>
@@ -129,16 +136,16 @@ function BoardRow(props: {
         minHeight: 44,
         padding: '8px 12px',
         borderRadius: 12,
-        background: entry.isMe ? withOpacity(palette.amber, 0.16) : undefined,
-        border: entry.isMe ? `1px solid ${withOpacity(palette.amber, 0.45)}` : '1px solid transparent',
+        background: entry.isMe ? colorVar('amber', 0.16) : undefined,
+        border: entry.isMe ? `1px solid ${colorVar('amber', 0.45)}` : '1px solid transparent',
       }}
     >
       <span style={{ width: 30, textAlign: 'center', flex: 'none', ...textStyles.titleSmall }}>
         {medal !== undefined ? <Emoji symbol={medal} size={22} label={String(place)} /> : place}
       </span>
       <span
+        className="qiv-type-body"
         style={{
-          ...textStyles.body,
           flex: 1,
           minWidth: 0,
           fontWeight: entry.isMe ? 800 : 500,
@@ -149,7 +156,7 @@ function BoardRow(props: {
       >
         {entry.isMe ? texts.me : entry.name}
       </span>
-      <span style={{ ...textStyles.body, fontWeight: 700, color: argbToCss(palette.greyText), flex: 'none' }}>
+      <span className="qiv-type-body" style={{ fontWeight: 700, color: colorVar('greyText'), flex: 'none' }}>
         {texts.xp(entry.xp)}
       </span>
     </li>
@@ -177,8 +184,8 @@ function BadgeRow(props: {
           height: 46,
           flex: 'none',
           borderRadius: '50%',
-          background: unlocked ? withOpacity(badge.color, 0.18) : argbToCss(palette.neutralFill),
-          border: `2px solid ${unlocked ? argbToCss(badge.color) : argbToCss(palette.cardBorder)}`,
+          background: unlocked ? withOpacity(badge.color, 0.18) : colorVar('neutralFill'),
+          border: `2px solid ${unlocked ? argbToCss(badge.color) : colorVar('cardBorder')}`,
           opacity: unlocked ? 1 : 0.35,
           filter: unlocked ? undefined : 'grayscale(1)',
         }}
@@ -186,11 +193,16 @@ function BadgeRow(props: {
         <Emoji symbol={badge.emoji} size={22} />
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ ...textStyles.titleSmall, display: 'block' }}>{title}</span>
-        <span style={{ ...textStyles.caption, display: 'block', marginTop: 1 }}>{description}</span>
+        <span className="qiv-type-title-small" style={{ display: 'block' }}>
+          {title}
+        </span>
+        <span className="qiv-type-caption" style={{ display: 'block', marginTop: 1 }}>
+          {description}
+        </span>
       </span>
       <span
-        style={{ ...textStyles.body, fontWeight: 700, flex: 'none', color: argbToCss(palette.accentBlue) }}
+        className="qiv-type-body"
+        style={{ fontWeight: 700, flex: 'none', color: colorVar('accentBlue') }}
       >
         {texts.badgeGems(badge.gems)}
       </span>
