@@ -14,7 +14,7 @@ function referenced(css: string): string[] {
 }
 
 describe('theme variables', () => {
-  it.each(['global.css', 'components.css', 'text_styles.css'])(
+  it.each(['global.css', 'components.css', 'layout.css', 'text_styles.css'])(
     '%s reads only variables that are written (a misspelt one would paint nothing)',
     (file) => {
       const css = readFileSync(join(import.meta.dirname, file), 'utf8');

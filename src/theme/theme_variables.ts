@@ -5,6 +5,7 @@ import { kebab } from './css_variables.ts';
 import type { Gradient } from './gradients.ts';
 import { gradientCss, gradients, verticalGradients } from './gradients.ts';
 import { shadows } from './shadows.ts';
+import { radii, spacing } from './spacing.ts';
 import { emojiFontFamily, fontFamily, textStyles } from './text_styles.ts';
 
 /** Each colour as `--qiv-color-<name>` and its channels as `--qiv-color-<name>-rgb`. */
@@ -64,6 +65,8 @@ export function themeCssVariables(): Record<string, string> {
       ...gradientVariables(verticalGradients, 'to bottom'),
       ...Object.entries(shadows).map(([name, css]) => [`--qiv-shadow-${kebab(name)}`, css]),
       ...textStyleVariables(),
+      ...Object.entries(spacing).map(([name, px]) => [`--qiv-space-${name}`, `${String(px)}px`]),
+      ...Object.entries(radii).map(([name, px]) => [`--qiv-radius-${name}`, `${String(px)}px`]),
     ]),
     '--qiv-font': fontFamily,
     '--qiv-emoji-font': emojiFontFamily,
