@@ -77,10 +77,8 @@ export function AdaptiveFeedback(props: { readonly right: boolean }) {
     <div
       role="status"
       data-testid="adaptive-feedback"
+      className="qiv-row qiv-gap-snug"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
         padding: '12px 14px',
         borderRadius: 14,
         background: withOpacity(tone, 0.14),

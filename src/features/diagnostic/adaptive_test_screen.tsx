@@ -149,7 +149,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
   const question = run.loading ? null : run.question;
   return (
     <ScreenScaffold title={texts.title}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14, maxWidth: 430, margin: '0 auto' }}>
+      <div className="qiv-stack" style={{ maxWidth: 430, margin: '0 auto' }}>
         <HeaderRow run={run} question={question} />
         <div style={{ borderRadius: 8, background: colorVar('cardBorder') }}>
           <GradientProgressBar
@@ -220,7 +220,7 @@ function HeaderRow(props: { readonly run: AdaptiveRun; readonly question: Questi
   const { run, question } = props;
   const clockColor = isClockRed(run.secondsLeft) ? palette.red : tones.amberDeep;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+    <div className="qiv-row qiv-gap-tight" style={{ flexWrap: 'wrap' }}>
       <span className="qiv-type-title-small" style={{ marginRight: 'auto' }}>
         {texts.counter(run.index + 1, ADAPTIVE_QUESTION_COUNT)}
       </span>
@@ -244,12 +244,12 @@ function QuestionView(props: {
 }) {
   const { run, question } = props;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div className="qiv-stack qiv-gap-snug">
       <div data-testid="adaptive-question">
         <FormulaText text={question.text} style={{ ...textStyles.title, fontSize: 19 }} />
       </div>
       <QuestionImage question={question} />
-      <div data-testid="adaptive-options" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div data-testid="adaptive-options" className="qiv-stack qiv-gap-snug">
         {question.options.map((option, index) => (
           <AdaptiveOptionCard
             key={index}

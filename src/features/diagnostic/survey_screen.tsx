@@ -217,7 +217,7 @@ function QuestionBody(props: {
             onDone={props.onNameDone}
           />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div className="qiv-stack qiv-gap-base">
             {question.options.map((option) =>
               _buildOption(option, props.isSelected(option), () => props.onChoose(option)),
             )}

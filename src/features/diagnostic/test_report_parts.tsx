@@ -45,16 +45,12 @@ export function _SubjectStatRow(props: {
   const label = band === 'strong' ? texts.strongLabel : band === 'weak' ? texts.weakLabel : texts.middleLabel;
   return (
     <GlassCard padding="12px 14px">
-      <div
-        data-testid={`stat-${subject}`}
-        data-band={band}
-        style={{ display: 'flex', alignItems: 'center', gap: 12 }}
-      >
+      <div data-testid={`stat-${subject}`} data-band={band} className="qiv-row">
         <span
           aria-hidden="true"
           style={{ width: 12, height: 12, flex: 'none', borderRadius: '50%', background: tone }}
         />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
           <span
             style={{
               display: 'flex',
@@ -65,7 +61,7 @@ export function _SubjectStatRow(props: {
             }}
           >
             <Emoji symbol={subjectById(subject).emoji} size={16} />
-            <span style={{ minWidth: 0, overflowWrap: 'break-word' }}>
+            <span className="qiv-shrink" style={{ overflowWrap: 'break-word' }}>
               {localizedSubjectName(l10n, subject)}
             </span>
           </span>

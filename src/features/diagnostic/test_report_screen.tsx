@@ -72,7 +72,7 @@ export function TestReportScreen(props: {
         <span className="qiv-type-body-grey">{texts.noData}</span>
       </GlassCard>
     ) : (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className="qiv-stack qiv-gap-snug">
         {subjects.map((subject) => {
           const tally = stats.get(subject) ?? { correct: 0, total: 0 };
           return <_SubjectStatRow key={subject} subject={subject} tally={tally} l10n={l10n} />;
@@ -135,14 +135,14 @@ export function TestReportScreen(props: {
         </section>
         <GlassCard>
           {analysing ? (
-            <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <div role="status" className="qiv-row qiv-gap-snug">
               <span style={{ color: colorVar('accentBlue'), display: 'flex' }}>
                 <Spinner size={18} />
               </span>
               <span className="qiv-type-body">{texts.analysing}</span>
             </div>
           ) : (
-            <div data-testid="report-analysis" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <div data-testid="report-analysis" className="qiv-stack qiv-gap-snug">
               <p className="qiv-type-title-small qiv-flush">{texts.analysisLead}</p>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
                 {hasWeak ? (
