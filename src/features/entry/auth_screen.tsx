@@ -118,7 +118,7 @@ export function AuthScreen() {
       </p>
 
       <Form onSubmit={() => void submit()}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div className="qiv-stack qiv-gap-base">
           {(registering || resetting) && (
             <TextField
               label={texts.name}
@@ -239,10 +239,7 @@ export function AuthScreen() {
 
       {cloud && !resetting && (
         <>
-          <div
-            style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '10px 0 14px' }}
-            aria-hidden="true"
-          >
+          <div className="qiv-row" style={{ margin: '10px 0 14px' }} aria-hidden="true">
             <span style={dividerLine} />
             <span className="qiv-type-caption" style={{ color: colorVar('lightGreyText') }}>
               {texts.or}
@@ -251,7 +248,7 @@ export function AuthScreen() {
           </div>
 
           <GlassCard padding="14px 16px" disabled={busy} onTap={() => void signInWithGoogle()}>
-            <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+            <span className="qiv-row" style={{ justifyContent: 'center' }}>
               <GoogleIcon size={22} />
               <span className="qiv-type-title-small" style={{ fontSize: 15 }}>
                 {texts.google}

@@ -62,12 +62,12 @@ function LanguageStep(props: { readonly onDone: () => void }) {
       </div>
       <EntryTitle text={texts.chooseLanguage} />
       <EntrySubtitle text={texts.languageSubtitle} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div className="qiv-stack">
         {options.map((option) => (
           <GlassCard key={option.code} padding="16px 14px 16px 18px" onTap={() => void choose(option.code)}>
             <span style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
               <Emoji symbol={option.flag} size={34} />
-              <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 2 }}>
+              <span className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
                 <span lang={option.code} className="qiv-type-title-small" style={{ fontSize: 17 }}>
                   {option.label}
                 </span>
@@ -123,7 +123,7 @@ function GradeStep(props: { readonly onBack: () => void }) {
     <EntryColumn style={{ justifyContent: 'center' }}>
       <EntryTitle text={texts.gradeTitle} />
       <EntrySubtitle text={texts.gradeSubtitle} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div className="qiv-stack">
         {grades.map((item) => (
           <GlassCard
             key={item.grade}
@@ -133,9 +133,9 @@ function GradeStep(props: { readonly onBack: () => void }) {
             style={{ color: colorVar('white'), boxShadow: shadowVar('orangeSoft') }}
             onTap={() => choose(item.grade)}
           >
-            <span style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+            <span className="qiv-row qiv-gap-loose">
               <Emoji symbol={item.emoji} size={34} />
-              <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 3 }}>
+              <span className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
                 <span style={{ ...gradeText, fontSize: 17, fontWeight: 800 }}>{item.title}</span>
                 <span style={{ ...gradeText, fontSize: 13, fontWeight: 500 }}>{item.subtitle}</span>
               </span>

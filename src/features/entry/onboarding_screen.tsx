@@ -61,11 +61,11 @@ function _FeatureRow(props: {
 }) {
   const Icon = props.icon;
   return (
-    <li style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+    <li className="qiv-row qiv-gap-loose">
       <IconTile color={props.color} size={48} radius={14} tint={0.12}>
         <Icon size={24} />
       </IconTile>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+      <span className="qiv-shrink" style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span className="qiv-type-title-small">{props.title}</span>
         <span className="qiv-type-body-grey">{props.line}</span>
       </span>
