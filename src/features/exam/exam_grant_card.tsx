@@ -26,15 +26,13 @@ export function GrantCard(props: { readonly check: GrantCheck }) {
         background: withOpacity(colour, 0.12),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 10 }}>
+      <div className="qiv-row qiv-gap-snug" style={{ marginBottom: 10 }}>
         <Emoji symbol={check.reached ? '🎉' : '📋'} size={26} />
         <h3 className="qiv-type-title-small" style={{ margin: 0, minWidth: 0, overflowWrap: 'anywhere' }}>
           {check.reached ? texts.grantYes : texts.grantNo}
         </h3>
       </div>
-      <ul
-        style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}
-      >
+      <ul className="qiv-stack qiv-gap-tight" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {check.rows.map((row) => (
           <_ThresholdRow
             key={row.section}
@@ -56,11 +54,7 @@ function _ThresholdRow(props: {
   const { row, texts } = props;
   const colour = row.met ? palette.green : palette.red;
   return (
-    <li
-      data-section={row.section}
-      data-met={row.met ? 'true' : 'false'}
-      style={{ display: 'flex', alignItems: 'center', gap: 10 }}
-    >
+    <li data-section={row.section} data-met={row.met ? 'true' : 'false'} className="qiv-row qiv-gap-snug">
       <span
         role="img"
         aria-label={row.met ? texts.metMark : texts.missedMark}

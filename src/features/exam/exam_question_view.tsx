@@ -42,8 +42,8 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
   const marks = { chosen: texts.chosenMark, right: texts.rightMark, wrong: texts.wrongMark };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className="qiv-stack">
+      <div className="qiv-stack qiv-gap-tight">
         <div
           style={{
             display: 'flex',
@@ -82,7 +82,7 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
         <QuestionImage question={question} />
       </GlassCard>
 
-      <div role="group" aria-label={counter} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div role="group" aria-label={counter} className="qiv-stack qiv-gap-snug">
         {question.options.map((option, index) => {
           const look = optionLook(run, index);
           return (
@@ -187,7 +187,7 @@ function _SectionChip(props: {
       }}
     >
       <TimerIcon size={14} />
-      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+      <span className="qiv-shrink qiv-wrap">
         {props.section} · <span style={{ fontVariantNumeric: 'tabular-nums' }}>{label}</span>
       </span>
     </span>

@@ -102,10 +102,8 @@ function _SectionResultRow(rowProps: {
   return (
     <div
       data-section={section}
+      className="qiv-row"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
         padding: '12px 0',
         borderTop: rowProps.divided ? `1px solid ${colorVar('cardBorder')}` : 'none',
       }}
@@ -114,7 +112,7 @@ function _SectionResultRow(rowProps: {
         aria-hidden="true"
         style={{ width: 12, height: 12, borderRadius: '50%', background: colour, flex: 'none' }}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="qiv-fill">
         <div className="qiv-type-title-small" style={{ fontSize: 15, overflowWrap: 'anywhere' }}>
           {rowProps.name}
         </div>

@@ -68,7 +68,7 @@ export function SimulatorScreen() {
 
   return (
     <ScreenScaffold title={texts.title}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div className="qiv-stack">
         <_DayCard
           day={1}
           emoji="🧮"
@@ -100,16 +100,7 @@ export function SimulatorScreen() {
           <h2 className="qiv-type-title-small" style={{ margin: '0 0 10px' }}>
             {texts.howTitle}
           </h2>
-          <ul
-            style={{
-              listStyle: 'none',
-              margin: 0,
-              padding: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 10,
-            }}
-          >
+          <ul className="qiv-stack qiv-gap-snug" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {[texts.stepCopy, texts.stepDay1, texts.stepDay2, texts.stepPoints].map((line) => (
               <_StepRow key={line} text={line} />
             ))}
@@ -132,7 +123,7 @@ function _DayCard(props: {
   const { texts } = props;
   return (
     <GlassCard padding="16px 16px">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 10 }}>
+      <div className="qiv-row" style={{ marginBottom: 10 }}>
         <span
           style={{
             display: 'inline-flex',
