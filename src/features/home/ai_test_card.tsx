@@ -47,7 +47,7 @@ export function AiTestCard(props: AiTestCardProps) {
 
   return (
     <GlassCard padding="12px 14px">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 44 }}>
+      <div className="qiv-row qiv-gap-snug" style={{ minHeight: 44 }}>
         <IconTile color={palette.purple} size={36} radius={10} tint={0.12}>
           <SparklesIcon size={20} />
         </IconTile>

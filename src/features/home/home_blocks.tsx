@@ -37,8 +37,8 @@ export function GreetingRow(props: {
 }) {
   const { texts } = props;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="qiv-row qiv-gap-snug">
+      <div className="qiv-fill">
         <h1 className="qiv-type-headline" style={{ margin: 0, overflowWrap: 'anywhere' }}>
           {texts.greeting(props.studentName ?? texts.defaultName)}
         </h1>
@@ -73,9 +73,9 @@ export function MapBanner(props: {
   const { texts } = props;
   return (
     <GlassCard gradient={gradients.amber} border={null} padding="14px 12px 14px 16px" onTap={props.onTap}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span className="qiv-row">
         <Emoji symbol="🗺️" size={34} />
-        <span style={{ flex: 1, minWidth: 0 }}>
+        <span className="qiv-fill">
           <span className="qiv-type-title-small" style={{ display: 'block' }}>
             {texts.mapTitle}
           </span>
@@ -131,7 +131,7 @@ export function LessonStatusCard(props: {
   const none = props.done === 0;
   return (
     <GlassCard padding={14}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div className="qiv-row">
         <span
           data-status-icon={none ? 'warning' : 'check'}
           style={{
@@ -204,7 +204,7 @@ export function ForecastBlock(props: { readonly texts: HomeTexts; readonly forec
 export function ParentsCard(props: { readonly texts: HomeTexts; readonly onTap: () => void }) {
   return (
     <GlassCard padding="14px 12px 14px 16px" onTap={props.onTap}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span className="qiv-row">
         <span style={{ color: colorVar('purple'), display: 'inline-flex', flex: 'none' }}>
           <FamilyIcon size={26} />
         </span>

@@ -38,7 +38,7 @@ export function _ForecastPoint(props: {
   readonly caption: string;
 }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+    <div className="qiv-fill" style={{ textAlign: 'center' }}>
       <div className="qiv-type-display" style={{ fontSize: 32, color: argbToCss(props.color) }}>
         {props.value}%
       </div>
