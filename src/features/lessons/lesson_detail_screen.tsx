@@ -128,8 +128,8 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
           <span className="qiv-type-body-grey">{aiTexts.aiThinking}</span>
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div className="qiv-stack">
+          <div className="qiv-row">
             <Emoji symbol={subjectById(lesson.subjectId).emoji} size={34} />
             <h2
               className="qiv-type-headline"

@@ -33,7 +33,7 @@ export function LessonsScreen(props: { readonly inTab?: boolean }) {
       {SUBJECT_IDS.map((subjectId) => (
         <section key={subjectId} aria-label={localizedSubjectName(l10n, subjectId)}>
           <_SubjectHeader emoji={subjectById(subjectId).emoji} name={localizedSubjectName(l10n, subjectId)} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <div className="qiv-stack qiv-gap-snug">
             {(lessons.get(subjectId) ?? []).map((lesson) => (
               <_LessonCard
                 key={lesson.id}
@@ -58,7 +58,7 @@ function _SubjectHeader(props: { readonly emoji: string; readonly name: string }
       style={{ fontSize: 18, display: 'flex', alignItems: 'center', gap: 10, margin: '20px 0 10px' }}
     >
       <Emoji symbol={props.emoji} size={24} />
-      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{props.name}</span>
+      <span className="qiv-shrink qiv-wrap">{props.name}</span>
     </h2>
   );
 }
@@ -73,11 +73,11 @@ function _LessonCard(props: {
   const badge = props.done ? palette.green : palette.purple;
   return (
     <GlassCard padding="12px 14px" onTap={props.onTap}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span className="qiv-row">
         <IconTile color={badge} size={40} radius="50%" aria-hidden="true">
           {props.done ? <CheckIcon size={20} strokeWidth={2.6} /> : <PlayIcon size={16} />}
         </IconTile>
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: 1, minWidth: 0 }}>
+        <span className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
           <span className="qiv-type-title-small" style={{ fontSize: 15, overflowWrap: 'anywhere' }}>
             {props.lesson.title}
           </span>
