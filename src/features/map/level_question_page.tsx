@@ -110,7 +110,7 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
   const { texts, view, run, column } = props;
   const correctLetter = optionLetter(view.correctIndex);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div className="qiv-stack">
       <LevelProgress texts={texts} done={run.answeredCorrectly} />
       {column !== null && (
         <div style={{ display: 'flex', gap: 10 }}>
@@ -151,7 +151,7 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
           />
         </div>
       )}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className="qiv-stack qiv-gap-snug">
         {view.options.map((option, index) => {
           const state = optionState(run, index, view.correctIndex);
           return (
@@ -229,9 +229,8 @@ function ColumnBox(props: { readonly label: string; readonly text: string; reado
   return (
     <div
       data-marked={props.marked}
+      className="qiv-fill"
       style={{
-        flex: 1,
-        minWidth: 0,
         padding: '12px 12px 14px',
         borderRadius: 16,
         background: colorVar('white'),

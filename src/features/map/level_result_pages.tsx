@@ -93,11 +93,9 @@ export function LevelResultStats(props: {
 function ResultColumn(props: { readonly children: ReactNode }) {
   return (
     <main
+      className="qiv-stack"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
         justifyContent: 'center',
-        gap: 14,
         flex: 1,
         width: '100%',
         maxWidth: 430,

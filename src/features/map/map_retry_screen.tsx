@@ -52,7 +52,7 @@ export function MapRetryScreen() {
           <p className="qiv-type-body-grey qiv-flush">{texts.noErrorsText}</p>
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div className="qiv-stack qiv-gap-base">
           <h2 className="qiv-type-title-small" style={{ margin: '2px 0 2px' }}>
             {texts.retryBanner(queue.length)}
           </h2>
@@ -78,7 +78,7 @@ function RetryCard(props: {
   const { item } = props;
   return (
     <GlassCard onTap={props.onTap} padding="14px 14px 12px 16px">
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8, color: colorVar('greyText') }}>
+      <span className="qiv-row qiv-gap-tight" style={{ color: colorVar('greyText') }}>
         <ReplayIcon size={18} />
         <span className="qiv-type-caption" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           {`${item.zoneTitle} · ${item.topic}`}
@@ -147,7 +147,7 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
   const wrong = submitted && selectedIndex !== item.correctIndex;
   return (
     <ScreenScaffold title={texts.retryTitle}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className="qiv-stack qiv-gap-base">
         <p
           className="qiv-type-caption"
           style={{ margin: 0, overflowWrap: 'anywhere' }}

@@ -43,9 +43,9 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
   const total = mapTotalLevels(zones);
   return (
     <ScreenScaffold title={texts.stats}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className="qiv-stack qiv-gap-base">
         <GlassCard>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 6 }}>
+          <div className="qiv-row qiv-gap-snug" style={{ marginBottom: 6 }}>
             <Emoji symbol="🗺️" size={26} />
             <h2 className="qiv-type-title-small qiv-flush">{texts.mapTitle}</h2>
           </div>
@@ -63,9 +63,9 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
           const title = zoneTitleById(l10n, zone.spec.id);
           return (
             <GlassCard key={zone.spec.id} padding="12px 14px">
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <div className="qiv-row">
                 <Emoji symbol={zone.spec.emoji} size={26} />
-                <div style={{ flex: 1, minWidth: 0 }}>
+                <div className="qiv-fill">
                   <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
                     <span
                       className="qiv-type-title-small"

@@ -109,7 +109,7 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
       {zones === null ? (
         <MapLoading label={texts.loading} />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <div className="qiv-stack">
           <ProgressCard
             texts={texts}
             done={mapDoneCount(zones, done)}
@@ -158,7 +158,7 @@ function ProgressCard(props: {
   const share = props.total > 0 ? props.done / props.total : 0;
   return (
     <GlassCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 10 }}>
+      <div className="qiv-row qiv-gap-snug" style={{ marginBottom: 10 }}>
         <Emoji symbol="🏆" size={26} />
         <h2 className="qiv-type-title-small" style={{ margin: 0, flex: 1, minWidth: 0 }}>
           {texts.overallProgress}
@@ -196,7 +196,7 @@ function RetryBanner(props: {
       gradient={active ? gradients.blush : undefined}
       border={active ? `1.5px solid ${colorVar('red')}` : undefined}
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <span className="qiv-row qiv-gap-snug">
         <span
           className="qiv-type-title-small"
           style={{ flex: 1, minWidth: 0, color: active ? colorVar('red') : undefined }}
@@ -224,9 +224,9 @@ function ZoneCard(props: {
   return (
     <section aria-label={title} style={{ opacity: unlocked ? 1 : 0.6, transition: 'opacity 250ms ease' }}>
       <GlassCard>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div className="qiv-row">
           <Emoji symbol={zone.spec.emoji} size={30} />
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="qiv-fill">
             <h2 className="qiv-type-title-small" style={{ margin: 0, overflowWrap: 'anywhere' }}>
               {title}
             </h2>
