@@ -53,8 +53,8 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
 
   return (
     <BottomSheet open snapPoints={SHEET_HEIGHT} onDismiss={props.onClose} label={entry.topic}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div className="qiv-stack">
+        <div className="qiv-row qiv-gap-snug">
           <IconTile color={palette.accentBlue} size={40} tint={0.12}>
             <BookOpenIcon size={22} />
           </IconTile>
@@ -79,7 +79,7 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
           {explanation !== null ? (
             <FormulaText text={explanation} style={textStyles.body} />
           ) : (
-            <span role="status" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <span role="status" className="qiv-row qiv-gap-snug">
               <span style={{ color: colorVar('purple'), display: 'inline-flex' }}>
                 <Spinner size={18} />
               </span>

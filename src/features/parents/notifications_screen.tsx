@@ -127,7 +127,7 @@ function ReminderCardView(props: { readonly card: ReminderCard; readonly text: s
   const Icon = look.icon;
   return (
     <GlassCard padding={14}>
-      <div data-reminder={props.card.kind} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div data-reminder={props.card.kind} className="qiv-row">
         <IconTile color={look.color} size={40}>
           <Icon size={22} />
         </IconTile>

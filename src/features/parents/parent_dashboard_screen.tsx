@@ -176,7 +176,7 @@ export function ParentDashboardScreen() {
           </GlassCard>
         </section>
 
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div className="qiv-stack qiv-gap-snug">
           <_LinkRow
             icon={BellIcon}
             color={palette.amber}

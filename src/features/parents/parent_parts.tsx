@@ -113,7 +113,7 @@ export function _ErrorRow(props: {
         }}
       >
         <MistakeMark />
-        <span style={{ flex: 1, minWidth: 0 }}>
+        <span className="qiv-fill">
           <span
             className="qiv-type-body"
             style={{ fontWeight: 700, display: 'block', overflowWrap: 'anywhere' }}
@@ -143,7 +143,7 @@ export function _LinkRow(props: {
   const Icon = props.icon;
   return (
     <GlassCard padding="12px 14px" onTap={props.onTap}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 24 }}>
+      <span className="qiv-row" style={{ minHeight: 24 }}>
         <IconTile color={props.color} size={36}>
           <Icon size={20} />
         </IconTile>
