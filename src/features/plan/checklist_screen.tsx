@@ -42,7 +42,7 @@ export function ChecklistScreen() {
 
   return (
     <ScreenScaffold title={texts.checklistTitle}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, maxWidth: 430, margin: '0 auto' }}>
+      <div className="qiv-stack qiv-gap-base" style={{ maxWidth: 430, margin: '0 auto' }}>
         <p className="qiv-type-body-grey" style={{ fontSize: 15, margin: '0 0 4px' }}>
           {texts.checklistSubtitle}
         </p>
@@ -51,7 +51,7 @@ export function ChecklistScreen() {
           const name = localizedSubjectName(l10n, id);
           return (
             <GlassCard key={id} padding="14px">
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 10 }}>
+              <div className="qiv-row" style={{ marginBottom: 10 }}>
                 <IconTile color={subject.color} size={40} ink={null}>
                   <Emoji symbol={subject.emoji} size={22} />
                 </IconTile>

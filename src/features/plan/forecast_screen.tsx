@@ -48,7 +48,7 @@ export function ForecastScreen() {
 
   return (
     <ScreenScaffold title={texts.forecastTitle}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14, maxWidth: 430, margin: '0 auto' }}>
+      <div className="qiv-stack" style={{ maxWidth: 430, margin: '0 auto' }}>
         <GlassCard padding="18px">
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
             <span className="qiv-type-body-grey">{texts.currentLevel}</span>
@@ -163,6 +163,7 @@ function _ForecastCard(props: {
           {props.word}
         </span>
         <span
+          className="qiv-wrap"
           style={{
             marginTop: 6,
             padding: '5px 10px',
@@ -172,7 +173,6 @@ function _ForecastCard(props: {
             fontSize: 13,
             fontWeight: 700,
             maxWidth: '100%',
-            overflowWrap: 'anywhere',
           }}
         >
           {props.pill}

@@ -59,11 +59,11 @@ export function Plan30Screen(props: {
     <ScreenScaffold title={texts.plan30Title}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 430, margin: '0 auto' }}>
         <GlassCard>
-          <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <div className="qiv-row">
             <IconTile color={palette.accentBlue} size={44} radius={13} tint={0.12}>
               <CalendarIcon size={24} />
             </IconTile>
-            <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+            <span className="qiv-shrink" style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
               <span className="qiv-type-title-small">{texts.dailyLesson}</span>
               <span className="qiv-type-body-grey">{texts.weakFirst}</span>
             </span>
@@ -122,10 +122,8 @@ function _PlanDayTile(props: { readonly day: PlanDay; readonly texts: PlanScreen
   const { day, texts } = props;
   return (
     <li
+      className="qiv-row"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
         minHeight: 52,
         padding: '10px 14px 10px 10px',
         borderRadius: 14,

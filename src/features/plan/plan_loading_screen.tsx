@@ -65,10 +65,7 @@ export function PlanLoadingScreen() {
           const done = index === STEP_COUNT - 1;
           const tone = done ? palette.green : palette.amber;
           return (
-            <li
-              key={text}
-              style={{ display: 'flex', alignItems: 'center', gap: 12, animation: 'qiv-rise 220ms ease-out' }}
-            >
+            <li key={text} className="qiv-row" style={{ animation: 'qiv-rise 220ms ease-out' }}>
               <span
                 aria-hidden="true"
                 style={{
