@@ -47,9 +47,9 @@ export function _HistoryTab(props: {
       {history.map((entry) => (
         <li key={entry.id}>
           <GlassCard padding={12}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <div className="qiv-row">
               <_HistoryIcon type={entry.type} />
-              <div style={{ flex: 1, minWidth: 0 }}>
+              <div className="qiv-fill">
                 <div className="qiv-type-title-small" style={{ overflowWrap: 'anywhere' }}>
                   {historyTitle(l10n, entry)}
                 </div>

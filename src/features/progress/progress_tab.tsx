@@ -167,7 +167,7 @@ export function _ErrorRow(props: { readonly error: ErrorEntry; readonly texts: P
   return (
     <li style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
       <MistakeMark />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="qiv-fill">
         <FormulaText text={`${error.topic} · ${error.questionText}`} style={twoLines} />
         {/* Answers are question options, which may hold formulas too. */}
         <FormulaText
