@@ -41,8 +41,8 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
   const buttonLabel = { check: texts.check, next: texts.next, finish: texts.finish }[button.action];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className="qiv-stack">
+      <div className="qiv-stack qiv-gap-tight">
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, ...textStyles.caption }}>
           <span style={{ fontSize: 13, fontWeight: 600 }}>{texts.questionOf(n, total)}</span>
           <span style={{ fontSize: 13 }}>{localizedSubjectName(l10n, question.subjectId)}</span>
@@ -58,11 +58,7 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
         <QuestionImage question={question} />
       </GlassCard>
 
-      <div
-        role="group"
-        aria-label={texts.questionOf(n, total)}
-        style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
-      >
+      <div role="group" aria-label={texts.questionOf(n, total)} className="qiv-stack qiv-gap-snug">
         {question.options.map((option, index) => {
           const look = optionLook(run, run.index, index, question.correctIndex);
           return (
@@ -83,10 +79,7 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
       {feedback !== undefined && <_FeedbackCard text={feedback} isRight={chosen === question.correctIndex} />}
 
       {run.busy && (
-        <div
-          role="status"
-          style={{ display: 'flex', alignItems: 'center', gap: 10, color: colorVar('accentBlue') }}
-        >
+        <div role="status" className="qiv-row qiv-gap-snug" style={{ color: colorVar('accentBlue') }}>
           <Spinner size={18} />
           <span className="qiv-type-body-grey">{texts.aiThinking}</span>
         </div>

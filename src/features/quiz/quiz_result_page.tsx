@@ -73,7 +73,7 @@ export function QuizResultPage(props: QuizResultPageProps) {
         {texts[resultTier(run.score)]}
       </p>
 
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%', marginTop: 8 }}>
+      <div className="qiv-stack qiv-gap-base" style={{ width: '100%', marginTop: 8 }}>
         {run.errors.length > 0 && (
           <GradientButton
             label={texts.analyze}
@@ -95,7 +95,7 @@ export function QuizResultPage(props: QuizResultPageProps) {
 
       {/* Waiting cannot be dismissed; the answer's dialog closes by its button (or back). */}
       <Modal open={breakdown?.kind === 'waiting'} label={texts.analyze}>
-        <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '8px 4px' }}>
+        <div role="status" className="qiv-row qiv-gap-loose" style={{ padding: '8px 4px' }}>
           <span style={{ color: colorVar('purple'), display: 'inline-flex' }}>
             <Spinner size={26} />
           </span>

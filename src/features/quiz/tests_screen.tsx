@@ -132,7 +132,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
         padding="18px 16px"
         style={{ boxShadow: shadowVar('amberCard'), marginBottom: 18 }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 6 }}>
+        <div className="qiv-row" style={{ marginBottom: 6 }}>
           <Emoji symbol="🎲" size={32} />
           <h2 className="qiv-type-title qiv-flush">{texts.training}</h2>
         </div>
@@ -164,7 +164,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
         />
       </GlassCard>
 
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className="qiv-stack qiv-gap-snug">
         {testsFor(l10n.code).map((test) => (
           <_TestCard
             key={test.id}
@@ -216,11 +216,11 @@ function _TestCard(props: { readonly test: Test; readonly meta: string; readonly
   const subject = subjectById(props.test.subjectId);
   return (
     <GlassCard padding="12px 14px" onTap={props.onTap}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span className="qiv-row">
         <IconTile color={subject.color} size={46} tint={0.15} ink={null}>
           <Emoji symbol={subject.emoji} size={24} />
         </IconTile>
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: 1, minWidth: 0 }}>
+        <span className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
           <span className="qiv-type-title-small" style={{ fontSize: 15, overflowWrap: 'anywhere' }}>
             {props.test.title}
           </span>
