@@ -33,11 +33,11 @@ export function RatingScreen() {
 
   return (
     <ScreenScaffold title={texts.title} bottomInset={TAB_BAR_SPACE}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div className="qiv-stack">
         <GlassCard padding={18}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+          <div className="qiv-row qiv-gap-loose">
             <Emoji symbol={league.emoji} size={52} />
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div className="qiv-fill">
               <div className="qiv-type-title" style={{ overflowWrap: 'anywhere' }}>
                 {texts.league(leagueName(l10n, league))}
               </div>
@@ -66,7 +66,7 @@ export function RatingScreen() {
 
         {appState.isLeagueTop3 && (
           <GlassCard padding={14}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <div className="qiv-row">
               <span style={{ color: colorVar('amber'), display: 'inline-flex' }}>
                 <TrophyIcon size={28} />
               </span>
@@ -91,7 +91,7 @@ export function RatingScreen() {
         <section>
           <SectionHeader title={texts.achievementsTitle} />
           <GlassCard padding={16}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 12 }}>
+            <div className="qiv-row qiv-gap-snug" style={{ marginBottom: 12 }}>
               <span style={{ color: colorVar('accentBlue'), display: 'inline-flex' }}>
                 <DiamondIcon size={26} />
               </span>
@@ -129,10 +129,8 @@ function BoardRow(props: {
   return (
     <li
       aria-current={entry.isMe ? 'true' : undefined}
+      className="qiv-row"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
         minHeight: 44,
         padding: '8px 12px',
         borderRadius: 12,
@@ -171,10 +169,7 @@ function BadgeRow(props: {
   const { badge, unlocked, texts } = props;
   const { title, description } = badgeText(useL10n(), badge);
   return (
-    <li
-      style={{ display: 'flex', alignItems: 'center', gap: 12 }}
-      data-unlocked={unlocked ? 'true' : 'false'}
-    >
+    <li className="qiv-row" data-unlocked={unlocked ? 'true' : 'false'}>
       <span
         style={{
           display: 'inline-flex',
@@ -192,7 +187,7 @@ function BadgeRow(props: {
       >
         <Emoji symbol={badge.emoji} size={22} />
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span className="qiv-fill">
         <span className="qiv-type-title-small" style={{ display: 'block' }}>
           {title}
         </span>
