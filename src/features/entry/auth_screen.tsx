@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { authTexts } from './auth_texts.ts';
-import { appTheme, argbToCss, palette } from '../../theme/colors.ts';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
@@ -191,7 +190,7 @@ export function AuthScreen() {
           <p
             role="alert"
             className="qiv-type-body"
-            style={{ color: argbToCss(appTheme.error), textAlign: 'center', margin: '14px 0 0' }}
+            style={{ color: colorVar('red'), textAlign: 'center', margin: '14px 0 0' }}
           >
             {appState.authError}
           </p>
@@ -272,14 +271,14 @@ export function AuthScreen() {
   );
 }
 
-const dividerLine = { flex: 1, height: 1, background: argbToCss(appTheme.divider) } as const;
+const dividerLine = { flex: 1, height: 1, background: colorVar('cardBorder') } as const;
 
 function gradeStyle(on: boolean) {
   return {
     flex: 1,
     minHeight: 44,
     borderRadius: 14,
-    border: `2px solid ${argbToCss(on ? palette.accentBlue : appTheme.divider)}`,
+    border: `2px solid ${colorVar(on ? 'accentBlue' : 'cardBorder')}`,
     background: on ? colorVar('accentBlue', 0.12) : 'transparent',
     font: 'inherit',
     fontWeight: 700,

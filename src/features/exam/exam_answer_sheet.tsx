@@ -183,7 +183,7 @@ function _SheetBubble(props: {
           borderRadius: '50%',
           border: `${current ? 3 : 1.5}px solid ${argbToCss(border)}`,
           background: fill,
-          color: argbToCss(answered ? palette.darkText : palette.greyText),
+          color: colorVar(answered ? 'darkText' : 'greyText'),
           fontSize: answered ? 15 : 12,
           fontWeight: 700,
           fontVariantNumeric: 'tabular-nums',

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { homeTexts } from './home_texts.ts';
 import type { Forecast, PlanDay } from '../../models/models.ts';
 import { planDayLine } from '../../rules/progress_figures.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { palette } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
@@ -137,7 +137,7 @@ export function LessonStatusCard(props: {
           style={{
             display: 'inline-flex',
             flex: 'none',
-            color: argbToCss(none ? palette.amber : palette.green),
+            color: colorVar(none ? 'amber' : 'green'),
           }}
         >
           {none ? <WarningIcon size={24} /> : <CheckCircleIcon size={24} />}
