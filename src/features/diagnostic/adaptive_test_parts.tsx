@@ -27,16 +27,13 @@ export function AdaptiveOptionCard(props: {
   return (
     <button
       type="button"
-      className="qiv-tappable"
+      className="qiv-tappable qiv-row"
       aria-pressed={selected}
       aria-disabled={props.disabled || undefined}
       onClick={() => {
         if (!props.disabled) props.onTap();
       }}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
         minHeight: 54,
         padding: '12px 14px',
         borderRadius: 14,

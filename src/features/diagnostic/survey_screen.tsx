@@ -261,13 +261,10 @@ function _buildOption(option: SurveyOption, selected: boolean, onTap: () => void
     <button
       key={option.id}
       type="button"
-      className="qiv-tappable"
+      className="qiv-tappable qiv-row qiv-gap-loose"
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
         minHeight: 60,
         padding: '12px 14px 12px 16px',
         borderRadius: 16,
@@ -277,10 +274,7 @@ function _buildOption(option: SurveyOption, selected: boolean, onTap: () => void
       }}
     >
       <Emoji symbol={option.emoji} size={26} />
-      <span
-        className="qiv-type-title-small"
-        style={{ fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-      >
+      <span className="qiv-type-title-small qiv-fill qiv-wrap" style={{ fontWeight: 600 }}>
         {option.label}
       </span>
       <span
