@@ -140,20 +140,12 @@ function _DayCard(props: {
         </span>
         <h2 className="qiv-type-title qiv-flush">{texts.dayTitle(props.day)}</h2>
       </div>
-      <p
-        className="qiv-type-body"
-        style={{ fontSize: 14, margin: 0, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
-      >
+      <p className="qiv-type-body qiv-wrap" style={{ fontSize: 14, margin: 0, whiteSpace: 'pre-line' }}>
         {props.sections}
       </p>
       <p
-        className="qiv-type-title-small"
-        style={{
-          fontSize: 14,
-          margin: '10px 0 14px',
-          color: colorVar('accentBlue'),
-          overflowWrap: 'anywhere',
-        }}
+        className="qiv-type-title-small qiv-wrap"
+        style={{ fontSize: 14, margin: '10px 0 14px', color: colorVar('accentBlue') }}
       >
         {props.summary}
       </p>
@@ -176,9 +168,7 @@ function Counter(props: { readonly value: number; readonly caption: string }) {
       <div className="qiv-type-headline" style={{ fontVariantNumeric: 'tabular-nums' }}>
         {formatNumber(l10n.code, props.value)}
       </div>
-      <div className="qiv-type-caption" style={{ overflowWrap: 'anywhere' }}>
-        {props.caption}
-      </div>
+      <div className="qiv-type-caption qiv-wrap">{props.caption}</div>
     </GlassCard>
   );
 }
