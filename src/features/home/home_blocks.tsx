@@ -39,10 +39,10 @@ export function GreetingRow(props: {
   return (
     <div className="qiv-row qiv-gap-snug">
       <div className="qiv-fill">
-        <h1 className="qiv-type-headline" style={{ margin: 0, overflowWrap: 'anywhere' }}>
+        <h1 className="qiv-type-headline qiv-wrap" style={{ margin: 0 }}>
           {texts.greeting(props.studentName ?? texts.defaultName)}
         </h1>
-        <p className="qiv-type-body-grey" style={{ margin: '2px 0 0', overflowWrap: 'anywhere' }}>
+        <p className="qiv-type-body-grey qiv-wrap" style={{ margin: '2px 0 0' }}>
           {props.goal === null
             ? texts.subtitleNoPlan
             : isOtherGoalLabel(props.goal)
@@ -142,7 +142,7 @@ export function LessonStatusCard(props: {
         >
           {none ? <WarningIcon size={24} /> : <CheckCircleIcon size={24} />}
         </span>
-        <span className="qiv-type-body" style={{ fontWeight: 600, minWidth: 0 }}>
+        <span className="qiv-type-body qiv-shrink" style={{ fontWeight: 600 }}>
           {props.texts.lessonStatus(props.done, props.left)}
         </span>
       </div>
@@ -159,7 +159,7 @@ export function TrainingPlanBlock(props: {
     <section>
       <SectionHeader title={props.texts.planTitle} />
       <GlassCard padding={16}>
-        <p className="qiv-type-title-small" style={{ margin: '0 0 10px', overflowWrap: 'anywhere' }}>
+        <p className="qiv-type-title-small qiv-wrap" style={{ margin: '0 0 10px' }}>
           {props.todayLine}
         </p>
         <ul style={listStyle(8)}>
@@ -168,7 +168,7 @@ export function TrainingPlanBlock(props: {
               <span style={{ color: colorVar('green'), display: 'inline-flex', flex: 'none' }}>
                 <CheckCircleIcon size={18} />
               </span>
-              <span className="qiv-type-body" style={{ fontSize: 14, minWidth: 0 }}>
+              <span className="qiv-type-body qiv-shrink" style={{ fontSize: 14 }}>
                 {planDayLine(day)}
               </span>
             </li>
@@ -208,9 +208,7 @@ export function ParentsCard(props: { readonly texts: HomeTexts; readonly onTap: 
         <span style={{ color: colorVar('purple'), display: 'inline-flex', flex: 'none' }}>
           <FamilyIcon size={26} />
         </span>
-        <span className="qiv-type-title-small" style={{ flex: 1, minWidth: 0 }}>
-          {props.texts.parents}
-        </span>
+        <span className="qiv-type-title-small qiv-fill">{props.texts.parents}</span>
         <span style={{ color: colorVar('greyText'), display: 'inline-flex' }}>
           <ChevronRightIcon size={22} />
         </span>
@@ -253,7 +251,7 @@ export function RecommendationsBlock(props: {
               <span style={{ color: colorVar('amber'), display: 'inline-flex', flex: 'none' }}>
                 <LightbulbIcon size={20} />
               </span>
-              <span className="qiv-type-body" style={{ fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>
+              <span className="qiv-type-body qiv-shrink qiv-wrap" style={{ fontSize: 14 }}>
                 {text}
               </span>
             </li>
