@@ -131,10 +131,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
         <div className="qiv-stack">
           <div className="qiv-row">
             <Emoji symbol={subjectById(lesson.subjectId).emoji} size={34} />
-            <h2
-              className="qiv-type-headline"
-              style={{ fontSize: 22, margin: 0, minWidth: 0, overflowWrap: 'anywhere' }}
-            >
+            <h2 className="qiv-type-headline qiv-shrink qiv-wrap" style={{ fontSize: 22, margin: 0 }}>
               {lesson.title}
             </h2>
           </div>

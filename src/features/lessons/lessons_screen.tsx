@@ -53,10 +53,7 @@ export function LessonsScreen(props: { readonly inTab?: boolean }) {
 
 function _SubjectHeader(props: { readonly emoji: string; readonly name: string }) {
   return (
-    <h2
-      className="qiv-type-title-small"
-      style={{ fontSize: 18, display: 'flex', alignItems: 'center', gap: 10, margin: '20px 0 10px' }}
-    >
+    <h2 className="qiv-type-title-small qiv-row qiv-gap-snug" style={{ fontSize: 18, margin: '20px 0 10px' }}>
       <Emoji symbol={props.emoji} size={24} />
       <span className="qiv-shrink qiv-wrap">{props.name}</span>
     </h2>
@@ -78,7 +75,7 @@ function _LessonCard(props: {
           {props.done ? <CheckIcon size={20} strokeWidth={2.6} /> : <PlayIcon size={16} />}
         </IconTile>
         <span className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <span className="qiv-type-title-small" style={{ fontSize: 15, overflowWrap: 'anywhere' }}>
+          <span className="qiv-type-title-small qiv-wrap" style={{ fontSize: 15 }}>
             {props.lesson.title}
           </span>
           <span className="qiv-type-caption">{props.meta}</span>
