@@ -80,9 +80,7 @@ function RetryCard(props: {
     <GlassCard onTap={props.onTap} padding="14px 14px 12px 16px">
       <span className="qiv-row qiv-gap-tight" style={{ color: colorVar('greyText') }}>
         <ReplayIcon size={18} />
-        <span className="qiv-type-caption" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          {`${item.zoneTitle} · ${item.topic}`}
-        </span>
+        <span className="qiv-type-caption qiv-fill qiv-wrap">{`${item.zoneTitle} · ${item.topic}`}</span>
       </span>
       <FormulaText
         text={item.question}
@@ -149,8 +147,8 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
     <ScreenScaffold title={texts.retryTitle}>
       <div className="qiv-stack qiv-gap-base">
         <p
-          className="qiv-type-caption"
-          style={{ margin: 0, overflowWrap: 'anywhere' }}
+          className="qiv-type-caption qiv-wrap"
+          style={{ margin: 0 }}
         >{`${item.zoneTitle} · ${item.topic}`}</p>
         <GlassCard padding="16px 18px">
           <FormulaText text={item.question} style={{ ...textStyles.body, fontSize: 17, fontWeight: 600 }} />

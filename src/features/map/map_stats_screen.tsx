@@ -67,10 +67,7 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
                 <Emoji symbol={zone.spec.emoji} size={26} />
                 <div className="qiv-fill">
                   <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
-                    <span
-                      className="qiv-type-title-small"
-                      style={{ fontSize: 15, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-                    >
+                    <span className="qiv-type-title-small qiv-fill qiv-wrap" style={{ fontSize: 15 }}>
                       {title}
                     </span>
                     <span
@@ -117,9 +114,7 @@ function SmallTile(props: { readonly emoji: string; readonly value: number; read
       <div className="qiv-type-headline" style={{ margin: '4px 0 0' }}>
         {props.value}
       </div>
-      <div className="qiv-type-caption" style={{ overflowWrap: 'anywhere' }}>
-        {props.label}
-      </div>
+      <div className="qiv-type-caption qiv-wrap">{props.label}</div>
     </GlassCard>
   );
 }

@@ -160,7 +160,7 @@ function ProgressCard(props: {
     <GlassCard>
       <div className="qiv-row qiv-gap-snug" style={{ marginBottom: 10 }}>
         <Emoji symbol="🏆" size={26} />
-        <h2 className="qiv-type-title-small" style={{ margin: 0, flex: 1, minWidth: 0 }}>
+        <h2 className="qiv-type-title-small qiv-fill" style={{ margin: 0 }}>
           {texts.overallProgress}
         </h2>
         <span className="qiv-type-title" style={{ color: amber, fontWeight: 800 }}>
@@ -198,8 +198,8 @@ function RetryBanner(props: {
     >
       <span className="qiv-row qiv-gap-snug">
         <span
-          className="qiv-type-title-small"
-          style={{ flex: 1, minWidth: 0, color: active ? colorVar('red') : undefined }}
+          className="qiv-type-title-small qiv-fill"
+          style={{ color: active ? colorVar('red') : undefined }}
         >
           {props.texts.retryBanner(props.count)}
         </span>
@@ -227,7 +227,7 @@ function ZoneCard(props: {
         <div className="qiv-row">
           <Emoji symbol={zone.spec.emoji} size={30} />
           <div className="qiv-fill">
-            <h2 className="qiv-type-title-small" style={{ margin: 0, overflowWrap: 'anywhere' }}>
+            <h2 className="qiv-type-title-small qiv-wrap" style={{ margin: 0 }}>
               {title}
             </h2>
             <p className="qiv-type-caption" style={{ margin: '2px 0 0' }}>
