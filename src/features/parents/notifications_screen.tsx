@@ -131,10 +131,7 @@ function ReminderCardView(props: { readonly card: ReminderCard; readonly text: s
         <IconTile color={look.color} size={40}>
           <Icon size={22} />
         </IconTile>
-        <span
-          className="qiv-type-body"
-          style={{ fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-        >
+        <span className="qiv-type-body qiv-fill qiv-wrap" style={{ fontWeight: 600 }}>
           {props.text}
         </span>
       </div>

@@ -26,12 +26,10 @@ export function _StatCard(props: {
       <IconTile color={props.color} size={38}>
         <Icon size={22} />
       </IconTile>
-      <div className="qiv-type-headline" style={{ marginTop: 8, overflowWrap: 'anywhere' }}>
+      <div className="qiv-type-headline qiv-wrap" style={{ marginTop: 8 }}>
         {props.value}
       </div>
-      <div className="qiv-type-caption" style={{ overflowWrap: 'anywhere' }}>
-        {props.label}
-      </div>
+      <div className="qiv-type-caption qiv-wrap">{props.label}</div>
     </GlassCard>
   );
 }
@@ -97,12 +95,9 @@ export function _ErrorRow(props: {
     <li>
       <button
         type="button"
-        className="qiv-tappable"
+        className="qiv-tappable qiv-row"
         onClick={props.onOpen}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
           width: '100%',
           minHeight: 48,
           padding: '6px 0',
@@ -114,10 +109,7 @@ export function _ErrorRow(props: {
       >
         <MistakeMark />
         <span className="qiv-fill">
-          <span
-            className="qiv-type-body"
-            style={{ fontWeight: 700, display: 'block', overflowWrap: 'anywhere' }}
-          >
+          <span className="qiv-type-body qiv-wrap" style={{ fontWeight: 700, display: 'block' }}>
             {error.topic}
           </span>
           <FormulaText
@@ -147,7 +139,7 @@ export function _LinkRow(props: {
         <IconTile color={props.color} size={36}>
           <Icon size={20} />
         </IconTile>
-        <span className="qiv-type-body" style={{ fontWeight: 600, flex: 1, minWidth: 0, textAlign: 'left' }}>
+        <span className="qiv-type-body qiv-fill" style={{ fontWeight: 600, textAlign: 'left' }}>
           {props.label}
         </span>
         <span style={{ color: colorVar('lightGreyText'), display: 'inline-flex', flex: 'none' }}>
