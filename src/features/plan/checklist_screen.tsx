@@ -55,9 +55,7 @@ export function ChecklistScreen() {
                 <IconTile color={subject.color} size={40} ink={null}>
                   <Emoji symbol={subject.emoji} size={22} />
                 </IconTile>
-                <span className="qiv-type-title-small" style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
-                  {name}
-                </span>
+                <span className="qiv-type-title-small qiv-shrink qiv-wrap">{name}</span>
               </div>
               <_ScoreSelector
                 label={name}

@@ -141,10 +141,7 @@ function _PlanDayTile(props: { readonly day: PlanDay; readonly texts: PlanScreen
       >
         {day.day}
       </IconTile>
-      <span
-        className="qiv-type-body"
-        style={{ fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-      >
+      <span className="qiv-type-body qiv-fill qiv-wrap" style={{ fontWeight: 600 }}>
         {texts.dayLine(day.weekday, day.subject)}
       </span>
       <span className="qiv-type-caption" style={{ fontSize: 13, flex: 'none' }}>
