@@ -50,10 +50,8 @@ export function _HistoryTab(props: {
             <div className="qiv-row">
               <_HistoryIcon type={entry.type} />
               <div className="qiv-fill">
-                <div className="qiv-type-title-small" style={{ overflowWrap: 'anywhere' }}>
-                  {historyTitle(l10n, entry)}
-                </div>
-                <div className="qiv-type-caption" style={{ marginTop: 2, overflowWrap: 'anywhere' }}>
+                <div className="qiv-type-title-small qiv-wrap">{historyTitle(l10n, entry)}</div>
+                <div className="qiv-type-caption qiv-wrap" style={{ marginTop: 2 }}>
                   {`${historySubjectLabel(l10n, entry)} · ${historyDateLabel(entry.date)}`}
                 </div>
               </div>
