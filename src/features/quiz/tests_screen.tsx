@@ -221,7 +221,7 @@ function _TestCard(props: { readonly test: Test; readonly meta: string; readonly
           <Emoji symbol={subject.emoji} size={24} />
         </IconTile>
         <span className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <span className="qiv-type-title-small" style={{ fontSize: 15, overflowWrap: 'anywhere' }}>
+          <span className="qiv-type-title-small qiv-wrap" style={{ fontSize: 15 }}>
             {props.test.title}
           </span>
           <span className="qiv-type-caption">{props.meta}</span>
