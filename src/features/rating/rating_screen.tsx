@@ -38,9 +38,7 @@ export function RatingScreen() {
           <div className="qiv-row qiv-gap-loose">
             <Emoji symbol={league.emoji} size={52} />
             <div className="qiv-fill">
-              <div className="qiv-type-title" style={{ overflowWrap: 'anywhere' }}>
-                {texts.league(leagueName(l10n, league))}
-              </div>
+              <div className="qiv-type-title qiv-wrap">{texts.league(leagueName(l10n, league))}</div>
               <div className="qiv-type-body-grey" style={{ marginTop: 2 }}>
                 {texts.weeklyXp(weeklyXp)}
               </div>
@@ -59,7 +57,7 @@ export function RatingScreen() {
               label={texts.weeklyXp(weeklyXp)}
             />
           </div>
-          <div className="qiv-type-caption" style={{ overflowWrap: 'anywhere' }}>
+          <div className="qiv-type-caption qiv-wrap">
             {texts.weekLine(appState.daysUntilWeekEnd, leagueName(l10n, nextLeague))}
           </div>
         </GlassCard>
@@ -142,10 +140,8 @@ function BoardRow(props: {
         {medal !== undefined ? <Emoji symbol={medal} size={22} label={String(place)} /> : place}
       </span>
       <span
-        className="qiv-type-body"
+        className="qiv-type-body qiv-fill"
         style={{
-          flex: 1,
-          minWidth: 0,
           fontWeight: entry.isMe ? 800 : 500,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
