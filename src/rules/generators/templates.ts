@@ -2,7 +2,7 @@ import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import type { Random } from '../../platform/random.ts';
 import type { TemplateDraft } from './banks.ts';
 import { formatNumber } from '../number_format.ts';
-import { kazakhDativeEnding, russianCountForm } from './wording.ts';
+import { russianCountForm } from './wording.ts';
 
 /** A uniform integer from lo to hi inclusive. */
 export function drawNumber(random: Random, lo: number, hi: number): number {
@@ -96,7 +96,7 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
       return draft(
         language,
         kk
-          ? `Бірінші күні оқушы ${f} есеп шығарды, ал екінші күні — ${e}-${kazakhDativeEnding(e)} артық. Екі күнде барлығы неше есеп шығарды?`
+          ? `Бірінші күні оқушы ${f} есеп шығарды, ал екінші күні одан ${e} есеп артық шығарды. Екі күнде барлығы неше есеп шығарды?`
           : `В первый день ученик решил ${f} ${russianCountForm(f, 'задачу', 'задачи', 'задач')}, а во второй — на ${e} больше. Сколько задач он решил за два дня?`,
         [2 * f + e, f + e, 2 * f + 2 * e, f],
         `${f} + ${f + e} = ${2 * f + e}.`,
@@ -107,7 +107,7 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
 
 const COLUMN_OPTIONS: Readonly<Record<LanguageCode, readonly string[]>> = {
   ru: ['A больше', 'B больше', 'Равны', 'Недостаточно информации'],
-  kk: ['А үлкен', 'В үлкен', 'Тең', 'Дерек жеткіліксіз'],
+  kk: ['А үлкен', 'В үлкен', 'Тең', 'Ақпарат жеткіліксіз'],
 };
 
 function columnComparison(
@@ -162,7 +162,7 @@ export function logicTemplate(random: Random, language: LanguageCode): TemplateD
           : `Если ${n} ${pencils(n)} стоят ${b} тенге, то сколько стоят ${t} ${pencils(t)}?`,
         [total, b + total, b, price],
         language === 'kk'
-          ? `Бір қарындаш ${price} теңге, демек ${t} × ${price} = ${total}.`
+          ? `Бір қарындаш ${price} теңге тұрады, демек ${t} × ${price} = ${total}.`
           : `Цена одного: ${price} тенге, значит ${t} × ${price} = ${total}.`,
       );
     }
