@@ -332,7 +332,7 @@ describe('tests', () => {
     ['kaz_q1', 'Зат есім'],
     ['kaz_q2', 'Етістік'],
     ['kaz_q3', 'Заттың сынын'],
-    ['rus_q1', 'л_са'],
+    ['rus_q1', 'с_стра'],
     ['rus_q2', 'кто? что?'],
     ['rus_q3', 'солнце светит'],
     ['eng_q1', 'goes'],
@@ -350,7 +350,7 @@ describe('tests', () => {
     ['eng_q1', 'text', 'Choose the correct form: "She ___ to school every day."'],
     ['eng_q3', 'text', 'What is the opposite of "big"?'],
     ['logic_q1', 'text', 'Продолжи ряд: 2, 4, 8, 16, …'],
-    ['rus_q1', 'explanation', '«Леса\u0301» — проверочное «лес».'],
+    ['rus_q1', 'explanation', '«Сестра» — проверочное слово «сёстры».'],
     ['kaz_q1', 'explanation', '«Оқушы» — заттың атын білдіреді, кім? деген сұраққа жауап береді.'],
     ['sci_q3', 'explanation', 'Лёд тает при 0°C.'],
   ] as const)('%s has the exact %s', (id, field, expected) => {

@@ -161,6 +161,37 @@ function leadingNumber(option: string): number | null {
   return match === null ? null : Number(match[0].replace('−', '-').replace(',', '.'));
 }
 
+/**
+ * Gap words a teacher has checked to take one letter only, with that letter. "л_са" is not here:
+ * it takes both "е" (леса) and "и" (лиса), so a question built on it has two right answers.
+ */
+const ONE_FILLING: Readonly<Record<string, string>> = {
+  с_стра: 'е',
+  л_сица: 'и',
+  к_рова: 'о',
+  з_ма: 'и',
+  л_сник: 'е',
+  тр_ва: 'а',
+  г_ра: 'о',
+  х_лмы: 'о',
+  'сильный моро_': 'з',
+  'свежий хле_': 'б',
+  'новый сапо_': 'г',
+  'высокий ду_': 'б',
+};
+
+/** A gap word as the table holds it: "л..сник" and "л_сник" are the same gap. */
+const gapWord = (option: string) => option.trim().replace(/\.\./g, '_');
+
+/** "В каком слове пишется буква «е»?": the letter asked for, or null for another question. */
+function letterAskedFor(item: Item): string | null {
+  return /пишется буква «(\p{L})»|«(\p{L})» әрпі жазылады/u.exec(item.asks.join(' '))?.slice(1).find(Boolean) ?? null;
+}
+
+/** Two columns to compare, as a level shows them or written into one question text. */
+const isComparison = (item: Item) =>
+  item.asks.length === 2 || /Колонка A|А бағаны/.test(item.asks[0] ?? '');
+
 /** Each kind of fault: what it finds in one item, or null when the item is clean. */
 const faults: readonly (readonly [string, (item: Item) => string | null])[] = [
   [
@@ -211,6 +242,38 @@ const faults: readonly (readonly [string, (item: Item) => string | null])[] = [
       const negative = item.options.some((o) => (leadingNumber(o) ?? 0) < 0);
       const distinct = new Set(item.options.map(normal)).size === item.options.length;
       return item.options.length === 4 && distinct && !negative ? null : item.options.join(', ');
+    },
+  ],
+  [
+    'a gap question has one word with the letter asked for, and each gap takes one letter only',
+    (item) => {
+      const letter = letterAskedFor(item);
+      if (letter === null) return null;
+      const unchecked = item.options.find((o) => ONE_FILLING[gapWord(o)] === undefined);
+      if (unchecked !== undefined) return `${unchecked} is not known to take one letter only`;
+      const taking = item.options.filter((o) => ONE_FILLING[gapWord(o)] === letter);
+      return taking.length === 1 && taking[0] === item.options[item.keyIndex] ? null : taking.join(', ');
+    },
+  ],
+  [
+    'an explanation that names the ending -s names -es when the keyed verb takes -es',
+    (item) => {
+      const key = item.options[item.keyIndex] ?? '';
+      return /^[a-z]+(o|s|x|sh|ch)es$/.test(key) && /-s\b/.test(item.explanation) && !/-es\b/.test(item.explanation)
+        ? item.explanation
+        : null;
+    },
+  ],
+  [
+    'the explanation of a comparison states its answer',
+    (item) => {
+      if (!isComparison(item)) return null;
+      const letter = 'ABCD'[item.keyIndex] ?? '';
+      const option = normal(item.options[item.keyIndex] ?? '').replace(/^[a-d]\)\s*/, '');
+      const named =
+        new RegExp(`(Ответ|Жауабы): ${letter}\\b`).test(item.explanation) ||
+        normal(item.explanation).includes(option);
+      return named ? null : item.explanation;
     },
   ],
   [

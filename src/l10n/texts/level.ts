@@ -1,5 +1,9 @@
-import { russianCountForm } from '../../rules/generators/wording.ts';
+import type { CountNoun } from '../../rules/plural.ts';
+import { nounFor } from '../../rules/plural.ts';
 import { defineTexts } from '../app_localizations.ts';
+
+/** "за 21 попытку", "за 3 попытки": the count of attempts after "за" takes the accusative. */
+const attemptsAfterZa: CountNoun = { ru: { one: 'попытку', few: 'попытки', many: 'попыток' }, kk: 'әрекет' };
 
 /** Texts of the level runner: the question page, the success page and the fail page. */
 export const levelTexts = defineTexts(
@@ -26,7 +30,7 @@ export const levelTexts = defineTexts(
     masteredTitle: 'Ты освоил тему!',
     passedTitle: 'Уровень пройден',
     accuracyLine: (percent: number, attempts: number) =>
-      `Точность ${percent}% · ${attempts === 1 ? 'с первой попытки' : `за ${attempts} ${russianCountForm(attempts, 'попытку', 'попытки', 'попыток')}`}`,
+      `Точность ${percent}% · ${attempts === 1 ? 'с первой попытки' : `за ${attempts} ${nounFor('ru', attempts, attemptsAfterZa)}`}`,
     pointsEarned: '+10 очков ⚡',
     starsLabel: (filled: number) => `Звёзд: ${filled} из 3`,
     next: 'Далее',

@@ -2,7 +2,12 @@ import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import type { Random } from '../../platform/random.ts';
 import type { TemplateDraft } from './banks.ts';
 import { formatNumber } from '../number_format.ts';
-import { russianCountForm } from './wording.ts';
+import type { CountNoun } from '../plural.ts';
+import { nounFor } from '../plural.ts';
+
+/** The nouns the templates count, in the case the sentence puts them in: "решил 21 задачу". */
+const PROBLEMS_SOLVED: CountNoun = { ru: { one: 'задачу', few: 'задачи', many: 'задач' }, kk: 'есеп' };
+const PENCILS: CountNoun = { ru: { one: 'карандаш', few: 'карандаша', many: 'карандашей' }, kk: 'қарындаш' };
 
 /** A uniform integer from lo to hi inclusive. */
 export function drawNumber(random: Random, lo: number, hi: number): number {
@@ -92,12 +97,13 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
     default: {
       const e = drawNumber(random, 3, 20);
       const f = drawNumber(random, 5, 30);
+      const problems = (count: number) => nounFor(language, count, PROBLEMS_SOLVED);
       // The fourth option is the first day's count alone: f < f + e < 2f + e < 2f + 2e, so all differ.
       return draft(
         language,
         kk
-          ? `Бірінші күні оқушы ${f} есеп шығарды, ал екінші күні одан ${e} есеп артық шығарды. Екі күнде барлығы неше есеп шығарды?`
-          : `В первый день ученик решил ${f} ${russianCountForm(f, 'задачу', 'задачи', 'задач')}, а во второй — на ${e} больше. Сколько задач он решил за два дня?`,
+          ? `Бірінші күні оқушы ${f} ${problems(f)} шығарды, ал екінші күні одан ${e} ${problems(e)} артық шығарды. Екі күнде барлығы неше есеп шығарды?`
+          : `В первый день ученик решил ${f} ${problems(f)}, а во второй — на ${e} больше. Сколько задач он решил за два дня?`,
         [2 * f + e, f + e, 2 * f + 2 * e, f],
         `${f} + ${f + e} = ${2 * f + e}.`,
       );
@@ -152,13 +158,13 @@ export function logicTemplate(random: Random, language: LanguageCode): TemplateD
       const price = drawNumber(random, 8, 15);
       const b = n * price;
       const total = t * price;
-      const pencils = (count: number) => russianCountForm(count, 'карандаш', 'карандаша', 'карандашей');
+      const pencils = (count: number) => nounFor(language, count, PENCILS);
       // The fourth option is the price of one pencil, the step a child may stop at; t > n, so it
       // differs from b and from both totals.
       return draft(
         language,
         language === 'kk'
-          ? `Егер ${n} қарындаш ${b} теңге тұрса, ${t} қарындаш қанша тұрады?`
+          ? `Егер ${n} ${pencils(n)} ${b} теңге тұрса, ${t} ${pencils(t)} қанша тұрады?`
           : `Если ${n} ${pencils(n)} стоят ${b} тенге, то сколько стоят ${t} ${pencils(t)}?`,
         [total, b + total, b, price],
         language === 'kk'

@@ -1,25 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kazakhCaseEnding, kazakhDativeEnding, russianCountForm } from './wording.ts';
-
-describe('russianCountForm', () => {
-  it.each([
-    [1, 'задачу'],
-    [2, 'задачи'],
-    [4, 'задачи'],
-    [5, 'задач'],
-    [11, 'задач'],
-    [12, 'задач'],
-    [14, 'задач'],
-    [20, 'задач'],
-    [21, 'задачу'],
-    [22, 'задачи'],
-    [25, 'задач'],
-    [111, 'задач'],
-    [101, 'задачу'],
-  ])('%i → %s', (count, form) => {
-    expect(russianCountForm(count, 'задачу', 'задачи', 'задач')).toBe(form);
-  });
-});
+import { kazakhCaseEnding, kazakhDativeEnding } from './wording.ts';
 
 describe('kazakhDativeEnding', () => {
   // бір-ге, екі-ге, үш-ке, төрт-ке, бес-ке, алты-ға, жеті-ге, сегіз-ге, тоғыз-ға, он-ға, жиырма-ға,
