@@ -9,7 +9,7 @@ import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Question } from '../models/models.ts';
 import { SUBJECT_IDS } from '../models/models.ts';
 import { seededRandom } from '../platform/random.ts';
-import { bankFor } from '../rules/generators/banks.ts';
+import { bankFor, LEAD_INS } from '../rules/generators/banks.ts';
 import type { TemplateDraft } from '../rules/generators/banks.ts';
 import { ColumnGenerator } from '../rules/generators/column_generator.ts';
 import { EXAM_STYLE_SAMPLES, LIBRARY_SAMPLES } from '../rules/generators/sample_pools.ts';
@@ -126,7 +126,12 @@ function generatedItems(): Item[] {
       ...Array.from({ length: DRAWS }, () =>
         draftItem('logic template', language, logicTemplate(random, language)),
       ),
-      ...banks.map((draft) => draftItem('template bank', language, draft)),
+      // A bank question is asked after one of the lead-ins.
+      ...banks.flatMap((draft) =>
+        LEAD_INS[language].map((leadIn) =>
+          draftItem('template bank', language, { ...draft, text: leadIn + draft.text }),
+        ),
+      ),
     ];
   });
 }
@@ -187,6 +192,9 @@ const gapWord = (option: string) => option.trim().replace(/\.\./g, '_');
 function letterAskedFor(item: Item): string | null {
   return /пишется буква «(\p{L})»|«(\p{L})» әрпі жазылады/u.exec(item.asks.join(' '))?.slice(1).find(Boolean) ?? null;
 }
+
+/** Words whose stem itself ends like the polite "-ңыз/-ңіз": "теңіз" is a sea, not a request. */
+const WORDS_ENDING_LIKE_SIZ: ReadonlySet<string> = new Set(['теңіз', 'аңыз', 'қоңыз']);
 
 /** Two columns to compare, as a level shows them or written into one question text. */
 const isComparison = (item: Item) =>
@@ -275,6 +283,13 @@ const faults: readonly (readonly [string, (item: Item) => string | null])[] = [
         normal(item.explanation).includes(option);
       return named ? null : item.explanation;
     },
+  ],
+  [
+    'a Kazakh text speaks to the child as сен, as the lessons and the map levels do',
+    (item) =>
+      shownTexts(item)
+        .flatMap((text) => text.match(/\p{L}+(ыңыз|іңіз|аңыз|еңіз)(?!\p{L})/gu) ?? [])
+        .find((word) => !WORDS_ENDING_LIKE_SIZ.has(word.toLowerCase())) ?? null,
   ],
   [
     'the key is one of the options',

@@ -21,7 +21,7 @@ function solve(text: string): { readonly kind: string; readonly answer: string }
     ['percent', /^(\d+) санының (\d+)%-ы нешеге тең\?$/, ([q, p]) => String((int(p) * int(q)) / 100)],
     [
       'equation',
-      /^(?:Решите уравнение|Теңдеуді шешіңіз): x \+ (\d+) = (\d+)\.$/,
+      /^(?:Решите уравнение|Теңдеуді шеш): x \+ (\d+) = (\d+)\.$/,
       ([a, c]) => String(int(c) - int(a)),
     ],
     [
@@ -81,7 +81,7 @@ function solve(text: string): { readonly kind: string; readonly answer: string }
   }
   const columns =
     /^Сравните величины\.\nКолонка A: (\d+) ([+×]) (\d+)\nКолонка B: (\d+) \2 (\d+)$/.exec(text) ??
-    /^Шамаларды салыстырыңыз\.\nА бағаны: (\d+) ([+×]) (\d+)\nВ бағаны: (\d+) \2 (\d+)$/.exec(text);
+    /^Шамаларды салыстыр\.\nА бағаны: (\d+) ([+×]) (\d+)\nВ бағаны: (\d+) \2 (\d+)$/.exec(text);
   if (columns) {
     const [, a1, sign, a2, b1, b2] = columns;
     const apply = (x: string | undefined, y: string | undefined) =>

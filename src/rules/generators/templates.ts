@@ -56,7 +56,7 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
       const d = c - a;
       return draft(
         language,
-        kk ? `Теңдеуді шешіңіз: x + ${a} = ${c}.` : `Решите уравнение: x + ${a} = ${c}.`,
+        kk ? `Теңдеуді шеш: x + ${a} = ${c}.` : `Решите уравнение: x + ${a} = ${c}.`,
         [d, d + 1, d - 1, 2 * d],
         `x = ${c} − ${a} = ${d}.`,
       );
@@ -137,7 +137,7 @@ function columnComparison(
   const worked = `${a1} ${sign} ${a2} = ${a}; ${b1} ${sign} ${b2} = ${b}; ${a} ${relation} ${b} → ${verdict}.`;
   return {
     text: kk
-      ? `Шамаларды салыстырыңыз.\nА бағаны: ${a1} ${sign} ${a2}\nВ бағаны: ${b1} ${sign} ${b2}`
+      ? `Шамаларды салыстыр.\nА бағаны: ${a1} ${sign} ${a2}\nВ бағаны: ${b1} ${sign} ${b2}`
       : `Сравните величины.\nКолонка A: ${a1} ${sign} ${a2}\nКолонка B: ${b1} ${sign} ${b2}`,
     options: COLUMN_OPTIONS[language],
     correctIndex,
