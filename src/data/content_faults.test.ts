@@ -190,15 +190,17 @@ const gapWord = (option: string) => option.trim().replace(/\.\./g, '_');
 
 /** "В каком слове пишется буква «е»?": the letter asked for, or null for another question. */
 function letterAskedFor(item: Item): string | null {
-  return /пишется буква «(\p{L})»|«(\p{L})» әрпі жазылады/u.exec(item.asks.join(' '))?.slice(1).find(Boolean) ?? null;
+  return (
+    /пишется буква «(\p{L})»|«(\p{L})» әрпі жазылады/u.exec(item.asks.join(' '))?.slice(1).find(Boolean) ??
+    null
+  );
 }
 
 /** Words whose stem itself ends like the polite "-ңыз/-ңіз": "теңіз" is a sea, not a request. */
 const WORDS_ENDING_LIKE_SIZ: ReadonlySet<string> = new Set(['теңіз', 'аңыз', 'қоңыз']);
 
 /** Two columns to compare, as a level shows them or written into one question text. */
-const isComparison = (item: Item) =>
-  item.asks.length === 2 || /Колонка A|А бағаны/.test(item.asks[0] ?? '');
+const isComparison = (item: Item) => item.asks.length === 2 || /Колонка A|А бағаны/.test(item.asks[0] ?? '');
 
 /** Each kind of fault: what it finds in one item, or null when the item is clean. */
 const faults: readonly (readonly [string, (item: Item) => string | null])[] = [
@@ -267,7 +269,9 @@ const faults: readonly (readonly [string, (item: Item) => string | null])[] = [
     'an explanation that names the ending -s names -es when the keyed verb takes -es',
     (item) => {
       const key = item.options[item.keyIndex] ?? '';
-      return /^[a-z]+(o|s|x|sh|ch)es$/.test(key) && /-s\b/.test(item.explanation) && !/-es\b/.test(item.explanation)
+      return /^[a-z]+(o|s|x|sh|ch)es$/.test(key) &&
+        /-s\b/.test(item.explanation) &&
+        !/-es\b/.test(item.explanation)
         ? item.explanation
         : null;
     },
