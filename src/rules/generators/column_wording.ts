@@ -104,10 +104,10 @@ const KK: ColumnWording = {
     distributive: 'Үлестірімділік заңы',
     geometry: 'Геометрия',
   },
-  equationX: (k, m, c) => `x-тің мәні, егер ${k}x – ${m} = ${c} болса`,
-  equationY: (k, m, c) => `y-тің мәні, егер ${k}y + ${m} = ${c} болса`,
-  naturalBelow: (bound) => `n, мұндағы n — натурал сан және n < ${bound}`,
-  naturalEquals: (n) => `n, егер n = ${n} болса`,
+  equationX: (k, m, c) => `${k}x – ${m} = ${c} болғандағы x-тің мәні`,
+  equationY: (k, m, c) => `${k}y + ${m} = ${c} болғандағы y-тің мәні`,
+  naturalBelow: (bound) => `n < ${bound} болатын натурал n саны`,
+  naturalEquals: (n) => `n = ${n} болғандағы n-нің мәні`,
   naturalOpen: (bound, other) =>
     other === 1
       ? `${kazakhNumberInCase(bound, 'ablative')} кіші натурал n саны 1-ге тең де, 1-ден үлкен де бола алады, сондықтан салыстыруға болмайды.`
@@ -125,9 +125,9 @@ const KK: ColumnWording = {
   days: (days) => `${days} күн`,
   daysInMonthX: 'x айындағы күн саны',
   daysWhy:
-    'Айда 28, 29, 30 немесе 31 күн болады, ал x — қай ай екені белгісіз, сондықтан салыстыруға болмайды.',
-  rectangleArea: (l, w) => `Қабырғалары ${l} см және ${w} см тіктөртбұрыштың ауданы`,
-  squareAreaByPerimeter: (p) => `Периметрі ${p} см шаршының ауданы`,
+    'Айда 28, 29, 30 немесе 31 күн болады, ал x-тің қай ай екені белгісіз, сондықтан салыстыруға болмайды.',
+  rectangleArea: (l, w) => `Қабырғалары ${l} см және ${w} см болатын тіктөртбұрыштың ауданы`,
+  squareAreaByPerimeter: (p) => `Периметрі ${p} см болатын шаршының ауданы`,
   areasWhy: (l, w, p, side) =>
     `Тіктөртбұрыш: ${l} · ${w} = ${l * w} см²; шаршының қабырғасы ${p} : 4 = ${side} см, ауданы ${side} · ${side} = ${side * side} см².`,
 };

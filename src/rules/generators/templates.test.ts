@@ -51,7 +51,7 @@ function solve(text: string): { readonly kind: string; readonly answer: string }
     ],
     [
       'distance',
-      /^Координаталық түзудегі (\d+) және (\d+) нүктелерінің арақашықтығы:$/,
+      /^Координаталық түзудегі A\((\d+)\) және B\((\d+)\) нүктелерінің ара қашықтығы:$/,
       ([n, m]) => String(Math.abs(int(m) - int(n))),
     ],
     [
