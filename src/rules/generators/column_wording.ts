@@ -1,5 +1,8 @@
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
-import { kazakhDativeEnding, kazakhNumberInCase } from './wording.ts';
+import { kazakhNumberInCase, SUFFIX_HYPHEN } from './wording.ts';
+
+/** Joins a letter or a number to its Kazakh ending: x‑тің, 1‑ге. */
+const H = SUFFIX_HYPHEN;
 
 export type Letter = 'A' | 'B' | 'C' | 'D';
 
@@ -104,16 +107,16 @@ const KK: ColumnWording = {
     distributive: 'Үлестірімділік заңы',
     geometry: 'Геометрия',
   },
-  equationX: (k, m, c) => `${k}x – ${m} = ${c} болғандағы x-тің мәні`,
-  equationY: (k, m, c) => `${k}y + ${m} = ${c} болғандағы y-тің мәні`,
+  equationX: (k, m, c) => `${k}x – ${m} = ${c} болғандағы x${H}тің мәні`,
+  equationY: (k, m, c) => `${k}y + ${m} = ${c} болғандағы y${H}тің мәні`,
   naturalBelow: (bound) => `n < ${bound} болатын натурал n саны`,
-  naturalEquals: (n) => `n = ${n} болғандағы n-нің мәні`,
+  naturalEquals: (n) => `n = ${n} болғандағы n${H}нің мәні`,
   naturalOpen: (bound, other) =>
     other === 1
-      ? `${kazakhNumberInCase(bound, 'ablative')} кіші натурал n саны 1-ге тең де, 1-ден үлкен де бола алады, сондықтан салыстыруға болмайды.`
+      ? `${kazakhNumberInCase(bound, 'ablative')} кіші натурал n саны 1${H}ге тең де, 1${H}ден үлкен де бола алады, сондықтан салыстыруға болмайды.`
       : `${kazakhNumberInCase(bound, 'ablative')} кіші натурал n саны ${kazakhNumberInCase(other, 'ablative')} кіші де, үлкен де бола алады, сондықтан салыстыруға болмайды.`,
   naturalFixed: (n) => `n = ${n}, В бағанында да ${n}.`,
-  identity: (k) => `${k}-${kazakhDativeEnding(k)} көбейткенде ${k} шығатын сан`,
+  identity: (k) => `${kazakhNumberInCase(k, 'dative')} көбейткенде ${k} шығатын сан`,
   identityWhy: (ka, kb) => `Екі бағанда да 1 саны: 1 · ${ka} = ${ka} және 1 · ${kb} = ${kb}.`,
   largestOddBelow: (n) => `${kazakhNumberInCase(n, 'ablative')} кіші ең үлкен тақ сан`,
   smallestOddAbove: (n) => `${kazakhNumberInCase(n, 'ablative')} үлкен ең кіші тақ сан`,
@@ -124,8 +127,7 @@ const KK: ColumnWording = {
   kmFraction: (num, den) => `${num}/${den} километр қашықтық`,
   days: (days) => `${days} күн`,
   daysInMonthX: 'x айындағы күн саны',
-  daysWhy:
-    'Айда 28, 29, 30 немесе 31 күн болады, ал x-тің қай ай екені белгісіз, сондықтан салыстыруға болмайды.',
+  daysWhy: `Айда 28, 29, 30 немесе 31 күн болады, ал x${H}тің қай ай екені белгісіз, сондықтан салыстыруға болмайды.`,
   rectangleArea: (l, w) => `Қабырғалары ${l} см және ${w} см болатын тіктөртбұрыштың ауданы`,
   squareAreaByPerimeter: (p) => `Периметрі ${p} см болатын шаршының ауданы`,
   areasWhy: (l, w, p, side) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { kazakhCaseEnding, kazakhDativeEnding } from './wording.ts';
+import { kazakhCaseEnding, kazakhNumberInCase } from './wording.ts';
 
-describe('kazakhDativeEnding', () => {
+describe('the Kazakh dative ending', () => {
   // бір-ге, екі-ге, үш-ке, төрт-ке, бес-ке, алты-ға, жеті-ге, сегіз-ге, тоғыз-ға, он-ға, жиырма-ға,
   // отыз-ға, қырық-қа, елу-ге, алпыс-қа, жетпіс-ке, сексен-ге, тоқсан-ға, жүз-ге, мың-ға
   it.each([
@@ -29,7 +29,7 @@ describe('kazakhDativeEnding', () => {
     [100, 'ге'],
     [1000, 'ға'],
   ])('%i-%s', (value, ending) => {
-    expect(kazakhDativeEnding(value)).toBe(ending);
+    expect(kazakhCaseEnding(value, 'dative')).toBe(ending);
   });
 });
 
@@ -56,5 +56,11 @@ describe('kazakhCaseEnding', () => {
     [30, 'locative', 'да'], // отыз
   ] as const)('%i-%s: -%s', (value, grammaticalCase, ending) => {
     expect(kazakhCaseEnding(value, grammaticalCase)).toBe(ending);
+  });
+});
+
+describe('kazakhNumberInCase', () => {
+  it('joins the number to its ending with a hyphen that never breaks the line', () => {
+    expect(kazakhNumberInCase(24, 'ablative')).toBe('24\u2011тен');
   });
 });

@@ -75,12 +75,13 @@ export function kazakhCaseEnding(value: number, grammaticalCase: KazakhCase): st
   return pair[isFront(word) ? 1 : 0];
 }
 
-/** A number in digits with its Kazakh case ending after a hyphen: "24-тен", "10-ға". */
-export function kazakhNumberInCase(value: number, grammaticalCase: KazakhCase): string {
-  return `${value}-${kazakhCaseEnding(value, grammaticalCase)}`;
-}
+/**
+ * The hyphen between a number or a letter and its Kazakh ending ("24‑тен", "x‑тің"). It does not
+ * break, so a narrow column never ends a line with "x-" and starts the next with "тің".
+ */
+export const SUFFIX_HYPHEN = '\u2011';
 
-/** The Kazakh dative ending of a non-negative integer written in digits: 5-ке, 10-ға, 12-ге, 100-ге. */
-export function kazakhDativeEnding(value: number): string {
-  return kazakhCaseEnding(value, 'dative');
+/** A number in digits with its Kazakh case ending after a hyphen: "24‑тен", "10‑ға". */
+export function kazakhNumberInCase(value: number, grammaticalCase: KazakhCase): string {
+  return `${value}${SUFFIX_HYPHEN}${kazakhCaseEnding(value, grammaticalCase)}`;
 }
