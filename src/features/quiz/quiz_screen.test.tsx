@@ -35,7 +35,8 @@ async function aiServer(chat: () => Promise<HttpResponse>): Promise<void> {
   await loadAiStatus(http, '');
 }
 
-const failing = () => Promise.resolve({ status: 503, body: { error: 'DeepSeek HTTP 503: busy' } });
+const failing = () =>
+  Promise.resolve({ status: 502, body: { error: 'upstream_error', message: 'DeepSeek HTTP 503: busy' } });
 
 function openQuiz(minutes = 5) {
   const harness = renderApp(<p>opener</p>);
