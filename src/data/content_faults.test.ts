@@ -14,8 +14,11 @@ import type { TemplateDraft } from '../rules/generators/banks.ts';
 import { ColumnGenerator } from '../rules/generators/column_generator.ts';
 import { EXAM_STYLE_SAMPLES, LIBRARY_SAMPLES } from '../rules/generators/sample_pools.ts';
 import { logicTemplate, mathTemplate } from '../rules/generators/templates.ts';
+import { kazakhCaseEnding } from '../rules/generators/wording.ts';
+import type { KazakhCase } from '../rules/generators/wording.ts';
 import { columnOptions } from '../rules/map/level_rules.ts';
 import { topicName } from '../rules/map/topic_names.ts';
+import { lessonsFor } from './content.ts';
 import { testsFor } from './tests_for.ts';
 
 /** Every question a child can meet, in one shape: where it is from, what it asks and what it offers. */
@@ -199,6 +202,26 @@ function letterAskedFor(item: Item): string | null {
 /** Words whose stem itself ends like the polite "-ңыз/-ңіз": "теңіз" is a sea, not a request. */
 const WORDS_ENDING_LIKE_SIZ: ReadonlySet<string> = new Set(['теңіз', 'аңыз', 'қоңыз']);
 
+const CASE_OF_ENDING: Readonly<Record<string, KazakhCase>> = Object.fromEntries([
+  ...['ға', 'ге', 'қа', 'ке'].map((ending) => [ending, 'dative'] as const),
+  ...['да', 'де', 'та', 'те'].map((ending) => [ending, 'locative'] as const),
+  ...['дан', 'ден', 'тан', 'тен', 'нан', 'нен'].map((ending) => [ending, 'ablative'] as const),
+  ...['дың', 'дің', 'тың', 'тің', 'ның', 'нің'].map((ending) => [ending, 'genitive'] as const),
+]);
+
+/** A whole number with a case ending: "12-ден", "40-қа"; not a time, a decimal or a fraction. */
+const numberWithEnding = /(?<![\d:,./])(\d+)[-\u2011](\p{L}+)(?!\p{L})/gu;
+
+/** The first number in the text whose ending does not follow the number as read aloud: "10-ге". */
+function wrongNumberEnding(text: string): string | null {
+  for (const [written, digits = '', ending = ''] of text.matchAll(numberWithEnding)) {
+    const grammaticalCase = CASE_OF_ENDING[ending];
+    if (grammaticalCase !== undefined && kazakhCaseEnding(Number(digits), grammaticalCase) !== ending)
+      return written;
+  }
+  return null;
+}
+
 /** Two columns to compare, as a level shows them or written into one question text. */
 const isComparison = (item: Item) => item.asks.length === 2 || /Колонка A|А бағаны/.test(item.asks[0] ?? '');
 
@@ -296,6 +319,13 @@ const faults: readonly (readonly [string, (item: Item) => string | null])[] = [
         .find((word) => !WORDS_ENDING_LIKE_SIZ.has(word.toLowerCase())) ?? null,
   ],
   [
+    'a Kazakh ending after a number follows the number as it is read aloud',
+    (item) =>
+      shownTexts(item)
+        .map(wrongNumberEnding)
+        .find((found) => found !== null) ?? null,
+  ],
+  [
     'the key is one of the options',
     (item) =>
       Number.isInteger(item.keyIndex) && item.keyIndex >= 0 && item.keyIndex < item.options.length
@@ -327,5 +357,19 @@ describe.each(sources)('%s', (_, collect) => {
       }),
     );
     expect([...found]).toEqual([]);
+  });
+});
+
+describe('Kazakh lessons', () => {
+  it('put after each number the ending that follows it as read aloud', () => {
+    const lessons = [...lessonsFor('kk').values()].flat();
+    expect(lessons.length).toBeGreaterThan(0);
+    const found = lessons.flatMap((lesson) =>
+      [lesson.title, lesson.content, ...lesson.keyPoints].flatMap((text) => {
+        const wrong = wrongNumberEnding(text);
+        return wrong === null ? [] : [`${lesson.id}: ${wrong}`];
+      }),
+    );
+    expect(found).toEqual([]);
   });
 });
