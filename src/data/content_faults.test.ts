@@ -326,6 +326,13 @@ const faults: readonly (readonly [string, (item: Item) => string | null])[] = [
         .find((found) => found !== null) ?? null,
   ],
   [
+    'a Kazakh size is joined to its figure by "болатын": "қабырғасы 5 см болатын шаршы"',
+    (item) =>
+      shownTexts(item)
+        .map((text) => /\d\s?(мм|см|дм|м|км)\s+(шаршы|тіктөртбұрыш|үшбұрыш|кесінді|шеңбер)/u.exec(text)?.[0])
+        .find((found) => found !== undefined) ?? null,
+  ],
+  [
     'the key is one of the options',
     (item) =>
       Number.isInteger(item.keyIndex) && item.keyIndex >= 0 && item.keyIndex < item.options.length
