@@ -1,5 +1,7 @@
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
-import { kazakhNumberInCase, SUFFIX_HYPHEN } from './wording.ts';
+import { nouns } from '../../l10n/count_nouns.ts';
+import { kazakhNumberInCase, SUFFIX_HYPHEN } from '../kazakh_suffix.ts';
+import { nounFor } from '../plural.ts';
 
 /** Joins a letter or a number to its Kazakh ending: x‑тің, 1‑ге. */
 const H = SUFFIX_HYPHEN;
@@ -80,9 +82,9 @@ const RU: ColumnWording = {
   hoursMinutes: (hours, minutes) => (minutes === 0 ? `${hours} ч` : `${hours} ч ${minutes} мин`),
   minutes: (minutes) => `${minutes} мин`,
   columnsAre: (a, b) => `Колонка A: ${a}; колонка B: ${b}.`,
-  metres: (m) => `Расстояние в ${m} метров`,
+  metres: (m) => `Расстояние в ${m} ${nounFor('ru', m, nouns.metre)}`,
   kmFraction: (num, den) => `Расстояние в ${num}/${den} километра`,
-  days: (days) => `${days} дней`,
+  days: (days) => `${days} ${nounFor('ru', days, nouns.day)}`,
   daysInMonthX: 'Количество дней в месяце x',
   daysWhy:
     'В месяце бывает 28, 29, 30 или 31 день, а какой месяц обозначен буквой x, неизвестно, поэтому сравнить нельзя.',

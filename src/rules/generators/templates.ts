@@ -2,12 +2,8 @@ import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import type { Random } from '../../platform/random.ts';
 import type { TemplateDraft } from './banks.ts';
 import { formatNumber } from '../number_format.ts';
-import type { CountNoun } from '../plural.ts';
+import { nouns } from '../../l10n/count_nouns.ts';
 import { nounFor } from '../plural.ts';
-
-/** The nouns the templates count, in the case the sentence puts them in: "решил 21 задачу". */
-const PROBLEMS_SOLVED: CountNoun = { ru: { one: 'задачу', few: 'задачи', many: 'задач' }, kk: 'есеп' };
-const PENCILS: CountNoun = { ru: { one: 'карандаш', few: 'карандаша', many: 'карандашей' }, kk: 'қарындаш' };
 
 /** A uniform integer from lo to hi inclusive. */
 export function drawNumber(random: Random, lo: number, hi: number): number {
@@ -97,7 +93,7 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
     default: {
       const e = drawNumber(random, 3, 20);
       const f = drawNumber(random, 5, 30);
-      const problems = (count: number) => nounFor(language, count, PROBLEMS_SOLVED);
+      const problems = (count: number) => nounFor(language, count, nouns.problemSolved);
       // The fourth option is the first day's count alone: f < f + e < 2f + e < 2f + 2e, so all differ.
       return draft(
         language,
@@ -158,7 +154,7 @@ export function logicTemplate(random: Random, language: LanguageCode): TemplateD
       const price = drawNumber(random, 8, 15);
       const b = n * price;
       const total = t * price;
-      const pencils = (count: number) => nounFor(language, count, PENCILS);
+      const pencils = (count: number) => nounFor(language, count, nouns.pencil);
       // The fourth option is the price of one pencil, the step a child may stop at; t > n, so it
       // differs from b and from both totals.
       return draft(

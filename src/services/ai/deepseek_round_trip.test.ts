@@ -78,7 +78,9 @@ describe('the AI client through the app server', () => {
     const url = await start({});
     expect(await loadAiStatus(fetchHttp, url)).toBe(false);
     const service = new DeepSeekService();
-    expect(await service.testConnection()).toBe('ИИ не настроен. Добавьте ключ DEEPSEEK_API_KEY в .env.');
+    expect(await service.testConnection()).toBe(
+      'AI бапталмаған. DEEPSEEK_API_KEY кілтін .env файлына қосыңыз.',
+    );
     await expect(service._ask({ op: 'testConnection', language: 'kk' }, String, () => '')).rejects.toThrow(
       NO_AI_KEY_MESSAGE,
     );

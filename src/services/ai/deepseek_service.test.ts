@@ -146,7 +146,7 @@ describe('without an AI key', () => {
     [
       'explainCorrectAnswer',
       (s) => s.explainCorrectAnswer(2, ['1/6', '2/6', '3/4', '2/4'], 'q', 'Математика'),
-      'Верно! Правильный ответ: 3/4.',
+      'Правильный ответ: 3/4.',
     ],
     [
       'giveHint',
@@ -174,6 +174,24 @@ describe('without an AI key', () => {
     ['generateExamQuestions with count 0', (s) => s.generateExamQuestions(0, 'Математика', 'math'), []],
   ])('%s answers offline without a request', async (_name, call, expected) => {
     expect(await call(service(offline))).toEqual(expected);
+  });
+
+  it.each<['ru' | 'kk', string, string]>([
+    ['ru', 'Где ты живёшь?', 'Правильный ответ: Где ты живёшь?'],
+    ['kk', 'Где ты живёшь?', 'Дұрыс жауап: Где ты живёшь?'],
+    ['kk', '3/4', 'Дұрыс жауап: 3/4.'],
+  ])('in %s ends the offline right answer "%s" with one stop', async (code, option, expected) => {
+    AppLanguage.code = code;
+    expect(await service(offline).explainCorrectAnswer(0, [option, 'x'], 'q', 'Математика')).toBe(expected);
+  });
+
+  it('gives the offline hint and the warm-up question in Kazakh on a Kazakh interface', async () => {
+    AppLanguage.code = 'kk';
+    expect(await service(offline).giveHint(['a', 'b'], 'q', 'Математика', 1)).toBe(
+      'Сабақтағы негізгі ережені есіңе түсіріп, есептеулеріңді тексер.',
+    );
+    const warmUp = new DeepSeekService({ http: offline, builtInTests: [] })._fallbackQuestion('math');
+    expect(warmUp.text).toBe('Қазір қай пәнді өтіп жатырмыз?');
   });
 
   it('answers the adaptive question with a built-in question of the subject', async () => {
@@ -374,7 +392,7 @@ describe('with an AI key', () => {
     [
       'explainCorrectAnswer',
       (s) => s.explainCorrectAnswer(0, ['3/4'], 'q', 'М'),
-      'Верно! Правильный ответ: 3/4.',
+      'Правильный ответ: 3/4.',
     ],
     [
       'giveHint',

@@ -12,7 +12,10 @@ import { AppLanguage } from '../app_language.ts';
 import { AI_OPERATION_PATH, AI_STATUS_PATH } from '../../contract/ai_contract.ts';
 import type { AiAnswerItem, AiErrorItem, AiOperation, AiRequestOf } from '../../contract/ai_contract.ts';
 import { AiServerError } from './ai_server_error.ts';
-import { OFFLINE_TEXTS, offlineCorrectAnswer, offlineLesson } from './offline_answers.ts';
+import { offlineLesson } from './offline_answers.ts';
+import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { tutorOfflineTexts } from '../../l10n/texts/tutor_offline.ts';
+import { endSentence } from '../../rules/sentence.ts';
 import { nextMicrosId } from '../../rules/history_rules.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
 
@@ -100,7 +103,13 @@ export interface DeepSeekServiceOptions {
 // The error analysis names the first ten; the rest would only lengthen the request.
 const ERRORS_SENT = 10;
 
-const WARM_UP_OPTIONS = ['Математика', 'Логика', 'Языки', 'Наука'] as const;
+/** The offline texts in the interface language of the moment. */
+function offline() {
+  return AppLocalizations.forCode(AppLanguage.code).texts(tutorOfflineTexts);
+}
+
+const offlineCorrectAnswer = (correctOption: string): string =>
+  endSentence(offline().correctAnswer(correctOption));
 
 /**
  * The AI tutor. Each operation answers offline when the server holds no key; otherwise it is
@@ -205,16 +214,16 @@ export class DeepSeekService {
     subject: string,
     pickedIndex: number | null = null,
   ): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.hint;
+    if (!this.isConfigured) return offline().hint;
     const picked = pickedIndex === null ? null : (options[pickedIndex] ?? null);
     return this.text(
       { op: 'giveHint', language: this.language(), subject, question, options, picked },
-      OFFLINE_TEXTS.hint,
+      offline().hint,
     );
   }
 
   async analyzeErrors(errors: readonly ErrorEntry[]): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.analyzeErrors;
+    if (!this.isConfigured) return offline().analyzeErrors;
     const sent: AiErrorItem[] = errors
       .slice(0, ERRORS_SENT)
       .map(({ topic, questionText, correctAnswer, userAnswer }) => ({
@@ -225,7 +234,7 @@ export class DeepSeekService {
       }));
     return this.text(
       { op: 'analyzeErrors', language: this.language(), errors: sent },
-      OFFLINE_TEXTS.analyzeErrors,
+      offline().analyzeErrors,
     );
   }
 
@@ -244,7 +253,7 @@ export class DeepSeekService {
   }
 
   async analyzeTestResults(answers: readonly AdaptiveAnswer[]): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.analyzeTestResults;
+    if (!this.isConfigured) return offline().analyzeTestResults;
     const sent: AiAnswerItem[] = answers.map(({ subject, question, isCorrect }) => ({
       subject,
       question,
@@ -252,13 +261,13 @@ export class DeepSeekService {
     }));
     return this.text(
       { op: 'analyzeTestResults', language: this.language(), answers: sent },
-      OFFLINE_TEXTS.analyzeTestResults,
+      offline().analyzeTestResults,
     );
   }
 
   async testConnection(): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.testConnection;
-    return this.text({ op: 'testConnection', language: this.language() }, OFFLINE_TEXTS.testConnection);
+    if (!this.isConfigured) return offline().testConnection;
+    return this.text({ op: 'testConnection', language: this.language() }, offline().testConnection);
   }
 
   /** An unparseable answer gives an empty list; errors of the request are passed on. */
@@ -343,13 +352,14 @@ export class DeepSeekService {
   _fallbackQuestion(subject: SubjectId): Question {
     const builtIns = this.builtInQuestions(subject);
     if (builtIns.length > 0) return pickOne(builtIns, this.random);
+    const texts = offline();
     return {
       id: `fb_${subject}`,
       subjectId: subject,
-      text: 'Какой предмет сейчас проходим?',
-      options: [...WARM_UP_OPTIONS],
+      text: texts.warmUpQuestion,
+      options: [texts.warmUpRight, texts.warmUpOther1, texts.warmUpOther2, texts.warmUpOther3],
       correctIndex: 0,
-      explanation: 'Это разминочный вопрос.',
+      explanation: texts.warmUpExplanation,
     };
   }
 

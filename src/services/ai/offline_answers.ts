@@ -1,16 +1,5 @@
-// What the tutor answers with no AI behind it: no key on the server, or the day's budget spent.
-
-export const OFFLINE_TEXTS = {
-  hint: 'Вспомни ключевое правило из урока и проверь свои вычисления.',
-  analyzeErrors:
-    'Рекомендации (заглушка): повторите темы, в которых были ошибки, и пройдите тест ещё раз. Подключите ключ ИИ в .env для персонального разбора.',
-  analyzeTestResults:
-    'Анализ: опирайтесь на проценты и баллы по разделам ниже. Подключите ключ ИИ в .env для персональных рекомендаций.',
-  testConnection: 'ИИ не настроен. Добавьте ключ DEEPSEEK_API_KEY в .env.',
-} as const;
-
-export const offlineCorrectAnswer = (correctOption: string): string =>
-  `Верно! Правильный ответ: ${correctOption}.`;
+// What the tutor answers with no AI behind it for a lesson: the lesson's own text under its title.
+// The other offline answers are texts of the interface language (l10n/texts/tutor_offline.ts).
 
 export const offlineLesson = (lessonTitle: string, content: string): string =>
   `## ${lessonTitle}\n\n${content}`;
