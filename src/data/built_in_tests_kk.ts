@@ -97,7 +97,7 @@ export const builtInTestsKk: readonly Test[] = [
       options: ['go', 'goes', 'going', 'gone'],
       correctIndex: 1,
       explanation:
-        'He, she, it есімдіктерімен етістікке -s жалғанады, ал -o, -s, -x, -sh, -ch әріптеріне аяқталатын етістікке -es жалғанады: She goes.',
+        'He, she, it есімдіктерімен етістікке -s жалғанады, ал -o, -s, -x, -sh, -ch әріптерімен аяқталатын етістікке -es жалғанады: She goes.',
     },
     {
       id: 'eng_q2',

@@ -180,7 +180,7 @@ const ENGLISH_RU: readonly TemplateDraft[] = [
 
 // The same questions; only the explanations are in Kazakh.
 const ENGLISH_KK_EXPLANATIONS: readonly string[] = [
-  'He, she, it-пен етістікке -s жалғанады, ал -o, -s, -x, -sh, -ch әріптеріне аяқталатын етістікке -es жалғанады: go → goes.',
+  'He, she, it-пен етістікке -s жалғанады, ал -o, -s, -x, -sh, -ch әріптерімен аяқталатын етістікке -es жалғанады: go → goes.',
   'I есімдігімен am қолданылады: I am a student.',
   '«Big» сөзінің антонимі — «small».',
 ];
