@@ -51,7 +51,7 @@ function solve(text: string): { readonly kind: string; readonly answer: string }
     ],
     [
       'distance',
-      /^Координаталық түзудегі A\((\d+)\) және B\((\d+)\) нүктелерінің ара қашықтығы:$/,
+      /^Координаталық түзудегі A\((\d+)\) және B\((\d+)\) нүктелерінің арақашықтығы:$/,
       ([n, m]) => String(Math.abs(int(m) - int(n))),
     ],
     [
