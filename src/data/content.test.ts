@@ -19,7 +19,7 @@ import {
 } from './content.ts';
 
 const allLessons: readonly Lesson[] = SUBJECT_IDS.flatMap((id) => lessonsBySubject.get(id) ?? []);
-// The Kazakh lessons written for Kazakh screens; a subject without them shows the Russian ones.
+// The Kazakh lessons written for Kazakh screens.
 const kazakhEditions: readonly Lesson[] = SUBJECT_IDS.flatMap((id) => lessonsFor('kk').get(id) ?? []).filter(
   (lesson) => lesson !== lessonById(lesson.id),
 );
@@ -250,11 +250,15 @@ describe('lessons by language', () => {
     },
   );
 
-  it.each<SubjectId>(['math', 'logic', 'science'])('%s has ten lessons written in Kazakh', (id) => {
+  it.each(SUBJECT_IDS)('%s has ten lessons written in Kazakh', (id) => {
     const lessons = kazakhEditions.filter((l) => l.subjectId === id);
     expect(lessons).toHaveLength(10);
+    // The Kazakh-language lessons are Kazakh on both screens, and an English grammar term
+    // ("Present Simple") is the title in both languages; every other title is the Kazakh one.
+    const titledAlike = id === 'kazakh' || id === 'english';
     for (const lesson of lessons) {
-      expect(lesson.title, lesson.id).not.toBe(lessonById(lesson.id)?.title);
+      expect(lesson.title, lesson.id).not.toMatch(/[()]/);
+      if (!titledAlike) expect(lesson.title, lesson.id).not.toBe(lessonById(lesson.id)?.title);
     }
   });
 

@@ -222,6 +222,14 @@ function wrongNumberEnding(text: string): string | null {
   return null;
 }
 
+/**
+ * "Аяқталады" takes the instrumental: a word "ends with" its letter ("y әрпімен аяқталады"); the
+ * dative ("әрпіне аяқталады") is a slip of speech a teacher corrects.
+ */
+function dativeBeforeAyaqtal(text: string): string | null {
+  return /\p{L}+(ға|ге|қа|ке|на|не) аяқтал\p{L}*/u.exec(text)?.[0] ?? null;
+}
+
 /** Two columns to compare, as a level shows them or written into one question text. */
 const isComparison = (item: Item) => item.asks.length === 2 || /Колонка A|А бағаны/.test(item.asks[0] ?? '');
 
@@ -326,6 +334,13 @@ const faults: readonly (readonly [string, (item: Item) => string | null])[] = [
         .find((found) => found !== null) ?? null,
   ],
   [
+    'a Kazakh word ends with its letter in the instrumental: "-мен аяқталады"',
+    (item) =>
+      shownTexts(item)
+        .map(dativeBeforeAyaqtal)
+        .find((found) => found !== null) ?? null,
+  ],
+  [
     'a Kazakh size is joined to its figure by "болатын": "қабырғасы 5 см болатын шаршы"',
     (item) =>
       shownTexts(item)
@@ -368,12 +383,15 @@ describe.each(sources)('%s', (_, collect) => {
 });
 
 describe('Kazakh lessons', () => {
-  it('put after each number the ending that follows it as read aloud', () => {
+  it.each([
+    ['put after each number the ending that follows it as read aloud', wrongNumberEnding],
+    ['say that a word ends with its letter in the instrumental', dativeBeforeAyaqtal],
+  ] as const)('%s', (_kind, find) => {
     const lessons = [...lessonsFor('kk').values()].flat();
     expect(lessons.length).toBeGreaterThan(0);
     const found = lessons.flatMap((lesson) =>
       [lesson.title, lesson.content, ...lesson.keyPoints].flatMap((text) => {
-        const wrong = wrongNumberEnding(text);
+        const wrong = find(text);
         return wrong === null ? [] : [`${lesson.id}: ${wrong}`];
       }),
     );

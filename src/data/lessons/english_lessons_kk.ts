@@ -136,7 +136,7 @@ export const englishLessonsKk: readonly Lesson[] = [
     ),
     keyPoints: [
       'in — ішінде, on — бетінде, under — астында.',
-      'behind — артында, in front of — алдында.',
+      'behind — бір заттың артында, in front of — алдында.',
       'between — екі заттың арасында, next to — жанында.',
     ],
   },
@@ -153,7 +153,7 @@ export const englishLessonsKk: readonly Lesson[] = [
     ),
     keyPoints: [
       'Әдетте + -s; s, x, sh, ch әріптерінен кейін — -es.',
-      'Дауыссыз + y → -ies: city — cities.',
+      'Дауыссыз әріп + y → -ies: city — cities.',
       'Ерекше сөздер: man — men, child — children, foot — feet.',
     ],
   },
