@@ -5,9 +5,9 @@ import { singleTabTexts } from '../l10n/texts/single_tab.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import { StorageKeys } from '../services/store/storage_keys.ts';
 import { applyThemeVariables } from '../theme/theme_variables.ts';
-import { AppBackground } from '../ui/kit/app_background.tsx';
-import { AppLogo } from '../ui/kit/app_logo.tsx';
-import { GlassCard } from '../ui/kit/glass_card.tsx';
+import { AppBackground } from '../ui/kit/layout/app_background.tsx';
+import { AppLogo } from '../ui/kit/graphics/app_logo.tsx';
+import { GlassCard } from '../ui/kit/cards/glass_card.tsx';
 import { colorVar } from '../theme/css_variables.ts';
 
 /**

@@ -3,8 +3,8 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { screenErrorTexts } from '../l10n/texts/screen_error.ts';
 import { colorVar } from '../theme/css_variables.ts';
 import { useMaybeReportError } from './app_scope.tsx';
-import { GlassCard } from './kit/glass_card.tsx';
-import { GradientButton } from './kit/gradient_button.tsx';
+import { GlassCard } from './kit/cards/glass_card.tsx';
+import { GradientButton } from './kit/buttons/gradient_button.tsx';
 import { useL10n } from './l10n_context.tsx';
 
 interface BoundaryProps {

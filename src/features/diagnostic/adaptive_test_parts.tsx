@@ -3,7 +3,7 @@ import { argbToCss, palette, tones, withOpacity } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
-import { CheckIcon, CrossIcon } from '../../ui/kit/icons.tsx';
+import { CheckIcon, CrossIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 
 // Darker shades of the marks' colours, so their words stay readable on the light tint.

@@ -10,8 +10,8 @@ import { roundHalfAwayFromZero } from '../../rules/rounding.ts';
 import { argbToCss, palette, tones } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 
 export const ORANGE: Argb = tones.orange;
 

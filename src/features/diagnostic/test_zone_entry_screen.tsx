@@ -6,11 +6,11 @@ import { useAppState } from '../../ui/app_scope.tsx';
 import { decodeDiagnostic } from './diagnostic_progress.ts';
 import { reportTexts } from './report_texts.ts';
 import { palette, tones } from '../../theme/colors.ts';
-import { AppLogo } from '../../ui/kit/app_logo.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import type { IconComponent } from '../../ui/kit/icons.tsx';
+import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
 import {
   ArrowRightIcon,
   PeopleIcon,
@@ -18,13 +18,13 @@ import {
   QuizIcon,
   SparklesIcon,
   TargetIcon,
-} from '../../ui/kit/icons.tsx';
+} from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
+import { listStyle } from '../../ui/kit/layout/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { TagChip } from '../../ui/kit/tag_chip.tsx';
+import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { AdaptiveTestScreen } from './adaptive_test_screen.tsx';
-import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/entry_layout.tsx';
+import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/layout/entry_layout.tsx';
 
 /**
  * Tells the parent what the diagnostic test is for, and starts it. A test put away before its end

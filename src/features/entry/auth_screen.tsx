@@ -1,21 +1,28 @@
 import { useRef, useState } from 'react';
 import { authTexts } from './auth_texts.ts';
-import { AppLogo } from '../../ui/kit/app_logo.tsx';
+import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { ArrowRightIcon, EyeIcon, EyeOffIcon, LockIcon, MailIcon, PersonIcon } from '../../ui/kit/icons.tsx';
-import { GoogleIcon } from '../../ui/kit/brand_icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import {
+  ArrowRightIcon,
+  EyeIcon,
+  EyeOffIcon,
+  LockIcon,
+  MailIcon,
+  PersonIcon,
+} from '../../ui/kit/graphics/icons.tsx';
+import { GoogleIcon } from '../../ui/kit/graphics/brand_icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { TextField } from '../../ui/kit/text_field.tsx';
+import { TextField } from '../../ui/kit/fields/text_field.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
-import { EntryColumn } from '../../ui/kit/entry_layout.tsx';
+import { EntryColumn } from '../../ui/kit/layout/entry_layout.tsx';
 import { registrationName } from './auth_rules.ts';
 import { route } from '../../app/routes.ts';
 import { useSecondsLeft } from '../../ui/use_seconds_left.ts';
-import { Form } from '../../ui/kit/form.tsx';
+import { Form } from '../../ui/kit/fields/form.tsx';
 import { colorVar } from '../../theme/css_variables.ts';
 
 type Mode = 'signIn' | 'register' | 'reset';

@@ -4,15 +4,15 @@ import { entryTexts } from './entry_texts.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { AppLogo } from '../../ui/kit/app_logo.tsx';
+import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { ArrowRightIcon, ChevronRightIcon } from '../../ui/kit/icons.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { ArrowRightIcon, ChevronRightIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
-import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/entry_layout.tsx';
+import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/layout/entry_layout.tsx';
 import { route } from '../../app/routes.ts';
 
 /** Step 0 chooses the interface language, step 1 the child's grade. */

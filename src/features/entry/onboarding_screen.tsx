@@ -1,15 +1,15 @@
 import type { Argb } from '../../models/models.ts';
 import { entryTexts } from './entry_texts.ts';
 import { palette } from '../../theme/colors.ts';
-import { AppLogo } from '../../ui/kit/app_logo.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import type { IconComponent } from '../../ui/kit/icons.tsx';
-import { ArrowRightIcon, QuizIcon, SparklesIcon, TrendingUpIcon } from '../../ui/kit/icons.tsx';
+import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
+import { ArrowRightIcon, QuizIcon, SparklesIcon, TrendingUpIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
+import { listStyle } from '../../ui/kit/layout/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/entry_layout.tsx';
+import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/layout/entry_layout.tsx';
 import { route } from '../../app/routes.ts';
 
 /** What the app does, and the start of the entry funnel. */

@@ -4,8 +4,8 @@ import type { SimulatorTexts } from './simulator_texts.ts';
 import type { GrantCheck, ThresholdCheck } from '../../rules/exam_rules.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { CheckIcon, CrossIcon } from '../../ui/kit/icons.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { CheckIcon, CrossIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { colorVar } from '../../theme/css_variables.ts';
 

@@ -17,11 +17,11 @@ import type { ExamRun } from '../../rules/exam_run.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { ScoreRing } from '../../ui/kit/score_ring.tsx';
-import { SectionHeader } from '../../ui/kit/section_header.tsx';
+import { ScoreRing } from '../../ui/kit/figures/score_ring.tsx';
+import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { AnswerSheetReview } from './exam_review_sheet.tsx';
 import { GrantCard } from './exam_grant_card.tsx';
 

@@ -4,7 +4,7 @@ import type { AdaptiveAnswer } from '../../models/models.ts';
 import { NO_ANSWER_MARK, optionLetter } from '../../rules/exam_rules.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { CheckIcon, CrossIcon } from '../../ui/kit/icons.tsx';
+import { CheckIcon, CrossIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 
 type ReviewTone = 'right' | 'wrong' | 'empty';

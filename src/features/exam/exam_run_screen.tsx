@@ -8,10 +8,10 @@ import { _endDay, _jumpTo, _next, _select, _submit, _tick, startExam } from '../
 import type { ExamContext, ExamRun, ExamStep } from '../../rules/exam_run.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
-import { TimerIcon } from '../../ui/kit/icons.tsx';
+import { TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { ExamQuestionView } from './exam_question_view.tsx';
 import { ExamResultView } from './exam_result_view.tsx';
 import { colorVar } from '../../theme/css_variables.ts';

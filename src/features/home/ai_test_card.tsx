@@ -4,10 +4,10 @@ import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { testsTexts } from '../../l10n/texts/tests.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { palette } from '../../theme/colors.ts';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import { SparklesIcon } from '../../ui/kit/icons.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import { SparklesIcon } from '../../ui/kit/graphics/icons.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 

@@ -4,9 +4,9 @@ import type { Forecast, PlanDay } from '../../models/models.ts';
 import { planDayLine } from '../../rules/progress_figures.ts';
 import { palette } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { AppLogo } from '../../ui/kit/app_logo.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import {
   CheckCircleIcon,
   ChevronRightIcon,
@@ -17,10 +17,10 @@ import {
   StarIcon,
   StarsIcon,
   WarningIcon,
-} from '../../ui/kit/icons.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
-import { SectionHeader } from '../../ui/kit/section_header.tsx';
-import { TagChip } from '../../ui/kit/tag_chip.tsx';
+} from '../../ui/kit/graphics/icons.tsx';
+import { listStyle } from '../../ui/kit/layout/list_style.ts';
+import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
+import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import { _ForecastPoint, StatCard } from './home_parts.tsx';
 import { isOtherGoalLabel } from '../../rules/plan/labels.ts';

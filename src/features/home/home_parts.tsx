@@ -2,8 +2,8 @@ import type { Argb } from '../../models/models.ts';
 import { argbToCss } from '../../theme/colors.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradientCss } from '../../theme/gradients.ts';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import type { IconComponent } from '../../ui/kit/icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
 import { formatNumber } from '../../rules/number_format.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
 

@@ -7,13 +7,13 @@ import type { LevelQuestionView, LevelRunState, OptState } from '../../rules/map
 import { colorVar, gradientVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { Emoji } from '../../ui/kit/emoji.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
-import { BookOpenIcon, LightbulbIcon, TimerIcon } from '../../ui/kit/icons.tsx';
-import { LetterOption } from '../../ui/kit/letter_option.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
+import { BookOpenIcon, LightbulbIcon, TimerIcon } from '../../ui/kit/graphics/icons.tsx';
+import { LetterOption } from '../../ui/kit/buttons/letter_option.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { Track } from './map_parts.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import {

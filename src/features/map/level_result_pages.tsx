@@ -5,12 +5,12 @@ import { levelAccuracy, levelResult, starCount } from '../../rules/map/level_rul
 import { colorVar, gradientVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { AppBackground } from '../../ui/kit/app_background.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
-import { ArrowRightIcon, StarIcon } from '../../ui/kit/icons.tsx';
+import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
+import { ArrowRightIcon, StarIcon } from '../../ui/kit/graphics/icons.tsx';
 import { STAR_POP_FRAMES, play, starPopTiming } from './level_animations.ts';
 import { Track } from './map_parts.tsx';
 

@@ -20,7 +20,7 @@ import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { PLUS_MS, SUPER_VISIBLE_MS } from './level_animations.ts';
 import { defaultLevelServices } from './level_effects.ts';

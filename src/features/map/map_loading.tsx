@@ -1,5 +1,5 @@
 import { colorVar } from '../../theme/css_variables.ts';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 
 /** The map screens' centred progress circle while the zones are built (and after a failed build). */
 export function MapLoading(props: { readonly label: string }) {

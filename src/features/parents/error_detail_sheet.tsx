@@ -8,12 +8,12 @@ import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import { BookOpenIcon } from '../../ui/kit/icons.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import { BookOpenIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useOverlay } from '../../ui/dialogs/overlay.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { colorVar } from '../../theme/css_variables.ts';
 
 export interface ErrorDetailSheetProps {

@@ -9,10 +9,10 @@ import type { ReminderCard } from '../../rules/reminder_rules.ts';
 import { palette } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import type { IconComponent } from '../../ui/kit/icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
 import {
   BellIcon,
   CheckCircleIcon,
@@ -22,11 +22,11 @@ import {
   InfoIcon,
   TrophyIcon,
   WarningIcon,
-} from '../../ui/kit/icons.tsx';
+} from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
-import { SectionHeader } from '../../ui/kit/section_header.tsx';
+import { listStyle } from '../../ui/kit/layout/list_style.ts';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
+import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 
 type NotificationsTexts = (typeof notificationsTexts)['ru'];

@@ -16,7 +16,7 @@ import {
 import { PdfReportService } from '../../services/report/pdf_report_service.ts';
 import { palette } from '../../theme/colors.ts';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import {
   BellIcon,
   CalendarIcon,
@@ -24,13 +24,13 @@ import {
   PdfIcon,
   PercentIcon,
   SupportIcon,
-} from '../../ui/kit/icons.tsx';
+} from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
+import { listStyle } from '../../ui/kit/layout/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
-import { SectionHeader } from '../../ui/kit/section_header.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
+import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';

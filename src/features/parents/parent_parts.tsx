@@ -6,11 +6,11 @@ import { colorVar } from '../../theme/css_variables.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { IconTile, MistakeMark } from '../../ui/kit/icon_tile.tsx';
-import type { IconComponent } from '../../ui/kit/icons.tsx';
-import { ChevronRightIcon } from '../../ui/kit/icons.tsx';
-import { SubjectBar } from '../../ui/kit/subject_bar.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { IconTile, MistakeMark } from '../../ui/kit/cards/icon_tile.tsx';
+import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
+import { ChevronRightIcon } from '../../ui/kit/graphics/icons.tsx';
+import { SubjectBar } from '../../ui/kit/cards/subject_bar.tsx';
 import { oneLine } from '../../ui/text/text_fit.ts';
 
 /** A figure tile: an icon, a large value and a small label. */

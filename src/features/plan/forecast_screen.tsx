@@ -6,17 +6,17 @@ import { colorVar } from '../../theme/css_variables.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { AnimatedCounter } from '../../ui/kit/animated_counter.tsx';
+import { AnimatedCounter } from '../../ui/kit/figures/animated_counter.tsx';
 import { useAppState } from '../../ui/app_scope.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import { ArrowRightIcon, CheckIcon, LightbulbIcon } from '../../ui/kit/icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import { ArrowRightIcon, CheckIcon, LightbulbIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
+import { listStyle } from '../../ui/kit/layout/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
-import { TagChip } from '../../ui/kit/tag_chip.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
+import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { route } from '../../app/routes.ts';
 
 // Only reached after the survey stored a forecast; a missing one shows zeros rather than failing.

@@ -9,7 +9,7 @@ import type { LevelTone, RoadmapStep } from '../../rules/roadmap_steps.ts';
 import { argbToCss, palette, tones } from '../../theme/colors.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { useLongPress } from '../../ui/dialogs/tooltip.tsx';
 
 const HINT_HALF_WIDTH = 120;

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { AppLogo } from '../../ui/kit/app_logo.tsx';
-import { CheckIcon } from '../../ui/kit/icons.tsx';
+import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
+import { CheckIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
+import { listStyle } from '../../ui/kit/layout/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ChecklistScreen } from './checklist_screen.tsx';
-import { EntryColumn } from '../../ui/kit/entry_layout.tsx';
+import { EntryColumn } from '../../ui/kit/layout/entry_layout.tsx';
 
 export const PLAN_STEP_MS = 700;
 const LEAVE_AFTER_MS = 500;

@@ -4,12 +4,12 @@ import type { Argb, HistoryEntry } from '../../models/models.ts';
 import { historySubjectLabel, historyTitle } from '../../rules/history_labels.ts';
 import { historyDateLabel } from '../../rules/progress_figures.ts';
 import { palette } from '../../theme/colors.ts';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import type { IconComponent } from '../../ui/kit/icons.tsx';
-import { BookOpenIcon, InfoIcon, QuizIcon, TimerIcon } from '../../ui/kit/icons.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
+import { BookOpenIcon, InfoIcon, QuizIcon, TimerIcon } from '../../ui/kit/graphics/icons.tsx';
+import { listStyle } from '../../ui/kit/layout/list_style.ts';
 
 type ProgressTexts = (typeof progressTexts)['ru'];
 

@@ -3,7 +3,7 @@ import type { KeyboardEvent } from 'react';
 import { progressTexts } from './progress_texts.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { AppBackground } from '../../ui/kit/app_background.tsx';
+import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { _HistoryTab } from './progress_history_tab.tsx';

@@ -5,16 +5,16 @@ import { mainButton, optionLook } from '../../rules/quiz_rules.ts';
 import type { OptionLook, QuizRun } from '../../rules/quiz_rules.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { AnswerOptionTile } from '../../ui/kit/answer_option_tile.tsx';
-import type { AnswerTileTone } from '../../ui/kit/answer_option_tile.tsx';
+import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
+import type { AnswerTileTone } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
-import { CheckIcon, InfoIcon } from '../../ui/kit/icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
+import { CheckIcon, InfoIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { QuestionImage } from '../../ui/kit/question_image.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { QuestionImage } from '../../ui/kit/graphics/question_image.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { colorVar } from '../../theme/css_variables.ts';
 
 export interface QuizQuestionPageProps {

@@ -5,12 +5,12 @@ import { PASS_SCORE, resultTier } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { SparklesIcon } from '../../ui/kit/icons.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { SparklesIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { Modal } from '../../ui/dialogs/modal.tsx';
-import { ScoreRing } from '../../ui/kit/score_ring.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { ScoreRing } from '../../ui/kit/figures/score_ring.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 
 export interface QuizResultPageProps {

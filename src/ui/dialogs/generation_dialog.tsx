@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { generationTexts } from '../../l10n/texts/generation.ts';
 import { percent } from '../../rules/rounding.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { SparklesIcon } from '../kit/icons.tsx';
+import { SparklesIcon } from '../kit/graphics/icons.tsx';
 import { useL10n } from '../l10n_context.tsx';
 import { Modal } from './modal.tsx';
 import { useOverlay } from './overlay.tsx';

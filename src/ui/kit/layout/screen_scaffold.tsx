@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { kitTexts } from '../../l10n/texts/kit.ts';
+import { kitTexts } from '../../../l10n/texts/kit.ts';
 import { AppBackground } from './app_background.tsx';
-import { ArrowLeftIcon } from './icons.tsx';
-import { useL10n } from '../l10n_context.tsx';
-import { useCanGoBack, useMaybeNavigator } from '../navigator.tsx';
+import { ArrowLeftIcon } from '../graphics/icons.tsx';
+import { useL10n } from '../../l10n_context.tsx';
+import { useCanGoBack, useMaybeNavigator } from '../../navigator.tsx';
 
 export interface ScreenScaffoldProps {
   readonly title: string;

@@ -1,8 +1,8 @@
 import type { HTMLAttributes, ReactNode } from 'react';
-import { colorVar } from '../../theme/css_variables.ts';
-import type { Gradient } from '../../theme/gradients.ts';
-import { gradientCss } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
+import { colorVar } from '../../../theme/css_variables.ts';
+import type { Gradient } from '../../../theme/gradients.ts';
+import { gradientCss } from '../../../theme/gradients.ts';
+import { textStyles } from '../../../theme/text_styles.ts';
 
 export interface ScoreRingProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style' | 'children'> {
   /** Outer diameter in px; the ring itself is 16 px thick. */

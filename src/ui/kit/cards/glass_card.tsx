@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Gradient } from '../../theme/gradients.ts';
-import { gradientCss } from '../../theme/gradients.ts';
+import type { Gradient } from '../../../theme/gradients.ts';
+import { gradientCss } from '../../../theme/gradients.ts';
 
 export interface GlassCardProps {
   readonly children?: ReactNode;

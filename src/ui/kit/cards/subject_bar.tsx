@@ -1,7 +1,7 @@
-import type { Argb, Subject } from '../../models/models.ts';
-import { argbToCss } from '../../theme/colors.ts';
-import { Emoji } from './emoji.tsx';
-import { GradientProgressBar } from './gradient_progress_bar.tsx';
+import type { Argb, Subject } from '../../../models/models.ts';
+import { argbToCss } from '../../../theme/colors.ts';
+import { Emoji } from '../graphics/emoji.tsx';
+import { GradientProgressBar } from '../figures/gradient_progress_bar.tsx';
 
 /** The colour at 70 % opacity (alpha 0xB3), where a subject bar's gradient starts. */
 function at70Percent(color: Argb): Argb {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { Question } from '../../models/models.ts';
-import { kitTexts } from '../../l10n/texts/kit.ts';
+import type { Question } from '../../../models/models.ts';
+import { kitTexts } from '../../../l10n/texts/kit.ts';
 import { BrokenImageIcon } from './icons.tsx';
-import { useL10n } from '../l10n_context.tsx';
+import { useL10n } from '../../l10n_context.tsx';
 import { Spinner } from './spinner.tsx';
 
 type PictureSource = { readonly kind: 'asset' | 'url'; readonly src: string };

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { textStyles } from '../../theme/text_styles.ts';
-import { FormulaText } from '../text/formula_text.tsx';
-import { CheckIcon, CrossIcon } from './icons.tsx';
-import { srOnly } from './sr_only.ts';
+import { textStyles } from '../../../theme/text_styles.ts';
+import { FormulaText } from '../../text/formula_text.tsx';
+import { CheckIcon, CrossIcon } from '../graphics/icons.tsx';
+import { srOnly } from '../layout/sr_only.ts';
 
 /** How a tile is painted: untouched, picked, or judged right / wrong. */
 export type AnswerTileTone = 'neutral' | 'chosen' | 'right' | 'wrong';

@@ -1,9 +1,9 @@
 import type { ButtonHTMLAttributes, Ref } from 'react';
-import { colorVar } from '../../theme/css_variables.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { FormulaText } from '../text/formula_text.tsx';
-import { CheckIcon, CrossIcon } from './icons.tsx';
-import { srOnly } from './sr_only.ts';
+import { colorVar } from '../../../theme/css_variables.ts';
+import { textStyles } from '../../../theme/text_styles.ts';
+import { FormulaText } from '../../text/formula_text.tsx';
+import { CheckIcon, CrossIcon } from '../graphics/icons.tsx';
+import { srOnly } from '../layout/sr_only.ts';
 
 export interface LetterOptionLook {
   readonly background: string;

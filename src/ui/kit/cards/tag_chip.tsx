@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Argb } from '../../models/models.ts';
-import { tintVariables } from '../../theme/css_variables.ts';
+import type { Argb } from '../../../models/models.ts';
+import { tintVariables } from '../../../theme/css_variables.ts';
 
 /** A small pill: the colour as a faint fill and border, with an icon and the label in the colour. */
 export function TagChip(props: { readonly label: string; readonly color: Argb; readonly icon?: ReactNode }) {

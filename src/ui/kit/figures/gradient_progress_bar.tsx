@@ -1,5 +1,5 @@
-import type { Gradient } from '../../theme/gradients.ts';
-import { gradientCss, gradients } from '../../theme/gradients.ts';
+import type { Gradient } from '../../../theme/gradients.ts';
+import { gradientCss, gradients } from '../../../theme/gradients.ts';
 
 /** The value limited to 0…1 (anything that is not a number counts as 0). */
 export function clampUnit(value: number): number {

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import type { Gradient } from '../../theme/gradients.ts';
-import { gradientCss, gradients, isPrimaryGradient } from '../../theme/gradients.ts';
-import { Spinner } from './spinner.tsx';
+import { argbToCss, palette } from '../../../theme/colors.ts';
+import type { Gradient } from '../../../theme/gradients.ts';
+import { gradientCss, gradients, isPrimaryGradient } from '../../../theme/gradients.ts';
+import { Spinner } from '../graphics/spinner.tsx';
 
 export interface GradientButtonProps {
   readonly label: string;

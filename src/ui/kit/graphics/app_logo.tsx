@@ -1,4 +1,4 @@
-import type { StyleWithVariables } from '../../theme/css_variables.ts';
+import type { StyleWithVariables } from '../../../theme/css_variables.ts';
 import { ThinkingHeadIcon } from './brand_icons.tsx';
 
 /** The app's mark: an amber rounded square with a purple glow and a thinking head. */
