@@ -16,7 +16,6 @@ import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.
 import { CheckIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
-import { srOnly } from '../../ui/kit/layout/sr_only.ts';
 import { MapLoading } from './map_loading.tsx';
 import { Track } from './map_parts.tsx';
 import type { ZonesLoader } from './map_zones_loader.ts';
@@ -139,7 +138,7 @@ function AchievementTile(props: {
           <CheckIcon size={18} strokeWidth={3} />
         </span>
       )}
-      <span style={srOnly}>{earned ? props.texts.earned : props.texts.notEarned}</span>
+      <span className="qiv-sr-only">{earned ? props.texts.earned : props.texts.notEarned}</span>
     </div>
   );
 }

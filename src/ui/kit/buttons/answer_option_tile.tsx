@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { textStyles } from '../../../theme/text_styles.ts';
 import { FormulaText } from '../../text/formula_text.tsx';
 import { CheckIcon, CrossIcon } from '../graphics/icons.tsx';
-import { srOnly } from '../layout/sr_only.ts';
 
 /** How a tile is painted: untouched, picked, or judged right / wrong. */
 export type AnswerTileTone = 'neutral' | 'chosen' | 'right' | 'wrong';
@@ -49,7 +48,7 @@ export function AnswerOptionTile(props: AnswerOptionTileProps) {
         style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
       />
       {mark !== null && <span className="qiv-option-mark">{mark}</span>}
-      {spoken !== null && <span style={srOnly}>{`, ${spoken}`}</span>}
+      {spoken !== null && <span className="qiv-sr-only">{`, ${spoken}`}</span>}
     </button>
   );
 }

@@ -3,7 +3,6 @@ import { colorVar } from '../../../theme/css_variables.ts';
 import { textStyles } from '../../../theme/text_styles.ts';
 import { FormulaText } from '../../text/formula_text.tsx';
 import { CheckIcon, CrossIcon } from '../graphics/icons.tsx';
-import { srOnly } from '../layout/sr_only.ts';
 
 export interface LetterOptionLook {
   readonly background: string;
@@ -59,11 +58,11 @@ export function LetterOption(props: LetterOptionProps) {
       >
         {letter}
       </span>
-      <span style={srOnly}>{`${letter}.`}</span>
+      <span className="qiv-sr-only">{`${letter}.`}</span>
       <FormulaText text={text} style={{ ...textStyles.body, flex: 1, minWidth: 0, fontWeight: 500 }} />
       {mark === 'right' && <CheckIcon size={22} color={green} strokeWidth={2.6} />}
       {mark === 'wrong' && <CrossIcon size={22} color={red} strokeWidth={2.6} />}
-      {statusText !== '' && <span style={srOnly}>{`, ${statusText}`}</span>}
+      {statusText !== '' && <span className="qiv-sr-only">{`, ${statusText}`}</span>}
     </button>
   );
 }
