@@ -20,7 +20,6 @@ import {
   TargetIcon,
 } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/layout/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { AdaptiveTestScreen } from './adaptive_test_screen.tsx';
@@ -69,7 +68,7 @@ export function TestZoneEntryScreen() {
         <TagChip label={texts.entryChip} color={palette.accentBlue} icon={<QuizIcon size={14} />} />
       </div>
       <GlassCard padding="18px 16px">
-        <ul style={listStyle(16)}>
+        <ul className="qiv-plain-list qiv-stack qiv-gap-roomy">
           {rows.map((row) => (
             <_InfoRow key={row.text} icon={row.icon} text={row.text} />
           ))}

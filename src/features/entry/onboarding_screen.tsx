@@ -7,7 +7,6 @@ import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
 import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
 import { ArrowRightIcon, QuizIcon, SparklesIcon, TrendingUpIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/layout/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/layout/entry_layout.tsx';
 import { route } from '../../app/routes.ts';
@@ -42,7 +41,7 @@ export function OnboardingScreen(props: { readonly onStart?: () => void }) {
       </div>
       <EntryTitle text={texts.onboardingTitle} />
       <EntrySubtitle text={texts.onboardingText} />
-      <ul style={listStyle(16)}>
+      <ul className="qiv-plain-list qiv-stack qiv-gap-roomy">
         {features.map((feature) => (
           <_FeatureRow key={feature.title} {...feature} />
         ))}

@@ -32,7 +32,7 @@ export function GrantCard(props: { readonly check: GrantCheck }) {
           {check.reached ? texts.grantYes : texts.grantNo}
         </h3>
       </div>
-      <ul className="qiv-stack qiv-gap-tight" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul className="qiv-plain-list qiv-stack qiv-gap-tight">
         {check.rows.map((row) => (
           <_ThresholdRow
             key={row.section}

@@ -18,10 +18,8 @@ export function AnswerSheetReview(props: {
   return (
     <ol
       data-testid="exam-review"
+      className="qiv-plain-list"
       style={{
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
         display: 'grid',
         gridTemplateColumns: 'repeat(auto-fill, minmax(44px, 1fr))',
         gap: 6,

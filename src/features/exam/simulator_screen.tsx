@@ -100,7 +100,7 @@ export function SimulatorScreen() {
           <h2 className="qiv-type-title-small" style={{ margin: '0 0 10px' }}>
             {texts.howTitle}
           </h2>
-          <ul className="qiv-stack qiv-gap-snug" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
             {[texts.stepCopy, texts.stepDay1, texts.stepDay2, texts.stepPoints].map((line) => (
               <_StepRow key={line} text={line} />
             ))}

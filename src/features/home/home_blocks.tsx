@@ -18,7 +18,6 @@ import {
   StarsIcon,
   WarningIcon,
 } from '../../ui/kit/graphics/icons.tsx';
-import { listStyle } from '../../ui/kit/layout/list_style.ts';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
@@ -162,7 +161,7 @@ export function TrainingPlanBlock(props: {
         <p className="qiv-type-title-small qiv-wrap" style={{ margin: '0 0 10px' }}>
           {props.todayLine}
         </p>
-        <ul style={listStyle(8)}>
+        <ul className="qiv-plain-list qiv-stack qiv-gap-tight">
           {props.firstWeek.map((day) => (
             <li key={day.day} style={rowStyle}>
               <span style={{ color: colorVar('green'), display: 'inline-flex', flex: 'none' }}>
@@ -245,7 +244,7 @@ export function RecommendationsBlock(props: {
     <section>
       <SectionHeader title={props.texts.recommendations} />
       <GlassCard padding={16}>
-        <ul style={listStyle(10)}>
+        <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
           {props.recommendations.map((text, index) => (
             <li key={`${index}-${text}`} style={{ ...rowStyle, alignItems: 'flex-start' }}>
               <span style={{ color: colorVar('amber'), display: 'inline-flex', flex: 'none' }}>

@@ -24,7 +24,6 @@ import {
   WarningIcon,
 } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/layout/list_style.ts';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
@@ -93,7 +92,7 @@ export function NotificationsScreen() {
 
         <section>
           <SectionHeader title={texts.remindersTitle} />
-          <ul style={listStyle(10)}>
+          <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
             {cards.map((card) => (
               <li key={card.kind}>
                 <ReminderCardView card={card} text={cardText(card, texts, l10n)} />

@@ -26,7 +26,6 @@ import {
   SupportIcon,
 } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/layout/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
@@ -136,7 +135,7 @@ export function ParentDashboardScreen() {
         <section>
           <SectionHeader title={texts.subjectsTitle} />
           <GlassCard padding={16}>
-            <ul style={listStyle(16)}>
+            <ul className="qiv-plain-list qiv-stack qiv-gap-roomy">
               {subjects.map((subject) => {
                 const best = appState.progress.get(subject.id)?.bestScore ?? 0;
                 return (
@@ -162,7 +161,7 @@ export function ParentDashboardScreen() {
                 {texts.noErrors}
               </p>
             ) : (
-              <ul style={listStyle(2)} data-list="errors">
+              <ul className="qiv-plain-list qiv-stack qiv-gap-hair" data-list="errors">
                 {errors.map((error) => (
                   <_ErrorRow
                     key={error.id}

@@ -13,7 +13,6 @@ import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
 import { ArrowRightIcon, CheckIcon, LightbulbIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/layout/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
@@ -107,7 +106,7 @@ export function ForecastScreen() {
                   <TagChip key={`${index}-${subject}`} label={subject} color={palette.accentBlue} />
                 ))}
               </div>
-              <ul style={listStyle(8)}>
+              <ul className="qiv-plain-list qiv-stack qiv-gap-tight">
                 {plan.weeklySchedule.slice(0, 3).map((line, index) => (
                   <li key={`${index}-${line}`} style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
                     <span

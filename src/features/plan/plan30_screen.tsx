@@ -13,7 +13,6 @@ import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
 import { ArrowRightIcon, CalendarIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/layout/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
@@ -110,7 +109,7 @@ export function Plan30Screen(props: {
 function DayList(props: { readonly days: readonly PlanDay[] }) {
   const texts = useL10n().texts(planScreenTexts);
   return (
-    <ol style={listStyle(8)}>
+    <ol className="qiv-plain-list qiv-stack qiv-gap-tight">
       {props.days.map((day) => (
         <_PlanDayTile key={day.day} day={day} texts={texts} />
       ))}

@@ -5,7 +5,6 @@ import { colorVar } from '../../theme/css_variables.ts';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
 import { CheckIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/layout/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ChecklistScreen } from './checklist_screen.tsx';
 import { EntryColumn } from '../../ui/kit/layout/entry_layout.tsx';
@@ -60,7 +59,7 @@ export function PlanLoadingScreen() {
       <h1 className="qiv-type-headline" style={{ margin: '0 0 24px', textAlign: 'center' }}>
         {texts.loadingTitle}
       </h1>
-      <ol aria-live="polite" style={{ ...listStyle(14), minHeight: 180 }}>
+      <ol aria-live="polite" className="qiv-plain-list qiv-stack" style={{ minHeight: 180 }}>
         {steps.slice(0, shown).map((text, index) => {
           const done = index === STEP_COUNT - 1;
           const tone = done ? palette.green : palette.amber;

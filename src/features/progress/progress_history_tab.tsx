@@ -9,7 +9,6 @@ import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
 import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
 import { BookOpenIcon, InfoIcon, QuizIcon, TimerIcon } from '../../ui/kit/graphics/icons.tsx';
-import { listStyle } from '../../ui/kit/layout/list_style.ts';
 
 type ProgressTexts = (typeof progressTexts)['ru'];
 
@@ -43,7 +42,7 @@ export function _HistoryTab(props: {
     );
   }
   return (
-    <ul style={listStyle(10)}>
+    <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
       {history.map((entry) => (
         <li key={entry.id}>
           <GlassCard padding={12}>

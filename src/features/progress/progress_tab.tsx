@@ -13,7 +13,6 @@ import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { MistakeMark } from '../../ui/kit/cards/icon_tile.tsx';
 import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
 import { BookOpenIcon, FlameIcon, QuizIcon, StarsIcon } from '../../ui/kit/graphics/icons.tsx';
-import { listStyle } from '../../ui/kit/layout/list_style.ts';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { SubjectBar } from '../../ui/kit/cards/subject_bar.tsx';
 import { clampLines, oneLine } from '../../ui/text/text_fit.ts';
@@ -65,7 +64,7 @@ export function _ProgressTab(props: { readonly appState: AppState; readonly l10n
       <section>
         <SectionHeader title={texts.subjectsTitle} />
         <GlassCard padding={16}>
-          <ul style={listStyle(16)}>
+          <ul className="qiv-plain-list qiv-stack qiv-gap-roomy">
             {subjects.map((subject) => (
               <_SubjectProgressRow
                 key={subject.id}
@@ -83,7 +82,7 @@ export function _ProgressTab(props: { readonly appState: AppState; readonly l10n
         <section>
           <SectionHeader title={texts.errorsTitle} subtitle={texts.errorsSubtitle} />
           <GlassCard padding={14}>
-            <ul style={listStyle(14)}>
+            <ul className="qiv-plain-list qiv-stack">
               {errors.map((error) => (
                 <_ErrorRow key={error.id} error={error} texts={texts} />
               ))}
@@ -101,7 +100,7 @@ function GoalCard(props: { readonly forecast: Forecast; readonly texts: Progress
     <section>
       <SectionHeader title={texts.goalTitle} />
       <GlassCard padding={16}>
-        <ul style={listStyle(10)}>
+        <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
           <_GoalRow label={texts.now} value={forecast.currentScore} color={GOAL_GREY} />
           <_GoalRow label={texts.in1Month} value={forecast.score1Month} color={palette.green} />
           <_GoalRow label={texts.in3Months} value={forecast.score3Months} color={palette.amber} />

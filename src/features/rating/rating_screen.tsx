@@ -10,7 +10,6 @@ import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
 import { DiamondIcon, TrophyIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/layout/list_style.ts';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
@@ -78,7 +77,7 @@ export function RatingScreen() {
         <section>
           <SectionHeader title={texts.top10Title} />
           <GlassCard padding={6}>
-            <ol aria-label={texts.top10Title} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            <ol aria-label={texts.top10Title} className="qiv-plain-list">
               {appState.weeklyLeaderboard.map((entry, index) => (
                 <BoardRow key={`${index}-${entry.name}`} entry={entry} place={index + 1} texts={texts} />
               ))}
@@ -97,7 +96,7 @@ export function RatingScreen() {
                 {texts.gems(appState.gems)}
               </span>
             </div>
-            <ul style={listStyle(12)}>
+            <ul className="qiv-plain-list qiv-stack qiv-gap-base">
               {GamificationService.badges.map((badge) => (
                 <BadgeRow
                   key={badge.id}
