@@ -65,9 +65,9 @@ function LanguageStep(props: { readonly onDone: () => void }) {
       <div className="qiv-stack">
         {options.map((option) => (
           <GlassCard key={option.code} padding="16px 14px 16px 18px" onTap={() => void choose(option.code)}>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+            <span className="qiv-row qiv-gap-roomy">
               <Emoji symbol={option.flag} size={34} />
-              <span className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <span className="qiv-fill qiv-stack qiv-gap-hair">
                 <span lang={option.code} className="qiv-type-title-small" style={{ fontSize: 17 }}>
                   {option.label}
                 </span>

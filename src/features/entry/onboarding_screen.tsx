@@ -64,7 +64,7 @@ function _FeatureRow(props: {
       <IconTile color={props.color} size={48} radius={14} tint={0.12}>
         <Icon size={24} />
       </IconTile>
-      <span className="qiv-shrink" style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <span className="qiv-shrink qiv-stack qiv-gap-hair">
         <span className="qiv-type-title-small">{props.title}</span>
         <span className="qiv-type-body-grey">{props.line}</span>
       </span>

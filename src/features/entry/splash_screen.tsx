@@ -85,7 +85,7 @@ export function SplashScreen(props: { readonly onError?: (error: unknown) => voi
         text={texts.appTitle}
         style={{ ...textStyles.display, fontSize: 40, fontWeight: 900 }}
       />
-      <p className="qiv-type-body" style={{ color: colorVar('greyText'), margin: 0, whiteSpace: 'pre-line' }}>
+      <p className="qiv-type-body qiv-flush" style={{ color: colorVar('greyText'), whiteSpace: 'pre-line' }}>
         {texts.splashSubtitle}
       </p>
       <span style={{ color: colorVar('amber'), marginTop: 8 }}>
