@@ -28,7 +28,7 @@ export function GrantCard(props: { readonly check: GrantCheck }) {
     >
       <div className="qiv-row qiv-gap-snug" style={{ marginBottom: 10 }}>
         <Emoji symbol={check.reached ? '🎉' : '📋'} size={26} />
-        <h3 className="qiv-type-title-small qiv-shrink qiv-wrap" style={{ margin: 0 }}>
+        <h3 className="qiv-type-title-small qiv-shrink qiv-wrap qiv-flush">
           {check.reached ? texts.grantYes : texts.grantNo}
         </h3>
       </div>

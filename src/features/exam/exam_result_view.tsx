@@ -43,7 +43,7 @@ export function ExamResultView(props: {
   const green = badgeTone(run.percent) === 'green';
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div className="qiv-stack qiv-gap-roomy">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingTop: 6 }}>
         <ScoreRing
           data-testid="exam-total"
@@ -54,7 +54,7 @@ export function ExamResultView(props: {
         >
           {run.totalPoints}
         </ScoreRing>
-        <p className="qiv-type-body-grey" style={{ margin: 0, textAlign: 'center' }}>
+        <p className="qiv-type-body-grey qiv-flush" style={{ textAlign: 'center' }}>
           {texts.outOf(_totalPoints(run.day))}
         </p>
       </div>

@@ -140,7 +140,7 @@ function _DayCard(props: {
         </span>
         <h2 className="qiv-type-title qiv-flush">{texts.dayTitle(props.day)}</h2>
       </div>
-      <p className="qiv-type-body qiv-wrap" style={{ fontSize: 14, margin: 0, whiteSpace: 'pre-line' }}>
+      <p className="qiv-type-body qiv-wrap qiv-flush" style={{ fontSize: 14, whiteSpace: 'pre-line' }}>
         {props.sections}
       </p>
       <p
