@@ -38,7 +38,7 @@ export function GreetingRow(props: {
   return (
     <div className="qiv-row qiv-gap-snug">
       <div className="qiv-fill">
-        <h1 className="qiv-type-headline qiv-wrap" style={{ margin: 0 }}>
+        <h1 className="qiv-type-headline qiv-wrap qiv-flush">
           {texts.greeting(props.studentName ?? texts.defaultName)}
         </h1>
         <p className="qiv-type-body-grey qiv-wrap" style={{ margin: '2px 0 0' }}>

@@ -62,14 +62,7 @@ export function HomeScreen() {
 
   return (
     <AppBackground>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          padding: `18px 16px ${16 + TAB_BAR_SPACE}px`,
-        }}
-      >
+      <div className="qiv-stack qiv-gap-roomy" style={{ padding: `18px 16px ${16 + TAB_BAR_SPACE}px` }}>
         <GreetingRow
           texts={texts}
           studentName={plan?.studentName ?? null}
