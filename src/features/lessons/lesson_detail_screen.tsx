@@ -131,11 +131,11 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
         <div className="qiv-stack">
           <div className="qiv-row">
             <Emoji symbol={subjectById(lesson.subjectId).emoji} size={34} />
-            <h2 className="qiv-type-headline qiv-shrink qiv-wrap" style={{ fontSize: 22, margin: 0 }}>
+            <h2 className="qiv-type-headline qiv-shrink qiv-wrap qiv-flush" style={{ fontSize: 22 }}>
               {lesson.title}
             </h2>
           </div>
-          <p className="qiv-type-caption" style={{ fontSize: 13, margin: 0 }}>
+          <p className="qiv-type-caption qiv-flush" style={{ fontSize: 13 }}>
             {texts.lessonMeta(lesson.minutes, lesson.points)}
           </p>
           <GlassCard padding="16px 16px 8px">
@@ -149,15 +149,15 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
           />
           <p
             data-testid="lesson-status"
-            className="qiv-type-title-small"
-            style={{ margin: 0, textAlign: 'center', color: colorVar(done ? 'green' : 'pendingInk') }}
+            className="qiv-type-title-small qiv-flush"
+            style={{ textAlign: 'center', color: colorVar(done ? 'green' : 'pendingInk') }}
           >
             {done ? texts.completed : texts.notCompleted}
           </p>
           <p
             data-testid="lesson-seconds"
-            className="qiv-type-caption"
-            style={{ margin: 0, textAlign: 'center' }}
+            className="qiv-type-caption qiv-flush"
+            style={{ textAlign: 'center' }}
           >
             {texts.onScreen(seconds)}
           </p>
