@@ -204,10 +204,10 @@ export function LevelFailPage(props: LevelFailPageProps) {
     >
       <ResultColumn>
         <Emoji symbol="⏰" size={64} />
-        <h1 className="qiv-type-headline" style={{ color: white, margin: 0 }}>
+        <h1 className="qiv-type-headline qiv-flush" style={{ color: white }}>
           {texts.timeUpTitle}
         </h1>
-        <p className="qiv-type-body" style={{ color: colorVar('white', 0.92), margin: 0 }}>
+        <p className="qiv-type-body qiv-flush" style={{ color: colorVar('white', 0.92) }}>
           {texts.timeUpText}
         </p>
         <LevelStars accuracy={0} onDark label={texts.starsLabel(0)} />

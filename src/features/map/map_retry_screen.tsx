@@ -146,10 +146,7 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
   return (
     <ScreenScaffold title={texts.retryTitle}>
       <div className="qiv-stack qiv-gap-base">
-        <p
-          className="qiv-type-caption qiv-wrap"
-          style={{ margin: 0 }}
-        >{`${item.zoneTitle} · ${item.topic}`}</p>
+        <p className="qiv-type-caption qiv-wrap qiv-flush">{`${item.zoneTitle} · ${item.topic}`}</p>
         <GlassCard padding="16px 18px">
           <FormulaText text={item.question} style={{ ...textStyles.body, fontSize: 17, fontWeight: 600 }} />
         </GlassCard>
@@ -169,9 +166,8 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
         {wrong && (
           <p
             role="alert"
-            className="qiv-type-body"
+            className="qiv-type-body qiv-flush"
             style={{
-              margin: 0,
               padding: '12px 14px',
               borderRadius: 14,
               color: red,

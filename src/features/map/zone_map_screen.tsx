@@ -160,9 +160,7 @@ function ProgressCard(props: {
     <GlassCard>
       <div className="qiv-row qiv-gap-snug" style={{ marginBottom: 10 }}>
         <Emoji symbol="🏆" size={26} />
-        <h2 className="qiv-type-title-small qiv-fill" style={{ margin: 0 }}>
-          {texts.overallProgress}
-        </h2>
+        <h2 className="qiv-type-title-small qiv-fill qiv-flush">{texts.overallProgress}</h2>
         <span className="qiv-type-title" style={{ color: amber, fontWeight: 800 }}>
           {texts.percent(percent(props.done, props.total))}
         </span>
@@ -227,9 +225,7 @@ function ZoneCard(props: {
         <div className="qiv-row">
           <Emoji symbol={zone.spec.emoji} size={30} />
           <div className="qiv-fill">
-            <h2 className="qiv-type-title-small qiv-wrap" style={{ margin: 0 }}>
-              {title}
-            </h2>
+            <h2 className="qiv-type-title-small qiv-wrap qiv-flush">{title}</h2>
             <p className="qiv-type-caption" style={{ margin: '2px 0 0' }}>
               {zoneSubById(props.l10n, zone.spec.id)}
             </p>
