@@ -58,9 +58,7 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
           <IconTile color={palette.accentBlue} size={40} tint={0.12}>
             <BookOpenIcon size={22} />
           </IconTile>
-          <h2 className="qiv-type-title qiv-shrink qiv-wrap" style={{ margin: 0 }}>
-            {entry.topic}
-          </h2>
+          <h2 className="qiv-type-title qiv-shrink qiv-wrap qiv-flush">{entry.topic}</h2>
         </div>
 
         <_DetailBlock caption={texts.detailQuestion} colour={palette.accentBlue}>

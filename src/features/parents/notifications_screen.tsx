@@ -80,7 +80,7 @@ export function NotificationsScreen() {
 
   return (
     <ScreenScaffold title={texts.title}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className="qiv-stack qiv-gap-roomy">
         <GradientButton
           label={texts.allow}
           icon={<BellIcon size={22} />}
