@@ -90,8 +90,8 @@ export function ForecastScreen() {
               <LightbulbIcon size={22} />
             </IconTile>
             <p
-              className="qiv-type-body"
-              style={{ margin: 0, whiteSpace: 'pre-line' }}
+              className="qiv-type-body qiv-flush"
+              style={{ whiteSpace: 'pre-line' }}
             >{`${forecast.headline}\n\n${forecast.note}`}</p>
           </div>
         </GlassCard>

@@ -56,13 +56,13 @@ export function Plan30Screen(props: {
 
   return (
     <ScreenScaffold title={texts.plan30Title}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 430, margin: '0 auto' }}>
+      <div className="qiv-stack qiv-gap-roomy" style={{ maxWidth: 430, margin: '0 auto' }}>
         <GlassCard>
           <div className="qiv-row">
             <IconTile color={palette.accentBlue} size={44} radius={13} tint={0.12}>
               <CalendarIcon size={24} />
             </IconTile>
-            <span className="qiv-shrink" style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <span className="qiv-shrink qiv-stack qiv-gap-hair">
               <span className="qiv-type-title-small">{texts.dailyLesson}</span>
               <span className="qiv-type-body-grey">{texts.weakFirst}</span>
             </span>
