@@ -74,7 +74,7 @@ export function ProgressScreen() {
           borderBottom: `1px solid ${colorVar('cardBorder')}`,
         }}
       >
-        <h1 className="qiv-type-title" style={{ margin: 0, padding: '14px 16px 8px' }}>
+        <h1 className="qiv-type-title qiv-flush" style={{ padding: '14px 16px 8px' }}>
           {texts.title}
         </h1>
         <div role="tablist" aria-label={texts.title} style={{ display: 'flex' }} onKeyDown={onTabKey}>
