@@ -63,10 +63,10 @@ export function QuizResultPage(props: QuizResultPageProps) {
       <h2 className="qiv-type-headline qiv-wrap" style={{ margin: '6px 0 0', textAlign: 'center' }}>
         {props.title}
       </h2>
-      <p className="qiv-type-title-small" style={{ margin: 0, color: colorVar('greyText') }}>
+      <p className="qiv-type-title-small qiv-flush" style={{ color: colorVar('greyText') }}>
         {texts.correctOf(run.correctCount, props.total)}
       </p>
-      <p className="qiv-type-body" style={{ margin: 0, textAlign: 'center', color: colorVar('greyText') }}>
+      <p className="qiv-type-body qiv-flush" style={{ textAlign: 'center', color: colorVar('greyText') }}>
         {texts[resultTier(run.score)]}
       </p>
 
