@@ -27,7 +27,7 @@ export function OtherTabScreen(props: { readonly language: LanguageCode }) {
             <h1 className="qiv-type-title" style={{ margin: '0 0 12px' }}>
               {texts.title}
             </h1>
-            <p className="qiv-type-body" style={{ color: colorVar('greyText'), margin: 0 }}>
+            <p className="qiv-type-body qiv-flush" style={{ color: colorVar('greyText') }}>
               {texts.body}
             </p>
           </main>

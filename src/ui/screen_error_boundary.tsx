@@ -61,7 +61,9 @@ function ScreenErrorNotice(props: { readonly retry: () => void; readonly onBack:
     <div role="alert" style={{ minHeight: '100%', display: 'flex', alignItems: 'center', padding: 24 }}>
       <GlassCard style={{ width: '100%', display: 'grid', gap: 14 }}>
         <h1 className="qiv-type-title qiv-flush">{texts.title}</h1>
-        <p style={{ margin: 0, color: colorVar('greyText') }}>{texts.body}</p>
+        <p className="qiv-flush" style={{ color: colorVar('greyText') }}>
+          {texts.body}
+        </p>
         {onBack !== null ? (
           <GradientButton label={texts.back} onPress={onBack} />
         ) : (
