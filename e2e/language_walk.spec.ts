@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { lessonsFor } from '../src/data/content.ts';
 import { testsFor } from '../src/data/tests_for.ts';
 import { authScreen, reachSignIn, screenshot, settle } from './pages/entry_pages.ts';
 import { topLayer } from './pages/home_pages.ts';
@@ -14,6 +15,25 @@ const NAMES = {
   kk: { label: 'Қазақша', home: /^Басты$/, lessons: /^Сабақтар$/, tests: /^Тесттер$/, rating: /^Рейтинг$/ },
 } as const;
 
+/** The subject that teaches the other language: its lessons and its test are in that language on every screen. */
+const OTHER_LANGUAGE_SUBJECT = { ru: 'kazakh', kk: 'russian' } as const;
+
+/** The texts of that subject's lessons and built-in test, as a screen in `language` lists them; longest first. */
+function taughtTexts(language: Language): string[] {
+  const subject = OTHER_LANGUAGE_SUBJECT[language];
+  const lessons = lessonsFor(language).get(subject) ?? [];
+  const tests = testsFor(language).filter((test) => test.subjectId === subject);
+  return [
+    ...lessons.flatMap((lesson) => [lesson.title, ...lesson.keyPoints]),
+    ...tests.flatMap((test) => [
+      test.title,
+      ...test.questions.flatMap((question) => [question.text, ...question.options, question.explanation]),
+    ]),
+  ]
+    .filter((text) => text.trim() !== '')
+    .sort((a, b) => b.length - a.length);
+}
+
 let vocabulary: Vocabulary;
 
 test.beforeAll(async () => {
@@ -23,7 +43,8 @@ test.beforeAll(async () => {
 /** Everything the screen shows reads in `language`: no word of the other one, by the shared word rule. */
 async function expectOneLanguage(page: Page, language: Language, name: string): Promise<void> {
   await settle(page);
-  const shown = await page.evaluate(() => document.body.innerText);
+  let shown = await page.evaluate(() => document.body.innerText);
+  for (const text of taughtTexts(language)) shown = shown.split(text).join('\n');
   expect(foreignWords(shown, language, vocabulary), `${name} in ${language}`).toEqual([]);
   await screenshot(page, `walk_${name}_${language}`);
 }
