@@ -15,36 +15,34 @@ const NAMES = {
   kk: { label: 'Қазақша', home: /^Басты$/, lessons: /^Сабақтар$/, tests: /^Тесттер$/, rating: /^Рейтинг$/ },
 } as const;
 
-/** The subject that teaches the other language: its lessons and its test are in that language on every screen. */
-const OTHER_LANGUAGE_SUBJECT = { ru: 'kazakh', kk: 'russian' } as const;
-
-/** The texts of that subject's lessons and built-in test, as a screen in `language` lists them; longest first. */
-function taughtTexts(language: Language): string[] {
-  const subject = OTHER_LANGUAGE_SUBJECT[language];
-  const lessons = lessonsFor(language).get(subject) ?? [];
-  const tests = testsFor(language).filter((test) => test.subjectId === subject);
-  return [
-    ...lessons.flatMap((lesson) => [lesson.title, ...lesson.keyPoints]),
-    ...tests.flatMap((test) => [
-      test.title,
-      ...test.questions.flatMap((question) => [question.text, ...question.options, question.explanation]),
-    ]),
-  ]
-    .filter((text) => text.trim() !== '')
-    .sort((a, b) => b.length - a.length);
-}
-
 let vocabulary: Vocabulary;
 
 test.beforeAll(async () => {
   vocabulary = await appVocabulary(process.cwd());
 });
 
+/**
+ * The Kazakh-language lessons and test are titled in Kazakh on a Russian screen too, the lessons with
+ * a Russian gloss ("Сөз таптары (части речи)"): the subject's own matter, as English titles are for
+ * English.
+ */
+const subjectMatter: Readonly<Record<Language, readonly string[]>> = {
+  ru: [
+    ...(lessonsFor('ru').get('kazakh') ?? []).map((lesson) => lesson.title),
+    ...testsFor('ru')
+      .filter((t) => t.subjectId === 'kazakh')
+      .map((t) => t.title),
+  ],
+  kk: [],
+};
+
 /** Everything the screen shows reads in `language`: no word of the other one, by the shared word rule. */
 async function expectOneLanguage(page: Page, language: Language, name: string): Promise<void> {
   await settle(page);
-  let shown = await page.evaluate(() => document.body.innerText);
-  for (const text of taughtTexts(language)) shown = shown.split(text).join('\n');
+  const shown = subjectMatter[language].reduce(
+    (text, title) => text.split(title).join(' '),
+    await page.evaluate(() => document.body.innerText),
+  );
   expect(foreignWords(shown, language, vocabulary), `${name} in ${language}`).toEqual([]);
   await screenshot(page, `walk_${name}_${language}`);
 }
