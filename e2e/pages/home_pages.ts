@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { writePrefs } from './device_store.ts';
+import { removePrefs, writePrefs } from './device_store.ts';
 import { signedInUid, storedProfile } from './stored_records.ts';
 import { authScreen, reachSignIn, reload } from './entry_pages.ts';
 
@@ -11,7 +11,10 @@ export interface StoredLearner {
   readonly profile?: { [key: string]: Json };
   /** Documents of the learner's collections, by collection name, then document id. */
   readonly collections?: Readonly<Record<string, Record<string, { [key: string]: Json }>>>;
-  /** Device preferences (weekly game, map progress). */
+  /**
+   * Device preferences. The weekly game and map progress are given in the device-wide keys of
+   * older versions ("gems", "map.completed", …): the account takes them over as after an update.
+   */
   readonly device?: Record<string, string | number | boolean | string[]>;
 }
 
@@ -43,6 +46,8 @@ export async function reachShell(
     values[`store.collection.${uid}.${name}`] = JSON.stringify(docs);
   }
   await writePrefs(page, values);
+  // The game stored at registration goes, so that the next start hands the planted one over.
+  await removePrefs(page, [`game.${uid}`, 'game.migratedTo']);
   await reload(page);
   await expect(shellTab(page, /^(Главная|Басты)$/)).toHaveAttribute('aria-selected', 'true');
 }

@@ -34,3 +34,21 @@ export async function storedCollection(page: Page, name: string): Promise<Array<
   if (typeof stored !== 'string') return [];
   return Object.values(JSON.parse(stored) as Record<string, Record<string, unknown>>);
 }
+
+/** The signed-in account's stored game: `{ gems, badges, leagueIndex, weeklyXp, weekStart, map: {…} }`. */
+export interface StoredGame {
+  readonly gems?: number;
+  readonly badges?: string[];
+  readonly weeklyXp?: number;
+  readonly map?: {
+    readonly completed?: string[];
+    readonly points?: number;
+    readonly streak?: number;
+    readonly retry?: unknown[];
+  };
+}
+
+export async function storedGame(page: Page): Promise<StoredGame> {
+  const stored = await readPref(page, `game.${await signedInUid(page)}`);
+  return typeof stored === 'string' ? (JSON.parse(stored) as StoredGame) : {};
+}
