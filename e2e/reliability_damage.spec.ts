@@ -47,11 +47,7 @@ const MIGRATED_GAME = {
   'game.migratedTo': uid,
 };
 
-/** Every key the system keeps in the device store. */
-const KEYS = [
-  'locale',
-  'languageSelected',
-  'content.version',
+const LEGACY_GAME_KEYS = [
   'gems',
   'leagueIndex',
   'weeklyXp',
@@ -63,6 +59,14 @@ const KEYS = [
   'map.streak',
   'map.bestStreak',
   'map.retry',
+];
+
+/** Every key the system keeps in the device store. */
+const KEYS = [
+  'locale',
+  'languageSelected',
+  'content.version',
+  ...LEGACY_GAME_KEYS,
   'local.uid',
   'local.email',
   'local.name',
@@ -149,11 +153,21 @@ function expectation(
       ? { destination: 'shell', report: null, backedUp: false }
       : { destination: 'shell', report: `Stored game under "${GAME_KEY}" is damaged`, backedUp: true };
   }
+  // The device-wide game of the older version is read once, for the account; its keys are left as
+  // they were, so a damaged one costs its figure only and is told.
+  if (LEGACY_GAME_KEYS.includes(key)) {
+    return {
+      destination: 'shell',
+      report: 'Stored game keys of an older version are damaged',
+      backedUp: false,
+    };
+  }
   return { destination: 'shell', report: null, backedUp: false };
 }
 
-/** Keys the start itself writes (the action log, repaired weekly figures, the crash report). */
+/** Keys the start itself writes (the action log, the crash report); an older game key is never written. */
 function mayChangeAtStart(key: string, damaged: string): boolean {
+  if (LEGACY_GAME_KEYS.includes(key)) return false;
   if (key === damaged || key === 'action_log' || key === 'last_crash_report') return true;
   if (damaged === 'content.version') return key.startsWith('lesson_');
   return false;
@@ -192,9 +206,12 @@ test.describe('a damaged stored value', () => {
           .poll(async () => ((await readStoredPrefs(page))['action_log'] as string[] | undefined)?.length)
           .toBe(key === 'action_log' ? 1 : 2);
         const after = await readStoredPrefs(page);
-        for (const [other, value] of Object.entries(before)) {
+        for (const [other, planted] of Object.entries({ ...before, [key]: value })) {
           if (mayChangeAtStart(other, key)) continue;
-          expect({ key: other, value: after[other] }, `${key}, ${damage}`).toEqual({ key: other, value });
+          expect({ key: other, value: after[other] }, `${key}, ${damage}`).toEqual({
+            key: other,
+            value: planted,
+          });
         }
         // A damaged record that was read is told once, and its text is kept in the backup.
         await expect(page.getByText(UNREADABLE), `${key}, ${damage}`).toHaveCount(named === null ? 0 : 1);

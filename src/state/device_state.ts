@@ -160,7 +160,9 @@ export abstract class DeviceState {
   protected async _loadContentVersion(): Promise<boolean> {
     this._contentVersion = (await this._prefs.getInt(KEY.contentVersion)) ?? 0;
     if (this._contentVersion === CONTENT_VERSION) return false;
-    const stale = (await this._prefs.keys()).filter((key) => KEY.lessonCachePrefixes.some((p) => key.startsWith(p)));
+    const stale = (await this._prefs.keys()).filter((key) =>
+      KEY.lessonCachePrefixes.some((p) => key.startsWith(p)),
+    );
     await Promise.all(stale.map((key) => this._writePref((p) => p.remove(key))));
     await this._writePref((p) => p.setInt(KEY.contentVersion, CONTENT_VERSION));
     this._contentVersion = CONTENT_VERSION;
@@ -408,6 +410,28 @@ export abstract class DeviceState {
       p.getStringList(LEGACY.mapAchievements),
       p.getString(LEGACY.mapRetry),
     ]);
+    // A value of another type reads as absent. The older key is left as it was, so the damage is
+    // only told; it costs that one figure.
+    const stored = new Set(await p.keys());
+    const read: ReadonlyArray<readonly [string, unknown]> = [
+      [LEGACY.gems, gems],
+      [LEGACY.leagueIndex, leagueIndex],
+      [LEGACY.weeklyXp, weeklyXp],
+      [LEGACY.badges, badges],
+      [LEGACY.weekStart, weekStart === null ? null : parseIsoDate(weekStart)],
+      [LEGACY.mapCompleted, completed],
+      [LEGACY.mapPoints, points],
+      [LEGACY.mapStreak, streak],
+      [LEGACY.mapBestStreak, best],
+      [LEGACY.mapAchievements, achievements],
+      [LEGACY.mapRetry, retry === null || isListText(retry) ? retry : null],
+    ];
+    const unreadable = read.filter(([key, value]) => value === null && stored.has(key)).map(([key]) => key);
+    if (unreadable.length > 0) {
+      this._noteUnreadable(
+        new Error(`Stored game keys of an older version are damaged: ${unreadable.join(', ')}`),
+      );
+    }
     return {
       gems: gems ?? 0,
       leagueIndex: leagueIndex ?? 0,
@@ -522,5 +546,13 @@ export abstract class DeviceState {
         this._report(error);
       }
     }
+  }
+}
+
+function isListText(text: string): boolean {
+  try {
+    return Array.isArray(JSON.parse(text));
+  } catch {
+    return false;
   }
 }
