@@ -106,17 +106,38 @@ test.describe('entry flow', () => {
     await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
   });
 
-  test('"Забыли пароль?" asks for the e-mail first, then confirms the link was sent', async ({ page }) => {
+  test('"Забыли пароль?" on the device sends no link: the password is set anew after the name and grade', async ({
+    page,
+  }) => {
     await reachSignIn(page, 'Русский');
-    await page.getByRole('button', { name: 'Забыли пароль?' }).click();
-    await expect(page.getByRole('status')).toHaveText('Введите email для восстановления.');
-    await screenshot(page, 'auth_toast_ru');
+    await authScreen.register(page, { email: 'kid@mail.kz', password: 'secret1', name: 'Тима' });
+    await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
+    await removePrefs(page, ['local.uid', 'local.email', 'local.name']);
+    await reload(page);
 
-    await page.getByLabel('Email').fill(' kid@mail.kz ');
     await page.getByRole('button', { name: 'Забыли пароль?' }).click();
-    await expect(page.getByRole('status')).toHaveText('Ссылка для сброса пароля отправлена на kid@mail.kz');
-    await page.clock.runFor(3500);
-    await expect(page.getByRole('status')).toHaveText('');
+    await expect(page.getByRole('heading', { name: 'Новый пароль' })).toBeVisible();
+    await expect(page.getByText(/письмо не придёт/)).toBeVisible();
+    await expect(page.getByText(/отправлена/)).toHaveCount(0);
+    await screenshot(page, 'auth_reset_ru');
+
+    const reset = async (name: string) => {
+      await page.getByLabel(/^Имя$/).fill(name);
+      await page.getByLabel('Email').fill(' Kid@mail.kz');
+      await page.getByRole('radio', { name: '5 класс' }).click();
+      await page.getByLabel('Новый пароль', { exact: true }).fill('новый-пароль');
+      await page.getByRole('button', { name: 'Сменить пароль и войти' }).click();
+    };
+    await reset('Тимур');
+    await expect(page.getByRole('alert')).toHaveText('Имя или класс не совпадают с данными аккаунта.');
+    await reset('Тима');
+    await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
+
+    await removePrefs(page, ['local.uid', 'local.email', 'local.name']);
+    await reload(page);
+    await authScreen.fill(page, { email: 'kid@mail.kz', password: 'новый-пароль' });
+    await authScreen.mainButton(page).click();
+    await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
   });
 
   test('the eye button shows and hides the password', async ({ page }) => {
@@ -130,10 +151,12 @@ test.describe('entry flow', () => {
     await expect(password).toHaveAttribute('type', 'password');
   });
 
-  test('Google sign-in (offline account) goes to onboarding', async ({ page }) => {
+  test('accounts kept on the device offer no Google sign-in, which would be one account for everyone', async ({
+    page,
+  }) => {
     await reachSignIn(page, 'Қазақша');
-    await page.getByRole('button', { name: 'Google арқылы кіру' }).click();
-    await expect(page.getByRole('heading', { name: 'Балаға бейімделетін ТЭФ-ке дайындық' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Құпия сөзді ұмыттыңыз ба?' })).toBeVisible();
+    await expect(page.getByText('Google арқылы кіру')).toHaveCount(0);
   });
 
   test('a damaged stored profile reads as empty: the account goes on to onboarding, the text stays as it was', async ({
