@@ -17,6 +17,13 @@ import { reachShell } from './pages/home_pages.ts';
 
 const tabShell = (page: Page) => page.getByRole('tablist');
 
+/** Signs out by dropping the device's session, then reloads to the sign-in screen. */
+async function signOutByHand(page: Page): Promise<void> {
+  await removePrefs(page, ['local.uid', 'local.email', 'local.name']);
+  await reload(page);
+  await expect(page.getByRole('heading', { name: /^(С возвращением!|Қош келдіңіз!)$/ })).toBeVisible();
+}
+
 test.describe('entry flow', () => {
   test('first start leads to the language choice; Kazakh shows the grade step in Kazakh at once', async ({
     page,
@@ -92,8 +99,7 @@ test.describe('entry flow', () => {
     await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
 
     // Sign out by hand (the home screen's action comes later): drop the local session.
-    await removePrefs(page, ['local.uid', 'local.email', 'local.name']);
-    await reload(page);
+    await signOutByHand(page);
     await expect(page.getByRole('heading', { name: 'С возвращением!' })).toBeVisible();
 
     await authScreen.fill(page, { email: 'tim@mail.kz', password: 'wrong-one' });
@@ -106,36 +112,38 @@ test.describe('entry flow', () => {
     await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
   });
 
-  test('"Забыли пароль?" on the device sends no link: the password is set anew after the name and grade', async ({
+  test('"Забыли пароль?" on the device sets a new password once the name and grade match, and claims no e-mail', async ({
     page,
   }) => {
     await reachSignIn(page, 'Русский');
     await authScreen.register(page, { email: 'kid@mail.kz', password: 'secret1', name: 'Тима' });
     await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
-    await removePrefs(page, ['local.uid', 'local.email', 'local.name']);
-    await reload(page);
+    await signOutByHand(page);
 
     await page.getByRole('button', { name: 'Забыли пароль?' }).click();
-    await expect(page.getByRole('heading', { name: 'Новый пароль' })).toBeVisible();
-    await expect(page.getByText(/письмо не придёт/)).toBeVisible();
-    await expect(page.getByText(/отправлена/)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Новый пароль', level: 1 })).toBeVisible();
+    await expect(page.getByText(/^Аккаунт хранится только на этом устройстве, поэтому письмо не придёт\./)).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('');
     await screenshot(page, 'auth_reset_ru');
 
-    const reset = async (name: string) => {
-      await page.getByLabel(/^Имя$/).fill(name);
-      await page.getByLabel('Email').fill(' Kid@mail.kz');
-      await page.getByRole('radio', { name: '5 класс' }).click();
-      await page.getByLabel('Новый пароль', { exact: true }).fill('новый-пароль');
-      await page.getByRole('button', { name: 'Сменить пароль и войти' }).click();
-    };
-    await reset('Тимур');
+    await page.getByLabel('Имя').fill('Тима');
+    await page.getByLabel('Email').fill(' kid@mail.kz ');
+    await page.getByRole('radio', { name: '6 класс' }).click();
+    await page.getByLabel('Новый пароль').fill('secret2');
+    await page.getByRole('button', { name: 'Сменить пароль и войти' }).click();
     await expect(page.getByRole('alert')).toHaveText('Имя или класс не совпадают с данными аккаунта.');
-    await reset('Тима');
-    await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
 
-    await removePrefs(page, ['local.uid', 'local.email', 'local.name']);
-    await reload(page);
-    await authScreen.fill(page, { email: 'kid@mail.kz', password: 'новый-пароль' });
+    await page.getByRole('radio', { name: '5 класс' }).click();
+    await page.getByRole('button', { name: 'Сменить пароль и войти' }).click();
+    await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('');
+
+    // The new password is the account's now, the old one no longer.
+    await signOutByHand(page);
+    await authScreen.fill(page, { email: 'kid@mail.kz', password: 'secret1' });
+    await authScreen.mainButton(page).click();
+    await expect(page.getByRole('alert')).toHaveText('Неверный email или пароль.');
+    await authScreen.fill(page, { email: 'kid@mail.kz', password: 'secret2' });
     await authScreen.mainButton(page).click();
     await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
   });
@@ -151,12 +159,13 @@ test.describe('entry flow', () => {
     await expect(password).toHaveAttribute('type', 'password');
   });
 
-  test('accounts kept on the device offer no Google sign-in, which would be one account for everyone', async ({
-    page,
-  }) => {
+  test('the device build offers no Google sign-in, neither to sign in nor to register', async ({ page }) => {
     await reachSignIn(page, 'Қазақша');
-    await expect(page.getByRole('button', { name: 'Құпия сөзді ұмыттыңыз ба?' })).toBeVisible();
-    await expect(page.getByText('Google арқылы кіру')).toHaveCount(0);
+    await expect(authScreen.mainButton(page)).toHaveText('Кіру');
+    await expect(page.getByText(/Google/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Аккаунт жоқ па? Тіркелу' }).click();
+    await expect(page.getByRole('heading', { name: 'Аккаунт құру' })).toBeVisible();
+    await expect(page.getByText(/Google/)).toHaveCount(0);
   });
 
   test('a damaged stored profile reads as empty: the account goes on to onboarding, the text stays as it was', async ({

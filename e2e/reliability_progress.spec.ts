@@ -2,12 +2,12 @@ import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { fakeAnswer, userMessageOf } from '../server/fake_deepseek.ts';
 import { readPref } from './pages/device_store.ts';
-import { storedGame } from './pages/stored_records.ts';
 import { serveAppWithFakeAi } from './pages/fake_ai_server.ts';
 import { authScreen, reachSignIn, reload } from './pages/entry_pages.ts';
 import { diagnostic, survey } from './pages/funnel_pages.ts';
 import { bankAnswer, levelDot, reachMap, runner } from './pages/map_pages.ts';
 import { exam, openSimulator } from './pages/simulator_pages.ts';
+import { storedMap } from './pages/stored_records.ts';
 import {
   collectionKey,
   openShell,
@@ -117,7 +117,7 @@ test('30 actions in quick succession, the tab closed at once: every finished one
 
   const again = await context.newPage();
   await again.goto(`${origin()}/api/ai/status`);
-  expect((await storedGame(again)).map).toMatchObject({
+  expect(await storedMap(again)).toMatchObject({
     completed: Array.from({ length: LEVELS }, (_, i) => `math_${i}`),
     points: LEVELS * 10,
   });
