@@ -144,7 +144,7 @@ export async function shellTour(page: Page, code: TourLanguage, visit: Visit): P
   await openTab(page, t.tabs.tests);
   await visit('tests');
   await topLayer(page)
-    .getByRole('button', { name: /^Математика: дроби и проценты/ })
+    .getByRole('button', { name: /^Математика: (дроби и проценты|бөлшектер мен пайыздар)/ })
     .click();
   await visit('quiz question');
   await quiz.answer(page, '1/6', t.check);

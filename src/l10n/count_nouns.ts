@@ -21,6 +21,7 @@ export const nouns = {
   badge: { ru: { one: 'значок', few: 'значка', many: 'значков' }, kk: 'белгі' },
   subject: { ru: { one: 'предмет', few: 'предмета', many: 'предметов' }, kk: 'пән' },
   zone: { ru: { one: 'зона', few: 'зоны', many: 'зон' }, kk: 'аймақ' },
+  character: { ru: { one: 'символ', few: 'символа', many: 'символов' }, kk: 'таңба' },
 } as const satisfies Record<string, CountNoun>;
 
 export type NounId = keyof typeof nouns;

@@ -6,18 +6,12 @@ import { AppLogo } from '../../ui/kit/app_logo.tsx';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import {
-  ArrowRightIcon,
-  EyeIcon,
-  EyeOffIcon,
-  LockIcon,
-  MailIcon,
-  PersonIcon,
-} from '../../ui/kit/icons.tsx';
+import { ArrowRightIcon, EyeIcon, EyeOffIcon, LockIcon, MailIcon, PersonIcon } from '../../ui/kit/icons.tsx';
 import { GoogleIcon } from '../../ui/kit/brand_icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { TextField } from '../../ui/kit/text_field.tsx';
+import { NameField } from '../../ui/kit/name_field.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { EntryColumn } from '../../ui/kit/entry_layout.tsx';
@@ -95,12 +89,11 @@ export function AuthScreen() {
 
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         {registering && (
-          <TextField
+          <NameField
             label={texts.name}
             value={name}
             onChange={setName}
             icon={<PersonIcon size={20} />}
-            autoCapitalize="words"
             autoComplete="name"
             enterKeyHint="next"
             name="name"

@@ -150,7 +150,6 @@ function _DayCard(props: {
           fontSize: 14,
           margin: 0,
           whiteSpace: 'pre-line',
-          overflowWrap: 'anywhere',
         }}
       >
         {props.sections}
@@ -161,7 +160,6 @@ function _DayCard(props: {
           fontSize: 14,
           margin: '10px 0 14px',
           color: argbToCss(palette.accentBlue),
-          overflowWrap: 'anywhere',
         }}
       >
         {props.summary}
@@ -182,7 +180,7 @@ function _Counter(props: { readonly value: number; readonly caption: string }) {
   return (
     <GlassCard padding="14px 10px" style={{ textAlign: 'center', minWidth: 0 }}>
       <div style={{ ...textStyles.headline, fontVariantNumeric: 'tabular-nums' }}>{props.value}</div>
-      <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.caption}</div>
+      <div style={textStyles.caption}>{props.caption}</div>
     </GlassCard>
   );
 }
@@ -207,9 +205,7 @@ function _StepRow(props: { readonly text: string }) {
       >
         <CheckIcon size={14} strokeWidth={3} />
       </span>
-      <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {props.text}
-      </span>
+      <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0 }}>{props.text}</span>
     </li>
   );
 }

@@ -69,7 +69,6 @@ export function AiTestCard(props: AiTestCardProps) {
             ...textStyles.bodyGrey,
             margin: '6px 0 0',
             whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
           }}
         >
           {result}

@@ -19,10 +19,8 @@ export function _StatCard(props: {
       <span style={{ color: argbToCss(props.color), display: 'inline-flex' }}>
         <Icon size={24} />
       </span>
-      <div style={{ ...textStyles.headline, fontSize: 24, marginTop: 4, overflowWrap: 'anywhere' }}>
-        {props.value}
-      </div>
-      <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.caption}</div>
+      <div style={{ ...textStyles.headline, fontSize: 24, marginTop: 4 }}>{props.value}</div>
+      <div style={textStyles.caption}>{props.caption}</div>
     </GlassCard>
   );
 }
@@ -74,7 +72,6 @@ export function _QuickAction(props: {
             fontWeight: 700,
             textAlign: 'center',
             maxWidth: '100%',
-            overflowWrap: 'anywhere',
           }}
         >
           {props.caption}

@@ -57,9 +57,7 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
           <IconTile color={palette.accentBlue} size={40} tint={0.12}>
             <BookOpenIcon size={22} />
           </IconTile>
-          <h2 style={{ ...textStyles.title, margin: 0, minWidth: 0, overflowWrap: 'anywhere' }}>
-            {entry.topic}
-          </h2>
+          <h2 style={{ ...textStyles.title, margin: 0, minWidth: 0 }}>{entry.topic}</h2>
         </div>
 
         <_DetailBlock caption={texts.detailQuestion} colour={palette.accentBlue}>

@@ -46,8 +46,8 @@ export function _HistoryTab(props: {
             <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
               <_HistoryIcon type={entry.type} />
               <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ ...textStyles.titleSmall, overflowWrap: 'anywhere' }}>{entry.title}</div>
-                <div style={{ ...textStyles.caption, marginTop: 2, overflowWrap: 'anywhere' }}>
+                <div style={textStyles.titleSmall}>{entry.title}</div>
+                <div style={{ ...textStyles.caption, marginTop: 2 }}>
                   {`${entry.subject} · ${historyDateLabel(entry.date)}`}
                 </div>
               </div>

@@ -177,5 +177,4 @@ const twoLines: CSSProperties = {
   fontWeight: 600,
   ...clampLines(2),
   whiteSpace: 'normal',
-  overflowWrap: 'anywhere',
 };

@@ -35,7 +35,7 @@ export function RatingScreen() {
           <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
             <Emoji symbol={league.emoji} size={52} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ ...textStyles.title, overflowWrap: 'anywhere' }}>{texts.league(league.name)}</div>
+              <div style={textStyles.title}>{texts.league(league.name)}</div>
               <div style={{ ...textStyles.bodyGrey, marginTop: 2 }}>{texts.weeklyXp(weeklyXp)}</div>
             </div>
           </div>
@@ -52,9 +52,7 @@ export function RatingScreen() {
               label={texts.weeklyXp(weeklyXp)}
             />
           </div>
-          <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>
-            {texts.weekLine(appState.daysUntilWeekEnd, nextLeague.name)}
-          </div>
+          <div style={textStyles.caption}>{texts.weekLine(appState.daysUntilWeekEnd, nextLeague.name)}</div>
         </GlassCard>
 
         {appState.isLeagueTop3 && (

@@ -56,7 +56,7 @@ export function ScreenScaffold(props: ScreenScaffoldProps) {
             minWidth: 0,
             ...(props.singleLineTitle === true
               ? { fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-              : { overflowWrap: 'anywhere' }),
+              : {}),
           }}
         >
           {props.title}
