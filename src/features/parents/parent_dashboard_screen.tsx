@@ -109,7 +109,7 @@ export function ParentDashboardScreen() {
             icon={CalendarIcon}
             color={palette.accentBlue}
             value={String(studyDays(history))}
-            label={texts.studyDays}
+            label={texts.studyDaysCaption(studyDays(history))}
           />
           <_StatCard
             icon={PercentIcon}
@@ -121,7 +121,7 @@ export function ParentDashboardScreen() {
             icon={InsightsIcon}
             color={palette.purple}
             value={String(history.length)}
-            label={texts.lessons}
+            label={texts.lessons(history.length)}
           />
         </div>
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
@@ -7,6 +7,9 @@ import { L10nProvider } from '../l10n_context.tsx';
 import { NameField } from './name_field.tsx';
 
 afterEach(cleanup);
+
+// The reason keeps its no-break space between the number and the noun.
+const exactly = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
 
 function Form() {
   const [name, setName] = useState('');
@@ -37,16 +40,17 @@ describe('NameField', () => {
       </L10nProvider>,
     );
     const input = screen.getByRole<HTMLInputElement>('textbox');
-    const status = screen.getByRole('status');
 
     fireEvent.change(input, { target: { value: 'А'.repeat(39) } });
     expect(input.value).toHaveLength(39);
-    expect(status.textContent).toBe('');
+    expect(screen.queryByText(reason, exactly)).toBeNull();
+    expect(input.getAttribute('aria-describedby')).toBeNull();
 
     fireEvent.change(input, { target: { value: 'Б'.repeat(300) } });
     expect(input.value).toBe('Б'.repeat(40));
     expect(input.maxLength).toBe(40);
-    expect(status.textContent).toBe(reason);
-    expect(input.getAttribute('aria-describedby')).toBe(status.id);
+    const note = screen.getByText(reason, exactly);
+    expect(note.getAttribute('aria-live')).toBe('polite');
+    expect(input.getAttribute('aria-describedby')).toBe(note.id);
   });
 });

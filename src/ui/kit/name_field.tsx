@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { useL10n } from '../l10n_context.tsx';
-import { NAME_MAX_LENGTH, nameLimitTexts } from './name_field_limit.ts';
+import { NAME_MAX_LENGTH } from '../../rules/accounts/name_length.ts';
+import { nameLimitTexts } from './name_field_limit.ts';
 import { TextField } from './text_field.tsx';
 
 /** A field for a person's name, which stops at the longest name the screens have room for and says so. */

@@ -2,9 +2,6 @@ import { formatCount } from '../../rules/number_format.ts';
 import { defineTexts } from '../../l10n/app_localizations.ts';
 import { nouns } from '../../l10n/count_nouns.ts';
 
-/** The longest name a child or parent may type: longer ones no longer fit the screens' headers. */
-export const NAME_MAX_LENGTH = 40;
-
 /** Shown under a name field once it is full, so the child knows why the typing stopped. */
 export const nameLimitTexts = defineTexts(
   {

@@ -74,7 +74,7 @@ export function TextField(props: TextFieldProps) {
       {field}
       <p
         id={`${id}-note`}
-        role="status"
+        aria-live="polite"
         style={{ ...textStyles.caption, margin: note === null ? 0 : '6px 4px 0' }}
       >
         {note}
