@@ -4,7 +4,7 @@ import { settle } from './entry_pages.ts';
 /**
  * What is wrong with the line layout of the visible screen, one line per fault:
  * - a word split over two lines anywhere but after a hyphen, dash or slash;
- * - an emoji standing alone at the start of a line, away from the word before it;
+ * - an emoji parted from the word before it onto a line of its own;
  * - a box sticking out of the row (flex line) it stands in, by any fraction of a pixel;
  * - a style that lets words break at any letter (`overflow-wrap: anywhere`, `word-break: break-all`).
  * Hidden screens and tabs, formulas (KaTeX sets each glyph by itself) and sideways scrollers
@@ -58,15 +58,25 @@ export async function layoutFaults(page: Page): Promise<string[]> {
             }
           }
         }
-        // An emoji that opens a line of its own while text stands before it in the same block.
+        // An emoji parted from the word before it onto a line where no word follows it either.
+        // (One that opens its own phrase, "⚡ 10 очков", may begin a line together with that phrase.)
         for (const match of text.matchAll(/\s(\p{Extended_Pictographic}\S*)/gu)) {
+          const end = match.index + 1 + match[1]!.length;
           range.setStart(node, match.index + 1);
-          range.setEnd(node, match.index + 1 + match[1]!.length);
+          range.setEnd(node, end);
           const symbol = visibleRects(range)[0];
           range.setStart(node, 0);
           range.setEnd(node, match.index);
           const before = visibleRects(range).at(-1);
-          if (symbol !== undefined && before !== undefined && belowLine(symbol, before))
+          const next = text.slice(end).match(/^\s*\S/);
+          let after: DOMRect | undefined;
+          if (next !== null) {
+            range.setStart(node, end + next[0].length - 1);
+            range.setEnd(node, end + next[0].length);
+            after = visibleRects(range)[0];
+          }
+          const wordFollows = symbol !== undefined && after !== undefined && !belowLine(after, symbol);
+          if (symbol !== undefined && before !== undefined && belowLine(symbol, before) && !wordFollows)
             faults.push(`emoji alone on a line: "${snippet(text)}"`);
         }
       }
@@ -78,7 +88,14 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         range.selectNodeContents(previous);
         const before = visibleRects(range).at(-1);
         const symbol = element.getBoundingClientRect();
-        if (before !== undefined && belowLine(symbol, before))
+        const following = element.nextSibling;
+        let after: DOMRect | undefined;
+        if (following?.nodeType === Node.TEXT_NODE && /\S/.test(following.textContent ?? '')) {
+          range.selectNodeContents(following);
+          after = visibleRects(range)[0];
+        }
+        const wordFollows = after !== undefined && !belowLine(after, symbol);
+        if (before !== undefined && belowLine(symbol, before) && !wordFollows)
           faults.push(`emoji alone on a line: "${snippet(element.parentElement?.textContent ?? '')}"`);
       }
 
