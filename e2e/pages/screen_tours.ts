@@ -20,6 +20,9 @@ const T = {
   ru: {
     language: 'Русский',
     register: /^Нет аккаунта\? Зарегистрироваться$/,
+    forgot: 'Забыли пароль?',
+    backToSignIn: 'Назад ко входу',
+    name: /^Имя$/,
     start: 'Начать',
     startTest: 'Ребёнок готов, начать тест',
     buildPlan: 'Сформировать план обучения',
@@ -44,6 +47,9 @@ const T = {
   kk: {
     language: 'Қазақша',
     register: /^Аккаунт жоқ па\? Тіркелу$/,
+    forgot: 'Құпия сөзді ұмыттыңыз ба?',
+    backToSignIn: 'Кіруге оралу',
+    name: /^Аты$/,
     start: 'Бастау',
     startTest: 'Бала дайын, тестті бастау',
     buildPlan: 'Оқу жоспарын құру',
@@ -78,8 +84,16 @@ export async function entryAndDiagnosticTour(page: Page, code: TourLanguage, vis
   await visit('grade selection');
   await gradeStep.choose(page, '5');
   await visit('sign-in');
+  await page.getByRole('button', { name: t.forgot }).click();
+  await visit('password reset');
+  await page.getByRole('button', { name: t.backToSignIn }).click();
   await page.getByRole('button', { name: t.register }).click();
   await visit('registration');
+  // A name longer than the field takes stops at its limit, and the field says why.
+  const longName = 'Айгерим-Александра Константинопольская-Бекова';
+  await page.getByLabel(t.name).fill(longName);
+  await expect(page.getByLabel(t.name)).toHaveValue(longName.slice(0, 40));
+  await visit('registration with a name at its limit');
   await authScreen.fill(page, { email: `a11y-${code}@mail.kz`, password: 'secret1', name: 'Айша' });
   await authScreen.mainButton(page).click();
   await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
