@@ -1,4 +1,5 @@
 import { NAME_MAX_LENGTH } from '../../rules/accounts/name_length.ts';
+import { cutToLength } from '../../rules/cut_text.ts';
 
 /**
  * The name a registration uses: the trimmed name field, else the e-mail's part before "@", cut to
@@ -6,7 +7,7 @@ import { NAME_MAX_LENGTH } from '../../rules/accounts/name_length.ts';
  */
 export function registrationName(nameField: string, trimmedEmail: string): string {
   const name = nameField.trim();
-  if (name !== '') return name.slice(0, NAME_MAX_LENGTH);
+  if (name !== '') return cutToLength(name, NAME_MAX_LENGTH);
   const at = trimmedEmail.indexOf('@');
-  return (at < 0 ? trimmedEmail : trimmedEmail.slice(0, at)).slice(0, NAME_MAX_LENGTH);
+  return cutToLength(at < 0 ? trimmedEmail : trimmedEmail.slice(0, at), NAME_MAX_LENGTH);
 }

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { textStyles } from '../../theme/text_styles.ts';
+import { cutToLength } from '../../rules/cut_text.ts';
 import type { HTMLAttributes, InputHTMLAttributes, ReactNode, Ref } from 'react';
 
 export interface TextFieldProps {
@@ -52,7 +53,7 @@ export function TextField(props: TextFieldProps) {
           aria-describedby={note === null ? undefined : `${id}-note`}
           onChange={(event) => {
             const text = event.target.value;
-            props.onChange(maxLength === undefined ? text : text.slice(0, maxLength));
+            props.onChange(maxLength === undefined ? text : cutToLength(text, maxLength));
           }}
           onKeyDown={(event) => {
             if (event.key === 'Enter' && onEnter !== undefined && !event.nativeEvent.isComposing) {
