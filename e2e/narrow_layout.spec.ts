@@ -21,6 +21,24 @@ for (const code of ['ru', 'kk'] as const) {
         await tour(page, code, visit);
         expect(found).toEqual([]);
       });
+
+      // Another phone's fonts may set the same words a little wider; the layout must not hang on a
+      // pixel to spare.
+      test(`${title}: words whole, rows not overflowing, with slightly wider letters`, async ({ page }) => {
+        await page.addInitScript(() => {
+          document.addEventListener('DOMContentLoaded', () => {
+            const wider = document.createElement('style');
+            wider.textContent = '* { letter-spacing: 0.35px !important; }';
+            document.head.append(wider);
+          });
+        });
+        const found: string[] = [];
+        const visit: Visit = async (screen) => {
+          for (const fault of await layoutFaults(page)) found.push(`${screen} (${code}): ${fault}`);
+        };
+        await tour(page, code, visit);
+        expect(found).toEqual([]);
+      });
     }
   });
 }

@@ -3,7 +3,7 @@ import { settle } from './entry_pages.ts';
 
 /**
  * What is wrong with the line layout of the visible screen, one line per fault:
- * - a word split over two lines anywhere but after a hyphen, dash or slash;
+ * - a word split over two lines anywhere but after a hyphen, dash, slash or a joining plus;
  * - an emoji parted from the word before it onto a line of its own;
  * - a box sticking out of the row (flex line) it stands in, by any fraction of a pixel;
  * - a style that lets words break at any letter (`overflow-wrap: anywhere`, `word-break: break-all`).
@@ -44,7 +44,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           range.setEnd(node, start + word.length);
           const rects = visibleRects(range);
           if (rects.length < 2 || !rects.some((rect) => belowLine(rect, rects[0]!))) continue;
-          // Find the letter that begins the second line: a break after a hyphen or slash is allowed.
+          // Find the letter that begins the second line: a break after a hyphen, slash or plus is allowed.
           let first = rects[0]!;
           for (let i = 1; i < word.length; i++) {
             range.setStart(node, start + i);
@@ -52,7 +52,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
             const letter = visibleRects(range)[0];
             if (letter === undefined) continue;
             if (belowLine(letter, first)) {
-              if (!/[-‐–—/]/.test(word[i - 1]!))
+              if (!/[-‐–—/+]/.test(word[i - 1]!))
                 faults.push(`word broken: "${word.slice(0, i)}|${word.slice(i)}"`);
               first = letter;
             }

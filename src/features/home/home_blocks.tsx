@@ -25,6 +25,7 @@ import { TagChip } from '../../ui/kit/tag_chip.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import { _ForecastPoint, StatCard } from './home_parts.tsx';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
+import { breakAfterJoiningPlus } from '../../ui/text/joined_words.tsx';
 import { isOtherGoalLabel } from '../../rules/plan/labels.ts';
 
 export type HomeTexts = (typeof homeTexts)['ru'];
@@ -87,7 +88,7 @@ export function MapBanner(props: {
               opacity: 0.8,
             }}
           >
-            {keepEmojiWithWords(texts.mapLine(props.completedLevels))}
+            {breakAfterJoiningPlus(keepEmojiWithWords(texts.mapLine(props.completedLevels)))}
           </span>
         </span>
         <ChevronRightIcon size={22} />

@@ -73,7 +73,8 @@ export function _QuickAction(props: {
         <span
           style={{
             ...textStyles.body,
-            fontSize: 14,
+            // A third of a 360 px phone leaves "Симулятор" little room: a little smaller there.
+            fontSize: 'clamp(12px, 3.6vw, 14px)',
             fontWeight: 700,
             textAlign: 'center',
             maxWidth: '100%',
