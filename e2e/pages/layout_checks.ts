@@ -7,7 +7,7 @@ import { settle } from './entry_pages.ts';
  * - an emoji parted from the word before it onto a line of its own;
  * - a box sticking out of the row (flex line) it stands in, by any fraction of a pixel;
  * - a style that lets words break at any letter (`overflow-wrap: anywhere`, `word-break: break-all`).
- * Hidden screens and tabs, formulas (KaTeX sets each glyph by itself) and sideways scrollers
+ * The visible screen and any dialog over it are looked at; hidden screens and tabs, formulas (KaTeX sets each glyph by itself) and sideways scrollers
  * (which clip their own content on purpose) are not looked at.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
@@ -15,7 +15,10 @@ export async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
     const snippet = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
-    const layers = [...document.querySelectorAll<HTMLElement>('.qiv-layer:not([data-hidden="true"])')];
+    // The visible screens, and the dialogs and sheets that open over them.
+    const layers = [
+      ...document.querySelectorAll<HTMLElement>('.qiv-layer:not([data-hidden="true"]), .qiv-overlay-root'),
+    ];
     const skipped = (element: Element): boolean =>
       element.closest('[data-hidden="true"], [inert], .katex, svg, [aria-hidden="true"] .qiv-emoji') !== null;
     const scrollsSideways = (element: Element, layer: Element): boolean => {

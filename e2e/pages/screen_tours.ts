@@ -198,6 +198,13 @@ export async function shellTour(page: Page, code: TourLanguage, visit: Visit): P
   await openTab(page, t.tabs.home);
   await dashboard.open(page);
   await visit('parents’ dashboard');
+  // The quiz's wrong answer is listed; it opens its detail sheet.
+  await topLayer(page).locator('[data-list="errors"] > li').first().getByRole('button').click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  await visit('error detail sheet');
+  await sheet.getByRole('button', { name: code === 'ru' ? 'Готово' : 'Дайын' }).click();
+  await expect(sheet).toBeHidden();
   await topLayer(page)
     .getByRole('button', { name: /^(Уведомления|Хабарландырулар)/ })
     .first()
