@@ -42,6 +42,7 @@ const T = {
     toMap: 'На карту',
     hint: 'Подсказка',
     startDay: /^Начать день 1$/,
+    startDay2: /^Начать день 2$/,
     answer: /^Ответить$/,
   },
   kk: {
@@ -69,6 +70,7 @@ const T = {
     toMap: 'Картаға',
     hint: 'Көмек',
     startDay: /^1-күнді бастау$/,
+    startDay2: /^2-күнді бастау$/,
     answer: /^Жауап беру$/,
   },
 } as const;
@@ -231,6 +233,15 @@ export async function simulatorTour(page: Page, code: TourLanguage, visit: Visit
   await visit('exam result');
 }
 
+/** The second exam day, with its one clock for the whole day. */
+export async function simulatorDay2Tour(page: Page, code: TourLanguage, visit: Visit): Promise<void> {
+  const t = T[code];
+  await openSimulator(page, code);
+  await exam.button(page, t.startDay2).click();
+  await expect(exam.dayClock(page)).toBeVisible();
+  await visit('exam day 2 question');
+}
+
 /** The zone map, a level, work on mistakes and statistics. */
 export async function mapTour(page: Page, code: TourLanguage, visit: Visit): Promise<void> {
   const t = T[code];
@@ -264,5 +275,6 @@ export const screenTours = [
   ['plan preparation, parents’ checklist and forecast', planTour],
   ['the tab shell: home, lessons, a lesson, tests, the quiz, rating, progress, parents', shellTour],
   ['the exam simulator', simulatorTour],
+  ['the second exam day', simulatorDay2Tour],
   ['the zone map, a level, work on mistakes and statistics', mapTour],
 ] as const;
