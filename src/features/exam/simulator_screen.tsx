@@ -187,7 +187,7 @@ function Counter(props: { readonly value: number; readonly caption: string }) {
       <div style={{ ...textStyles.headline, fontVariantNumeric: 'tabular-nums' }}>
         {formatNumber(l10n.code, props.value)}
       </div>
-      <div style={{ ...textStyles.caption }}>{props.caption}</div>
+      <div style={textStyles.caption}>{props.caption}</div>
     </GlassCard>
   );
 }

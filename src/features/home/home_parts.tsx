@@ -25,7 +25,7 @@ export function StatCard(props: {
       <div style={{ ...textStyles.headline, fontSize: 24, marginTop: 4 }}>
         {formatNumber(l10n.code, props.value)}
       </div>
-      <div style={{ ...textStyles.caption }}>{props.caption}</div>
+      <div style={textStyles.caption}>{props.caption}</div>
     </GlassCard>
   );
 }
