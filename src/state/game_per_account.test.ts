@@ -98,7 +98,12 @@ describe('each child on the device has their own game', () => {
     if (state.user !== null) await state.signOut();
     const password = (email: string) => (email === 'dana@mail.kz' ? 'secret1' : 'secret2');
     await state.signInWithEmail(owner, password(owner));
-    expect(game(state)).toMatchObject({ weeklyXp: 120, gems: 50, levels: ['math_0', 'math_1'], mapPoints: 20 });
+    expect(game(state)).toMatchObject({
+      weeklyXp: 120,
+      gems: 50,
+      levels: ['math_0', 'math_1'],
+      mapPoints: 20,
+    });
     await state.signOut();
     await state.signInWithEmail(other, password(other));
     expect(game(state)).toMatchObject({ weeklyXp: 0, gems: 0, levels: [], mapPoints: 0 });
@@ -115,7 +120,11 @@ describe('each child on the device has their own game', () => {
     await preferences.setString(key, '{"gems": 5, "map": {"points": "many"}');
     const again = onDevice(preferences);
     await again.state.restoreSession();
-    expect([again.state.gems, again.state.mapPoints, again.state.storageNotice]).toEqual([0, 0, 'unreadable']);
+    expect([again.state.gems, again.state.mapPoints, again.state.storageNotice]).toEqual([
+      0,
+      0,
+      'unreadable',
+    ]);
     expect(String(preferences.raw(`damaged.${key}`))).toContain('many');
     expect(again.reported).toHaveLength(1);
     expect(reported).toHaveLength(0);

@@ -20,9 +20,8 @@ import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 export function LessonsScreen(props: { readonly inTab?: boolean }) {
   const l10n = useL10n();
   const texts = l10n.texts(lessonsTexts);
-  const appState = useAppState();
+  const completed = useAppState((state) => state.completedLessons);
   const navigator = useNavigator();
-  const completed = appState.completedLessons;
   const lessons = lessonsFor(l10n.code);
 
   return (

@@ -1,6 +1,10 @@
 import { useRef, useState } from 'react';
 import { subjectById } from '../../data/content.ts';
-import { defaultChecklistScore, generateChecklist, localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import {
+  defaultChecklistScore,
+  generateChecklist,
+  localizedSubjectName,
+} from '../../rules/plan/plan_engine.ts';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { SubjectId } from '../../models/models.ts';
