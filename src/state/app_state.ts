@@ -37,14 +37,19 @@ import { buildDataStore } from '../services/store/build_data_store.ts';
 import type { DataStore } from '../services/store/data_store.ts';
 import { formatLocalIso } from '../rules/dates.ts';
 import type { AchievementFacts } from '../rules/gamification_service.ts';
-import { addHistoryEntry, lastLowScoreEntry, newestFirst, nextMicrosId } from '../rules/history_rules.ts';
+import {
+  addHistoryEntry,
+  lastLowScoreEntry,
+  newestFirst,
+  nextMicrosId,
+} from '../rules/records/history_rules.ts';
 import { DamageLog } from '../services/store/damaged_records.ts';
 import { DamagedStoreError } from '../services/store/local_data_store.ts';
 import { displayNameOf, profileToJson, readStoredProfile } from '../services/store/profile_codec.ts';
-import { computeProgress } from '../rules/progress_rules.ts';
+import { computeProgress } from '../rules/records/progress_rules.ts';
 import { TRAINING_ID_PREFIX } from '../rules/quiz_rules.ts';
 import { percent } from '../rules/rounding.ts';
-import { hasIdleReminder, isStreakAtRisk, touchStreak } from '../rules/streak_rules.ts';
+import { hasIdleReminder, isStreakAtRisk, touchStreak } from '../rules/records/streak_rules.ts';
 
 export { CONTENT_VERSION } from './device_state.ts';
 

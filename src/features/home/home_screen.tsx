@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { homeTexts } from './home_texts.ts';
-import { lessonsLeft, _todayLesson } from '../../rules/progress_figures.ts';
+import { lessonsLeft, _todayLesson } from '../../rules/records/progress_figures.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppBackground } from '../../ui/kit/app_background.tsx';
 import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';

@@ -12,7 +12,7 @@ import {
   lessonFraction,
   studyDays,
   weeklyScores,
-} from '../../rules/parent_figures.ts';
+} from '../../rules/records/parent_figures.ts';
 import { PdfReportService } from '../../services/report/pdf_report_service.ts';
 import { palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';

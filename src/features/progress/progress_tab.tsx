@@ -4,7 +4,7 @@ import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { progressTexts } from './progress_texts.ts';
 import type { Argb, ErrorEntry, Forecast, Subject } from '../../models/models.ts';
-import { _bestScoreFor, lessonFraction } from '../../rules/progress_figures.ts';
+import { _bestScoreFor, lessonFraction } from '../../rules/records/progress_figures.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
