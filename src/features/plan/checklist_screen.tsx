@@ -54,9 +54,7 @@ export function ChecklistScreen() {
                 <IconTile color={subject.color} size={40} ink={null}>
                   <Emoji symbol={subject.emoji} size={22} />
                 </IconTile>
-                <span style={{ ...textStyles.titleSmall, minWidth: 0, overflowWrap: 'anywhere' }}>
-                  {name}
-                </span>
+                <span style={{ ...textStyles.titleSmall, minWidth: 0 }}>{name}</span>
               </div>
               <_ScoreSelector
                 label={name}

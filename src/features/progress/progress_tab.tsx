@@ -178,5 +178,4 @@ const twoLines: CSSProperties = {
   fontWeight: 600,
   ...clampLines(2),
   whiteSpace: 'normal',
-  overflowWrap: 'anywhere',
 };
