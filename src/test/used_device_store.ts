@@ -8,7 +8,7 @@ import type { Clock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
 import { CrashReporter } from '../services/crash_reporter.ts';
 import { formatLocalIso } from '../rules/dates.ts';
-import { historyEntryFromLabels } from '../rules/history_labels.ts';
+import { historyEntryFromLabels } from '../rules/records/history_labels.ts';
 import { encodeTopicTest } from '../services/lesson_cache.ts';
 import { LocalDataStore } from '../services/store/local_data_store.ts';
 import { profileToJson } from '../services/store/profile_codec.ts';

@@ -7,7 +7,7 @@ import type { ExamDay } from '../../rules/exam_rules.ts';
 import { _endDay, _jumpTo, _next, _readClock, _select, _submit, startExam } from '../../rules/exam_run.ts';
 import type { ExamContext, ExamRun, ExamStep } from '../../rules/exam_run.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions } from '../../ui/app_scope.tsx';
 import { useClockReadings } from '../../ui/use_clock_readings.ts';
 import { TimerIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -30,7 +30,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
   const { day, questions } = props;
   const l10n = useL10n();
   const texts = l10n.texts(simulatorTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const navigator = useNavigator();
   const [run, setRun] = useState<ExamRun>(() => startExam(day));
   // Handlers and the clock read the latest run from here, never a stale render's copy.

@@ -27,7 +27,8 @@ import { formatNumber } from '../../rules/number_format.ts';
 export function SimulatorScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(simulatorTexts);
-  const appState = useAppState();
+  const simulatorsTaken = useAppState((state) => state.simulatorsTakenCount);
+  const testsTaken = useAppState((state) => state.testsTakenCount);
   const navigator = useNavigator();
   const showGeneration = useGenerationDialog();
   const mounted = useMountedRef();
@@ -90,11 +91,8 @@ export function SimulatorScreen() {
         />
 
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
-          <Counter
-            value={appState.simulatorsTakenCount}
-            caption={texts.simulatorsTaken(appState.simulatorsTakenCount)}
-          />
-          <Counter value={appState.testsTakenCount} caption={texts.testsTaken(appState.testsTakenCount)} />
+          <Counter value={simulatorsTaken} caption={texts.simulatorsTaken(simulatorsTaken)} />
+          <Counter value={testsTaken} caption={texts.testsTaken(testsTaken)} />
         </div>
 
         <GlassCard padding="16px 16px">

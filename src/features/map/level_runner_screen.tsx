@@ -17,7 +17,7 @@ import {
 import type { LevelRunState } from '../../rules/map/level_rules.ts';
 import { lessonForLevel } from '../../rules/map/level_lessons.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
@@ -51,7 +51,8 @@ type Timer = ReturnType<typeof setTimeout>;
  * right one; a wrong one queues the level for the work on mistakes and asks the tutor why.
  */
 export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
-  const appState = useAppState();
+  const appState = useAppActions();
+  const mapPoints = useAppState((state) => state.mapPoints);
   const l10n = useL10n();
   const texts = l10n.texts(levelTexts);
   const navigator = useNavigator();
@@ -186,7 +187,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
         attempts={run.attempts}
         done={props.doneInZone}
         total={props.levelsInZone}
-        points={appState.mapPoints}
+        points={mapPoints}
         onNext={props.onNext}
         onToMap={toMap}
       />
@@ -197,7 +198,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
         texts={texts}
         done={props.doneInZone}
         total={props.levelsInZone}
-        points={appState.mapPoints}
+        points={mapPoints}
         onRetry={retry}
         onToMap={toMap}
       />

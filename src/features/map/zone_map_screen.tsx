@@ -16,7 +16,7 @@ import { zoneSubById, zoneTitleById } from '../../rules/map/zone_service.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
@@ -80,19 +80,23 @@ function openLevel(
 
 /** The zone map: overall progress, the work on mistakes, and the four zones with their levels. */
 export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
-  const appState = useAppState();
+  const appState = useAppActions();
   const l10n = useL10n();
   const texts = l10n.texts(mapScreenTexts);
   const navigator = useNavigator();
   const zones = useMapZones(props.loadZones);
-  const done = appState.completedLevels;
-  const version = appState.getVersion();
+  const done = useAppState((state) => state.completedLevels);
+  const points = useAppState((state) => state.mapPoints);
+  const streak = useAppState((state) => state.mapStreak);
+  const best = useAppState((state) => state.mapBestStreak);
+  const achievements = useAppState((state) => state.mapAchievements);
+  const retryCount = useAppState((state) => state.mapRetryQueue.length);
 
-  // Every redraw grants what the done levels have earned, so an achievement shows up as soon as
-  // the map is back after its decisive level.
+  // Every change of the map progress grants what the done levels have earned, so an achievement
+  // shows up as soon as the map is back after its decisive level.
   useEffect(() => {
     if (zones !== null) evaluateMapAchievements(zones, done, (id) => appState.unlockMapAchievement(id));
-  }, [zones, done, version, appState]);
+  }, [zones, done, achievements, appState]);
 
   const statsButton = (
     <Tooltip text={texts.stats}>
@@ -117,14 +121,14 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
             texts={texts}
             done={mapDoneCount(zones, done)}
             total={mapTotalLevels(zones)}
-            points={appState.mapPoints}
-            streak={appState.mapStreak}
-            best={appState.mapBestStreak}
-            achievements={appState.mapAchievements.size}
+            points={points}
+            streak={streak}
+            best={best}
+            achievements={achievements.size}
           />
           <RetryBanner
             texts={texts}
-            count={appState.mapRetryQueue.length}
+            count={retryCount}
             onTap={() => void navigator.push(<MapRetryScreen />)}
           />
           {zones.map((zone, zoneIndex) => (
