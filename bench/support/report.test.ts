@@ -36,4 +36,14 @@ describe('figuresTable', () => {
     );
     expect(lines[3]).toMatch(/\| 12\.6 MB +\|.*\| ≤ 40 MB +\| ok +\|$/);
   });
+
+  it('writes counts of components as whole numbers, a median between two runs with one decimal', () => {
+    const table = figuresTable([
+      row({ figure: 'gem', value: 7, unit: 'components', baseline: { label: 'before', value: 140 } }),
+      row({ figure: 'tap', value: 12.5, unit: 'components' }),
+    ]);
+    const lines = table.split('\n');
+    expect(lines[2]).toMatch(/^\| gem +\| 7 components +\| 140 components \(before\) \| 0\.05× \|/);
+    expect(lines[3]).toMatch(/^\| tap +\| 12\.5 components +\|/);
+  });
 });

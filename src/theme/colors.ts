@@ -24,6 +24,16 @@ export function rgbChannels(argb: Argb): string {
   return `${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}`;
 }
 
+/**
+ * The colour 40 % of the way to black: small text in an accent colour stays readable (WCAG AA) on
+ * a white card or a pale tint of the same colour, where the bright accent itself is not.
+ */
+export function textShade(argb: Argb): Argb {
+  const value = argb >>> 0;
+  const channel = (shift: number) => Math.round(((value >>> shift) & 0xff) * 0.6);
+  return ((value & 0xff000000) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
 function hex(channel: number): string {
   return channel.toString(16).padStart(2, '0').toUpperCase();
 }
@@ -74,7 +84,6 @@ export const tones = {
   blush: 0xfffdecec,
   blushPale: 0xfffff5f5,
   successGreen: 0xff169658,
-  toffee: 0xff783c00,
   maroon: 0xff5a0a0a,
   googleRed: 0xffea4335,
   googleYellow: 0xfffbbc05,

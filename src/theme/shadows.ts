@@ -13,7 +13,6 @@ export const shadows = {
   orangeSoft: `0 10px 24px ${withOpacity(tones.orange, 0.28)}`,
   flameGlow: `0 10px 28px ${withOpacity(tones.orangeRed, 0.45)}`,
   maroon: `0 8px 20px ${withOpacity(tones.maroon, 0.25)}`,
-  toffeeText: `0 1px 2px ${withOpacity(tones.toffee, 0.35)}`,
   blueGlow: `0 12px 30px ${withOpacity(palette.accentBlue, 0.28)}`,
   amberCard: `0 12px 28px ${withOpacity(palette.amber, 0.3)}`,
   amberGlow: `0 12px 30px ${withOpacity(palette.amber, 0.3)}`,

@@ -11,7 +11,7 @@ import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.
 import { ArrowLeftIcon, ArrowRightIcon, CheckIcon, PersonIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useBackHandler, useNavigator } from '../../ui/navigator.tsx';
-import { TextField } from '../../ui/kit/fields/text_field.tsx';
+import { NameField } from '../../ui/kit/fields/name_field.tsx';
 import { CrossFade } from './survey_cross_fade.tsx';
 import { decodeSurvey, encodeSurvey } from './survey_progress.ts';
 import { TestZoneEntryScreen } from './test_zone_entry_screen.tsx';
@@ -210,7 +210,7 @@ function QuestionBody(props: {
       )}
       <div style={{ marginTop: question.subtitle === undefined ? 20 : 0 }}>
         {question.type === 'text' ? (
-          <NameField
+          <ChildNameField
             label={question.placeholder ?? question.title}
             value={props.nameText}
             onChange={props.onNameChange}
@@ -228,7 +228,7 @@ function QuestionBody(props: {
   );
 }
 
-function NameField(props: {
+function ChildNameField(props: {
   readonly label: string;
   readonly value: string;
   readonly onChange: (text: string) => void;
@@ -239,12 +239,11 @@ function NameField(props: {
     inputRef.current?.focus({ preventScroll: true });
   }, []);
   return (
-    <TextField
+    <NameField
       label={props.label}
       value={props.value}
       onChange={props.onChange}
       icon={<PersonIcon size={22} />}
-      autoCapitalize="words"
       autoComplete="off"
       enterKeyHint="done"
       onEnter={props.onDone}
@@ -274,7 +273,7 @@ function _buildOption(option: SurveyOption, selected: boolean, onTap: () => void
       }}
     >
       <Emoji symbol={option.emoji} size={26} />
-      <span className="qiv-type-title-small qiv-fill qiv-wrap" style={{ fontWeight: 600 }}>
+      <span className="qiv-type-title-small qiv-fill" style={{ fontWeight: 600 }}>
         {option.label}
       </span>
       <span

@@ -61,9 +61,7 @@ export function _SubjectStatRow(props: {
             }}
           >
             <Emoji symbol={subjectById(subject).emoji} size={16} />
-            <span className="qiv-shrink" style={{ overflowWrap: 'break-word' }}>
-              {localizedSubjectName(l10n, subject)}
-            </span>
+            <span className="qiv-shrink">{localizedSubjectName(l10n, subject)}</span>
           </span>
           <span
             role="progressbar"
@@ -95,10 +93,11 @@ export function _SubjectStatRow(props: {
             alignItems: 'flex-end',
             gap: 2,
             flex: 'none',
-            maxWidth: '38%',
+            // As wide as the points: the label wraps under them and leaves the subject's name room.
+            width: 'min-content',
           }}
         >
-          <span className="qiv-type-title-small" style={{ fontSize: 15 }}>
+          <span className="qiv-type-title-small" style={{ fontSize: 15, whiteSpace: 'nowrap' }}>
             {texts.points(points, maxPoints)}
           </span>
           <span

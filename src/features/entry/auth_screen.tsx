@@ -16,6 +16,7 @@ import { GoogleIcon } from '../../ui/kit/graphics/brand_icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { TextField } from '../../ui/kit/fields/text_field.tsx';
+import { NameField } from '../../ui/kit/fields/name_field.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { EntryColumn } from '../../ui/kit/layout/entry_layout.tsx';
@@ -126,12 +127,11 @@ export function AuthScreen() {
       <Form onSubmit={() => void submit()}>
         <div className="qiv-stack qiv-gap-base">
           {(registering || resetting) && (
-            <TextField
+            <NameField
               label={texts.name}
               value={name}
               onChange={setName}
               icon={<PersonIcon size={20} />}
-              autoCapitalize="words"
               autoComplete="name"
               enterKeyHint="next"
               name="name"

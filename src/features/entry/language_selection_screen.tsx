@@ -5,7 +5,7 @@ import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
-import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppActions, useReportError } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { ArrowRightIcon, ChevronRightIcon } from '../../ui/kit/graphics/icons.tsx';
@@ -32,7 +32,7 @@ export function LanguageSelectionScreen() {
 
 function LanguageStep(props: { readonly onDone: () => void }) {
   const texts = useL10n().texts(entryTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const reportError = useReportError();
   const mounted = useMountedRef();
   const busy = useRef(false);
@@ -88,7 +88,7 @@ function LanguageStep(props: { readonly onDone: () => void }) {
 
 function GradeStep(props: { readonly onBack: () => void }) {
   const texts = useL10n().texts(entryTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const navigator = useNavigator();
 
   const choose = (grade: '5' | '6') => {
@@ -130,7 +130,7 @@ function GradeStep(props: { readonly onBack: () => void }) {
             padding="18px 16px 18px 18px"
             gradient={item.gradient}
             border={null}
-            style={{ color: colorVar('white'), boxShadow: shadowVar('orangeSoft') }}
+            style={{ color: colorVar('darkText'), boxShadow: shadowVar('orangeSoft') }}
             onTap={() => choose(item.grade)}
           >
             <span className="qiv-row qiv-gap-loose">
@@ -156,9 +156,8 @@ function GradeStep(props: { readonly onBack: () => void }) {
   );
 }
 
-// White on amber needs a faint shadow to stay legible.
+// Dark text, as on every amber surface: white on amber or orange falls far below AA contrast.
 const gradeText = {
-  color: colorVar('white'),
+  color: colorVar('darkText'),
   lineHeight: 1.35,
-  textShadow: shadowVar('toffeeText'),
 } as const;

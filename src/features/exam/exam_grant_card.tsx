@@ -28,7 +28,7 @@ export function GrantCard(props: { readonly check: GrantCheck }) {
     >
       <div className="qiv-row qiv-gap-snug" style={{ marginBottom: 10 }}>
         <Emoji symbol={check.reached ? '🎉' : '📋'} size={26} />
-        <h3 className="qiv-type-title-small qiv-shrink qiv-wrap qiv-flush">
+        <h3 className="qiv-type-title-small qiv-shrink qiv-flush">
           {check.reached ? texts.grantYes : texts.grantNo}
         </h3>
       </div>
@@ -72,7 +72,7 @@ function _ThresholdRow(props: {
       >
         {row.met ? <CheckIcon size={15} strokeWidth={3} /> : <CrossIcon size={15} strokeWidth={3} />}
       </span>
-      <span className="qiv-type-body qiv-fill qiv-wrap" style={{ fontSize: 14 }}>
+      <span className="qiv-type-body qiv-fill" style={{ fontSize: 14 }}>
         {texts.threshold(props.name, row.threshold, row.maxPoints)}
       </span>
       <span

@@ -76,7 +76,7 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
         <div data-testid="exam-question">
           <FormulaText
             text={question.text}
-            style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45, overflowWrap: 'anywhere' }}
+            style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45 }}
           />
         </div>
         <QuestionImage question={question} />
@@ -187,7 +187,7 @@ function _SectionChip(props: {
       }}
     >
       <TimerIcon size={14} />
-      <span className="qiv-shrink qiv-wrap">
+      <span className="qiv-shrink">
         {props.section} · <span style={{ fontVariantNumeric: 'tabular-nums' }}>{label}</span>
       </span>
     </span>

@@ -113,10 +113,10 @@ function _SectionResultRow(rowProps: {
         style={{ width: 12, height: 12, borderRadius: '50%', background: colour, flex: 'none' }}
       />
       <div className="qiv-fill">
-        <div className="qiv-type-title-small qiv-wrap" style={{ fontSize: 15 }}>
+        <div className="qiv-type-title-small" style={{ fontSize: 15 }}>
           {rowProps.name}
         </div>
-        <div className="qiv-type-caption qiv-wrap">
+        <div className="qiv-type-caption">
           {rowProps.texts.sectionLine(
             sectionRightCount(rowProps.run.day, section, rowProps.run.answers),
             count,

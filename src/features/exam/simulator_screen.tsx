@@ -26,7 +26,8 @@ import { colorVar } from '../../theme/css_variables.ts';
 export function SimulatorScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(simulatorTexts);
-  const appState = useAppState();
+  const simulatorsTaken = useAppState((state) => state.simulatorsTakenCount);
+  const testsTaken = useAppState((state) => state.testsTakenCount);
   const navigator = useNavigator();
   const showGeneration = useGenerationDialog();
   const mounted = useMountedRef();
@@ -89,11 +90,8 @@ export function SimulatorScreen() {
         />
 
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
-          <Counter
-            value={appState.simulatorsTakenCount}
-            caption={texts.simulatorsTaken(appState.simulatorsTakenCount)}
-          />
-          <Counter value={appState.testsTakenCount} caption={texts.testsTaken(appState.testsTakenCount)} />
+          <Counter value={simulatorsTaken} caption={texts.simulatorsTaken(simulatorsTaken)} />
+          <Counter value={testsTaken} caption={texts.testsTaken(testsTaken)} />
         </div>
 
         <GlassCard padding="16px 16px">
@@ -140,11 +138,11 @@ function _DayCard(props: {
         </span>
         <h2 className="qiv-type-title qiv-flush">{texts.dayTitle(props.day)}</h2>
       </div>
-      <p className="qiv-type-body qiv-wrap qiv-flush" style={{ fontSize: 14, whiteSpace: 'pre-line' }}>
+      <p className="qiv-type-body qiv-flush" style={{ fontSize: 14, whiteSpace: 'pre-line' }}>
         {props.sections}
       </p>
       <p
-        className="qiv-type-title-small qiv-wrap"
+        className="qiv-type-title-small"
         style={{ fontSize: 14, margin: '10px 0 14px', color: colorVar('accentBlue') }}
       >
         {props.summary}
@@ -168,7 +166,7 @@ function Counter(props: { readonly value: number; readonly caption: string }) {
       <div className="qiv-type-headline" style={{ fontVariantNumeric: 'tabular-nums' }}>
         {formatNumber(l10n.code, props.value)}
       </div>
-      <div className="qiv-type-caption qiv-wrap">{props.caption}</div>
+      <div className="qiv-type-caption">{props.caption}</div>
     </GlassCard>
   );
 }

@@ -51,7 +51,8 @@ export function AiTestCard(props: AiTestCardProps) {
         <IconTile color={palette.purple} size={36} radius={10} tint={0.12}>
           <SparklesIcon size={20} />
         </IconTile>
-        <span className="qiv-type-title-small qiv-fill">{texts.aiHelper}</span>
+        {/* No min-width: the label never shrinks below its longest word. */}
+        <span className="qiv-type-title-small qiv-grow">{texts.aiHelper}</span>
         {busy ? (
           <span style={{ color: colorVar('purple'), display: 'inline-flex', padding: 12 }}>
             <Spinner size={20} label={texts.checkAi} />
@@ -63,11 +64,7 @@ export function AiTestCard(props: AiTestCardProps) {
         )}
       </div>
       {result !== null && (
-        <p
-          role="status"
-          className="qiv-type-body-grey qiv-wrap"
-          style={{ margin: '6px 0 0', whiteSpace: 'pre-wrap' }}
-        >
+        <p role="status" className="qiv-type-body-grey" style={{ margin: '6px 0 0', whiteSpace: 'pre-wrap' }}>
           {result}
         </p>
       )}

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { homeTexts } from './home_texts.ts';
 import type { Forecast, PlanDay } from '../../models/models.ts';
-import { planDayLine } from '../../rules/progress_figures.ts';
+import { planDayLine } from '../../rules/records/progress_figures.ts';
 import { palette } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
@@ -22,6 +22,8 @@ import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import { _ForecastPoint, StatCard } from './home_parts.tsx';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
+import { breakAfterJoiningPlus } from '../../ui/text/joined_words.tsx';
 import { isOtherGoalLabel } from '../../rules/plan/labels.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 
@@ -38,10 +40,10 @@ export function GreetingRow(props: {
   return (
     <div className="qiv-row qiv-gap-snug">
       <div className="qiv-fill">
-        <h1 className="qiv-type-headline qiv-wrap qiv-flush">
-          {texts.greeting(props.studentName ?? texts.defaultName)}
+        <h1 className="qiv-type-headline qiv-flush">
+          {keepEmojiWithWords(texts.greeting(props.studentName ?? texts.defaultName))}
         </h1>
-        <p className="qiv-type-body-grey qiv-wrap" style={{ margin: '2px 0 0' }}>
+        <p className="qiv-type-body-grey" style={{ margin: '2px 0 0' }}>
           {props.goal === null
             ? texts.subtitleNoPlan
             : isOtherGoalLabel(props.goal)
@@ -82,7 +84,7 @@ export function MapBanner(props: {
             className="qiv-type-caption"
             style={{ display: 'block', marginTop: 3, color: colorVar('darkText'), opacity: 0.8 }}
           >
-            {texts.mapLine(props.completedLevels)}
+            {breakAfterJoiningPlus(keepEmojiWithWords(texts.mapLine(props.completedLevels)))}
           </span>
         </span>
         <ChevronRightIcon size={22} />
@@ -142,7 +144,7 @@ export function LessonStatusCard(props: {
           {none ? <WarningIcon size={24} /> : <CheckCircleIcon size={24} />}
         </span>
         <span className="qiv-type-body qiv-shrink" style={{ fontWeight: 600 }}>
-          {props.texts.lessonStatus(props.done, props.left)}
+          {keepEmojiWithWords(props.texts.lessonStatus(props.done, props.left))}
         </span>
       </div>
     </GlassCard>
@@ -158,7 +160,7 @@ export function TrainingPlanBlock(props: {
     <section>
       <SectionHeader title={props.texts.planTitle} />
       <GlassCard padding={16}>
-        <p className="qiv-type-title-small qiv-wrap" style={{ margin: '0 0 10px' }}>
+        <p className="qiv-type-title-small" style={{ margin: '0 0 10px' }}>
           {props.todayLine}
         </p>
         <ul className="qiv-plain-list qiv-stack qiv-gap-tight">
@@ -250,7 +252,7 @@ export function RecommendationsBlock(props: {
               <span style={{ color: colorVar('amber'), display: 'inline-flex', flex: 'none' }}>
                 <LightbulbIcon size={20} />
               </span>
-              <span className="qiv-type-body qiv-shrink qiv-wrap" style={{ fontSize: 14 }}>
+              <span className="qiv-type-body qiv-shrink" style={{ fontSize: 14 }}>
                 {text}
               </span>
             </li>

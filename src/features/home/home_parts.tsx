@@ -21,10 +21,10 @@ export function StatCard(props: {
       <span style={{ color: argbToCss(props.color), display: 'inline-flex' }}>
         <Icon size={24} />
       </span>
-      <div className="qiv-type-headline qiv-wrap" style={{ fontSize: 24, marginTop: 4 }}>
+      <div className="qiv-type-headline" style={{ fontSize: 24, marginTop: 4 }}>
         {formatNumber(l10n.code, props.value)}
       </div>
-      <div className="qiv-type-caption qiv-wrap">{props.caption}</div>
+      <div className="qiv-type-caption">{props.caption}</div>
     </GlassCard>
   );
 }

@@ -8,7 +8,7 @@ import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { LessonCache, lessonLanguageName } from '../../services/lesson_cache.ts';
 import { completesLesson } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -24,6 +24,7 @@ import './lesson_detail_screen.css';
 import { route } from '../../app/routes.ts';
 import type { RouteResult } from '../../app/routes.ts';
 import { colorVar } from '../../theme/css_variables.ts';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 const TOPIC_TEST_MINUTES = 5;
 
@@ -36,7 +37,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
   const l10n = useL10n();
   const texts = l10n.texts(lessonsTexts);
   const aiTexts = l10n.texts(quizTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const reportError = useReportError();
   const navigator = useNavigator();
   const toast = useToast();
@@ -108,7 +109,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
     }
   };
 
-  const done = appState.completedLessons.has(lesson.id);
+  const done = useAppState((state) => state.completedLessons.has(lesson.id));
 
   return (
     <ScreenScaffold title={subjectName}>
@@ -131,7 +132,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
         <div className="qiv-stack">
           <div className="qiv-row">
             <Emoji symbol={subjectById(lesson.subjectId).emoji} size={34} />
-            <h2 className="qiv-type-headline qiv-shrink qiv-wrap qiv-flush" style={{ fontSize: 22 }}>
+            <h2 className="qiv-type-headline qiv-shrink qiv-flush" style={{ fontSize: 22 }}>
               {lesson.title}
             </h2>
           </div>
@@ -152,7 +153,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
             className="qiv-type-title-small qiv-flush"
             style={{ textAlign: 'center', color: colorVar(done ? 'green' : 'pendingInk') }}
           >
-            {done ? texts.completed : texts.notCompleted}
+            {keepEmojiWithWords(done ? texts.completed : texts.notCompleted)}
           </p>
           <p
             data-testid="lesson-seconds"

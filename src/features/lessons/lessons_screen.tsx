@@ -15,14 +15,14 @@ import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { LessonDetailScreen } from './lesson_detail_screen.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 import { colorVar } from '../../theme/css_variables.ts';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 /** Every built-in lesson in the language shown, subject by subject; a lesson opens its own screen. */
 export function LessonsScreen(props: { readonly inTab?: boolean }) {
   const l10n = useL10n();
   const texts = l10n.texts(lessonsTexts);
-  const appState = useAppState();
+  const completed = useAppState((state) => state.completedLessons);
   const navigator = useNavigator();
-  const completed = appState.completedLessons;
   const lessons = lessonsFor(l10n.code);
 
   return (
@@ -55,7 +55,7 @@ function _SubjectHeader(props: { readonly emoji: string; readonly name: string }
   return (
     <h2 className="qiv-type-title-small qiv-row qiv-gap-snug" style={{ fontSize: 18, margin: '20px 0 10px' }}>
       <Emoji symbol={props.emoji} size={24} />
-      <span className="qiv-shrink qiv-wrap">{props.name}</span>
+      <span className="qiv-shrink">{props.name}</span>
     </h2>
   );
 }
@@ -75,22 +75,19 @@ function _LessonCard(props: {
           {props.done ? <CheckIcon size={20} strokeWidth={2.6} /> : <PlayIcon size={16} />}
         </IconTile>
         <span className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <span className="qiv-type-title-small qiv-wrap" style={{ fontSize: 15 }}>
+          <span className="qiv-type-title-small" style={{ fontSize: 15 }}>
             {props.lesson.title}
           </span>
-          <span className="qiv-type-caption">{props.meta}</span>
-        </span>
-        <span
-          className="qiv-type-caption"
-          style={{
-            fontWeight: 700,
-            color: colorVar(props.done ? 'green' : 'pendingInk'),
-            flex: 'none',
-            maxWidth: '34%',
-            textAlign: 'right',
-          }}
-        >
-          {props.status}
+          {/* The status stands under the title, so the title keeps the card's whole width. */}
+          <span className="qiv-lesson-card-footer">
+            <span className="qiv-type-caption">{props.meta}</span>
+            <span
+              className="qiv-type-caption"
+              style={{ fontWeight: 700, color: colorVar(props.done ? 'green' : 'pendingInk') }}
+            >
+              {keepEmojiWithWords(props.status)}
+            </span>
+          </span>
         </span>
       </span>
     </GlassCard>

@@ -145,10 +145,7 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
           }}
         >
           <Emoji symbol="💡" size={20} />
-          <FormulaText
-            text={run.hintText}
-            style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-          />
+          <FormulaText text={run.hintText} style={{ ...textStyles.body, flex: 1, minWidth: 0 }} />
         </div>
       )}
       <div className="qiv-stack qiv-gap-snug">
@@ -195,7 +192,7 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
           ) : (
             <FormulaText
               text={run.explanationText !== '' ? run.explanationText : props.localExplanation}
-              style={{ ...textStyles.body, overflowWrap: 'anywhere' }}
+              style={textStyles.body}
             />
           )}
         </div>
@@ -242,10 +239,7 @@ function ColumnBox(props: { readonly label: string; readonly text: string; reado
       <div className="qiv-type-caption" style={{ fontWeight: 700, marginBottom: 6 }}>
         {props.label}
       </div>
-      <FormulaText
-        text={props.text}
-        style={{ ...textStyles.body, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}
-      />
+      <FormulaText text={props.text} style={{ ...textStyles.body, fontSize: 16, fontWeight: 600 }} />
     </div>
   );
 }

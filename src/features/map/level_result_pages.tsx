@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import type { CSSProperties, ReactNode } from 'react';
 import type { LevelTexts } from '../../l10n/texts/level.ts';
 import { levelAccuracy, levelResult, starCount } from '../../rules/map/level_rules.ts';
@@ -166,7 +167,7 @@ export function LevelSuccessPage(props: LevelSuccessPageProps) {
           </h1>
           <p className="qiv-type-body-grey qiv-flush">{result.accuracyLine}</p>
           <p className="qiv-type-title-small" style={{ margin: '10px 0 0', color: colorVar('green') }}>
-            {texts.pointsEarned}
+            {keepEmojiWithWords(texts.pointsEarned)}
           </p>
         </div>
         <div style={{ textAlign: 'left' }}>

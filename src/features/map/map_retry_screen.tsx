@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import { mapScreenTexts } from './map_screens_texts.ts';
 import type { MapRetryItem } from '../../models/models.ts';
 import { optionLetter } from '../../rules/map/level_rules.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -29,10 +30,9 @@ export const SOLVED_CLOSE_MS = 600;
 
 /** The work on mistakes: every level answered wrongly, newest first, each to be solved again. */
 export function MapRetryScreen() {
-  const appState = useAppState();
+  const queue = useAppState((state) => state.mapRetryQueue);
   const texts = useL10n().texts(mapScreenTexts);
   const navigator = useNavigator();
-  const queue = [...appState.mapRetryQueue];
 
   return (
     <ScreenScaffold title={texts.retryTitle}>
@@ -48,7 +48,7 @@ export function MapRetryScreen() {
           }}
         >
           <Emoji symbol="🎉" size={72} />
-          <h2 className="qiv-type-headline qiv-flush">{texts.noErrors}</h2>
+          <h2 className="qiv-type-headline qiv-flush">{keepEmojiWithWords(texts.noErrors)}</h2>
           <p className="qiv-type-body-grey qiv-flush">{texts.noErrorsText}</p>
         </div>
       ) : (
@@ -80,7 +80,7 @@ function RetryCard(props: {
     <GlassCard onTap={props.onTap} padding="14px 14px 12px 16px">
       <span className="qiv-row qiv-gap-tight" style={{ color: colorVar('greyText') }}>
         <ReplayIcon size={18} />
-        <span className="qiv-type-caption qiv-fill qiv-wrap">{`${item.zoneTitle} · ${item.topic}`}</span>
+        <span className="qiv-type-caption qiv-fill">{`${item.zoneTitle} · ${item.topic}`}</span>
       </span>
       <FormulaText
         text={item.question}
@@ -114,7 +114,7 @@ function RetryCard(props: {
  */
 export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
   const { item } = props;
-  const appState = useAppState();
+  const appState = useAppActions();
   const texts = useL10n().texts(mapScreenTexts);
   const navigator = useNavigator();
   const toast = useToast();
@@ -146,7 +146,7 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
   return (
     <ScreenScaffold title={texts.retryTitle}>
       <div className="qiv-stack qiv-gap-base">
-        <p className="qiv-type-caption qiv-wrap qiv-flush">{`${item.zoneTitle} · ${item.topic}`}</p>
+        <p className="qiv-type-caption qiv-flush">{`${item.zoneTitle} · ${item.topic}`}</p>
         <GlassCard padding="16px 18px">
           <FormulaText text={item.question} style={{ ...textStyles.body, fontSize: 17, fontWeight: 600 }} />
         </GlassCard>

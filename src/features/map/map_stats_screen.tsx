@@ -20,16 +20,19 @@ import { MapLoading } from './map_loading.tsx';
 import { Track } from './map_parts.tsx';
 import type { ZonesLoader } from './map_zones_loader.ts';
 import { useMapZones } from './map_zones_loader.ts';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 type MapTexts = typeof mapScreenTexts.ru;
 
 /** The map's statistics: overall and per-zone progress, points, best streak and achievements. */
 export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
-  const appState = useAppState();
+  const doneSet = useAppState((state) => state.completedLevels);
+  const mapPoints = useAppState((state) => state.mapPoints);
+  const bestStreak = useAppState((state) => state.mapBestStreak);
+  const achievements = useAppState((state) => state.mapAchievements);
   const l10n = useL10n();
   const texts = l10n.texts(mapScreenTexts);
   const zones = useMapZones(props.loadZones);
-  const doneSet = appState.completedLevels;
 
   if (zones === null) {
     return (
@@ -49,7 +52,7 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
             <h2 className="qiv-type-title-small qiv-flush">{texts.mapTitle}</h2>
           </div>
           <p className="qiv-type-body-grey" style={{ margin: '0 0 10px' }}>
-            {texts.doneLine(done, total, appState.mapPoints)}
+            {keepEmojiWithWords(texts.doneLine(done, total, mapPoints))}
           </p>
           <Track>
             <GradientProgressBar value={total > 0 ? done / total : 0} label={texts.mapTitle} />
@@ -66,7 +69,7 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
                 <Emoji symbol={zone.spec.emoji} size={26} />
                 <div className="qiv-fill">
                   <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
-                    <span className="qiv-type-title-small qiv-fill qiv-wrap" style={{ fontSize: 15 }}>
+                    <span className="qiv-type-title-small qiv-fill" style={{ fontSize: 15 }}>
                       {title}
                     </span>
                     <span
@@ -84,8 +87,8 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
         })}
 
         <div style={{ display: 'flex', gap: 12 }}>
-          <SmallTile emoji="⚡" value={appState.mapPoints} label={texts.points} />
-          <SmallTile emoji="🔥" value={appState.mapBestStreak} label={texts.bestStreak} />
+          <SmallTile emoji="⚡" value={mapPoints} label={texts.points} />
+          <SmallTile emoji="🔥" value={bestStreak} label={texts.bestStreak} />
         </div>
 
         <h2 className="qiv-type-title-small" style={{ fontSize: 18, margin: '8px 0 0' }}>
@@ -98,7 +101,7 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
             achievement={achievement}
             title={achievementTitle(l10n, achievement)}
             description={achievementDescription(l10n, achievement)}
-            earned={appState.mapAchievements.has(achievement.id)}
+            earned={achievements.has(achievement.id)}
           />
         ))}
       </div>
@@ -113,7 +116,7 @@ function SmallTile(props: { readonly emoji: string; readonly value: number; read
       <div className="qiv-type-headline" style={{ margin: '4px 0 0' }}>
         {props.value}
       </div>
-      <div className="qiv-type-caption qiv-wrap">{props.label}</div>
+      <div className="qiv-type-caption">{props.label}</div>
     </GlassCard>
   );
 }

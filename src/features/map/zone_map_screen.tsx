@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import type { AppState } from '../../state/app_state.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { mapScreenTexts } from './map_screens_texts.ts';
@@ -14,7 +15,7 @@ import {
 } from '../../rules/map/zone_progress.ts';
 import { zoneSubById, zoneTitleById } from '../../rules/map/zone_service.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
@@ -77,19 +78,23 @@ function openLevel(
 
 /** The zone map: overall progress, the work on mistakes, and the four zones with their levels. */
 export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
-  const appState = useAppState();
+  const appState = useAppActions();
   const l10n = useL10n();
   const texts = l10n.texts(mapScreenTexts);
   const navigator = useNavigator();
   const zones = useMapZones(props.loadZones);
-  const done = appState.completedLevels;
-  const version = appState.getVersion();
+  const done = useAppState((state) => state.completedLevels);
+  const points = useAppState((state) => state.mapPoints);
+  const streak = useAppState((state) => state.mapStreak);
+  const best = useAppState((state) => state.mapBestStreak);
+  const achievements = useAppState((state) => state.mapAchievements);
+  const retryCount = useAppState((state) => state.mapRetryQueue.length);
 
-  // Every redraw grants what the done levels have earned, so an achievement shows up as soon as
-  // the map is back after its decisive level.
+  // Every change of the map progress grants what the done levels have earned, so an achievement
+  // shows up as soon as the map is back after its decisive level.
   useEffect(() => {
     if (zones !== null) evaluateMapAchievements(zones, done, (id) => appState.unlockMapAchievement(id));
-  }, [zones, done, version, appState]);
+  }, [zones, done, achievements, appState]);
 
   const statsButton = (
     <Tooltip text={texts.stats}>
@@ -114,14 +119,14 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
             texts={texts}
             done={mapDoneCount(zones, done)}
             total={mapTotalLevels(zones)}
-            points={appState.mapPoints}
-            streak={appState.mapStreak}
-            best={appState.mapBestStreak}
-            achievements={appState.mapAchievements.size}
+            points={points}
+            streak={streak}
+            best={best}
+            achievements={achievements.size}
           />
           <RetryBanner
             texts={texts}
-            count={appState.mapRetryQueue.length}
+            count={retryCount}
             onTap={() => void navigator.push(<MapRetryScreen />)}
           />
           {zones.map((zone, zoneIndex) => (
@@ -170,10 +175,14 @@ function ProgressCard(props: {
       </Track>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 10 }}>
         <p className="qiv-type-body-grey qiv-flush">
-          {texts.doneLine(props.done, props.total, props.points)}
+          {keepEmojiWithWords(texts.doneLine(props.done, props.total, props.points))}
         </p>
         <p className="qiv-type-body-grey qiv-flush">
-          {props.streak === 0 ? texts.bestStreakOnly(props.best) : texts.streakLine(props.streak, props.best)}
+          {keepEmojiWithWords(
+            props.streak === 0
+              ? texts.bestStreakOnly(props.best)
+              : texts.streakLine(props.streak, props.best),
+          )}
         </p>
         <p className="qiv-type-body-grey qiv-flush">{texts.achievementsLine(props.achievements)}</p>
       </div>
@@ -225,7 +234,7 @@ function ZoneCard(props: {
         <div className="qiv-row">
           <Emoji symbol={zone.spec.emoji} size={30} />
           <div className="qiv-fill">
-            <h2 className="qiv-type-title-small qiv-wrap qiv-flush">{title}</h2>
+            <h2 className="qiv-type-title-small qiv-flush">{title}</h2>
             <p className="qiv-type-caption" style={{ margin: '2px 0 0' }}>
               {zoneSubById(props.l10n, zone.spec.id)}
             </p>

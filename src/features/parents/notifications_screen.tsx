@@ -3,9 +3,9 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { notificationsTexts } from './notifications_texts.ts';
 import type { Argb } from '../../models/models.ts';
 import { NotificationService } from '../../services/notification_service.ts';
-import { storedSubjectLabel } from '../../rules/parent_figures.ts';
-import { reminderCards } from '../../rules/reminder_rules.ts';
-import type { ReminderCard } from '../../rules/reminder_rules.ts';
+import { storedSubjectLabel } from '../../rules/records/parent_figures.ts';
+import { reminderCards } from '../../rules/records/reminder_rules.ts';
+import type { ReminderCard } from '../../rules/records/reminder_rules.ts';
 import { palette } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
@@ -130,7 +130,7 @@ function ReminderCardView(props: { readonly card: ReminderCard; readonly text: s
         <IconTile color={look.color} size={40}>
           <Icon size={22} />
         </IconTile>
-        <span className="qiv-type-body qiv-fill qiv-wrap" style={{ fontWeight: 600 }}>
+        <span className="qiv-type-body qiv-fill" style={{ fontWeight: 600 }}>
           {props.text}
         </span>
       </div>

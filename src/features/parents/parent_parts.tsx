@@ -1,6 +1,6 @@
 import type { ParentsTexts } from '../../l10n/texts/parents.ts';
 import type { Argb, ErrorEntry, Subject } from '../../models/models.ts';
-import { weeklyBarHeight } from '../../rules/parent_figures.ts';
+import { weeklyBarHeight } from '../../rules/records/parent_figures.ts';
 import { percent } from '../../rules/rounding.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
@@ -26,10 +26,10 @@ export function _StatCard(props: {
       <IconTile color={props.color} size={38}>
         <Icon size={22} />
       </IconTile>
-      <div className="qiv-type-headline qiv-wrap" style={{ marginTop: 8 }}>
+      <div className="qiv-type-headline" style={{ marginTop: 8 }}>
         {props.value}
       </div>
-      <div className="qiv-type-caption qiv-wrap">{props.label}</div>
+      <div className="qiv-type-caption">{props.label}</div>
     </GlassCard>
   );
 }
@@ -109,7 +109,7 @@ export function _ErrorRow(props: {
       >
         <MistakeMark />
         <span className="qiv-fill">
-          <span className="qiv-type-body qiv-wrap" style={{ fontWeight: 700, display: 'block' }}>
+          <span className="qiv-type-body" style={{ fontWeight: 700, display: 'block' }}>
             {error.topic}
           </span>
           <FormulaText

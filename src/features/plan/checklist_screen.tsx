@@ -9,7 +9,7 @@ import { planScreenTexts } from './plan_screens_texts.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { SubjectId } from '../../models/models.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -26,7 +26,7 @@ const SCORES = [1, 2, 3, 4, 5] as const;
 export function ChecklistScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(planScreenTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const navigator = useNavigator();
   const [scores, setScores] = useState<ReadonlyMap<SubjectId, number>>(
     () => new Map(SUBJECT_IDS.map((id) => [id, defaultChecklistScore(id, appState.surveyAnswers)])),
@@ -55,7 +55,7 @@ export function ChecklistScreen() {
                 <IconTile color={subject.color} size={40} ink={null}>
                   <Emoji symbol={subject.emoji} size={22} />
                 </IconTile>
-                <span className="qiv-type-title-small qiv-shrink qiv-wrap">{name}</span>
+                <span className="qiv-type-title-small qiv-shrink">{name}</span>
               </div>
               <_ScoreSelector
                 label={name}

@@ -6,7 +6,7 @@ import type { PlanDay } from '../../models/models.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';
 import { palette } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppActions, useReportError } from '../../ui/app_scope.tsx';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -31,7 +31,7 @@ export function Plan30Screen(props: {
 }) {
   const l10n = useL10n();
   const texts = l10n.texts(planScreenTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const reportError = useReportError();
   const navigator = useNavigator();
   const mounted = useMountedRef();
@@ -140,7 +140,7 @@ function _PlanDayTile(props: { readonly day: PlanDay; readonly texts: PlanScreen
       >
         {day.day}
       </IconTile>
-      <span className="qiv-type-body qiv-fill qiv-wrap" style={{ fontWeight: 600 }}>
+      <span className="qiv-type-body qiv-fill" style={{ fontWeight: 600 }}>
         {texts.dayLine(day.weekday, day.subject)}
       </span>
       <span className="qiv-type-caption" style={{ fontSize: 13, flex: 'none' }}>

@@ -1,8 +1,8 @@
 import type { progressTexts } from './progress_texts.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Argb, HistoryEntry } from '../../models/models.ts';
-import { historySubjectLabel, historyTitle } from '../../rules/history_labels.ts';
-import { historyDateLabel } from '../../rules/progress_figures.ts';
+import { historySubjectLabel, historyTitle } from '../../rules/records/history_labels.ts';
+import { historyDateLabel } from '../../rules/records/progress_figures.ts';
 import { palette } from '../../theme/colors.ts';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -49,8 +49,8 @@ export function _HistoryTab(props: {
             <div className="qiv-row">
               <_HistoryIcon type={entry.type} />
               <div className="qiv-fill">
-                <div className="qiv-type-title-small qiv-wrap">{historyTitle(l10n, entry)}</div>
-                <div className="qiv-type-caption qiv-wrap" style={{ marginTop: 2 }}>
+                <div className="qiv-type-title-small">{historyTitle(l10n, entry)}</div>
+                <div className="qiv-type-caption" style={{ marginTop: 2 }}>
                   {`${historySubjectLabel(l10n, entry)} · ${historyDateLabel(entry.date)}`}
                 </div>
               </div>

@@ -60,7 +60,7 @@ export function QuizResultPage(props: QuizResultPageProps) {
         {`${run.score}%`}
       </ScoreRing>
 
-      <h2 className="qiv-type-headline qiv-wrap" style={{ margin: '6px 0 0', textAlign: 'center' }}>
+      <h2 className="qiv-type-headline" style={{ margin: '6px 0 0', textAlign: 'center' }}>
         {props.title}
       </h2>
       <p className="qiv-type-title-small qiv-flush" style={{ color: colorVar('greyText') }}>
@@ -101,7 +101,7 @@ export function QuizResultPage(props: QuizResultPageProps) {
       </Modal>
       <Modal open={breakdown?.kind === 'shown'} title={texts.analyze} onDismiss={() => setBreakdown(null)}>
         <div
-          className="qiv-type-body qiv-wrap"
+          className="qiv-type-body"
           style={{ maxHeight: '55vh', overflowY: 'auto', whiteSpace: 'pre-wrap' }}
         >
           {breakdown?.kind === 'shown' ? breakdown.text : ''}

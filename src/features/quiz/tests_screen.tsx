@@ -11,7 +11,7 @@ import { TestGeneratorService } from '../../services/ai/test_generator_service.t
 import { TRAINING_ID_PREFIX, trainingMinutes } from '../../rules/quiz_rules.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GENERATION_ESTIMATES, useGenerationDialog } from '../../ui/dialogs/generation_dialog.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -37,7 +37,7 @@ const BUILT_IN_GENERATED = 5;
 export function TestsScreen(props: { readonly inTab?: boolean }) {
   const l10n = useL10n();
   const texts = l10n.texts(testsTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const navigator = useNavigator();
   const toast = useToast();
   const mounted = useMountedRef();
@@ -221,7 +221,7 @@ function _TestCard(props: { readonly test: Test; readonly meta: string; readonly
           <Emoji symbol={subject.emoji} size={24} />
         </IconTile>
         <span className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <span className="qiv-type-title-small qiv-wrap" style={{ fontSize: 15 }}>
+          <span className="qiv-type-title-small" style={{ fontSize: 15 }}>
             {props.test.title}
           </span>
           <span className="qiv-type-caption">{props.meta}</span>

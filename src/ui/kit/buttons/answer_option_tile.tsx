@@ -43,10 +43,7 @@ export function AnswerOptionTile(props: AnswerOptionTileProps) {
         if (!props.locked) props.onTap();
       }}
     >
-      <FormulaText
-        text={props.text}
-        style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-      />
+      <FormulaText text={props.text} style={{ ...textStyles.body, flex: 1, minWidth: 0 }} />
       {mark !== null && <span className="qiv-option-mark">{mark}</span>}
       {spoken !== null && <span className="qiv-sr-only">{`, ${spoken}`}</span>}
     </button>

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { cutToLength } from '../../../rules/cut_text.ts';
 import type { HTMLAttributes, InputHTMLAttributes, ReactNode, Ref } from 'react';
 
 export interface TextFieldProps {
@@ -18,13 +19,18 @@ export interface TextFieldProps {
   readonly onEnter?: () => void;
   readonly inputRef?: Ref<HTMLInputElement>;
   readonly name?: string;
+  /** The most characters the field takes, typed or pasted. */
+  readonly maxLength?: number;
+  /** A line under the field that tells something about what is typed (null for none). */
+  readonly note?: string | null;
 }
 
 /** A filled text field with an icon and a label that floats up once the field is used. */
 export function TextField(props: TextFieldProps) {
   const id = useId();
-  const { onEnter } = props;
-  return (
+  const { onEnter, maxLength } = props;
+  const note = props.note ?? null;
+  const field = (
     <div className="qiv-field">
       {props.icon}
       <div className="qiv-field-body">
@@ -42,7 +48,12 @@ export function TextField(props: TextFieldProps) {
           autoCorrect={props.autoCorrect === false ? 'off' : undefined}
           spellCheck={props.autoCorrect === false ? false : undefined}
           enterKeyHint={props.enterKeyHint}
-          onChange={(event) => props.onChange(event.target.value)}
+          maxLength={maxLength}
+          aria-describedby={note === null ? undefined : `${id}-note`}
+          onChange={(event) => {
+            const text = event.target.value;
+            props.onChange(maxLength === undefined ? text : cutToLength(text, maxLength));
+          }}
           onKeyDown={(event) => {
             if (event.key === 'Enter' && onEnter !== undefined && !event.nativeEvent.isComposing) {
               event.preventDefault();
@@ -55,6 +66,15 @@ export function TextField(props: TextFieldProps) {
         </label>
       </div>
       {props.trailing}
+    </div>
+  );
+  if (props.note === undefined) return field;
+  return (
+    <div>
+      {field}
+      <p id={`${id}-note`} aria-live="polite" className="qiv-type-caption qiv-field-note">
+        {note}
+      </p>
     </div>
   );
 }

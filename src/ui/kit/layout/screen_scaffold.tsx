@@ -39,7 +39,10 @@ export function ScreenScaffold(props: ScreenScaffoldProps) {
         >
           {props.title}
         </h1>
-        {props.actions}
+        {props.actions !== undefined && (
+          // The actions keep their full size whatever the fonts measure; only the title gives way.
+          <div className="qiv-screen-actions">{props.actions}</div>
+        )}
       </header>
       <main style={{ flex: 1, padding: `16px 16px ${16 + (props.bottomInset ?? 0)}px` }}>
         {props.children}

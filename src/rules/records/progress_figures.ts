@@ -1,6 +1,6 @@
-import { lessonsBySubject, tests } from '../data/content.ts';
-import type { HistoryEntry, PlanDay, SubjectId } from '../models/models.ts';
-import { roundHalfAwayFromZero } from './rounding.ts';
+import { lessonsBySubject, tests } from '../../data/content.ts';
+import type { HistoryEntry, PlanDay, SubjectId } from '../../models/models.ts';
+import { roundHalfAwayFromZero } from '../rounding.ts';
 
 /** Scores that count for averages: present and within 0…100 (a damaged 120 is left out). */
 export function scoredEntries(history: readonly HistoryEntry[]): HistoryEntry[] {

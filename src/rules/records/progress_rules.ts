@@ -1,6 +1,6 @@
-import { lessonsBySubject, tests } from '../data/content.ts';
-import { SUBJECT_IDS } from '../models/models.ts';
-import type { ChecklistResult, HistoryEntry, SubjectId, SubjectProgress } from '../models/models.ts';
+import { lessonsBySubject, tests } from '../../data/content.ts';
+import { SUBJECT_IDS } from '../../models/models.ts';
+import type { ChecklistResult, HistoryEntry, SubjectId, SubjectProgress } from '../../models/models.ts';
 
 export interface ProgressInputs {
   readonly completedLessons: ReadonlySet<string>;
