@@ -69,7 +69,7 @@ export async function measureStoreFigures(ctx: BenchContext): Promise<{ rows: Ro
         value: restore.median,
         unit: 'ms',
         baseline: { label: 'same texts, idb-keyval getMany', value: baseline.median },
-        budget: { max: 150, maxRatio: 2 },
+        budget: { max: 150, maxRatio: 1.5 },
         runs: restore.runs,
         note:
           `${texts.keys} keys, ${(texts.bytes / 1024).toFixed(0)} KB stored; ` +
