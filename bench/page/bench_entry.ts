@@ -1,19 +1,19 @@
 import { clear, createStore, get, getMany, setMany } from 'idb-keyval';
-import { AppState } from '../../src/app_state.ts';
+import { AppState } from '../../src/state/app_state.ts';
 import { AppLocalizations } from '../../src/l10n/app_localizations.ts';
 import { ErrorEntry, SUBJECT_IDS } from '../../src/models/models.ts';
 import { historyToJson } from '../../src/models/serialization.ts';
 import { systemClock } from '../../src/platform/clock.ts';
-import { FetchAssets } from '../../src/platform/fetch_assets.ts';
-import { IdbPreferences } from '../../src/platform/idb_preferences.ts';
+import { FetchAssets } from '../../src/platform/browser/fetch_assets.ts';
+import { IdbPreferences } from '../../src/platform/browser/idb_preferences.ts';
 import type { Preferences } from '../../src/platform/preferences.ts';
 import { mathRandom } from '../../src/platform/random.ts';
-import { ColumnGenerator } from '../../src/services/column_generator.ts';
-import { formatLocalIso } from '../../src/services/dates.ts';
-import { LocalDataStore, collectionKey, profileKey } from '../../src/services/local_data_store.ts';
-import { PdfReportService } from '../../src/services/pdf_report_service.ts';
+import { ColumnGenerator } from '../../src/rules/generators/column_generator.ts';
+import { formatLocalIso } from '../../src/rules/dates.ts';
+import { LocalDataStore, collectionKey, profileKey } from '../../src/services/store/local_data_store.ts';
+import { PdfReportService } from '../../src/services/report/pdf_report_service.ts';
 import { QuestionLibrary } from '../../src/services/question_library.ts';
-import { buildMapZones } from '../../src/services/zone_service.ts';
+import { buildMapZones } from '../../src/rules/map/zone_service.ts';
 import type { BenchApi, StoreSize } from './bench_api.ts';
 import { errorEntries, historyEntries } from './fixtures.ts';
 

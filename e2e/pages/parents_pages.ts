@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { formatLocalIso } from '../../src/services/dates.ts';
+import { formatLocalIso } from '../../src/rules/dates.ts';
 import { reachShell } from './home_pages.ts';
 
 /** The page's clock: Tuesday 10 March 2026, 12:00 local time (the week began on Monday the 9th). */

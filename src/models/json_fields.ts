@@ -1,6 +1,6 @@
 import { isJsonObject, RecordFormatError } from './json.ts';
 import type { Json, JsonObject } from './json.ts';
-import { parseIsoDate } from '../services/dates.ts';
+import { parseIsoDate } from '../rules/dates.ts';
 
 /**
  * The field readers that every record reader uses. Missing and null take the default; a value of

@@ -1,6 +1,6 @@
 import type { JsonObject } from './json.ts';
 import { JsonFields } from './json_fields.ts';
-import { formatLocalIso } from '../services/dates.ts';
+import { formatLocalIso } from '../rules/dates.ts';
 
 /** The six exam subjects, in the fixed order of every subject list in the system. */
 export const SUBJECT_IDS = ['math', 'logic', 'kazakh', 'russian', 'english', 'science'] as const;

@@ -10,7 +10,7 @@ import type {
   SubjectAssessment,
   SubjectId,
 } from './models.ts';
-import { formatLocalIso } from '../services/dates.ts';
+import { formatLocalIso } from '../rules/dates.ts';
 
 export { _subjectFrom };
 

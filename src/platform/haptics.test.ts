@@ -1,8 +1,8 @@
 import { ImpactStyle } from '@capacitor/haptics';
 import { describe, expect, it } from 'vitest';
-import { browserHaptics } from './browser_haptics.ts';
+import { browserHaptics } from './browser/browser_haptics.ts';
 import type { Haptics } from './haptics.ts';
-import { nativeHaptics } from './native_haptics.ts';
+import { nativeHaptics } from './native/native_haptics.ts';
 
 const calls: (keyof Haptics)[] = ['light', 'medium', 'heavy', 'success', 'error'];
 

@@ -1,5 +1,5 @@
-import { KeyValuePreferences } from './key_value_preferences.ts';
-import type { KeyValueBackend } from './key_value_preferences.ts';
+import { KeyValuePreferences } from './browser/key_value_preferences.ts';
+import type { KeyValueBackend } from './browser/key_value_preferences.ts';
 
 class MemoryBackend implements KeyValueBackend {
   readonly values = new Map<string, unknown>();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Haptics } from './haptics.ts';
-import { KeyValuePreferences } from './key_value_preferences.ts';
-import type { KeyValueBackend } from './key_value_preferences.ts';
+import { KeyValuePreferences } from './browser/key_value_preferences.ts';
+import type { KeyValueBackend } from './browser/key_value_preferences.ts';
 import { loadOnce } from '../services/load_once.ts';
 import { deferredBackend, deferredHaptics } from './platform_select.ts';
 

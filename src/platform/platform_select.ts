@@ -1,13 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { browserHaptics } from './browser_haptics.ts';
-import { browserShareSheet } from './browser_share.ts';
+import { browserHaptics } from './browser/browser_haptics.ts';
+import { browserShareSheet } from './browser/browser_share.ts';
 import type { Haptics } from './haptics.ts';
-import { IdbPreferences } from './idb_preferences.ts';
-import type { KeyValueBackend } from './key_value_preferences.ts';
-import { KeyValuePreferences } from './key_value_preferences.ts';
-import type { BackTarget } from './native_back_button.ts';
+import { IdbPreferences } from './browser/idb_preferences.ts';
+import type { KeyValueBackend } from './browser/key_value_preferences.ts';
+import { KeyValuePreferences } from './browser/key_value_preferences.ts';
+import type { BackTarget } from './native/native_back_button.ts';
 import type { Preferences } from './preferences.ts';
-import { registerServiceWorker } from './service_worker.ts';
+import { registerServiceWorker } from './browser/service_worker.ts';
 import type { ShareSheet } from './share.ts';
 import { loadOnce } from '../services/load_once.ts';
 
@@ -47,11 +47,11 @@ export interface Platform {
 
 // Android-only code is fetched on first use, so the browser's first load never carries it.
 const loadNativePreferences = loadOnce(async () =>
-  (await import('./native_preferences.ts')).capacitorPreferencesBackend(),
+  (await import('./native/native_preferences.ts')).capacitorPreferencesBackend(),
 );
-const loadNativeShare = loadOnce(async () => (await import('./native_share.ts')).nativeShareSheet());
-const loadNativeHaptics = loadOnce(async () => (await import('./native_haptics.ts')).nativeHaptics());
-const loadBackButton = loadOnce(async () => (await import('./native_back_button.ts')).attachBackButton);
+const loadNativeShare = loadOnce(async () => (await import('./native/native_share.ts')).nativeShareSheet());
+const loadNativeHaptics = loadOnce(async () => (await import('./native/native_haptics.ts')).nativeHaptics());
+const loadBackButton = loadOnce(async () => (await import('./native/native_back_button.ts')).attachBackButton);
 
 function nativePlatform(): Platform {
   return {

@@ -1,6 +1,6 @@
 import type { Clock } from '../platform/clock.ts';
 import type { Preferences } from '../platform/preferences.ts';
-import { formatLocalIso } from './dates.ts';
+import { formatLocalIso } from '../rules/dates.ts';
 
 export const CRASH_REPORT_KEY = 'last_crash_report';
 export const ACTION_LOG_KEY = 'action_log';

@@ -1,7 +1,7 @@
 import { Question } from '../models/models.ts';
 import type { Lesson } from '../models/models.ts';
 import type { Preferences } from '../platform/preferences.ts';
-import type { DeepSeekService } from './deepseek_service.ts';
+import type { DeepSeekService } from './ai/deepseek_service.ts';
 
 export const EXPLANATION_PREFIX = 'lesson_explanation_';
 export const TOPIC_TEST_PREFIX = 'lesson_test_';

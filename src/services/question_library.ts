@@ -3,7 +3,7 @@ import { ColumnQuestion } from '../models/column_question.ts';
 import { isJsonObject, RecordFormatError } from '../models/json.ts';
 import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Assets } from '../platform/assets.ts';
-import { FetchAssets } from '../platform/fetch_assets.ts';
+import { FetchAssets } from '../platform/browser/fetch_assets.ts';
 import { AppLanguage } from './app_language.ts';
 
 export const BANK_DIR = 'assets/data';

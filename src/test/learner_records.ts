@@ -3,7 +3,7 @@ import { ErrorEntry } from '../models/models.ts';
 import type { HistoryEntry } from '../models/models.ts';
 import { historyToJson } from '../models/serialization.ts';
 import type { Clock } from '../platform/clock.ts';
-import { LocalDataStore } from '../services/local_data_store.ts';
+import { LocalDataStore } from '../services/store/local_data_store.ts';
 import { makeAppState } from './screen_harness.tsx';
 
 export interface LearnerRecords {

@@ -1,13 +1,17 @@
-import { render } from '@testing-library/react';
+import { configure, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { QivTutorApp } from '../app.tsx';
-import { AppState } from '../app_state.ts';
+import { QivTutorApp } from '../app/app.tsx';
+import { AppState } from '../state/app_state.ts';
 import { AppConfig } from '../config/app_config.ts';
 import type { Clock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
 import { seededRandom } from '../platform/random.ts';
-import { AuthService } from '../services/auth_service.ts';
+import { AuthService } from '../services/accounts/auth_service.ts';
 import { StackNavigator } from '../ui/navigator.tsx';
+
+// Screens load their code on first use; in a parallel test run the first load of a feature
+// transforms its modules, which can take longer than the library's 1 s default wait.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lays nothing out and has no scrollTo; screens reset their scroll when they open or move on.
 if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {

@@ -1,5 +1,5 @@
-import type { SyncStorage } from '../platform/journaled_backend.ts';
-import type { KeyValueBackend } from '../platform/key_value_preferences.ts';
+import type { SyncStorage } from '../platform/browser/journaled_backend.ts';
+import type { KeyValueBackend } from '../platform/browser/key_value_preferences.ts';
 
 /** localStorage as the tests need it; `full` makes it refuse new notes, as a full one does. */
 export class MemoryJournal implements SyncStorage {

@@ -1,10 +1,10 @@
-import { AppState } from '../app_state.ts';
+import { AppState } from '../state/app_state.ts';
 import { buildAppConfig } from '../config/app_config.ts';
 import type { Clock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import { seededRandom } from '../platform/random.ts';
-import { AuthService } from '../services/auth_service.ts';
+import { AuthService } from '../services/accounts/auth_service.ts';
 import { USED_DEVICE_NOW, USED_DEVICE_UID, usedDeviceEntries } from './used_device_store.ts';
 
 export { USED_DEVICE_EMAIL, USED_DEVICE_NOW, USED_DEVICE_PASSWORD } from './used_device_store.ts';

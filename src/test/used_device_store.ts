@@ -7,11 +7,11 @@ import { historyToJson } from '../models/serialization.ts';
 import type { Clock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
 import { CrashReporter } from '../services/crash_reporter.ts';
-import { formatLocalIso } from '../services/dates.ts';
+import { formatLocalIso } from '../rules/dates.ts';
 import { encodeTopicTest } from '../services/lesson_cache.ts';
-import { LocalDataStore } from '../services/local_data_store.ts';
-import { profileToJson } from '../services/profile_codec.ts';
-import { encodeRetryQueue } from '../services/retry_queue.ts';
+import { LocalDataStore } from '../services/store/local_data_store.ts';
+import { profileToJson } from '../services/store/profile_codec.ts';
+import { encodeRetryQueue } from '../rules/map/retry_queue.ts';
 
 /** Wednesday 11 March 2026, 10:00 local time: the moment the used device is looked at. */
 export const USED_DEVICE_NOW = new Date(2026, 2, 11, 10, 0);

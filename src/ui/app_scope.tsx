@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import type { AppState } from '../app_state.ts';
+import type { AppState } from '../state/app_state.ts';
 
 interface AppScopeValue {
   readonly appState: AppState;

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Modal } from './modal.tsx';
+import { Modal } from './dialogs/modal.tsx';
 import { NavigatorHost, StackNavigator } from './navigator.tsx';
 import type { HistoryHost } from './navigator.tsx';
-import { OverlayOutlet, OverlayProvider } from './overlay.tsx';
+import { OverlayOutlet, OverlayProvider } from './dialogs/overlay.tsx';
 import { Counter } from '../test/counter.tsx';
 
 afterEach(cleanup);

@@ -4,8 +4,8 @@ import { screenErrorTexts } from '../l10n/texts/screen_error.ts';
 import { argbToCss, palette } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { useMaybeReportError } from './app_scope.tsx';
-import { GlassCard } from './glass_card.tsx';
-import { GradientButton } from './gradient_button.tsx';
+import { GlassCard } from './kit/glass_card.tsx';
+import { GradientButton } from './kit/gradient_button.tsx';
 import { useL10n } from './l10n_context.tsx';
 
 interface BoundaryProps {

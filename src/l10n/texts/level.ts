@@ -1,4 +1,4 @@
-import { russianCountForm } from '../../services/generator/wording.ts';
+import { russianCountForm } from '../../rules/generators/wording.ts';
 import { defineTexts } from '../app_localizations.ts';
 
 /** Texts of the level runner: the question page, the success page and the fail page. */

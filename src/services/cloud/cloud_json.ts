@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../../models/json.ts';
-import { formatLocalIso } from '../dates.ts';
+import { formatLocalIso } from '../../rules/dates.ts';
 
 /**
  * A copy of stored cloud data as JSON. The app itself writes only JSON, but a document edited by

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, onMessage } from 'firebase/messaging';
-import { requestNotificationPermission } from '../../platform/browser_notification_permission.ts';
+import { requestNotificationPermission } from '../../platform/browser/browser_notification_permission.ts';
 import type { PushMessaging } from './cloud_interfaces.ts';
 
 /**

@@ -1,0 +1,68 @@
+import { useLayoutEffect, useState } from 'react';
+import type { AppState } from '../state/app_state.ts';
+import { AppLocalizations } from '../l10n/app_localizations.ts';
+import { shellTexts } from '../l10n/texts/shell.ts';
+import { SplashScreen } from '../features/entry/splash_screen.tsx';
+import { applyThemeVariables } from '../theme/theme_variables.ts';
+import { AppScope, useAppState } from '../ui/app_scope.tsx';
+import { L10nProvider } from '../ui/l10n_context.tsx';
+import type { HistoryHost } from '../ui/navigator.tsx';
+import { NavigatorHost, StackNavigator } from '../ui/navigator.tsx';
+import { OverlayOutlet, OverlayProvider } from '../ui/dialogs/overlay.tsx';
+import { ToastOutlet, ToastProvider } from '../ui/dialogs/toast.tsx';
+
+export { AppScope, useAppState, useReportError } from '../ui/app_scope.tsx';
+
+export interface QivTutorAppProps {
+  readonly appState: AppState;
+  readonly reportError: (error: unknown) => void;
+  /** The screen stack; pass one to drive it from outside (Android's back button calls `handleBack`). */
+  readonly navigator?: StackNavigator;
+  /** Where the stack mirrors itself for the browser's back button; null for none. */
+  readonly historyHost?: HistoryHost | null;
+}
+
+/** The root: the one app state for every screen, the active language, and the screen stack. */
+export function QivTutorApp(props: QivTutorAppProps) {
+  const [navigator] = useState(() => props.navigator ?? new StackNavigator());
+  return (
+    <AppScope appState={props.appState} reportError={props.reportError}>
+      <LocalizedRoot navigator={navigator} historyHost={props.historyHost} />
+    </AppScope>
+  );
+}
+
+function LocalizedRoot(props: {
+  readonly navigator: StackNavigator;
+  readonly historyHost: HistoryHost | null | undefined;
+}) {
+  const appState = useAppState();
+  const l10n = AppLocalizations.forCode(appState.locale);
+
+  useLayoutEffect(() => {
+    applyThemeVariables(document.documentElement);
+  }, []);
+  useLayoutEffect(() => {
+    document.documentElement.lang = l10n.code;
+    document.title = l10n.texts(shellTexts).appTitle;
+  }, [l10n]);
+
+  return (
+    <L10nProvider value={l10n}>
+      <OverlayProvider>
+        <ToastProvider>
+          <div className="qiv-app">
+            <NavigatorHost
+              navigator={props.navigator}
+              initial={<SplashScreen />}
+              historyHost={props.historyHost}
+            >
+              <OverlayOutlet />
+              <ToastOutlet />
+            </NavigatorHost>
+          </div>
+        </ToastProvider>
+      </OverlayProvider>
+    </L10nProvider>
+  );
+}

@@ -1,0 +1,57 @@
+import { createRoot } from 'react-dom/client';
+import type { LanguageCode } from '../l10n/app_localizations.ts';
+import { AppLocalizations } from '../l10n/app_localizations.ts';
+import { singleTabTexts } from '../l10n/texts/single_tab.ts';
+import type { Preferences } from '../platform/preferences.ts';
+import { argbToCss, palette } from '../theme/colors.ts';
+import { textStyles } from '../theme/text_styles.ts';
+import { applyThemeVariables } from '../theme/theme_variables.ts';
+import { AppBackground } from '../ui/kit/app_background.tsx';
+import { AppLogo } from '../ui/kit/app_logo.tsx';
+import { GlassCard } from '../ui/kit/glass_card.tsx';
+
+/**
+ * Shown instead of the app while it runs in another tab of this browser; the app starts here by
+ * itself once that tab is closed. It lives outside the app's root: no state is loaded here.
+ */
+export function OtherTabScreen(props: { readonly language: LanguageCode }) {
+  const texts = AppLocalizations.forCode(props.language).texts(singleTabTexts);
+  return (
+    <div className="qiv-app" lang={props.language}>
+      <AppBackground
+        style={{ justifyContent: 'center', alignItems: 'center', gap: 24, padding: 24, textAlign: 'center' }}
+      >
+        <AppLogo size={72} />
+        <GlassCard padding="22px 20px">
+          <main role="status">
+            <h1 style={{ ...textStyles.title, margin: '0 0 12px' }}>{texts.title}</h1>
+            <p style={{ ...textStyles.body, color: argbToCss(palette.greyText), margin: 0 }}>{texts.body}</p>
+          </main>
+        </GlassCard>
+      </AppBackground>
+    </div>
+  );
+}
+
+/**
+ * Draws the waiting screen into `container`, in the language chosen on this device; returns how
+ * to take it down again (before the app draws itself there).
+ */
+export function mountOtherTabScreen(container: HTMLElement, preferences: Preferences): () => void {
+  const root = createRoot(container);
+  let shown = true;
+  void preferences
+    .getString('locale')
+    .catch(() => null)
+    .then((locale) => {
+      if (!shown) return;
+      applyThemeVariables(document.documentElement);
+      const language: LanguageCode = locale === 'kk' ? 'kk' : 'ru';
+      document.documentElement.lang = language;
+      root.render(<OtherTabScreen language={language} />);
+    });
+  return () => {
+    shown = false;
+    root.unmount();
+  };
+}

@@ -1,0 +1,95 @@
+import { adaptiveTexts } from '../../l10n/texts/adaptive.ts';
+import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { FormulaText } from '../../ui/text/formula_text.tsx';
+import { CheckIcon, CrossIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+
+// Darker shades of the marks' colours, so their words stay readable on the light tint.
+const RIGHT_INK = 0xff18864c;
+const WRONG_INK = 0xffc23a3a;
+
+/**
+ * One answer option. Before submitting the chosen card is outlined in blue; after it only the
+ * chosen card is marked, green with a tick or red with a cross (the right option stays hidden).
+ */
+export function AdaptiveOptionCard(props: {
+  readonly text: string;
+  readonly selected: boolean;
+  readonly mark: 'right' | 'wrong' | null;
+  readonly disabled: boolean;
+  readonly onTap: () => void;
+}) {
+  const { mark, selected } = props;
+  const tone = mark === 'right' ? palette.green : mark === 'wrong' ? palette.red : palette.accentBlue;
+  const highlighted = selected || mark !== null;
+  return (
+    <button
+      type="button"
+      className="qiv-tappable"
+      aria-pressed={selected}
+      aria-disabled={props.disabled || undefined}
+      onClick={() => {
+        if (!props.disabled) props.onTap();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 54,
+        padding: '12px 14px',
+        borderRadius: 14,
+        background: highlighted ? withOpacity(tone, 0.08) : '#FFFFFF',
+        border: `2px solid ${highlighted ? argbToCss(tone) : argbToCss(palette.cardBorder)}`,
+        cursor: props.disabled ? 'default' : 'pointer',
+      }}
+    >
+      <FormulaText
+        text={props.text}
+        style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+      />
+      {mark !== null && (
+        <span
+          style={{
+            color: argbToCss(mark === 'right' ? RIGHT_INK : WRONG_INK),
+            display: 'flex',
+            flex: 'none',
+          }}
+        >
+          {mark === 'right' ? (
+            <CheckIcon size={22} strokeWidth={2.6} />
+          ) : (
+            <CrossIcon size={22} strokeWidth={2.6} />
+          )}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** "Верно ✅" on green or "Неверно ❌" on red, each with its own mark. */
+export function AdaptiveFeedback(props: { readonly right: boolean }) {
+  const texts = useL10n().texts(adaptiveTexts);
+  const tone = props.right ? palette.green : palette.red;
+  const ink = props.right ? RIGHT_INK : WRONG_INK;
+  return (
+    <div
+      role="status"
+      data-testid="adaptive-feedback"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '12px 14px',
+        borderRadius: 14,
+        background: withOpacity(tone, 0.14),
+        color: argbToCss(ink),
+        fontWeight: 700,
+        fontSize: 15,
+      }}
+    >
+      {props.right ? <CheckIcon size={20} strokeWidth={2.6} /> : <CrossIcon size={20} strokeWidth={2.6} />}
+      <span>{props.right ? texts.right : texts.wrong}</span>
+    </div>
+  );
+}

@@ -1,0 +1,222 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { adaptiveTexts } from '../../l10n/texts/adaptive.ts';
+import type { Question, SubjectId } from '../../models/models.ts';
+import {
+  ADAPTIVE_QUESTION_COUNT,
+  _buildPlan,
+  _difficultyLabel,
+  adaptiveReducer,
+  finishAdaptiveTest,
+  isClockRed,
+  startRun,
+  waitEstimate,
+} from '../../rules/adaptive_rules.ts';
+import type { AdaptiveRun } from '../../rules/adaptive_rules.ts';
+import { clockLabel } from '../../rules/clock_label.ts';
+import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { FormulaText } from '../../ui/text/formula_text.tsx';
+import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
+import { ArrowRightIcon, FlagIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { QuestionImage } from '../../ui/kit/question_image.tsx';
+import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { Spinner } from '../../ui/kit/spinner.tsx';
+import { TagChip } from '../../ui/kit/tag_chip.tsx';
+import { AdaptiveFeedback, AdaptiveOptionCard } from './adaptive_test_parts.tsx';
+import { TestReportScreen } from './test_report_screen.tsx';
+
+/** Asks for one question of a subject at a difficulty; the AI tutor always answers with one. */
+export type AdaptiveQuestionSource = (
+  difficulty: string,
+  subjectName: string,
+  subject: SubjectId,
+) => Promise<Question>;
+
+/**
+ * The 15-question diagnostic across all subjects under a 20-minute clock; the difficulty follows
+ * the child's streaks. Its end stores the run and opens the report in its place.
+ */
+export function AdaptiveTestScreen(props: { readonly questionSource?: AdaptiveQuestionSource }) {
+  const l10n = useL10n();
+  const texts = l10n.texts(adaptiveTexts);
+  const appState = useAppState();
+  const reportError = useReportError();
+  const navigator = useNavigator();
+  const [source] = useState<AdaptiveQuestionSource>(() => {
+    if (props.questionSource !== undefined) return props.questionSource;
+    const service = new DeepSeekService({ clock: appState.clock, random: appState.random });
+    const generate: AdaptiveQuestionSource = (difficulty, name, subject) =>
+      service.generateAdaptiveQuestion(difficulty, name, subject);
+    return generate;
+  });
+  const [run, dispatch] = useReducer(adaptiveReducer, appState.random, (random) =>
+    startRun(_buildPlan(random)),
+  );
+  const endedRef = useRef(false);
+
+  // The test clock: one tick a second from the opening; it stops with the screen.
+  useEffect(() => {
+    const id = setInterval(() => dispatch({ type: 'tick' }), 1000);
+    return () => clearInterval(id);
+  }, []);
+
+  // `_loadQuestion`: each request gets its own wait clock, and only its own answer is taken.
+  const { request } = run;
+  useEffect(() => {
+    let live = true;
+    const wait = setInterval(() => dispatch({ type: 'waitTick', seq: request.seq }), 1000);
+    const stopWait = () => clearInterval(wait);
+    source(request.difficulty, localizedSubjectName(l10n, request.subject), request.subject).then(
+      (question) => {
+        stopWait();
+        if (live) dispatch({ type: 'questionArrived', seq: request.seq, question });
+      },
+      (error: unknown) => {
+        // The tutor never fails; should it, the child would be stuck, so say so loudly.
+        stopWait();
+        reportError(error);
+      },
+    );
+    return () => {
+      live = false;
+      stopWait();
+    };
+    // A request is made once; a change of language mid-test does not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [request]);
+
+  useEffect(() => {
+    if (!run.ended || endedRef.current) return;
+    endedRef.current = true;
+    const answers = run.answers;
+    const outcome = finishAdaptiveTest(answers, appState.clock.now());
+    appState.saveAdaptiveTest(answers, outcome.correct, outcome.score).catch(reportError);
+    if (outcome.errors.length > 0) appState.recordErrors(outcome.errors);
+    navigator.replace(<TestReportScreen answers={answers} />);
+  }, [run.ended, run.answers, appState, navigator, reportError]);
+
+  const question = run.loading ? null : run.question;
+  return (
+    <ScreenScaffold title={texts.title}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 14, maxWidth: 430, margin: '0 auto' }}>
+        <HeaderRow run={run} question={question} />
+        <div style={{ borderRadius: 8, background: argbToCss(palette.cardBorder) }}>
+          <GradientProgressBar
+            value={(run.index + 1) / ADAPTIVE_QUESTION_COUNT}
+            label={texts.counter(run.index + 1, ADAPTIVE_QUESTION_COUNT)}
+          />
+        </div>
+        {question === null ? (
+          <div
+            role="status"
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 12,
+              padding: '56px 0',
+            }}
+          >
+            <span style={{ color: '#0EA5E9', display: 'flex' }}>
+              <Spinner size={36} />
+            </span>
+            <span style={{ ...textStyles.titleSmall, textAlign: 'center' }}>{texts.generating}</span>
+            <span style={{ ...textStyles.bodyGrey }}>{texts.waitLeft(waitEstimate(run.waitSeconds))}</span>
+          </div>
+        ) : (
+          <QuestionView
+            run={run}
+            question={question}
+            onSelect={(option) => dispatch({ type: 'select', option })}
+          />
+        )}
+        {question !== null && (
+          <div style={{ marginTop: 8 }}>
+            {!run.answered ? (
+              <GradientButton
+                label={texts.answer}
+                onPress={
+                  run.selected === null
+                    ? undefined
+                    : () => dispatch({ type: 'submit', l10n, date: appState.clock.now() })
+                }
+              />
+            ) : run.index >= ADAPTIVE_QUESTION_COUNT - 1 ? (
+              <GradientButton
+                label={texts.finish}
+                icon={<FlagIcon size={20} />}
+                onPress={() => dispatch({ type: 'next' })}
+              />
+            ) : (
+              <GradientButton
+                label={texts.next}
+                icon={<ArrowRightIcon size={20} />}
+                onPress={() => dispatch({ type: 'next' })}
+              />
+            )}
+          </div>
+        )}
+      </div>
+    </ScreenScaffold>
+  );
+}
+
+function HeaderRow(props: { readonly run: AdaptiveRun; readonly question: Question | null }) {
+  const l10n = useL10n();
+  const texts = l10n.texts(adaptiveTexts);
+  const { run, question } = props;
+  const clockColor = isClockRed(run.secondsLeft) ? palette.red : 0xffe09b00;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+      <span style={{ ...textStyles.titleSmall, marginRight: 'auto' }}>
+        {texts.counter(run.index + 1, ADAPTIVE_QUESTION_COUNT)}
+      </span>
+      <span data-testid="adaptive-clock" data-red={isClockRed(run.secondsLeft) ? 'true' : 'false'}>
+        <TagChip label={clockLabel(run.secondsLeft)} color={clockColor} />
+      </span>
+      {question !== null && (
+        <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, width: '100%' }}>
+          <TagChip label={localizedSubjectName(l10n, question.subjectId)} color={palette.accentBlue} />
+          <TagChip label={_difficultyLabel(l10n, run.request.difficulty)} color={palette.purple} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+function QuestionView(props: {
+  readonly run: AdaptiveRun;
+  readonly question: Question;
+  readonly onSelect: (option: number) => void;
+}) {
+  const { run, question } = props;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div data-testid="adaptive-question">
+        <FormulaText text={question.text} style={{ ...textStyles.title, fontSize: 19 }} />
+      </div>
+      <QuestionImage question={question} />
+      <div data-testid="adaptive-options" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {question.options.map((option, index) => (
+          <AdaptiveOptionCard
+            key={index}
+            text={option}
+            selected={run.selected === index}
+            mark={
+              run.answered && run.selected === index ? (run.lastRight === true ? 'right' : 'wrong') : null
+            }
+            disabled={run.answered}
+            onTap={() => props.onSelect(index)}
+          />
+        ))}
+      </div>
+      {run.answered && run.lastRight !== null && <AdaptiveFeedback right={run.lastRight} />}
+    </div>
+  );
+}

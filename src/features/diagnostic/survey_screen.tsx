@@ -1,0 +1,274 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { buildSurvey, generateForecast, generatePlan } from '../../rules/plan/plan_engine.ts';
+import { surveyTexts } from './survey_texts.ts';
+import type { SurveyAnswers, SurveyOption, SurveyQuestion } from '../../models/survey_models.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { AppBackground } from '../../ui/kit/app_background.tsx';
+import { useAppState } from '../../ui/app_scope.tsx';
+import { Emoji } from '../../ui/kit/emoji.tsx';
+import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
+import { ArrowLeftIcon, ArrowRightIcon, CheckIcon, PersonIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { TextField } from '../../ui/kit/text_field.tsx';
+import { CrossFade } from './survey_cross_fade.tsx';
+import { TestZoneEntryScreen } from './test_zone_entry_screen.tsx';
+import { route } from '../../app/routes.ts';
+
+type Answer = string | readonly string[];
+type Answers = Readonly<Record<string, Answer>>;
+
+/** The questions shown for these answers (exactly one of "mathTopics" and "motivation"). */
+export function visibleQuestions(
+  questions: readonly SurveyQuestion[],
+  answers: SurveyAnswers,
+): SurveyQuestion[] {
+  return questions.filter((question) => question.visibleWhen?.(answers) ?? true);
+}
+
+/** The parent's survey, one question at a time; its end stores the plan and the forecast. */
+export function SurveyScreen() {
+  const l10n = useL10n();
+  const texts = l10n.texts(surveyTexts);
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const [answers, setAnswers] = useState<Answers>({});
+  const [ticked, setTicked] = useState<Readonly<Record<string, readonly string[]>>>({});
+  const [nameText, setNameText] = useState('');
+  const [position, setPosition] = useState(0);
+  const ended = useRef(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  const _visible = visibleQuestions(buildSurvey(l10n), answers);
+  const count = _visible.length;
+  const index = Math.min(position, count - 1);
+  const _question = _visible[index];
+
+  useLayoutEffect(() => {
+    rootRef.current?.closest('.qiv-layer')?.scrollTo(0, 0);
+  }, [index]);
+
+  if (_question === undefined) return null;
+  const isLast = index === count - 1;
+
+  const _canContinue = (): boolean => {
+    switch (_question.type) {
+      case 'single':
+        return typeof answers[_question.id] === 'string';
+      case 'multi':
+        return (ticked[_question.id] ?? []).length > 0;
+      case 'text':
+        return nameText.trim() !== '';
+    }
+  };
+
+  const _isSelected = (option: SurveyOption): boolean =>
+    _question.type === 'multi'
+      ? (ticked[_question.id] ?? []).includes(option.id)
+      : answers[_question.id] === option.id;
+
+  const choose = (option: SurveyOption) => {
+    if (_question.type === 'single') {
+      setAnswers({ ...answers, [_question.id]: option.id });
+    } else if (_question.type === 'multi') {
+      const current = ticked[_question.id] ?? [];
+      const next = current.includes(option.id)
+        ? current.filter((id) => id !== option.id)
+        : [...current, option.id];
+      setTicked({ ...ticked, [_question.id]: next });
+      setAnswers({ ...answers, [_question.id]: next });
+    }
+  };
+
+  const finish = (final: Answers) => {
+    if (ended.current) return;
+    ended.current = true;
+    appState.mergeSurveyAnswers(final);
+    appState.applySurveyResults(generatePlan(l10n, final), generateForecast(l10n, final));
+    const diagnosed = appState.adaptiveTestDone || appState.checklist !== null;
+    navigator.replace(diagnosed ? route('planLoading', {}) : <TestZoneEntryScreen />);
+  };
+
+  const _next = () => {
+    if (!_canContinue() || ended.current) return;
+    let current = answers;
+    if (_question.type === 'text') {
+      current = { ...answers, [_question.id]: nameText.trim() };
+      setAnswers(current);
+    }
+    if (isLast) finish(current);
+    else setPosition(index + 1);
+  };
+
+  const _back = () => {
+    if (index > 0) setPosition(index - 1);
+  };
+
+  const counter = texts.counter(index + 1, count);
+
+  return (
+    <AppBackground>
+      <div
+        ref={rootRef}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: '1 0 auto',
+          width: '100%',
+          maxWidth: 430,
+          margin: '0 auto',
+          padding: '12px 20px 24px',
+        }}
+      >
+        <div
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 }}
+        >
+          {index > 0 ? (
+            <button type="button" className="qiv-icon-button" aria-label={texts.back} onClick={_back}>
+              <ArrowLeftIcon />
+            </button>
+          ) : (
+            <span style={{ width: 44, height: 44 }} aria-hidden="true" />
+          )}
+          <span style={{ ...textStyles.caption, fontSize: 14, fontWeight: 600 }}>{counter}</span>
+        </div>
+        <div style={{ margin: '8px 0 22px', borderRadius: 8, background: argbToCss(palette.cardBorder) }}>
+          <GradientProgressBar value={(index + 1) / count} label={counter} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <CrossFade contentKey={_question.id}>
+            <QuestionBody
+              question={_question}
+              nameText={nameText}
+              onNameChange={setNameText}
+              onNameDone={_next}
+              isSelected={_isSelected}
+              onChoose={choose}
+            />
+          </CrossFade>
+        </div>
+        <div style={{ marginTop: 24 }}>
+          <GradientButton
+            label={isLast ? texts.finish : texts.continue}
+            icon={<ArrowRightIcon size={20} />}
+            onPress={_canContinue() ? _next : undefined}
+          />
+        </div>
+      </div>
+    </AppBackground>
+  );
+}
+
+function QuestionBody(props: {
+  readonly question: SurveyQuestion;
+  readonly nameText: string;
+  readonly onNameChange: (text: string) => void;
+  readonly onNameDone: () => void;
+  readonly isSelected: (option: SurveyOption) => boolean;
+  readonly onChoose: (option: SurveyOption) => void;
+}) {
+  const { question } = props;
+  return (
+    <section aria-labelledby={`survey-${question.id}`}>
+      <h1 id={`survey-${question.id}`} style={{ ...textStyles.headline, fontSize: 26, margin: '0 0 8px' }}>
+        {question.title}
+      </h1>
+      {question.subtitle !== undefined && (
+        <p style={{ ...textStyles.bodyGrey, fontSize: 15, margin: '0 0 20px' }}>{question.subtitle}</p>
+      )}
+      <div style={{ marginTop: question.subtitle === undefined ? 20 : 0 }}>
+        {question.type === 'text' ? (
+          <NameField
+            label={question.placeholder ?? question.title}
+            value={props.nameText}
+            onChange={props.onNameChange}
+            onDone={props.onNameDone}
+          />
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {question.options.map((option) =>
+              _buildOption(option, props.isSelected(option), () => props.onChoose(option)),
+            )}
+          </div>
+        )}
+      </div>
+    </section>
+  );
+}
+
+function NameField(props: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly onDone: () => void;
+}) {
+  const inputRef = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    inputRef.current?.focus({ preventScroll: true });
+  }, []);
+  return (
+    <TextField
+      label={props.label}
+      value={props.value}
+      onChange={props.onChange}
+      icon={<PersonIcon size={22} />}
+      autoCapitalize="words"
+      autoComplete="off"
+      enterKeyHint="done"
+      onEnter={props.onDone}
+      inputRef={inputRef}
+      name="childName"
+    />
+  );
+}
+
+/** One answer option: emoji, label and a round mark that fills with a tick when chosen. */
+function _buildOption(option: SurveyOption, selected: boolean, onTap: () => void) {
+  const blue = argbToCss(palette.accentBlue);
+  return (
+    <button
+      key={option.id}
+      type="button"
+      className="qiv-tappable"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 14,
+        minHeight: 60,
+        padding: '12px 14px 12px 16px',
+        borderRadius: 16,
+        background: selected ? 'rgba(14, 165, 233, 0.06)' : '#FFFFFF',
+        border: `2px solid ${selected ? blue : argbToCss(palette.cardBorder)}`,
+        boxShadow: '0 4px 14px rgba(10, 25, 47, 0.05)',
+      }}
+    >
+      <Emoji symbol={option.emoji} size={26} />
+      <span
+        style={{ ...textStyles.titleSmall, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+      >
+        {option.label}
+      </span>
+      <span
+        aria-hidden="true"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 26,
+          height: 26,
+          flex: 'none',
+          borderRadius: '50%',
+          border: `2px solid ${selected ? blue : argbToCss(palette.lightGreyText)}`,
+          background: selected ? blue : 'transparent',
+          color: '#FFFFFF',
+        }}
+      >
+        {selected && <CheckIcon size={16} strokeWidth={3} />}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,114 @@
+import { subjectById } from '../../data/content.ts';
+import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { reportTexts } from './report_texts.ts';
+import type { Argb, SubjectId } from '../../models/models.ts';
+import type { SubjectTally } from '../../models/survey_models.ts';
+import type { Band } from '../../rules/report_rules.ts';
+import { bandOf, examPoints, subjectPercent } from '../../rules/report_rules.ts';
+import { roundHalfAwayFromZero } from '../../rules/rounding.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { Emoji } from '../../ui/kit/emoji.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+
+export const ORANGE: Argb = 0xffff9f45;
+
+/** Green for strong, amber for middle, red for weak subjects. */
+export const BAND_TONES: Readonly<Record<Band, Argb>> = {
+  strong: palette.green,
+  middle: 0xffe09b00,
+  weak: palette.red,
+};
+
+// The band colours darkened for words on white.
+const BAND_INKS: Readonly<Record<Band, Argb>> = {
+  strong: 0xff18864c,
+  middle: 0xffb07800,
+  weak: 0xffc23a3a,
+};
+
+/** A subject: dot, name over a bar at its percent, exam-scale points over the band's label. */
+export function _SubjectStatRow(props: {
+  readonly subject: SubjectId;
+  readonly tally: SubjectTally;
+  readonly l10n: AppLocalizations;
+}) {
+  const { subject, tally, l10n } = props;
+  const texts = l10n.texts(reportTexts);
+  const value = subjectPercent(tally);
+  const band = bandOf(value);
+  const tone = argbToCss(BAND_TONES[band]);
+  const ink = argbToCss(BAND_INKS[band]);
+  const { points, maxPoints } = examPoints(subject, tally.correct);
+  const label = band === 'strong' ? texts.strongLabel : band === 'weak' ? texts.weakLabel : texts.middleLabel;
+  return (
+    <GlassCard padding="12px 14px">
+      <div
+        data-testid={`stat-${subject}`}
+        data-band={band}
+        style={{ display: 'flex', alignItems: 'center', gap: 12 }}
+      >
+        <span
+          aria-hidden="true"
+          style={{ width: 12, height: 12, flex: 'none', borderRadius: '50%', background: tone }}
+        />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              gap: 6,
+              ...textStyles.titleSmall,
+              fontSize: 15,
+            }}
+          >
+            <Emoji symbol={subjectById(subject).emoji} size={16} />
+            <span style={{ minWidth: 0, overflowWrap: 'break-word' }}>
+              {localizedSubjectName(l10n, subject)}
+            </span>
+          </span>
+          <span
+            role="progressbar"
+            aria-label={localizedSubjectName(l10n, subject)}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={roundHalfAwayFromZero(value)}
+            style={{
+              height: 6,
+              borderRadius: 3,
+              background: argbToCss(palette.neutralFill),
+              overflow: 'hidden',
+            }}
+          >
+            <span
+              style={{
+                display: 'block',
+                height: '100%',
+                width: `${Math.min(100, Math.max(0, value))}%`,
+                background: tone,
+              }}
+            />
+          </span>
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: 2,
+            flex: 'none',
+            maxWidth: '38%',
+          }}
+        >
+          <span style={{ ...textStyles.titleSmall, fontSize: 15 }}>{texts.points(points, maxPoints)}</span>
+          <span
+            style={{ ...textStyles.caption, fontSize: 11.5, color: ink, fontWeight: 700, textAlign: 'right' }}
+          >
+            {label}
+          </span>
+        </div>
+      </div>
+    </GlassCard>
+  );
+}

@@ -1,0 +1,203 @@
+import { useEffect, useState } from 'react';
+import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { reportTexts } from './report_texts.ts';
+import type { AdaptiveAnswer, SubjectId } from '../../models/models.ts';
+import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import { _stats, groupByBand, overallPercent, subjectsToRevisit } from '../../rules/report_rules.ts';
+import { sanitizeMath } from '../../rules/sanitize_math.ts';
+import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { gradientCss, gradients } from '../../theme/gradients.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { useAppState } from '../../ui/app_scope.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { ArrowRightIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { SectionHeader } from '../../ui/kit/section_header.tsx';
+import { Spinner } from '../../ui/kit/spinner.tsx';
+import { TagChip } from '../../ui/kit/tag_chip.tsx';
+import { route } from '../../app/routes.ts';
+import { BAND_TONES, ORANGE, _SubjectStatRow } from './test_report_parts.tsx';
+
+/** Writes the analysis of a diagnostic run; any failure leaves the text empty. */
+export type TestAnalysis = (answers: readonly AdaptiveAnswer[]) => Promise<string>;
+
+/** The diagnostic's result: overall percent, subjects by band, what to revisit and the AI's analysis. */
+export function TestReportScreen(props: {
+  readonly answers: readonly AdaptiveAnswer[];
+  readonly analyze?: TestAnalysis;
+}) {
+  const l10n = useL10n();
+  const texts = l10n.texts(reportTexts);
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const { answers } = props;
+  const [analyze] = useState<TestAnalysis>(() => {
+    if (props.analyze !== undefined) return props.analyze;
+    const service = new DeepSeekService({ clock: appState.clock });
+    const analyzeWithAi: TestAnalysis = (given) => service.analyzeTestResults(given);
+    return analyzeWithAi;
+  });
+  const [analysing, setAnalysing] = useState(true);
+  const [analysis, setAnalysis] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    const done = (text: string) => {
+      if (!live) return;
+      setAnalysis(text);
+      setAnalysing(false);
+    };
+    analyze(answers).then(
+      (text) => done(typeof text === 'string' ? text : ''),
+      () => done(''),
+    );
+    return () => {
+      live = false;
+    };
+  }, [analyze, answers]);
+
+  const stats = _stats(answers);
+  const groups = groupByBand(stats);
+  const result = overallPercent(answers);
+  const revisit = subjectsToRevisit(answers);
+  const name = (subject: SubjectId) => localizedSubjectName(l10n, subject);
+
+  const rows = (subjects: readonly SubjectId[]) =>
+    subjects.length === 0 ? (
+      <GlassCard padding="14px 16px">
+        <span style={textStyles.bodyGrey}>{texts.noData}</span>
+      </GlassCard>
+    ) : (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {subjects.map((subject) => {
+          const tally = stats.get(subject) ?? { correct: 0, total: 0 };
+          return <_SubjectStatRow key={subject} subject={subject} tally={tally} l10n={l10n} />;
+        })}
+      </div>
+    );
+
+  const hasWeak = groups.weak.length > 0;
+  return (
+    <ScreenScaffold title={texts.reportTitle}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 18, maxWidth: 430, margin: '0 auto' }}>
+        <ResultBadge percent={result} />
+        <section>
+          <SectionHeader title={texts.strongTitle} />
+          {rows(groups.strong)}
+        </section>
+        <section>
+          <SectionHeader title={texts.weakTitle} />
+          {rows(groups.weak)}
+        </section>
+        {groups.middle.length > 0 && (
+          <section>
+            <SectionHeader title={texts.middleTitle} />
+            {rows(groups.middle)}
+          </section>
+        )}
+        <section>
+          <SectionHeader title={texts.startWith} />
+          <div
+            data-testid="report-recommendations"
+            data-tone={hasWeak ? 'weak' : 'strong'}
+            style={{
+              padding: 16,
+              borderRadius: 16,
+              background: withOpacity(hasWeak ? ORANGE : palette.green, 0.14),
+              border: `1.5px solid ${withOpacity(hasWeak ? ORANGE : palette.green, 0.55)}`,
+            }}
+          >
+            <h3 style={{ ...textStyles.titleSmall, margin: '0 0 10px' }}>{texts.recommendations}</h3>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              {(hasWeak ? groups.weak.map(name) : [texts.strongLabel]).map((label) => (
+                <span
+                  key={label}
+                  style={{
+                    padding: '6px 12px',
+                    borderRadius: 999,
+                    background: '#FFFFFF',
+                    color: argbToCss(palette.darkText),
+                    fontWeight: 600,
+                    fontSize: 14,
+                  }}
+                >
+                  {label}
+                </span>
+              ))}
+            </div>
+          </div>
+        </section>
+        <GlassCard>
+          {analysing ? (
+            <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <span style={{ color: argbToCss(palette.accentBlue), display: 'flex' }}>
+                <Spinner size={18} />
+              </span>
+              <span style={textStyles.body}>{texts.analysing}</span>
+            </div>
+          ) : (
+            <div data-testid="report-analysis" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+              <p style={{ ...textStyles.titleSmall, margin: 0 }}>{texts.analysisLead}</p>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+                {hasWeak ? (
+                  groups.weak.map((subject) => (
+                    <TagChip key={subject} label={name(subject)} color={BAND_TONES.weak} />
+                  ))
+                ) : (
+                  <TagChip label={texts.strongLabel} color={BAND_TONES.strong} />
+                )}
+              </div>
+              {revisit.length > 0 && (
+                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+                  {revisit.map((subject) => (
+                    <TagChip key={subject} label={subject} color={BAND_TONES.middle} />
+                  ))}
+                </div>
+              )}
+              {analysis !== '' && <LessonMarkdown markdown={sanitizeMath(analysis)} />}
+            </div>
+          )}
+        </GlassCard>
+        <GradientButton
+          label={texts.buildPlan}
+          icon={<ArrowRightIcon size={20} />}
+          onPress={() => navigator.replace(route('plan30', { stats }))}
+        />
+      </div>
+    </ScreenScaffold>
+  );
+}
+
+function ResultBadge(props: { readonly percent: number }) {
+  const texts = useL10n().texts(reportTexts);
+  const strong = props.percent >= 70;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingTop: 6 }}>
+      <div
+        data-testid="report-badge"
+        data-tone={strong ? 'green' : 'orange'}
+        aria-hidden="true"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 120,
+          height: 120,
+          borderRadius: '50%',
+          background: strong ? argbToCss(palette.green) : gradientCss(gradients.orange),
+          color: argbToCss(palette.darkText),
+          fontSize: 34,
+          fontWeight: 800,
+          boxShadow: '0 10px 26px rgba(10, 25, 47, 0.15)',
+        }}
+      >
+        {texts.badge(props.percent)}
+      </div>
+      <p style={{ ...textStyles.title, margin: 0 }}>{texts.result(props.percent)}</p>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppState } from '../../state/app_state.ts';
+import { AppConfig } from '../../config/app_config.ts';
+import type { AuthUser } from '../../models/models.ts';
+import { MemoryPreferences } from '../../platform/memory_preferences.ts';
+import { seededRandom } from '../../platform/random.ts';
+import type { AccountBackend } from '../../services/accounts/auth_service.ts';
+import { AuthService } from '../../services/accounts/auth_service.ts';
+import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { AuthScreen } from './auth_screen.tsx';
+
+afterEach(cleanup);
+
+const field = (label: RegExp) => screen.getByLabelText(label);
+const type = (label: RegExp, value: string) => fireEvent.change(field(label), { target: { value } });
+const onboardingTitle = /Подготовка к ТЭФ|Балаға бейімделетін/;
+
+describe('AuthScreen', () => {
+  it('does nothing, and says nothing, when the e-mail or the password is blank', async () => {
+    const app = renderApp(<AuthScreen />);
+    const signIn = vi.spyOn(app.appState, 'signInWithEmail');
+    for (const [email, password] of [
+      ['kid@mail.kz', '   '],
+      ['  ', 'secret1'],
+    ] as const) {
+      type(/^Email$/, email);
+      type(/^Пароль$/, password);
+      fireEvent.click(screen.getByRole('button', { name: 'Войти' }));
+      fireEvent.keyDown(field(/^Пароль$/), { key: 'Enter' });
+    }
+    await act(async () => {});
+    expect(signIn).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('');
+  });
+
+  it('registers with the part of the e-mail before "@" when the name is empty, then opens onboarding', async () => {
+    const app = renderApp(<AuthScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Нет аккаунта? Зарегистрироваться' }));
+    expect(screen.getByRole('heading', { name: 'Создать аккаунт' })).toBeTruthy();
+    type(/^Имя$/, '   ');
+    type(/^Email$/, '  anna@mail.kz ');
+    type(/^Пароль$/, 'secret1');
+    fireEvent.click(screen.getByRole('button', { name: 'Зарегистрироваться' }));
+    expect(await screen.findByRole('heading', { name: onboardingTitle })).toBeTruthy();
+    expect(app.appState.user).toMatchObject({ email: 'anna@mail.kz', displayName: 'anna' });
+  });
+
+  it('signs in with a password typed with a trailing blank; a wrong one shows the account error', async () => {
+    const state = makeAppState();
+    await state.appState.registerWithEmail('tim@mail.kz', 'secret1', 'Tim');
+    await state.appState.signOut();
+    renderApp(<AuthScreen />, state);
+
+    type(/^Email$/, 'tim@mail.kz');
+    type(/^Пароль$/, 'secret2');
+    fireEvent.keyDown(field(/^Пароль$/), { key: 'Enter' });
+    expect((await screen.findByRole('alert')).textContent).toBe('Неверный email или пароль.');
+
+    type(/^Пароль$/, 'secret1 ');
+    fireEvent.click(screen.getByRole('button', { name: 'Войти' }));
+    expect(await screen.findByRole('heading', { name: onboardingTitle })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'ru',
+      'Забыли пароль?',
+      'Введите email для восстановления.',
+      'Ссылка для сброса пароля отправлена на kid@mail.kz',
+    ],
+    [
+      'kk',
+      'Құпия сөзді ұмыттыңыз ба?',
+      'Қалпына келтіру үшін email енгізіңіз.',
+      'Құпия сөзді қалпына келтіру сілтемесі kid@mail.kz мекенжайына жіберілді',
+    ],
+  ])('in %s, the reset link asks for the e-mail first, then confirms', async (locale, button, ask, sent) => {
+    const state = makeAppState({ locale, languageSelected: true });
+    await state.appState.loadLocale();
+    renderApp(<AuthScreen />, state);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(screen.getByRole('status').textContent).toBe(ask);
+    type(/^Email$/, ' kid@mail.kz ');
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await act(async () => {});
+    expect(screen.getByRole('status').textContent).toBe(sent);
+  });
+
+  it('while signing in, the main button is busy and neither it nor the Google card does anything', async () => {
+    const pending = new Promise<AuthUser>(() => {});
+    const backend: AccountBackend = {
+      initialize: async () => {},
+      currentUser: async () => null,
+      signInWithEmail: vi.fn(() => pending),
+      registerWithEmail: vi.fn(() => pending),
+      signInWithGoogle: vi.fn(() => pending),
+      resetPassword: async () => {},
+      signOut: async () => {},
+    };
+    const preferences = new MemoryPreferences();
+    const appState = new AppState({
+      preferences,
+      clock: { now: () => new Date(2026, 2, 10) },
+      random: seededRandom(1),
+      auth: new AuthService({ preferences, config: AppConfig, backend }),
+    });
+    renderApp(<AuthScreen />, { appState, preferences, errors: [] });
+
+    type(/^Email$/, 'kid@mail.kz');
+    type(/^Пароль$/, 'secret1');
+    fireEvent.click(screen.getByRole('button', { name: 'Войти' }));
+    await act(async () => {});
+    const main = screen.getByRole('button', { name: 'Войти' });
+    expect(main.getAttribute('aria-busy')).toBe('true');
+    expect(within(main).getByText('Войти')).toBeTruthy();
+
+    fireEvent.click(main);
+    fireEvent.click(screen.getByRole('button', { name: 'Войти через Google' }));
+    await act(async () => {});
+    expect(backend.signInWithEmail).toHaveBeenCalledTimes(1);
+    expect(backend.signInWithGoogle).not.toHaveBeenCalled();
+  });
+});

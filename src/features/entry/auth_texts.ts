@@ -1,0 +1,43 @@
+import { defineTexts } from '../../l10n/app_localizations.ts';
+
+/** The sign-in and registration screen. */
+export const authTexts = defineTexts(
+  {
+    signInTitle: 'С возвращением!',
+    registerTitle: 'Создать аккаунт',
+    subtitle: 'Единый аккаунт для веба, Android и iOS.',
+    name: 'Имя',
+    email: 'Email',
+    password: 'Пароль',
+    signIn: 'Войти',
+    register: 'Зарегистрироваться',
+    toRegister: 'Нет аккаунта? Зарегистрироваться',
+    toSignIn: 'Уже есть аккаунт? Войти',
+    or: 'или',
+    google: 'Войти через Google',
+    forgotPassword: 'Забыли пароль?',
+    enterEmailForReset: 'Введите email для восстановления.',
+    resetSent: (email: string) => `Ссылка для сброса пароля отправлена на ${email}`,
+    showPassword: 'Показать пароль',
+    hidePassword: 'Скрыть пароль',
+  },
+  {
+    signInTitle: 'Қош келдіңіз!',
+    registerTitle: 'Аккаунт құру',
+    subtitle: 'Веб, Android және iOS үшін бірыңғай аккаунт.',
+    name: 'Аты',
+    email: 'Email',
+    password: 'Құпия сөз',
+    signIn: 'Кіру',
+    register: 'Тіркелу',
+    toRegister: 'Аккаунт жоқ па? Тіркелу',
+    toSignIn: 'Аккаунтыңыз бар ма? Кіру',
+    or: 'немесе',
+    google: 'Google арқылы кіру',
+    forgotPassword: 'Құпия сөзді ұмыттыңыз ба?',
+    enterEmailForReset: 'Қалпына келтіру үшін email енгізіңіз.',
+    resetSent: (email: string) => `Құпия сөзді қалпына келтіру сілтемесі ${email} мекенжайына жіберілді`,
+    showPassword: 'Құпия сөзді көрсету',
+    hidePassword: 'Құпия сөзді жасыру',
+  },
+);

@@ -1,0 +1,165 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import { entryTexts } from './entry_texts.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import type { Gradient } from '../../theme/gradients.ts';
+import { gradients } from '../../theme/gradients.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { AppLogo } from '../../ui/kit/app_logo.tsx';
+import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { Emoji } from '../../ui/kit/emoji.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { ArrowRightIcon, ChevronRightIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { useMountedRef } from '../../ui/use_mounted.ts';
+import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/entry_layout.tsx';
+import { route } from '../../app/routes.ts';
+
+/** Step 0 chooses the interface language, step 1 the child's grade. */
+export function LanguageSelectionScreen() {
+  const [step, setStep] = useState<0 | 1>(0);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const layer = rootRef.current?.closest('.qiv-layer');
+    if (layer) layer.scrollTop = 0;
+  }, [step]);
+  return (
+    <div ref={rootRef} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      {step === 0 ? <LanguageStep onDone={() => setStep(1)} /> : <GradeStep onBack={() => setStep(0)} />}
+    </div>
+  );
+}
+
+function LanguageStep(props: { readonly onDone: () => void }) {
+  const texts = useL10n().texts(entryTexts);
+  const appState = useAppState();
+  const reportError = useReportError();
+  const mounted = useMountedRef();
+  const busy = useRef(false);
+
+  const choose = async (code: LanguageCode) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await appState.setLocale(code);
+    } catch (error) {
+      // The choice is already in memory; a failed write must not keep the child on this step.
+      reportError(error);
+    }
+    busy.current = false;
+    if (mounted.current) props.onDone();
+  };
+
+  const options: ReadonlyArray<{ code: LanguageCode; flag: string; label: string; subtitle: string }> = [
+    { code: 'ru', flag: '🇷🇺', label: texts.russian, subtitle: texts.russianSubtitle },
+    { code: 'kk', flag: '🇰🇿', label: texts.kazakh, subtitle: texts.kazakhSubtitle },
+  ];
+
+  return (
+    <EntryColumn style={{ justifyContent: 'center' }}>
+      <div style={{ alignSelf: 'center' }}>
+        <AppLogo size={88} />
+      </div>
+      <EntryTitle text={texts.chooseLanguage} />
+      <EntrySubtitle text={texts.languageSubtitle} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+        {options.map((option) => (
+          <GlassCard key={option.code} padding="16px 14px 16px 18px" onTap={() => void choose(option.code)}>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+              <Emoji symbol={option.flag} size={34} />
+              <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 2 }}>
+                <span lang={option.code} style={{ ...textStyles.titleSmall, fontSize: 17 }}>
+                  {option.label}
+                </span>
+                <span lang={option.code} style={{ ...textStyles.bodyGrey, fontSize: 13 }}>
+                  {option.subtitle}
+                </span>
+              </span>
+              <span style={{ color: argbToCss(palette.lightGreyText), display: 'flex' }}>
+                <ChevronRightIcon />
+              </span>
+            </span>
+          </GlassCard>
+        ))}
+      </div>
+    </EntryColumn>
+  );
+}
+
+function GradeStep(props: { readonly onBack: () => void }) {
+  const texts = useL10n().texts(entryTexts);
+  const appState = useAppState();
+  const navigator = useNavigator();
+
+  const choose = (grade: '5' | '6') => {
+    appState.setSurveyAnswer(grade);
+    navigator.replace(route('auth', {}));
+  };
+
+  const grades: ReadonlyArray<{
+    grade: '5' | '6';
+    emoji: string;
+    title: string;
+    subtitle: string;
+    gradient: Gradient;
+  }> = [
+    {
+      grade: '5',
+      emoji: '🎒',
+      title: texts.grade5Title,
+      subtitle: texts.grade5Subtitle,
+      gradient: gradients.amber,
+    },
+    {
+      grade: '6',
+      emoji: '🚀',
+      title: texts.grade6Title,
+      subtitle: texts.grade6Subtitle,
+      gradient: gradients.orange,
+    },
+  ];
+
+  return (
+    <EntryColumn style={{ justifyContent: 'center' }}>
+      <EntryTitle text={texts.gradeTitle} />
+      <EntrySubtitle text={texts.gradeSubtitle} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+        {grades.map((item) => (
+          <GlassCard
+            key={item.grade}
+            padding="18px 16px 18px 18px"
+            gradient={item.gradient}
+            border={null}
+            style={{ color: '#FFFFFF', boxShadow: '0 10px 24px rgba(255, 159, 69, 0.28)' }}
+            onTap={() => choose(item.grade)}
+          >
+            <span style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+              <Emoji symbol={item.emoji} size={34} />
+              <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 3 }}>
+                <span style={{ ...gradeText, fontSize: 17, fontWeight: 800 }}>{item.title}</span>
+                <span style={{ ...gradeText, fontSize: 13, fontWeight: 500 }}>{item.subtitle}</span>
+              </span>
+              <ArrowRightIcon />
+            </span>
+          </GlassCard>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="qiv-text-button"
+        style={{ alignSelf: 'center', marginTop: 18 }}
+        onClick={props.onBack}
+      >
+        {texts.back}
+      </button>
+    </EntryColumn>
+  );
+}
+
+// White on amber needs a faint shadow to stay legible.
+const gradeText = {
+  color: '#FFFFFF',
+  lineHeight: 1.35,
+  textShadow: '0 1px 2px rgba(120, 60, 0, 0.35)',
+} as const;

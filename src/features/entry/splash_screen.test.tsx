@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { SPLASH_WAIT_MS, SplashScreen } from './splash_screen.tsx';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const session = { languageSelected: true, 'local.uid': 'local-1', 'local.email': 'kid@mail.kz' };
+const withPlan = {
+  'store.profile.local-1': JSON.stringify({ points: 5, plan: { studentName: 'Дана', goal: 'ТЭФ' } }),
+};
+
+/** Runs the splash wait on fake timers, then lets the restore finish in real time. */
+async function passSplash(): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+  });
+  vi.useRealTimers();
+}
+
+describe('SplashScreen', () => {
+  it.each([
+    ['a first start', {}, { name: 'Выберите язык' }],
+    ['a language but nobody signed in', { languageSelected: true }, { name: 'С возвращением!' }],
+    ['an account without a plan', session, { name: /Подготовка к ТЭФ/ }],
+    ['an account with a stored plan', { ...session, ...withPlan }, { name: 'Привет, Дана! 👋' }],
+    [
+      'a Kazakh account without a plan',
+      { ...session, locale: 'kk' },
+      { name: 'Балаға бейімделетін ТЭФ-ке дайындық' },
+    ],
+  ])('after %s leads to the right screen', async (_name, stored, heading) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    renderApp(<SplashScreen />, makeAppState(stored));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
+    });
+    expect(screen.getByRole('heading', { name: 'AI ТЭФ' })).toBeTruthy();
+    await passSplash();
+    expect(await screen.findByRole('heading', heading)).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'AI ТЭФ' })).toBeNull();
+  });
+
+  it('reports a failed restore, leaves the stored data as it was and goes on to sign-in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const state = makeAppState({ ...session, locale: 'kk', ...withPlan });
+    const read = state.preferences.getString.bind(state.preferences);
+    // A store that cannot be read at all (not damage: nothing may be treated as empty).
+    vi.spyOn(state.preferences, 'getString').mockImplementation((key) =>
+      key.startsWith('store.') ? Promise.reject(new Error('disk gone')) : read(key),
+    );
+    const onError = vi.fn();
+    renderApp(<SplashScreen onError={onError} />, state);
+    await passSplash();
+    expect(await screen.findByRole('heading', { name: 'Қош келдіңіз!' })).toBeTruthy();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(state.preferences.raw('store.profile.local-1')).toBe(withPlan['store.profile.local-1']);
+    expect(state.appState.isLoading).toBe(false);
+  });
+
+  it('goes on into the account past a damaged stored profile, which is reported once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const damaged = '{"points": 12, "plan": ';
+    const state = makeAppState({ ...session, locale: 'kk', 'store.profile.local-1': damaged });
+    const onError = vi.fn();
+    renderApp(<SplashScreen onError={onError} />, state);
+    await passSplash();
+    expect(await screen.findByRole('heading', { name: 'Балаға бейімделетін ТЭФ-ке дайындық' })).toBeTruthy();
+    expect(onError).not.toHaveBeenCalled();
+    expect(state.errors).toHaveLength(1);
+    expect(state.preferences.raw('store.profile.local-1')).toBe(damaged);
+  });
+
+  it('does not restore the session when it was closed before the wait ran out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const state = makeAppState({ languageSelected: true });
+    const restore = vi.spyOn(state.appState, 'restoreSession');
+    const app = renderApp(<SplashScreen />, state);
+    act(() => app.navigator.replace(<p>elsewhere</p>));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS * 2);
+    });
+    expect(restore).not.toHaveBeenCalled();
+    expect(screen.getByText('elsewhere')).toBeTruthy();
+  });
+});

@@ -1,0 +1,96 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { entryTexts } from './entry_texts.ts';
+import { kitTexts } from '../../l10n/texts/kit.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { AppBackground } from '../../ui/kit/app_background.tsx';
+import { AppLogo } from '../../ui/kit/app_logo.tsx';
+import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { GradientText } from '../../ui/kit/gradient_text.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { Spinner } from '../../ui/kit/spinner.tsx';
+import type { EntryDestination } from './splash_routing.ts';
+import { splashDestination } from './splash_routing.ts';
+import { route } from '../../app/routes.ts';
+
+export const SPLASH_WAIT_MS = 2000;
+
+const destinations: Record<EntryDestination, () => ReactNode> = {
+  language: () => route('languageSelection', {}),
+  signIn: () => route('auth', {}),
+  shell: () => route('main', {}),
+  onboarding: () => route('onboarding', {}),
+};
+
+/**
+ * The first screen: waits, restores the session, then gives way to where the user starts. A failed
+ * restore goes to the crash reporter and the app continues with what it knows; nothing is written.
+ */
+export function SplashScreen(props: { readonly onError?: (error: unknown) => void }) {
+  const l10n = useL10n();
+  const texts = l10n.texts(entryTexts);
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const scopeReport = useReportError();
+  const report = useRef(props.onError ?? scopeReport);
+  useLayoutEffect(() => {
+    report.current = props.onError ?? scopeReport;
+  });
+
+  useEffect(() => {
+    let shown = true;
+    const timer = setTimeout(() => {
+      void (async () => {
+        let restored = true;
+        try {
+          await appState.restoreSession();
+        } catch (error) {
+          restored = false;
+          report.current(error);
+        }
+        if (!shown) return;
+        const facts = {
+          languageSelected: appState.languageSelected,
+          signedIn: appState.user !== null,
+          funnelCompleted: appState.funnelCompleted,
+        };
+        navigator.replace(destinations[splashDestination(facts, restored)]());
+      })();
+    }, SPLASH_WAIT_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [appState, navigator]);
+
+  return (
+    <AppBackground
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 18,
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      <AppLogo size={100} />
+      <GradientText
+        as="h1"
+        text={texts.appTitle}
+        style={{ ...textStyles.display, fontSize: 40, fontWeight: 900 }}
+      />
+      <p
+        style={{ ...textStyles.body, color: argbToCss(palette.greyText), margin: 0, whiteSpace: 'pre-line' }}
+      >
+        {texts.splashSubtitle}
+      </p>
+      <span style={{ color: argbToCss(palette.amber), marginTop: 8 }}>
+        <Spinner size={22} label={l10n.texts(kitTexts).loading} />
+      </span>
+    </AppBackground>
+  );
+}

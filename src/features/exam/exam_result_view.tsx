@@ -1,0 +1,142 @@
+import { sectionMaxPoints, sectionTaskCount, sectionTimeMinutes } from '../../data/content.ts';
+import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { simulatorTexts } from './simulator_texts.ts';
+import type { SimulatorTexts } from './simulator_texts.ts';
+import type { Argb, SubjectId } from '../../models/models.ts';
+import {
+  _sectionEarnedPoints,
+  _sections,
+  _totalPoints,
+  badgeTone,
+  grantCheck,
+  sectionRightCount,
+  sectionTone,
+} from '../../rules/exam_rules.ts';
+import type { ScoreTone } from '../../rules/exam_rules.ts';
+import type { ExamRun } from '../../rules/exam_run.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { gradients } from '../../theme/gradients.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { ScoreRing } from '../../ui/kit/score_ring.tsx';
+import { SectionHeader } from '../../ui/kit/section_header.tsx';
+import { AnswerSheetReview } from './exam_review_sheet.tsx';
+import { GrantCard } from './exam_grant_card.tsx';
+
+const TONE_COLOURS: Readonly<Record<ScoreTone, Argb>> = {
+  green: palette.green,
+  amber: palette.amber,
+  red: palette.red,
+};
+
+/** The end of a day: total points, points per section, the grant check (day 1) and the checked sheet. */
+export function ExamResultView(props: {
+  readonly run: ExamRun;
+  readonly questionCount: number;
+  readonly onDone: () => void;
+}) {
+  const l10n = useL10n();
+  const texts = l10n.texts(simulatorTexts);
+  const { run } = props;
+  const green = badgeTone(run.percent) === 'green';
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingTop: 6 }}>
+        <ScoreRing
+          data-testid="exam-total"
+          data-tone={green ? 'green' : 'orange'}
+          size={156}
+          gradient={green ? gradients.greenBlue : gradients.orange}
+          shadow={green ? '0 12px 30px rgba(52, 199, 123, 0.3)' : '0 12px 30px rgba(255, 159, 69, 0.35)'}
+        >
+          {run.totalPoints}
+        </ScoreRing>
+        <p style={{ ...textStyles.bodyGrey, margin: 0, textAlign: 'center' }}>
+          {texts.outOf(_totalPoints(run.day))}
+        </p>
+      </div>
+
+      <section>
+        <SectionHeader title={texts.sectionResults} />
+        <GlassCard padding="4px 14px">
+          {_sections(run.day).map((section, k) => (
+            <_SectionResultRow
+              key={section}
+              section={section}
+              name={localizedSubjectName(l10n, section)}
+              run={run}
+              texts={texts}
+              divided={k > 0}
+            />
+          ))}
+        </GlassCard>
+      </section>
+
+      {run.day === 1 && <GrantCard check={grantCheck(run.answers)} />}
+
+      <section>
+        <SectionHeader title={texts.reviewSheet} />
+        <AnswerSheetReview answers={run.answers} questionCount={props.questionCount} />
+      </section>
+
+      <GradientButton label={texts.done} onPress={props.onDone} style={{ width: '100%' }} />
+    </div>
+  );
+}
+
+function _SectionResultRow(rowProps: {
+  readonly section: SubjectId;
+  readonly name: string;
+  readonly run: ExamRun;
+  readonly texts: SimulatorTexts;
+  readonly divided: boolean;
+}) {
+  const { section } = rowProps;
+  const count = sectionTaskCount(section);
+  const max = sectionMaxPoints(section);
+  const points = _sectionEarnedPoints(rowProps.run.day, section, rowProps.run.answers);
+  const colour = argbToCss(TONE_COLOURS[sectionTone(points, max)]);
+  return (
+    <div
+      data-section={section}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '12px 0',
+        borderTop: rowProps.divided ? `1px solid ${argbToCss(palette.cardBorder)}` : 'none',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{ width: 12, height: 12, borderRadius: '50%', background: colour, flex: 'none' }}
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...textStyles.titleSmall, fontSize: 15, overflowWrap: 'anywhere' }}>
+          {rowProps.name}
+        </div>
+        <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>
+          {rowProps.texts.sectionLine(
+            sectionRightCount(rowProps.run.day, section, rowProps.run.answers),
+            count,
+            sectionTimeMinutes(section),
+          )}
+        </div>
+      </div>
+      <span
+        data-testid="exam-section-points"
+        style={{
+          ...textStyles.titleSmall,
+          color: colour,
+          whiteSpace: 'nowrap',
+          fontVariantNumeric: 'tabular-nums',
+        }}
+      >
+        {rowProps.texts.sectionPoints(points, max)}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { simulatorTexts } from './simulator_texts.ts';
+import type { Question } from '../../models/models.ts';
+import { clockLabel } from '../../rules/clock_label.ts';
+import { dayClockTone } from '../../rules/exam_rules.ts';
+import type { ExamDay } from '../../rules/exam_rules.ts';
+import { _endDay, _jumpTo, _next, _select, _submit, _tick, startExam } from '../../rules/exam_run.ts';
+import type { ExamContext, ExamRun, ExamStep } from '../../rules/exam_run.ts';
+import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { useAppState } from '../../ui/app_scope.tsx';
+import { TimerIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { ExamQuestionView } from './exam_question_view.tsx';
+import { ExamResultView } from './exam_result_view.tsx';
+
+export interface ExamRunScreenProps {
+  readonly day: ExamDay;
+  /** The whole day in section order; may be shorter than the section table when generation failed. */
+  readonly questions: readonly Question[];
+}
+
+/**
+ * One exam day against the clock, then its result. The result is recorded once, when the day
+ * ends; a day left by the back control records nothing.
+ */
+export function ExamRunScreen(props: ExamRunScreenProps) {
+  const { day, questions } = props;
+  const l10n = useL10n();
+  const texts = l10n.texts(simulatorTexts);
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const [run, setRun] = useState<ExamRun>(() => startExam(day));
+  // Handlers and the clock read the latest run from here, never a stale render's copy.
+  const runRef = useRef(run);
+  const apply = useCallback((next: ExamRun) => {
+    runRef.current = next;
+    setRun(next);
+  }, []);
+
+  const context = (): ExamContext => ({ questions, l10n, now: appState.clock.now() });
+
+  const step = (next: ExamStep) => {
+    if (!next.endDay) {
+      apply(next.run);
+      return;
+    }
+    const outcome = _endDay(next.run, context());
+    if (outcome === null) return;
+    appState.recordSimulator(outcome.percent);
+    if (outcome.errors.length > 0) appState.recordErrors(outcome.errors);
+    apply(outcome.run);
+  };
+  const stepRef = useRef(step);
+  const contextRef = useRef(context);
+  useLayoutEffect(() => {
+    stepRef.current = step;
+    contextRef.current = context;
+  });
+
+  // Each question, and the result, starts at the top of the screen.
+  const rootRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const layer = rootRef.current?.closest('.qiv-layer');
+    if (layer) layer.scrollTop = 0;
+  }, [run.index, run.phase]);
+
+  useEffect(() => {
+    if (run.phase !== 'quiz') return;
+    const timer = setInterval(() => stepRef.current(_tick(runRef.current, contextRef.current())), 1000);
+    return () => clearInterval(timer);
+  }, [run.phase]);
+
+  return (
+    <ScreenScaffold
+      title={texts.dayTitle(day)}
+      actions={
+        run.phase === 'quiz' ? (
+          <_TimerChip secondsLeft={run._secondsLeft} describe={texts.dayClock} />
+        ) : undefined
+      }
+    >
+      <div ref={rootRef}>
+        {run.phase === 'quiz' ? (
+          <ExamQuestionView
+            run={run}
+            questions={questions}
+            onSelect={(option) => apply(_select(runRef.current, option))}
+            onSubmit={() => apply(_submit(runRef.current, context()))}
+            onNext={() => step(_next(runRef.current, context()))}
+            onJump={(index) => apply(_jumpTo(runRef.current, index, questions.length))}
+          />
+        ) : (
+          <ExamResultView run={run} questionCount={questions.length} onDone={() => navigator.pop()} />
+        )}
+      </div>
+    </ScreenScaffold>
+  );
+}
+
+/** The day clock in the title bar: neutral, red for the last two minutes. */
+function _TimerChip(props: { readonly secondsLeft: number; readonly describe: (clock: string) => string }) {
+  const label = clockLabel(props.secondsLeft);
+  const red = dayClockTone(props.secondsLeft) === 'red';
+  const colour = red ? palette.red : palette.darkText;
+  return (
+    <span
+      role="timer"
+      aria-label={props.describe(label)}
+      data-testid="exam-day-clock"
+      data-tone={red ? 'red' : 'neutral'}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '6px 10px',
+        borderRadius: 999,
+        background: red ? withOpacity(palette.red, 0.12) : argbToCss(palette.neutralFill),
+        color: argbToCss(colour),
+        fontWeight: 700,
+        fontSize: 14,
+        fontVariantNumeric: 'tabular-nums',
+        flex: 'none',
+      }}
+    >
+      <TimerIcon size={16} />
+      <span>{label}</span>
+    </span>
+  );
+}

@@ -1,0 +1,215 @@
+import { useRef, useState } from 'react';
+import { sectionTaskCount } from '../../data/content.ts';
+import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { simulatorTexts } from './simulator_texts.ts';
+import type { SimulatorTexts } from './simulator_texts.ts';
+import type { Question } from '../../models/models.ts';
+import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import { _sections } from '../../rules/exam_rules.ts';
+import type { ExamDay } from '../../rules/exam_rules.ts';
+import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { gradients } from '../../theme/gradients.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { useAppState } from '../../ui/app_scope.tsx';
+import { Emoji } from '../../ui/kit/emoji.tsx';
+import { GENERATION_ESTIMATES, useGenerationDialog } from '../../ui/dialogs/generation_dialog.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { CheckIcon, PlayIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { useMountedRef } from '../../ui/use_mounted.ts';
+import { ExamRunScreen } from './exam_run_screen.tsx';
+
+/** The simulator's start screen: the two exam days, the counters and how a day runs. */
+export function SimulatorScreen() {
+  const l10n = useL10n();
+  const texts = l10n.texts(simulatorTexts);
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const showGeneration = useGenerationDialog();
+  const mounted = useMountedRef();
+  const [tutor] = useState(() => new DeepSeekService());
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const _startDay = async (day: ExamDay) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const questions = await showGeneration(
+      texts.preparing,
+      GENERATION_ESTIMATES.simulatorDay,
+      async (): Promise<readonly Question[]> => {
+        const collected: Question[] = [];
+        for (const section of _sections(day)) {
+          try {
+            collected.push(
+              ...(await tutor.generateExamQuestions(
+                sectionTaskCount(section),
+                localizedSubjectName(l10n, section),
+                section,
+              )),
+            );
+          } catch {
+            // The day runs with the sections collected so far.
+            break;
+          }
+        }
+        return collected;
+      },
+    );
+    if (!mounted.current) return;
+    busyRef.current = false;
+    setBusy(false);
+    if (questions.length > 0) void navigator.push(<ExamRunScreen day={day} questions={questions} />);
+  };
+
+  return (
+    <ScreenScaffold title={texts.title}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <_DayCard
+          day={1}
+          emoji="🧮"
+          sections={texts.day1Sections}
+          summary={texts.day1Summary}
+          texts={texts}
+          busy={busy}
+          onStart={() => void _startDay(1)}
+        />
+        <_DayCard
+          day={2}
+          emoji="🌍"
+          sections={texts.day2Sections}
+          summary={texts.day2Summary}
+          texts={texts}
+          busy={busy}
+          onStart={() => void _startDay(2)}
+        />
+
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
+          <_Counter value={appState.simulatorsTakenCount} caption={texts.simulatorsTaken} />
+          <_Counter value={appState.testsTakenCount} caption={texts.testsTaken} />
+        </div>
+
+        <GlassCard padding="16px 16px">
+          <h2 style={{ ...textStyles.titleSmall, margin: '0 0 10px' }}>{texts.howTitle}</h2>
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 10,
+            }}
+          >
+            {[texts.stepCopy, texts.stepDay1, texts.stepDay2, texts.stepPoints].map((line) => (
+              <_StepRow key={line} text={line} />
+            ))}
+          </ul>
+        </GlassCard>
+      </div>
+    </ScreenScaffold>
+  );
+}
+
+function _DayCard(props: {
+  readonly day: ExamDay;
+  readonly emoji: string;
+  readonly sections: string;
+  readonly summary: string;
+  readonly texts: SimulatorTexts;
+  readonly busy: boolean;
+  readonly onStart: () => void;
+}) {
+  const { texts } = props;
+  return (
+    <GlassCard padding="16px 16px">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 10 }}>
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 48,
+            height: 48,
+            borderRadius: 14,
+            background: withOpacity(palette.amber, 0.16),
+            flex: 'none',
+          }}
+        >
+          <Emoji symbol={props.emoji} size={28} />
+        </span>
+        <h2 style={{ ...textStyles.title, margin: 0 }}>{texts.dayTitle(props.day)}</h2>
+      </div>
+      <p
+        style={{
+          ...textStyles.body,
+          fontSize: 14,
+          margin: 0,
+          whiteSpace: 'pre-line',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {props.sections}
+      </p>
+      <p
+        style={{
+          ...textStyles.titleSmall,
+          fontSize: 14,
+          margin: '10px 0 14px',
+          color: argbToCss(palette.accentBlue),
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {props.summary}
+      </p>
+      <GradientButton
+        label={texts.startDay(props.day)}
+        icon={<PlayIcon size={20} />}
+        gradient={gradients.orange}
+        loading={props.busy}
+        onPress={props.onStart}
+        style={{ width: '100%' }}
+      />
+    </GlassCard>
+  );
+}
+
+function _Counter(props: { readonly value: number; readonly caption: string }) {
+  return (
+    <GlassCard padding="14px 10px" style={{ textAlign: 'center', minWidth: 0 }}>
+      <div style={{ ...textStyles.headline, fontVariantNumeric: 'tabular-nums' }}>{props.value}</div>
+      <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.caption}</div>
+    </GlassCard>
+  );
+}
+
+function _StepRow(props: { readonly text: string }) {
+  return (
+    <li style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
+      <span
+        aria-hidden="true"
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 22,
+          height: 22,
+          borderRadius: '50%',
+          background: argbToCss(palette.green),
+          color: '#FFFFFF',
+          flex: 'none',
+          marginTop: 1,
+        }}
+      >
+        <CheckIcon size={14} strokeWidth={3} />
+      </span>
+      <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {props.text}
+      </span>
+    </li>
+  );
+}

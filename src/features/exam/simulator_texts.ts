@@ -1,0 +1,121 @@
+import { defineTexts } from '../../l10n/app_localizations.ts';
+
+/** Texts of the exam simulator: the start screen, the exam run and its result. */
+export const simulatorTexts = defineTexts(
+  {
+    title: 'Симулятор экзамена',
+    preparing: 'Подготовка симулятора…',
+    dayTitle: (n: number) => `День ${n}`,
+    startDay: (n: number) => `Начать день ${n}`,
+    day1Sections:
+      'Математика · 40 заданий / 60 мин / 400 баллов\n' +
+      'Количественные характеристики · 60 / 30 мин / 300 баллов\n' +
+      'Естествознание · 20 / 30 мин / 200 баллов',
+    day1Summary: '120 заданий · 120 минут · 900 баллов',
+    day2Sections:
+      'Русский язык · 20 заданий / 200 баллов\n' +
+      'Казахский язык · 20 заданий / 200 баллов\n' +
+      'Английский язык · 20 заданий / 200 баллов',
+    day2Summary: '60 заданий · 120 минут · 600 баллов',
+    simulatorsTaken: 'симуляторов пройдено',
+    testsTaken: 'тестов пройдено',
+    howTitle: 'Как проходит симулятор',
+    stepCopy: 'Точная копия экзамена: таймер и баллы — как в ТЭФ.',
+    stepDay1: 'День 1 — 120 заданий за 120 минут.',
+    stepDay2: 'День 2 — 60 заданий за 120 минут.',
+    stepPoints: 'В конце — баллы по каждому разделу.',
+
+    questionOf: (i: number, n: number) => `Вопрос ${i} из ${n}`,
+    answerSheet: 'Лист ответов',
+    answer: 'Ответить',
+    next: 'Далее',
+    finish: 'Завершить',
+    right: 'Верно ✅',
+    wrong: 'Неверно ❌',
+
+    outOf: (max: number) => `из ${max} баллов (макс. за оба дня — 1500)`,
+    sectionResults: 'Результаты по разделам',
+    sectionLine: (right: number, count: number, minutes: number) =>
+      `${right} из ${count} верных · ${count} заданий · ${minutes} мин`,
+    sectionPoints: (points: number, max: number) => `${points} / ${max}`,
+    grantYes: 'Грант «Жорқын»: ДА',
+    grantNo: 'Грант «Жорқын»: НЕТ',
+    threshold: (section: string, threshold: number, max: number) => `${section}: порог ${threshold}/${max}`,
+    reviewSheet: 'Лист ответов · проверка',
+    done: 'Готово',
+
+    // Spoken only (screen readers): what colour and marks show.
+    dayClock: (clock: string) => `До конца дня ${clock}`,
+    sectionClock: (section: string, clock: string) => `${section}: осталось ${clock}`,
+    bubble: (n: number, letter: string | null) =>
+      letter === null ? `Вопрос ${n}` : `Вопрос ${n}, ответ ${letter}`,
+    currentMark: 'текущий',
+    chosenMark: 'выбран',
+    rightMark: 'ваш ответ, верный',
+    wrongMark: 'ваш ответ, неверный',
+    reviewRight: (n: number, letter: string) => `Вопрос ${n}: ${letter}, верно`,
+    reviewWrong: (n: number, letter: string) => `Вопрос ${n}: ${letter}, неверно`,
+    reviewEmpty: (n: number) => `Вопрос ${n}: без ответа`,
+    metMark: 'порог пройден',
+    missedMark: 'порог не пройден',
+  },
+  {
+    title: 'Емтихан симуляторы',
+    preparing: 'Симулятор дайындалуда…',
+    dayTitle: (n: number) => `${n}-күн`,
+    startDay: (n: number) => `${n}-күнді бастау`,
+    day1Sections:
+      'Математика · 40 тапсырма / 60 мин / 400 балл\n' +
+      'Сандық сипаттамалар · 60 / 30 мин / 300 балл\n' +
+      'Жаратылыстану · 20 / 30 мин / 200 балл',
+    day1Summary: '120 тапсырма · 120 минут · 900 балл',
+    day2Sections:
+      'Орыс тілі · 20 тапсырма / 200 балл\n' +
+      'Қазақ тілі · 20 тапсырма / 200 балл\n' +
+      'Ағылшын тілі · 20 тапсырма / 200 балл',
+    day2Summary: '60 тапсырма · 120 минут · 600 балл',
+    simulatorsTaken: 'симулятор өтілді',
+    testsTaken: 'тест өтілді',
+    howTitle: 'Симулятор қалай өтеді',
+    stepCopy: 'Емтиханның дәл көшірмесі: таймер мен баллдар — ТЭФ-тегідей.',
+    stepDay1: '1-күн — 120 минут ішінде 120 тапсырма.',
+    stepDay2: '2-күн — 120 минут ішінде 60 тапсырма.',
+    stepPoints: 'Соңында — әр бөлім бойынша баллдар.',
+
+    questionOf: (i: number, n: number) => `${i} / ${n} сұрақ`,
+    answerSheet: 'Жауап парағы',
+    answer: 'Жауап беру',
+    next: 'Келесі',
+    finish: 'Аяқтау',
+    right: 'Дұрыс ✅',
+    wrong: 'Қате ❌',
+
+    outOf: (max: number) => `${max} балл (екі күнде максимум — 1500)`,
+    sectionResults: 'Бөлімдер бойынша нәтижелер',
+    sectionLine: (right: number, count: number, minutes: number) =>
+      `${right}/${count} дұрыс · ${count} тапсырма · ${minutes} мин`,
+    sectionPoints: (points: number, max: number) => `${points} / ${max}`,
+    grantYes: '«Жорқын» гранты: ИӘ',
+    grantNo: '«Жорқын» гранты: ЖОҚ',
+    threshold: (section: string, threshold: number, max: number) =>
+      `${section}: табалдырық ${threshold}/${max}`,
+    reviewSheet: 'Жауап парағы · тексеру',
+    done: 'Дайын',
+
+    dayClock: (clock: string) => `Күннің соңына дейін ${clock}`,
+    sectionClock: (section: string, clock: string) => `${section}: ${clock} қалды`,
+    bubble: (n: number, letter: string | null) =>
+      letter === null ? `${n}-сұрақ` : `${n}-сұрақ, жауап ${letter}`,
+    currentMark: 'ағымдағы',
+    chosenMark: 'таңдалды',
+    rightMark: 'сіздің жауабыңыз, дұрыс',
+    wrongMark: 'сіздің жауабыңыз, қате',
+    reviewRight: (n: number, letter: string) => `${n}-сұрақ: ${letter}, дұрыс`,
+    reviewWrong: (n: number, letter: string) => `${n}-сұрақ: ${letter}, қате`,
+    reviewEmpty: (n: number) => `${n}-сұрақ: жауап жоқ`,
+    metMark: 'табалдырықтан өтті',
+    missedMark: 'табалдырықтан өтпеді',
+  },
+);
+
+export type SimulatorTexts = (typeof simulatorTexts)['ru'];

@@ -1,0 +1,28 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { renderApp } from '../../test/screen_harness.tsx';
+import { AiTestCard } from './ai_test_card.tsx';
+
+afterEach(cleanup);
+
+describe('AiTestCard', () => {
+  it.each<[string, () => Promise<string>, string]>([
+    ['an answer', () => Promise.resolve('готов'), 'готов'],
+    ['a failure', () => Promise.reject(new Error('timeout')), 'ИИ-ден жауап алу мүмкін болмады.: timeout'],
+  ])('shows %s of the probe', async (_, probe, shown) => {
+    let finish: () => void = () => undefined;
+    const testConnection = () =>
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      }).then(probe);
+    renderApp(<AiTestCard l10n={AppLocalizations.kk} tutor={{ testConnection }} />);
+    fireEvent.click(screen.getByRole('button', { name: 'AI-ды тексеру' }));
+    expect(screen.queryByRole('button', { name: 'AI-ды тексеру' })).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'AI-ды тексеру' })).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.getByText(shown).getAttribute('role')).toBe('status');
+    expect(screen.getByRole('button', { name: 'AI-ды тексеру' })).toBeTruthy();
+  });
+});

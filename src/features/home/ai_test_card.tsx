@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { quizTexts } from '../../l10n/texts/quiz.ts';
+import { testsTexts } from '../../l10n/texts/tests.ts';
+import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { IconTile } from '../../ui/kit/icon_tile.tsx';
+import { SparklesIcon } from '../../ui/kit/icons.tsx';
+import { Spinner } from '../../ui/kit/spinner.tsx';
+import { useMountedRef } from '../../ui/use_mounted.ts';
+
+export interface AiTestCardProps {
+  readonly l10n: AppLocalizations;
+  /** The tutor probed; a new one by default. */
+  readonly tutor?: Pick<DeepSeekService, 'testConnection'>;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The AI status card: probes the tutor on request and shows what it answered. */
+export function AiTestCard(props: AiTestCardProps) {
+  const texts = props.l10n.texts(testsTexts);
+  const failed = props.l10n.texts(quizTexts).aiFailed;
+  const mounted = useMountedRef();
+  const [tutor] = useState(() => props.tutor ?? new DeepSeekService());
+  const [busy, setBusy] = useState(false);
+  const [result, setResult] = useState<string | null>(null);
+
+  const probe = async () => {
+    if (busy) return;
+    setBusy(true);
+    setResult(null);
+    let text: string;
+    try {
+      text = await tutor.testConnection();
+    } catch (error) {
+      text = `${failed}: ${errorText(error)}`;
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    setResult(text);
+  };
+
+  return (
+    <GlassCard padding="12px 14px">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 44 }}>
+        <IconTile color={palette.purple} size={36} radius={10} tint={0.12}>
+          <SparklesIcon size={20} />
+        </IconTile>
+        <span style={{ ...textStyles.titleSmall, flex: 1, minWidth: 0 }}>{texts.aiHelper}</span>
+        {busy ? (
+          <span style={{ color: argbToCss(palette.purple), display: 'inline-flex', padding: 12 }}>
+            <Spinner size={20} label={texts.checkAi} />
+          </span>
+        ) : (
+          <button type="button" className="qiv-text-button" onClick={() => void probe()}>
+            {texts.checkAi}
+          </button>
+        )}
+      </div>
+      {result !== null && (
+        <p
+          role="status"
+          style={{
+            ...textStyles.bodyGrey,
+            margin: '6px 0 0',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {result}
+        </p>
+      )}
+    </GlassCard>
+  );
+}
+
+/** The card's system name, for the screens that show it. */
+export const _AiTestCard = AiTestCard;

@@ -1,0 +1,248 @@
+import type { CSSProperties } from 'react';
+import type { homeTexts } from './home_texts.ts';
+import type { Forecast, PlanDay } from '../../models/models.ts';
+import { planDayLine } from '../../rules/progress_figures.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { gradients } from '../../theme/gradients.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { AppLogo } from '../../ui/kit/app_logo.tsx';
+import { Emoji } from '../../ui/kit/emoji.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import {
+  CheckCircleIcon,
+  ChevronRightIcon,
+  FamilyIcon,
+  FlameIcon,
+  LightbulbIcon,
+  LogoutIcon,
+  StarIcon,
+  StarsIcon,
+  WarningIcon,
+} from '../../ui/kit/icons.tsx';
+import { listStyle } from '../../ui/kit/list_style.ts';
+import { SectionHeader } from '../../ui/kit/section_header.tsx';
+import { TagChip } from '../../ui/kit/tag_chip.tsx';
+import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
+import { _ForecastPoint, _StatCard } from './home_parts.tsx';
+
+export type HomeTexts = (typeof homeTexts)['ru'];
+
+/** Greeting with the plan's name and goal (null before the survey made a plan), logo and sign-out. */
+export function GreetingRow(props: {
+  readonly texts: HomeTexts;
+  readonly studentName: string | null;
+  readonly goal: string | null;
+  readonly onSignOut: () => void;
+}) {
+  const { texts } = props;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <h1 style={{ ...textStyles.headline, margin: 0, overflowWrap: 'anywhere' }}>
+          {texts.greeting(props.studentName ?? texts.defaultName)}
+        </h1>
+        <p style={{ ...textStyles.bodyGrey, margin: '2px 0 0', overflowWrap: 'anywhere' }}>
+          {props.goal === null ? texts.subtitleNoPlan : texts.subtitleGoal(props.goal)}
+        </p>
+      </div>
+      <AppLogo size={48} />
+      <Tooltip text={texts.signOut} placement="below-end">
+        <button
+          type="button"
+          className="qiv-icon-button"
+          aria-label={texts.signOut}
+          onClick={props.onSignOut}
+        >
+          <LogoutIcon size={22} />
+        </button>
+      </Tooltip>
+    </div>
+  );
+}
+
+export function MapBanner(props: {
+  readonly texts: HomeTexts;
+  readonly completedLevels: number;
+  readonly onTap: () => void;
+}) {
+  const { texts } = props;
+  return (
+    <GlassCard gradient={gradients.amber} border={null} padding="14px 12px 14px 16px" onTap={props.onTap}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <Emoji symbol="🗺️" size={34} />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ ...textStyles.titleSmall, display: 'block' }}>{texts.mapTitle}</span>
+          <span
+            style={{
+              ...textStyles.caption,
+              display: 'block',
+              marginTop: 3,
+              color: argbToCss(palette.darkText),
+              opacity: 0.8,
+            }}
+          >
+            {texts.mapLine(props.completedLevels)}
+          </span>
+        </span>
+        <ChevronRightIcon size={22} />
+      </span>
+    </GlassCard>
+  );
+}
+
+export function StatsRow(props: {
+  readonly texts: HomeTexts;
+  readonly streak: number;
+  readonly points: number;
+  readonly lessons: number;
+}) {
+  const { texts } = props;
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
+      <_StatCard icon={FlameIcon} color={palette.amber} value={props.streak} caption={texts.streakCaption} />
+      <_StatCard icon={StarsIcon} color={palette.purple} value={props.points} caption={texts.pointsCaption} />
+      <_StatCard
+        icon={CheckCircleIcon}
+        color={palette.green}
+        value={props.lessons}
+        caption={texts.lessonsCaption}
+      />
+    </div>
+  );
+}
+
+export function LessonStatusCard(props: {
+  readonly texts: HomeTexts;
+  readonly done: number;
+  readonly left: number;
+}) {
+  const none = props.done === 0;
+  return (
+    <GlassCard padding={14}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span
+          data-status-icon={none ? 'warning' : 'check'}
+          style={{
+            display: 'inline-flex',
+            flex: 'none',
+            color: argbToCss(none ? palette.amber : palette.green),
+          }}
+        >
+          {none ? <WarningIcon size={24} /> : <CheckCircleIcon size={24} />}
+        </span>
+        <span style={{ ...textStyles.body, fontWeight: 600, minWidth: 0 }}>
+          {props.texts.lessonStatus(props.done, props.left)}
+        </span>
+      </div>
+    </GlassCard>
+  );
+}
+
+export function TrainingPlanBlock(props: {
+  readonly texts: HomeTexts;
+  readonly todayLine: string;
+  readonly firstWeek: readonly PlanDay[];
+}) {
+  return (
+    <section>
+      <SectionHeader title={props.texts.planTitle} />
+      <GlassCard padding={16}>
+        <p style={{ ...textStyles.titleSmall, margin: '0 0 10px', overflowWrap: 'anywhere' }}>
+          {props.todayLine}
+        </p>
+        <ul style={listStyle(8)}>
+          {props.firstWeek.map((day) => (
+            <li key={day.day} style={rowStyle}>
+              <span style={{ color: argbToCss(palette.green), display: 'inline-flex', flex: 'none' }}>
+                <CheckCircleIcon size={18} />
+              </span>
+              <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0 }}>{planDayLine(day)}</span>
+            </li>
+          ))}
+        </ul>
+      </GlassCard>
+    </section>
+  );
+}
+
+export function ForecastBlock(props: { readonly texts: HomeTexts; readonly forecast: Forecast }) {
+  const { texts, forecast } = props;
+  return (
+    <section>
+      <SectionHeader title={texts.forecastTitle} />
+      <GlassCard padding={16}>
+        <div style={{ display: 'flex', alignItems: 'stretch', gap: 12 }}>
+          <_ForecastPoint value={forecast.score1Month} color={palette.green} caption={texts.in1Month} />
+          <div aria-hidden="true" style={{ width: 1, background: argbToCss(palette.cardBorder) }} />
+          <_ForecastPoint value={forecast.score3Months} color={palette.amber} caption={texts.in3Months} />
+        </div>
+        <p style={{ ...textStyles.bodyGrey, margin: '12px 0 0', textAlign: 'center', fontWeight: 600 }}>
+          {texts.improvement(forecast.improvement1Month)}
+        </p>
+      </GlassCard>
+    </section>
+  );
+}
+
+export function ParentsCard(props: { readonly texts: HomeTexts; readonly onTap: () => void }) {
+  return (
+    <GlassCard padding="14px 12px 14px 16px" onTap={props.onTap}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span style={{ color: argbToCss(palette.purple), display: 'inline-flex', flex: 'none' }}>
+          <FamilyIcon size={26} />
+        </span>
+        <span style={{ ...textStyles.titleSmall, flex: 1, minWidth: 0 }}>{props.texts.parents}</span>
+        <span style={{ color: argbToCss(palette.greyText), display: 'inline-flex' }}>
+          <ChevronRightIcon size={22} />
+        </span>
+      </span>
+    </GlassCard>
+  );
+}
+
+export function FocusBlock(props: { readonly texts: HomeTexts; readonly focusSubjects: readonly string[] }) {
+  return (
+    <section>
+      <SectionHeader title={props.texts.yourPlan} subtitle={props.texts.focusSubtitle} />
+      <GlassCard padding={14}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          {props.focusSubjects.map((subject, index) => (
+            <TagChip
+              key={`${index}-${subject}`}
+              label={subject}
+              color={palette.accentBlue}
+              icon={<StarIcon size={12} />}
+            />
+          ))}
+        </div>
+      </GlassCard>
+    </section>
+  );
+}
+
+export function RecommendationsBlock(props: {
+  readonly texts: HomeTexts;
+  readonly recommendations: readonly string[];
+}) {
+  return (
+    <section>
+      <SectionHeader title={props.texts.recommendations} />
+      <GlassCard padding={16}>
+        <ul style={listStyle(10)}>
+          {props.recommendations.map((text, index) => (
+            <li key={`${index}-${text}`} style={{ ...rowStyle, alignItems: 'flex-start' }}>
+              <span style={{ color: argbToCss(palette.amber), display: 'inline-flex', flex: 'none' }}>
+                <LightbulbIcon size={20} />
+              </span>
+              <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>
+                {text}
+              </span>
+            </li>
+          ))}
+        </ul>
+      </GlassCard>
+    </section>
+  );
+}
+
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 };

@@ -1,0 +1,201 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { _buildDays } from '../../rules/plan/plan_engine.ts';
+import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { PlanDay } from '../../models/models.ts';
+import { learnerWith } from '../../test/learner_records.ts';
+import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { HomeScreen } from './home_screen.tsx';
+
+afterEach(cleanup);
+
+// The harness clock stands on Tuesday 10 March 2026; the plan was made on Monday the 9th.
+const planDays = _buildDays(AppLocalizations.ru, new Map(), new Date(2026, 2, 9));
+
+const fullProfile = {
+  plan: { studentName: 'Дана', goal: 'НИШ', focusSubjects: ['Математика', 'Логика'] },
+  forecast: { currentScore: 48, improvement1Month: 9, score1Month: 57, score3Months: 75 },
+  checklist: { recommendations: ['Читайте вместе 15 минут в день', 'Хвалите за усилия'] },
+  trainingPlan: planDays.map((day) => PlanDay.toJson(day)),
+  completedLessons: ['math_1', 'math_2', 'logic_1'],
+  points: 215,
+  streak: 4,
+};
+
+const headings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+const statValue = (caption: string) =>
+  screen.getByText(caption, { selector: 'div' }).previousElementSibling?.textContent;
+
+/** True when the nodes stand in the document in the given order. */
+function inOrder(nodes: readonly Node[]): boolean {
+  return nodes.every((node, i) => {
+    const before = nodes[i - 1];
+    return (
+      before === undefined || (before.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+    );
+  });
+}
+
+describe('HomeScreen', () => {
+  it('shows a fresh learner only the greeting, map, figures, lesson status, practice, AI and parents blocks', async () => {
+    const state = makeAppState();
+    renderApp(<HomeScreen />, state);
+    await act(() => state.appState.restoreSession());
+
+    const blocks = [
+      screen.getByRole('heading', { level: 1, name: 'Привет, AI ТЭФ! 👋' }),
+      screen.getByText('Готовимся к поступлению в ТЭФ'),
+      screen.getByRole('button', { name: /Карта зон · 180 уровней/ }),
+      screen.getByText('дней подряд'),
+      screen.getByText('уроков: 0 Пройдено ✅ · 60 Не пройдено ⚠️'),
+      screen.getByRole('heading', { name: 'Начать занятие' }),
+      screen.getByText('AI-помощник'),
+      screen.getByRole('button', { name: 'Для родителей' }),
+    ];
+    expect(inOrder(blocks)).toBe(true);
+    expect(headings()).toEqual(['Начать занятие']);
+    expect(
+      screen.getByText(/^0 пройдено · 🧮 Математика · 🔬 КХ\+Естествознание · 🌍 Языки · 🇬🇧 Английский$/),
+    ).toBeTruthy();
+    expect(['дней подряд', 'баллов', 'уроков'].map(statValue)).toEqual(['0', '0', '0']);
+    expect(document.querySelector('[data-status-icon]')?.getAttribute('data-status-icon')).toBe('warning');
+    expect(
+      ['Уроки', 'Тесты', 'Симулятор'].map((name) => screen.getByRole('button', { name }).textContent),
+    ).toEqual(['Уроки', 'Тесты', 'Симулятор']);
+  });
+
+  it('shows every block of a learner with a plan, in order, with today’s plan line', async () => {
+    const state = await learnerWith({ profile: fullProfile });
+    renderApp(<HomeScreen />, state);
+
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Привет, Дана! 👋');
+    expect(screen.getByText('Готовимся к поступлению в НИШ')).toBeTruthy();
+    expect(headings()).toEqual([
+      'План обучения на 30 дней',
+      'Прогноз результата',
+      'Начать занятие',
+      'Ваш план',
+      'Рекомендации для родителей',
+    ]);
+    expect(
+      inOrder([
+        screen.getByText('уроков: 3 Пройдено ✅ · 57 Не пройдено ⚠️'),
+        screen.getByRole('heading', { name: 'План обучения на 30 дней' }),
+        screen.getByRole('heading', { name: 'Прогноз результата' }),
+        screen.getByRole('heading', { name: 'Начать занятие' }),
+        screen.getByText('AI-помощник'),
+        screen.getByRole('button', { name: 'Для родителей' }),
+        screen.getByRole('heading', { name: 'Ваш план' }),
+        screen.getByRole('heading', { name: 'Рекомендации для родителей' }),
+      ]),
+    ).toBe(true);
+    expect(['дней подряд', 'баллов', 'уроков'].map(statValue)).toEqual(['4', '215', '3']);
+    expect(document.querySelector('[data-status-icon]')?.getAttribute('data-status-icon')).toBe('check');
+
+    // On a Tuesday today's line is day 7, followed by the first week.
+    const plan = screen
+      .getByRole('heading', { name: 'План обучения на 30 дней' })
+      .closest('section') as HTMLElement;
+    const day7 = planDays[6];
+    expect(plan.querySelector('p')?.textContent).toBe(`Воскресенье — ${day7?.subject ?? ''} (30 мин)`);
+    const week = within(plan)
+      .getAllByRole('listitem')
+      .map((row) => row.textContent);
+    expect(week).toHaveLength(7);
+    expect(week[0]).toBe(`Понедельник — ${planDays[0]?.subject ?? ''} (30 мин)`);
+
+    const forecast = screen
+      .getByRole('heading', { name: 'Прогноз результата' })
+      .closest('section') as HTMLElement;
+    expect(forecast.textContent).toBe('Прогноз результата57%Через 1 месяц75%Через 3 месяца+9% улучшение');
+
+    const focus = screen.getByRole('heading', { name: 'Ваш план' }).closest('section') as HTMLElement;
+    expect(within(focus).getByText('Фокус на этих предметах')).toBeTruthy();
+    expect(within(focus).getByText('Математика')).toBeTruthy();
+    expect(within(focus).getByText('Логика')).toBeTruthy();
+
+    const advice = screen
+      .getByRole('heading', { name: 'Рекомендации для родителей' })
+      .closest('section') as HTMLElement;
+    expect(
+      within(advice)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(fullProfile.checklist.recommendations);
+  });
+
+  it('is in Kazakh, with the goal before its suffix', async () => {
+    const state = await learnerWith({ profile: fullProfile });
+    await state.appState.setLocale('kk');
+    renderApp(<HomeScreen />, state);
+
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Сәлем, Дана! 👋');
+    expect(screen.getByText('НИШ-ға түсуге дайындалып жатырмыз')).toBeTruthy();
+    expect(screen.getByText('Аймақтар картасы · 180 деңгей')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '0 өтілді · 🧮 Математика · 🔬 Сандық сипаттамалар+Жаратылыстану · 🌍 Тілдер · 🇬🇧 Ағылшын',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('сабақ: 3 Өтті ✅ · 57 Өтпеді ⚠️')).toBeTruthy();
+    expect(headings()).toEqual([
+      '30 күндік оқу жоспары',
+      'Нәтиже болжамы',
+      'Сабақты бастау',
+      'Сіздің жоспарыңыз',
+      'Ата-аналарға ұсыныстар',
+    ]);
+    expect(screen.getByText('+9% жақсару')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ата-аналарға' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Шығу' })).toBeTruthy();
+    expect(
+      ['Сабақтар', 'Тесттер', 'Симулятор'].map((name) => screen.getByRole('button', { name }).textContent),
+    ).toEqual(['Сабақтар', 'Тесттер', 'Симулятор']);
+  });
+
+  it('greets "AI ТЭФ" before a plan even for a signed-in learner, and leaves out empty recommendations', async () => {
+    const state = await learnerWith({
+      profile: { checklist: { recommendations: [] }, completedLessons: ['math_1'] },
+    });
+    renderApp(<HomeScreen />, state);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Привет, AI ТЭФ! 👋');
+    expect(headings()).toEqual(['Начать занятие']);
+    expect(screen.getByText('уроков: 1 Пройдено ✅ · 59 Не пройдено ⚠️')).toBeTruthy();
+  });
+
+  it('counts a completed map level as soon as the state notifies', async () => {
+    const state = makeAppState();
+    renderApp(<HomeScreen />, state);
+    act(() => state.appState.completeLevel('z1_l1'));
+    expect(screen.getByText(/^1 пройдено · /)).toBeTruthy();
+    act(() => state.appState.completeLevel('z1_l2'));
+    expect(screen.getByText(/^2 пройдено · /)).toBeTruthy();
+  });
+});
+
+describe('HomeScreen sign-out', () => {
+  it('signs out and leaves the sign-in screen as the only screen', async () => {
+    const state = await learnerWith({ profile: fullProfile });
+    const { navigator, appState } = renderApp(<HomeScreen />, state);
+    fireEvent.click(screen.getByRole('button', { name: 'Выйти' }));
+
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'С возвращением!' })).toBeTruthy());
+    expect(appState.user).toBeNull();
+    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.handleBack()).toBe(false);
+    expect(screen.queryByText('Привет, Дана! 👋')).toBeNull();
+  });
+
+  it('stays on the home screen and reports the failure when signing out fails', async () => {
+    const state = await learnerWith({ profile: fullProfile });
+    const failure = new Error('network down');
+    state.appState.signOut = () => Promise.reject(failure);
+    const { navigator, errors } = renderApp(<HomeScreen />, state);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Выйти' }));
+    await waitFor(() => expect(errors).toEqual([failure]));
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Привет, Дана! 👋');
+  });
+});

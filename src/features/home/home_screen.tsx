@@ -1,0 +1,130 @@
+import { useRef } from 'react';
+import type { ReactNode } from 'react';
+import { homeTexts } from './home_texts.ts';
+import { lessonsLeft, _todayLesson } from '../../rules/progress_figures.ts';
+import { gradients } from '../../theme/gradients.ts';
+import { AppBackground } from '../../ui/kit/app_background.tsx';
+import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { BookOpenIcon, QuizIcon, TimerIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { SectionHeader } from '../../ui/kit/section_header.tsx';
+import { useMountedRef } from '../../ui/use_mounted.ts';
+import { AiTestCard } from './ai_test_card.tsx';
+import {
+  FocusBlock,
+  ForecastBlock,
+  GreetingRow,
+  LessonStatusCard,
+  MapBanner,
+  ParentsCard,
+  RecommendationsBlock,
+  StatsRow,
+  TrainingPlanBlock,
+} from './home_blocks.tsx';
+import { _QuickAction } from './home_parts.tsx';
+import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
+import { route } from '../../app/routes.ts';
+
+const PLAN_PREVIEW_DAYS = 7;
+
+/**
+ * The first tab: greeting, figures, today's plan line, forecast and the ways into practice.
+ * It keeps no state of its own and is redrawn whenever the app state notifies.
+ */
+export function HomeScreen() {
+  const l10n = useL10n();
+  const texts = l10n.texts(homeTexts);
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const reportError = useReportError();
+  const mounted = useMountedRef();
+  const signingOut = useRef(false);
+
+  const { plan, forecast, checklist, trainingPlan } = appState;
+  const completed = appState.completedLessonsCount;
+  const open = (screen: ReactNode) => void navigator.push(screen);
+
+  const signOut = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      await appState.signOut();
+    } catch (error) {
+      // Still signed in: stay here, so the child can try again.
+      reportError(error);
+      signingOut.current = false;
+      return;
+    }
+    // Sign-in becomes the only screen, so back cannot return to the shell.
+    if (mounted.current) navigator.resetTo(route('auth', {}));
+  };
+
+  return (
+    <AppBackground>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          padding: `18px 16px ${16 + TAB_BAR_SPACE}px`,
+        }}
+      >
+        <GreetingRow
+          texts={texts}
+          studentName={plan?.studentName ?? null}
+          goal={plan?.goal ?? null}
+          onSignOut={() => void signOut()}
+        />
+        <MapBanner
+          texts={texts}
+          completedLevels={appState.completedLevels.size}
+          onTap={() => open(route('zoneMap', {}))}
+        />
+        <StatsRow texts={texts} streak={appState.streak} points={appState.points} lessons={completed} />
+        <LessonStatusCard texts={texts} done={completed} left={lessonsLeft(completed)} />
+
+        {trainingPlan.length > 0 && (
+          <TrainingPlanBlock
+            texts={texts}
+            todayLine={_todayLesson(trainingPlan, appState.clock.now())}
+            firstWeek={trainingPlan.slice(0, PLAN_PREVIEW_DAYS)}
+          />
+        )}
+        {forecast !== null && <ForecastBlock texts={texts} forecast={forecast} />}
+
+        <section>
+          <SectionHeader title={texts.startTitle} />
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
+            <_QuickAction
+              icon={BookOpenIcon}
+              gradient={gradients.amber}
+              caption={texts.lessons}
+              onTap={() => open(route('lessons', { inTab: false }))}
+            />
+            <_QuickAction
+              icon={QuizIcon}
+              gradient={gradients.greenBlue}
+              caption={texts.tests}
+              onTap={() => open(route('tests', { inTab: false }))}
+            />
+            <_QuickAction
+              icon={TimerIcon}
+              gradient={gradients.orange}
+              caption={texts.simulator}
+              onTap={() => open(route('simulator', {}))}
+            />
+          </div>
+        </section>
+
+        <AiTestCard l10n={l10n} />
+        <ParentsCard texts={texts} onTap={() => open(route('parentDashboard', {}))} />
+
+        {plan !== null && <FocusBlock texts={texts} focusSubjects={plan.focusSubjects} />}
+        {checklist !== null && checklist.recommendations.length > 0 && (
+          <RecommendationsBlock texts={texts} recommendations={checklist.recommendations} />
+        )}
+      </div>
+    </AppBackground>
+  );
+}

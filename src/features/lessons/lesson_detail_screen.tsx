@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react';
+import { subjectById } from '../../data/content.ts';
+import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { lessonsTexts } from './lessons_texts.ts';
+import { quizTexts } from '../../l10n/texts/quiz.ts';
+import type { Argb, Lesson } from '../../models/models.ts';
+import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import { LessonCache, lessonLanguageName } from '../../services/lesson_cache.ts';
+import { completesLesson } from '../../rules/quiz_rules.ts';
+import { sanitizeMath } from '../../rules/sanitize_math.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { Emoji } from '../../ui/kit/emoji.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { QuizIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { Spinner } from '../../ui/kit/spinner.tsx';
+import { useToast } from '../../ui/dialogs/toast.tsx';
+import { useMountedRef } from '../../ui/use_mounted.ts';
+import './lesson_detail_screen.css';
+import { route } from '../../app/routes.ts';
+import type { RouteResult } from '../../app/routes.ts';
+
+/** Amber dark enough to read as text on white ("not completed"). */
+export const AMBER_TEXT: Argb = 0xffd97706;
+
+const TOPIC_TEST_MINUTES = 5;
+
+/**
+ * One lesson as the AI tutor explains it (cached), the seconds it has been on screen, and its
+ * topic test. The lesson is completed only by a test score of 70 % or more after 30 s here.
+ */
+export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
+  const { lesson } = props;
+  const l10n = useL10n();
+  const texts = l10n.texts(lessonsTexts);
+  const aiTexts = l10n.texts(quizTexts);
+  const appState = useAppState();
+  const reportError = useReportError();
+  const navigator = useNavigator();
+  const toast = useToast();
+  const mounted = useMountedRef();
+  const [cache] = useState(() => new LessonCache(appState.preferences, reportError));
+  const [tutor] = useState(() => new DeepSeekService());
+  const [loading, setLoading] = useState(true);
+  const [body, setBody] = useState('');
+  const [testBusy, setTestBusy] = useState(false);
+  const testBusyRef = useRef(false);
+  const [seconds, setSeconds] = useState(0);
+  const secondsRef = useRef(0);
+  const subjectName = localizedSubjectName(l10n, lesson.subjectId);
+
+  // Counts while this screen is open, also while its quiz is on top of it.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      secondsRef.current += 1;
+      setSeconds(secondsRef.current);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  // The body is asked for once per opening, in the language of that moment.
+  const [bodyRequest] = useState(() => ({
+    languageName: lessonLanguageName(l10n.code),
+    subjectTitle: subjectById(lesson.subjectId).name,
+    failureLine: aiTexts.aiFailed,
+  }));
+  useEffect(() => {
+    let open = true;
+    void cache.lessonBody(lesson, bodyRequest, tutor).then((text) => {
+      if (!open) return;
+      setBody(sanitizeMath(text));
+      setLoading(false);
+    });
+    return () => {
+      open = false;
+    };
+  }, [cache, tutor, lesson, bodyRequest]);
+
+  const startTopicTest = async () => {
+    if (testBusyRef.current) return;
+    testBusyRef.current = true;
+    setTestBusy(true);
+    const questions = await cache.topicTest(lesson, subjectName, tutor);
+    if (!mounted.current) return;
+    testBusyRef.current = false;
+    setTestBusy(false);
+    if (questions.length === 0) {
+      toast.show(DeepSeekService.isConfigured ? aiTexts.aiFailed : aiTexts.aiNotConfigured);
+      return;
+    }
+    const score = await navigator.push<RouteResult<'quiz'>>(
+      route('quiz', {
+        title: lesson.title,
+        questions,
+        minutes: TOPIC_TEST_MINUTES,
+        testId: `lesson_${lesson.id}`,
+        subject: lesson.subjectId,
+      }),
+    );
+    if (!mounted.current) return;
+    if (completesLesson(score, secondsRef.current)) {
+      appState.completeLesson(lesson);
+      toast.show(texts.completed);
+    } else {
+      toast.show(texts.notCompleted);
+    }
+  };
+
+  const done = appState.completedLessons.has(lesson.id);
+
+  return (
+    <ScreenScaffold title={subjectName}>
+      {loading ? (
+        <div
+          role="status"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 14,
+            padding: '96px 0',
+            color: argbToCss(palette.accentBlue),
+          }}
+        >
+          <Spinner size={36} />
+          <span style={textStyles.bodyGrey}>{aiTexts.aiThinking}</span>
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <Emoji symbol={subjectById(lesson.subjectId).emoji} size={34} />
+            <h2
+              style={{
+                ...textStyles.headline,
+                fontSize: 22,
+                margin: 0,
+                minWidth: 0,
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {lesson.title}
+            </h2>
+          </div>
+          <p style={{ ...textStyles.caption, fontSize: 13, margin: 0 }}>
+            {texts.lessonMeta(lesson.minutes, lesson.points)}
+          </p>
+          <GlassCard padding="16px 16px 8px">
+            <LessonMarkdown
+              markdown={body}
+              className="lesson-body"
+              style={{ color: argbToCss(palette.greyText) }}
+            />
+          </GlassCard>
+          <GradientButton
+            label={texts.startTopicTest}
+            icon={<QuizIcon size={20} />}
+            loading={testBusy}
+            onPress={() => void startTopicTest()}
+          />
+          <p
+            data-testid="lesson-status"
+            style={{
+              ...textStyles.titleSmall,
+              margin: 0,
+              textAlign: 'center',
+              color: argbToCss(done ? palette.green : AMBER_TEXT),
+            }}
+          >
+            {done ? texts.completed : texts.notCompleted}
+          </p>
+          <p data-testid="lesson-seconds" style={{ ...textStyles.caption, margin: 0, textAlign: 'center' }}>
+            {texts.onScreen(seconds)}
+          </p>
+        </div>
+      )}
+    </ScreenScaffold>
+  );
+}

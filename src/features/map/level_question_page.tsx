@@ -1,0 +1,360 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
+import type { LevelTexts } from '../../l10n/texts/level.ts';
+import type { ColumnQuestion } from '../../models/column_question.ts';
+import { isClockUrgent, levelTimerLabel, optionLetter, optionState } from '../../rules/map/level_rules.ts';
+import type { LevelQuestionView, LevelRunState, OptState } from '../../rules/map/level_rules.ts';
+import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { Emoji } from '../../ui/kit/emoji.tsx';
+import { FormulaText } from '../../ui/text/formula_text.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
+import { BookOpenIcon, LightbulbIcon, TimerIcon } from '../../ui/kit/icons.tsx';
+import { LetterOption } from '../../ui/kit/letter_option.tsx';
+import { Spinner } from '../../ui/kit/spinner.tsx';
+import { greenGradient, Track } from './map_parts.tsx';
+import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
+import {
+  ELASTIC_OUT,
+  PLUS_FRAMES,
+  PLUS_MS,
+  SHAKE_MS,
+  SUPER_POP_FRAMES,
+  SUPER_POP_MS,
+  play,
+  shakeKeyframes,
+} from './level_animations.ts';
+
+const green = argbToCss(palette.green);
+const red = argbToCss(palette.red);
+const amber = argbToCss(palette.amber);
+const dark = argbToCss(palette.darkText);
+const border = argbToCss(palette.cardBorder);
+
+export interface LevelHeaderActionsProps {
+  readonly texts: LevelTexts;
+  readonly run: LevelRunState;
+  /** Present when a lesson matches the level's topic. */
+  readonly onLessons?: () => void;
+  readonly onHint: () => void;
+  readonly hintEnabled: boolean;
+}
+
+/** The title bar's right end: lessons, the level clock, the hint. */
+export function LevelHeaderActions(props: LevelHeaderActionsProps) {
+  const { texts, run, onLessons } = props;
+  const urgent = isClockUrgent(run.secondsLeft);
+  const label = levelTimerLabel(run.secondsLeft);
+  return (
+    <>
+      {onLessons !== undefined && (
+        <Tooltip text={texts.lessons}>
+          <button type="button" className="qiv-icon-button" aria-label={texts.lessons} onClick={onLessons}>
+            <BookOpenIcon size={22} />
+          </button>
+        </Tooltip>
+      )}
+      <span
+        role="timer"
+        aria-label={texts.timeLeft(label)}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          flex: 'none',
+          padding: '6px 10px',
+          borderRadius: 999,
+          background: urgent ? red : amber,
+          color: urgent ? '#FFFFFF' : dark,
+          fontWeight: 800,
+          fontSize: 15,
+          fontVariantNumeric: 'tabular-nums',
+          transition: 'background-color 200ms ease, color 200ms ease',
+        }}
+      >
+        <TimerIcon size={16} strokeWidth={2.4} />
+        <span aria-hidden="true">{label}</span>
+      </span>
+      <Tooltip text={texts.hint} placement="below-end">
+        <button
+          type="button"
+          className="qiv-icon-button"
+          aria-label={texts.hint}
+          aria-busy={run.hintLoading || undefined}
+          disabled={!props.hintEnabled}
+          onClick={props.onHint}
+          style={{ color: amber, opacity: props.hintEnabled || run.hintLoading ? 1 : 0.4 }}
+        >
+          {run.hintLoading ? <Spinner size={20} /> : <LightbulbIcon size={24} strokeWidth={2.2} />}
+        </button>
+      </Tooltip>
+    </>
+  );
+}
+
+export interface LevelQuestionPageProps {
+  readonly texts: LevelTexts;
+  readonly view: LevelQuestionView;
+  readonly column: ColumnQuestion | null;
+  readonly run: LevelRunState;
+  readonly localExplanation: string;
+  readonly onAnswer: (index: number) => void;
+  /** Changes with every right answer while "+10 ⚡" floats; 0 for none. */
+  readonly plusRun: number;
+}
+
+/** The question page's body: level progress, columns, question, hint, options and feedback. */
+export function LevelQuestionPage(props: LevelQuestionPageProps) {
+  const { texts, view, run, column } = props;
+  const correctLetter = optionLetter(view.correctIndex);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <LevelProgress texts={texts} done={run.answeredCorrectly} />
+      {column !== null && (
+        <div style={{ display: 'flex', gap: 10 }}>
+          <ColumnBox
+            label={texts.columnA}
+            text={column.columnA}
+            marked={run.answered && correctLetter === 'A'}
+          />
+          <ColumnBox
+            label={texts.columnB}
+            text={column.columnB}
+            marked={run.answered && correctLetter === 'B'}
+          />
+        </div>
+      )}
+      {view.question !== '' && (
+        <GlassCard padding="16px 18px">
+          <FormulaText text={view.question} style={{ ...textStyles.body, fontSize: 17, fontWeight: 600 }} />
+        </GlassCard>
+      )}
+      {run.hintText !== '' && (
+        <div
+          role="note"
+          style={{
+            display: 'flex',
+            gap: 10,
+            alignItems: 'flex-start',
+            padding: '12px 14px',
+            borderRadius: 14,
+            background: withOpacity(palette.amber, 0.12),
+            border: `1px solid ${withOpacity(palette.amber, 0.45)}`,
+          }}
+        >
+          <Emoji symbol="💡" size={20} />
+          <FormulaText
+            text={run.hintText}
+            style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+          />
+        </div>
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {view.options.map((option, index) => {
+          const state = optionState(run, index, view.correctIndex);
+          return (
+            <OptionButton
+              key={index}
+              letter={optionLetter(index)}
+              text={option}
+              state={state}
+              statusText={
+                state === 'correct' ? texts.optionCorrect : state === 'wrong' ? texts.optionWrong : ''
+              }
+              // Every wrong tap shakes the option again.
+              shakeKey={state === 'wrong' ? run.attempts : 0}
+              onPress={() => props.onAnswer(index)}
+            />
+          );
+        })}
+      </div>
+      {run.answered && !run.answeredCorrectly && (
+        <div
+          role="status"
+          style={{
+            padding: '12px 14px',
+            borderRadius: 14,
+            background: withOpacity(palette.red, 0.08),
+            border: `1.5px solid ${withOpacity(palette.red, 0.5)}`,
+          }}
+        >
+          <p style={{ ...textStyles.titleSmall, margin: '0 0 6px', color: red }}>
+            {texts.correctAnswer}
+            {correctLetter}
+          </p>
+          {run.explanationLoading ? (
+            <span style={{ ...textStyles.bodyGrey, display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+              <Spinner size={16} />
+              {texts.aiExplaining}
+            </span>
+          ) : (
+            <FormulaText
+              text={run.explanationText !== '' ? run.explanationText : props.localExplanation}
+              style={{ ...textStyles.body, overflowWrap: 'anywhere' }}
+            />
+          )}
+        </div>
+      )}
+      {props.plusRun > 0 && <PlusTen key={props.plusRun} text={texts.plusTen} />}
+    </div>
+  );
+}
+
+function LevelProgress(props: { readonly texts: LevelTexts; readonly done: boolean }) {
+  return (
+    <div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginBottom: 6 }}>
+        <span style={textStyles.caption}>{props.texts.levelProgress}</span>
+        <span style={{ ...textStyles.caption, fontWeight: 800, color: props.done ? green : undefined }}>
+          {props.done ? '100%' : '0%'}
+        </span>
+      </div>
+      <Track>
+        <GradientProgressBar
+          value={props.done ? 1 : 0}
+          gradient={greenGradient}
+          label={props.texts.levelProgress}
+        />
+      </Track>
+    </div>
+  );
+}
+
+function ColumnBox(props: { readonly label: string; readonly text: string; readonly marked: boolean }) {
+  return (
+    <div
+      data-marked={props.marked}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        padding: '12px 12px 14px',
+        borderRadius: 16,
+        background: '#FFFFFF',
+        border: `2px solid ${props.marked ? green : border}`,
+        boxShadow: '0 6px 18px rgba(10, 25, 47, 0.06)',
+        transition: 'border-color 200ms ease',
+      }}
+    >
+      <div style={{ ...textStyles.caption, fontWeight: 700, marginBottom: 6 }}>{props.label}</div>
+      <FormulaText
+        text={props.text}
+        style={{ ...textStyles.body, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}
+      />
+    </div>
+  );
+}
+
+const optionLooks: Record<
+  OptState,
+  { background: string; border: string; badge: string; badgeText: string }
+> = {
+  idle: { background: '#FFFFFF', border, badge: amber, badgeText: dark },
+  correct: {
+    background: withOpacity(palette.green, 0.14),
+    border: green,
+    badge: green,
+    badgeText: '#FFFFFF',
+  },
+  wrong: { background: withOpacity(palette.red, 0.1), border: red, badge: red, badgeText: '#FFFFFF' },
+};
+
+function OptionButton(props: {
+  readonly letter: string;
+  readonly text: string;
+  readonly state: OptState;
+  readonly statusText: string;
+  readonly shakeKey: number;
+  readonly onPress: () => void;
+}) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const look = optionLooks[props.state];
+  useLayoutEffect(() => {
+    if (props.shakeKey > 0) play(ref.current, shakeKeyframes(), { duration: SHAKE_MS });
+  }, [props.shakeKey]);
+  return (
+    <div
+      style={{
+        transform: props.state === 'correct' ? 'scale(1.04)' : 'none',
+        transition: 'transform 250ms ease',
+      }}
+    >
+      <LetterOption
+        buttonRef={ref}
+        data-state={props.state}
+        onClick={props.onPress}
+        letter={props.letter}
+        text={props.text}
+        look={look}
+        badge={{ size: 34, radius: 10, background: look.badge, color: look.badgeText }}
+        mark={props.state === 'correct' ? 'right' : props.state === 'wrong' ? 'wrong' : null}
+        statusText={props.statusText}
+      />
+    </div>
+  );
+}
+
+const overlayBase: CSSProperties = {
+  position: 'fixed',
+  left: '50%',
+  zIndex: 20,
+  pointerEvents: 'none',
+};
+
+function PlusTen(props: { readonly text: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    play(ref.current, PLUS_FRAMES, { duration: PLUS_MS, fill: 'forwards' });
+  }, []);
+  return (
+    <div
+      ref={ref}
+      aria-hidden="true"
+      style={{
+        ...overlayBase,
+        top: '42%',
+        transform: 'translate(-50%, 0)',
+        color: green,
+        fontSize: 34,
+        fontWeight: 900,
+        textShadow: '0 2px 10px rgba(255, 255, 255, 0.9)',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {props.text}
+    </div>
+  );
+}
+
+/** "🔥 Супер!" over whatever page is shown, for the badge's time. */
+export function SuperBadge(props: { readonly text: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    play(ref.current, SUPER_POP_FRAMES, { duration: SUPER_POP_MS, easing: ELASTIC_OUT });
+  }, []);
+  return (
+    <div
+      ref={ref}
+      role="status"
+      style={{
+        ...overlayBase,
+        top: '11%',
+        transform: 'translate(-50%, 0)',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '12px 22px',
+        borderRadius: 999,
+        background: 'linear-gradient(to bottom right, #FFB400, #FF7A45)',
+        color: '#FFFFFF',
+        fontSize: 22,
+        fontWeight: 900,
+        boxShadow: '0 10px 28px rgba(255, 122, 69, 0.45)',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <Emoji symbol="🔥" size={26} />
+      {props.text}
+    </div>
+  );
+}

@@ -1,0 +1,250 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { levelTexts } from '../../l10n/texts/level.ts';
+import { isColumnQuestion } from '../../models/map_models.ts';
+import type { MapQuestion } from '../../models/map_models.ts';
+import {
+  acceptsHint,
+  answerLevelRun,
+  earnsStreakBadge,
+  findLessonForTopic,
+  initialLevelRun,
+  levelQuestionView,
+  localExplanation,
+  retryLevelRun,
+  retryQuestionText,
+  tickLevelRun,
+} from '../../rules/map/level_rules.ts';
+import type { LevelRunState } from '../../rules/map/level_rules.ts';
+import { sanitizeMath } from '../../rules/sanitize_math.ts';
+import { useAppState } from '../../ui/app_scope.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { useMountedRef } from '../../ui/use_mounted.ts';
+import { PLUS_MS, SUPER_VISIBLE_MS } from './level_animations.ts';
+import { defaultLevelServices } from './level_effects.ts';
+import type { LevelServices } from './level_effects.ts';
+import { LevelHeaderActions, LevelQuestionPage, SuperBadge } from './level_question_page.tsx';
+import { LevelFailPage, LevelSuccessPage } from './level_result_pages.tsx';
+import { route } from '../../app/routes.ts';
+
+export interface LevelRunnerScreenProps {
+  /** The zone's title in the active language. */
+  readonly zoneTitle: string;
+  readonly levelId: string;
+  readonly topic: string;
+  readonly question: MapQuestion;
+  /** Opens the next level of the zone; absent on the zone's last level. */
+  readonly onNext?: () => void;
+  /** Done levels of the zone, counted when the level was opened. */
+  readonly doneInZone: number;
+  readonly levelsInZone: number;
+  readonly services?: LevelServices;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * One level of the zone map: one question against a 60-second clock. Answers count until the
+ * right one; a wrong one queues the level for the work on mistakes and asks the tutor why.
+ */
+export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
+  const appState = useAppState();
+  const texts = useL10n().texts(levelTexts);
+  const navigator = useNavigator();
+  const services = props.services ?? defaultLevelServices;
+  const [tutor] = useState(() => services.createTutor());
+  const mounted = useMountedRef();
+  const { question, levelId, topic, zoneTitle } = props;
+
+  const view = useMemo(() => levelQuestionView(question, texts), [question, texts]);
+  const fallbackExplanation = useMemo(() => localExplanation(question), [question]);
+  const lesson = useMemo(() => findLessonForTopic(topic), [topic]);
+  // What the tutor is told the question is: for a comparison, both of its columns.
+  const tutorQuestion = useMemo(() => retryQuestionText(question, texts), [question, texts]);
+
+  const [run, setRun] = useState<LevelRunState>(initialLevelRun);
+  const runRef = useRef(run);
+  const update = useCallback((change: (state: LevelRunState) => LevelRunState) => {
+    runRef.current = change(runRef.current);
+    setRun(runRef.current);
+  }, []);
+  const [plusRun, setPlusRun] = useState(0);
+
+  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
+  const badgeTimer = useRef<Timer | null>(null);
+  const successTimer = useRef<Timer | null>(null);
+
+  const stopCountdown = useCallback(() => {
+    if (countdown.current !== null) clearInterval(countdown.current);
+    countdown.current = null;
+  }, []);
+
+  const startTimer = useCallback(() => {
+    stopCountdown();
+    countdown.current = setInterval(() => {
+      if (!mounted.current) return;
+      const wasTimedOut = runRef.current.timedOut;
+      update(tickLevelRun);
+      if (runRef.current.timedOut && !wasTimedOut) {
+        stopCountdown();
+        appState.resetStreak();
+      }
+    }, 1000);
+  }, [appState, mounted, stopCountdown, update]);
+
+  useEffect(() => {
+    startTimer();
+    return () => {
+      stopCountdown();
+      if (badgeTimer.current !== null) clearTimeout(badgeTimer.current);
+      if (successTimer.current !== null) clearTimeout(successTimer.current);
+    };
+  }, [startTimer, stopCountdown]);
+
+  const showSuper = () => {
+    if (!mounted.current) return;
+    update((state) => ({ ...state, superVisible: true }));
+    if (badgeTimer.current !== null) clearTimeout(badgeTimer.current);
+    badgeTimer.current = setTimeout(() => {
+      badgeTimer.current = null;
+      if (mounted.current) update((state) => ({ ...state, superVisible: false }));
+    }, SUPER_VISIBLE_MS);
+  };
+
+  const askWrongExplanation = async () => {
+    update((state) => ({ ...state, explanationLoading: true, explanationText: '' }));
+    let text: string;
+    try {
+      // Without the AI the question's own worked explanation beats the tutor's generic line.
+      text = tutor.isConfigured
+        ? await tutor.explainCorrectAnswer(view.correctIndex, view.options, tutorQuestion, topic)
+        : fallbackExplanation;
+    } catch {
+      text = fallbackExplanation;
+    }
+    if (!mounted.current) return;
+    update((state) => ({ ...state, explanationText: sanitizeMath(text), explanationLoading: false }));
+  };
+
+  const askHint = async () => {
+    const current = runRef.current;
+    if (!acceptsHint(current)) return;
+    update((state) => ({ ...state, hintLoading: true, hintText: '' }));
+    let text: string;
+    try {
+      text = tutor.isConfigured
+        ? await tutor.giveHint(view.options, tutorQuestion, topic, current.selectedIndex)
+        : texts.builtInHint(topic);
+    } catch {
+      text = texts.builtInHint(topic);
+    }
+    if (!mounted.current) return;
+    update((state) => ({ ...state, hintText: sanitizeMath(text), hintLoading: false }));
+  };
+
+  const answer = (index: number) => {
+    const next = answerLevelRun(runRef.current, index, view.correctIndex);
+    if (next === null) return;
+    update(() => next);
+    if (next.answeredCorrectly) {
+      stopCountdown();
+      services.mediumImpact();
+      services.sounds.playSuccess();
+      appState.completeLevel(levelId);
+      appState.addMapPoints();
+      appState.registerCorrectAnswer();
+      appState.clearMapRetry(levelId);
+      if (earnsStreakBadge(appState.mapStreak)) showSuper();
+      setPlusRun((n) => n + 1);
+      successTimer.current = setTimeout(() => {
+        successTimer.current = null;
+        if (mounted.current) update((state) => ({ ...state, succeeded: true }));
+      }, PLUS_MS);
+      return;
+    }
+    services.sounds.playError();
+    appState.recordMapRetry({
+      id: levelId,
+      zoneTitle,
+      topic,
+      question: tutorQuestion,
+      options: view.options,
+      correctIndex: view.correctIndex,
+      date: appState.clock.now(),
+    });
+    appState.resetStreak();
+    void askWrongExplanation();
+  };
+
+  const retry = () => {
+    update(retryLevelRun);
+    setPlusRun(0);
+    startTimer();
+  };
+
+  const toMap = () => navigator.pop();
+
+  let page: ReactNode;
+  if (run.succeeded) {
+    page = (
+      <LevelSuccessPage
+        texts={texts}
+        attempts={run.attempts}
+        done={props.doneInZone}
+        total={props.levelsInZone}
+        points={appState.mapPoints}
+        onNext={props.onNext}
+        onToMap={toMap}
+      />
+    );
+  } else if (run.timedOut) {
+    page = (
+      <LevelFailPage
+        texts={texts}
+        done={props.doneInZone}
+        total={props.levelsInZone}
+        points={appState.mapPoints}
+        onRetry={retry}
+        onToMap={toMap}
+      />
+    );
+  } else {
+    page = (
+      <ScreenScaffold
+        title={`${zoneTitle} · ${topic}`}
+        singleLineTitle
+        actions={
+          <LevelHeaderActions
+            texts={texts}
+            run={run}
+            onLessons={
+              lesson === undefined
+                ? undefined
+                : () => void navigator.push(route('lessonDetail', { lesson }))
+            }
+            onHint={() => void askHint()}
+            hintEnabled={acceptsHint(run)}
+          />
+        }
+      >
+        <LevelQuestionPage
+          texts={texts}
+          view={view}
+          column={isColumnQuestion(question) ? question : null}
+          run={run}
+          localExplanation={fallbackExplanation}
+          onAnswer={answer}
+          plusRun={plusRun}
+        />
+      </ScreenScaffold>
+    );
+  }
+  return (
+    <>
+      {page}
+      {run.superVisible && <SuperBadge text={texts.superBadge} />}
+    </>
+  );
+}

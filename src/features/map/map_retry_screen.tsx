@@ -1,0 +1,234 @@
+import { useEffect, useRef, useState } from 'react';
+import { mapScreenTexts } from './map_screens_texts.ts';
+import type { MapRetryItem } from '../../models/models.ts';
+import { optionLetter } from '../../rules/map/level_rules.ts';
+import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { useAppState } from '../../ui/app_scope.tsx';
+import { Emoji } from '../../ui/kit/emoji.tsx';
+import { FormulaText } from '../../ui/text/formula_text.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { CheckIcon, ChevronRightIcon, ReplayIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { LetterOption } from '../../ui/kit/letter_option.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { clampLines } from '../../ui/text/text_fit.ts';
+import { useToast } from '../../ui/dialogs/toast.tsx';
+import { useMountedRef } from '../../ui/use_mounted.ts';
+
+type MapTexts = typeof mapScreenTexts.ru;
+
+const green = argbToCss(palette.green);
+const red = argbToCss(palette.red);
+const amber = argbToCss(palette.amber);
+
+/** A right answer on the solve page closes it after this long, so the green option is seen. */
+export const SOLVED_CLOSE_MS = 600;
+
+/** The work on mistakes: every level answered wrongly, newest first, each to be solved again. */
+export function MapRetryScreen() {
+  const appState = useAppState();
+  const texts = useL10n().texts(mapScreenTexts);
+  const navigator = useNavigator();
+  const queue = [...appState.mapRetryQueue];
+
+  return (
+    <ScreenScaffold title={texts.retryTitle}>
+      {queue.length === 0 ? (
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 12,
+            padding: '48px 12px',
+            textAlign: 'center',
+          }}
+        >
+          <Emoji symbol="🎉" size={72} />
+          <h2 style={{ ...textStyles.headline, margin: 0 }}>{texts.noErrors}</h2>
+          <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{texts.noErrorsText}</p>
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <h2 style={{ ...textStyles.titleSmall, margin: '2px 0 2px' }}>{texts.retryBanner(queue.length)}</h2>
+          {queue.map((item) => (
+            <RetryCard
+              key={item.id}
+              texts={texts}
+              item={item}
+              onTap={() => void navigator.push(<RetrySolvePage item={item} />)}
+            />
+          ))}
+        </div>
+      )}
+    </ScreenScaffold>
+  );
+}
+
+function RetryCard(props: {
+  readonly texts: MapTexts;
+  readonly item: MapRetryItem;
+  readonly onTap: () => void;
+}) {
+  const { item } = props;
+  return (
+    <GlassCard onTap={props.onTap} padding="14px 14px 12px 16px">
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8, color: argbToCss(palette.greyText) }}>
+        <ReplayIcon size={18} />
+        <span style={{ ...textStyles.caption, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {`${item.zoneTitle} · ${item.topic}`}
+        </span>
+      </span>
+      <FormulaText
+        text={item.question}
+        style={{
+          ...textStyles.body,
+          fontWeight: 600,
+          margin: '8px 0 10px',
+          ...clampLines(2),
+        }}
+      />
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: 4,
+          color: amber,
+          fontWeight: 700,
+        }}
+      >
+        {props.texts.solve}
+        <ChevronRightIcon size={18} />
+      </span>
+    </GlassCard>
+  );
+}
+
+/**
+ * One queued level solved again. A right answer takes it off the list; this grants no points and
+ * leaves the streak and the level's completion as they are.
+ */
+export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
+  const { item } = props;
+  const appState = useAppState();
+  const texts = useL10n().texts(mapScreenTexts);
+  const navigator = useNavigator();
+  const toast = useToast();
+  const mounted = useMountedRef();
+  const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
+  const [submitted, setSubmitted] = useState(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const submit = () => {
+    if (selectedIndex === null || submitted) return;
+    setSubmitted(true);
+    if (selectedIndex !== item.correctIndex) return;
+    appState.clearMapRetry(item.id);
+    toast.show(texts.solvedToast, undefined, 'success');
+    closeTimer.current = setTimeout(() => {
+      closeTimer.current = null;
+      if (mounted.current) navigator.pop();
+    }, SOLVED_CLOSE_MS);
+  };
+
+  const wrong = submitted && selectedIndex !== item.correctIndex;
+  return (
+    <ScreenScaffold title={texts.retryTitle}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <p
+          style={{ ...textStyles.caption, margin: 0, overflowWrap: 'anywhere' }}
+        >{`${item.zoneTitle} · ${item.topic}`}</p>
+        <GlassCard padding="16px 18px">
+          <FormulaText text={item.question} style={{ ...textStyles.body, fontSize: 17, fontWeight: 600 }} />
+        </GlassCard>
+        {item.options.map((option, index) => (
+          <RetryOption
+            key={index}
+            letter={optionLetter(index)}
+            text={option}
+            selected={selectedIndex === index}
+            right={index === item.correctIndex}
+            submitted={submitted}
+            onTap={() => {
+              if (!submitted) setSelectedIndex(index);
+            }}
+          />
+        ))}
+        {wrong && (
+          <p
+            role="alert"
+            style={{
+              ...textStyles.body,
+              margin: 0,
+              padding: '12px 14px',
+              borderRadius: 14,
+              color: red,
+              fontWeight: 600,
+              background: withOpacity(palette.red, 0.08),
+              border: `1.5px solid ${withOpacity(palette.red, 0.5)}`,
+            }}
+          >
+            {texts.wrongNote(optionLetter(item.correctIndex))}
+          </p>
+        )}
+        <GradientButton
+          label={texts.submit}
+          height={56}
+          icon={<CheckIcon size={20} strokeWidth={2.6} />}
+          onPress={selectedIndex !== null && !submitted ? submit : undefined}
+          style={{ marginTop: 4 }}
+        />
+      </div>
+    </ScreenScaffold>
+  );
+}
+
+function RetryOption(props: {
+  readonly letter: string;
+  readonly text: string;
+  readonly selected: boolean;
+  readonly right: boolean;
+  readonly submitted: boolean;
+  readonly onTap: () => void;
+}) {
+  const { selected, right, submitted } = props;
+  const look =
+    submitted && right
+      ? { background: withOpacity(palette.green, 0.12), border: green }
+      : submitted && selected
+        ? { background: withOpacity(palette.red, 0.1), border: red }
+        : selected
+          ? { background: withOpacity(palette.amber, 0.14), border: amber }
+          : { background: '#FFFFFF', border: argbToCss(palette.cardBorder) };
+  const badgeOn = selected || (submitted && right);
+  return (
+    <LetterOption
+      aria-pressed={selected}
+      data-state={
+        submitted && right ? 'right' : submitted && selected ? 'wrong' : selected ? 'selected' : 'idle'
+      }
+      onClick={props.onTap}
+      letter={props.letter}
+      text={props.text}
+      look={look}
+      badge={{
+        size: 32,
+        radius: '50%',
+        background: badgeOn ? amber : argbToCss(palette.neutralFill),
+        color: argbToCss(palette.darkText),
+      }}
+      mark={submitted && right ? 'right' : submitted && selected ? 'wrong' : null}
+    />
+  );
+}

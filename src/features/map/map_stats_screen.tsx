@@ -1,0 +1,188 @@
+import { mapScreenTexts } from './map_screens_texts.ts';
+import type { MapAchievement } from '../../models/map_models.ts';
+import {
+  achievementDescription,
+  MAP_ACHIEVEMENTS,
+  mapDoneCount,
+  mapTotalLevels,
+  zoneDoneCount,
+} from '../../rules/map/zone_progress.ts';
+import { zoneTitleById } from '../../rules/map/zone_service.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { gradientCss, gradients } from '../../theme/gradients.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { useAppState } from '../../ui/app_scope.tsx';
+import { Emoji } from '../../ui/kit/emoji.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
+import { CheckIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { srOnly } from '../../ui/kit/sr_only.ts';
+import { MapLoading } from './map_loading.tsx';
+import { Track } from './map_parts.tsx';
+import type { ZonesLoader } from './map_zones_loader.ts';
+import { useMapZones } from './map_zones_loader.ts';
+
+type MapTexts = typeof mapScreenTexts.ru;
+
+/** The map's statistics: overall and per-zone progress, points, best streak and achievements. */
+export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
+  const appState = useAppState();
+  const l10n = useL10n();
+  const texts = l10n.texts(mapScreenTexts);
+  const zones = useMapZones(props.loadZones);
+  const doneSet = appState.completedLevels;
+
+  if (zones === null) {
+    return (
+      <ScreenScaffold title={texts.stats}>
+        <MapLoading label={texts.loading} />
+      </ScreenScaffold>
+    );
+  }
+  const done = mapDoneCount(zones, doneSet);
+  const total = mapTotalLevels(zones);
+  return (
+    <ScreenScaffold title={texts.stats}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <GlassCard>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 6 }}>
+            <Emoji symbol="🗺️" size={26} />
+            <h2 style={{ ...textStyles.titleSmall, margin: 0 }}>{texts.mapTitle}</h2>
+          </div>
+          <p style={{ ...textStyles.bodyGrey, margin: '0 0 10px' }}>
+            {texts.doneLine(done, total, appState.mapPoints)}
+          </p>
+          <Track>
+            <GradientProgressBar value={total > 0 ? done / total : 0} label={texts.mapTitle} />
+          </Track>
+        </GlassCard>
+
+        {zones.map((zone) => {
+          const zoneDone = zoneDoneCount(zone, doneSet);
+          const levels = zone.levels.length;
+          const title = zoneTitleById(l10n, zone.spec.id);
+          return (
+            <GlassCard key={zone.spec.id} padding="12px 14px">
+              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+                <Emoji symbol={zone.spec.emoji} size={26} />
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
+                    <span
+                      style={{
+                        ...textStyles.titleSmall,
+                        fontSize: 15,
+                        flex: 1,
+                        minWidth: 0,
+                        overflowWrap: 'anywhere',
+                      }}
+                    >
+                      {title}
+                    </span>
+                    <span
+                      style={{ ...textStyles.caption, fontWeight: 800, flex: 'none' }}
+                    >{`${zoneDone}/${levels}`}</span>
+                  </div>
+                  <Track>
+                    <GradientProgressBar value={levels > 0 ? zoneDone / levels : 0} label={title} />
+                  </Track>
+                </div>
+              </div>
+            </GlassCard>
+          );
+        })}
+
+        <div style={{ display: 'flex', gap: 12 }}>
+          <SmallTile emoji="⚡" value={appState.mapPoints} label={texts.points} />
+          <SmallTile emoji="🔥" value={appState.mapBestStreak} label={texts.bestStreak} />
+        </div>
+
+        <h2 style={{ ...textStyles.titleSmall, fontSize: 18, margin: '8px 0 0' }}>{texts.achievements}</h2>
+        {MAP_ACHIEVEMENTS.map((achievement) => (
+          <AchievementTile
+            key={achievement.id}
+            texts={texts}
+            achievement={achievement}
+            description={achievementDescription(l10n, achievement)}
+            earned={appState.mapAchievements.has(achievement.id)}
+          />
+        ))}
+      </div>
+    </ScreenScaffold>
+  );
+}
+
+function SmallTile(props: { readonly emoji: string; readonly value: number; readonly label: string }) {
+  return (
+    <GlassCard padding="14px 12px" style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+      <Emoji symbol={props.emoji} size={26} />
+      <div style={{ ...textStyles.headline, margin: '4px 0 0' }}>{props.value}</div>
+      <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.label}</div>
+    </GlassCard>
+  );
+}
+
+function AchievementTile(props: {
+  readonly texts: MapTexts;
+  readonly achievement: MapAchievement;
+  readonly description: string;
+  readonly earned: boolean;
+}) {
+  const { achievement, earned } = props;
+  return (
+    <div
+      data-earned={earned}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '12px 14px',
+        borderRadius: 16,
+        background: earned ? gradientCss(gradients.amber) : '#FFFFFF',
+        border: `1px solid ${earned ? 'transparent' : argbToCss(palette.cardBorder)}`,
+        boxShadow: '0 6px 18px rgba(10, 25, 47, 0.06)',
+        opacity: earned ? 1 : 0.55,
+      }}
+    >
+      <Emoji symbol={earned ? achievement.emoji : '🔒'} size={30} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            ...textStyles.titleSmall,
+            color: earned ? argbToCss(palette.darkText) : argbToCss(palette.greyText),
+          }}
+        >
+          {achievement.title}
+        </div>
+        <div
+          style={{
+            ...textStyles.caption,
+            color: earned ? argbToCss(palette.darkText) : argbToCss(palette.lightGreyText),
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {props.description}
+        </div>
+      </div>
+      {earned && (
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 28,
+            height: 28,
+            borderRadius: '50%',
+            background: argbToCss(palette.green),
+            color: '#FFFFFF',
+            flex: 'none',
+          }}
+        >
+          <CheckIcon size={18} strokeWidth={3} />
+        </span>
+      )}
+      <span style={srOnly}>{earned ? props.texts.earned : props.texts.notEarned}</span>
+    </div>
+  );
+}

@@ -1,0 +1,326 @@
+import { useEffect } from 'react';
+import type { AppState } from '../../state/app_state.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { mapScreenTexts } from './map_screens_texts.ts';
+import type { MapZoneData } from '../../models/map_models.ts';
+import { percent } from '../../rules/rounding.ts';
+import {
+  evaluateMapAchievements,
+  isLevelUnlocked,
+  isZoneUnlocked,
+  mapDoneCount,
+  mapTotalLevels,
+  zoneDoneCount,
+} from '../../rules/map/zone_progress.ts';
+import { zoneSubById, zoneTitleById } from '../../rules/map/zone_service.ts';
+import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { gradients } from '../../theme/gradients.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { useAppState } from '../../ui/app_scope.tsx';
+import { Emoji } from '../../ui/kit/emoji.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
+import { CheckIcon, ChevronRightIcon, InsightsIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import type { StackNavigator } from '../../ui/navigator.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
+import type { DoneLevels } from '../../rules/map/zone_progress.ts';
+import { LevelRunnerScreen } from './level_runner_screen.tsx';
+import { Track } from './map_parts.tsx';
+import { MapLoading } from './map_loading.tsx';
+import { MapRetryScreen } from './map_retry_screen.tsx';
+import { MapStatsScreen } from './map_stats_screen.tsx';
+import type { ZonesLoader } from './map_zones_loader.ts';
+import { useMapZones } from './map_zones_loader.ts';
+
+type MapTexts = typeof mapScreenTexts.ru;
+
+const amber = argbToCss(palette.amber);
+const green = argbToCss(palette.green);
+
+/**
+ * Opens the level runner on one level. Its "Далее" puts the next level of the zone in the runner's
+ * place, so back from any level returns to the map.
+ */
+function openLevel(
+  navigator: StackNavigator,
+  l10n: AppLocalizations,
+  zones: readonly MapZoneData[],
+  appState: AppState,
+  zoneIndex: number,
+  levelIndex: number,
+  replace: boolean,
+): void {
+  const zone = zones[zoneIndex];
+  const level = zone?.levels[levelIndex];
+  if (zone === undefined || level === undefined) return;
+  const hasNext = levelIndex + 1 < zone.levels.length;
+  const runner = (
+    <LevelRunnerScreen
+      zoneTitle={zoneTitleById(l10n, zone.spec.id)}
+      levelId={level.id}
+      topic={level.topic}
+      question={level.question}
+      onNext={
+        hasNext
+          ? () => openLevel(navigator, l10n, zones, appState, zoneIndex, levelIndex + 1, true)
+          : undefined
+      }
+      // Counted at opening, from the state itself: "Далее" opens a level after the map's last redraw.
+      doneInZone={zoneDoneCount(zone, appState.completedLevels)}
+      levelsInZone={zone.levels.length}
+    />
+  );
+  if (replace) navigator.replace(runner);
+  else void navigator.push(runner);
+}
+
+/** The zone map: overall progress, the work on mistakes, and the four zones with their levels. */
+export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
+  const appState = useAppState();
+  const l10n = useL10n();
+  const texts = l10n.texts(mapScreenTexts);
+  const navigator = useNavigator();
+  const zones = useMapZones(props.loadZones);
+  const done = appState.completedLevels;
+  const version = appState.getVersion();
+
+  // Every redraw grants what the done levels have earned, so an achievement shows up as soon as
+  // the map is back after its decisive level.
+  useEffect(() => {
+    if (zones !== null) evaluateMapAchievements(zones, done, (id) => appState.unlockMapAchievement(id));
+  }, [zones, done, version, appState]);
+
+  const statsButton = (
+    <Tooltip text={texts.stats}>
+      <button
+        type="button"
+        className="qiv-icon-button"
+        aria-label={texts.stats}
+        onClick={() => void navigator.push(<MapStatsScreen loadZones={props.loadZones} />)}
+      >
+        <InsightsIcon size={22} />
+      </button>
+    </Tooltip>
+  );
+
+  return (
+    <ScreenScaffold title={texts.mapTitle} actions={statsButton}>
+      {zones === null ? (
+        <MapLoading label={texts.loading} />
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <ProgressCard
+            texts={texts}
+            done={mapDoneCount(zones, done)}
+            total={mapTotalLevels(zones)}
+            points={appState.mapPoints}
+            streak={appState.mapStreak}
+            best={appState.mapBestStreak}
+            achievements={appState.mapAchievements.size}
+          />
+          <RetryBanner
+            texts={texts}
+            count={appState.mapRetryQueue.length}
+            onTap={() => void navigator.push(<MapRetryScreen />)}
+          />
+          {zones.map((zone, zoneIndex) => (
+            <ZoneCard
+              key={zone.spec.id}
+              texts={texts}
+              l10n={l10n}
+              zone={zone}
+              zoneIndex={zoneIndex}
+              unlocked={isZoneUnlocked(zones, zoneIndex, done)}
+              done={done}
+              levelUnlocked={(levelIndex) => isLevelUnlocked(zones, zoneIndex, levelIndex, done)}
+              onOpen={(levelIndex) =>
+                openLevel(navigator, l10n, zones, appState, zoneIndex, levelIndex, false)
+              }
+            />
+          ))}
+        </div>
+      )}
+    </ScreenScaffold>
+  );
+}
+
+function ProgressCard(props: {
+  readonly texts: MapTexts;
+  readonly done: number;
+  readonly total: number;
+  readonly points: number;
+  readonly streak: number;
+  readonly best: number;
+  readonly achievements: number;
+}) {
+  const { texts } = props;
+  const share = props.total > 0 ? props.done / props.total : 0;
+  return (
+    <GlassCard>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 10 }}>
+        <Emoji symbol="🏆" size={26} />
+        <h2 style={{ ...textStyles.titleSmall, margin: 0, flex: 1, minWidth: 0 }}>{texts.overallProgress}</h2>
+        <span style={{ ...textStyles.title, color: amber, fontWeight: 800 }}>
+          {texts.percent(percent(props.done, props.total))}
+        </span>
+      </div>
+      <Track>
+        <GradientProgressBar value={share} gradient={gradients.amber} label={texts.overallProgress} />
+      </Track>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 10 }}>
+        <p style={{ ...textStyles.bodyGrey, margin: 0 }}>
+          {texts.doneLine(props.done, props.total, props.points)}
+        </p>
+        <p style={{ ...textStyles.bodyGrey, margin: 0 }}>
+          {props.streak === 0 ? texts.bestStreakOnly(props.best) : texts.streakLine(props.streak, props.best)}
+        </p>
+        <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{texts.achievementsLine(props.achievements)}</p>
+      </div>
+    </GlassCard>
+  );
+}
+
+function RetryBanner(props: {
+  readonly texts: MapTexts;
+  readonly count: number;
+  readonly onTap: () => void;
+}) {
+  const active = props.count >= 1;
+  return (
+    <GlassCard
+      onTap={props.onTap}
+      padding="14px 14px 14px 16px"
+      gradient={active ? { from: 0xfffdecec, to: 0xfffff5f5 } : undefined}
+      border={active ? `1.5px solid ${argbToCss(palette.red)}` : undefined}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span
+          style={{
+            ...textStyles.titleSmall,
+            flex: 1,
+            minWidth: 0,
+            color: active ? argbToCss(palette.red) : undefined,
+          }}
+        >
+          {props.texts.retryBanner(props.count)}
+        </span>
+        <ChevronRightIcon size={22} color={active ? argbToCss(palette.red) : argbToCss(palette.greyText)} />
+      </span>
+    </GlassCard>
+  );
+}
+
+function ZoneCard(props: {
+  readonly texts: MapTexts;
+  readonly l10n: AppLocalizations;
+  readonly zone: MapZoneData;
+  readonly zoneIndex: number;
+  readonly unlocked: boolean;
+  readonly done: DoneLevels;
+  readonly levelUnlocked: (levelIndex: number) => boolean;
+  readonly onOpen: (levelIndex: number) => void;
+}) {
+  const { texts, zone, unlocked } = props;
+  const title = texts.zoneHeading(props.zoneIndex + 1, zoneTitleById(props.l10n, zone.spec.id));
+  return (
+    <section aria-label={title} style={{ opacity: unlocked ? 1 : 0.6, transition: 'opacity 250ms ease' }}>
+      <GlassCard>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <Emoji symbol={zone.spec.emoji} size={30} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <h2 style={{ ...textStyles.titleSmall, margin: 0, overflowWrap: 'anywhere' }}>{title}</h2>
+            <p style={{ ...textStyles.caption, margin: '2px 0 0' }}>
+              {zoneSubById(props.l10n, zone.spec.id)}
+            </p>
+          </div>
+          {unlocked ? (
+            <span style={{ ...textStyles.titleSmall, color: amber, fontWeight: 800, flex: 'none' }}>
+              {`${zoneDoneCount(zone, props.done)}/${zone.levels.length}`}
+            </span>
+          ) : (
+            <Emoji symbol="🔒" size={20} label={texts.zoneLocked} />
+          )}
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 12 }}>
+          {zone.levels.map((level, levelIndex) => (
+            <LevelDot
+              key={level.id}
+              texts={texts}
+              number={levelIndex + 1}
+              done={props.done.has(level.id)}
+              open={unlocked && props.levelUnlocked(levelIndex)}
+              onTap={() => props.onOpen(levelIndex)}
+            />
+          ))}
+        </div>
+      </GlassCard>
+    </section>
+  );
+}
+
+function LevelDot(props: {
+  readonly texts: MapTexts;
+  readonly number: number;
+  readonly done: boolean;
+  readonly open: boolean;
+  readonly onTap: () => void;
+}) {
+  const { texts, number, done, open } = props;
+  // Done levels of an open zone stay playable; the look follows done first, then open.
+  const look = done
+    ? { background: green, border: green, color: '#FFFFFF', glow: 'none' }
+    : open
+      ? {
+          background: '#FFFFFF',
+          border: amber,
+          color: argbToCss(palette.darkText),
+          glow: `0 0 10px ${withOpacity(palette.amber, 0.55)}`,
+        }
+      : { background: '#E6EAF0', border: '#E6EAF0', color: argbToCss(palette.greyText), glow: 'none' };
+  const label = done ? texts.levelDone(number) : open ? texts.levelDot(number) : texts.levelLocked(number);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-level-state={done ? 'done' : open ? 'open' : 'locked'}
+      disabled={!open}
+      onClick={props.onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 44,
+        height: 44,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: open ? 'pointer' : 'default',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          background: look.background,
+          border: `2.5px solid ${look.border}`,
+          boxShadow: look.glow,
+          color: look.color,
+          fontWeight: 800,
+          fontSize: 14,
+          transition:
+            'background-color 250ms ease, border-color 250ms ease, box-shadow 250ms ease, color 250ms ease',
+        }}
+      >
+        {done ? <CheckIcon size={20} strokeWidth={3} /> : open ? number : <Emoji symbol="🔒" size={14} />}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { notificationsTexts } from './notifications_texts.ts';
+import type { Argb } from '../../models/models.ts';
+import { NotificationService } from '../../services/notification_service.ts';
+import { storedSubjectLabel } from '../../rules/parent_figures.ts';
+import { reminderCards } from '../../rules/reminder_rules.ts';
+import type { ReminderCard } from '../../rules/reminder_rules.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { useAppState } from '../../ui/app_scope.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/icon_tile.tsx';
+import type { IconComponent } from '../../ui/kit/icons.tsx';
+import {
+  BellIcon,
+  CheckCircleIcon,
+  ClockIcon,
+  CrossIcon,
+  FlameIcon,
+  InfoIcon,
+  TrophyIcon,
+  WarningIcon,
+} from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { listStyle } from '../../ui/kit/list_style.ts';
+import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { SectionHeader } from '../../ui/kit/section_header.tsx';
+import { useMountedRef } from '../../ui/use_mounted.ts';
+
+type NotificationsTexts = (typeof notificationsTexts)['ru'];
+
+const CARD_LOOK: Readonly<
+  Record<ReminderCard['kind'], { readonly icon: IconComponent; readonly color: Argb }>
+> = {
+  idle: { icon: ClockIcon, color: palette.amber },
+  repeat: { icon: WarningIcon, color: palette.red },
+  streak: { icon: FlameIcon, color: palette.amber },
+  league: { icon: TrophyIcon, color: palette.accentBlue },
+  none: { icon: InfoIcon, color: palette.greyText },
+};
+
+function cardText(card: ReminderCard, texts: NotificationsTexts, l10n: AppLocalizations): string {
+  switch (card.kind) {
+    case 'idle':
+      return texts.idle;
+    case 'repeat':
+      return texts.repeatTopic(storedSubjectLabel(l10n, card.subject));
+    case 'streak':
+      return texts.streakAtRisk;
+    case 'league':
+      return texts.leagueTop3;
+    case 'none':
+      return texts.none;
+  }
+}
+
+/**
+ * Lets the parent allow push notifications and lists the reminders that apply now. The
+ * reminders are worked out from the app state at every redraw; nothing is scheduled or stored.
+ */
+export function NotificationsScreen() {
+  const appState = useAppState();
+  const l10n = useL10n();
+  const texts = l10n.texts(notificationsTexts);
+  const [service] = useState(() => new NotificationService());
+  const [busy, setBusy] = useState(false);
+  const [granted, setGranted] = useState<boolean | null>(null);
+  const mounted = useMountedRef();
+
+  const allow = async () => {
+    setBusy(true);
+    const result = await service.requestPermission();
+    if (!mounted.current) return;
+    setBusy(false);
+    setGranted(result);
+  };
+
+  const cards = reminderCards(appState);
+
+  return (
+    <ScreenScaffold title={texts.title}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <GradientButton
+          label={texts.allow}
+          icon={<BellIcon size={22} />}
+          loading={busy}
+          onPress={() => void allow()}
+          style={{ width: '100%' }}
+        />
+        {granted !== null && <PermissionResult granted={granted} texts={texts} />}
+
+        <section>
+          <SectionHeader title={texts.remindersTitle} />
+          <ul style={listStyle(10)}>
+            {cards.map((card) => (
+              <li key={card.kind}>
+                <ReminderCardView card={card} text={cardText(card, texts, l10n)} />
+              </li>
+            ))}
+          </ul>
+        </section>
+      </div>
+    </ScreenScaffold>
+  );
+}
+
+function PermissionResult(props: { readonly granted: boolean; readonly texts: NotificationsTexts }) {
+  const color = argbToCss(props.granted ? palette.green : palette.red);
+  const Icon = props.granted ? CheckCircleIcon : CrossIcon;
+  return (
+    <p
+      role="status"
+      data-permission={props.granted ? 'granted' : 'denied'}
+      style={{
+        ...textStyles.body,
+        fontWeight: 700,
+        color,
+        margin: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+      }}
+    >
+      <Icon size={20} />
+      {props.granted ? props.texts.granted : props.texts.denied}
+    </p>
+  );
+}
+
+function ReminderCardView(props: { readonly card: ReminderCard; readonly text: string }) {
+  const look = CARD_LOOK[props.card.kind];
+  const Icon = look.icon;
+  return (
+    <GlassCard padding={14}>
+      <div data-reminder={props.card.kind} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <IconTile color={look.color} size={40}>
+          <Icon size={22} />
+        </IconTile>
+        <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {props.text}
+        </span>
+      </div>
+    </GlassCard>
+  );
+}

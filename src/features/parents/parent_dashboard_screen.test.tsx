@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
+import { historyToJson } from '../../models/serialization.ts';
+import { LocalDataStore } from '../../services/store/local_data_store.ts';
+import { learnerWith } from '../../test/learner_records.ts';
+import { renderApp } from '../../test/screen_harness.tsx';
+import { ParentDashboardScreen } from './parent_dashboard_screen.tsx';
+
+afterEach(cleanup);
+
+const now = new Date(2026, 2, 10, 12, 0);
+const clock = { now: () => now };
+
+const entry = (n: number, score: number | null): HistoryEntry => ({
+  id: `h${n}`,
+  type: 'test',
+  title: 'Тест',
+  subject: 'Математика',
+  score,
+  date: new Date(2026, 2, 10 - n, 9),
+});
+
+const error = (n: number): ErrorEntry => ({
+  id: `e${n}`,
+  subjectId: 'math',
+  topic: `Тема ${n}`,
+  questionText: `Вопрос ${n}`,
+  correctAnswer: `${n}`,
+  userAnswer: '—',
+  date: new Date(2026, 2, 9, 23 - n),
+});
+
+/** The value shown above a figure's label. */
+const figure = (label: string) =>
+  screen.getByText(label, { exact: true }).previousElementSibling?.textContent;
+
+describe('ParentDashboardScreen', () => {
+  it('reloads the learner’s records when it opens and shows what arrived', async () => {
+    const state = await learnerWith({ history: [entry(0, 80)] }, clock);
+    // Records written elsewhere (another device) after this state loaded.
+    const store = new LocalDataStore(state.preferences);
+    const uid = state.appState.user?.uid ?? '';
+    await store.writeDoc(uid, 'history', 'h1', historyToJson(entry(1, 60)));
+
+    renderApp(<ParentDashboardScreen />, state);
+    expect(figure('уроков')).toBe('1');
+    await waitFor(() => expect(figure('уроков')).toBe('2'));
+    expect(figure('Дней занятий')).toBe('2');
+    expect(figure('Средний балл')).toBe('70%');
+  });
+
+  it('lists the ten newest of twelve errors and opens one in the detail sheet', async () => {
+    const state = await learnerWith({ errors: Array.from({ length: 12 }, (_, i) => error(i + 1)) }, clock);
+    renderApp(<ParentDashboardScreen />, state);
+    const rows = screen.getAllByRole('button', { name: /^Тема \d+/ });
+    expect(rows.map((row) => within(row).getByText(/^Тема/).textContent)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `Тема ${i + 1}`),
+    );
+    fireEvent.click(rows[2] as HTMLElement);
+    const sheet = await screen.findByRole('dialog', { name: 'Тема 3' });
+    expect(within(sheet).getByText('Вопрос 3')).toBeTruthy();
+  });
+
+  it('says the report is ready once the export is over, also when it failed', async () => {
+    const state = await learnerWith({}, clock);
+    renderApp(<ParentDashboardScreen />, state);
+    // Here the fonts cannot be fetched, so the export fails inside the service.
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Экспорт PDF-отчёта' }));
+    });
+    expect(await screen.findByText('Отчёт готов', {}, { timeout: 10_000 })).toBeTruthy();
+  });
+});

@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppConfig } from '../../config/app_config.ts';
+import { subjects } from '../../data/content.ts';
+import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { parentsTexts } from '../../l10n/texts/parents.ts';
+import { openEmailComposer } from '../../platform/browser/email_link.ts';
+import { FetchAssets } from '../../platform/browser/fetch_assets.ts';
+import { currentPlatform } from '../../platform/platform_select.ts';
+import {
+  averageScore,
+  latestErrors,
+  lessonFraction,
+  studyDays,
+  weeklyScores,
+} from '../../rules/parent_figures.ts';
+import { PdfReportService } from '../../services/report/pdf_report_service.ts';
+import { palette } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { BellIcon, CalendarIcon, InsightsIcon, PdfIcon, PercentIcon, SupportIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { listStyle } from '../../ui/kit/list_style.ts';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { SectionHeader } from '../../ui/kit/section_header.tsx';
+import { Spinner } from '../../ui/kit/spinner.tsx';
+import { useToast } from '../../ui/dialogs/toast.tsx';
+import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
+import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useErrorDetailSheet } from './error_detail_sheet.tsx';
+import { NotificationsScreen } from './notifications_screen.tsx';
+import { _ErrorRow, _LinkRow, _StatCard, _SubjectRow, _WeeklyChart } from './parent_parts.tsx';
+
+// One service for the whole process, so the fonts are fetched by the first export only.
+let reportService: PdfReportService | null = null;
+function parentReportService(): PdfReportService {
+  reportService ??= new PdfReportService({
+    assets: new FetchAssets(),
+    shareSheet: currentPlatform().shareSheet,
+  });
+  return reportService;
+}
+
+/**
+ * The parents' view of the child's work: figures, the last seven days, subjects, the newest
+ * mistakes, and the ways to the reminders, to support and to the PDF report. It only reads the
+ * app state, apart from asking it to reload from the cloud when it opens.
+ */
+export function ParentDashboardScreen() {
+  const appState = useAppState();
+  const reportError = useReportError();
+  const l10n = useL10n();
+  const texts = l10n.texts(parentsTexts);
+  const navigator = useNavigator();
+  const toast = useToast();
+  const openErrorSheet = useErrorDetailSheet();
+  const mounted = useMountedRef();
+  const [exporting, setExporting] = useState(false);
+  const exportingRef = useRef(false);
+
+  useEffect(() => {
+    appState.refreshFromCloud().catch(reportError);
+  }, [appState, reportError]);
+
+  const exportReport = async () => {
+    if (exportingRef.current) return;
+    exportingRef.current = true;
+    setExporting(true);
+    await parentReportService().exportParentReport(l10n, appState);
+    exportingRef.current = false;
+    if (!mounted.current) return;
+    setExporting(false);
+    toast.show(texts.reportReady);
+  };
+
+  const history = appState.history;
+  const errors = latestErrors(appState.errors);
+  const scores = weeklyScores(history, appState.clock.now());
+
+  return (
+    <ScreenScaffold
+      title={texts.title}
+      actions={
+        <Tooltip text={texts.exportPdf} placement="below-end">
+          <button
+            type="button"
+            className="qiv-icon-button"
+            aria-label={texts.exportPdf}
+            aria-busy={exporting || undefined}
+            onClick={() => void exportReport()}
+          >
+            {exporting ? <Spinner size={20} /> : <PdfIcon size={24} />}
+          </button>
+        </Tooltip>
+      }
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
+          <_StatCard
+            icon={CalendarIcon}
+            color={palette.accentBlue}
+            value={String(studyDays(history))}
+            label={texts.studyDays}
+          />
+          <_StatCard
+            icon={PercentIcon}
+            color={palette.green}
+            value={`${averageScore(history)}%`}
+            label={texts.averageScore}
+          />
+          <_StatCard
+            icon={InsightsIcon}
+            color={palette.purple}
+            value={String(history.length)}
+            label={texts.lessons}
+          />
+        </div>
+
+        <section>
+          <SectionHeader title={texts.chartTitle} />
+          <GlassCard padding={16}>
+            <_WeeklyChart scores={scores} label={texts.chartTitle} />
+            <p style={{ ...textStyles.caption, margin: '10px 0 0', textAlign: 'center' }}>{texts.noData}</p>
+          </GlassCard>
+        </section>
+
+        <section>
+          <SectionHeader title={texts.subjectsTitle} />
+          <GlassCard padding={16}>
+            <ul style={listStyle(16)}>
+              {subjects.map((subject) => {
+                const best = appState.progress.get(subject.id)?.bestScore ?? 0;
+                return (
+                  <_SubjectRow
+                    key={subject.id}
+                    subject={subject}
+                    name={localizedSubjectName(l10n, subject.id)}
+                    fraction={lessonFraction(subject.id, appState.completedLessons)}
+                    bestScore={best > 0 ? best : null}
+                    texts={texts}
+                  />
+                );
+              })}
+            </ul>
+          </GlassCard>
+        </section>
+
+        <section>
+          <SectionHeader title={texts.errorsTitle} />
+          <GlassCard padding="8px 14px">
+            {errors.length === 0 ? (
+              <p style={{ ...textStyles.bodyGrey, margin: '6px 0' }}>{texts.noErrors}</p>
+            ) : (
+              <ul style={listStyle(2)} data-list="errors">
+                {errors.map((error) => (
+                  <_ErrorRow
+                    key={error.id}
+                    error={error}
+                    texts={texts}
+                    onOpen={() => void openErrorSheet(error)}
+                  />
+                ))}
+              </ul>
+            )}
+          </GlassCard>
+        </section>
+
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <_LinkRow
+            icon={BellIcon}
+            color={palette.amber}
+            label={texts.notifications}
+            onTap={() => void navigator.push(<NotificationsScreen />)}
+          />
+          <_LinkRow
+            icon={SupportIcon}
+            color={palette.accentBlue}
+            label={texts.support}
+            onTap={() => openEmailComposer(AppConfig.supportEmail)}
+          />
+        </div>
+      </div>
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,117 @@
+import { useRef, useState } from 'react';
+import { subjectById } from '../../data/content.ts';
+import { defaultChecklistScore, generateChecklist, localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { planScreenTexts } from './plan_screens_texts.ts';
+import { SUBJECT_IDS } from '../../models/models.ts';
+import type { SubjectId } from '../../models/models.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { useAppState } from '../../ui/app_scope.tsx';
+import { Emoji } from '../../ui/kit/emoji.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/icon_tile.tsx';
+import { SparklesIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { ForecastScreen } from './forecast_screen.tsx';
+
+const SCORES = [1, 2, 3, 4, 5] as const;
+
+/** The parent scores each subject 1 to 5; the result becomes the checklist assessments. */
+export function ChecklistScreen() {
+  const l10n = useL10n();
+  const texts = l10n.texts(planScreenTexts);
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const [scores, setScores] = useState<ReadonlyMap<SubjectId, number>>(
+    () => new Map(SUBJECT_IDS.map((id) => [id, defaultChecklistScore(id, appState.surveyAnswers)])),
+  );
+  const done = useRef(false);
+
+  const build = () => {
+    if (done.current) return;
+    done.current = true;
+    appState.setChecklist(generateChecklist(l10n, scores, appState.surveyAnswers));
+    navigator.replace(<ForecastScreen />);
+  };
+
+  return (
+    <ScreenScaffold title={texts.checklistTitle}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, maxWidth: 430, margin: '0 auto' }}>
+        <p style={{ ...textStyles.bodyGrey, fontSize: 15, margin: '0 0 4px' }}>{texts.checklistSubtitle}</p>
+        {SUBJECT_IDS.map((id) => {
+          const subject = subjectById(id);
+          const name = localizedSubjectName(l10n, id);
+          return (
+            <GlassCard key={id} padding="14px">
+              <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 10 }}>
+                <IconTile color={subject.color} size={40} ink={null}>
+                  <Emoji symbol={subject.emoji} size={22} />
+                </IconTile>
+                <span style={{ ...textStyles.titleSmall, minWidth: 0, overflowWrap: 'anywhere' }}>
+                  {name}
+                </span>
+              </div>
+              <_ScoreSelector
+                label={name}
+                value={scores.get(id) ?? 3}
+                onChange={(score) => setScores(new Map(scores).set(id, score))}
+              />
+            </GlassCard>
+          );
+        })}
+        <div style={{ marginTop: 8 }}>
+          <GradientButton
+            label={texts.buildRecommendations}
+            icon={<SparklesIcon size={20} />}
+            onPress={build}
+          />
+        </div>
+      </div>
+    </ScreenScaffold>
+  );
+}
+
+function _ScoreSelector(props: {
+  readonly label: string;
+  readonly value: number;
+  readonly onChange: (score: number) => void;
+}) {
+  const blue = argbToCss(palette.accentBlue);
+  return (
+    <div
+      role="group"
+      aria-label={props.label}
+      style={{ display: 'flex', gap: 8, justifyContent: 'space-between' }}
+    >
+      {SCORES.map((score) => {
+        const selected = score === props.value;
+        return (
+          <button
+            key={score}
+            type="button"
+            aria-pressed={selected}
+            onClick={() => props.onChange(score)}
+            style={{
+              flex: '1 1 0',
+              maxWidth: 56,
+              height: 44,
+              minWidth: 44,
+              borderRadius: 12,
+              border: `1.5px solid ${selected ? blue : argbToCss(palette.cardBorder)}`,
+              background: selected ? blue : argbToCss(palette.neutralFill),
+              color: selected ? '#FFFFFF' : argbToCss(palette.darkText),
+              fontWeight: 700,
+              fontSize: 16,
+              cursor: 'pointer',
+            }}
+          >
+            {score}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import { useState } from 'react';
+import { _buildDays } from '../../rules/plan/plan_engine.ts';
+import { planScreenTexts } from './plan_screens_texts.ts';
+import type { PlanScreenTexts } from './plan_screens_texts.ts';
+import type { PlanDay } from '../../models/models.ts';
+import type { DiagnosticStats } from '../../models/survey_models.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/icon_tile.tsx';
+import { ArrowRightIcon, CalendarIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { listStyle } from '../../ui/kit/list_style.ts';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { SectionHeader } from '../../ui/kit/section_header.tsx';
+import { useMountedRef } from '../../ui/use_mounted.ts';
+import { Roadmap } from './plan30_roadmap.tsx';
+import { route } from '../../app/routes.ts';
+
+const FIRST_WEEK_DAYS = 7;
+// The whole month opens at 85 % of the screen and can be dragged between 50 % and 95 %.
+const MONTH_SHEET_SNAPS = [0.5, 0.85, 0.95] as const;
+
+/** The 30 days built from the diagnostic, the first week, the whole month on demand, the roadmap. */
+export function Plan30Screen(props: {
+  readonly stats: DiagnosticStats;
+  readonly loadRoadmap?: () => Promise<string>;
+}) {
+  const l10n = useL10n();
+  const texts = l10n.texts(planScreenTexts);
+  const appState = useAppState();
+  const reportError = useReportError();
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const [monthOpen, setMonthOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const days = _buildDays(l10n, props.stats, appState.clock.now());
+
+  const start = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      await appState.saveTrainingPlan(days);
+    } catch (error) {
+      // The days are kept in memory; a failed write must not keep the child here.
+      reportError(error);
+    }
+    if (!mounted.current) return;
+    appState.completeFunnel();
+    navigator.resetTo(route('main', {}));
+  };
+
+  return (
+    <ScreenScaffold title={texts.plan30Title}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 430, margin: '0 auto' }}>
+        <GlassCard>
+          <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+            <IconTile color={palette.accentBlue} size={44} radius={13} tint={0.12}>
+              <CalendarIcon size={24} />
+            </IconTile>
+            <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+              <span style={textStyles.titleSmall}>{texts.dailyLesson}</span>
+              <span style={textStyles.bodyGrey}>{texts.weakFirst}</span>
+            </span>
+          </div>
+        </GlassCard>
+        <section>
+          <SectionHeader title={texts.firstWeek} />
+          <DayList days={days.slice(0, FIRST_WEEK_DAYS)} />
+          <button
+            type="button"
+            className="qiv-text-button"
+            style={{ display: 'block', margin: '6px auto 0' }}
+            onClick={() => setMonthOpen(true)}
+          >
+            {texts.showAllDays}
+          </button>
+        </section>
+        <section>
+          <SectionHeader title={texts.roadmapTitle} />
+          <GlassCard padding="14px 12px">
+            <Roadmap loadText={props.loadRoadmap} />
+          </GlassCard>
+        </section>
+        <GradientButton
+          label={texts.startLearning}
+          icon={<ArrowRightIcon size={20} />}
+          loading={saving}
+          onPress={() => void start()}
+        />
+      </div>
+      <BottomSheet
+        open={monthOpen}
+        onDismiss={() => setMonthOpen(false)}
+        snapPoints={MONTH_SHEET_SNAPS}
+        initialSnap={1}
+        title={texts.plan30Title}
+      >
+        <DayList days={days} />
+      </BottomSheet>
+    </ScreenScaffold>
+  );
+}
+
+function DayList(props: { readonly days: readonly PlanDay[] }) {
+  const texts = useL10n().texts(planScreenTexts);
+  return (
+    <ol style={listStyle(8)}>
+      {props.days.map((day) => (
+        <_PlanDayTile key={day.day} day={day} texts={texts} />
+      ))}
+    </ol>
+  );
+}
+
+function _PlanDayTile(props: { readonly day: PlanDay; readonly texts: PlanScreenTexts }) {
+  const { day, texts } = props;
+  return (
+    <li
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 52,
+        padding: '10px 14px 10px 10px',
+        borderRadius: 14,
+        background: '#FFFFFF',
+        border: `1px solid ${argbToCss(palette.cardBorder)}`,
+      }}
+    >
+      <IconTile
+        color={palette.amber}
+        size={32}
+        radius={10}
+        tint={0.18}
+        ink={null}
+        style={{ fontWeight: 800, fontSize: 14 }}
+      >
+        {day.day}
+      </IconTile>
+      <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {texts.dayLine(day.weekday, day.subject)}
+      </span>
+      <span style={{ ...textStyles.caption, fontSize: 13, flex: 'none' }}>{texts.minutes(day.minutes)}</span>
+    </li>
+  );
+}

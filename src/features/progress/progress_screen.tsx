@@ -1,0 +1,166 @@
+import { useId, useRef, useState } from 'react';
+import type { KeyboardEvent } from 'react';
+import { progressTexts } from './progress_texts.ts';
+import { appTheme, argbToCss, palette } from '../../theme/colors.ts';
+import { gradientCss, gradients } from '../../theme/gradients.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { AppBackground } from '../../ui/kit/app_background.tsx';
+import { useAppState } from '../../ui/app_scope.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { _HistoryTab } from './progress_history_tab.tsx';
+import { _ProgressTab } from './progress_tab.tsx';
+import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
+
+const PAGE_COUNT = 2;
+
+/**
+ * The learner's own overview on two pages, "Прогресс" and the history. The pages sit side by
+ * side in a horizontal scroller that snaps to a page, so a swipe switches them like the tabs do;
+ * each page keeps its own vertical scroll.
+ */
+export function ProgressScreen() {
+  const l10n = useL10n();
+  const texts = l10n.texts(progressTexts);
+  const appState = useAppState();
+  const [selected, setSelected] = useState(0);
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const tabRefs = useRef<Array<HTMLButtonElement | null>>([]);
+  const baseId = useId();
+
+  const select = (index: number) => {
+    setSelected(index);
+    const pager = pagerRef.current;
+    // The pager's smooth scroll behaviour animates this.
+    if (pager !== null) pager.scrollLeft = index * pager.clientWidth;
+  };
+
+  // A swipe (or any horizontal scroll) selects the page that is mostly in view.
+  const onPagerScroll = () => {
+    const pager = pagerRef.current;
+    if (pager === null || pager.clientWidth === 0) return;
+    const index = Math.min(
+      PAGE_COUNT - 1,
+      Math.max(0, Math.floor(pager.scrollLeft / pager.clientWidth + 0.5)),
+    );
+    if (index !== selected) setSelected(index);
+  };
+
+  const onTabKey = (event: KeyboardEvent) => {
+    if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
+    event.preventDefault();
+    const next = (selected + (event.key === 'ArrowRight' ? 1 : PAGE_COUNT - 1)) % PAGE_COUNT;
+    select(next);
+    tabRefs.current[next]?.focus();
+  };
+
+  const labels = [texts.progressTab, texts.historyTab];
+  const pageStyle = {
+    flex: '0 0 100%',
+    width: '100%',
+    height: '100%',
+    overflowY: 'auto',
+    overscrollBehaviorY: 'contain',
+    scrollSnapAlign: 'start',
+    scrollSnapStop: 'always',
+    padding: `16px 16px ${16 + TAB_BAR_SPACE}px`,
+  } as const;
+
+  return (
+    <AppBackground style={{ position: 'absolute', inset: 0, minHeight: 0 }}>
+      <header
+        style={{
+          flex: 'none',
+          background: argbToCss(appTheme.titleBar),
+          borderBottom: `1px solid ${argbToCss(appTheme.divider)}`,
+        }}
+      >
+        <h1 style={{ ...textStyles.title, margin: 0, padding: '14px 16px 8px' }}>{texts.title}</h1>
+        <div role="tablist" aria-label={texts.title} style={{ display: 'flex' }} onKeyDown={onTabKey}>
+          {labels.map((label, index) => {
+            const active = index === selected;
+            return (
+              <button
+                key={label + String(index)}
+                ref={(element) => {
+                  tabRefs.current[index] = element;
+                }}
+                type="button"
+                role="tab"
+                id={`${baseId}-tab-${index}`}
+                aria-selected={active}
+                aria-controls={`${baseId}-page-${index}`}
+                tabIndex={active ? 0 : -1}
+                onClick={() => select(index)}
+                style={{
+                  position: 'relative',
+                  flex: 1,
+                  minHeight: 46,
+                  border: 'none',
+                  background: 'none',
+                  cursor: 'pointer',
+                  ...textStyles.titleSmall,
+                  fontSize: 15,
+                  color: argbToCss(active ? palette.darkText : palette.greyText),
+                  fontWeight: active ? 800 : 600,
+                }}
+              >
+                {label}
+                <span
+                  aria-hidden="true"
+                  style={{
+                    position: 'absolute',
+                    left: '22%',
+                    right: '22%',
+                    bottom: 0,
+                    height: 3,
+                    borderRadius: 3,
+                    background: gradientCss(gradients.amber),
+                    opacity: active ? 1 : 0,
+                    transition: 'opacity 200ms ease',
+                  }}
+                />
+              </button>
+            );
+          })}
+        </div>
+      </header>
+      <div
+        ref={pagerRef}
+        data-pager=""
+        onScroll={onPagerScroll}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollBehavior: 'smooth',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+        }}
+      >
+        <div
+          id={`${baseId}-page-0`}
+          role="tabpanel"
+          aria-labelledby={`${baseId}-tab-0`}
+          inert={selected !== 0}
+          tabIndex={0}
+          style={pageStyle}
+        >
+          <_ProgressTab appState={appState} l10n={l10n} />
+        </div>
+        <div
+          id={`${baseId}-page-1`}
+          role="tabpanel"
+          aria-labelledby={`${baseId}-tab-1`}
+          inert={selected !== 1}
+          tabIndex={0}
+          style={pageStyle}
+        >
+          <_HistoryTab history={appState.history} texts={texts} />
+        </div>
+      </div>
+    </AppBackground>
+  );
+}

@@ -1,0 +1,181 @@
+import type { CSSProperties } from 'react';
+import type { AppState } from '../../state/app_state.ts';
+import { subjects } from '../../data/content.ts';
+import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { progressTexts } from './progress_texts.ts';
+import type { Argb, ErrorEntry, Forecast, Subject } from '../../models/models.ts';
+import { _bestScoreFor, lessonFraction } from '../../rules/progress_figures.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { FormulaText } from '../../ui/text/formula_text.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { MistakeMark } from '../../ui/kit/icon_tile.tsx';
+import type { IconComponent } from '../../ui/kit/icons.tsx';
+import { BookOpenIcon, FlameIcon, QuizIcon, StarsIcon } from '../../ui/kit/icons.tsx';
+import { listStyle } from '../../ui/kit/list_style.ts';
+import { SectionHeader } from '../../ui/kit/section_header.tsx';
+import { SubjectBar } from '../../ui/kit/subject_bar.tsx';
+import { clampLines, oneLine } from '../../ui/text/text_fit.ts';
+
+type ProgressTexts = (typeof progressTexts)['ru'];
+
+const SHOWN_ERRORS = 5;
+const GOAL_GREY: Argb = palette.greyText;
+
+/** The summary page: four figures, the score goal, one row per subject and the newest mistakes. */
+export function _ProgressTab(props: { readonly appState: AppState; readonly l10n: AppLocalizations }) {
+  const { appState, l10n } = props;
+  const texts = l10n.texts(progressTexts);
+  const forecast = appState.forecast;
+  const errors = appState.errors.slice(0, SHOWN_ERRORS);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+        <_BigStat
+          icon={FlameIcon}
+          color={palette.amber}
+          value={appState.streak}
+          label={texts.streakCaption}
+        />
+        <_BigStat
+          icon={StarsIcon}
+          color={palette.purple}
+          value={appState.points}
+          label={texts.pointsCaption}
+        />
+        <_BigStat
+          icon={BookOpenIcon}
+          color={palette.green}
+          value={appState.completedLessons.size}
+          label={texts.lessonsCaption}
+        />
+        <_BigStat
+          icon={QuizIcon}
+          color={palette.accentBlue}
+          value={appState.testsTakenCount}
+          label={texts.testsCaption}
+        />
+      </div>
+
+      {forecast !== null && <GoalCard forecast={forecast} texts={texts} />}
+
+      <section>
+        <SectionHeader title={texts.subjectsTitle} />
+        <GlassCard padding={16}>
+          <ul style={listStyle(16)}>
+            {subjects.map((subject) => (
+              <_SubjectProgressRow
+                key={subject.id}
+                subject={subject}
+                name={localizedSubjectName(l10n, subject.id)}
+                bestScore={_bestScoreFor(subject.id, appState.testBestScores)}
+                fraction={lessonFraction(subject.id, appState.completedLessons)}
+              />
+            ))}
+          </ul>
+        </GlassCard>
+      </section>
+
+      {errors.length > 0 && (
+        <section>
+          <SectionHeader title={texts.errorsTitle} subtitle={texts.errorsSubtitle} />
+          <GlassCard padding={14}>
+            <ul style={listStyle(14)}>
+              {errors.map((error) => (
+                <_ErrorRow key={error.id} error={error} texts={texts} />
+              ))}
+            </ul>
+          </GlassCard>
+        </section>
+      )}
+    </div>
+  );
+}
+
+function GoalCard(props: { readonly forecast: Forecast; readonly texts: ProgressTexts }) {
+  const { forecast, texts } = props;
+  return (
+    <section>
+      <SectionHeader title={texts.goalTitle} />
+      <GlassCard padding={16}>
+        <ul style={listStyle(10)}>
+          <_GoalRow label={texts.now} value={forecast.currentScore} color={GOAL_GREY} />
+          <_GoalRow label={texts.in1Month} value={forecast.score1Month} color={palette.green} />
+          <_GoalRow label={texts.in3Months} value={forecast.score3Months} color={palette.amber} />
+        </ul>
+      </GlassCard>
+    </section>
+  );
+}
+
+export function _BigStat(props: {
+  readonly icon: IconComponent;
+  readonly color: Argb;
+  readonly value: number;
+  readonly label: string;
+}) {
+  const Icon = props.icon;
+  return (
+    <GlassCard padding={14}>
+      <span style={{ color: argbToCss(props.color), display: 'inline-flex' }}>
+        <Icon size={26} />
+      </span>
+      <div style={{ ...textStyles.headline, fontSize: 28, marginTop: 6 }}>{props.value}</div>
+      <div style={textStyles.caption}>{props.label}</div>
+    </GlassCard>
+  );
+}
+
+export function _GoalRow(props: { readonly label: string; readonly value: number; readonly color: Argb }) {
+  return (
+    <li style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 }}>
+      <span style={textStyles.body}>{props.label}</span>
+      <span style={{ ...textStyles.title, color: argbToCss(props.color) }}>{props.value}%</span>
+    </li>
+  );
+}
+
+export function _SubjectProgressRow(props: {
+  readonly subject: Subject;
+  readonly name: string;
+  readonly bestScore: number | null;
+  readonly fraction: number;
+}) {
+  const { subject, name, bestScore, fraction } = props;
+  return (
+    <li>
+      <SubjectBar
+        subject={subject}
+        name={name}
+        fraction={fraction}
+        figure={bestScore === null ? null : `${bestScore}%`}
+      />
+    </li>
+  );
+}
+
+export function _ErrorRow(props: { readonly error: ErrorEntry; readonly texts: ProgressTexts }) {
+  const { error, texts } = props;
+  return (
+    <li style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+      <MistakeMark />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <FormulaText text={`${error.topic} · ${error.questionText}`} style={twoLines} />
+        {/* Answers are question options, which may hold formulas too. */}
+        <FormulaText
+          text={texts.errorAnswers(error.correctAnswer, error.userAnswer)}
+          style={{ ...textStyles.caption, ...oneLine, marginTop: 3 }}
+        />
+      </div>
+    </li>
+  );
+}
+
+const twoLines: CSSProperties = {
+  ...textStyles.body,
+  fontWeight: 600,
+  ...clampLines(2),
+  whiteSpace: 'normal',
+  overflowWrap: 'anywhere',
+};

@@ -1,0 +1,134 @@
+import { quizTexts } from '../../l10n/texts/quiz.ts';
+import type { Question } from '../../models/models.ts';
+import { mainButton, optionLook } from '../../rules/quiz_rules.ts';
+import type { OptionLook, QuizRun } from '../../rules/quiz_rules.ts';
+import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { AnswerOptionTile } from '../../ui/kit/answer_option_tile.tsx';
+import type { AnswerTileTone } from '../../ui/kit/answer_option_tile.tsx';
+import { FormulaText } from '../../ui/text/formula_text.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
+import { CheckIcon, InfoIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { QuestionImage } from '../../ui/kit/question_image.tsx';
+import { Spinner } from '../../ui/kit/spinner.tsx';
+
+export interface QuizQuestionPageProps {
+  readonly run: QuizRun;
+  readonly questions: readonly Question[];
+  readonly onSelect: (option: number) => void;
+  readonly onCheck: () => void;
+  readonly onNext: () => void;
+}
+
+/** The quiz page: the current question, its options, its feedback and the main button. */
+export function QuizQuestionPage(props: QuizQuestionPageProps) {
+  const texts = useL10n().texts(quizTexts);
+  const { run, questions } = props;
+  const question = questions[run.index];
+  if (question === undefined) return null;
+  const n = run.index + 1;
+  const total = questions.length;
+  const feedback = run.feedback.get(run.index);
+  const chosen = run._answers[run.index] ?? null;
+  const button = mainButton(run);
+  const marks = { chosen: texts.chosenMark, right: texts.correctMark, wrong: texts.wrongMark };
+  const buttonLabel = { check: texts.check, next: texts.next, finish: texts.finish }[button.action];
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, ...textStyles.caption }}>
+          <span style={{ fontSize: 13, fontWeight: 600 }}>{texts.questionOf(n, total)}</span>
+          <span style={{ fontSize: 13 }}>{question.subjectId}</span>
+        </div>
+        <GradientProgressBar value={n / total} label={texts.questionOf(n, total)} />
+      </div>
+
+      <GlassCard padding="18px 16px">
+        <FormulaText
+          text={question.text}
+          style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45, overflowWrap: 'anywhere' }}
+        />
+        <QuestionImage question={question} />
+      </GlassCard>
+
+      <div
+        role="group"
+        aria-label={texts.questionOf(n, total)}
+        style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+      >
+        {question.options.map((option, index) => {
+          const look = optionLook(run, run.index, index, question.correctIndex);
+          return (
+            <AnswerOptionTile
+              key={index}
+              text={option}
+              tone={TONES[look]}
+              look={look}
+              marks={marks}
+              pressed={look === 'chosen' || look === 'wrong' || undefined}
+              locked={run.busy || run.revealed.has(run.index)}
+              onTap={() => props.onSelect(index)}
+            />
+          );
+        })}
+      </div>
+
+      {feedback !== undefined && <_FeedbackCard text={feedback} isRight={chosen === question.correctIndex} />}
+
+      {run.busy && (
+        <div
+          role="status"
+          style={{ display: 'flex', alignItems: 'center', gap: 10, color: argbToCss(palette.accentBlue) }}
+        >
+          <Spinner size={18} />
+          <span style={{ ...textStyles.bodyGrey }}>{texts.aiThinking}</span>
+        </div>
+      )}
+
+      <GradientButton
+        label={buttonLabel}
+        onPress={button.enabled ? (button.action === 'check' ? props.onCheck : props.onNext) : undefined}
+        style={{ width: '100%', marginTop: 4 }}
+      />
+    </div>
+  );
+}
+
+const TONES: Readonly<Record<OptionLook, AnswerTileTone>> = {
+  neutral: 'neutral',
+  chosen: 'chosen',
+  correct: 'right',
+  wrong: 'wrong',
+};
+
+/** The tutor's feedback under a checked question: green with a tick when right, red otherwise. */
+function _FeedbackCard(props: { readonly text: string; readonly isRight: boolean }) {
+  const colour = props.isRight ? palette.green : palette.red;
+  return (
+    <div
+      role="status"
+      data-testid="quiz-feedback"
+      data-right={props.isRight ? 'true' : 'false'}
+      style={{
+        display: 'flex',
+        gap: 12,
+        padding: '14px 14px',
+        borderRadius: 14,
+        border: `1.5px solid ${withOpacity(colour, 0.45)}`,
+        background: withOpacity(colour, 0.1),
+      }}
+    >
+      <span style={{ color: argbToCss(colour), display: 'inline-flex', flex: 'none', paddingTop: 1 }}>
+        {props.isRight ? <CheckIcon size={22} strokeWidth={2.6} /> : <InfoIcon size={22} />}
+      </span>
+      <FormulaText
+        text={props.text}
+        style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { quizTexts } from '../../l10n/texts/quiz.ts';
+import type { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import { PASS_SCORE, resultTier } from '../../rules/quiz_rules.ts';
+import type { QuizRun } from '../../rules/quiz_rules.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { gradients } from '../../theme/gradients.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { SparklesIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { Modal } from '../../ui/dialogs/modal.tsx';
+import { ScoreRing } from '../../ui/kit/score_ring.tsx';
+import { Spinner } from '../../ui/kit/spinner.tsx';
+import { useMountedRef } from '../../ui/use_mounted.ts';
+
+export interface QuizResultPageProps {
+  readonly title: string;
+  readonly run: QuizRun;
+  readonly total: number;
+  readonly tutor: Pick<DeepSeekService, 'analyzeErrors'>;
+  readonly onRestart: () => void;
+  readonly onDone: () => void;
+}
+
+type Breakdown = { readonly kind: 'waiting' } | { readonly kind: 'shown'; readonly text: string };
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The score, its message, and the ways on: the AI breakdown of the errors, another run, done. */
+export function QuizResultPage(props: QuizResultPageProps) {
+  const texts = useL10n().texts(quizTexts);
+  const mounted = useMountedRef();
+  const [breakdown, setBreakdown] = useState<Breakdown | null>(null);
+  const { run } = props;
+  const passed = run.score >= PASS_SCORE;
+
+  const analyze = async () => {
+    if (breakdown !== null) return;
+    setBreakdown({ kind: 'waiting' });
+    let text: string;
+    try {
+      text = await props.tutor.analyzeErrors(run.errors);
+    } catch (error) {
+      text = `${texts.aiFailed}: ${errorText(error)}`;
+    }
+    if (mounted.current) setBreakdown({ kind: 'shown', text });
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, paddingTop: 12 }}>
+      <ScoreRing
+        data-testid="quiz-score"
+        data-passed={passed ? 'true' : 'false'}
+        size={168}
+        gradient={passed ? gradients.greenBlue : gradients.amber}
+        shadow={passed ? '0 12px 30px rgba(14, 165, 233, 0.28)' : '0 12px 30px rgba(255, 180, 0, 0.3)'}
+      >
+        {`${run.score}%`}
+      </ScoreRing>
+
+      <h2
+        style={{ ...textStyles.headline, margin: '6px 0 0', textAlign: 'center', overflowWrap: 'anywhere' }}
+      >
+        {props.title}
+      </h2>
+      <p style={{ ...textStyles.titleSmall, margin: 0, color: argbToCss(palette.greyText) }}>
+        {texts.correctOf(run.correctCount, props.total)}
+      </p>
+      <p style={{ ...textStyles.body, margin: 0, textAlign: 'center', color: argbToCss(palette.greyText) }}>
+        {texts[resultTier(run.score)]}
+      </p>
+
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%', marginTop: 8 }}>
+        {run.errors.length > 0 && (
+          <GradientButton
+            label={texts.analyze}
+            gradient={gradients.redPurple}
+            icon={<SparklesIcon size={20} />}
+            onPress={breakdown === null ? () => void analyze() : undefined}
+          />
+        )}
+        <GradientButton label={texts.restart} onPress={props.onRestart} />
+        <button
+          type="button"
+          className="qiv-text-button"
+          style={{ alignSelf: 'center' }}
+          onClick={props.onDone}
+        >
+          {texts.done}
+        </button>
+      </div>
+
+      {/* Waiting cannot be dismissed; the answer's dialog closes by its button (or back). */}
+      <Modal open={breakdown?.kind === 'waiting'} label={texts.analyze}>
+        <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '8px 4px' }}>
+          <span style={{ color: argbToCss(palette.purple), display: 'inline-flex' }}>
+            <Spinner size={26} />
+          </span>
+          <span style={textStyles.body}>{texts.aiThinking}</span>
+        </div>
+      </Modal>
+      <Modal open={breakdown?.kind === 'shown'} title={texts.analyze} onDismiss={() => setBreakdown(null)}>
+        <div
+          style={{
+            ...textStyles.body,
+            maxHeight: '55vh',
+            overflowY: 'auto',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {breakdown?.kind === 'shown' ? breakdown.text : ''}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+          <button type="button" className="qiv-text-button" onClick={() => setBreakdown(null)}>
+            {texts.done}
+          </button>
+        </div>
+      </Modal>
+    </div>
+  );
+}

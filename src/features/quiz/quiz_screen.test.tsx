@@ -1,0 +1,166 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Question } from '../../models/models.ts';
+import type { Http, HttpResponse } from '../../platform/http.ts';
+import { loadAiStatus } from '../../services/ai/deepseek_service.ts';
+import { renderApp } from '../../test/screen_harness.tsx';
+import { QuizScreen } from './quiz_screen.tsx';
+
+const questions: Question[] = [
+  {
+    id: 'q1',
+    subjectId: 'math',
+    text: 'Сколько будет 25% от 200?',
+    options: ['25', '50', '75', '100'],
+    correctIndex: 1,
+    explanation: '25% = 1/4, а 200 ÷ 4 = 50.',
+  },
+  {
+    id: 'q2',
+    subjectId: 'science',
+    text: 'Вода замерзает при температуре:',
+    options: ['0°C', '100°C'],
+    correctIndex: 0,
+    explanation: 'Вода превращается в лёд при 0°C.',
+  },
+];
+
+/** The app's AI server as the client sees it: configured, answering every chat with `chat()`. */
+async function aiServer(chat: () => Promise<HttpResponse>): Promise<void> {
+  const http: Http = {
+    getJson: () => Promise.resolve({ status: 200, body: { configured: true } }),
+    postJson: () => chat(),
+  };
+  await loadAiStatus(http, '');
+}
+
+const failing = () => Promise.resolve({ status: 503, body: { error: 'DeepSeek HTTP 503: busy' } });
+
+function openQuiz(minutes = 5) {
+  const harness = renderApp(<p>opener</p>);
+  let result: Promise<number | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = harness.navigator.push<number>(
+      <QuizScreen title="Смесь" questions={questions} minutes={minutes} testId="mix" subject="math" />,
+    );
+  });
+  return { ...harness, result: () => result };
+}
+
+const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const option = (text: string) => screen.getByRole('button', { name: new RegExp(`^${text}\\s*(,|$)`) });
+const flush = () => act(async () => {});
+const seconds = (n: number) =>
+  act(() => {
+    vi.advanceTimersByTime(n * 1000);
+  });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(async () => {
+  cleanup();
+  vi.useRealTimers();
+  await loadAiStatus({ getJson: () => Promise.reject(new Error('off')), postJson: failing }, '');
+});
+
+describe('QuizScreen', () => {
+  it('falls back to the question’s own explanation when the tutor fails, and shows the breakdown failure', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await aiServer(failing);
+    const { appState } = openQuiz();
+
+    fireEvent.click(option('25'));
+    press('Проверить');
+    expect(screen.getByText('ИИ думает…')).toBeTruthy();
+    await flush();
+    expect(screen.getByTestId('quiz-feedback').textContent).toBe(
+      'Неправильно. Правильный ответ: 50. Твой ответ: 25.\n\nВспомни: 25% = 1/4, а 200 ÷ 4 = 50.',
+    );
+    press('Продолжить');
+
+    fireEvent.click(option('0°C'));
+    press('Проверить');
+    await flush();
+    expect(screen.getByTestId('quiz-feedback').textContent).toBe(
+      'Верно!\n\nВода превращается в лёд при 0°C.',
+    );
+    press('Завершить');
+
+    expect(screen.getByTestId('quiz-score').textContent).toBe('50%');
+    expect(appState.testBestScores.get('mix')).toBe(50);
+    expect(appState.errors.map((e) => [e.topic, e.userAnswer])).toEqual([['Математика', '25']]);
+
+    press('Разбор ошибок ИИ');
+    expect(screen.getByRole('dialog', { name: 'Разбор ошибок ИИ' }).textContent).toContain('ИИ думает…');
+    await flush();
+    const dialog = screen.getByRole('dialog', { name: 'Разбор ошибок ИИ' });
+    expect(dialog.textContent).toContain('Не удалось получить ответ от ИИ.: DeepSeek HTTP 503: busy');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Готово' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('records a time-out once, with the unanswered questions as "—", and drops a check that outlived its run', async () => {
+    let answerCheck: (response: HttpResponse) => void = () => undefined;
+    await aiServer(
+      () =>
+        new Promise<HttpResponse>((resolve) => {
+          answerCheck = resolve;
+        }),
+    );
+    const { appState } = openQuiz(1);
+
+    fireEvent.click(option('50'));
+    press('Проверить'); // still waiting when the time runs out
+    seconds(60);
+    expect(screen.getByTestId('quiz-timer').textContent).toBe('00:00');
+    seconds(1);
+    expect(screen.getByTestId('quiz-score').textContent).toBe('50%'); // the unchecked right answer counts
+    seconds(5);
+    expect(appState.history).toHaveLength(1);
+    expect(appState.errors.map((e) => [e.questionText, e.userAnswer])).toEqual([
+      ['Вода замерзает при температуре:', '—'],
+    ]);
+
+    press('Пройти ещё раз');
+    expect(screen.getByTestId('quiz-timer').textContent).toBe('01:00');
+    await act(async () => answerCheck({ status: 200, body: { content: 'Потому что 200 ÷ 4 = 50.' } }));
+    expect(screen.queryByTestId('quiz-feedback')).toBeNull();
+    expect(option('50').getAttribute('data-look')).toBe('neutral');
+    expect(screen.getByRole('button', { name: 'Проверить' }).hasAttribute('disabled')).toBe(true);
+  });
+
+  it.each([
+    ['Готово', 100],
+    ['Назад', undefined],
+  ])('closed by "%s" answers the opener with %s', async (button, expected) => {
+    const { appState, result } = openQuiz();
+    fireEvent.click(option('50'));
+    press('Проверить');
+    await flush();
+    expect(screen.getByTestId('quiz-feedback').textContent).toBe('Верно!\n\nВерно! Правильный ответ: 50.');
+    press('Продолжить');
+    fireEvent.click(option('0°C'));
+    press('Проверить');
+    await flush();
+    press('Завершить');
+
+    // All right: nothing to analyse, no error entries.
+    expect(screen.queryByRole('button', { name: 'Разбор ошибок ИИ' })).toBeNull();
+    expect(screen.getByText('Отличный результат! Вы готовы к экзамену.')).toBeTruthy();
+    expect(appState.errors).toEqual([]);
+    press(button);
+    expect(await result()).toBe(expected);
+  });
+
+  it('records nothing when left before the end', async () => {
+    const { appState, result } = openQuiz();
+    fireEvent.click(option('50'));
+    press('Назад');
+    expect(await result()).toBeUndefined();
+    seconds(400);
+    expect(appState.history).toEqual([]);
+  });
+});

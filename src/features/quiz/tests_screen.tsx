@@ -1,0 +1,252 @@
+import { useRef, useState } from 'react';
+import { subjectById, tests } from '../../data/content.ts';
+import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { generationTexts } from '../../l10n/texts/generation.ts';
+import { quizTexts } from '../../l10n/texts/quiz.ts';
+import { testsTexts } from '../../l10n/texts/tests.ts';
+import type { Question, Test } from '../../models/models.ts';
+import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import { TestGeneratorService } from '../../services/ai/test_generator_service.ts';
+import { trainingMinutes } from '../../rules/quiz_rules.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import type { Gradient } from '../../theme/gradients.ts';
+import { gradients } from '../../theme/gradients.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { useAppState } from '../../ui/app_scope.tsx';
+import { Emoji } from '../../ui/kit/emoji.tsx';
+import { GENERATION_ESTIMATES, useGenerationDialog } from '../../ui/dialogs/generation_dialog.tsx';
+import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/icon_tile.tsx';
+import { ChevronRightIcon, SparklesIcon } from '../../ui/kit/icons.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { useToast } from '../../ui/dialogs/toast.tsx';
+import { useMountedRef } from '../../ui/use_mounted.ts';
+import { QuizScreen } from './quiz_screen.tsx';
+import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
+
+export type Difficulty = 'easy' | 'medium' | 'hard';
+const DIFFICULTIES: readonly Difficulty[] = ['easy', 'medium', 'hard'];
+const COUNTS = [5, 10, 15] as const;
+type Count = (typeof COUNTS)[number];
+
+const BUILT_IN_GENERATED = 5;
+// Dark on the amber card, so the button stands out from it.
+const ON_AMBER: Gradient = { from: palette.darkText, to: 0xff1e3a5f };
+
+/** The generated training set (chosen difficulty and size) and the six built-in subject tests. */
+export function TestsScreen(props: { readonly inTab?: boolean }) {
+  const l10n = useL10n();
+  const texts = l10n.texts(testsTexts);
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const toast = useToast();
+  const mounted = useMountedRef();
+  const showGeneration = useGenerationDialog();
+  const [difficulty, setDifficulty] = useState<Difficulty>('medium');
+  const [count, setCount] = useState<Count>(10);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [tutor] = useState(() => new DeepSeekService());
+  const [generator] = useState(() => new TestGeneratorService({ tutor: new DeepSeekService() }));
+
+  const openQuiz = (
+    test: Pick<Test, 'title' | 'minutes' | 'id' | 'subjectId'>,
+    questions: readonly Question[],
+  ) =>
+    navigator.push<number>(
+      <QuizScreen
+        title={test.title}
+        questions={questions}
+        minutes={test.minutes}
+        testId={test.id}
+        subject={test.subjectId}
+      />,
+    );
+
+  const startTest = async (test: Test) => {
+    // With the AI, five fresh questions on the test's subject; otherwise (or without any) its own.
+    const questions = await showGeneration(
+      l10n.texts(generationTexts).generatorTitle,
+      GENERATION_ESTIMATES.builtInTest,
+      async (): Promise<readonly Question[]> => {
+        try {
+          const generated = await tutor.generateQuestions(
+            BUILT_IN_GENERATED,
+            localizedSubjectName(l10n, test.subjectId),
+            test.subjectId,
+          );
+          return generated.length > 0 ? generated : test.questions;
+        } catch {
+          return test.questions;
+        }
+      },
+    );
+    if (!mounted.current) return;
+    void openQuiz(test, questions.length > 0 ? questions : test.questions);
+  };
+
+  const startTraining = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const questions = await showGeneration(
+      l10n.texts(generationTexts).generatorTitle,
+      GENERATION_ESTIMATES.trainingSet,
+      async (): Promise<readonly Question[]> => {
+        try {
+          return await generator.generateSimulator(count, difficulty);
+        } catch {
+          return [];
+        }
+      },
+    );
+    if (!mounted.current) return;
+    busyRef.current = false;
+    setBusy(false);
+    if (questions.length === 0) {
+      toast.show(l10n.texts(quizTexts).aiNotConfigured);
+      return;
+    }
+    void openQuiz(
+      {
+        title: texts.training,
+        minutes: trainingMinutes(count),
+        id: `training_${appState.clock.now().getTime()}`,
+        subjectId: 'math',
+      },
+      questions,
+    );
+  };
+
+  const difficultyLabel = { easy: texts.easy, medium: texts.medium, hard: texts.hard };
+
+  return (
+    <ScreenScaffold title={texts.title} bottomInset={(props.inTab ?? true) ? TAB_BAR_SPACE : 0}>
+      <p style={{ ...textStyles.bodyGrey, margin: '0 0 14px' }}>{texts.subtitle}</p>
+
+      <GlassCard
+        gradient={gradients.amber}
+        border={null}
+        padding="18px 16px"
+        style={{ boxShadow: '0 12px 28px rgba(255, 180, 0, 0.3)', marginBottom: 18 }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 6 }}>
+          <Emoji symbol="🎲" size={32} />
+          <h2 style={{ ...textStyles.title, margin: 0 }}>{texts.training}</h2>
+        </div>
+        <p
+          style={{ ...textStyles.body, fontSize: 14, margin: '0 0 14px', color: argbToCss(palette.darkText) }}
+        >
+          {texts.trainingLine}
+        </p>
+        <_ChoiceRow
+          caption={texts.difficulty}
+          options={DIFFICULTIES.map((value) => ({ value, label: difficultyLabel[value] }))}
+          selected={difficulty}
+          onSelect={setDifficulty}
+        />
+        <_ChoiceRow
+          caption={texts.count}
+          options={COUNTS.map((value) => ({ value, label: String(value) }))}
+          selected={count}
+          onSelect={setCount}
+        />
+        <GradientButton
+          label={texts.generate}
+          gradient={ON_AMBER}
+          icon={<SparklesIcon size={20} />}
+          loading={busy}
+          onPress={() => void startTraining()}
+          style={{ width: '100%', marginTop: 6, boxShadow: 'none' }}
+        />
+      </GlassCard>
+
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {tests.map((test) => (
+          <_TestCard
+            key={test.id}
+            test={test}
+            meta={texts.testMeta(test.questions.length, test.minutes)}
+            onTap={() => void startTest(test)}
+          />
+        ))}
+      </div>
+    </ScreenScaffold>
+  );
+}
+
+function _ChoiceRow<T extends string | number>(props: {
+  readonly caption: string;
+  readonly options: readonly { readonly value: T; readonly label: string }[];
+  readonly selected: T;
+  readonly onSelect: (value: T) => void;
+}) {
+  return (
+    <div style={{ marginBottom: 12 }}>
+      <p
+        style={{
+          ...textStyles.caption,
+          fontSize: 13,
+          fontWeight: 700,
+          color: argbToCss(palette.darkText),
+          margin: '0 0 6px',
+        }}
+      >
+        {props.caption}
+      </p>
+      <div role="group" aria-label={props.caption} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {props.options.map((option) => {
+          const on = option.value === props.selected;
+          return (
+            <button
+              key={String(option.value)}
+              type="button"
+              aria-pressed={on}
+              onClick={() => props.onSelect(option.value)}
+              style={{
+                minHeight: 44,
+                minWidth: 56,
+                padding: '8px 16px',
+                borderRadius: 999,
+                border: `1.5px solid ${on ? argbToCss(palette.darkText) : 'rgba(10, 25, 47, 0.18)'}`,
+                background: on ? argbToCss(palette.darkText) : 'rgba(255, 255, 255, 0.55)',
+                color: on ? '#FFFFFF' : argbToCss(palette.darkText),
+                fontWeight: 700,
+                fontSize: 14,
+                cursor: 'pointer',
+                transition: 'background-color 150ms ease, color 150ms ease',
+              }}
+            >
+              {option.label}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function _TestCard(props: { readonly test: Test; readonly meta: string; readonly onTap: () => void }) {
+  const subject = subjectById(props.test.subjectId);
+  return (
+    <GlassCard padding="12px 14px" onTap={props.onTap}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <IconTile color={subject.color} size={46} tint={0.15} ink={null}>
+          <Emoji symbol={subject.emoji} size={24} />
+        </IconTile>
+        <span style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: 1, minWidth: 0 }}>
+          <span style={{ ...textStyles.titleSmall, fontSize: 15, overflowWrap: 'anywhere' }}>
+            {props.test.title}
+          </span>
+          <span style={textStyles.caption}>{props.meta}</span>
+        </span>
+        <span style={{ color: argbToCss(palette.lightGreyText), display: 'flex', flex: 'none' }}>
+          <ChevronRightIcon />
+        </span>
+      </span>
+    </GlassCard>
+  );
+}

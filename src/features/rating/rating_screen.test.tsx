@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { formatLocalIso } from '../../rules/dates.ts';
+import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { RatingScreen } from './rating_screen.tsx';
+
+afterEach(cleanup);
+
+// 9 March 2026 is a Monday.
+const mondayNoon = new Date(2026, 2, 9, 12, 0);
+const thisWeek = formatLocalIso(new Date(2026, 2, 9));
+
+async function renderRating(device: Record<string, unknown>, now = mondayNoon, locale: 'ru' | 'kk' = 'ru') {
+  const state = makeAppState({ weekStart: thisWeek, ...device }, { now: () => now });
+  await state.appState.loadGamification();
+  if (locale === 'kk') await state.appState.setLocale('kk');
+  return { ...renderApp(<RatingScreen />, state), appState: state.appState };
+}
+
+const board = () => within(screen.getByRole('list', { name: /Топ-10 за неделю|Аптадағы топ-10/ }));
+const myRow = () =>
+  board()
+    .getAllByRole('listitem')
+    .find((row) => row.getAttribute('aria-current') === 'true');
+
+describe('RatingScreen', () => {
+  it.each([
+    { name: 'Monday noon', now: mondayNoon, days: 7 },
+    { name: 'Wednesday morning', now: new Date(2026, 2, 11, 9, 0), days: 5 },
+    { name: 'Sunday 20:00', now: new Date(2026, 2, 15, 20, 0), days: 1 },
+  ])('on $name the league card counts $days days to the new week', async ({ now, days }) => {
+    await renderRating({}, now);
+    expect(screen.getByText(`${days} до новой недели · 120 XP → Новая лига: Серебряная`)).toBeTruthy();
+  });
+
+  it('shows a fresh week: bronze league, 0 XP, no top-3 card, the learner as "Вы" on the board', async () => {
+    await renderRating({});
+    expect(screen.getByText('Лига: Бронзовая')).toBeTruthy();
+    expect(screen.getByText('Опыт за неделю: 0 XP')).toBeTruthy();
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
+    expect(screen.queryByText(/Вы в топ-3!/)).toBeNull();
+
+    const rows = board().getAllByRole('listitem');
+    expect(rows).toHaveLength(10);
+    // With 0 XP the learner comes last, whatever the other players drew.
+    expect(rows[9]?.getAttribute('aria-current')).toBe('true');
+    expect(rows[9]?.textContent).toBe('10Вы0 XP');
+    expect(screen.getByText('Ваше место за неделю: 10')).toBeTruthy();
+  });
+
+  it('with a week of 500 XP puts the learner first with the medal and the top-3 card, the bar full', async () => {
+    await renderRating({ weeklyXp: 500, leagueIndex: 2 });
+    expect(screen.getByText('Лига: Золотая')).toBeTruthy();
+    expect(screen.getByText('Вы в топ-3! В конце недели — повышение в лиге и +100 алмазов')).toBeTruthy();
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
+    expect(within(myRow() as HTMLElement).getByRole('img', { name: '1' }).textContent).toBe('🥇');
+    expect(screen.getByText(/Новая лига: Сапфировая$/)).toBeTruthy();
+    expect(screen.getByText('Ваше место за неделю: 1')).toBeTruthy();
+  });
+
+  it('in the top league names the same league as the next one', async () => {
+    await renderRating({ leagueIndex: 9, weeklyXp: 60 });
+    expect(screen.getByText('Лига: Бриллиантовая')).toBeTruthy();
+    expect(screen.getByText(/Новая лига: Бриллиантовая$/)).toBeTruthy();
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('50');
+  });
+
+  it('lists the four badges in order, unlocked ones in colour, with the gems', async () => {
+    await renderRating({ gems: 250, badges: ['perfect', 'novice'] });
+    expect(screen.getByText('250 Алмазы')).toBeTruthy();
+    const badges = [...document.querySelectorAll('li[data-unlocked]')];
+    expect(badges.map((row) => [row.textContent, row.getAttribute('data-unlocked')])).toEqual([
+      ['🌱НовичокПройдите первый урок или тест+50 💎', 'true'],
+      ['🔥УпёртыйСтрик 7 дней подряд+100 💎', 'false'],
+      ['🤖МашинаПройдите 20 уроков+150 💎', 'false'],
+      ['💯ИдеальныйНаберите 100% в тесте+200 💎', 'true'],
+    ]);
+  });
+
+  it('is in Kazakh apart from the league and badge names, and follows the state', async () => {
+    const { appState } = await renderRating({ weeklyXp: 10 }, mondayNoon, 'kk');
+    expect(screen.getByText('Апталық тәжірибе: 10 XP')).toBeTruthy();
+    expect(screen.getByText('7 жаңа аптаға дейін · 120 XP → Жаңа лига: Серебряная')).toBeTruthy();
+    expect(within(myRow() as HTMLElement).getByText('Сіз')).toBeTruthy();
+    expect(screen.getByText('0 Алмастар')).toBeTruthy();
+    expect(screen.getByText('Новичок')).toBeTruthy();
+
+    act(() => appState.addWeeklyXp(590));
+    expect(screen.getByText('Апталық тәжірибе: 600 XP')).toBeTruthy();
+    expect(screen.getByText('Сіз топ-3-те! Апта соңында — лигада жоғарылау және +100 алмас')).toBeTruthy();
+    expect(screen.getByText('Аптадағы орныңыз: 1')).toBeTruthy();
+  });
+
+  it('has nothing to press', async () => {
+    await renderRating({ weeklyXp: 200, badges: ['novice'] });
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+});

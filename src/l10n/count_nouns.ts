@@ -1,0 +1,26 @@
+import type { CountNoun } from '../rules/plural.ts';
+
+/** Every noun the app counts, in its forms after a number. Format counts with `formatCount`. */
+export const nouns = {
+  lesson: { ru: { one: 'урок', few: 'урока', many: 'уроков' }, kk: 'сабақ' },
+  question: { ru: { one: 'вопрос', few: 'вопроса', many: 'вопросов' }, kk: 'сұрақ' },
+  task: { ru: { one: 'задание', few: 'задания', many: 'заданий' }, kk: 'тапсырма' },
+  test: { ru: { one: 'тест', few: 'теста', many: 'тестов' }, kk: 'тест' },
+  day: { ru: { one: 'день', few: 'дня', many: 'дней' }, kk: 'күн' },
+  week: { ru: { one: 'неделя', few: 'недели', many: 'недель' }, kk: 'апта' },
+  hour: { ru: { one: 'час', few: 'часа', many: 'часов' }, kk: 'сағат' },
+  minute: { ru: { one: 'минута', few: 'минуты', many: 'минут' }, kk: 'минут' },
+  second: { ru: { one: 'секунда', few: 'секунды', many: 'секунд' }, kk: 'секунд' },
+  gem: { ru: { one: 'алмаз', few: 'алмаза', many: 'алмазов' }, kk: 'алмаз' },
+  point: { ru: { one: 'балл', few: 'балла', many: 'баллов' }, kk: 'балл' },
+  level: { ru: { one: 'уровень', few: 'уровня', many: 'уровней' }, kk: 'деңгей' },
+  star: { ru: { one: 'звезда', few: 'звезды', many: 'звёзд' }, kk: 'жұлдыз' },
+  attempt: { ru: { one: 'попытка', few: 'попытки', many: 'попыток' }, kk: 'әрекет' },
+  error: { ru: { one: 'ошибка', few: 'ошибки', many: 'ошибок' }, kk: 'қате' },
+  answer: { ru: { one: 'ответ', few: 'ответа', many: 'ответов' }, kk: 'жауап' },
+  badge: { ru: { one: 'значок', few: 'значка', many: 'значков' }, kk: 'белгі' },
+  subject: { ru: { one: 'предмет', few: 'предмета', many: 'предметов' }, kk: 'пән' },
+  zone: { ru: { one: 'зона', few: 'зоны', many: 'зон' }, kk: 'аймақ' },
+} as const satisfies Record<string, CountNoun>;
+
+export type NounId = keyof typeof nouns;

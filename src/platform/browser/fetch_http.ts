@@ -1,0 +1,45 @@
+import type { Json } from '../../models/json.ts';
+import type { Http, HttpRequestOptions, HttpResponse } from '../http.ts';
+
+async function send(
+  url: string,
+  init: RequestInit,
+  options: HttpRequestOptions | undefined,
+): Promise<HttpResponse> {
+  const timeoutMs = options?.timeoutMs;
+  const signal = timeoutMs === undefined ? null : AbortSignal.timeout(timeoutMs);
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, { ...init, signal });
+    text = await response.text();
+  } catch (error) {
+    if (signal?.aborted === true)
+      throw new Error(`No answer from ${url} within ${timeoutMs} ms`, { cause: error });
+    throw new Error(`Request to ${url} failed: ${error instanceof Error ? error.message : String(error)}`, {
+      cause: error,
+    });
+  }
+  return { status: response.status, body: decodeJson(text) };
+}
+
+function decodeJson(text: string): Json | undefined {
+  if (text.trim() === '') return undefined;
+  try {
+    const value: Json = JSON.parse(text);
+    return value;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The browser's (and Node's) fetch behind the Http interface. */
+export const fetchHttp: Http = {
+  postJson: (url, body, options) =>
+    send(
+      url,
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+      options,
+    ),
+  getJson: (url, options) => send(url, { method: 'GET', headers: { Accept: 'application/json' } }, options),
+};

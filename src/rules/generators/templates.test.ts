@@ -1,0 +1,229 @@
+import fc from 'fast-check';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { Question } from '../../models/models.ts';
+import type { Random } from '../../platform/random.ts';
+import { seededRandom } from '../../platform/random.ts';
+import { AppLanguage } from '../../services/app_language.ts';
+import { TestGeneratorService } from '../../services/ai/test_generator_service.ts';
+import { logicTemplate, mathTemplate } from './templates.ts';
+
+afterEach(() => {
+  AppLanguage.code = 'ru';
+});
+
+const int = (text: string | undefined) => Number(text);
+
+/** The right answer worked out from the numbers in the question text alone. */
+function solve(text: string): { readonly kind: string; readonly answer: string } {
+  const rules: readonly [string, RegExp, (g: string[]) => string][] = [
+    ['percent', /^Сколько будет (\d+)% от (\d+)\?$/, ([p, q]) => String((int(p) * int(q)) / 100)],
+    ['percent', /^(\d+) санының (\d+)%-ы нешеге тең\?$/, ([q, p]) => String((int(p) * int(q)) / 100)],
+    [
+      'equation',
+      /^(?:Решите уравнение|Теңдеуді шешіңіз): x \+ (\d+) = (\d+)\.$/,
+      ([a, c]) => String(int(c) - int(a)),
+    ],
+    [
+      'area',
+      /^Площадь прямоугольника со сторонами (\d+) и (\d+) равна:$/,
+      ([n, m]) => String(int(n) * int(m)),
+    ],
+    [
+      'area',
+      /^Қабырғалары (\d+) және (\d+) болатын тіктөртбұрыштың ауданы:$/,
+      ([n, m]) => String(int(n) * int(m)),
+    ],
+    [
+      'perimeter',
+      /^Периметр прямоугольника со сторонами (\d+) и (\d+) равен:$/,
+      ([n, m]) => String(2 * (int(n) + int(m))),
+    ],
+    [
+      'perimeter',
+      /^Қабырғалары (\d+) және (\d+) болатын тіктөртбұрыштың периметрі:$/,
+      ([n, m]) => String(2 * (int(n) + int(m))),
+    ],
+    [
+      'distance',
+      /^Расстояние между точками с координатами (\d+) и (\d+) на координатной прямой равно:$/,
+      ([n, m]) => String(Math.abs(int(m) - int(n))),
+    ],
+    [
+      'distance',
+      /^Координаталық түзудегі (\d+) және (\d+) нүктелерінің арақашықтығы:$/,
+      ([n, m]) => String(Math.abs(int(m) - int(n))),
+    ],
+    [
+      'word problem',
+      /^В первый день ученик решил (\d+) (?:задачу|задачи|задач), а во второй — на (\d+) больше\. Сколько задач он решил за два дня\?$/,
+      ([f, e]) => String(2 * int(f) + int(e)),
+    ],
+    [
+      'word problem',
+      /^Бірінші күні оқушы (\d+) есеп шығарды, ал екінші күні — (\d+)-(?:ға|ге|қа|ке) артық\. Екі күнде барлығы неше есеп шығарды\?$/,
+      ([f, e]) => String(2 * int(f) + int(e)),
+    ],
+    [
+      'proportion',
+      /^Если (\d+) (?:карандаша|карандашей) стоят (\d+) тенге, то сколько стоят (\d+) (?:карандаша|карандашей)\?$/,
+      ([n, b, t]) => String((int(b) / int(n)) * int(t)),
+    ],
+    [
+      'proportion',
+      /^Егер (\d+) қарындаш (\d+) теңге тұрса, (\d+) қарындаш қанша тұрады\?$/,
+      ([n, b, t]) => String((int(b) / int(n)) * int(t)),
+    ],
+  ];
+  for (const [kind, pattern, answer] of rules) {
+    const match = pattern.exec(text);
+    if (match) return { kind, answer: answer(match.slice(1)) };
+  }
+  const columns =
+    /^Сравните величины\.\nКолонка A: (\d+) ([+×]) (\d+)\nКолонка B: (\d+) \2 (\d+)$/.exec(text) ??
+    /^Шамаларды салыстырыңыз\.\nА бағаны: (\d+) ([+×]) (\d+)\nВ бағаны: (\d+) \2 (\d+)$/.exec(text);
+  if (columns) {
+    const [, a1, sign, a2, b1, b2] = columns;
+    const apply = (x: string | undefined, y: string | undefined) =>
+      sign === '+' ? int(x) + int(y) : int(x) * int(y);
+    const a = apply(a1, a2);
+    const b = apply(b1, b2);
+    const ru = text.startsWith('Сравните');
+    const answer =
+      a > b ? (ru ? 'A больше' : 'А үлкен') : b > a ? (ru ? 'B больше' : 'В үлкен') : ru ? 'Равны' : 'Тең';
+    return { kind: sign === '+' ? 'sums' : 'products', answer };
+  }
+  throw new Error(`no template kind matches ${JSON.stringify(text)}`);
+}
+
+function templateQuestion(subject: 'math' | 'logic', seed: number, language: LanguageCode): Question {
+  AppLanguage.code = language;
+  const question = new TestGeneratorService({ useAi: false, random: seededRandom(seed) })._templateQuestion(
+    subject,
+  );
+  if (question === null) throw new Error('no template question');
+  return question;
+}
+
+describe.each(['ru', 'kk'] as const)('number templates in %s', (language) => {
+  it.each(['math', 'logic'] as const)(
+    '%s: the keyed option is the answer worked out from the text',
+    (subject) => {
+      fc.assert(
+        fc.property(fc.integer({ min: 0, max: 2 ** 31 - 1 }), (seed) => {
+          const question = templateQuestion(subject, seed, language);
+          const { answer } = solve(question.text);
+          expect(question.options[question.correctIndex]).toBe(answer);
+          expect(new Set(question.options).size).toBe(question.options.length);
+          expect(question.options.length).toBeGreaterThanOrEqual(4);
+          expect(question.options.length).toBeLessThanOrEqual(5);
+          expect(question.id).toMatch(new RegExp(`^gen_${subject}_\\d+_\\d+$`));
+        }),
+        { numRuns: 400 },
+      );
+    },
+  );
+
+  it.each([
+    ['math', ['percent', 'equation', 'area', 'perimeter', 'distance', 'word problem']],
+    ['logic', ['sums', 'products', 'proportion']],
+  ] as const)('%s draws every kind', (subject, kinds) => {
+    const seen = new Set<string>();
+    for (let seed = 0; seed < 200; seed++)
+      seen.add(solve(templateQuestion(subject, seed, language).text).kind);
+    expect([...seen].sort()).toEqual([...kinds].sort());
+  });
+});
+
+/** Draws from a fixed script, so a test can pick the numbers of a template. */
+function scripted(values: readonly number[]): Random {
+  let next = 0;
+  return {
+    nextInt(max) {
+      const value = values[next++] ?? 0;
+      if (value >= max) throw new RangeError(`scripted draw ${value} out of [0, ${max})`);
+      return value;
+    },
+    nextBool: () => false,
+  };
+}
+
+// Draw order: n − 5, m − 60, the kind, then the kind's own numbers.
+describe('mathTemplate', () => {
+  it.each([
+    ['r = 10: r + 10 and 2r coincide', [0, 140, 0], 'Сколько будет 5% от 200?', ['10', '20', '0', '5']],
+    ['r = 20: r − 10 and r ÷ 2 coincide', [5, 140, 0], 'Сколько будет 10% от 200?', ['20', '30', '10', '40']],
+    ['no two alike', [10, 340, 0], 'Сколько будет 15% от 400?', ['60', '70', '50', '120', '30']],
+    ['an odd r gives a half', [0, 0, 0], 'Сколько будет 5% от 60?', ['3', '13', '-7', '6', '1,5']],
+  ])('percent, %s', (_name, draws, text, options) => {
+    const draft = mathTemplate(scripted(draws), 'ru');
+    expect(draft.text).toBe(text);
+    expect(draft.options).toEqual(options);
+    expect(draft.correctIndex).toBe(0);
+  });
+
+  it.each([
+    [
+      'ru',
+      [0, 0, 5, 0, 16],
+      'В первый день ученик решил 21 задачу, а во второй — на 3 больше. Сколько задач он решил за два дня?',
+    ],
+    [
+      'ru',
+      [0, 0, 5, 2, 17],
+      'В первый день ученик решил 22 задачи, а во второй — на 5 больше. Сколько задач он решил за два дня?',
+    ],
+    [
+      'kk',
+      [0, 0, 5, 0, 0],
+      'Бірінші күні оқушы 5 есеп шығарды, ал екінші күні — 3-ке артық. Екі күнде барлығы неше есеп шығарды?',
+    ],
+    [
+      'kk',
+      [0, 0, 5, 7, 0],
+      'Бірінші күні оқушы 5 есеп шығарды, ал екінші күні — 10-ға артық. Екі күнде барлығы неше есеп шығарды?',
+    ],
+  ] as const)('the word problem in %s reads right: %#', (language, draws, text) => {
+    const draft = mathTemplate(scripted(draws), language);
+    expect(draft.text).toBe(text);
+  });
+
+  it('explains each kind with the numbers of the question', () => {
+    expect(mathTemplate(scripted([0, 140, 0]), 'kk').explanation).toBe('5 × 200 ÷ 100 = 10.');
+    expect(mathTemplate(scripted([0, 140, 0]), 'ru').explanation).toBe('5% от 200 — это 10.');
+    expect(mathTemplate(scripted([0, 0, 1, 3, 10]), 'ru').explanation).toBe('x = 25 − 5 = 20.');
+    expect(mathTemplate(scripted([1, 2, 2]), 'ru').explanation).toBe('S = 6 × 62 = 372.');
+    expect(mathTemplate(scripted([1, 2, 3]), 'ru').explanation).toBe('P = 2 × (6 + 62) = 136.');
+    expect(mathTemplate(scripted([1, 2, 4]), 'ru').explanation).toBe('|62 − 6| = 56.');
+    expect(mathTemplate(scripted([0, 0, 5, 0, 0]), 'ru').explanation).toBe('5 + 8 = 13.');
+  });
+});
+
+describe('logicTemplate', () => {
+  it.each([
+    [
+      'ru',
+      'Если 2 карандаша стоят 16 тенге, то сколько стоят 4 карандаша?',
+      'Цена одного: 8 тенге, значит 4 × 8 = 32.',
+    ],
+    [
+      'kk',
+      'Егер 2 қарындаш 16 теңге тұрса, 4 қарындаш қанша тұрады?',
+      'Бір қарындаш 8 теңге, демек 4 × 8 = 32.',
+    ],
+  ] as const)('the proportion in %s', (language, text, explanation) => {
+    const draft = logicTemplate(scripted([2, 0, 0, 0]), language);
+    expect(draft).toEqual({ text, options: ['32', '48', '16', '8'], correctIndex: 0, explanation });
+  });
+
+  it.each([
+    [[0, 0, 0, 0, 0], 2, 'Сравните величины.\nКолонка A: 3 + 3\nКолонка B: 3 + 3'],
+    [[0, 5, 0, 0, 0], 0, 'Сравните величины.\nКолонка A: 8 + 3\nКолонка B: 3 + 3'],
+    [[1, 0, 0, 0, 1], 1, 'Сравните величины.\nКолонка A: 2 × 2\nКолонка B: 2 × 3'],
+  ])('column draws %j key option %i', (draws, correctIndex, text) => {
+    const draft = logicTemplate(scripted(draws), 'ru');
+    expect(draft.text).toBe(text);
+    expect(draft.correctIndex).toBe(correctIndex);
+    expect(draft.options).toEqual(['A больше', 'B больше', 'Равны', 'Недостаточно информации']);
+  });
+});

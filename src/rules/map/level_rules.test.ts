@@ -1,0 +1,252 @@
+import { describe, expect, it } from 'vitest';
+import { levelTexts } from '../../l10n/texts/level.ts';
+import type { ColumnQuestion } from '../../models/column_question.ts';
+import type { GamifiedQuestion } from '../../models/map_models.ts';
+import type { Lesson } from '../../models/models.ts';
+import {
+  answerLevelRun,
+  earnsStreakBadge,
+  findLessonForTopic,
+  initialLevelRun,
+  isClockUrgent,
+  levelQuestionView,
+  levelResult,
+  levelTimerLabel,
+  localExplanation,
+  optionState,
+  retryLevelRun,
+  retryQuestionText,
+  tickLevelRun,
+} from './level_rules.ts';
+import type { LevelRunState } from './level_rules.ts';
+
+const ru = levelTexts.ru;
+const kk = levelTexts.kk;
+
+const ordinary: GamifiedQuestion = {
+  id: 'q1',
+  question: 'Вычисли: 2/5 + 1/5.',
+  options: ['3/10', '3/5', '2/25', '1/5'],
+  correct: 'B',
+  explanation: 'Складываем числители: $\\frac{3}{5}$.',
+  topic: 'Дроби',
+};
+
+const column: ColumnQuestion = {
+  id: 'c1',
+  columnA: '3/4',
+  columnB: '0,7',
+  correct: 'A',
+  topic: 'Дроби',
+  isTraining: false,
+};
+
+function ticks(state: LevelRunState, count: number): LevelRunState {
+  let next = state;
+  for (let i = 0; i < count; i++) next = tickLevelRun(next);
+  return next;
+}
+
+describe('level result', () => {
+  it.each([
+    [1, 3, 100, 'Ты освоил тему!', 'Точность 100% · с первой попытки', 'Дәлдік 100% · бірінші әрекеттен'],
+    [2, 1, 50, 'Уровень пройден', 'Точность 50% · за 2 попытки', 'Дәлдік 50% · 2 әрекетте'],
+    [3, 0, 33, 'Уровень пройден', 'Точность 33% · за 3 попытки', 'Дәлдік 33% · 3 әрекетте'],
+    [8, 0, 13, 'Уровень пройден', 'Точность 13% · за 8 попыток', 'Дәлдік 13% · 8 әрекетте'],
+    [21, 0, 5, 'Уровень пройден', 'Точность 5% · за 21 попытку', 'Дәлдік 5% · 21 әрекетте'],
+  ])('%i attempt(s): %i stars, %i%%', (attempts, stars, percent, title, lineRu, lineKk) => {
+    const result = levelResult(attempts, ru);
+    expect(result).toEqual({ stars, percent, title, accuracyLine: lineRu });
+    expect(levelResult(attempts, kk).accuracyLine).toBe(lineKk);
+  });
+
+  it('names the Kazakh titles by the stars', () => {
+    expect(levelResult(1, kk).title).toBe('Тақырыпты меңгердің!');
+    expect(levelResult(2, kk).title).toBe('Деңгей өтілді');
+  });
+
+  it('gives no star before any attempt (the fail page)', () => {
+    expect(levelResult(0, ru).stars).toBe(0);
+  });
+});
+
+describe('level clock', () => {
+  it.each([
+    [60, '1:00'],
+    [59, '0:59'],
+    [9, '0:09'],
+    [0, '0:00'],
+    [-4, '0:00'],
+  ])('%i s reads %s', (seconds, label) => {
+    expect(levelTimerLabel(seconds)).toBe(label);
+  });
+
+  it.each([
+    [11, false],
+    [10, true],
+    [0, true],
+  ])('at %i s the clock is red: %s', (seconds, red) => {
+    expect(isClockUrgent(seconds)).toBe(red);
+  });
+
+  it('fails the level when the clock reaches 0:00 with no answer', () => {
+    const before = ticks(initialLevelRun, 59);
+    expect(before).toMatchObject({ secondsLeft: 1, timedOut: false });
+    expect(tickLevelRun(before)).toMatchObject({ secondsLeft: 0, timedOut: true });
+  });
+
+  it('runs on to 0:00 after a wrong answer at 0:05 and never fails the level', () => {
+    const atFive = ticks(initialLevelRun, 55);
+    const wrong = answerLevelRun(atFive, 0, 1);
+    expect(wrong).not.toBeNull();
+    const later = ticks(wrong ?? atFive, 12);
+    expect(later).toMatchObject({ secondsLeft: 0, timedOut: false });
+    expect(answerLevelRun(later, 1, 1)).toMatchObject({ answeredCorrectly: true, attempts: 2 });
+  });
+
+  it('a retry starts over at 60 s with no attempts, keeping only the streak badge', () => {
+    const failed: LevelRunState = {
+      ...ticks(initialLevelRun, 60),
+      hintText: 'Вспомни…',
+      hintLoading: true,
+      explanationLoading: true,
+      superVisible: true,
+    };
+    expect(failed.timedOut).toBe(true);
+    expect(retryLevelRun(failed)).toEqual({ ...initialLevelRun, superVisible: true });
+  });
+});
+
+describe('answering', () => {
+  it('counts every answer until the right one and clears the last explanation', () => {
+    const wrong = answerLevelRun({ ...initialLevelRun, explanationText: 'старое' }, 2, 1);
+    expect(wrong).toMatchObject({
+      attempts: 1,
+      selectedIndex: 2,
+      answered: true,
+      answeredCorrectly: false,
+      explanationText: '',
+    });
+    const right = answerLevelRun(wrong ?? initialLevelRun, 1, 1);
+    expect(right).toMatchObject({ attempts: 2, selectedIndex: 1, answeredCorrectly: true });
+  });
+
+  it.each([
+    ['after the right answer', { answered: true, answeredCorrectly: true }],
+    ['after a time-out', { timedOut: true }],
+    ['on the success page', { succeeded: true }],
+  ])('ignores taps %s', (_, patch) => {
+    expect(answerLevelRun({ ...initialLevelRun, ...patch }, 0, 0)).toBeNull();
+  });
+
+  it.each([
+    ['not answered', {}, ['idle', 'idle', 'idle', 'idle']],
+    ['answered wrongly with C', { answered: true, selectedIndex: 2 }, ['idle', 'correct', 'wrong', 'idle']],
+    [
+      'answered rightly after a wrong C',
+      { answered: true, answeredCorrectly: true, selectedIndex: 1 },
+      ['idle', 'correct', 'idle', 'idle'],
+    ],
+  ])('option looks when %s', (_, patch, looks) => {
+    const state = { ...initialLevelRun, ...patch };
+    expect([0, 1, 2, 3].map((i) => optionState(state, i, 1))).toEqual(looks);
+  });
+
+  it.each([
+    [0, false],
+    [2, false],
+    [3, true],
+    [4, false],
+    [6, true],
+  ])('streak %i shows the badge: %s', (streak, shown) => {
+    expect(earnsStreakBadge(streak)).toBe(shown);
+  });
+});
+
+describe('question view', () => {
+  it('plays an ordinary question as it is', () => {
+    expect(levelQuestionView(ordinary, ru)).toEqual({
+      isColumn: false,
+      question: ordinary.question,
+      options: ordinary.options,
+      correctIndex: 1,
+    });
+  });
+
+  it.each([
+    [
+      ru,
+      [
+        'A) Значение в колонке A больше',
+        'B) Значение в колонке B больше',
+        'C) Значения равны между собой',
+        'D) Недостаточно информации',
+      ],
+    ],
+    [
+      kk,
+      ['A) А бағанындағы мән үлкен', 'B) В бағанындағы мән үлкен', 'C) Мәндер тең', 'D) Ақпарат жеткіліксіз'],
+    ],
+  ])('a comparison has no question text and the four comparison options', (texts, options) => {
+    expect(levelQuestionView({ ...column, correct: 'D' }, texts)).toEqual({
+      isColumn: true,
+      question: '',
+      options,
+      correctIndex: 3,
+    });
+  });
+
+  it.each([
+    [ru, 'Колонка A: 3/4\nКолонка B: 0,7'],
+    [kk, 'А бағаны: 3/4\nВ бағаны: 0,7'],
+  ])('a retry of a comparison carries both columns', (texts, text) => {
+    expect(retryQuestionText(column, texts)).toBe(text);
+    expect(retryQuestionText(ordinary, texts)).toBe(ordinary.question);
+  });
+
+  it.each([
+    ['its own explanation, formulas kept', ordinary, 'Складываем числители: $\\frac{3}{5}$.'],
+    ['the right letter without one', column, 'Правильный ответ: A.'],
+    ['the right letter for a blank one', { ...column, explanation: '  ' }, 'Правильный ответ: A.'],
+    [
+      'stray LaTeX outside formulas made readable',
+      { ...column, explanation: '3 \\cdot 4 = 12' },
+      '3 · 4 = 12',
+    ],
+  ])('the local explanation is %s', (_, question, text) => {
+    expect(localExplanation(question)).toBe(text);
+  });
+});
+
+describe('lesson for a topic', () => {
+  const lesson = (id: string, title: string): Lesson => ({
+    id,
+    subjectId: 'math',
+    title,
+    minutes: 10,
+    points: 10,
+    content: '',
+    keyPoints: [],
+  });
+  const lessons = [
+    lesson('m1', 'Дроби: сложение и вычитание'),
+    lesson('m2', 'Десятичные дроби'),
+    lesson('s1', 'Клетка'),
+  ];
+
+  it.each([
+    ['Дроби', 'm1'],
+    ['  ДЕСЯТИЧНЫЕ дроби ', 'm2'],
+    ['Клетка растения', 's1'],
+    ['Квантовая физика', undefined],
+    ['', undefined],
+    ['   ', undefined],
+  ])('%j finds %s', (topic, id) => {
+    expect(findLessonForTopic(topic, lessons)?.id).toBe(id);
+  });
+
+  it('searches the built-in lessons by default', () => {
+    expect(findLessonForTopic('Клетка')?.subjectId).toBe('science');
+    expect(findLessonForTopic('Present Simple')?.subjectId).toBe('english');
+  });
+});

@@ -1,0 +1,228 @@
+import { lessonsBySubject } from '../../data/content.ts';
+import type { LevelTexts } from '../../l10n/texts/level.ts';
+import { ColumnQuestion } from '../../models/column_question.ts';
+import { GamifiedQuestion, isColumnQuestion } from '../../models/map_models.ts';
+import type { MapQuestion } from '../../models/map_models.ts';
+import type { Lesson } from '../../models/models.ts';
+import { roundHalfAwayFromZero } from '../rounding.ts';
+import { sanitizeMath } from '../sanitize_math.ts';
+
+/** The level clock, in seconds. */
+export const LEVEL_SECONDS = 60;
+
+// ---- the question as the runner plays it ----
+
+export interface LevelQuestionView {
+  readonly isColumn: boolean;
+  /** The question text; "" for a comparison, whose content is in its two columns. */
+  readonly question: string;
+  /** The options shown as A, B, C, D; a comparison always has the four fixed comparison texts. */
+  readonly options: readonly string[];
+  readonly correctIndex: number;
+}
+
+export function columnOptions(texts: LevelTexts): readonly string[] {
+  return [texts.columnOptionA, texts.columnOptionB, texts.columnOptionC, texts.columnOptionD];
+}
+
+export function levelQuestionView(question: MapQuestion, texts: LevelTexts): LevelQuestionView {
+  if (isColumnQuestion(question)) {
+    return {
+      isColumn: true,
+      question: '',
+      options: columnOptions(texts),
+      correctIndex: ColumnQuestion.correctIndex(question),
+    };
+  }
+  return {
+    isColumn: false,
+    question: question.question,
+    options: question.options,
+    correctIndex: GamifiedQuestion.correctIndex(question),
+  };
+}
+
+/**
+ * The question text a retry item carries. The retry page shows nothing but that text and the
+ * options, so a comparison carries both of its columns.
+ */
+export function retryQuestionText(question: MapQuestion, texts: LevelTexts): string {
+  return isColumnQuestion(question)
+    ? texts.columnRetryQuestion(question.columnA, question.columnB)
+    : question.question;
+}
+
+/** The question's own worked explanation, or the right letter when it has none (Russian in both languages). */
+export function localExplanation(question: MapQuestion): string {
+  const own = question.explanation;
+  return sanitizeMath(
+    own !== undefined && own.trim() !== '' ? own : `Правильный ответ: ${question.correct}.`,
+  );
+}
+
+/** The letter of option `index`: "A" for 0, "B" for 1 … */
+export function optionLetter(index: number): string {
+  return String.fromCharCode(65 + index);
+}
+
+// ---- clock ----
+
+/** Minutes, ":" and two-digit seconds: 60 s is "1:00", 9 s is "0:09". */
+export function levelTimerLabel(secondsLeft: number): string {
+  const seconds = Math.max(0, Math.trunc(secondsLeft));
+  return `${Math.trunc(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/** At ten seconds or less the clock turns red. */
+export function isClockUrgent(secondsLeft: number): boolean {
+  return secondsLeft <= 10;
+}
+
+// ---- the run of one level ----
+
+export interface LevelRunState {
+  readonly secondsLeft: number;
+  readonly selectedIndex: number | null;
+  /** At least one answer given. */
+  readonly answered: boolean;
+  /** The last answer was right. */
+  readonly answeredCorrectly: boolean;
+  readonly timedOut: boolean;
+  /** The success page is shown. */
+  readonly succeeded: boolean;
+  readonly attempts: number;
+  readonly hintText: string;
+  readonly hintLoading: boolean;
+  readonly explanationText: string;
+  readonly explanationLoading: boolean;
+  /** The streak badge; a retry does not hide it. */
+  readonly superVisible: boolean;
+}
+
+export const initialLevelRun: LevelRunState = {
+  secondsLeft: LEVEL_SECONDS,
+  selectedIndex: null,
+  answered: false,
+  answeredCorrectly: false,
+  timedOut: false,
+  succeeded: false,
+  attempts: 0,
+  hintText: '',
+  hintLoading: false,
+  explanationText: '',
+  explanationLoading: false,
+  superVisible: false,
+};
+
+/** A fresh start after a time-out; only the streak badge carries over. */
+export function retryLevelRun(state: LevelRunState): LevelRunState {
+  return { ...initialLevelRun, superVisible: state.superVisible };
+}
+
+/**
+ * One second of the level clock. The clock stops at 0:00; it fails the level only when no answer
+ * was given by then, so after a wrong answer the child may go on answering without time.
+ */
+export function tickLevelRun(state: LevelRunState): LevelRunState {
+  const secondsLeft = state.secondsLeft > 0 ? state.secondsLeft - 1 : 0;
+  const timedOut = secondsLeft < 1 && !state.answered;
+  return { ...state, secondsLeft, timedOut: state.timedOut || timedOut };
+}
+
+/** Taps count until the right answer, and not on the fail or success page. */
+export function acceptsAnswer(state: LevelRunState): boolean {
+  return !state.answeredCorrectly && !state.timedOut && !state.succeeded;
+}
+
+/** The state after a tap on option `index`, or null when the tap is ignored. */
+export function answerLevelRun(
+  state: LevelRunState,
+  index: number,
+  correctIndex: number,
+): LevelRunState | null {
+  if (!acceptsAnswer(state)) return null;
+  return {
+    ...state,
+    attempts: state.attempts + 1,
+    selectedIndex: index,
+    answered: true,
+    answeredCorrectly: index === correctIndex,
+    explanationText: '',
+    explanationLoading: false,
+  };
+}
+
+/** Hints are free, one at a time, and only while the level is still being solved. */
+export function acceptsHint(state: LevelRunState): boolean {
+  return !state.hintLoading && acceptsAnswer(state);
+}
+
+export type OptState = 'idle' | 'correct' | 'wrong';
+
+/** How option `index` looks: the right one turns green after any answer, the wrong pick red. */
+export function optionState(state: LevelRunState, index: number, correctIndex: number): OptState {
+  if (!state.answered) return 'idle';
+  if (index === correctIndex) return 'correct';
+  if (!state.answeredCorrectly && index === state.selectedIndex) return 'wrong';
+  return 'idle';
+}
+
+/** A multiple of three in the answer streak earns the "Супер!" badge. */
+export function earnsStreakBadge(mapStreak: number): boolean {
+  return mapStreak > 0 && mapStreak % 3 === 0;
+}
+
+// ---- result ----
+
+/** 100 / attempts; 0 before any attempt. */
+export function levelAccuracy(attempts: number): number {
+  return attempts > 0 ? 100 / attempts : 0;
+}
+
+export type StarCount = 0 | 1 | 2 | 3;
+
+/** Filled stars for an accuracy: the first attempt earns 3, the second 1, any later one none. */
+export function starCount(accuracy: number): StarCount {
+  if (accuracy >= 100) return 3;
+  if (accuracy >= 70) return 2;
+  if (accuracy >= 50) return 1;
+  return 0;
+}
+
+export interface LevelResult {
+  readonly stars: StarCount;
+  /** The accuracy as a whole percentage, halves away from zero. */
+  readonly percent: number;
+  readonly title: string;
+  readonly accuracyLine: string;
+}
+
+export function levelResult(attempts: number, texts: LevelTexts): LevelResult {
+  const accuracy = levelAccuracy(attempts);
+  const stars = starCount(accuracy);
+  const percent = roundHalfAwayFromZero(accuracy);
+  return {
+    stars,
+    percent,
+    title: stars === 3 ? texts.masteredTitle : texts.passedTitle,
+    accuracyLine: texts.accuracyLine(percent, attempts),
+  };
+}
+
+// ---- lesson lookup ----
+
+/**
+ * The first built-in lesson (subjects in their fixed order) whose title contains the topic or is
+ * contained in it, both lower-cased and trimmed; none for an empty topic.
+ */
+export function findLessonForTopic(
+  topic: string,
+  lessons: readonly Lesson[] = [...lessonsBySubject.values()].flat(),
+): Lesson | undefined {
+  const wanted = topic.trim().toLowerCase();
+  if (wanted === '') return undefined;
+  return lessons.find((lesson) => {
+    const title = lesson.title.trim().toLowerCase();
+    return title.includes(wanted) || wanted.includes(title);
+  });
+}

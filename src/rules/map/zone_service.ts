@@ -1,0 +1,69 @@
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { mapZoneSubtitles, mapZoneTitles } from '../../l10n/texts/map.ts';
+import type { MapQuestion, MapZoneData, MapZoneLevel, MapZoneSpec } from '../../models/map_models.ts';
+import type { Random } from '../../platform/random.ts';
+import { mathRandom } from '../../platform/random.ts';
+import { ColumnGenerator } from '../generators/column_generator.ts';
+import { QuestionLibrary } from '../../services/question_library.ts';
+
+export type ZoneId = keyof typeof mapZoneTitles.ru;
+
+function zoneSpec(id: ZoneId, emoji: string): MapZoneSpec {
+  return { id, title: mapZoneTitles.ru[id], emoji, subtitle: mapZoneSubtitles.ru[id] };
+}
+
+/** The four zones in the order of play. */
+export const MAP_ZONE_SPECS: readonly MapZoneSpec[] = [
+  zoneSpec('math', '🧮'),
+  zoneSpec('kh_sci', '🔬'),
+  zoneSpec('languages', '🌍'),
+  zoneSpec('english', '🇬🇧'),
+];
+
+/** A text of a table keyed by id, or undefined for an id the table does not hold. */
+export function textById(table: Readonly<Record<string, string>>, id: string): string | undefined {
+  return Object.hasOwn(table, id) ? table[id] : undefined;
+}
+
+/** The zone title in the active language; an unknown id is its own title. */
+export function zoneTitleById(l10n: AppLocalizations, id: string): string {
+  return textById(l10n.texts(mapZoneTitles), id) ?? id;
+}
+
+/** The zone subtitle in the active language; "" for an unknown id. */
+export function zoneSubById(l10n: AppLocalizations, id: string): string {
+  return textById(l10n.texts(mapZoneSubtitles), id) ?? '';
+}
+
+export interface BuildMapZonesOptions {
+  readonly library?: QuestionLibrary;
+  /** Source of the generated column questions; unseeded by default, so every build differs. */
+  readonly random?: Random;
+}
+
+/**
+ * The four zones with their levels, built from the banks in the current language. Loads run one
+ * after another; any failing load fails the whole build.
+ */
+export async function buildMapZones(options: BuildMapZonesOptions = {}): Promise<MapZoneData[]> {
+  const library = options.library ?? QuestionLibrary.instance;
+  const math = await library.loadQuestions('math_questions.json');
+  const columns = await library.loadColumns();
+  const generated = new ColumnGenerator(options.random ?? mathRandom).generate();
+  const science = await library.loadQuestions('science_questions.json');
+  const russian = await library.loadQuestions('russian_questions.json');
+  const kazakh = await library.loadQuestions('kazakh_questions.json');
+  const english = await library.loadQuestions('english_questions.json');
+  const sources: readonly (readonly MapQuestion[])[] = [
+    math,
+    [...columns, ...generated, ...science],
+    [...russian, ...kazakh],
+    english,
+  ];
+  return MAP_ZONE_SPECS.map((spec, index) => ({ spec, levels: toLevels(spec.id, sources[index] ?? []) }));
+}
+
+/** Level ids follow the position, so a level's done state survives new generated questions. */
+function toLevels(zoneId: string, questions: readonly MapQuestion[]): MapZoneLevel[] {
+  return questions.map((question, i) => ({ id: `${zoneId}_${i}`, question, topic: question.topic }));
+}

@@ -1,0 +1,82 @@
+import { subjects } from '../data/content.ts';
+import { localizedSubjectName } from './plan/plan_engine.ts';
+import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { ErrorEntry, HistoryEntry } from '../models/models.ts';
+import { daysBetween } from './dates.ts';
+import { roundHalfAwayFromZero } from './rounding.ts';
+
+export { averageScore, lessonFraction, studyDays } from './progress_figures.ts';
+
+/** Days in the parents' chart, today included. */
+export const WEEK_SLOTS = 7;
+/** Mistakes shown on the dashboard and in the report, newest first. */
+export const LATEST_ERRORS = 10;
+/** Height of a full bar of the weekly chart; a score of 100 or more reaches it. */
+export const BAR_MAX_HEIGHT = 120;
+/** A day without a score is drawn as a stub of this height. */
+export const BAR_STUB_HEIGHT = 4;
+const BAR_MIN_HEIGHT = 6;
+/** The key of history entries without a subject in the report. */
+export const NO_SUBJECT = '—';
+
+/**
+ * The best score of each of the last seven days: index 0 is six days ago, index 6 today, 0 for
+ * a day without a score. Entries dated in the future (a clock set back) or more than six days ago
+ * are left out. Any recorded score counts here, also one outside 0…100.
+ */
+export function weeklyScores(history: readonly HistoryEntry[], today: Date): number[] {
+  const slots = new Array<number>(WEEK_SLOTS).fill(0);
+  for (const entry of history) {
+    if (entry.score === null) continue;
+    // Calendar days, so a 23- or 25-hour day at a clock change still moves an entry by one day.
+    const daysAgo = daysBetween(entry.date, today);
+    if (daysAgo < 0 || daysAgo >= WEEK_SLOTS) continue;
+    const slot = WEEK_SLOTS - 1 - daysAgo;
+    if (entry.score > (slots[slot] ?? 0)) slots[slot] = entry.score;
+  }
+  return slots;
+}
+
+/** Height of a chart bar for a day's best score: a stub for 0, else 6…120 in proportion. */
+export function weeklyBarHeight(score: number): number {
+  if (score === 0) return BAR_STUB_HEIGHT;
+  return Math.min(BAR_MAX_HEIGHT, Math.max(BAR_MIN_HEIGHT, (score / 100) * BAR_MAX_HEIGHT));
+}
+
+/**
+ * Scores per subject in the order the subjects first appear in `history` (newest first). A
+ * subject appears also when none of its entries has a score; only scores within 0…100 are kept.
+ */
+export function subjectScores(history: readonly HistoryEntry[]): Map<string, number[]> {
+  const bySubject = new Map<string, number[]>();
+  for (const entry of history) {
+    const key = entry.subject === '' ? NO_SUBJECT : entry.subject;
+    let scores = bySubject.get(key);
+    if (scores === undefined) {
+      scores = [];
+      bySubject.set(key, scores);
+    }
+    if (entry.score !== null && entry.score >= 0 && entry.score <= 100) scores.push(entry.score);
+  }
+  return bySubject;
+}
+
+/** The rounded mean of a subject's scores; null when it has none. */
+export function meanScore(scores: readonly number[]): number | null {
+  if (scores.length === 0) return null;
+  return roundHalfAwayFromZero(scores.reduce((sum, score) => sum + score, 0) / scores.length);
+}
+
+/** The newest mistakes, as many as the dashboard and the report list. */
+export function latestErrors(errors: readonly ErrorEntry[]): readonly ErrorEntry[] {
+  return errors.slice(0, LATEST_ERRORS);
+}
+
+/**
+ * A subject name as history stores it (the Russian name of a built-in subject, or any other
+ * text such as "Все предметы"), shown in the active language where it names a built-in subject.
+ */
+export function storedSubjectLabel(l10n: AppLocalizations, stored: string): string {
+  const subject = subjects.find((candidate) => candidate.name === stored);
+  return subject === undefined ? stored : localizedSubjectName(l10n, subject.id);
+}

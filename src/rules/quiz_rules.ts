@@ -1,0 +1,219 @@
+import { localizedSubjectName } from './plan/plan_engine.ts';
+import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import { quizTexts } from '../l10n/texts/quiz.ts';
+import type { ErrorEntry, Question } from '../models/models.ts';
+import { microsSinceEpoch } from './dates.ts';
+import { percent, roundHalfAwayFromZero } from './rounding.ts';
+
+/** What a quiz screen shows: the questions, or the result page. */
+export type _Phase = 'quiz' | 'result';
+
+/** The run state of one quiz screen; every change makes a new value. */
+export interface QuizRun {
+  /** Grows at every restart, so answers that belong to an earlier run can be told apart. */
+  readonly runId: number;
+  readonly phase: _Phase;
+  readonly index: number;
+  /** The chosen option per question; null while unanswered. */
+  readonly _answers: readonly (number | null)[];
+  readonly revealed: ReadonlySet<number>;
+  readonly feedback: ReadonlyMap<number, string>;
+  /** A check is waiting for the tutor. */
+  readonly busy: boolean;
+  readonly _secondsLeft: number;
+  readonly score: number;
+  readonly correctCount: number;
+  readonly errors: readonly ErrorEntry[];
+}
+
+/** What a run step leads to: the next state, or the end of the quiz. */
+export type RunStep = { readonly ended: false; readonly run: QuizRun } | { readonly ended: true };
+
+/** The empty entry of a question left without an answer. */
+export const NO_ANSWER = '—';
+
+export function startRun(questionCount: number, minutes: number, runId = 0): QuizRun {
+  return {
+    runId,
+    phase: 'quiz',
+    index: 0,
+    _answers: Array.from({ length: Math.max(0, questionCount) }, () => null),
+    revealed: new Set(),
+    feedback: new Map(),
+    busy: false,
+    _secondsLeft: Math.max(0, minutes) * 60,
+    score: 0,
+    correctCount: 0,
+    errors: [],
+  };
+}
+
+/** Back to the first question with the full time and nothing answered. */
+export function restartRun(run: QuizRun, questionCount: number, minutes: number): QuizRun {
+  return startRun(questionCount, minutes, run.runId + 1);
+}
+
+/** Choosing is ignored once the question is checked or while a check runs; until then it may change. */
+export function selectOption(run: QuizRun, option: number): QuizRun {
+  if (run.phase !== 'quiz' || run.busy || run.revealed.has(run.index)) return run;
+  const answers = [...run._answers];
+  answers[run.index] = option;
+  return { ...run, _answers: answers };
+}
+
+export function canCheck(run: QuizRun): boolean {
+  return (
+    run.phase === 'quiz' &&
+    !run.busy &&
+    !run.revealed.has(run.index) &&
+    (run._answers[run.index] ?? null) !== null
+  );
+}
+
+export function beginCheck(run: QuizRun): QuizRun {
+  return canCheck(run) ? { ...run, busy: true } : run;
+}
+
+/** The tutor's answer arrived: one update stores it, reveals the question and ends the wait. */
+export function storeFeedback(run: QuizRun, questionIndex: number, text: string): QuizRun {
+  return {
+    ...run,
+    feedback: new Map(run.feedback).set(questionIndex, text),
+    revealed: new Set(run.revealed).add(questionIndex),
+    busy: false,
+  };
+}
+
+/** "Продолжить"/"Завершить": the next question, or the end after the last one. Ignored while busy. */
+export function advance(run: QuizRun): RunStep {
+  if (run.phase !== 'quiz' || run.busy) return { ended: false, run };
+  if (run.index < run._answers.length - 1) return { ended: false, run: { ...run, index: run.index + 1 } };
+  return { ended: true };
+}
+
+/** One second of the countdown: the quiz ends at the first tick that finds no time left. */
+export function tick(run: QuizRun): RunStep {
+  if (run._secondsLeft > 0) return { ended: false, run: { ...run, _secondsLeft: run._secondsLeft - 1 } };
+  return { ended: true };
+}
+
+export interface QuizScore {
+  readonly score: number;
+  readonly correctCount: number;
+  /** One entry per wrong or missing answer, in question order. */
+  readonly errors: readonly ErrorEntry[];
+}
+
+/**
+ * Scores a run by the chosen options, checked or not. Each wrong or missing answer becomes an
+ * error entry, named after its subject in the interface language.
+ */
+export function scoreRun(
+  questions: readonly Question[],
+  answers: readonly (number | null)[],
+  l10n: AppLocalizations,
+  now: Date,
+): QuizScore {
+  const micros = microsSinceEpoch(now);
+  let correctCount = 0;
+  const errors: ErrorEntry[] = [];
+  questions.forEach((question, position) => {
+    const answer = answers[position] ?? null;
+    if (answer === question.correctIndex) {
+      correctCount += 1;
+      return;
+    }
+    errors.push({
+      id: `${micros}-${position}`,
+      subjectId: question.subjectId,
+      topic: localizedSubjectName(l10n, question.subjectId),
+      questionText: question.text,
+      correctAnswer: question.options[question.correctIndex] ?? '',
+      userAnswer: answer === null ? NO_ANSWER : (question.options[answer] ?? NO_ANSWER),
+      date: now,
+    });
+  });
+  return { score: percent(correctCount, questions.length), correctCount, errors };
+}
+
+export function finishRun(run: QuizRun, scored: QuizScore): QuizRun {
+  return {
+    ...run,
+    phase: 'result',
+    score: scored.score,
+    correctCount: scored.correctCount,
+    errors: scored.errors,
+  };
+}
+
+/** How an option tile looks. */
+export type OptionLook = 'neutral' | 'chosen' | 'correct' | 'wrong';
+
+export function optionLook(
+  run: QuizRun,
+  questionIndex: number,
+  option: number,
+  correctIndex: number,
+): OptionLook {
+  const chosen = run._answers[questionIndex] === option;
+  if (!run.revealed.has(questionIndex)) return chosen ? 'chosen' : 'neutral';
+  if (option === correctIndex) return 'correct';
+  return chosen ? 'wrong' : 'neutral';
+}
+
+export type MainAction = 'check' | 'next' | 'finish';
+
+/** The quiz page's main button: what it does and whether it can be pressed. */
+export function mainButton(run: QuizRun): { readonly action: MainAction; readonly enabled: boolean } {
+  if (!run.revealed.has(run.index)) return { action: 'check', enabled: canCheck(run) };
+  const last = run.index >= run._answers.length - 1;
+  return { action: last ? 'finish' : 'next', enabled: !run.busy };
+}
+
+/** The tutor's text when its request failed: the question's own explanation. */
+export function tutorFallback(l10n: AppLocalizations, isRight: boolean, explanation: string): string {
+  return isRight ? explanation : l10n.texts(quizTexts).rememberLead + explanation;
+}
+
+/** The feedback under a checked question. */
+export function feedbackText(
+  l10n: AppLocalizations,
+  check: {
+    readonly isRight: boolean;
+    readonly correctOption: string;
+    readonly chosenOption: string;
+    readonly tutorText: string;
+  },
+): string {
+  const t = l10n.texts(quizTexts);
+  if (check.isRight) return `${t.right}\n\n${check.tutorText}`;
+  return (
+    `${t.wrongLead}. ${t.rightAnswerLead}: ${check.correctOption}. ` +
+    `${t.yourAnswerLead}: ${check.chosenOption}.\n\n${check.tutorText}`
+  );
+}
+
+export type ResultTier = 'excellent' | 'good' | 'fair' | 'base';
+
+/** The result page's message by score. */
+export function resultTier(score: number): ResultTier {
+  if (score >= 90) return 'excellent';
+  if (score >= 70) return 'good';
+  if (score >= 50) return 'fair';
+  return 'base';
+}
+
+/** A score from 70 up counts as a good result (green-blue circle; completes a lesson). */
+export const PASS_SCORE = 70;
+/** The seconds a lesson must be on screen before its test can complete it. */
+export const LESSON_MIN_SECONDS = 30;
+
+/** A topic test completes its lesson only with a score of 70 or more after 30 s on the lesson. */
+export function completesLesson(score: number | undefined, secondsOnScreen: number): boolean {
+  return score !== undefined && score >= PASS_SCORE && secondsOnScreen >= LESSON_MIN_SECONDS;
+}
+
+/** The training set's time limit: 1.2 minutes a question, rounded, within 5…30. */
+export function trainingMinutes(count: number): number {
+  return Math.min(30, Math.max(5, roundHalfAwayFromZero(count * 1.2)));
+}

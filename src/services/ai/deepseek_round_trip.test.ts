@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../../../server/app.ts';
+import type { FakeDeepSeek, FakeDeepSeekReply } from '../../../server/fake_deepseek.ts';
+import { fakeAnswer, startFakeDeepSeek } from '../../../server/fake_deepseek.ts';
+import type { RunningServer } from '../../../server/http_server.ts';
+import { startServer } from '../../../server/http_server.ts';
+import { settingsFrom } from '../../../server/settings.ts';
+import { fetchHttp } from '../../platform/browser/fetch_http.ts';
+import { AppLanguage } from '../app_language.ts';
+import { DeepSeekService, NO_AI_KEY_MESSAGE, loadAiStatus } from './deepseek_service.ts';
+
+// The browser client against the real server and a fake DeepSeek, all on loopback.
+let fake: FakeDeepSeek;
+let server: RunningServer;
+let reply: FakeDeepSeekReply = fakeAnswer('');
+
+async function start(keys: Record<string, string>): Promise<string> {
+  fake = await startFakeDeepSeek(() => reply);
+  const settings = settingsFrom({
+    ...keys,
+    DEEPSEEK_API_URL: fake.url,
+    DEEPSEEK_TIMEOUT_MS: '2000',
+    PORT: '0',
+  });
+  server = await startServer(createApp(settings, { log: () => undefined }), settings);
+  return server.url;
+}
+
+const library = { systemPrompt: 'PROMPT' };
+
+beforeEach(() => {
+  AppLanguage.code = 'kk';
+});
+
+afterEach(async () => {
+  await server.close();
+  await fake.close();
+});
+
+describe('the AI client through the app server', () => {
+  it('learns the status and gets answers composed with the language line', async () => {
+    const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
+    expect(await loadAiStatus(fetchHttp, url)).toBe(true);
+
+    reply = fakeAnswer(' Өйткені 1/2 = 2/4. ');
+    const answer = await new DeepSeekService({ library }).explainCorrectAnswer(
+      0,
+      ['3/4'],
+      '1/2 + 1/4?',
+      'Математика',
+    );
+    expect(answer).toBe('Өйткені 1/2 = 2/4.');
+
+    const sent: unknown = JSON.parse(fake.requests[0]?.bodyText ?? '');
+    expect(sent).toMatchObject({
+      max_tokens: 400,
+      messages: [
+        {
+          role: 'system',
+          content: expect.stringMatching(
+            /^PROMPT\n\nВсе вопросы.*на языке: казахский\.\n\nТы — репетитор ТЭФ\./s,
+          ),
+        },
+        {
+          role: 'user',
+          content:
+            'Предмет: Математика\nВопрос: 1/2 + 1/4?\nПравильный ответ: 3/4\n\nОбъясни, почему это верно.',
+        },
+      ],
+    });
+  });
+
+  it('passes the server’s error text on to the caller', async () => {
+    const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
+    await loadAiStatus(fetchHttp, url);
+    reply = { status: 503, body: 'overloaded', contentType: 'text/plain' };
+    await expect(new DeepSeekService({ library }).testConnection()).rejects.toThrow(
+      'DeepSeek HTTP 503: overloaded',
+    );
+  });
+
+  it('answers offline when the server holds no key', async () => {
+    const url = await start({});
+    expect(await loadAiStatus(fetchHttp, url)).toBe(false);
+    const service = new DeepSeekService({ library });
+    expect(await service.testConnection()).toBe('ИИ не настроен. Добавьте ключ DEEPSEEK_API_KEY в .env.');
+    await expect(service._chat('s', 'u')).rejects.toThrow(NO_AI_KEY_MESSAGE);
+    expect(fake.requests).toHaveLength(0);
+  });
+});

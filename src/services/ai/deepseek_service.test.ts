@@ -1,0 +1,469 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Json } from '../../models/json.ts';
+import { isJsonObject } from '../../models/json.ts';
+import type { AdaptiveAnswer, ErrorEntry, Question, Test } from '../../models/models.ts';
+import type { Http, HttpResponse } from '../../platform/http.ts';
+import { seededRandom } from '../../platform/random.ts';
+import { AppLanguage } from '../app_language.ts';
+import { DeepSeekService, NO_AI_KEY_MESSAGE, loadAiStatus } from './deepseek_service.ts';
+
+const LIBRARY = { systemPrompt: 'БИБЛИОТЕКА\n\n=== дайджест ===\n' };
+const clock = { now: () => new Date(1_700_000_000_000) };
+
+/** Answers status requests; fails the test on any chat request. */
+function statusHttp(configured: boolean): Http {
+  return {
+    getJson: () => Promise.resolve({ status: 200, body: { configured } }),
+    postJson: () => Promise.reject(new Error('no chat request expected')),
+  };
+}
+
+interface Post {
+  readonly url: string;
+  readonly system: string;
+  readonly user: string;
+  readonly maxTokens: number;
+}
+
+/** A stand-in for the app's server: records chat posts and answers each with `reply`. */
+function chatHttp(reply: (post: Post) => HttpResponse | Promise<HttpResponse>): Http & { posts: Post[] } {
+  const posts: Post[] = [];
+  return {
+    posts,
+    getJson: () => Promise.resolve({ status: 200, body: { configured: true } }),
+    postJson: async (url: string, body: Json) => {
+      if (!isJsonObject(body)) throw new Error('body must be an object');
+      const post: Post = {
+        url,
+        system: String(body['system']),
+        user: String(body['user']),
+        maxTokens: Number(body['maxTokens']),
+      };
+      expect(Object.keys(body)).toEqual(['system', 'user', 'maxTokens']);
+      posts.push(post);
+      return reply(post);
+    },
+  };
+}
+
+const content = (text: string): HttpResponse => ({ status: 200, body: { content: text } });
+
+function fixtureTest(subjectId: Test['subjectId'], count: number): Test {
+  const questions: Question[] = Array.from({ length: count }, (_, i) => ({
+    id: `${subjectId}_b${i}`,
+    subjectId,
+    text: `built-in ${i}`,
+    options: ['a', 'b', 'c', 'd'],
+    correctIndex: 0,
+    explanation: '',
+  }));
+  return { id: `test_${subjectId}`, subjectId, title: 't', minutes: 5, questions };
+}
+
+const builtInTests = [fixtureTest('math', 3), fixtureTest('logic', 2)];
+
+function service(http: Http): DeepSeekService {
+  return new DeepSeekService({ http, library: LIBRARY, clock, random: seededRandom(7), builtInTests });
+}
+
+const errorEntry = (i: number): ErrorEntry => ({
+  id: `e${i}`,
+  subjectId: 'math',
+  topic: 'Математика',
+  questionText: `Вопрос ${i}`,
+  correctAnswer: 'A',
+  userAnswer: 'B',
+  date: new Date(0),
+});
+
+const answer = (subject: string, question: string, isCorrect: boolean): AdaptiveAnswer => ({
+  subjectId: 'math',
+  subject,
+  difficulty: 'medium',
+  question,
+  options: ['1', '2'],
+  correctIndex: 0,
+  userIndex: isCorrect ? 0 : 1,
+  isCorrect,
+  date: new Date(0),
+});
+
+beforeEach(() => {
+  AppLanguage.code = 'ru';
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('loadAiStatus', () => {
+  it.each([true, false])('takes configured=%s from the server', async (configured) => {
+    expect(await loadAiStatus(statusHttp(configured), '')).toBe(configured);
+    expect(DeepSeekService.isConfigured).toBe(configured);
+    expect(new DeepSeekService().isConfigured).toBe(configured);
+  });
+
+  it.each<[string, Http['getJson']]>([
+    ['the server cannot be reached', () => Promise.reject(new Error('network down'))],
+    ['the status is not 200', () => Promise.resolve({ status: 500, body: { configured: true } })],
+    [
+      'the body is not the status object',
+      () => Promise.resolve({ status: 200, body: { configured: 'yes' } }),
+    ],
+    ['the body is not JSON', () => Promise.resolve({ status: 200, body: undefined })],
+  ])('stays unconfigured and warns when %s', async (_name, getJson) => {
+    await loadAiStatus(statusHttp(true), '');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await loadAiStatus({ getJson, postJson: () => Promise.reject(new Error('unused')) }, '')).toBe(
+      false,
+    );
+    expect(DeepSeekService.isConfigured).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Failed to load \.env: ./));
+  });
+
+  it('asks the configured server address', async () => {
+    const urls: string[] = [];
+    const http: Http = {
+      getJson: (url) => {
+        urls.push(url);
+        return Promise.resolve({ status: 200, body: { configured: true } });
+      },
+      postJson: () => Promise.reject(new Error('unused')),
+    };
+    await loadAiStatus(http, 'https://tutor.example/');
+    expect(urls).toEqual(['https://tutor.example/api/ai/status']);
+  });
+});
+
+describe('without an AI key', () => {
+  beforeEach(async () => {
+    await loadAiStatus(statusHttp(false), '');
+  });
+
+  const offline = statusHttp(false);
+  it.each<[string, (s: DeepSeekService) => Promise<unknown>, unknown]>([
+    ['explainError', (s) => s.explainError('Математика', 'q', 'a', 'b'), ''],
+    [
+      'explainCorrectAnswer',
+      (s) => s.explainCorrectAnswer(2, ['1/6', '2/6', '3/4', '2/4'], 'q', 'Математика'),
+      'Верно! Правильный ответ: 3/4.',
+    ],
+    [
+      'giveHint',
+      (s) => s.giveHint(['a', 'b'], 'q', 'Математика', 1),
+      'Вспомни ключевое правило из урока и проверь свои вычисления.',
+    ],
+    [
+      'analyzeErrors',
+      (s) => s.analyzeErrors([errorEntry(1)]),
+      'Рекомендации (заглушка): повторите темы, в которых были ошибки, и пройдите тест ещё раз. Подключите ключ ИИ в .env для персонального разбора.',
+    ],
+    [
+      'explainLesson',
+      (s) => s.explainLesson('Текст урока.', 'русский', 'Математика', 'Дроби'),
+      '## Дроби\n\nТекст урока.',
+    ],
+    [
+      'analyzeTestResults',
+      (s) => s.analyzeTestResults([answer('Математика', 'q', false)]),
+      'Анализ: опирайтесь на проценты и баллы по разделам ниже. Подключите ключ ИИ в .env для персональных рекомендаций.',
+    ],
+    ['testConnection', (s) => s.testConnection(), 'ИИ не настроен. Добавьте ключ DEEPSEEK_API_KEY в .env.'],
+    ['generateQuestions', (s) => s.generateQuestions(5, 'Математика', 'math'), []],
+    ['generateFromSample', (s) => s.generateFromSample(5, 'лёгкая', 'образец', 'Математика', 'math'), []],
+    ['generateExamQuestions with count 0', (s) => s.generateExamQuestions(0, 'Математика', 'math'), []],
+  ])('%s answers offline without a request', async (_name, call, expected) => {
+    expect(await call(service(offline))).toEqual(expected);
+  });
+
+  it('answers the adaptive question with a built-in question of the subject', async () => {
+    const question = await service(offline).generateAdaptiveQuestion('лёгкая', 'Логика', 'logic');
+    expect(builtInTests[1]?.questions).toContainEqual(question);
+  });
+
+  it('fails a direct chat with the missing-key message', async () => {
+    await expect(service(offline)._chat('s', 'u')).rejects.toThrow(NO_AI_KEY_MESSAGE);
+  });
+});
+
+describe('with an AI key', () => {
+  beforeEach(async () => {
+    await loadAiStatus(statusHttp(true), '');
+  });
+
+  it.each<[string, 'ru' | 'kk', string]>([
+    ['Russian', 'ru', 'русский'],
+    ['Kazakh', 'kk', 'казахский'],
+  ])('composes the system text: library, %s language line, instruction', async (_name, code, language) => {
+    AppLanguage.code = code;
+    const http = chatHttp(() => content('  готов \n'));
+    expect(await service(http).testConnection()).toBe('готов');
+    expect(http.posts).toEqual([
+      {
+        url: '/api/ai/chat',
+        system: `${LIBRARY.systemPrompt}\n\nВсе вопросы, варианты ответов и объяснения создавай на языке: ${language}.\n\nТы — полезный ассистент.`,
+        user: 'Ответь одним словом: готов.',
+        maxTokens: 1024,
+      },
+    ]);
+  });
+
+  it.each<[string, (s: DeepSeekService) => Promise<unknown>, string, string, number]>([
+    [
+      'explainError',
+      (s) => s.explainError('Математика', '1/2 + 1/4?', '3/4', '2/6'),
+      'кратко и по делу.',
+      'Предмет: Математика\nВопрос: 1/2 + 1/4?\nПравильный ответ: 3/4\nОтвет ребёнка: 2/6\n\nДай короткое пояснение.',
+      500,
+    ],
+    [
+      'explainCorrectAnswer',
+      (s) => s.explainCorrectAnswer(1, ['25', '50'], '25% от 200?', 'Математика'),
+      'является верным. Отвечай на языке пользователя.',
+      'Предмет: Математика\nВопрос: 25% от 200?\nПравильный ответ: 50\n\nОбъясни, почему это верно.',
+      400,
+    ],
+    [
+      'giveHint with a picked option',
+      (s) => s.giveHint(['20', '32'], 'Ряд 2, 4, 8, 16', 'Логика', 0),
+      'Не называй правильный ответ. Отвечай на языке пользователя.',
+      'Предмет: Логика\nВопрос: Ряд 2, 4, 8, 16\nВарианты: 20, 32\nУченик выбрал: 20\n\nДай подсказку.',
+      200,
+    ],
+    [
+      'giveHint with nothing picked',
+      (s) => s.giveHint(['20', '32'], 'Ряд', 'Логика', null),
+      'Не называй правильный ответ. Отвечай на языке пользователя.',
+      'Предмет: Логика\nВопрос: Ряд\nВарианты: 20, 32\nУченик выбрал: ничего\n\nДай подсказку.',
+      200,
+    ],
+    [
+      'explainLesson',
+      (s) => s.explainLesson('не отправляется', 'казахский', 'Математика', 'Дроби'),
+      'Отвечай строго на языке: казахский. Формат Markdown.',
+      'Объясни тему «Дроби» (предмет: Математика) для ученика 5–6 класса простым языком, с примерами и ключевыми выводами. Используй Markdown: заголовки ##, **жирный** для ключевых моментов, маркированные списки.',
+      1500,
+    ],
+    [
+      'explainLesson without a language name',
+      (s) => s.explainLesson('x', '', 'Математика', 'Дроби'),
+      'с примерами и ключевыми выводами. Формат Markdown.',
+      'Объясни тему «Дроби» (предмет: Математика) для ученика 5–6 класса простым языком, с примерами и ключевыми выводами. Используй Markdown: заголовки ##, **жирный** для ключевых моментов, маркированные списки.',
+      1500,
+    ],
+    [
+      'generateFromSample',
+      (s) => s.generateFromSample(30, 'средняя', 'Найдите 10% от 50.', 'Математика', 'math'),
+      'Не копируй образец дословно.',
+      'Официальный образец по разделу «Математика» (сложность: средняя):\n«Найдите 10% от 50.»\n\nСоставь 30 новых аналогичных задач. Формат: [{"question":"...","options":["A","B","C","D"],"correct_index":0,"explanation":"..."}]',
+      5000,
+    ],
+    [
+      'generateAdaptiveQuestion',
+      (s) => s.generateAdaptiveQuestion('сложная', 'Естествознание', 'science'),
+      'без пояснений и без markdown.',
+      'Составь ОДИН вопрос по предмету «Естествознание» (темы: экосистемы, кислотные дожди, клетка, глобальное потепление, оболочки Земли) для ученика 5–6 класса, сложность: сложная. Формат: {"question":"...","options":["A","B","C","D"],"correct_index":0,"explanation":"..."}',
+      600,
+    ],
+  ])('%s sends its texts and token limit', async (_name, call, systemEnd, user, maxTokens) => {
+    const http = chatHttp(() => content('ответ'));
+    await call(service(http));
+    expect(http.posts).toHaveLength(1);
+    const system = http.posts[0]?.system ?? '';
+    const prefix = `${LIBRARY.systemPrompt}\n\nВсе вопросы, варианты ответов и объяснения создавай на языке: русский.\n\nТы `;
+    expect(system.startsWith(prefix)).toBe(true);
+    expect(system.endsWith(systemEnd)).toBe(true);
+    expect(http.posts[0]?.user).toBe(user);
+    expect(http.posts[0]?.maxTokens).toBe(maxTokens);
+  });
+
+  it.each<[number, number]>([
+    [3, 1200],
+    [10, 2200],
+    [50, 8000],
+  ])('generateQuestions for %s questions asks for %s tokens', async (count, tokens) => {
+    const http = chatHttp(() => content('[]'));
+    await service(http).generateQuestions(count, 'Количественные характеристики', 'logic');
+    expect(http.posts[0]?.maxTokens).toBe(tokens);
+    expect(http.posts[0]?.user).toBe(
+      `Составь ${count} вопросов по разделу «Количественные характеристики» (темы: сравнение величин в колонках (больше/меньше/равно/недостаточно информации), пропорции) для ученика 5–6 класса. Формат: [{"question":"...","options":["A","B","C","D"],"correct_index":0,"explanation":"..."}]`,
+    );
+  });
+
+  it('sends the first ten of fifteen errors', async () => {
+    const http = chatHttp(() => content('разбор'));
+    await service(http).analyzeErrors(Array.from({ length: 15 }, (_, i) => errorEntry(i)));
+    const user = http.posts[0]?.user ?? '';
+    expect(
+      user.startsWith(
+        'Ошибки ученика:\n- Предмет: Математика; Вопрос: Вопрос 0; Верный ответ: A; Ответ ученика: B\n',
+      ),
+    ).toBe(true);
+    expect(user.split('\n').filter((line) => line.startsWith('- '))).toHaveLength(10);
+    expect(user).toContain('Вопрос 9;');
+    expect(user).not.toContain('Вопрос 10;');
+  });
+
+  it.each<[string, AdaptiveAnswer[], string]>([
+    [
+      'counts per subject in order of appearance, then the wrong questions',
+      [answer('Логика', 'L1', true), answer('Математика', 'M1', false), answer('Логика', 'L2', false)],
+      '- Логика: правильно 1 из 2\n- Математика: правильно 0 из 1\n\nТемы/вопросы с ошибками:\n- [Математика] M1\n- [Логика] L2\n',
+    ],
+    ['no error block when all are right', [answer('Логика', 'L1', true)], '- Логика: правильно 1 из 1\n'],
+  ])('analyzeTestResults %s', async (_name, answers, summary) => {
+    const http = chatHttp(() => content('рекомендации'));
+    expect(await service(http).analyzeTestResults(answers)).toBe('рекомендации');
+    expect(http.posts[0]?.user).toBe(`Результаты ученика 5–6 класса по разделам:\n${summary}`);
+    expect(http.posts[0]?.maxTokens).toBe(1000);
+  });
+
+  it('lists at most twelve wrong answers', async () => {
+    const http = chatHttp(() => content('ok'));
+    await service(http).analyzeTestResults(
+      Array.from({ length: 20 }, (_, i) => answer('Математика', `M${i}`, false)),
+    );
+    const wrongLines = (http.posts[0]?.user ?? '').split('\n').filter((line) => line.startsWith('- ['));
+    expect(wrongLines).toEqual(Array.from({ length: 12 }, (_, i) => `- [Математика] M${i}`));
+  });
+
+  it.each<[string, HttpResponse, string]>([
+    [
+      'the server’s own error text',
+      { status: 502, body: { error: 'DeepSeek HTTP 503: busy' } },
+      'DeepSeek HTTP 503: busy',
+    ],
+    ['the missing-key text', { status: 503, body: { error: NO_AI_KEY_MESSAGE } }, NO_AI_KEY_MESSAGE],
+    ['a bare status when the body says nothing', { status: 504, body: undefined }, 'AI server HTTP 504'],
+    ['a success without content', { status: 200, body: { text: 'x' } }, 'AI server HTTP 200'],
+  ])('a text operation fails with %s', async (_name, response, message) => {
+    await expect(service(chatHttp(() => response)).explainError('s', 'q', 'a', 'b')).rejects.toThrow(message);
+  });
+
+  it('passes request errors of generateQuestions on but turns an unparseable answer into no questions', async () => {
+    await expect(
+      service(chatHttp(() => ({ status: 502, body: { error: 'down' } }))).generateQuestions(3, 'M', 'math'),
+    ).rejects.toThrow('down');
+    expect(await service(chatHttp(() => content('не JSON'))).generateQuestions(3, 'M', 'math')).toEqual([]);
+  });
+});
+
+describe('generated questions', () => {
+  beforeEach(async () => {
+    await loadAiStatus(statusHttp(true), '');
+  });
+
+  const modelQuestions = (n: number): string =>
+    JSON.stringify(
+      Array.from({ length: n }, (_, i) => ({
+        question: `AI ${i}`,
+        options: ['1', '2', '3', '4'],
+        correct_index: 1,
+      })),
+    );
+
+  it.each<[string, string]>([
+    ['a bare object', '{"question":"Сколько?","options":["1","2"],"correct_index":1,"explanation":"e"}'],
+    ['an array', ' [{"question":"Сколько?","options":["1","2"],"correct_index":1,"explanation":"e"}] '],
+  ])('the adaptive question reads %s', async (_name, reply) => {
+    const question = await service(chatHttp(() => content(reply))).generateAdaptiveQuestion(
+      'лёгкая',
+      'Математика',
+      'math',
+    );
+    expect(question).toEqual({
+      id: expect.stringMatching(/^ai_\d{16}_0$/),
+      subjectId: 'math',
+      text: 'Сколько?',
+      options: ['1', '2'],
+      correctIndex: 1,
+      explanation: 'e',
+    });
+  });
+
+  it('gives answers parsed within one millisecond different ids', async () => {
+    const reply = content('[{"question":"q","options":["1","2"]}]');
+    const [first] = await service(chatHttp(() => reply)).generateQuestions(1, 'M', 'math');
+    const [second] = await service(chatHttp(() => reply)).generateQuestions(1, 'M', 'math');
+    expect(first?.id).not.toBe(second?.id);
+  });
+
+  it.each<[string, HttpResponse]>([
+    ['an unusable answer', content('Не знаю')],
+    ['a failed request', { status: 502, body: { error: 'down' } }],
+  ])('the adaptive question falls back to a built-in one after %s', async (_name, response) => {
+    const question = await service(chatHttp(() => response)).generateAdaptiveQuestion(
+      'x',
+      'Математика',
+      'math',
+    );
+    expect(builtInTests[0]?.questions).toContainEqual(question);
+  });
+
+  it.each<[string, number, HttpResponse, string[]]>([
+    [
+      '8 model questions of 40: padded with fallbacks',
+      40,
+      content(modelQuestions(8)),
+      [...Array.from({ length: 8 }, (_, i) => `AI ${i}`)],
+    ],
+    ['5 model questions of 3: cut to 3', 3, content(modelQuestions(5)), ['AI 0', 'AI 1', 'AI 2']],
+    ['4 model questions of 4', 4, content(modelQuestions(4)), ['AI 0', 'AI 1', 'AI 2', 'AI 3']],
+  ])('exam questions, %s', async (_name, count, response, leading) => {
+    const questions = await service(chatHttp(() => response)).generateExamQuestions(
+      count,
+      'Математика',
+      'math',
+    );
+    expect(questions).toHaveLength(count);
+    expect(questions.slice(0, leading.length).map((x) => x.text)).toEqual(leading);
+    for (const padding of questions.slice(leading.length))
+      expect(builtInTests[0]?.questions).toContainEqual(padding);
+  });
+
+  it.each<[string, HttpResponse]>([
+    ['7 model questions of 40', content(modelQuestions(7))],
+    ['a failed request', { status: 502, body: { error: 'down' } }],
+    ['an unparseable answer', content('…')],
+  ])('exam questions cycle the built-in questions after %s', async (_name, response) => {
+    const questions = await service(chatHttp(() => response)).generateExamQuestions(40, 'Математика', 'math');
+    expect(questions.map((x) => x.id)).toEqual(Array.from({ length: 40 }, (_, k) => `math_b${k % 3}`));
+  });
+
+  it('exam questions of a subject without built-ins are warm-up questions', async () => {
+    const questions = await service(chatHttp(() => content('[]'))).generateExamQuestions(
+      2,
+      'Естествознание',
+      'science',
+    );
+    expect(questions).toEqual([
+      {
+        id: 'fb_science',
+        subjectId: 'science',
+        text: 'Какой предмет сейчас проходим?',
+        options: ['Математика', 'Логика', 'Языки', 'Наука'],
+        correctIndex: 0,
+        explanation: 'Это разминочный вопрос.',
+      },
+      expect.objectContaining({ id: 'fb_science' }),
+    ]);
+  });
+
+  it('the fallback question is drawn uniformly from the subject’s built-ins', () => {
+    const s = service(statusHttp(true));
+    const ids = new Set(Array.from({ length: 60 }, () => s._fallbackQuestion('math').id));
+    expect(ids).toEqual(new Set(['math_b0', 'math_b1', 'math_b2']));
+  });
+});
+
+describe('the shipped built-in tests', () => {
+  it('serve every subject’s fallback question', async () => {
+    await loadAiStatus(statusHttp(false), '');
+    const s = new DeepSeekService({ http: statusHttp(false), library: LIBRARY });
+    for (const subject of ['math', 'logic', 'kazakh', 'russian', 'english', 'science'] as const) {
+      const questions = await s.generateExamQuestions(5, 'x', subject);
+      expect(questions).toHaveLength(5);
+      expect(questions.every((x) => x.subjectId === subject && !x.id.startsWith('fb_'))).toBe(true);
+    }
+  });
+});

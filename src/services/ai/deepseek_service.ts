@@ -1,0 +1,315 @@
+import { AppConfig } from '../../config/app_config.ts';
+import { tests as builtInTests } from '../../data/content.ts';
+import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId, Test } from '../../models/models.ts';
+import type { Json } from '../../models/json.ts';
+import { isJsonObject } from '../../models/json.ts';
+import type { Clock } from '../../platform/clock.ts';
+import { systemClock } from '../../platform/clock.ts';
+import type { Http } from '../../platform/http.ts';
+import type { Random } from '../../platform/random.ts';
+import { mathRandom, pickOne } from '../../platform/random.ts';
+import { AppLanguage } from '../app_language.ts';
+import type { Prompt } from './deepseek_prompts.ts';
+import {
+  OFFLINE_TEXTS,
+  TOKEN_LIMITS,
+  adaptiveQuestionPrompt,
+  analyzeErrorsPrompt,
+  analyzeTestResultsPrompt,
+  explainCorrectAnswerPrompt,
+  explainErrorPrompt,
+  explainLessonPrompt,
+  generateFromSamplePrompt,
+  generateFromSampleTokens,
+  generateQuestionsPrompt,
+  generateQuestionsTokens,
+  hintPrompt,
+  languageLine,
+  offlineCorrectAnswer,
+  offlineLesson,
+  testConnectionPrompt,
+} from './deepseek_prompts.ts';
+import { nextMicrosId } from '../../rules/history_rules.ts';
+import { QIVLibraryService } from '../qiv_library_service.ts';
+import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
+
+export const NO_AI_KEY_MESSAGE = 'DeepSeek API key не настроен.';
+
+/**
+ * The app's server tries every key with a 40-second limit each (at most four keys), so the
+ * client waits for all of those attempts before it gives up.
+ */
+export const AI_CHAT_TIMEOUT_MS = 4 * 40_000 + 10_000;
+
+// Generated question ids carry the moment of parsing; kept strictly increasing across every
+// instance, since two answers parsed within one millisecond would otherwise share ids.
+let lastQuestionMicros = 0;
+
+// Set once at start-up by loadAiStatus; shared by every instance, like the server's key index.
+const aiStatus: { configured: boolean; http: Http | null; baseUrl: string } = {
+  configured: false,
+  http: null,
+  baseUrl: '',
+};
+
+function apiUrl(baseUrl: string, path: string): string {
+  return baseUrl.replace(/\/+$/, '') + path;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Asks the app's server whether it holds an AI key; the keys themselves never leave the
+ * server. A failure leaves the AI unconfigured, so every operation answers offline.
+ */
+export async function loadAiStatus(http: Http, baseUrl: string = AppConfig.aiServerUrl): Promise<boolean> {
+  aiStatus.http = http;
+  aiStatus.baseUrl = baseUrl;
+  aiStatus.configured = false;
+  try {
+    const response = await http.getJson(apiUrl(baseUrl, '/api/ai/status'), { timeoutMs: 5_000 });
+    const body = response.body;
+    if (response.status !== 200 || !isJsonObject(body) || typeof body['configured'] !== 'boolean') {
+      throw new Error(`unexpected AI status answer (HTTP ${response.status})`);
+    }
+    aiStatus.configured = body['configured'];
+  } catch (error) {
+    console.warn(`Failed to load .env: ${errorText(error)}`);
+  }
+  return aiStatus.configured;
+}
+
+export interface DeepSeekServiceOptions {
+  /** Defaults to the client given to loadAiStatus. */
+  readonly http?: Http;
+  readonly baseUrl?: string;
+  readonly library?: { readonly systemPrompt: string };
+  readonly clock?: Clock;
+  /** For the fallback question; a fresh uniform draw each time by default. */
+  readonly random?: Random;
+  readonly builtInTests?: readonly Test[];
+}
+
+const WARM_UP_OPTIONS = ['Математика', 'Логика', 'Языки', 'Наука'] as const;
+
+/**
+ * The AI tutor. Each operation answers offline when the server holds no key; otherwise it is
+ * one request through `_chat`, which the app's server forwards to DeepSeek.
+ */
+export class DeepSeekService {
+  private readonly http: Http | null;
+  private readonly baseUrl: string;
+  private readonly library: { readonly systemPrompt: string };
+  private readonly clock: Clock;
+  private readonly random: Random;
+  private readonly builtInTests: readonly Test[];
+
+  constructor(options: DeepSeekServiceOptions = {}) {
+    this.http = options.http ?? aiStatus.http;
+    this.baseUrl = options.baseUrl ?? aiStatus.baseUrl;
+    this.library = options.library ?? QIVLibraryService.instance;
+    this.clock = options.clock ?? systemClock;
+    this.random = options.random ?? mathRandom;
+    this.builtInTests = options.builtInTests ?? builtInTests;
+  }
+
+  /** True when the app's server reported at least one AI key at start-up. */
+  static get isConfigured(): boolean {
+    return aiStatus.configured;
+  }
+
+  get isConfigured(): boolean {
+    return aiStatus.configured;
+  }
+
+  /** The model's answer, trimmed; fails with the server's own message. */
+  async _chat(
+    system: string,
+    user: string,
+    { maxTokens = TOKEN_LIMITS.chatDefault }: { maxTokens?: number } = {},
+  ): Promise<string> {
+    const composed = [this.library.systemPrompt, languageLine(AppLanguage.promptName), system].join('\n\n');
+    if (!this.isConfigured || this.http === null) throw new Error(NO_AI_KEY_MESSAGE);
+    const response = await this.http.postJson(
+      apiUrl(this.baseUrl, '/api/ai/chat'),
+      { system: composed, user, maxTokens },
+      { timeoutMs: AI_CHAT_TIMEOUT_MS },
+    );
+    const body: Json | undefined = response.body;
+    if (response.status === 200 && isJsonObject(body) && typeof body['content'] === 'string') {
+      return body['content'].trim();
+    }
+    const message = isJsonObject(body) && typeof body['error'] === 'string' ? body['error'] : '';
+    throw new Error(message !== '' ? message : `AI server HTTP ${response.status}`);
+  }
+
+  private ask(prompt: Prompt, maxTokens: number): Promise<string> {
+    return this._chat(prompt.system, prompt.user, { maxTokens });
+  }
+
+  async explainError(
+    subject: string,
+    question: string,
+    correctAnswer: string,
+    childAnswer: string,
+  ): Promise<string> {
+    if (!this.isConfigured) return '';
+    return this.ask(
+      explainErrorPrompt(subject, question, correctAnswer, childAnswer),
+      TOKEN_LIMITS.explainError,
+    );
+  }
+
+  async explainCorrectAnswer(
+    correctIndex: number,
+    options: readonly string[],
+    question: string,
+    subject: string,
+  ): Promise<string> {
+    const correctOption = options[correctIndex] ?? '';
+    if (!this.isConfigured) return offlineCorrectAnswer(correctOption);
+    return this.ask(
+      explainCorrectAnswerPrompt(subject, question, correctOption),
+      TOKEN_LIMITS.explainCorrectAnswer,
+    );
+  }
+
+  /** `pickedIndex` null (or outside the options) means nothing was picked. */
+  async giveHint(
+    options: readonly string[],
+    question: string,
+    subject: string,
+    pickedIndex: number | null = null,
+  ): Promise<string> {
+    if (!this.isConfigured) return OFFLINE_TEXTS.hint;
+    const picked = pickedIndex === null ? null : (options[pickedIndex] ?? null);
+    return this.ask(hintPrompt(subject, question, options, picked), TOKEN_LIMITS.giveHint);
+  }
+
+  async analyzeErrors(errors: readonly ErrorEntry[]): Promise<string> {
+    if (!this.isConfigured) return OFFLINE_TEXTS.analyzeErrors;
+    return this.ask(analyzeErrorsPrompt(errors), TOKEN_LIMITS.analyzeErrors);
+  }
+
+  /** Markdown; offline it is the lesson's own content under its title. */
+  async explainLesson(
+    content: string,
+    languageName: string,
+    subjectTitle: string,
+    lessonTitle: string,
+  ): Promise<string> {
+    if (!this.isConfigured) return offlineLesson(lessonTitle, content);
+    return this.ask(explainLessonPrompt(languageName, subjectTitle, lessonTitle), TOKEN_LIMITS.explainLesson);
+  }
+
+  async analyzeTestResults(answers: readonly AdaptiveAnswer[]): Promise<string> {
+    if (!this.isConfigured) return OFFLINE_TEXTS.analyzeTestResults;
+    return this.ask(analyzeTestResultsPrompt(answers), TOKEN_LIMITS.analyzeTestResults);
+  }
+
+  async testConnection(): Promise<string> {
+    if (!this.isConfigured) return OFFLINE_TEXTS.testConnection;
+    return this.ask(testConnectionPrompt, TOKEN_LIMITS.chatDefault);
+  }
+
+  /** An unparseable answer gives an empty list; errors of the request are passed on. */
+  async generateQuestions(count: number, sectionTitle: string, subject: SubjectId): Promise<Question[]> {
+    if (!this.isConfigured) return [];
+    const answer = await this.ask(
+      generateQuestionsPrompt(count, sectionTitle, subject),
+      generateQuestionsTokens(count),
+    );
+    return this._parseQuestions(answer, subject);
+  }
+
+  async generateFromSample(
+    count: number,
+    difficulty: string,
+    sampleText: string,
+    sectionTitle: string,
+    subject: SubjectId,
+  ): Promise<Question[]> {
+    if (!this.isConfigured) return [];
+    const answer = await this.ask(
+      generateFromSamplePrompt(count, difficulty, sampleText, sectionTitle),
+      generateFromSampleTokens(count),
+    );
+    return this._parseQuestions(answer, subject);
+  }
+
+  /** Never fails: offline, on any error or without a usable question, the subject's fallback. */
+  async generateAdaptiveQuestion(
+    difficulty: string,
+    subjectTitle: string,
+    subject: SubjectId,
+  ): Promise<Question> {
+    if (!this.isConfigured) return this._fallbackQuestion(subject);
+    try {
+      const answer = (
+        await this.ask(
+          adaptiveQuestionPrompt(difficulty, subjectTitle, subject),
+          TOKEN_LIMITS.generateAdaptiveQuestion,
+        )
+      ).trim();
+      const parsed = this._parseQuestions(answer.startsWith('[') ? answer : `[${answer}]`, subject);
+      return parsed[0] ?? this._fallbackQuestion(subject);
+    } catch {
+      return this._fallbackQuestion(subject);
+    }
+  }
+
+  /**
+   * Exactly `count` questions of the subject, never failing. A model answer that covers at
+   * least min(count, 8) questions is padded with fallbacks; otherwise the built-in questions
+   * of the subject are cycled.
+   */
+  async generateExamQuestions(count: number, sectionTitle: string, subject: SubjectId): Promise<Question[]> {
+    const wanted = Math.max(count, 0);
+    if (this.isConfigured) {
+      try {
+        const generated = await this.generateQuestions(count, sectionTitle, subject);
+        if (generated.length >= Math.min(wanted, 8)) {
+          const padded = [...generated];
+          while (padded.length < wanted) padded.push(this._fallbackQuestion(subject));
+          return padded.slice(0, wanted);
+        }
+      } catch {
+        // Falls through to the built-in questions.
+      }
+    }
+    const builtIns = this.builtInQuestions(subject);
+    if (builtIns.length > 0) {
+      return Array.from({ length: wanted }, (_, k) => builtIns[k % builtIns.length] as Question);
+    }
+    return Array.from({ length: wanted }, () => this._fallbackQuestion(subject));
+  }
+
+  /** A random built-in question of the subject, or the warm-up question when it has none. */
+  _fallbackQuestion(subject: SubjectId): Question {
+    const builtIns = this.builtInQuestions(subject);
+    if (builtIns.length > 0) return pickOne(builtIns, this.random);
+    return {
+      id: `fb_${subject}`,
+      subjectId: subject,
+      text: 'Какой предмет сейчас проходим?',
+      options: [...WARM_UP_OPTIONS],
+      correctIndex: 0,
+      explanation: 'Это разминочный вопрос.',
+    };
+  }
+
+  _parseQuestions(text: string, subject: SubjectId): Question[] {
+    lastQuestionMicros = nextMicrosId(this.clock.now(), lastQuestionMicros);
+    return parseQuestions(text, subject, String(lastQuestionMicros));
+  }
+
+  _extractJson(text: string): string {
+    return extractJson(text);
+  }
+
+  private builtInQuestions(subject: SubjectId): readonly Question[] {
+    return this.builtInTests.filter((t) => t.subjectId === subject).flatMap((t) => t.questions);
+  }
+}

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
+import { _fmtDate, buildParentReport, REPORT_FONT } from './pdf_report_content.ts';
+import type { ParentReportData } from './pdf_report_content.ts';
+
+/** The report's lines, top to bottom; the columns of one line are joined by " | ". */
+function lines(node: unknown): string[] {
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node.flatMap(lines);
+  if (typeof node !== 'object' || node === null) return [];
+  if ('columns' in node)
+    return [(node.columns as unknown[]).map((column) => lines(column).join(' ')).join(' | ')];
+  if ('stack' in node) return lines(node.stack);
+  if ('text' in node) return [lines(node.text).join('')];
+  return [];
+}
+
+const history = (subject: string, score: number | null, date: Date): HistoryEntry => ({
+  id: `${subject}-${date.getTime()}-${String(score)}`,
+  type: 'test',
+  title: 'Тест',
+  subject,
+  score,
+  date,
+});
+
+const error = (n: number): ErrorEntry => ({
+  id: String(n),
+  subjectId: 'math',
+  topic: `Тема ${n}`,
+  questionText: `Вопрос ${n}`,
+  correctAnswer: 'А',
+  userAnswer: 'Б',
+  date: new Date(2026, 2, 1),
+});
+
+const today = new Date(2026, 2, 5, 18, 40);
+const empty: ParentReportData = { history: [], errors: [], weeklyXp: 0, today };
+
+const sample: ParentReportData = {
+  history: [
+    history('Математика', 80, new Date(2026, 2, 5, 10)),
+    history('Русский язык', null, new Date(2026, 2, 5, 9)),
+    history('Все предметы', 90, new Date(2026, 2, 4, 20)),
+    history('Математика', 61, new Date(2026, 2, 4)),
+    history('', 50, new Date(2026, 2, 3)),
+    // Counts as a study day, but not for any average.
+    history('Математика', 120, new Date(2026, 2, 2)),
+  ],
+  errors: Array.from({ length: 12 }, (_, i) => error(i + 1)),
+  weeklyXp: 145,
+  today,
+};
+
+describe('buildParentReport', () => {
+  it('is an A4 page with 2 cm margins set in the embedded font', () => {
+    const definition = buildParentReport(AppLocalizations.ru, empty);
+    expect(definition.pageSize).toBe('A4');
+    expect(definition.pageMargins).toEqual([56.69, 56.69, 56.69, 56.69].map((m) => expect.closeTo(m, 2)));
+    expect(definition.defaultStyle?.font).toBe(REPORT_FONT);
+  });
+
+  it.each([
+    {
+      l10n: AppLocalizations.ru,
+      expected: [
+        'AI ТЭФ · Родительский кабинет',
+        'Дата: 05.03.2026',
+        '4 Дней занятий | 70% Средний балл | 145 XP Опыт за неделю',
+        'Прогресс по предметам',
+        // Mean of 80 and 61 is 70.5, which rounds up.
+        'Математика | 71% (2)',
+        'Русский язык | 0',
+        'Все предметы | 90% (1)',
+        '— | 50% (1)',
+        'Ошибки',
+        ...Array.from({ length: 10 }, (_, i) => `• Тема ${i + 1}: Вопрос ${i + 1}`),
+      ],
+    },
+    {
+      l10n: AppLocalizations.kk,
+      expected: [
+        'AI ТЭФ · Ата-ана кабинеті',
+        'Күні: 05.03.2026',
+        '4 Сабақ күндері | 70% Орташа балл | 145 XP Апталық тәжірибе',
+        'Пәндер бойынша прогресс',
+        'Математика | 71% (2)',
+        // Built-in subjects are named in the report's language; other stored names stay.
+        'Орыс тілі | 0',
+        'Все предметы | 90% (1)',
+        '— | 50% (1)',
+        'Қателер',
+        ...Array.from({ length: 10 }, (_, i) => `• Тема ${i + 1}: Вопрос ${i + 1}`),
+      ],
+    },
+  ])('lists everything in the $l10n.code language, the ten newest errors only', ({ l10n, expected }) => {
+    expect(lines(buildParentReport(l10n, sample).content)).toEqual(expected);
+  });
+
+  it.each([
+    { l10n: AppLocalizations.ru, rest: ['Прогресс по предметам', 'Ошибки', 'Пока нет ошибок'] },
+    { l10n: AppLocalizations.kk, rest: ['Пәндер бойынша прогресс', 'Қателер', 'Әзірге қателер жоқ'] },
+  ])('with no history and no errors: zero figures, no subject lines ($l10n.code)', ({ l10n, rest }) => {
+    const content = lines(buildParentReport(l10n, empty).content);
+    expect(content[2]).toMatch(/^0 .* \| 0% .* \| 0 XP /);
+    expect(content.slice(3)).toEqual(rest);
+  });
+
+  it('keeps an error line to at most two lines', () => {
+    const definition = buildParentReport(AppLocalizations.ru, { ...empty, errors: [error(1)] });
+    const content = definition.content as unknown[];
+    const errorLine = content[content.length - 1] as { fontSize: number; maxHeight: number };
+    expect(errorLine.fontSize).toBe(10);
+    // DejaVu's line is 1.164 × the size: two lines fit, a third does not.
+    expect(errorLine.maxHeight).toBeGreaterThanOrEqual(2 * 10 * 1.1641);
+    expect(errorLine.maxHeight).toBeLessThan(3 * 10 * 1.1641);
+  });
+});
+
+describe('_fmtDate', () => {
+  it.each([
+    { date: new Date(2026, 2, 5), text: '05.03.2026' },
+    { date: new Date(2025, 11, 31, 23, 59), text: '31.12.2025' },
+    { date: new Date(2026, 0, 1, 0, 0), text: '01.01.2026' },
+  ])('$text', ({ date, text }) => {
+    expect(_fmtDate(date)).toBe(text);
+  });
+});

@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { generationTexts } from '../../l10n/texts/generation.ts';
+import { percent } from '../../rules/rounding.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { SparklesIcon } from '../kit/icons.tsx';
+import { useL10n } from '../l10n_context.tsx';
+import { Modal } from './modal.tsx';
+import { useOverlay } from './overlay.tsx';
+
+/** The estimated seconds the callers show. */
+export const GENERATION_ESTIMATES = {
+  builtInTest: 10,
+  trainingSet: 12,
+  simulatorDay: 60,
+} as const;
+
+/**
+ * Shows the countdown dialog while `task` runs and answers with its result. The task is started
+ * at once; the dialog closes when it settles and cannot be dismissed before. Callers make their
+ * task answer with a fallback instead of failing (a failure still closes the dialog and is passed on).
+ */
+export type ShowGenerationDialog = <T>(
+  title: string,
+  estimateSeconds: number,
+  task: () => Promise<T>,
+) => Promise<T>;
+
+/** `showGenerationDialog` for the calling screen; the dialog is drawn in the app's overlay layer. */
+export function useGenerationDialog(): ShowGenerationDialog {
+  const overlay = useOverlay();
+  const l10n = useL10n();
+  return useCallback(
+    async <T,>(title: string, estimateSeconds: number, task: () => Promise<T>): Promise<T> => {
+      const dialog: { close?: (result: null) => void } = {};
+      void overlay.show<null>((close) => {
+        dialog.close = close;
+        return <GenerationDialog title={title} estimateSeconds={estimateSeconds} l10n={l10n} />;
+      });
+      try {
+        return await task();
+      } finally {
+        dialog.close?.(null);
+      }
+    },
+    [overlay, l10n],
+  );
+}
+
+const RING_SIZE = 132;
+const RING_STROKE = 10;
+const RING_RADIUS = (RING_SIZE - RING_STROKE) / 2;
+const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
+
+export interface GenerationDialogProps {
+  readonly title: string;
+  readonly estimateSeconds: number;
+  readonly l10n: AppLocalizations;
+}
+
+/** The countdown itself: an estimate only, so it rests at 0 with a full ring until the work ends. */
+export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDialogProps) {
+  const texts = l10n.texts(generationTexts);
+  const [left, setLeft] = useState(estimateSeconds);
+  useEffect(() => {
+    const timer = setInterval(() => setLeft((seconds) => Math.max(0, seconds - 1)), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const progress = estimateSeconds > 0 ? 1 - Math.min(left, estimateSeconds) / estimateSeconds : 1;
+  const caption = texts.secondsLeft(left);
+
+  return (
+    <Modal open label={title}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 14,
+          textAlign: 'center',
+        }}
+      >
+        <span style={{ color: argbToCss(palette.amber) }}>
+          <SparklesIcon size={36} />
+        </span>
+        <h2 style={{ ...textStyles.title, margin: 0 }}>{title}</h2>
+        <div
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent(progress * 1000, 1000)}
+          aria-valuetext={caption}
+          style={{ position: 'relative', width: RING_SIZE, height: RING_SIZE }}
+        >
+          <svg
+            width={RING_SIZE}
+            height={RING_SIZE}
+            viewBox={`0 0 ${RING_SIZE} ${RING_SIZE}`}
+            aria-hidden="true"
+          >
+            <circle
+              cx={RING_SIZE / 2}
+              cy={RING_SIZE / 2}
+              r={RING_RADIUS}
+              fill="none"
+              stroke={argbToCss(palette.cardBorder)}
+              strokeWidth={RING_STROKE}
+            />
+            <circle
+              cx={RING_SIZE / 2}
+              cy={RING_SIZE / 2}
+              r={RING_RADIUS}
+              fill="none"
+              stroke={argbToCss(palette.amber)}
+              strokeWidth={RING_STROKE}
+              strokeLinecap="round"
+              strokeDasharray={RING_LENGTH}
+              strokeDashoffset={RING_LENGTH * (1 - progress)}
+              transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
+              style={{ transition: 'stroke-dashoffset 1s linear' }}
+            />
+          </svg>
+          <span
+            data-testid="generation-seconds"
+            style={{
+              ...textStyles.display,
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontVariantNumeric: 'tabular-nums',
+            }}
+          >
+            {left}
+          </span>
+        </div>
+        <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{caption}</p>
+      </div>
+    </Modal>
+  );
+}

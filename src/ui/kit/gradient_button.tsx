@@ -1,0 +1,59 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import type { Gradient } from '../../theme/gradients.ts';
+import { gradientCss, gradients, isPrimaryGradient } from '../../theme/gradients.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { Spinner } from './spinner.tsx';
+
+export interface GradientButtonProps {
+  readonly label: string;
+  /** Without an action the button is disabled. */
+  readonly onPress?: () => void;
+  readonly gradient?: Gradient;
+  readonly icon?: ReactNode;
+  /** Shows a spinner in place of the icon; the button is then dimmed and ignores taps. */
+  readonly loading?: boolean;
+  readonly height?: number;
+  readonly style?: CSSProperties;
+}
+
+/** The main action button: a gradient with a label and an icon. */
+export function GradientButton(props: GradientButtonProps) {
+  const gradient = props.gradient ?? gradients.amber;
+  const loading = props.loading ?? false;
+  const { onPress } = props;
+  const enabled = onPress !== undefined && !loading;
+  const foreground = isPrimaryGradient(gradient) ? argbToCss(palette.darkText) : '#FFFFFF';
+  const height = props.height ?? 54;
+  return (
+    <button
+      type="button"
+      className="qiv-tappable"
+      disabled={!enabled}
+      aria-busy={loading || undefined}
+      onClick={() => {
+        if (enabled) onPress();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        height,
+        minHeight: Math.max(44, height),
+        padding: '0 20px',
+        borderRadius: 18,
+        background: gradientCss(gradient),
+        color: foreground,
+        boxShadow: enabled ? '0 8px 20px rgba(255, 180, 0, 0.22)' : 'none',
+        opacity: enabled ? 1 : 0.55,
+        textAlign: 'center',
+        ...textStyles.button,
+        ...props.style,
+      }}
+    >
+      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{props.label}</span>
+      {loading ? <Spinner size={18} /> : props.icon}
+    </button>
+  );
+}

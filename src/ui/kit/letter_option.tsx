@@ -1,0 +1,84 @@
+import type { ButtonHTMLAttributes, Ref } from 'react';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { FormulaText } from '../text/formula_text.tsx';
+import { CheckIcon, CrossIcon } from './icons.tsx';
+import { srOnly } from './sr_only.ts';
+
+export interface LetterOptionLook {
+  readonly background: string;
+  readonly border: string;
+}
+
+export interface LetterBadgeLook {
+  readonly size: number;
+  readonly radius: number | string;
+  readonly background: string;
+  readonly color: string;
+}
+
+export interface LetterOptionProps extends Omit<
+  ButtonHTMLAttributes<HTMLButtonElement>,
+  'type' | 'className' | 'style' | 'children'
+> {
+  readonly letter: string;
+  readonly text: string;
+  readonly look: LetterOptionLook;
+  readonly badge: LetterBadgeLook;
+  /** The tick or cross after the text, besides the colours. */
+  readonly mark: 'right' | 'wrong' | null;
+  /** Said after the option by screen readers ("верно", "неверно"); empty for none. */
+  readonly statusText?: string;
+  readonly buttonRef?: Ref<HTMLButtonElement>;
+}
+
+const green = argbToCss(palette.green);
+const red = argbToCss(palette.red);
+
+/** An answer option of the zone map: its letter on a badge, the text, and a tick or cross once judged. */
+export function LetterOption(props: LetterOptionProps) {
+  const { letter, text, look, badge, mark, statusText = '', buttonRef, ...buttonProps } = props;
+  return (
+    <button
+      {...buttonProps}
+      ref={buttonRef}
+      type="button"
+      className="qiv-tappable"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 56,
+        padding: '10px 14px 10px 10px',
+        borderRadius: 16,
+        background: look.background,
+        border: `2px solid ${look.border}`,
+        transition: 'background-color 200ms ease, border-color 200ms ease',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+          width: badge.size,
+          height: badge.size,
+          borderRadius: badge.radius,
+          background: badge.background,
+          color: badge.color,
+          fontWeight: 800,
+          transition: 'background-color 200ms ease, color 200ms ease',
+        }}
+      >
+        {letter}
+      </span>
+      <span style={srOnly}>{`${letter}.`}</span>
+      <FormulaText text={text} style={{ ...textStyles.body, flex: 1, minWidth: 0, fontWeight: 500 }} />
+      {mark === 'right' && <CheckIcon size={22} color={green} strokeWidth={2.6} />}
+      {mark === 'wrong' && <CrossIcon size={22} color={red} strokeWidth={2.6} />}
+      {statusText !== '' && <span style={srOnly}>{`, ${statusText}`}</span>}
+    </button>
+  );
+}

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import type { Question } from '../../models/models.ts';
+import { kitTexts } from '../../l10n/texts/kit.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
+import { BrokenImageIcon } from './icons.tsx';
+import { useL10n } from '../l10n_context.tsx';
+import { Spinner } from './spinner.tsx';
+
+type PictureSource = { readonly kind: 'asset' | 'url'; readonly src: string };
+
+/** Where a question's picture comes from: its app asset wins over its URL; none without either. */
+export function questionPictureSource(
+  question: Pick<Question, 'imageAsset' | 'imageUrl'>,
+  base: string = import.meta.env.BASE_URL,
+): PictureSource | null {
+  const asset = question.imageAsset?.trim() ?? '';
+  if (asset !== '') return { kind: 'asset', src: base + asset.replace(/^\/+/, '') };
+  const url = question.imageUrl?.trim() ?? '';
+  if (url !== '') return { kind: 'url', src: url };
+  return null;
+}
+
+/** A question's picture on a light panel, with a spinner while it loads and a fallback when it fails. */
+export function QuestionImage(props: { readonly question: Question }) {
+  const source = questionPictureSource(props.question);
+  if (source === null) return null;
+  // A new source starts a fresh load.
+  return <Picture key={`${source.kind}:${source.src}`} source={source} />;
+}
+
+function Picture(props: { readonly source: PictureSource }) {
+  const texts = useL10n().texts(kitTexts);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const { source } = props;
+  const panel = {
+    display: 'flex',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 8,
+    margin: '8px 0',
+    borderRadius: 14,
+    background: argbToCss(palette.neutralFill),
+  } as const;
+
+  if (state === 'failed') {
+    return (
+      <div style={panel}>
+        <_ImageFallback text={texts.imageUnavailable} />
+      </div>
+    );
+  }
+  const waiting = state === 'loading' && source.kind === 'url';
+  return (
+    <div style={panel}>
+      {waiting && (
+        <div
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 120, height: 80 }}
+        >
+          <Spinner size={22} label={texts.imageLoading} />
+        </div>
+      )}
+      <img
+        src={source.src}
+        alt=""
+        decoding="async"
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        style={{
+          display: waiting ? 'none' : 'block',
+          maxWidth: '100%',
+          maxHeight: 220,
+          objectFit: 'contain',
+          borderRadius: 8,
+        }}
+      />
+    </div>
+  );
+}
+
+/** What stands in for a picture that cannot be loaded: a crossed-out picture and a short line. */
+function _ImageFallback(props: { readonly text: string }) {
+  return (
+    <div
+      role="img"
+      aria-label={props.text}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        width: 160,
+        height: 80,
+        borderRadius: 10,
+        background: '#FFFFFF',
+        border: `1px solid ${argbToCss(palette.cardBorder)}`,
+        color: argbToCss(palette.greyText),
+        fontSize: 12,
+        textAlign: 'center',
+      }}
+    >
+      <BrokenImageIcon size={24} />
+      <span aria-hidden="true">{props.text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { kitTexts } from '../../l10n/texts/kit.ts';
+import { appTheme, argbToCss } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { AppBackground } from './app_background.tsx';
+import { ArrowLeftIcon } from './icons.tsx';
+import { useL10n } from '../l10n_context.tsx';
+import { useCanGoBack, useMaybeNavigator } from '../navigator.tsx';
+
+export interface ScreenScaffoldProps {
+  readonly title: string;
+  readonly children?: ReactNode;
+  /** Actions at the right end of the title bar. */
+  readonly actions?: ReactNode;
+  /** What the bar's back arrow does; by default it closes the screen when it was pushed. */
+  readonly onBack?: () => void;
+  /** Space kept free at the bottom (e.g. above the tab bar). */
+  readonly bottomInset?: number;
+  /** Keeps the title on one line (a little smaller, cut with an ellipsis) instead of wrapping it. */
+  readonly singleLineTitle?: boolean;
+}
+
+/** A screen with the app's title bar (white, flat, bold title on the left) over the app background. */
+export function ScreenScaffold(props: ScreenScaffoldProps) {
+  const texts = useL10n().texts(kitTexts);
+  const navigator = useMaybeNavigator();
+  const canGoBack = useCanGoBack();
+  const onBack = props.onBack ?? (canGoBack && navigator !== null ? () => navigator.handleBack() : undefined);
+  return (
+    <AppBackground style={{ display: 'flex', flexDirection: 'column' }}>
+      <header
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 5,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          minHeight: 56,
+          padding: onBack !== undefined ? '4px 8px 4px 4px' : '4px 8px 4px 16px',
+          background: argbToCss(appTheme.titleBar),
+          borderBottom: `1px solid ${argbToCss(appTheme.divider)}`,
+        }}
+      >
+        {onBack !== undefined && (
+          <button type="button" className="qiv-icon-button" aria-label={texts.back} onClick={onBack}>
+            <ArrowLeftIcon />
+          </button>
+        )}
+        <h1
+          title={props.singleLineTitle === true ? props.title : undefined}
+          style={{
+            ...textStyles.title,
+            margin: 0,
+            flex: 1,
+            minWidth: 0,
+            ...(props.singleLineTitle === true
+              ? { fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+              : { overflowWrap: 'anywhere' }),
+          }}
+        >
+          {props.title}
+        </h1>
+        {props.actions}
+      </header>
+      <main style={{ flex: 1, padding: `16px 16px ${16 + (props.bottomInset ?? 0)}px` }}>
+        {props.children}
+      </main>
+    </AppBackground>
+  );
+}

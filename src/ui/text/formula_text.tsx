@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+import type { CSSProperties } from 'react';
+import { sanitizeMath, sanitizePlain, splitFormulas } from '../../rules/sanitize_math.ts';
+import { useFormulaRenderer } from './katex_loader.ts';
+
+const DEFAULT_FORMULA_SIZE = 15;
+
+export interface FormulaTextProps {
+  readonly text: string;
+  /** The paragraph's style; formulas take its colour and font size (15 px when it has none). */
+  readonly style?: CSSProperties;
+  readonly className?: string;
+}
+
+/**
+ * A text shown as one paragraph with its "$…$" and "\(…\)" formulas typeset. Plain stretches are
+ * React text (never HTML); a formula is KaTeX's own markup of untrusted input, and a formula
+ * KaTeX cannot parse is shown as its source text.
+ */
+export function FormulaText({ text, style, className }: FormulaTextProps) {
+  const segments = useMemo(() => splitFormulas(text), [text]);
+  const hasFormula = segments.some((s) => s.kind === 'formula');
+  const render = useFormulaRenderer(hasFormula);
+  const fontSize = style?.fontSize ?? DEFAULT_FORMULA_SIZE;
+
+  return (
+    <span className={className} style={{ display: 'block', whiteSpace: 'pre-wrap', ...style }}>
+      {segments.map((segment, i) => {
+        if (segment.kind === 'plain') return <span key={i}>{sanitizeMath(segment.text)}</span>;
+        const tex = segment.content.trim();
+        const formulaStyle: CSSProperties = { fontSize, verticalAlign: 'middle', whiteSpace: 'normal' };
+        if (!render) {
+          // Until the renderer has loaded, a readable approximation of the formula.
+          return (
+            <span key={i} data-formula="pending" style={formulaStyle}>
+              {sanitizePlain(tex)}
+            </span>
+          );
+        }
+        const html = render(tex);
+        if (html === null) {
+          return (
+            <span key={i} data-formula="source">
+              {segment.source}
+            </span>
+          );
+        }
+        return (
+          <span
+            key={i}
+            data-formula="typeset"
+            style={formulaStyle}
+            dangerouslySetInnerHTML={{ __html: html }}
+          />
+        );
+      })}
+    </span>
+  );
+}
