@@ -1,10 +1,10 @@
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { MAX_BODY_BYTES, parseChatRequest } from './chat_request.ts';
 import { DeepSeekError, DeepSeekProxy } from './deepseek_proxy.ts';
 import type { ServerSettings } from './settings.ts';
+import { builtApp } from './static_files.ts';
 
 export const CONTENT_SECURITY_POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
@@ -33,9 +33,6 @@ export function contentSecurityPolicy(cloudProjectId: string): string {
 
 /** Types the static file server does not know. */
 const EXTRA_CONTENT_TYPES: Readonly<Record<string, string>> = { '.wav': 'audio/wav' };
-
-/** Paths of real files: a miss there is a 404, never the app page. */
-const ASSET_PREFIXES = ['/assets/', '/qiv_lib/', '/sounds/'];
 
 export interface AppOptions {
   /** The built app (dist/); null or absent serves the API alone. */
@@ -144,20 +141,8 @@ export function createApp(settings: ServerSettings, options: AppOptions = {}): H
   });
   app.all('/api/*', (c) => jsonError(c, 404, 'Not found'));
 
-  const root = options.staticRoot;
-  if (root !== undefined && root !== null) {
-    const noCacheForPages = (path: string, c: Context): void => {
-      if (path.endsWith('.html')) c.header('Cache-Control', 'no-cache');
-    };
-    const files = serveStatic({ root, onFound: noCacheForPages });
-    const appPage = serveStatic({ root, path: 'index.html', onFound: noCacheForPages });
-    app.use('*', files);
-    app.get('*', async (c, next) => {
-      if (ASSET_PREFIXES.some((prefix) => c.req.path.startsWith(prefix))) return c.text('Not found', 404);
-      // Every other path belongs to the single-page app, which routes it itself.
-      return appPage(c, next);
-    });
-  }
+  if (options.staticRoot !== undefined && options.staticRoot !== null)
+    app.get('*', builtApp(options.staticRoot));
 
   app.notFound((c) => c.text('Not found', 404));
   app.onError((error, c) => {
