@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bootPage } from './build/boot_page.ts';
 import { copyDejaVuFonts } from './build/copy_fonts.ts';
 import { offlineApp } from './build/offline_app.ts';
 import { precompressBuild } from './build/precompress.ts';
 
 export default defineConfig({
-  plugins: [react(), copyDejaVuFonts(), offlineApp(), precompressBuild()],
+  plugins: [react(), bootPage(), copyDejaVuFonts(), offlineApp(), precompressBuild()],
   build: {
     target: 'es2022',
     outDir: 'dist',
