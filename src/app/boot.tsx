@@ -11,7 +11,7 @@ import { currentPlatform } from '../platform/platform_select.ts';
 import { mathRandom } from '../platform/random.ts';
 import { mountOtherTabScreen } from './other_tab_screen.tsx';
 import { CrashReporter, stackOf } from '../services/crash_reporter.ts';
-import { loadAiStatus } from '../services/ai/deepseek_service.ts';
+import { loadAiStatus } from '../services/ai/ai_status.ts';
 import { QIVLibraryService } from '../services/qiv_library_service.ts';
 import { StackNavigator } from '../ui/navigator.tsx';
 import '../theme/global.css';

@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/app_config.ts';
 import type { AppConfigType } from '../config/app_config.ts';
-import { subjectById } from '../data/content.ts';
+import { subjectById } from '../data/subjects.ts';
 import { DeviceState } from './device_state.ts';
 import type { ErrorSink } from './device_state.ts';
 import {

@@ -1,4 +1,3 @@
-import { AppConfig } from '../../config/app_config.ts';
 import { tests as builtInTests } from '../../data/content.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId, Test } from '../../models/models.ts';
 import type { Json } from '../../models/json.ts';
@@ -32,6 +31,9 @@ import {
 import { nextMicrosId } from '../../rules/history_rules.ts';
 import { QIVLibraryService } from '../qiv_library_service.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
+import { aiStatus, apiUrl } from './ai_status.ts';
+
+export { loadAiStatus } from './ai_status.ts';
 
 export const NO_AI_KEY_MESSAGE = 'DeepSeek API key не настроен.';
 
@@ -44,42 +46,6 @@ export const AI_CHAT_TIMEOUT_MS = 4 * 40_000 + 10_000;
 // Generated question ids carry the moment of parsing; kept strictly increasing across every
 // instance, since two answers parsed within one millisecond would otherwise share ids.
 let lastQuestionMicros = 0;
-
-// Set once at start-up by loadAiStatus; shared by every instance, like the server's key index.
-const aiStatus: { configured: boolean; http: Http | null; baseUrl: string } = {
-  configured: false,
-  http: null,
-  baseUrl: '',
-};
-
-function apiUrl(baseUrl: string, path: string): string {
-  return baseUrl.replace(/\/+$/, '') + path;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * Asks the app's server whether it holds an AI key; the keys themselves never leave the
- * server. A failure leaves the AI unconfigured, so every operation answers offline.
- */
-export async function loadAiStatus(http: Http, baseUrl: string = AppConfig.aiServerUrl): Promise<boolean> {
-  aiStatus.http = http;
-  aiStatus.baseUrl = baseUrl;
-  aiStatus.configured = false;
-  try {
-    const response = await http.getJson(apiUrl(baseUrl, '/api/ai/status'), { timeoutMs: 5_000 });
-    const body = response.body;
-    if (response.status !== 200 || !isJsonObject(body) || typeof body['configured'] !== 'boolean') {
-      throw new Error(`unexpected AI status answer (HTTP ${response.status})`);
-    }
-    aiStatus.configured = body['configured'];
-  } catch (error) {
-    console.warn(`Failed to load .env: ${errorText(error)}`);
-  }
-  return aiStatus.configured;
-}
 
 export interface DeepSeekServiceOptions {
   /** Defaults to the client given to loadAiStatus. */
