@@ -328,12 +328,17 @@ describe('LevelRunnerScreen comparisons and lessons', () => {
     expect(screen.getByText('Дұрыс жауап: A')).toBeTruthy();
   });
 
-  it.each([
-    ['Дроби', true],
-    ['Квантовая физика', false],
-    ['', false],
-  ])('topic %j shows the lessons button: %s', async (topic, shown) => {
-    await openRunner({ topic });
-    expect(screen.queryByRole('button', { name: 'Уроки' }) !== null).toBe(shown);
+  it.each<[string, 'ru' | 'kk', boolean]>([
+    ['Дроби', 'ru', true],
+    ['Квантовая физика', 'ru', false],
+    ['', 'ru', false],
+    ['Бөлшектер', 'kk', true],
+    ['Дроби', 'kk', true],
+    ['Бөлшектер', 'ru', true],
+    ['', 'kk', false],
+  ])('topic %j in %s shows the lessons button: %s', async (topic, locale, shown) => {
+    await openRunner({ topic, locale });
+    const label = locale === 'kk' ? 'Сабақтар' : 'Уроки';
+    expect(screen.queryByRole('button', { name: label }) !== null).toBe(shown);
   });
 });

@@ -7,7 +7,6 @@ import {
   acceptsHint,
   answerLevelRun,
   earnsStreakBadge,
-  findLessonForTopic,
   initialLevelRun,
   levelQuestionView,
   localExplanation,
@@ -16,6 +15,7 @@ import {
   tickLevelRun,
 } from '../../rules/map/level_rules.ts';
 import type { LevelRunState } from '../../rules/map/level_rules.ts';
+import { lessonForLevel } from '../../rules/map/level_lessons.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -51,7 +51,8 @@ type Timer = ReturnType<typeof setTimeout>;
  */
 export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   const appState = useAppState();
-  const texts = useL10n().texts(levelTexts);
+  const l10n = useL10n();
+  const texts = l10n.texts(levelTexts);
   const navigator = useNavigator();
   const services = props.services ?? defaultLevelServices;
   const [tutor] = useState(() => services.createTutor());
@@ -60,7 +61,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
 
   const view = useMemo(() => levelQuestionView(question, texts), [question, texts]);
   const fallbackExplanation = useMemo(() => localExplanation(question), [question]);
-  const lesson = useMemo(() => findLessonForTopic(topic), [topic]);
+  const lesson = useMemo(() => lessonForLevel(topic, question, l10n.code), [topic, question, l10n.code]);
   // What the tutor is told the question is: for a comparison, both of its columns.
   const tutorQuestion = useMemo(() => retryQuestionText(question, texts), [question, texts]);
 
@@ -220,9 +221,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
             texts={texts}
             run={run}
             onLessons={
-              lesson === undefined
-                ? undefined
-                : () => void navigator.push(route('lessonDetail', { lesson }))
+              lesson === undefined ? undefined : () => void navigator.push(route('lessonDetail', { lesson }))
             }
             onHint={() => void askHint()}
             hintEnabled={acceptsHint(run)}
