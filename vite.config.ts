@@ -4,9 +4,10 @@ import { bootPage } from './build/boot_page.ts';
 import { copyDejaVuFonts } from './build/copy_fonts.ts';
 import { offlineApp } from './build/offline_app.ts';
 import { precompressBuild } from './build/precompress.ts';
+import { secretEnvCheck } from './build/secret_env_check.ts';
 
 export default defineConfig({
-  plugins: [react(), bootPage(), copyDejaVuFonts(), offlineApp(), precompressBuild()],
+  plugins: [secretEnvCheck(), react(), bootPage(), copyDejaVuFonts(), offlineApp(), precompressBuild()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -1,6 +1,5 @@
 import { builtInTests } from '../data/built_in_tests.ts';
 import { lessonIdsOf } from '../data/lesson_ids.ts';
-import { subjectById } from '../data/subjects.ts';
 import { SUBJECT_IDS } from '../models/models.ts';
 import type { ChecklistResult, HistoryEntry, SubjectId, SubjectProgress } from '../models/models.ts';
 
@@ -18,14 +17,13 @@ const POINTS_PER_LESSON = 40;
 export function computeProgress(inputs: ProgressInputs): Map<SubjectId, SubjectProgress> {
   const progress = new Map<SubjectId, SubjectProgress>();
   for (const subject of SUBJECT_IDS) {
-    const name = subjectById(subject).name;
     const lessonsDone = lessonIdsOf(subject).filter((id) => inputs.completedLessons.has(id)).length;
     let best = 0;
     for (const test of builtInTests) {
       if (test.subjectId === subject) best = Math.max(best, inputs.testBestScores.get(test.id) ?? 0);
     }
     for (const entry of inputs.history) {
-      if (entry.subject === name && entry.score !== null && entry.score >= 0 && entry.score <= 100) {
+      if (entry.subjectId === subject && entry.score !== null && entry.score >= 0 && entry.score <= 100) {
         best = Math.max(best, entry.score);
       }
     }

@@ -106,13 +106,18 @@ describe('scoreRun', () => {
 });
 
 describe('the countdown', () => {
-  it('counts down and ends at the first tick that finds no time left', () => {
-    let run: QuizRun = { ...startRun(2, 1), _secondsLeft: 2 };
-    run = runOf(tick(run));
-    expect(run._secondsLeft).toBe(1);
-    run = runOf(tick(run));
+  it('shows the measured time left, 00:00 for its whole second, and ends at the first reading after it', () => {
+    let run: QuizRun = startRun(2, 1);
+    // A reading after 17 s of a busy page shows 17 s less; an earlier reading never adds time back.
+    run = runOf(tick(run, 60, 17_200));
+    expect(run._secondsLeft).toBe(43);
+    expect(runOf(tick(run, 60, 9_000))._secondsLeft).toBe(43);
+    run = runOf(tick(run, 60, 60_000));
     expect(run._secondsLeft).toBe(0);
-    expect(tick(run).ended).toBe(true);
+    expect(runOf(tick(run, 60, 60_999))._secondsLeft).toBe(0);
+    expect(tick(run, 60, 61_000).ended).toBe(true);
+    // Time that ran out in the background ends the quiz at the first reading on return.
+    expect(tick(startRun(2, 1), 60, 15 * 60_000).ended).toBe(true);
   });
 
   it('gives minutes × 60 seconds, also after a restart', () => {
@@ -200,7 +205,15 @@ describe('feedback texts', () => {
     [ru, right, 'Верно!\n\nТ'],
     [kk, right, 'Дұрыс!\n\nТ'],
     [ru, wrong, 'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.\n\nТ'],
-    [kk, wrong, 'Қате. Дұрыс жауап: 3/4. Сіздің жауабыңыз: 1/6.\n\nТ'],
+    [kk, wrong, 'Қате. Дұрыс жауап: 3/4. Сенің жауабың: 1/6.\n\nТ'],
+    // Options that end their own sentence, and a tutor text that only repeats the lead.
+    [
+      ru,
+      { isRight: false, correctOption: 'Где ты?', chosenOption: 'Я дома.', tutorText: ' ' },
+      'Неправильно. Правильный ответ: Где ты? Твой ответ: Я дома.',
+    ],
+    [ru, { ...right, tutorText: 'Верно!' }, 'Верно!'],
+    [kk, { ...right, tutorText: 'Дұрыс!' }, 'Дұрыс!'],
   ])('%s', (l10n, check, expected) => {
     expect(feedbackText(l10n, check)).toBe(expected);
   });

@@ -21,6 +21,7 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { ExamRunScreen } from './exam_run_screen.tsx';
+import { formatNumber } from '../../rules/number_format.ts';
 
 /** The simulator's start screen: the two exam days, the counters and how a day runs. */
 export function SimulatorScreen() {
@@ -89,8 +90,11 @@ export function SimulatorScreen() {
         />
 
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
-          <_Counter value={appState.simulatorsTakenCount} caption={texts.simulatorsTaken} />
-          <_Counter value={appState.testsTakenCount} caption={texts.testsTaken} />
+          <Counter
+            value={appState.simulatorsTakenCount}
+            caption={texts.simulatorsTaken(appState.simulatorsTakenCount)}
+          />
+          <Counter value={appState.testsTakenCount} caption={texts.testsTaken(appState.testsTakenCount)} />
         </div>
 
         <GlassCard padding="16px 16px">
@@ -178,10 +182,13 @@ function _DayCard(props: {
   );
 }
 
-function _Counter(props: { readonly value: number; readonly caption: string }) {
+function Counter(props: { readonly value: number; readonly caption: string }) {
+  const l10n = useL10n();
   return (
     <GlassCard padding="14px 10px" style={{ textAlign: 'center', minWidth: 0 }}>
-      <div style={{ ...textStyles.headline, fontVariantNumeric: 'tabular-nums' }}>{props.value}</div>
+      <div style={{ ...textStyles.headline, fontVariantNumeric: 'tabular-nums' }}>
+        {formatNumber(l10n.code, props.value)}
+      </div>
       <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.caption}</div>
     </GlassCard>
   );

@@ -10,7 +10,7 @@ afterEach(cleanup);
 describe('AiTestCard', () => {
   it.each<[string, () => Promise<string>, string]>([
     ['an answer', () => Promise.resolve('готов'), 'готов'],
-    ['a failure', () => Promise.reject(new Error('timeout')), 'ИИ-ден жауап алу мүмкін болмады.: timeout'],
+    ['a failure', () => Promise.reject(new Error('timeout')), 'AI-дан жауап алу мүмкін болмады.: timeout'],
   ])('shows %s of the probe', async (_, probe, shown) => {
     let finish: () => void = () => undefined;
     const testConnection = () =>

@@ -18,7 +18,14 @@ import { palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { BellIcon, CalendarIcon, InsightsIcon, PdfIcon, PercentIcon, SupportIcon } from '../../ui/kit/icons.tsx';
+import {
+  BellIcon,
+  CalendarIcon,
+  InsightsIcon,
+  PdfIcon,
+  PercentIcon,
+  SupportIcon,
+} from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { listStyle } from '../../ui/kit/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -101,7 +108,7 @@ export function ParentDashboardScreen() {
             icon={CalendarIcon}
             color={palette.accentBlue}
             value={String(studyDays(history))}
-            label={texts.studyDays}
+            label={texts.studyDaysCaption(studyDays(history))}
           />
           <_StatCard
             icon={PercentIcon}
@@ -113,7 +120,7 @@ export function ParentDashboardScreen() {
             icon={InsightsIcon}
             color={palette.purple}
             value={String(history.length)}
-            label={texts.lessons}
+            label={texts.lessons(history.length)}
           />
         </div>
 

@@ -1,4 +1,6 @@
 import { defineTexts } from '../app_localizations.ts';
+import { nouns } from '../count_nouns.ts';
+import { nounFor } from '../../rules/plural.ts';
 
 /** Texts of the parent dashboard and of the PDF report built from it. */
 export const parentsTexts = defineTexts(
@@ -6,8 +8,10 @@ export const parentsTexts = defineTexts(
     title: 'Родительский кабинет',
     exportPdf: 'Экспорт PDF-отчёта',
     studyDays: 'Дней занятий',
+    // Under the number on the dashboard tile, so it agrees with it.
+    studyDaysCaption: (days: number) => `${nounFor('ru', days, nouns.day)} занятий`,
     averageScore: 'Средний балл',
-    lessons: 'уроков',
+    lessons: (lessons: number) => nounFor('ru', lessons, nouns.lesson),
     chartTitle: 'График успеваемости',
     noData: 'Нет данных',
     subjectsTitle: 'Прогресс по предметам',
@@ -26,8 +30,9 @@ export const parentsTexts = defineTexts(
     title: 'Ата-ана кабинеті',
     exportPdf: 'PDF-есепті жүктеу',
     studyDays: 'Сабақ күндері',
+    studyDaysCaption: () => 'сабақ күні',
     averageScore: 'Орташа балл',
-    lessons: 'сабақ',
+    lessons: (lessons: number) => nounFor('kk', lessons, nouns.lesson),
     chartTitle: 'Үлгерім графигі',
     noData: 'Деректер жоқ',
     subjectsTitle: 'Пәндер бойынша прогресс',

@@ -26,8 +26,6 @@ async function start(keys: Record<string, string>): Promise<string> {
   return server.url;
 }
 
-const library = { systemPrompt: 'PROMPT' };
-
 beforeEach(() => {
   AppLanguage.code = 'kk';
 });
@@ -43,12 +41,7 @@ describe('the AI client through the app server', () => {
     expect(await loadAiStatus(fetchHttp, url)).toBe(true);
 
     reply = fakeAnswer(' Өйткені 1/2 = 2/4. ');
-    const answer = await new DeepSeekService({ library }).explainCorrectAnswer(
-      0,
-      ['3/4'],
-      '1/2 + 1/4?',
-      'Математика',
-    );
+    const answer = await new DeepSeekService().explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика');
     expect(answer).toBe('Өйткені 1/2 = 2/4.');
 
     const sent: unknown = JSON.parse(fake.requests[0]?.bodyText ?? '');
@@ -58,7 +51,7 @@ describe('the AI client through the app server', () => {
         {
           role: 'system',
           content: expect.stringMatching(
-            /^PROMPT\n\nВсе вопросы.*на языке: казахский\.\n\nТы — репетитор ТЭФ\./s,
+            /^Ты — строгий репетитор ТЭФ\..*\n=== ОФИЦИАЛЬНАЯ БИБЛИОТЕКА QIV_LIB.*\n\nВсе вопросы.*на языке: казахский\.\n\nТы — репетитор ТЭФ\./s,
           ),
         },
         {
@@ -70,21 +63,27 @@ describe('the AI client through the app server', () => {
     });
   });
 
-  it('passes the server’s error text on to the caller', async () => {
+  it('passes the server’s error code and short text on to the caller, never the upstream body', async () => {
     const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
     await loadAiStatus(fetchHttp, url);
-    reply = { status: 503, body: 'overloaded', contentType: 'text/plain' };
-    await expect(new DeepSeekService({ library }).testConnection()).rejects.toThrow(
-      'DeepSeek HTTP 503: overloaded',
-    );
+    reply = { status: 503, body: 'overloaded: account 7781 of ivan@example.org', contentType: 'text/plain' };
+    await expect(new DeepSeekService().testConnection()).rejects.toMatchObject({
+      code: 'upstream_error',
+      status: 502,
+      message: 'DeepSeek HTTP 503: Service Unavailable',
+    });
   });
 
   it('answers offline when the server holds no key', async () => {
     const url = await start({});
     expect(await loadAiStatus(fetchHttp, url)).toBe(false);
-    const service = new DeepSeekService({ library });
-    expect(await service.testConnection()).toBe('ИИ не настроен. Добавьте ключ DEEPSEEK_API_KEY в .env.');
-    await expect(service._chat('s', 'u')).rejects.toThrow(NO_AI_KEY_MESSAGE);
+    const service = new DeepSeekService();
+    expect(await service.testConnection()).toBe(
+      'AI бапталмаған. DEEPSEEK_API_KEY кілтін .env файлына қосыңыз.',
+    );
+    await expect(service._ask({ op: 'testConnection', language: 'kk' }, String, () => '')).rejects.toThrow(
+      NO_AI_KEY_MESSAGE,
+    );
     expect(fake.requests).toHaveLength(0);
   });
 });

@@ -8,32 +8,18 @@ import type { Http } from '../../platform/http.ts';
 import type { Random } from '../../platform/random.ts';
 import { mathRandom, pickOne } from '../../platform/random.ts';
 import { AppLanguage } from '../app_language.ts';
-import type { Prompt } from './deepseek_prompts.ts';
-import {
-  OFFLINE_TEXTS,
-  TOKEN_LIMITS,
-  adaptiveQuestionPrompt,
-  analyzeErrorsPrompt,
-  analyzeTestResultsPrompt,
-  explainCorrectAnswerPrompt,
-  explainErrorPrompt,
-  explainLessonPrompt,
-  generateFromSamplePrompt,
-  generateFromSampleTokens,
-  generateQuestionsPrompt,
-  generateQuestionsTokens,
-  hintPrompt,
-  languageLine,
-  offlineCorrectAnswer,
-  offlineLesson,
-  testConnectionPrompt,
-} from './deepseek_prompts.ts';
+import { AI_OPERATION_PATH } from '../../contract/ai_contract.ts';
+import type { AiAnswerItem, AiErrorItem, AiOperation, AiRequestOf } from '../../contract/ai_contract.ts';
+import { AiServerError } from './ai_server_error.ts';
+import { offlineLesson } from './offline_answers.ts';
+import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { tutorOfflineTexts } from '../../l10n/texts/tutor_offline.ts';
+import { endSentence } from '../../rules/sentence.ts';
 import { nextMicrosId } from '../../rules/history_rules.ts';
-import { QIVLibraryService } from '../qiv_library_service.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
 import { aiStatus, apiUrl } from './ai_status.ts';
 
-export { loadAiStatus } from './ai_status.ts';
+export { loadAiStatus, setAiIdTokenSource } from './ai_status.ts';
 
 export const NO_AI_KEY_MESSAGE = 'DeepSeek API key не настроен.';
 
@@ -57,7 +43,6 @@ export interface DeepSeekServiceOptions {
   /** Defaults to the client given to loadAiStatus. */
   readonly http?: Http;
   readonly baseUrl?: string;
-  readonly library?: { readonly systemPrompt: string };
   readonly clock?: Clock;
   /** For the fallback question; a fresh uniform draw each time by default. */
   readonly random?: Random;
@@ -67,7 +52,16 @@ export interface DeepSeekServiceOptions {
   readonly diagnosticPool?: DiagnosticPool;
 }
 
-const WARM_UP_OPTIONS = ['Математика', 'Логика', 'Языки', 'Наука'] as const;
+// The error analysis names the first ten; the rest would only lengthen the request.
+const ERRORS_SENT = 10;
+
+/** The offline texts in the interface language of the moment. */
+function offline() {
+  return AppLocalizations.forCode(AppLanguage.code).texts(tutorOfflineTexts);
+}
+
+const offlineCorrectAnswer = (correctOption: string): string =>
+  endSentence(offline().correctAnswer(correctOption));
 
 /**
  * The AI tutor. Each operation answers offline when the server holds no key; otherwise it is
@@ -76,7 +70,6 @@ const WARM_UP_OPTIONS = ['Математика', 'Логика', 'Языки', '
 export class DeepSeekService {
   private readonly http: Http | null;
   private readonly baseUrl: string;
-  private readonly library: { readonly systemPrompt: string };
   private readonly clock: Clock;
   private readonly random: Random;
   private readonly builtInTests: () => readonly Test[];
@@ -85,7 +78,6 @@ export class DeepSeekService {
   constructor(options: DeepSeekServiceOptions = {}) {
     this.http = options.http ?? aiStatus.http;
     this.baseUrl = options.baseUrl ?? aiStatus.baseUrl;
-    this.library = options.library ?? QIVLibraryService.instance;
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? mathRandom;
     const fixed = options.builtInTests;
@@ -102,29 +94,42 @@ export class DeepSeekService {
     return aiStatus.configured;
   }
 
-  /** The model's answer, trimmed; fails with the server's own message. */
-  async _chat(
-    system: string,
-    user: string,
-    { maxTokens = TOKEN_LIMITS.chatDefault }: { maxTokens?: number } = {},
-  ): Promise<string> {
-    const composed = [this.library.systemPrompt, languageLine(AppLanguage.promptName), system].join('\n\n');
-    if (!this.isConfigured || this.http === null) throw new Error(NO_AI_KEY_MESSAGE);
-    const response = await this.http.postJson(
-      apiUrl(this.baseUrl, '/api/ai/chat'),
-      { system: composed, user, maxTokens },
-      { timeoutMs: AI_CHAT_TIMEOUT_MS },
-    );
+  /**
+   * Asks the server for one tutor operation; the server composes the prompt. Resolves to the
+   * model's answer, trimmed, or to `offline` when the server's budget for the day is spent;
+   * any other failure rejects with an AiServerError (or the Http client's own error).
+   */
+  async _ask<O extends AiOperation, T>(
+    request: AiRequestOf<O>,
+    answer: (text: string) => T,
+    offline: () => T,
+  ): Promise<T> {
+    if (!this.isConfigured || this.http === null)
+      throw new AiServerError('not_configured', 503, NO_AI_KEY_MESSAGE);
+    const idToken = aiStatus.idToken === null ? null : await aiStatus.idToken();
+    const response = await this.http.postJson(apiUrl(this.baseUrl, AI_OPERATION_PATH), request, {
+      timeoutMs: AI_CHAT_TIMEOUT_MS,
+      headers: idToken === null ? {} : { Authorization: `Bearer ${idToken}` },
+    });
     const body: Json | undefined = response.body;
     if (response.status === 200 && isJsonObject(body) && typeof body['content'] === 'string') {
-      return body['content'].trim();
+      return answer(body['content'].trim());
     }
-    const message = isJsonObject(body) && typeof body['error'] === 'string' ? body['error'] : '';
-    throw new Error(message !== '' ? message : `AI server HTTP ${response.status}`);
+    const error = AiServerError.fromResponse(response.status, body);
+    if (error.code === 'budget_exhausted') return offline();
+    throw error;
   }
 
-  private ask(prompt: Prompt, maxTokens: number): Promise<string> {
-    return this._chat(prompt.system, prompt.user, { maxTokens });
+  private text<O extends AiOperation>(request: AiRequestOf<O>, offline: string): Promise<string> {
+    return this._ask(
+      request,
+      (text) => text,
+      () => offline,
+    );
+  }
+
+  private language(): 'ru' | 'kk' {
+    return AppLanguage.code;
   }
 
   async explainError(
@@ -134,9 +139,9 @@ export class DeepSeekService {
     childAnswer: string,
   ): Promise<string> {
     if (!this.isConfigured) return '';
-    return this.ask(
-      explainErrorPrompt(subject, question, correctAnswer, childAnswer),
-      TOKEN_LIMITS.explainError,
+    return this.text(
+      { op: 'explainError', language: this.language(), subject, question, correctAnswer, childAnswer },
+      '',
     );
   }
 
@@ -148,9 +153,9 @@ export class DeepSeekService {
   ): Promise<string> {
     const correctOption = options[correctIndex] ?? '';
     if (!this.isConfigured) return offlineCorrectAnswer(correctOption);
-    return this.ask(
-      explainCorrectAnswerPrompt(subject, question, correctOption),
-      TOKEN_LIMITS.explainCorrectAnswer,
+    return this.text(
+      { op: 'explainCorrectAnswer', language: this.language(), subject, question, correctOption },
+      offlineCorrectAnswer(correctOption),
     );
   }
 
@@ -161,14 +166,28 @@ export class DeepSeekService {
     subject: string,
     pickedIndex: number | null = null,
   ): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.hint;
+    if (!this.isConfigured) return offline().hint;
     const picked = pickedIndex === null ? null : (options[pickedIndex] ?? null);
-    return this.ask(hintPrompt(subject, question, options, picked), TOKEN_LIMITS.giveHint);
+    return this.text(
+      { op: 'giveHint', language: this.language(), subject, question, options, picked },
+      offline().hint,
+    );
   }
 
   async analyzeErrors(errors: readonly ErrorEntry[]): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.analyzeErrors;
-    return this.ask(analyzeErrorsPrompt(errors), TOKEN_LIMITS.analyzeErrors);
+    if (!this.isConfigured) return offline().analyzeErrors;
+    const sent: AiErrorItem[] = errors
+      .slice(0, ERRORS_SENT)
+      .map(({ topic, questionText, correctAnswer, userAnswer }) => ({
+        topic,
+        questionText,
+        correctAnswer,
+        userAnswer,
+      }));
+    return this.text(
+      { op: 'analyzeErrors', language: this.language(), errors: sent },
+      offline().analyzeErrors,
+    );
   }
 
   /** Markdown; offline it is the lesson's own content under its title. */
@@ -179,27 +198,38 @@ export class DeepSeekService {
     lessonTitle: string,
   ): Promise<string> {
     if (!this.isConfigured) return offlineLesson(lessonTitle, content);
-    return this.ask(explainLessonPrompt(languageName, subjectTitle, lessonTitle), TOKEN_LIMITS.explainLesson);
+    return this.text(
+      { op: 'explainLesson', language: this.language(), languageName, subjectTitle, lessonTitle },
+      offlineLesson(lessonTitle, content),
+    );
   }
 
   async analyzeTestResults(answers: readonly AdaptiveAnswer[]): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.analyzeTestResults;
-    return this.ask(analyzeTestResultsPrompt(answers), TOKEN_LIMITS.analyzeTestResults);
+    if (!this.isConfigured) return offline().analyzeTestResults;
+    const sent: AiAnswerItem[] = answers.map(({ subject, question, isCorrect }) => ({
+      subject,
+      question,
+      isCorrect,
+    }));
+    return this.text(
+      { op: 'analyzeTestResults', language: this.language(), answers: sent },
+      offline().analyzeTestResults,
+    );
   }
 
   async testConnection(): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.testConnection;
-    return this.ask(testConnectionPrompt, TOKEN_LIMITS.chatDefault);
+    if (!this.isConfigured) return offline().testConnection;
+    return this.text({ op: 'testConnection', language: this.language() }, offline().testConnection);
   }
 
   /** An unparseable answer gives an empty list; errors of the request are passed on. */
   async generateQuestions(count: number, sectionTitle: string, subject: SubjectId): Promise<Question[]> {
     if (!this.isConfigured) return [];
-    const answer = await this.ask(
-      generateQuestionsPrompt(count, sectionTitle, subject),
-      generateQuestionsTokens(count),
+    return this._ask(
+      { op: 'generateQuestions', language: this.language(), count, sectionTitle, subject },
+      (answer) => this._parseQuestions(answer, subject),
+      () => [],
     );
-    return this._parseQuestions(answer, subject);
   }
 
   async generateFromSample(
@@ -210,11 +240,11 @@ export class DeepSeekService {
     subject: SubjectId,
   ): Promise<Question[]> {
     if (!this.isConfigured) return [];
-    const answer = await this.ask(
-      generateFromSamplePrompt(count, difficulty, sampleText, sectionTitle),
-      generateFromSampleTokens(count),
+    return this._ask(
+      { op: 'generateFromSample', language: this.language(), count, difficulty, sampleText, sectionTitle },
+      (answer) => this._parseQuestions(answer, subject),
+      () => [],
     );
-    return this._parseQuestions(answer, subject);
   }
 
   /**
@@ -228,14 +258,12 @@ export class DeepSeekService {
   ): Promise<Question> {
     if (!this.isConfigured) return this._diagnosticFallback(subject);
     try {
-      const answer = (
-        await this.ask(
-          adaptiveQuestionPrompt(difficulty, subjectTitle, subject),
-          TOKEN_LIMITS.generateAdaptiveQuestion,
-        )
-      ).trim();
-      const parsed = this._parseQuestions(answer.startsWith('[') ? answer : `[${answer}]`, subject);
-      return parsed[0] ?? (await this._diagnosticFallback(subject));
+      const parsed = await this._ask(
+        { op: 'generateAdaptiveQuestion', language: this.language(), difficulty, subjectTitle, subject },
+        (answer) => this._parseQuestions(answer.startsWith('[') ? answer : `[${answer}]`, subject)[0] ?? null,
+        () => null,
+      );
+      return parsed ?? (await this._diagnosticFallback(subject));
     } catch {
       return this._diagnosticFallback(subject);
     }
@@ -276,13 +304,14 @@ export class DeepSeekService {
   _fallbackQuestion(subject: SubjectId): Question {
     const builtIns = this.builtInQuestions(subject);
     if (builtIns.length > 0) return pickOne(builtIns, this.random);
+    const texts = offline();
     return {
       id: `fb_${subject}`,
       subjectId: subject,
-      text: 'Какой предмет сейчас проходим?',
-      options: [...WARM_UP_OPTIONS],
+      text: texts.warmUpQuestion,
+      options: [texts.warmUpRight, texts.warmUpOther1, texts.warmUpOther2, texts.warmUpOther3],
       correctIndex: 0,
-      explanation: 'Это разминочный вопрос.',
+      explanation: texts.warmUpExplanation,
     };
   }
 
