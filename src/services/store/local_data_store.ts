@@ -28,13 +28,24 @@ interface DocBatch {
 /** A collection text this store last read or wrote, with the ids of its documents. */
 interface KnownText {
   readonly text: string;
-  /** Built at the first append: a restore reads thousands of ids that only a write looks at. */
+  /**
+   * Listed at the first append: a restore reads thousands of ids that only a write looks at. Until
+   * then the parsed object is held for its keys (its values are the records' own texts anyway).
+   */
   ids(): Set<string>;
 }
 
-function knownText(text: string, idList: readonly string[]): KnownText {
+function knownText(text: string, object: JsonObject): KnownText {
+  let source: JsonObject | null = object;
   let ids: Set<string> | null = null;
-  return { text, ids: () => (ids ??= new Set(idList)) };
+  return {
+    text,
+    ids: () => {
+      ids ??= new Set(Object.keys(source ?? {}));
+      source = null;
+      return ids;
+    },
+  };
 }
 
 /**
@@ -89,7 +100,7 @@ export class LocalDataStore implements DataStore {
       const text = await this.preferences.getString(key);
       if (text === null) return [];
       const { object, whole } = await this.readStored(key, text);
-      if (whole) this.known.set(key, knownText(text, Object.keys(object)));
+      if (whole) this.known.set(key, knownText(text, object));
       return Object.values(object).filter(isJsonObject);
     });
   }
@@ -140,7 +151,7 @@ export class LocalDataStore implements DataStore {
     }
     const stored = text === null ? {} : await this.readObject(key, text);
     for (const [docId, value] of docs) setOwn(stored, docId, value);
-    return knownText(JSON.stringify(stored), Object.keys(stored));
+    return knownText(JSON.stringify(stored), stored);
   }
 
   /**
