@@ -7,7 +7,7 @@ import { precompressBuild } from './build/precompress.ts';
 import { secretEnvCheck } from './build/secret_env_check.ts';
 
 export default defineConfig({
-  plugins: [secretEnvCheck(), react(), bootPage(), copyDejaVuFonts(), offlineApp(), precompressBuild()],
+  plugins: [secretEnvCheck(), react(), copyDejaVuFonts(), offlineApp(), bootPage(), precompressBuild()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lowerScriptPriority } from './boot_page.ts';
+import { lowerScriptPriority, unlinkManifest } from './boot_page.ts';
 
 describe('lowerScriptPriority', () => {
   it('lowers the entry script and its preloads, and nothing else', () => {
@@ -16,5 +16,13 @@ describe('lowerScriptPriority', () => {
       '<link rel="stylesheet" href="/assets/index-D1e2f3G4.css">',
     ]);
     expect(lowerScriptPriority(lowerScriptPriority(html))).toBe(lowerScriptPriority(html));
+  });
+});
+
+describe('unlinkManifest', () => {
+  it('takes the manifest link out of the page and leaves the rest', () => {
+    const head =
+      '<head>\n    <link rel="icon" href="/favicon.svg">\n    <link rel="manifest" href="/manifest.webmanifest">\n  </head>';
+    expect(unlinkManifest(head)).toBe('<head>\n    <link rel="icon" href="/favicon.svg">\n  </head>');
   });
 });

@@ -12,10 +12,21 @@ export function lowerScriptPriority(html: string): string {
   );
 }
 
+/**
+ * A manifest linked in the page is fetched at once, and Chromium then fetches its icon at high
+ * priority, both in the middle of the first paint. The app links it once it has started
+ * (src/platform/browser/web_manifest.ts); installing works the same.
+ */
+export function unlinkManifest(html: string): string {
+  return html.replace(/\s*<link rel="manifest"[^>]*>/g, '');
+}
+
 export function bootPage(): Plugin {
   return {
     name: 'boot-page',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: lowerScriptPriority },
+    // After the offline plugin, which links the manifest in its own late transform.
+    enforce: 'post',
+    transformIndexHtml: { order: 'post', handler: (html) => lowerScriptPriority(unlinkManifest(html)) },
   };
 }

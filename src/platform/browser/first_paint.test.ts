@@ -7,15 +7,15 @@ afterEach(() => {
 
 describe('afterFirstPaint', () => {
   it.each([
-    ['a shown page, in the task after its frame', 16, 17],
+    ['a shown page, once its first paint is on the screen', 23, 23],
     ['a hidden page that paints no frame, at the time limit', null, FIRST_PAINT_LIMIT_MS],
-  ])('resolves for %s', async (_, frameAtMs, resolvedAtMs) => {
+  ])('resolves for %s', async (_, paintedAtMs, resolvedAtMs) => {
     vi.useFakeTimers();
     const host = {
-      requestAnimationFrame: (callback: () => void) => {
-        if (frameAtMs !== null) setTimeout(callback, frameAtMs);
+      whenPainted: (callback: () => void) => {
+        if (paintedAtMs !== null) setTimeout(callback, paintedAtMs);
       },
-      setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms === 0 ? 1 : ms),
+      setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
     };
     let resolved = false;
     void afterFirstPaint(host).then(() => {

@@ -1,5 +1,6 @@
-export interface FrameHost {
-  requestAnimationFrame(callback: () => void): unknown;
+export interface PaintHost {
+  /** Calls back once the page's first paint has been presented on the screen. */
+  whenPainted(callback: () => void): void;
   setTimeout(callback: () => void, ms: number): unknown;
 }
 
@@ -7,12 +8,32 @@ export interface FrameHost {
 export const FIRST_PAINT_LIMIT_MS = 200;
 
 /**
- * Resolves once the browser has painted the frame it was preparing: a task queued from a frame
- * callback runs after that frame's paint. A hidden page gets no frame, so a time limit resolves it.
+ * The browser's paint timing tells when the first paint reached the screen, which is a few
+ * milliseconds after the frame's own callbacks have run: what starts earlier would still compete
+ * with that paint. Without paint timing, the frame after the first one is as good.
  */
-export function afterFirstPaint(host: FrameHost = window): Promise<void> {
+const browserPaintHost: PaintHost = {
+  whenPainted(callback) {
+    if (
+      typeof PerformanceObserver === 'function' &&
+      PerformanceObserver.supportedEntryTypes.includes('paint')
+    ) {
+      const observer = new PerformanceObserver(() => {
+        observer.disconnect();
+        callback();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } else {
+      requestAnimationFrame(() => requestAnimationFrame(callback));
+    }
+  },
+  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+};
+
+/** Resolves once the page's first paint is on the screen, or at the time limit for a hidden page. */
+export function afterFirstPaint(host: PaintHost = browserPaintHost): Promise<void> {
   return new Promise((resolve) => {
-    host.requestAnimationFrame(() => host.setTimeout(resolve, 0));
+    host.whenPainted(resolve);
     host.setTimeout(resolve, FIRST_PAINT_LIMIT_MS);
   });
 }
