@@ -185,7 +185,7 @@ for (const code of ['ru', 'kk'] as const) {
       await audit(page, name('quiz wrong answer'), found);
       // The marks are words and icons for everyone, not a colour only.
       await expect(quiz.option(page, '1/6')).toHaveAccessibleName(
-        /^1\/6\s*, (ваш ответ, неверный|сіздің жауабыңыз, қате)$/,
+        /^1\/6\s*, (ваш ответ, неверный|сенің жауабың, қате)$/,
       );
       await expect(quiz.option(page, '3/4')).toHaveAccessibleName(/^3\/4\s*, (верный ответ|дұрыс жауап)$/);
       await expect(quiz.option(page, '1/6').locator('svg')).toHaveCount(1);
