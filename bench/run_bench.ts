@@ -4,6 +4,7 @@ import { measureHeap, measureQuizTaps } from './scenarios/app_flows.ts';
 import { measureMapFigures, measurePdfExport } from './scenarios/core_figures.ts';
 import { measureLanguageReady } from './scenarios/language_ready.ts';
 import { measureLighthouse } from './scenarios/lighthouse_mobile.ts';
+import { measureRenderCounts } from './scenarios/render_counts.ts';
 import { measureSplashPaint } from './scenarios/splash_paint.ts';
 import { measureStoreFigures } from './scenarios/store_figures.ts';
 import type { Growth } from './scenarios/store_figures.ts';
@@ -70,6 +71,11 @@ const SCENARIOS: readonly Scenario[] = [
     run: measureMapFigures,
   },
   { name: 'pdf', figures: ['parent PDF export, 200 history + 50 errors'], run: measurePdfExport },
+  {
+    name: 'renders',
+    figures: ['renders: tap a quiz option', 'renders: a gem earned'],
+    run: measureRenderCounts,
+  },
   { name: 'heap', figures: ['JS heap after every tab, the map and a quiz'], run: measureHeap },
 ];
 

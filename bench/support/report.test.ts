@@ -64,4 +64,14 @@ describe('figuresTable', () => {
     expect(lines[3]).toMatch(/^\| score +\| 0\.97 +\| 0\.73 +\| — +\| — +\| ≥ 0\.95 +\| ok /);
     expect(lines[4]).toMatch(/^\| new +\| 1\.00 MB +\| — +\|/);
   });
+
+  it('writes counts of components as whole numbers, a median between two runs with one decimal', () => {
+    const table = figuresTable([
+      row({ figure: 'gem', value: 7, unit: 'components', baseline: { label: 'before', value: 140 } }),
+      row({ figure: 'tap', value: 12.5, unit: 'components' }),
+    ]);
+    const lines = table.split('\n');
+    expect(lines[2]).toMatch(/^\| gem +\| 7 components +\| 140 components \(before\) \| 0\.05× \|/);
+    expect(lines[3]).toMatch(/^\| tap +\| 12\.5 components +\|/);
+  });
 });

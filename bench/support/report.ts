@@ -1,4 +1,4 @@
-export type Unit = 'ms' | 'KB' | 'MB' | 'x' | 'score';
+export type Unit = 'ms' | 'KB' | 'MB' | 'x' | 'score' | 'components';
 
 export interface Budget {
   /** The figure itself may not exceed this (in the row's unit). */
@@ -40,6 +40,7 @@ export function passes(row: Row): boolean {
 
 export function formatValue(value: number, unit: Unit): string {
   if (!Number.isFinite(value)) return 'not measured';
+  if (unit === 'components') return `${value.toFixed(Number.isInteger(value) ? 0 : 1)} ${unit}`;
   const size = Math.abs(value);
   const digits = unit === 'x' || unit === 'score' || size < 10 ? 2 : size < 100 ? 1 : 0;
   if (unit === 'score') return value.toFixed(digits);

@@ -31,6 +31,7 @@ export const nouns = {
   subject: { ru: { one: 'предмет', few: 'предмета', many: 'предметов' }, kk: 'пән' },
   metre: { ru: { one: 'метр', few: 'метра', many: 'метров' }, kk: 'метр' },
   zone: { ru: { one: 'зона', few: 'зоны', many: 'зон' }, kk: 'аймақ' },
+  character: { ru: { one: 'символ', few: 'символа', many: 'символов' }, kk: 'таңба' },
   simulator: { ru: { one: 'симулятор', few: 'симулятора', many: 'симуляторов' }, kk: 'симулятор' },
 } as const satisfies Record<string, CountNoun>;
 

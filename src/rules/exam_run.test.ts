@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { Question, SubjectId } from '../models/models.ts';
+import { DAY_SECONDS } from './exam_rules.ts';
 import type { ExamDay } from './exam_rules.ts';
 import {
   _endDay,
   _jumpTo,
   _next,
+  _readClock,
   _sectionSecondsLeft,
   _select,
   _submit,
-  _tick,
   startExam,
 } from './exam_run.ts';
 import type { ExamContext, ExamRun } from './exam_run.ts';
@@ -48,10 +49,15 @@ function answer(run: ExamRun, option: number, ctx = context()): ExamRun {
   return _submit(_select(run, option), ctx);
 }
 
+/** The day's elapsed milliseconds when the run last read the clock. */
+const elapsedMs = (run: ExamRun): number => (DAY_SECONDS - run._secondsLeft) * 1000;
+
+/** `count` readings, one a second from the run's last one; `endedAt` is the reading that ended the day. */
 function ticks(run: ExamRun, count: number, ctx = context()): { run: ExamRun; endedAt: number | null } {
+  const from = elapsedMs(run);
   let current = run;
   for (let k = 1; k <= count; k++) {
-    const step = _tick(current, ctx);
+    const step = _readClock(current, from + k * 1000, ctx);
     current = step.run;
     if (step.endDay) return { run: current, endedAt: k };
   }
@@ -154,11 +160,53 @@ describe('the day clock', () => {
     expect(endedAt).toBeNull();
     expect(run).toMatchObject({ index: 0, _secondsLeft: 0 });
     expect(_sectionSecondsLeft(run)).toBe(0);
-    expect(_tick(run, ctx).endDay).toBe(true);
+    expect(_readClock(run, 7201_000, ctx).endDay).toBe(true);
   });
 
   it('shows the day seconds as the section time on day 2', () => {
     expect(_sectionSecondsLeft(ticks(at(30, 2), 65, context(DAY2)).run)).toBe(7135);
+  });
+});
+
+describe('readings that come late', () => {
+  it.each([
+    ['within a day-1 section', 1 as ExamDay, 5],
+    ['on day 2', 2 as ExamDay, 30],
+  ])('a page blocked for 17 s shows 17 s less, as 17 punctual readings do (%s)', (_, day, index) => {
+    const ctx = context(day === 1 ? DAY1 : DAY2);
+    const before = ticks(at(index, day), 100, ctx).run;
+    const late = _readClock(before, elapsedMs(before) + 17_000, ctx);
+    expect(late).toEqual({ run: ticks(before, 17, ctx).run, endDay: false });
+    expect(late.run._secondsLeft).toBe(DAY_SECONDS - 117);
+    expect(_sectionSecondsLeft(late.run)).toBe(_sectionSecondsLeft(before) - 17);
+  });
+
+  it('closes every section that ran out in the background and carries the extra seconds on', () => {
+    const run = answer(startExam(1), 2);
+    const intoLogic = _readClock(run, 3617_000, context());
+    expect(intoLogic.endDay).toBe(false);
+    expect(intoLogic.run).toMatchObject({ index: 40, sectionSeconds: 17, _secondsLeft: 3583 });
+    const intoScience = _readClock(run, 7000_000, context()).run;
+    expect(intoScience).toMatchObject({ index: 100, sectionSeconds: 1600 });
+    expect(_sectionSecondsLeft(intoScience)).toBe(200);
+    expect([...intoScience.answers.keys()].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 100 }, (_, k) => k),
+    );
+    expect(intoScience.answers.get(0)).toMatchObject({ userIndex: 2, isCorrect: true });
+  });
+
+  it.each([
+    ['day 1', 1 as ExamDay, DAY1],
+    ['day 2', 2 as ExamDay, DAY2],
+  ])('ends the day at once when the page comes back after its end (%s)', (_, day, list) => {
+    const step = _readClock(startExam(day), 3 * 3600_000, context(list));
+    expect(step.endDay).toBe(true);
+    expect(step.run._secondsLeft).toBe(0);
+  });
+
+  it('never moves the clocks back on a reading older than the last one', () => {
+    const spent = ticks(at(3), 200).run;
+    expect(_readClock(spent, 150_000, context()).run).toBe(spent);
   });
 });
 
@@ -186,7 +234,7 @@ describe('ending the day', () => {
     const outcome = _endDay(startExam(1), context());
     if (outcome === null) throw new Error('the day did not end');
     const done = outcome.run;
-    expect(_tick(done, context())).toEqual({ run: done, endDay: false });
+    expect(_readClock(done, 9000_000, context())).toEqual({ run: done, endDay: false });
     expect(_select(done, 1)).toBe(done);
     expect(_jumpTo(done, 3, DAY1.length)).toBe(done);
     expect(outcome.errors).toEqual([]);

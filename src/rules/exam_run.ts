@@ -27,6 +27,7 @@ export interface ExamRun {
   /** The current question has been submitted in this visit. */
   readonly answered: boolean;
   readonly lastRight: boolean | null;
+  /** Seconds left on the day clock. */
   readonly _secondsLeft: number;
   /** Seconds spent in the current section since it was entered. */
   readonly sectionSeconds: number;
@@ -146,17 +147,30 @@ export function _sectionTimeOut(run: ExamRun, context: ExamContext): ExamStep {
   return { run: filled, endDay: true };
 }
 
-/** One second of the day clock; the first tick that finds no time left ends the day. */
-export function _tick(run: ExamRun, context: ExamContext): ExamStep {
+/**
+ * A reading of the clocks `elapsedMs` of measured time after the day began. The clocks move by
+ * every whole second that passed since the last reading, however late it comes (a busy or
+ * backgrounded page), so they show the true time left. A section whose time ran out meanwhile is
+ * closed, and the next one has already spent the seconds past that moment. 00:00 of the day clock
+ * is shown for its whole second; the first reading after it ends the day. The clocks never go back.
+ */
+export function _readClock(run: ExamRun, elapsedMs: number, context: ExamContext): ExamStep {
   if (run.phase !== 'quiz') return { run, endDay: false };
-  if (run._secondsLeft <= 0) return { run, endDay: true };
-  const next: ExamRun = {
+  const elapsed = Math.floor(Math.max(0, elapsedMs) / 1000);
+  if (elapsed > DAY_SECONDS) return { run: { ...run, _secondsLeft: 0 }, endDay: true };
+  const passed = elapsed - (DAY_SECONDS - run._secondsLeft);
+  if (passed <= 0) return { run, endDay: false };
+  let next: ExamRun = {
     ...run,
-    _secondsLeft: run._secondsLeft - 1,
-    sectionSeconds: run.sectionSeconds + 1,
+    _secondsLeft: run._secondsLeft - passed,
+    sectionSeconds: run.sectionSeconds + passed,
   };
-  if (_perSectionTimer(run.day) && next.sectionSeconds >= _currentSectionTimeSeconds(run.day, run.index)) {
-    return _sectionTimeOut(next, context);
+  while (_perSectionTimer(next.day)) {
+    const limit = _currentSectionTimeSeconds(next.day, next.index);
+    if (next.sectionSeconds < limit) break;
+    const step = _sectionTimeOut(next, context);
+    if (step.endDay) return step;
+    next = { ...step.run, sectionSeconds: next.sectionSeconds - limit };
   }
   return { run: next, endDay: false };
 }

@@ -3,6 +3,7 @@ import type { AppConfigType } from '../config/app_config.ts';
 import { subjectById } from '../data/subjects.ts';
 import { DeviceState } from './device_state.ts';
 import type { ErrorSink } from './device_state.ts';
+import type { SliceName } from './state_slices.ts';
 import {
   AdaptiveAnswer,
   AuthException,
@@ -36,14 +37,19 @@ import { buildDataStore } from '../services/store/build_data_store.ts';
 import type { DataStore } from '../services/store/data_store.ts';
 import { formatLocalIso } from '../rules/dates.ts';
 import type { AchievementFacts } from '../rules/gamification_service.ts';
-import { addHistoryEntry, lastLowScoreEntry, newestFirst, nextMicrosId } from '../rules/history_rules.ts';
+import {
+  addHistoryEntry,
+  lastLowScoreEntry,
+  newestFirst,
+  nextMicrosId,
+} from '../rules/records/history_rules.ts';
 import { DamageLog } from '../services/store/damaged_records.ts';
 import { DamagedStoreError } from '../services/store/local_data_store.ts';
 import { displayNameOf, profileToJson, readStoredProfile } from '../services/store/profile_codec.ts';
-import { computeProgress } from '../rules/progress_rules.ts';
+import { computeProgress } from '../rules/records/progress_rules.ts';
 import { TRAINING_ID_PREFIX } from '../rules/quiz_rules.ts';
 import { percent } from '../rules/rounding.ts';
-import { hasIdleReminder, isStreakAtRisk, touchStreak } from '../rules/streak_rules.ts';
+import { hasIdleReminder, isStreakAtRisk, touchStreak } from '../rules/records/streak_rules.ts';
 
 export { CONTENT_VERSION } from './device_state.ts';
 
@@ -74,8 +80,10 @@ async function allLanded<T extends readonly unknown[]>(reads: {
 const LOCAL_OWNER = 'local';
 
 /**
- * The one state object of the app. Screens read its getters, call its operations and redraw when
- * it notifies (`subscribe`, `version`). Every change is written through at once: the learner's
+ * The one state object of the app, a façade over five slices (the account, the learning records,
+ * the device, the weekly game, the map; `StateSlices`). Screens read its getters through
+ * selectors that listen to the slices they read (`subscribeTo`, `sliceVersion`), or follow every
+ * change (`subscribe`, `version`), and call its operations. Every change is written through at once: the learner's
  * records to the data store under the owner key (the account's uid, or "local"), device data
  * (language, weekly game, map progress) to fixed preference keys; see `DeviceState`.
  */
@@ -500,6 +508,34 @@ export class AppState extends DeviceState {
 
   protected async _migrationTarget(): Promise<string | null> {
     return this._signedInAtStart ?? (await this._auth.firstAccountUid());
+  }
+
+  protected override _sliceParts(slice: SliceName): readonly unknown[] {
+    switch (slice) {
+      case 'account':
+        return [this._user, this._isLoading, this._authError, this._authRetryAfterSeconds];
+      case 'records':
+        return [
+          this._funnelCompleted,
+          this._surveyAnswers,
+          this._plan,
+          this._checklist,
+          this._forecast,
+          this._adaptiveTestDone,
+          this._trainingPlan,
+          this._completedLessons,
+          this._testBestScores,
+          this._history,
+          this._errors,
+          this._progress,
+          this._points,
+          this._streak,
+          this._lastStudyDate,
+          this._registeredAt,
+        ];
+      default:
+        return super._sliceParts(slice);
+    }
   }
 
   protected override _achievementFacts(): AchievementFacts {

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import { entryTexts } from './entry_texts.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { appTheme, argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
-import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppActions, useReportError } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { ArrowRightIcon, ChevronRightIcon } from '../../ui/kit/icons.tsx';
@@ -33,7 +33,7 @@ export function LanguageSelectionScreen() {
 
 function LanguageStep(props: { readonly onDone: () => void }) {
   const texts = useL10n().texts(entryTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const reportError = useReportError();
   const mounted = useMountedRef();
   const busy = useRef(false);
@@ -89,7 +89,7 @@ function LanguageStep(props: { readonly onDone: () => void }) {
 
 function GradeStep(props: { readonly onBack: () => void }) {
   const texts = useL10n().texts(entryTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const navigator = useNavigator();
 
   const choose = (grade: '5' | '6') => {
@@ -131,7 +131,10 @@ function GradeStep(props: { readonly onBack: () => void }) {
             padding="18px 16px 18px 18px"
             gradient={item.gradient}
             border={null}
-            style={{ color: '#FFFFFF', boxShadow: '0 10px 24px rgba(255, 159, 69, 0.28)' }}
+            style={{
+              color: argbToCss(appTheme.onPrimary),
+              boxShadow: `0 10px 24px ${withOpacity(gradients.orange.to, 0.28)}`,
+            }}
             onTap={() => choose(item.grade)}
           >
             <span style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
@@ -157,9 +160,8 @@ function GradeStep(props: { readonly onBack: () => void }) {
   );
 }
 
-// White on amber needs a faint shadow to stay legible.
+// Dark text, as on every amber surface: white on amber or orange falls far below AA contrast.
 const gradeText = {
-  color: '#FFFFFF',
+  color: argbToCss(appTheme.onPrimary),
   lineHeight: 1.35,
-  textShadow: '0 1px 2px rgba(120, 60, 0, 0.35)',
 } as const;

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import { dayClockTone } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
-import { _endDay, _jumpTo, _next, _select, _submit, _tick, startExam } from '../../rules/exam_run.ts';
+import { _endDay, _jumpTo, _next, _readClock, _select, _submit, startExam } from '../../rules/exam_run.ts';
 import type { ExamContext, ExamRun, ExamStep } from '../../rules/exam_run.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions } from '../../ui/app_scope.tsx';
+import { useClockReadings } from '../../ui/use_clock_readings.ts';
 import { TimerIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -29,7 +30,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
   const { day, questions } = props;
   const l10n = useL10n();
   const texts = l10n.texts(simulatorTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const navigator = useNavigator();
   const [run, setRun] = useState<ExamRun>(() => startExam(day));
   // Handlers and the clock read the latest run from here, never a stale render's copy.
@@ -52,12 +53,6 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     if (outcome.errors.length > 0) appState.recordErrors(outcome.errors);
     apply(outcome.run);
   };
-  const stepRef = useRef(step);
-  const contextRef = useRef(context);
-  useLayoutEffect(() => {
-    stepRef.current = step;
-    contextRef.current = context;
-  });
 
   // Each question, and the result, starts at the top of the screen.
   const rootRef = useRef<HTMLDivElement>(null);
@@ -66,11 +61,9 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     if (layer) layer.scrollTop = 0;
   }, [run.index, run.phase]);
 
-  useEffect(() => {
-    if (run.phase !== 'quiz') return;
-    const timer = setInterval(() => stepRef.current(_tick(runRef.current, contextRef.current())), 1000);
-    return () => clearInterval(timer);
-  }, [run.phase]);
+  useClockReadings(appState.clock, run.phase === 'quiz', null, (elapsedMs) =>
+    step(_readClock(runRef.current, elapsedMs, context())),
+  );
 
   return (
     <ScreenScaffold

@@ -27,7 +27,8 @@ import { formatNumber } from '../../rules/number_format.ts';
 export function SimulatorScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(simulatorTexts);
-  const appState = useAppState();
+  const simulatorsTaken = useAppState((state) => state.simulatorsTakenCount);
+  const testsTaken = useAppState((state) => state.testsTakenCount);
   const navigator = useNavigator();
   const showGeneration = useGenerationDialog();
   const mounted = useMountedRef();
@@ -90,11 +91,8 @@ export function SimulatorScreen() {
         />
 
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
-          <Counter
-            value={appState.simulatorsTakenCount}
-            caption={texts.simulatorsTaken(appState.simulatorsTakenCount)}
-          />
-          <Counter value={appState.testsTakenCount} caption={texts.testsTaken(appState.testsTakenCount)} />
+          <Counter value={simulatorsTaken} caption={texts.simulatorsTaken(simulatorsTaken)} />
+          <Counter value={testsTaken} caption={texts.testsTaken(testsTaken)} />
         </div>
 
         <GlassCard padding="16px 16px">
@@ -154,7 +152,6 @@ function _DayCard(props: {
           fontSize: 14,
           margin: 0,
           whiteSpace: 'pre-line',
-          overflowWrap: 'anywhere',
         }}
       >
         {props.sections}
@@ -165,7 +162,6 @@ function _DayCard(props: {
           fontSize: 14,
           margin: '10px 0 14px',
           color: argbToCss(palette.accentBlue),
-          overflowWrap: 'anywhere',
         }}
       >
         {props.summary}
@@ -189,7 +185,7 @@ function Counter(props: { readonly value: number; readonly caption: string }) {
       <div style={{ ...textStyles.headline, fontVariantNumeric: 'tabular-nums' }}>
         {formatNumber(l10n.code, props.value)}
       </div>
-      <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.caption}</div>
+      <div style={textStyles.caption}>{props.caption}</div>
     </GlassCard>
   );
 }
@@ -214,9 +210,7 @@ function _StepRow(props: { readonly text: string }) {
       >
         <CheckIcon size={14} strokeWidth={3} />
       </span>
-      <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {props.text}
-      </span>
+      <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0 }}>{props.text}</span>
     </li>
   );
 }

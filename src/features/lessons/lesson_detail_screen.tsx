@@ -10,7 +10,7 @@ import { completesLesson } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
@@ -25,6 +25,7 @@ import { useMountedRef } from '../../ui/use_mounted.ts';
 import './lesson_detail_screen.css';
 import { route } from '../../app/routes.ts';
 import type { RouteResult } from '../../app/routes.ts';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 /** Amber dark enough to read as text on white ("not completed"). */
 export const AMBER_TEXT: Argb = 0xffd97706;
@@ -40,7 +41,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
   const l10n = useL10n();
   const texts = l10n.texts(lessonsTexts);
   const aiTexts = l10n.texts(quizTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const reportError = useReportError();
   const navigator = useNavigator();
   const toast = useToast();
@@ -112,7 +113,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
     }
   };
 
-  const done = appState.completedLessons.has(lesson.id);
+  const done = useAppState((state) => state.completedLessons.has(lesson.id));
 
   return (
     <ScreenScaffold title={subjectName}>
@@ -141,7 +142,6 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
                 fontSize: 22,
                 margin: 0,
                 minWidth: 0,
-                overflowWrap: 'anywhere',
               }}
             >
               {lesson.title}
@@ -172,7 +172,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
               color: argbToCss(done ? palette.green : AMBER_TEXT),
             }}
           >
-            {done ? texts.completed : texts.notCompleted}
+            {keepEmojiWithWords(done ? texts.completed : texts.notCompleted)}
           </p>
           <p data-testid="lesson-seconds" style={{ ...textStyles.caption, margin: 0, textAlign: 'center' }}>
             {texts.onScreen(seconds)}

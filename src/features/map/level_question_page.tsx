@@ -144,10 +144,7 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
           }}
         >
           <Emoji symbol="💡" size={20} />
-          <FormulaText
-            text={run.hintText}
-            style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-          />
+          <FormulaText text={run.hintText} style={{ ...textStyles.body, flex: 1, minWidth: 0 }} />
         </div>
       )}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -191,7 +188,7 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
           ) : (
             <FormulaText
               text={run.explanationText !== '' ? run.explanationText : props.localExplanation}
-              style={{ ...textStyles.body, overflowWrap: 'anywhere' }}
+              style={textStyles.body}
             />
           )}
         </div>
@@ -237,10 +234,7 @@ function ColumnBox(props: { readonly label: string; readonly text: string; reado
       }}
     >
       <div style={{ ...textStyles.caption, fontWeight: 700, marginBottom: 6 }}>{props.label}</div>
-      <FormulaText
-        text={props.text}
-        style={{ ...textStyles.body, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}
-      />
+      <FormulaText text={props.text} style={{ ...textStyles.body, fontSize: 16, fontWeight: 600 }} />
     </div>
   );
 }

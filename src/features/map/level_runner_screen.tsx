@@ -11,16 +11,17 @@ import {
   levelQuestionView,
   localExplanation,
   retryLevelRun,
+  readLevelClock,
   retryQuestionText,
-  tickLevelRun,
 } from '../../rules/map/level_rules.ts';
 import type { LevelRunState } from '../../rules/map/level_rules.ts';
 import { lessonForLevel } from '../../rules/map/level_lessons.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { useClockReadings } from '../../ui/use_clock_readings.ts';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { PLUS_MS, SUPER_VISIBLE_MS } from './level_animations.ts';
 import { defaultLevelServices } from './level_effects.ts';
@@ -50,7 +51,8 @@ type Timer = ReturnType<typeof setTimeout>;
  * right one; a wrong one queues the level for the work on mistakes and asks the tutor why.
  */
 export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
-  const appState = useAppState();
+  const appState = useAppActions();
+  const mapPoints = useAppState((state) => state.mapPoints);
   const l10n = useL10n();
   const texts = l10n.texts(levelTexts);
   const navigator = useNavigator();
@@ -73,36 +75,27 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   }, []);
   const [plusRun, setPlusRun] = useState(0);
 
-  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Each retry starts the level clock again.
+  const [round, setRound] = useState(0);
   const badgeTimer = useRef<Timer | null>(null);
   const successTimer = useRef<Timer | null>(null);
 
-  const stopCountdown = useCallback(() => {
-    if (countdown.current !== null) clearInterval(countdown.current);
-    countdown.current = null;
-  }, []);
+  useClockReadings(appState.clock, !run.answeredCorrectly && !run.timedOut, round, (elapsedMs) => {
+    const before = runRef.current;
+    if (before.answeredCorrectly || before.timedOut) return;
+    const next = readLevelClock(before, elapsedMs);
+    if (next === before) return;
+    update(() => next);
+    if (next.timedOut) appState.resetStreak();
+  });
 
-  const startTimer = useCallback(() => {
-    stopCountdown();
-    countdown.current = setInterval(() => {
-      if (!mounted.current) return;
-      const wasTimedOut = runRef.current.timedOut;
-      update(tickLevelRun);
-      if (runRef.current.timedOut && !wasTimedOut) {
-        stopCountdown();
-        appState.resetStreak();
-      }
-    }, 1000);
-  }, [appState, mounted, stopCountdown, update]);
-
-  useEffect(() => {
-    startTimer();
-    return () => {
-      stopCountdown();
+  useEffect(
+    () => () => {
       if (badgeTimer.current !== null) clearTimeout(badgeTimer.current);
       if (successTimer.current !== null) clearTimeout(successTimer.current);
-    };
-  }, [startTimer, stopCountdown]);
+    },
+    [],
+  );
 
   const showSuper = () => {
     if (!mounted.current) return;
@@ -150,7 +143,6 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
     if (next === null) return;
     update(() => next);
     if (next.answeredCorrectly) {
-      stopCountdown();
       services.mediumImpact();
       services.sounds.playSuccess();
       appState.completeLevel(levelId);
@@ -182,7 +174,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   const retry = () => {
     update(retryLevelRun);
     setPlusRun(0);
-    startTimer();
+    setRound((n) => n + 1);
   };
 
   const toMap = () => navigator.pop();
@@ -195,7 +187,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
         attempts={run.attempts}
         done={props.doneInZone}
         total={props.levelsInZone}
-        points={appState.mapPoints}
+        points={mapPoints}
         onNext={props.onNext}
         onToMap={toMap}
       />
@@ -206,7 +198,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
         texts={texts}
         done={props.doneInZone}
         total={props.levelsInZone}
-        points={appState.mapPoints}
+        points={mapPoints}
         onRetry={retry}
         onToMap={toMap}
       />

@@ -4,7 +4,7 @@ import type { MapRetryItem } from '../../models/models.ts';
 import { optionLetter } from '../../rules/map/level_rules.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
@@ -17,6 +17,7 @@ import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
 import { clampLines } from '../../ui/text/text_fit.ts';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 type MapTexts = typeof mapScreenTexts.ru;
 
@@ -29,10 +30,9 @@ export const SOLVED_CLOSE_MS = 600;
 
 /** The work on mistakes: every level answered wrongly, newest first, each to be solved again. */
 export function MapRetryScreen() {
-  const appState = useAppState();
+  const queue = useAppState((state) => state.mapRetryQueue);
   const texts = useL10n().texts(mapScreenTexts);
   const navigator = useNavigator();
-  const queue = [...appState.mapRetryQueue];
 
   return (
     <ScreenScaffold title={texts.retryTitle}>
@@ -48,7 +48,7 @@ export function MapRetryScreen() {
           }}
         >
           <Emoji symbol="🎉" size={72} />
-          <h2 style={{ ...textStyles.headline, margin: 0 }}>{texts.noErrors}</h2>
+          <h2 style={{ ...textStyles.headline, margin: 0 }}>{keepEmojiWithWords(texts.noErrors)}</h2>
           <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{texts.noErrorsText}</p>
         </div>
       ) : (
@@ -78,7 +78,7 @@ function RetryCard(props: {
     <GlassCard onTap={props.onTap} padding="14px 14px 12px 16px">
       <span style={{ display: 'flex', alignItems: 'center', gap: 8, color: argbToCss(palette.greyText) }}>
         <ReplayIcon size={18} />
-        <span style={{ ...textStyles.caption, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <span style={{ ...textStyles.caption, flex: 1, minWidth: 0 }}>
           {`${item.zoneTitle} · ${item.topic}`}
         </span>
       </span>
@@ -114,7 +114,7 @@ function RetryCard(props: {
  */
 export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
   const { item } = props;
-  const appState = useAppState();
+  const appState = useAppActions();
   const texts = useL10n().texts(mapScreenTexts);
   const navigator = useNavigator();
   const toast = useToast();
@@ -146,9 +146,7 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
   return (
     <ScreenScaffold title={texts.retryTitle}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <p
-          style={{ ...textStyles.caption, margin: 0, overflowWrap: 'anywhere' }}
-        >{`${item.zoneTitle} · ${item.topic}`}</p>
+        <p style={{ ...textStyles.caption, margin: 0 }}>{`${item.zoneTitle} · ${item.topic}`}</p>
         <GlassCard padding="16px 18px">
           <FormulaText text={item.question} style={{ ...textStyles.body, fontSize: 17, fontWeight: 600 }} />
         </GlassCard>

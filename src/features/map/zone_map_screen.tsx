@@ -16,7 +16,7 @@ import { zoneSubById, zoneTitleById } from '../../rules/map/zone_service.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
@@ -34,6 +34,7 @@ import { MapRetryScreen } from './map_retry_screen.tsx';
 import { MapStatsScreen } from './map_stats_screen.tsx';
 import type { ZonesLoader } from './map_zones_loader.ts';
 import { useMapZones } from './map_zones_loader.ts';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 type MapTexts = typeof mapScreenTexts.ru;
 
@@ -79,19 +80,23 @@ function openLevel(
 
 /** The zone map: overall progress, the work on mistakes, and the four zones with their levels. */
 export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
-  const appState = useAppState();
+  const appState = useAppActions();
   const l10n = useL10n();
   const texts = l10n.texts(mapScreenTexts);
   const navigator = useNavigator();
   const zones = useMapZones(props.loadZones);
-  const done = appState.completedLevels;
-  const version = appState.getVersion();
+  const done = useAppState((state) => state.completedLevels);
+  const points = useAppState((state) => state.mapPoints);
+  const streak = useAppState((state) => state.mapStreak);
+  const best = useAppState((state) => state.mapBestStreak);
+  const achievements = useAppState((state) => state.mapAchievements);
+  const retryCount = useAppState((state) => state.mapRetryQueue.length);
 
-  // Every redraw grants what the done levels have earned, so an achievement shows up as soon as
-  // the map is back after its decisive level.
+  // Every change of the map progress grants what the done levels have earned, so an achievement
+  // shows up as soon as the map is back after its decisive level.
   useEffect(() => {
     if (zones !== null) evaluateMapAchievements(zones, done, (id) => appState.unlockMapAchievement(id));
-  }, [zones, done, version, appState]);
+  }, [zones, done, achievements, appState]);
 
   const statsButton = (
     <Tooltip text={texts.stats}>
@@ -116,14 +121,14 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
             texts={texts}
             done={mapDoneCount(zones, done)}
             total={mapTotalLevels(zones)}
-            points={appState.mapPoints}
-            streak={appState.mapStreak}
-            best={appState.mapBestStreak}
-            achievements={appState.mapAchievements.size}
+            points={points}
+            streak={streak}
+            best={best}
+            achievements={achievements.size}
           />
           <RetryBanner
             texts={texts}
-            count={appState.mapRetryQueue.length}
+            count={retryCount}
             onTap={() => void navigator.push(<MapRetryScreen />)}
           />
           {zones.map((zone, zoneIndex) => (
@@ -172,10 +177,14 @@ function ProgressCard(props: {
       </Track>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 10 }}>
         <p style={{ ...textStyles.bodyGrey, margin: 0 }}>
-          {texts.doneLine(props.done, props.total, props.points)}
+          {keepEmojiWithWords(texts.doneLine(props.done, props.total, props.points))}
         </p>
         <p style={{ ...textStyles.bodyGrey, margin: 0 }}>
-          {props.streak === 0 ? texts.bestStreakOnly(props.best) : texts.streakLine(props.streak, props.best)}
+          {keepEmojiWithWords(
+            props.streak === 0
+              ? texts.bestStreakOnly(props.best)
+              : texts.streakLine(props.streak, props.best),
+          )}
         </p>
         <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{texts.achievementsLine(props.achievements)}</p>
       </div>
@@ -231,7 +240,7 @@ function ZoneCard(props: {
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <Emoji symbol={zone.spec.emoji} size={30} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <h2 style={{ ...textStyles.titleSmall, margin: 0, overflowWrap: 'anywhere' }}>{title}</h2>
+            <h2 style={{ ...textStyles.titleSmall, margin: 0 }}>{title}</h2>
             <p style={{ ...textStyles.caption, margin: '2px 0 0' }}>
               {zoneSubById(props.l10n, zone.spec.id)}
             </p>

@@ -3,9 +3,9 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { notificationsTexts } from './notifications_texts.ts';
 import type { Argb } from '../../models/models.ts';
 import { NotificationService } from '../../services/notification_service.ts';
-import { storedSubjectLabel } from '../../rules/parent_figures.ts';
-import { reminderCards } from '../../rules/reminder_rules.ts';
-import type { ReminderCard } from '../../rules/reminder_rules.ts';
+import { storedSubjectLabel } from '../../rules/records/parent_figures.ts';
+import { reminderCards } from '../../rules/records/reminder_rules.ts';
+import type { ReminderCard } from '../../rules/records/reminder_rules.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
@@ -138,9 +138,7 @@ function ReminderCardView(props: { readonly card: ReminderCard; readonly text: s
         <IconTile color={look.color} size={40}>
           <Icon size={22} />
         </IconTile>
-        <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          {props.text}
-        </span>
+        <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0 }}>{props.text}</span>
       </div>
     </GlassCard>
   );

@@ -12,11 +12,11 @@ import {
   lessonFraction,
   studyDays,
   weeklyScores,
-} from '../../rules/parent_figures.ts';
+} from '../../rules/records/parent_figures.ts';
 import { PdfReportService } from '../../services/report/pdf_report_service.ts';
 import { palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import {
   BellIcon,
@@ -38,6 +38,7 @@ import { useMountedRef } from '../../ui/use_mounted.ts';
 import { useErrorDetailSheet } from './error_detail_sheet.tsx';
 import { NotificationsScreen } from './notifications_screen.tsx';
 import { _ErrorRow, _LinkRow, _StatCard, _SubjectRow, _WeeklyChart } from './parent_parts.tsx';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 // One service for the whole process, so the fonts are fetched by the first export only.
 let reportService: PdfReportService | null = null;
@@ -55,7 +56,11 @@ function parentReportService(): PdfReportService {
  * app state, apart from asking it to reload from the cloud when it opens.
  */
 export function ParentDashboardScreen() {
-  const appState = useAppState();
+  const appState = useAppActions();
+  const history = useAppState((state) => state.history);
+  const allErrors = useAppState((state) => state.errors);
+  const progress = useAppState((state) => state.progress);
+  const completedLessons = useAppState((state) => state.completedLessons);
   const reportError = useReportError();
   const l10n = useL10n();
   const texts = l10n.texts(parentsTexts);
@@ -81,8 +86,7 @@ export function ParentDashboardScreen() {
     toast.show(texts.reportReady);
   };
 
-  const history = appState.history;
-  const errors = latestErrors(appState.errors);
+  const errors = latestErrors(allErrors);
   const scores = weeklyScores(history, appState.clock.now());
 
   return (
@@ -137,13 +141,13 @@ export function ParentDashboardScreen() {
           <GlassCard padding={16}>
             <ul style={listStyle(16)}>
               {subjects.map((subject) => {
-                const best = appState.progress.get(subject.id)?.bestScore ?? 0;
+                const best = progress.get(subject.id)?.bestScore ?? 0;
                 return (
                   <_SubjectRow
                     key={subject.id}
                     subject={subject}
                     name={localizedSubjectName(l10n, subject.id)}
-                    fraction={lessonFraction(subject.id, appState.completedLessons)}
+                    fraction={lessonFraction(subject.id, completedLessons)}
                     bestScore={best > 0 ? best : null}
                     texts={texts}
                   />
@@ -157,7 +161,7 @@ export function ParentDashboardScreen() {
           <SectionHeader title={texts.errorsTitle} />
           <GlassCard padding="8px 14px">
             {errors.length === 0 ? (
-              <p style={{ ...textStyles.bodyGrey, margin: '6px 0' }}>{texts.noErrors}</p>
+              <p style={{ ...textStyles.bodyGrey, margin: '6px 0' }}>{keepEmojiWithWords(texts.noErrors)}</p>
             ) : (
               <ul style={listStyle(2)} data-list="errors">
                 {errors.map((error) => (

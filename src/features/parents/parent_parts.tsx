@@ -1,6 +1,6 @@
 import type { ParentsTexts } from '../../l10n/texts/parents.ts';
 import type { Argb, ErrorEntry, Subject } from '../../models/models.ts';
-import { weeklyBarHeight } from '../../rules/parent_figures.ts';
+import { weeklyBarHeight } from '../../rules/records/parent_figures.ts';
 import { percent } from '../../rules/rounding.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
@@ -26,8 +26,8 @@ export function _StatCard(props: {
       <IconTile color={props.color} size={38}>
         <Icon size={22} />
       </IconTile>
-      <div style={{ ...textStyles.headline, marginTop: 8, overflowWrap: 'anywhere' }}>{props.value}</div>
-      <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.label}</div>
+      <div style={{ ...textStyles.headline, marginTop: 8 }}>{props.value}</div>
+      <div style={textStyles.caption}>{props.label}</div>
     </GlassCard>
   );
 }
@@ -110,9 +110,7 @@ export function _ErrorRow(props: {
       >
         <MistakeMark />
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ ...textStyles.body, fontWeight: 700, display: 'block', overflowWrap: 'anywhere' }}>
-            {error.topic}
-          </span>
+          <span style={{ ...textStyles.body, fontWeight: 700, display: 'block' }}>{error.topic}</span>
           <FormulaText
             text={texts.correctAnswer + error.correctAnswer}
             style={{ ...textStyles.caption, ...oneLine, marginTop: 2 }}

@@ -1,12 +1,16 @@
 import { useRef, useState } from 'react';
 import { subjectById } from '../../data/content.ts';
-import { defaultChecklistScore, generateChecklist, localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import {
+  defaultChecklistScore,
+  generateChecklist,
+  localizedSubjectName,
+} from '../../rules/plan/plan_engine.ts';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { SubjectId } from '../../models/models.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
@@ -23,7 +27,7 @@ const SCORES = [1, 2, 3, 4, 5] as const;
 export function ChecklistScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(planScreenTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const navigator = useNavigator();
   const [scores, setScores] = useState<ReadonlyMap<SubjectId, number>>(
     () => new Map(SUBJECT_IDS.map((id) => [id, defaultChecklistScore(id, appState.surveyAnswers)])),
@@ -50,9 +54,7 @@ export function ChecklistScreen() {
                 <IconTile color={subject.color} size={40} ink={null}>
                   <Emoji symbol={subject.emoji} size={22} />
                 </IconTile>
-                <span style={{ ...textStyles.titleSmall, minWidth: 0, overflowWrap: 'anywhere' }}>
-                  {name}
-                </span>
+                <span style={{ ...textStyles.titleSmall, minWidth: 0 }}>{name}</span>
               </div>
               <_ScoreSelector
                 label={name}

@@ -61,11 +61,7 @@ export function QuizResultPage(props: QuizResultPageProps) {
         {`${run.score}%`}
       </ScoreRing>
 
-      <h2
-        style={{ ...textStyles.headline, margin: '6px 0 0', textAlign: 'center', overflowWrap: 'anywhere' }}
-      >
-        {props.title}
-      </h2>
+      <h2 style={{ ...textStyles.headline, margin: '6px 0 0', textAlign: 'center' }}>{props.title}</h2>
       <p style={{ ...textStyles.titleSmall, margin: 0, color: argbToCss(palette.greyText) }}>
         {texts.correctOf(run.correctCount, props.total)}
       </p>
@@ -109,7 +105,6 @@ export function QuizResultPage(props: QuizResultPageProps) {
             maxHeight: '55vh',
             overflowY: 'auto',
             whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
           }}
         >
           {breakdown?.kind === 'shown' ? breakdown.text : ''}

@@ -21,14 +21,23 @@ type RatingTexts = (typeof ratingTexts)['ru'];
 const CARD_XP_TARGET = 120;
 const MEDALS = ['🥇', '🥈', '🥉'] as const;
 
-/** The weekly league, the top-10 board and the badges; read-only, redrawn with the app state. */
+/** The board is made anew at every read: equal when its rows are. */
+const sameBoard = (a: readonly LeaderboardEntry[], b: readonly LeaderboardEntry[]): boolean =>
+  JSON.stringify(a) === JSON.stringify(b);
+
+/** The weekly league, the top-10 board and the badges; read-only, redrawn with the weekly game. */
 export function RatingScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(ratingTexts);
-  const appState = useAppState();
-  const league = appState.league;
-  const nextLeague = GamificationService.leagueAt(appState.leagueIndex + 1);
-  const weeklyXp = appState.weeklyXp;
+  const league = useAppState((state) => state.league);
+  const nextLeague = GamificationService.leagueAt(useAppState((state) => state.leagueIndex) + 1);
+  const weeklyXp = useAppState((state) => state.weeklyXp);
+  const daysUntilWeekEnd = useAppState((state) => state.daysUntilWeekEnd);
+  const isLeagueTop3 = useAppState((state) => state.isLeagueTop3);
+  const board = useAppState((state) => state.weeklyLeaderboard, sameBoard);
+  const gems = useAppState((state) => state.gems);
+  const badges = useAppState((state) => state.badges);
+  const leagueRank = useAppState((state) => state.leagueRank);
 
   return (
     <ScreenScaffold title={texts.title} bottomInset={TAB_BAR_SPACE}>
@@ -37,9 +46,7 @@ export function RatingScreen() {
           <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
             <Emoji symbol={league.emoji} size={52} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ ...textStyles.title, overflowWrap: 'anywhere' }}>
-                {texts.league(leagueName(l10n, league))}
-              </div>
+              <div style={textStyles.title}>{texts.league(leagueName(l10n, league))}</div>
               <div style={{ ...textStyles.bodyGrey, marginTop: 2 }}>{texts.weeklyXp(weeklyXp)}</div>
             </div>
           </div>
@@ -56,12 +63,12 @@ export function RatingScreen() {
               label={texts.weeklyXp(weeklyXp)}
             />
           </div>
-          <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>
-            {texts.weekLine(appState.daysUntilWeekEnd, leagueName(l10n, nextLeague))}
+          <div style={textStyles.caption}>
+            {texts.weekLine(daysUntilWeekEnd, leagueName(l10n, nextLeague))}
           </div>
         </GlassCard>
 
-        {appState.isLeagueTop3 && (
+        {isLeagueTop3 && (
           <GlassCard padding={14}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
               <span style={{ color: argbToCss(palette.amber), display: 'inline-flex' }}>
@@ -76,7 +83,7 @@ export function RatingScreen() {
           <SectionHeader title={texts.top10Title} />
           <GlassCard padding={6}>
             <ol aria-label={texts.top10Title} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-              {appState.weeklyLeaderboard.map((entry, index) => (
+              {board.map((entry, index) => (
                 <BoardRow key={`${index}-${entry.name}`} entry={entry} place={index + 1} texts={texts} />
               ))}
             </ol>
@@ -90,20 +97,15 @@ export function RatingScreen() {
               <span style={{ color: argbToCss(palette.accentBlue), display: 'inline-flex' }}>
                 <DiamondIcon size={26} />
               </span>
-              <span style={{ ...textStyles.titleSmall, fontSize: 18 }}>{texts.gems(appState.gems)}</span>
+              <span style={{ ...textStyles.titleSmall, fontSize: 18 }}>{texts.gems(gems)}</span>
             </div>
             <ul style={listStyle(12)}>
               {GamificationService.badges.map((badge) => (
-                <BadgeRow
-                  key={badge.id}
-                  badge={badge}
-                  unlocked={appState.badges.has(badge.id)}
-                  texts={texts}
-                />
+                <BadgeRow key={badge.id} badge={badge} unlocked={badges.has(badge.id)} texts={texts} />
               ))}
             </ul>
             <div style={{ ...textStyles.bodyGrey, marginTop: 14, fontWeight: 600 }}>
-              {texts.rank(appState.leagueRank)}
+              {texts.rank(leagueRank)}
             </div>
           </GlassCard>
         </section>

@@ -3,6 +3,7 @@ import { levelTexts } from '../../l10n/texts/level.ts';
 import type { ColumnQuestion } from '../../models/column_question.ts';
 import type { GamifiedQuestion } from '../../models/map_models.ts';
 import {
+  LEVEL_SECONDS,
   answerLevelRun,
   earnsStreakBadge,
   initialLevelRun,
@@ -12,9 +13,9 @@ import {
   levelTimerLabel,
   localExplanation,
   optionState,
+  readLevelClock,
   retryLevelRun,
   retryQuestionText,
-  tickLevelRun,
 } from './level_rules.ts';
 import type { LevelRunState } from './level_rules.ts';
 
@@ -39,9 +40,11 @@ const column: ColumnQuestion = {
   isTraining: false,
 };
 
+/** One reading a second for `count` seconds, continuing from the state's time left. */
 function ticks(state: LevelRunState, count: number): LevelRunState {
+  const from = LEVEL_SECONDS - state.secondsLeft;
   let next = state;
-  for (let i = 0; i < count; i++) next = tickLevelRun(next);
+  for (let k = 1; k <= count; k++) next = readLevelClock(next, (from + k) * 1000);
   return next;
 }
 
@@ -90,7 +93,7 @@ describe('level clock', () => {
   it('fails the level when the clock reaches 0:00 with no answer', () => {
     const before = ticks(initialLevelRun, 59);
     expect(before).toMatchObject({ secondsLeft: 1, timedOut: false });
-    expect(tickLevelRun(before)).toMatchObject({ secondsLeft: 0, timedOut: true });
+    expect(ticks(before, 1)).toMatchObject({ secondsLeft: 0, timedOut: true });
   });
 
   it('runs on to 0:00 after a wrong answer at 0:05 and never fails the level', () => {
@@ -100,6 +103,19 @@ describe('level clock', () => {
     const later = ticks(wrong ?? atFive, 12);
     expect(later).toMatchObject({ secondsLeft: 0, timedOut: false });
     expect(answerLevelRun(later, 1, 1)).toMatchObject({ answeredCorrectly: true, attempts: 2 });
+  });
+
+  it.each([
+    ['blocked for 17 s', 17_400, { secondsLeft: 43, timedOut: false }],
+    ['back after the minute', 95_000, { secondsLeft: 0, timedOut: true }],
+  ])('reads the time that passed, not its own readings: %s', (_, elapsed, expected) => {
+    expect(readLevelClock(initialLevelRun, elapsed)).toMatchObject(expected);
+  });
+
+  it('never gives time back on an older reading, and keeps the state when nothing changed', () => {
+    const late = readLevelClock(initialLevelRun, 20_000);
+    expect(readLevelClock(late, 5_000)).toBe(late);
+    expect(readLevelClock(late, 20_900)).toBe(late);
   });
 
   it('a retry starts over at 60 s with no attempts, keeping only the streak badge', () => {

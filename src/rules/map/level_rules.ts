@@ -2,6 +2,7 @@ import type { LevelTexts } from '../../l10n/texts/level.ts';
 import { ColumnQuestion } from '../../models/column_question.ts';
 import { GamifiedQuestion, isColumnQuestion } from '../../models/map_models.ts';
 import type { MapQuestion } from '../../models/map_models.ts';
+import { secondsLeftAfter } from '../countdown.ts';
 import { roundHalfAwayFromZero } from '../rounding.ts';
 import { sanitizeMath } from '../sanitize_math.ts';
 
@@ -118,13 +119,16 @@ export function retryLevelRun(state: LevelRunState): LevelRunState {
 }
 
 /**
- * One second of the level clock. The clock stops at 0:00; it fails the level only when no answer
- * was given by then, so after a wrong answer the child may go on answering without time.
+ * A reading of the level clock `elapsedMs` of measured time after the level (or its retry) began,
+ * so a busy or backgrounded page shows the true time left. The clock stops at 0:00 and never goes
+ * back; it fails the level only when no answer was given by then, so after a wrong answer the child
+ * may go on answering without time.
  */
-export function tickLevelRun(state: LevelRunState): LevelRunState {
-  const secondsLeft = state.secondsLeft > 0 ? state.secondsLeft - 1 : 0;
-  const timedOut = secondsLeft < 1 && !state.answered;
-  return { ...state, secondsLeft, timedOut: state.timedOut || timedOut };
+export function readLevelClock(state: LevelRunState, elapsedMs: number): LevelRunState {
+  const secondsLeft = Math.min(state.secondsLeft, secondsLeftAfter(LEVEL_SECONDS, elapsedMs));
+  const timedOut = state.timedOut || (secondsLeft < 1 && !state.answered);
+  if (secondsLeft === state.secondsLeft && timedOut === state.timedOut) return state;
+  return { ...state, secondsLeft, timedOut };
 }
 
 /** Taps count until the right answer, and not on the fail or success page. */

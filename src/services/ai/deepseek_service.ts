@@ -15,7 +15,7 @@ import { offlineLesson } from './offline_answers.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { tutorOfflineTexts } from '../../l10n/texts/tutor_offline.ts';
 import { endSentence } from '../../rules/sentence.ts';
-import { nextMicrosId } from '../../rules/history_rules.ts';
+import { nextMicrosId } from '../../rules/records/history_rules.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
 import { aiStatus, apiUrl } from './ai_status.ts';
 

@@ -1,8 +1,8 @@
-import { builtInTests } from '../data/built_in_tests.ts';
-import { LESSONS_PER_SUBJECT, lessonIdsOf } from '../data/lesson_ids.ts';
-import { SUBJECT_IDS } from '../models/models.ts';
-import type { HistoryEntry, PlanDay, SubjectId } from '../models/models.ts';
-import { roundHalfAwayFromZero } from './rounding.ts';
+import { builtInTests } from '../../data/built_in_tests.ts';
+import { LESSONS_PER_SUBJECT, lessonIdsOf } from '../../data/lesson_ids.ts';
+import { SUBJECT_IDS } from '../../models/models.ts';
+import type { HistoryEntry, PlanDay, SubjectId } from '../../models/models.ts';
+import { roundHalfAwayFromZero } from '../rounding.ts';
 
 /** Scores that count for averages: present and within 0…100 (a damaged 120 is left out). */
 export function scoredEntries(history: readonly HistoryEntry[]): HistoryEntry[] {

@@ -1,7 +1,7 @@
-import { builtInTests } from '../data/built_in_tests.ts';
-import { lessonIdsOf } from '../data/lesson_ids.ts';
-import { SUBJECT_IDS } from '../models/models.ts';
-import type { ChecklistResult, HistoryEntry, SubjectId, SubjectProgress } from '../models/models.ts';
+import { builtInTests } from '../../data/built_in_tests.ts';
+import { lessonIdsOf } from '../../data/lesson_ids.ts';
+import { SUBJECT_IDS } from '../../models/models.ts';
+import type { ChecklistResult, HistoryEntry, SubjectId, SubjectProgress } from '../../models/models.ts';
 
 export interface ProgressInputs {
   readonly completedLessons: ReadonlySet<string>;
