@@ -19,7 +19,7 @@ import { nextMicrosId } from '../../rules/records/history_rules.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
 import { aiStatus, apiUrl } from './ai_status.ts';
 
-export { loadAiStatus, setAiIdTokenSource } from './ai_status.ts';
+export { loadAiStatus } from './ai_status.ts';
 
 export const NO_AI_KEY_MESSAGE = 'DeepSeek API key не настроен.';
 
