@@ -107,7 +107,7 @@ export async function measureQuizTaps(ctx: BenchContext): Promise<Row[]> {
       figure: 'quiz: tap "Проверить" → feedback shown',
       value: median(feedbackMs),
       unit: 'ms',
-      budget: { max: 100 },
+      budget: { max: 50 },
       runs: feedbackMs,
       note,
     },

@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/app_config.ts';
 import type { AppConfigType } from '../config/app_config.ts';
-import { subjectById } from '../data/content.ts';
+import { subjectById } from '../data/subjects.ts';
 import { DeviceState } from './device_state.ts';
 import type { ErrorSink } from './device_state.ts';
 import type { SliceName } from './state_slices.ts';
@@ -67,6 +67,16 @@ export interface AppStateDeps {
 }
 
 const HISTORY_LIMIT = 200;
+
+/** The values of reads started together, once every one has landed; the first failure, if any. */
+async function allLanded<T extends readonly unknown[]>(reads: {
+  readonly [K in keyof T]: Promise<T[K]>;
+}): Promise<T> {
+  const landed = await Promise.allSettled(reads);
+  const failed = landed.find((read) => read.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
+  return landed.map((read) => (read.status === 'fulfilled' ? read.value : undefined)) as unknown as T;
+}
 const LOCAL_OWNER = 'local';
 
 /**
@@ -242,19 +252,19 @@ export class AppState extends DeviceState {
       // The reads are independent: started together they share the trips to the device store
       // instead of queueing one behind another. All of them land before a failure is passed on,
       // so the splash routes with the language that was read, whatever else failed.
-      const [account, ...deviceReads] = await Promise.allSettled([
+      const [user] = await allLanded([
         this._auth.currentUser(),
         this._loadLocale(),
         this._loadContentVersion(),
-      ]);
-      const failed = [account, ...deviceReads].find((read) => read?.status === 'rejected');
-      if (failed?.status === 'rejected') throw failed.reason;
-      const user = account?.status === 'fulfilled' ? account.value : null;
+      ] as const);
       this._user = user;
       this._signedInAtStart ??= user?.uid ?? null;
-      await this._loadGame(this._owner);
-      await this._savedRuns.load(this._owner);
-      if (user !== null) await this._loadFromStore();
+      // The owner's game, runs in progress and records are independent of each other as well.
+      await allLanded([
+        this._loadGame(this._owner),
+        this._savedRuns.load(this._owner),
+        user !== null ? this._loadFromStore() : Promise.resolve(),
+      ] as const);
     } finally {
       // A failure goes on to the caller (the splash reports it); the stored data stays untouched.
       this._isLoading = false;

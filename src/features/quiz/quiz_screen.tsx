@@ -86,7 +86,8 @@ export function QuizScreen(props: QuizScreenProps) {
     const question = questions[started.index];
     const chosen = started._answers[started.index] ?? null;
     if (!canCheck(started) || question === undefined || chosen === null) return;
-    apply(beginCheck(started));
+    // Without the AI the tutor's text is at hand: no waiting state, so the tap redraws the page once.
+    if (tutor.isConfigured) apply(beginCheck(started));
     const subjectLabel = localizedSubjectName(l10n, question.subjectId);
     const isRight = chosen === question.correctIndex;
     let tutorText: string;
