@@ -1,19 +1,53 @@
+import { mkdirSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { lessonsFor } from '../src/data/content.ts';
 import { testsFor } from '../src/data/tests_for.ts';
-import { authScreen, reachSignIn, screenshot, settle } from './pages/entry_pages.ts';
+import { removePrefs } from './pages/device_store.ts';
+import { authScreen, onboarding, reachSignIn, reload, screenshot, settle } from './pages/entry_pages.ts';
 import { topLayer } from './pages/home_pages.ts';
+import { levelDot, reachMap, runner } from './pages/map_pages.ts';
+import { dashboard, dayAt, exportReport, pdfText, reachHomeWith } from './pages/parents_pages.ts';
 import { escapeRegExp, openShell, openTab, quiz } from './pages/practice_pages.ts';
+import {
+  entryAndDiagnosticTour,
+  mapTour,
+  planTour,
+  shellTour,
+  simulatorDay2Tour,
+  simulatorTour,
+} from './pages/screen_tours.ts';
+import type { Visit } from './pages/screen_tours.ts';
 import { appVocabulary, foreignWords } from './support/language_words.ts';
 import type { Vocabulary } from './support/language_words.ts';
 
 type Language = 'ru' | 'kk';
 
 const NAMES = {
-  ru: { label: 'Русский', home: /^Главная$/, lessons: /^Уроки$/, tests: /^Тесты$/, rating: /^Рейтинг$/ },
-  kk: { label: 'Қазақша', home: /^Басты$/, lessons: /^Сабақтар$/, tests: /^Тесттер$/, rating: /^Рейтинг$/ },
+  ru: {
+    label: 'Русский',
+    home: /^Главная$/,
+    lessons: /^Уроки$/,
+    tests: /^Тесты$/,
+    rating: /^Рейтинг$/,
+    levelLessons: 'Уроки',
+  },
+  kk: {
+    label: 'Қазақша',
+    home: /^Басты$/,
+    lessons: /^Сабақтар$/,
+    tests: /^Тесттер$/,
+    rating: /^Рейтинг$/,
+    levelLessons: 'Сабақтар',
+  },
 } as const;
+
+const PDF_DIR = 'test-results/pdf';
+const SESSION_KEYS = ['local.uid', 'local.email', 'local.name'];
+
+// Zone 2 holds 10 bank comparisons, then generated ones: level 34 is generated.
+const FIRST_GENERATED = 34;
+const BEFORE_GENERATED = ['math_0', ...Array.from({ length: FIRST_GENERATED - 1 }, (_, i) => `kh_sci_${i}`)];
 
 let vocabulary: Vocabulary;
 
@@ -43,8 +77,29 @@ async function expectOneLanguage(page: Page, language: Language, name: string): 
     (text, title) => text.split(title).join(' '),
     await page.evaluate(() => document.body.innerText),
   );
-  expect(foreignWords(shown, language, vocabulary), `${name} in ${language}`).toEqual([]);
   await screenshot(page, `walk_${name}_${language}`);
+  expect(foreignWords(shown, language, vocabulary), `${name} in ${language}`).toEqual([]);
+}
+
+/**
+ * A first start shows the splash and the language choice before any language is chosen: the splash
+ * in the device's default, the choice with each language named in its own words.
+ */
+const BEFORE_THE_CHOICE = new Set(['splash', 'language selection']);
+
+/** Checks each screen of a tour, named for its screenshot: "parents’ checklist" → "parents_checklist". */
+function walkVisit(page: Page, language: Language): Visit {
+  return async (screen) => {
+    if (BEFORE_THE_CHOICE.has(screen)) return;
+    await expectOneLanguage(
+      page,
+      language,
+      screen
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '_')
+        .replace(/^_|_$/g, ''),
+    );
+  };
 }
 
 async function back(page: Page, language: Language): Promise<void> {
@@ -58,16 +113,78 @@ for (const language of ['ru', 'kk'] as const) {
   const names = NAMES[language];
 
   test.describe(`every screen in ${language} speaks only ${language}`, () => {
-    test('sign-in, its error, and the onboarding', async ({ page }) => {
+    test.describe.configure({ timeout: 180_000 });
+
+    test('sign-in and registration with each of their errors, and the onboarding', async ({ page }) => {
+      const alert = page.getByRole('alert');
       await reachSignIn(page, names.label);
       await expectOneLanguage(page, language, 'sign_in');
       await authScreen.fill(page, { email: 'nobody@mail.kz', password: 'wrong-one' });
       await authScreen.mainButton(page).click();
-      await expect(page.getByRole('alert')).toBeVisible();
+      await expect(alert).toBeVisible();
       await expectOneLanguage(page, language, 'sign_in_error');
+      for (const [name, credentials] of [
+        ['register_cyrillic_email', { email: 'дана@mail.kz', password: 'secret1', name: 'Дана' }],
+        ['register_short_password', { email: 'walk@mail.kz', password: '123', name: 'Дана' }],
+      ] as const) {
+        await authScreen.register(page, credentials);
+        await expect(alert).toBeVisible();
+        await expectOneLanguage(page, language, name);
+        await reload(page);
+      }
       await authScreen.register(page, { email: 'walk@mail.kz', password: 'secret1', name: 'Дана' });
-      await expect(page.getByRole('heading', { name: /Подготовка к ТЭФ|Балаға бейімделетін/ })).toBeVisible();
+      await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
       await expectOneLanguage(page, language, 'onboarding');
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'AI ТЭФ' })).toBeVisible();
+      await expectOneLanguage(page, language, 'splash');
+      await removePrefs(page, SESSION_KEYS);
+      await reload(page);
+      await authScreen.register(page, { email: 'walk@mail.kz', password: 'другой1', name: 'Дана' });
+      await expect(alert).toBeVisible();
+      await expectOneLanguage(page, language, 'register_email_used');
+    });
+
+    for (const [title, tour] of [
+      [
+        'the entry, survey, diagnostic with its feedback and report, and the 30-day plan',
+        entryAndDiagnosticTour,
+      ],
+      ['plan preparation, the checklist and the forecast', planTour],
+      ['the tab shell with quiz feedback, league and badges, parents and notifications', shellTour],
+      ['exam day 1: start, a question, feedback and the result', simulatorTour],
+      ['exam day 2: a question', simulatorDay2Tour],
+      ['the zone map, a level with its hint, work on mistakes and statistics', mapTour],
+    ] as const) {
+      test(title, async ({ page }) => {
+        await tour(page, language, walkVisit(page, language));
+      });
+    }
+
+    test('a generated level, its feedback and the lesson its button opens', async ({ page }) => {
+      await reachMap(page, names.label, { 'map.completed': BEFORE_GENERATED });
+      await levelDot(page, 2, FIRST_GENERATED).click();
+      await expect(runner.clock(page)).toBeVisible();
+      await expectOneLanguage(page, language, 'generated_level');
+      await runner.answer(page, 'A');
+      await expect(runner.option(page, 'A')).toHaveAttribute('data-state', /^(correct|wrong)$/);
+      await expectOneLanguage(page, language, 'generated_level_feedback');
+      await topLayer(page).getByRole('button', { name: names.levelLessons }).click();
+      await expect(topLayer(page).locator('.lesson-body h2')).toBeVisible();
+      await expectOneLanguage(page, language, 'generated_level_lesson');
+    });
+
+    test('the PDF report', async ({ page }) => {
+      mkdirSync(PDF_DIR, { recursive: true });
+      await reachHomeWith(page, names.label, {
+        history: [{ subject: 'Математика', score: 80, date: dayAt(0, 9) }],
+        completedLessons: ['math_1'],
+        weeklyXp: 40,
+      });
+      await dashboard.open(page);
+      const text = pdfText(await exportReport(page, `${PDF_DIR}/walk_${language}.pdf`));
+      expect(text).toMatch(/\p{L}{3}/u);
+      expect(foreignWords(text, language, vocabulary), `PDF in ${language}`).toEqual([]);
     });
 
     test('home, map and a level, lessons and a lesson, a quiz with its hint, rating, progress, parents', async ({
@@ -112,7 +229,9 @@ for (const language of ['ru', 'kk'] as const) {
 
       await openTab(page, names.home);
       await page.getByRole('button', { name: /^(Для родителей|Ата-аналарға)$/ }).click();
-      await expect(page.getByRole('heading', { name: /^(Родительский кабинет|Ата-ана кабинеті)$/ })).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: /^(Родительский кабинет|Ата-ана кабинеті)$/ }),
+      ).toBeVisible();
       await expectOneLanguage(page, language, 'parents');
     });
   });

@@ -24,13 +24,27 @@ const SHARED = new Set([
   'ару',
   'кх',
   'pdf',
+  // The Kazakh particle да/та/те ("too", "and") is written as the Russian words are.
+  'да',
+  'та',
+  'те',
+  // The grant's name.
+  'жорқын',
 ]);
 
 type Language = 'ru' | 'kk';
 
-/** The lower-case Cyrillic words of a text; single letters (column names, options) are left out. */
+/**
+ * The lower-case Cyrillic words of a text; single letters (column names, options) are left out, and
+ * a word with a gap to fill ("з_ма") is read whole, not as the pieces around its gap.
+ */
 export function cyrillicWords(text: string): string[] {
-  return (text.toLowerCase().match(/[а-яёәғқңөұүһі]+/g) ?? []).filter((word) => word.length > 1);
+  return (
+    text
+      .toLowerCase()
+      .replace(/(?<=\p{L})_+(?=\p{L})/gu, '')
+      .match(/[а-яёәғқңөұүһі]+/g) ?? []
+  ).filter((word) => word.length > 1);
 }
 
 type TextFunction = (...args: unknown[]) => unknown;
@@ -56,14 +70,21 @@ function textFiles(dir: string): string[] {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return textFiles(path);
     if (!entry.name.endsWith('.ts') || entry.name.endsWith('.test.ts')) return [];
-    return readFileSync(path, 'utf8').includes('defineTexts(') && !path.endsWith('app_localizations.ts') ? [path] : [];
+    return readFileSync(path, 'utf8').includes('defineTexts(') && !path.endsWith('app_localizations.ts')
+      ? [path]
+      : [];
   });
 }
 
 function isPair(value: unknown): value is Record<Language, Record<string, unknown>> {
   if (typeof value !== 'object' || value === null) return false;
   const pair = value as Record<string, unknown>;
-  return typeof pair['ru'] === 'object' && pair['ru'] !== null && typeof pair['kk'] === 'object' && pair['kk'] !== null;
+  return (
+    typeof pair['ru'] === 'object' &&
+    pair['ru'] !== null &&
+    typeof pair['kk'] === 'object' &&
+    pair['kk'] !== null
+  );
 }
 
 export interface Vocabulary {
