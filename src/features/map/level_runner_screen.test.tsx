@@ -61,7 +61,8 @@ async function openRunner(
     readonly recorded?: Recorded;
   } = {},
 ) {
-  const state = makeAppState(options.device ?? {});
+  // The level clock reads the injected clock, here the fake timers' own.
+  const state = makeAppState(options.device ?? {}, { now: () => new Date() });
   await state.appState.loadMapProgress();
   if (options.locale === 'kk') await state.appState.setLocale('kk');
   const recorded = options.recorded ?? fakeServices();
@@ -127,7 +128,8 @@ describe('LevelRunnerScreen answers', () => {
     expect(screen.getByText('Ты освоил тему!')).toBeTruthy();
     expect(screen.getByText('Точность 100% · с первой попытки')).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Звёзд: 3 из 3' })).toBeTruthy();
-    expect(screen.getByText('Пройдено 3 из 40 уровней в зоне')).toBeTruthy();
+    // Three were done when the level opened; the count includes the level just won.
+    expect(screen.getByText('Пройдено 4 из 40 уровней в зоне')).toBeTruthy();
     expect(screen.getByText('Всего очков: 10')).toBeTruthy();
     // The zone's last level: no "Далее".
     expect(screen.queryByRole('button', { name: 'Далее' })).toBeNull();
@@ -246,6 +248,31 @@ describe('LevelRunnerScreen clock', () => {
     await tap(option('B'));
     await advance(900);
     expect(screen.getByText('Точность 100% · с первой попытки')).toBeTruthy();
+  });
+
+  it('the lesson opened from the level stops the clock until the child is back; the level is not failed', async () => {
+    const { appState, navigator } = await openRunner({ device: { 'map.streak': 5, 'map.bestStreak': 5 } });
+    await advance(30_000);
+    await tap(screen.getByRole('button', { name: 'Уроки' }));
+    expect(navigator.depth).toBe(2);
+    await advance(120_000);
+    await act(async () => {
+      navigator.pop();
+    });
+    expect(clock().textContent).toBe('0:30');
+    expect(screen.queryByText('Время вышло!')).toBeNull();
+    expect(appState.mapStreak).toBe(5);
+    await advance(29_000);
+    expect(clock().textContent).toBe('0:01');
+    await advance(1_000);
+    expect(screen.getByText('Время вышло!')).toBeTruthy();
+  });
+
+  it('a level done before counts once on the success page', async () => {
+    await openRunner({ device: { 'map.completed': ['math_0'] } });
+    await tap(option('B'));
+    await advance(900);
+    expect(screen.getByText('Пройдено 3 из 40 уровней в зоне')).toBeTruthy();
   });
 
   it('after a wrong answer at 0:05 the clock stops at 0:00 and the level can still be completed', async () => {

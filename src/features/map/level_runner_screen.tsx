@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { levelTexts } from '../../l10n/texts/level.ts';
 import { isColumnQuestion } from '../../models/map_models.ts';
 import type { MapQuestion } from '../../models/map_models.ts';
+import type { Lesson } from '../../models/models.ts';
 import {
   acceptsHint,
   answerLevelRun,
@@ -10,12 +11,16 @@ import {
   findLessonForTopic,
   initialLevelRun,
   levelQuestionView,
+  levelSecondsLeft,
   localExplanation,
+  pauseLevelClock,
+  resumeLevelClock,
   retryLevelRun,
   retryQuestionText,
+  startLevelClock,
   tickLevelRun,
 } from '../../rules/map/level_rules.ts';
-import type { LevelRunState } from '../../rules/map/level_rules.ts';
+import type { LevelClock, LevelRunState } from '../../rules/map/level_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -45,6 +50,9 @@ export interface LevelRunnerScreenProps {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** How often the clock is read; the seconds themselves come from elapsed time. */
+const CLOCK_READ_MS = 250;
+
 /**
  * One level of the zone map: one question against a 60-second clock. Answers count until the
  * right one; a wrong one queues the level for the work on mistakes and asks the tutor why.
@@ -72,6 +80,10 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   }, []);
   const [plusRun, setPlusRun] = useState(0);
 
+  const nowMs = useCallback(() => appState.clock.now().getTime(), [appState]);
+  const levelClock = useRef<LevelClock>(startLevelClock(nowMs()));
+  // Counted when the level opened; a win adds this level unless it was done before.
+  const [wasDone] = useState(() => appState.isLevelDone(levelId));
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   const badgeTimer = useRef<Timer | null>(null);
   const successTimer = useRef<Timer | null>(null);
@@ -81,18 +93,33 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
     countdown.current = null;
   }, []);
 
-  const startTimer = useCallback(() => {
+  const runCountdown = useCallback(() => {
     stopCountdown();
     countdown.current = setInterval(() => {
       if (!mounted.current) return;
       const wasTimedOut = runRef.current.timedOut;
-      update(tickLevelRun);
+      update((state) => tickLevelRun(state, levelSecondsLeft(levelClock.current, nowMs())));
       if (runRef.current.timedOut && !wasTimedOut) {
         stopCountdown();
         appState.resetStreak();
       }
-    }, 1000);
-  }, [appState, mounted, stopCountdown, update]);
+    }, CLOCK_READ_MS);
+  }, [appState, mounted, nowMs, stopCountdown, update]);
+
+  const startTimer = useCallback(() => {
+    levelClock.current = startLevelClock(nowMs());
+    runCountdown();
+  }, [nowMs, runCountdown]);
+
+  // The lesson opened from the level stops the clock until the child comes back.
+  const openLesson = async (opened: Lesson) => {
+    stopCountdown();
+    levelClock.current = pauseLevelClock(levelClock.current, nowMs());
+    await navigator.push(route('lessonDetail', { lesson: opened }));
+    if (!mounted.current) return;
+    levelClock.current = resumeLevelClock(levelClock.current, nowMs());
+    if (!runRef.current.answeredCorrectly && !runRef.current.timedOut) runCountdown();
+  };
 
   useEffect(() => {
     startTimer();
@@ -192,7 +219,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
       <LevelSuccessPage
         texts={texts}
         attempts={run.attempts}
-        done={props.doneInZone}
+        done={wasDone ? props.doneInZone : props.doneInZone + 1}
         total={props.levelsInZone}
         points={appState.mapPoints}
         onNext={props.onNext}
@@ -220,9 +247,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
             texts={texts}
             run={run}
             onLessons={
-              lesson === undefined
-                ? undefined
-                : () => void navigator.push(route('lessonDetail', { lesson }))
+              lesson === undefined ? undefined : () => void openLesson(lesson)
             }
             onHint={() => void askHint()}
             hintEnabled={acceptsHint(run)}

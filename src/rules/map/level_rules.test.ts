@@ -11,6 +11,10 @@ import {
   isClockUrgent,
   levelQuestionView,
   levelResult,
+  levelSecondsLeft,
+  pauseLevelClock,
+  resumeLevelClock,
+  startLevelClock,
   levelTimerLabel,
   localExplanation,
   optionState,
@@ -43,7 +47,7 @@ const column: ColumnQuestion = {
 
 function ticks(state: LevelRunState, count: number): LevelRunState {
   let next = state;
-  for (let i = 0; i < count; i++) next = tickLevelRun(next);
+  for (let i = 0; i < count; i++) next = tickLevelRun(next, next.secondsLeft - 1);
   return next;
 }
 
@@ -89,10 +93,24 @@ describe('level clock', () => {
     expect(isClockUrgent(seconds)).toBe(red);
   });
 
+  it.each([
+    ['a timer that fires late loses no second', [], 1_999, 59],
+    ['a pause keeps the time spent before it', [['pause', 20_000]], 500_000, 40],
+    ['a resume runs on from the time kept', [['pause', 20_000], ['resume', 400_000]], 410_500, 30],
+    ['a second pause or resume changes nothing', [['pause', 5_000], ['pause', 9_000], ['resume', 10_000], ['resume', 50_000]], 12_000, 53],
+    ['the clock never reads below 0', [], 300_000, 0],
+  ] as const)('%s', (_, steps, at, left) => {
+    let clock = startLevelClock(0);
+    for (const [step, nowMs] of steps) {
+      clock = step === 'pause' ? pauseLevelClock(clock, nowMs) : resumeLevelClock(clock, nowMs);
+    }
+    expect(levelSecondsLeft(clock, at)).toBe(left);
+  });
+
   it('fails the level when the clock reaches 0:00 with no answer', () => {
     const before = ticks(initialLevelRun, 59);
     expect(before).toMatchObject({ secondsLeft: 1, timedOut: false });
-    expect(tickLevelRun(before)).toMatchObject({ secondsLeft: 0, timedOut: true });
+    expect(tickLevelRun(before, 0)).toMatchObject({ secondsLeft: 0, timedOut: true });
   });
 
   it('runs on to 0:00 after a wrong answer at 0:05 and never fails the level', () => {

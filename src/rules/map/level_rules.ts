@@ -120,13 +120,43 @@ export function retryLevelRun(state: LevelRunState): LevelRunState {
 }
 
 /**
- * One second of the level clock. The clock stops at 0:00; it fails the level only when no answer
- * was given by then, so after a wrong answer the child may go on answering without time.
+ * The level clock as time spent: the milliseconds run before the last pause plus, while it runs,
+ * the time since it was (re)started. Built on elapsed time, so a late timer never loses seconds
+ * and a paused clock (the lesson opened from the level) loses none.
  */
-export function tickLevelRun(state: LevelRunState): LevelRunState {
-  const secondsLeft = state.secondsLeft > 0 ? state.secondsLeft - 1 : 0;
-  const timedOut = secondsLeft < 1 && !state.answered;
-  return { ...state, secondsLeft, timedOut: state.timedOut || timedOut };
+export interface LevelClock {
+  readonly spentMs: number;
+  /** When the clock last started, in milliseconds of the injected clock; null while paused. */
+  readonly runningSince: number | null;
+}
+
+export function startLevelClock(nowMs: number): LevelClock {
+  return { spentMs: 0, runningSince: nowMs };
+}
+
+export function pauseLevelClock(clock: LevelClock, nowMs: number): LevelClock {
+  if (clock.runningSince === null) return clock;
+  return { spentMs: clock.spentMs + Math.max(0, nowMs - clock.runningSince), runningSince: null };
+}
+
+export function resumeLevelClock(clock: LevelClock, nowMs: number): LevelClock {
+  return clock.runningSince === null ? { ...clock, runningSince: nowMs } : clock;
+}
+
+/** Whole seconds left on the clock at `nowMs`, never below 0. */
+export function levelSecondsLeft(clock: LevelClock, nowMs: number): number {
+  const running = clock.runningSince === null ? 0 : Math.max(0, nowMs - clock.runningSince);
+  return Math.max(0, LEVEL_SECONDS - Math.floor((clock.spentMs + running) / 1000));
+}
+
+/**
+ * The run with the clock reading `secondsLeft`. The clock stops at 0:00; it fails the level only
+ * when no answer was given by then, so after a wrong answer the child may go on answering without time.
+ */
+export function tickLevelRun(state: LevelRunState, secondsLeft: number): LevelRunState {
+  const left = Math.max(0, secondsLeft);
+  const timedOut = left < 1 && !state.answered;
+  return { ...state, secondsLeft: left, timedOut: state.timedOut || timedOut };
 }
 
 /** Taps count until the right answer, and not on the fail or success page. */
