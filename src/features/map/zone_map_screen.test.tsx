@@ -145,12 +145,12 @@ describe('ZoneMapScreen', () => {
     fireEvent.click(nextButton ?? document.body);
     expect(navigator.depth).toBe(1);
     expect(screen.getByText(next)).toBeTruthy();
-    // The next level counts the level just finished among the zone's done ones.
+    // The next level counts the level finished before it and, once won, itself.
     fireEvent.click(screen.getByRole('button', { name: /^A\./ }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(900);
     });
-    expect(screen.getByText('Пройдено 5 из 40 уровней в зоне')).toBeTruthy();
+    expect(screen.getByText('Пройдено 6 из 40 уровней в зоне')).toBeTruthy();
   });
 
   it('shows the retry banner plainly at 0 and in red with queued levels', async () => {
@@ -250,19 +250,26 @@ describe('work on mistakes', () => {
     expect(screen.getByText('Ошибок нет 🎉')).toBeTruthy();
   });
 
-  it('a wrong answer keeps the level queued and locks the page', async () => {
+  it('a wrong answer keeps the level queued, shows the right letter and lets the child try again', async () => {
     const state = makeAppState();
     await state.appState.loadMapProgress();
     state.appState.recordMapRetry({ ...retryItem, date: new Date() });
     renderApp(<RetrySolvePage item={{ ...retryItem, date: new Date() }} />, state);
+    const submit = () => screen.getByRole('button', { name: 'Ответить' });
     fireEvent.click(screen.getByRole('button', { name: /^A\./ }));
-    fireEvent.click(screen.getByRole('button', { name: 'Ответить' }));
+    fireEvent.click(submit());
     expect(screen.getByRole('alert').textContent).toBe('Неверно — попробуй ещё раз. Правильный ответ: C');
     expect(state.appState.mapRetryQueue).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: /^C\./ }));
     expect(screen.getByRole('button', { name: /^C\./ }).getAttribute('data-state')).toBe('right');
     expect(screen.getByRole('button', { name: /^A\./ }).getAttribute('data-state')).toBe('wrong');
-    expect(screen.getByRole('button', { name: 'Ответить' }).hasAttribute('disabled')).toBe(true);
+    expect(submit().hasAttribute('disabled')).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: /^C\./ }));
+    expect(screen.getByRole('button', { name: /^C\./ }).getAttribute('data-state')).toBe('selected');
+    expect(submit().hasAttribute('disabled')).toBe(false);
+    fireEvent.click(submit());
+    expect(state.appState.mapRetryQueue).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
