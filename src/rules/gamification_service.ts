@@ -18,6 +18,8 @@ export interface AchievementFacts {
   readonly completedLessonsCount: number;
   readonly testBestScores: ReadonlyMap<string, number>;
   readonly history: readonly HistoryEntry[];
+  /** The last diagnostic run of this session was answered all right. */
+  readonly perfectDiagnostic: boolean;
 }
 
 // Titles, descriptions and league names are Russian in both interface languages.
@@ -158,8 +160,11 @@ export const GamificationService = {
     if (facts.pathProgress > 0) earned.push('novice');
     if (facts.streak >= 7) earned.push('diligent');
     if (facts.completedLessonsCount > 19) earned.push('machine');
+    // "Perfect" is a whole test right: a test's best score or a simulator run, never the part of a
+    // diagnostic run that one subject had (one right answer of one is 100 for its subject).
     const perfectTest = [...facts.testBestScores.values()].some((score) => score === 100);
-    if (perfectTest || facts.history.some((entry) => entry.score === 100)) earned.push('perfect');
+    const perfectRun = facts.history.some((entry) => entry.type === 'simulator' && entry.score === 100);
+    if (perfectTest || perfectRun || facts.perfectDiagnostic) earned.push('perfect');
     return earned;
   },
 };

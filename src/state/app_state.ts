@@ -79,6 +79,8 @@ export class AppState extends DeviceState {
   private _checklist: ChecklistResult | null = null;
   private _forecast: Forecast | null = null;
   private _adaptiveTestDone = false;
+  // Only the run's history parts (one per subject) are kept, so its whole score is held here.
+  private _perfectDiagnostic = false;
   private _trainingPlan: readonly PlanDay[] = [];
   private _completedLessons: ReadonlySet<string> = new Set();
   private _testBestScores: ReadonlyMap<string, number> = new Map();
@@ -304,6 +306,7 @@ export class AppState extends DeviceState {
       }),
     );
     this._adaptiveTestDone = true;
+    this._perfectDiagnostic = answers.length > 0 && correct === answers.length;
     const groups = new Map<SubjectId, { correct: number; total: number }>();
     for (const answer of answers) {
       const subject = SUBJECT_IDS.find((id) => id === answer.subjectId) ?? 'math';
@@ -406,6 +409,7 @@ export class AppState extends DeviceState {
     this._points = 0;
     this._streak = 0;
     this._adaptiveTestDone = false;
+    this._perfectDiagnostic = false;
     this._trainingPlan = [];
     this._funnelCompleted = false;
     this._notify();
@@ -453,6 +457,7 @@ export class AppState extends DeviceState {
       completedLessonsCount: this._completedLessons.size,
       testBestScores: this._testBestScores,
       history: this._history,
+      perfectDiagnostic: this._perfectDiagnostic,
     };
   }
 
