@@ -363,12 +363,14 @@ export abstract class DeviceState {
     this._notify();
   }
 
-  unlockMapAchievement(achievementId: string): void {
-    if (this._mapAchievements.has(achievementId)) return;
+  /** True when the achievement is new. */
+  unlockMapAchievement(achievementId: string): boolean {
+    if (this._mapAchievements.has(achievementId)) return false;
     this._mapAchievements = new Set(this._mapAchievements).add(achievementId);
     const list = [...this._mapAchievements];
     void this._writePref((p) => p.setStringList(KEY.mapAchievements, list));
     this._notify();
+    return true;
   }
 
   protected async _loadMapProgress(): Promise<void> {

@@ -104,9 +104,25 @@ describe('ZoneMapScreen', () => {
     await act(async () => appState.completeLevel('math_39'));
     expect([...appState.mapAchievements]).toEqual(['mathematician']);
     expect(screen.getByText('🏆 Достижения: 1 из 4')).toBeTruthy();
+    expect(screen.getAllByText('🎉 Зона пройдена! 🧮 Достижение «Математик»')).toHaveLength(1);
     await act(async () => appState.addMapPoints());
     expect(appState.mapAchievements.size).toBe(1);
+    expect(screen.getAllByText('🎉 Зона пройдена! 🧮 Достижение «Математик»')).toHaveLength(1);
     expect(unlock.mock.calls.every(([id]) => id === 'mathematician')).toBe(true);
+  });
+
+  it('celebrates nothing for a zone finished before the map opened', async () => {
+    await openMap({ 'map.completed': doneIds('math', 40), 'map.achievements': ['mathematician'] });
+    expect(screen.queryByText(/Зона пройдена/)).toBeNull();
+  });
+
+  it('opens scrolled to the level to play next', async () => {
+    const scrolled: Element[] = [];
+    vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      scrolled.push(this);
+    });
+    await openMap({ 'map.completed': doneIds('math', 5) });
+    expect(scrolled.map((element) => element.getAttribute('aria-label'))).toEqual(['Уровень 6']);
   });
 
   it('a zone after an empty zone never opens', async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { AppState } from '../../state/app_state.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { mapScreenTexts } from './map_screens_texts.ts';
@@ -26,6 +26,7 @@ import type { StackNavigator } from '../../ui/navigator.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
+import { useToast } from '../../ui/dialogs/toast.tsx';
 import type { DoneLevels } from '../../rules/map/zone_progress.ts';
 import { LevelRunnerScreen } from './level_runner_screen.tsx';
 import { Track } from './map_parts.tsx';
@@ -83,15 +84,26 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
   const l10n = useL10n();
   const texts = l10n.texts(mapScreenTexts);
   const navigator = useNavigator();
+  const toast = useToast();
   const zones = useMapZones(props.loadZones);
   const done = appState.completedLevels;
   const version = appState.getVersion();
 
   // Every redraw grants what the done levels have earned, so an achievement shows up as soon as
-  // the map is back after its decisive level.
+  // the map is back after its decisive level; only a new one is celebrated, so each zone once.
   useEffect(() => {
-    if (zones !== null) evaluateMapAchievements(zones, done, (id) => appState.unlockMapAchievement(id));
-  }, [zones, done, version, appState]);
+    if (zones === null) return;
+    const [fresh] = evaluateMapAchievements(zones, done, (id) => appState.unlockMapAchievement(id));
+    if (fresh !== undefined) toast.show(texts.zoneFinished(fresh.emoji, fresh.title), undefined, 'success');
+  }, [zones, done, version, appState, toast, texts]);
+
+  // The map opens at the level to play next, not at the top of the list.
+  const list = useRef<HTMLDivElement>(null);
+  const loaded = zones !== null;
+  useEffect(() => {
+    if (!loaded) return;
+    list.current?.querySelector('[data-level-state="open"]')?.scrollIntoView({ block: 'center' });
+  }, [loaded]);
 
   const statsButton = (
     <Tooltip text={texts.stats}>
@@ -111,7 +123,7 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
       {zones === null ? (
         <MapLoading label={texts.loading} />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <div ref={list} style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
           <ProgressCard
             texts={texts}
             done={mapDoneCount(zones, done)}
