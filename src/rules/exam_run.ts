@@ -1,6 +1,6 @@
 import { sectionTaskCount } from '../data/content.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
-import type { AdaptiveAnswer, ErrorEntry, Question } from '../models/models.ts';
+import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId } from '../models/models.ts';
 import {
   DAY_SECONDS,
   NOT_ANSWERED,
@@ -9,6 +9,7 @@ import {
   _perSectionTimer,
   _sectionOf,
   _sectionStart,
+  _sections,
   dayPercent,
   examAnswer,
   examErrors,
@@ -27,9 +28,16 @@ export interface ExamRun {
   /** The current question has been submitted in this visit. */
   readonly answered: boolean;
   readonly lastRight: boolean | null;
+  /** The day clock, whole seconds, read from `elapsedMs`. */
   readonly _secondsLeft: number;
-  /** Seconds spent in the current section since it was entered. */
+  /** Whole seconds spent in the current section over all its visits, read from `sectionSpentMs`. */
   readonly sectionSeconds: number;
+  /** Time spent in the day so far. */
+  readonly elapsedMs: number;
+  /** Time spent in each section, over all its visits: a section's clock is bound to the section. */
+  readonly sectionSpentMs: ReadonlyMap<SubjectId, number>;
+  /** The injected clock's reading when the time was last counted. */
+  readonly clockAtMs: number;
   /** At most one answer per question position; a later submission replaces the earlier one. */
   readonly answers: ReadonlyMap<number, AdaptiveAnswer>;
   /** Set when the day ends. */
@@ -50,8 +58,8 @@ export interface ExamStep {
   readonly endDay: boolean;
 }
 
-export function startExam(day: ExamDay): ExamRun {
-  return {
+export function startExam(day: ExamDay, now: Date): ExamRun {
+  return withClocks({
     day,
     phase: 'quiz',
     index: 0,
@@ -60,10 +68,31 @@ export function startExam(day: ExamDay): ExamRun {
     lastRight: null,
     _secondsLeft: DAY_SECONDS,
     sectionSeconds: 0,
+    elapsedMs: 0,
+    sectionSpentMs: new Map(),
+    clockAtMs: now.getTime(),
     answers: new Map(),
     totalPoints: 0,
     percent: 0,
+  });
+}
+
+/** The run with its clock readings brought in line with the time spent. */
+function withClocks(run: ExamRun): ExamRun {
+  const section = _sectionOf(run.day, run.index);
+  return {
+    ...run,
+    _secondsLeft: Math.max(0, DAY_SECONDS - Math.floor(run.elapsedMs / 1000)),
+    sectionSeconds: Math.floor((run.sectionSpentMs.get(section) ?? 0) / 1000),
   };
+}
+
+/**
+ * The run carried on at `now` after a break in which no time was counted (the day was put away and
+ * taken up again): the clocks keep what was spent before.
+ */
+export function _resumeClock(run: ExamRun, now: Date): ExamRun {
+  return { ...run, clockAtMs: now.getTime() };
 }
 
 /** Seconds left in the current section on day 1; on day 2 the day's seconds left. */
@@ -72,9 +101,16 @@ export function _sectionSecondsLeft(run: ExamRun): number {
   return Math.max(0, _currentSectionTimeSeconds(run.day, run.index) - run.sectionSeconds);
 }
 
+/** Day 1: a section whose time has run out stays closed for the rest of the day. */
+export function _sectionClosed(run: ExamRun, section: SubjectId): boolean {
+  if (!_perSectionTimer(run.day)) return false;
+  const spent = run.sectionSpentMs.get(section) ?? 0;
+  return spent >= _currentSectionTimeSeconds(run.day, _sectionStart(run.day, section)) * 1000;
+}
+
 /** A fresh visit of a question: nothing chosen, nothing submitted. */
 function visit(run: ExamRun, index: number, selected: number | null = null): ExamRun {
-  return { ...run, index, selected, answered: false, lastRight: null };
+  return withClocks({ ...run, index, selected, answered: false, lastRight: null });
 }
 
 export function _select(run: ExamRun, option: number): ExamRun {
@@ -94,27 +130,42 @@ export function _submit(run: ExamRun, context: ExamContext): ExamRun {
   };
 }
 
-/** The next question; its section clock starts afresh only in another section. The last one ends the day. */
+/**
+ * The next question, its section's clock showing the time that section has used. The last one
+ * ends the day; so does the last question before a closed section when no open one is left.
+ */
 export function _next(run: ExamRun, context: ExamContext): ExamStep {
   if (run.phase !== 'quiz') return { run, endDay: false };
   if (run.index >= context.questions.length - 1) return { run, endDay: true };
   const index = run.index + 1;
-  const sameSection = _sectionOf(run.day, index) === _sectionOf(run.day, run.index);
-  return {
-    run: { ...visit(run, index), sectionSeconds: sameSection ? run.sectionSeconds : 0 },
-    endDay: false,
-  };
+  if (!_sectionClosed(run, _sectionOf(run.day, index))) return { run: visit(run, index), endDay: false };
+  const open = firstOpenPosition(run, context.questions.length);
+  return open === null ? { run, endDay: true } : { run: visit(run, open), endDay: false };
 }
 
 /**
  * From the answer sheet. The earlier choice comes back selected but not submitted, so it can be
- * answered again; every jump restarts the section clock.
+ * answered again; the section's clock goes on from the time it has used. A question of a closed
+ * section cannot be opened again.
  */
 export function _jumpTo(run: ExamRun, index: number, questionCount: number): ExamRun {
   if (run.phase !== 'quiz' || index < 0 || index >= questionCount) return run;
+  if (_sectionClosed(run, _sectionOf(run.day, index))) return run;
   const stored = run.answers.get(index);
   const selected = stored !== undefined && stored.userIndex >= 0 ? stored.userIndex : null;
-  return { ...visit(run, index, selected), sectionSeconds: 0 };
+  return visit(run, index, selected);
+}
+
+/** The first position of the first section, in day order after the current one, still open. */
+function firstOpenPosition(run: ExamRun, questionCount: number): number | null {
+  const sections = _sections(run.day);
+  const current = sections.indexOf(_sectionOf(run.day, run.index));
+  const ordered = [...sections.slice(current + 1), ...sections.slice(0, current + 1)];
+  for (const section of ordered) {
+    const start = _sectionStart(run.day, section);
+    if (start < questionCount && !_sectionClosed(run, section)) return start;
+  }
+  return null;
 }
 
 /** Not-answered records for the given positions that hold a question but no answer. */
@@ -133,31 +184,37 @@ function fillUnanswered(
   return filled ?? answers;
 }
 
-/** Day 1: the current section's time is up; on to the next section, or the end after the last. */
+/**
+ * Day 1: the current section's time is up; on to the next section still open (in day order, after
+ * this one first), or the end when none is.
+ */
 export function _sectionTimeOut(run: ExamRun, context: ExamContext): ExamStep {
   const section = _sectionOf(run.day, run.index);
   const start = _sectionStart(run.day, section);
   const count = sectionTaskCount(section);
   const positions = Array.from({ length: count }, (_, k) => start + k);
   const filled: ExamRun = { ...run, answers: fillUnanswered(run.answers, positions, context) };
-  if (start + count < context.questions.length) {
-    return { run: { ...visit(filled, start + count), sectionSeconds: 0 }, endDay: false };
-  }
-  return { run: filled, endDay: true };
+  const open = firstOpenPosition(filled, context.questions.length);
+  return open === null ? { run: filled, endDay: true } : { run: visit(filled, open), endDay: false };
 }
 
-/** One second of the day clock; the first tick that finds no time left ends the day. */
+/**
+ * Counts the time since the last reading of the injected clock into the day and the current
+ * section; the first reading that finds no day time left ends the day.
+ */
 export function _tick(run: ExamRun, context: ExamContext): ExamStep {
   if (run.phase !== 'quiz') return { run, endDay: false };
   if (run._secondsLeft <= 0) return { run, endDay: true };
-  const next: ExamRun = {
+  const nowMs = context.now.getTime();
+  const passed = Math.max(0, nowMs - run.clockAtMs);
+  const section = _sectionOf(run.day, run.index);
+  const next = withClocks({
     ...run,
-    _secondsLeft: run._secondsLeft - 1,
-    sectionSeconds: run.sectionSeconds + 1,
-  };
-  if (_perSectionTimer(run.day) && next.sectionSeconds >= _currentSectionTimeSeconds(run.day, run.index)) {
-    return _sectionTimeOut(next, context);
-  }
+    clockAtMs: nowMs,
+    elapsedMs: run.elapsedMs + passed,
+    sectionSpentMs: new Map(run.sectionSpentMs).set(section, (run.sectionSpentMs.get(section) ?? 0) + passed),
+  });
+  if (_sectionClosed(next, section)) return _sectionTimeOut(next, context);
   return { run: next, endDay: false };
 }
 

@@ -26,7 +26,8 @@ function questions(subject: SubjectId, count: number): Question[] {
 }
 
 async function openExam(list: readonly Question[]) {
-  const state = makeAppState();
+  // The exam clocks read the injected clock, here the fake timers' own.
+  const state = makeAppState({}, { now: () => new Date() });
   const harness = renderApp(<div />, state);
   await act(() => state.appState.restoreSession());
   act(() => void harness.navigator.push(<ExamRunScreen day={1} questions={list} />));

@@ -31,7 +31,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
   const texts = l10n.texts(simulatorTexts);
   const appState = useAppState();
   const navigator = useNavigator();
-  const [run, setRun] = useState<ExamRun>(() => startExam(day));
+  const [run, setRun] = useState<ExamRun>(() => startExam(day, appState.clock.now()));
   // Handlers and the clock read the latest run from here, never a stale render's copy.
   const runRef = useRef(run);
   const apply = useCallback((next: ExamRun) => {
