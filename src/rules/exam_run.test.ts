@@ -9,7 +9,7 @@ import {
   _sectionSecondsLeft,
   _select,
   _submit,
-  _resumeClock,
+  _restoreRun,
   _tick,
   startExam,
 } from './exam_run.ts';
@@ -146,9 +146,17 @@ describe('section clocks on day 1', () => {
 
   it('resumes with the time spent before the break and none of the break', () => {
     const spent = ticks(at(3), 200).run;
-    const resumed = _resumeClock(spent, new Date(spent.clockAtMs + 3_600_000));
+    const resumed = _restoreRun(spent, DAY1.length, new Date(spent.clockAtMs + 3_600_000));
+    if (resumed === null) throw new Error('not resumed');
+    expect(resumed.index).toBe(3);
     const later = ticks(resumed, 10).run;
     expect([later._secondsLeft, _sectionSecondsLeft(later)]).toEqual([6990, 3390]);
+  });
+
+  it('resumes at the first open section when the stored one has run out, and not at all without time', () => {
+    const { run } = ticks(startExam(1, NOW), 3600);
+    expect(_restoreRun({ ...run, index: 7 }, DAY1.length, NOW)?.index).toBe(40);
+    expect(_restoreRun({ ...run, elapsedMs: 7_200_000 }, DAY1.length, NOW)).toBeNull();
   });
 
   it('moves to question 41 with a fresh logic clock when mathematics runs out', () => {

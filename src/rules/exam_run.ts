@@ -87,12 +87,26 @@ function withClocks(run: ExamRun): ExamRun {
   };
 }
 
+/** What a day put away keeps, besides its questions. */
+export interface ExamRunRecord {
+  readonly day: ExamDay;
+  readonly index: number;
+  readonly elapsedMs: number;
+  readonly sectionSpentMs: ReadonlyMap<SubjectId, number>;
+  readonly answers: ReadonlyMap<number, AdaptiveAnswer>;
+}
+
 /**
- * The run carried on at `now` after a break in which no time was counted (the day was put away and
- * taken up again): the clocks keep what was spent before.
+ * A day taken up again at `now`: at the stored position, or at the first section still open when
+ * that one has run out; null when no time is left to go on with.
  */
-export function _resumeClock(run: ExamRun, now: Date): ExamRun {
-  return { ...run, clockAtMs: now.getTime() };
+export function _restoreRun(record: ExamRunRecord, questionCount: number, now: Date): ExamRun | null {
+  if (record.elapsedMs >= DAY_SECONDS * 1000) return null;
+  const base: ExamRun = { ...startExam(record.day, now), ...record, index: 0 };
+  const wanted = record.index >= 0 && record.index < questionCount ? record.index : 0;
+  if (!_sectionClosed(base, _sectionOf(record.day, wanted))) return visitStored(base, wanted);
+  const open = firstOpenPosition({ ...base, index: wanted }, questionCount);
+  return open === null ? null : visitStored(base, open);
 }
 
 /** Seconds left in the current section on day 1; on day 2 the day's seconds left. */
@@ -151,6 +165,11 @@ export function _next(run: ExamRun, context: ExamContext): ExamStep {
 export function _jumpTo(run: ExamRun, index: number, questionCount: number): ExamRun {
   if (run.phase !== 'quiz' || index < 0 || index >= questionCount) return run;
   if (_sectionClosed(run, _sectionOf(run.day, index))) return run;
+  return visitStored(run, index);
+}
+
+/** A visit of `index` with its earlier choice selected, not submitted. */
+function visitStored(run: ExamRun, index: number): ExamRun {
   const stored = run.answers.get(index);
   const selected = stored !== undefined && stored.userIndex >= 0 ? stored.userIndex : null;
   return visit(run, index, selected);

@@ -21,6 +21,8 @@ import type {
   PersonalPlan,
   SubjectId,
 } from '../models/models.ts';
+import { isJsonObject } from '../models/json.ts';
+import type { JsonObject } from '../models/json.ts';
 import { _subjectFrom, historyFromJson, historyToJson } from '../models/serialization.ts';
 import type { SurveyAnswers } from '../models/survey_models.ts';
 import type { Clock } from '../platform/clock.ts';
@@ -55,6 +57,8 @@ export interface AppStateDeps {
 
 const HISTORY_LIMIT = 200;
 const LOCAL_OWNER = 'local';
+/** The exam day put away in the middle: one per device, marked with its learner. */
+const RUNNING_EXAM_KEY = 'exam.running';
 const SIGN_IN_FAILED = 'Не удалось войти. Попробуйте ещё раз.';
 const REGISTER_FAILED = 'Не удалось зарегистрироваться. Попробуйте ещё раз.';
 
@@ -374,6 +378,30 @@ export class AppState extends DeviceState {
     if (this._funnelCompleted) return;
     this._funnelCompleted = true;
     this._notify();
+  }
+
+  /**
+   * The exam day this learner put away in the middle, in its stored form (read by the exam rules);
+   * null when there is none. A stored text that is no JSON, or another learner's day, reads as none.
+   */
+  async readRunningExamDay(): Promise<unknown> {
+    const text = await this._prefs.getString(RUNNING_EXAM_KEY);
+    if (text === null) return null;
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    return isJsonObject(stored) && stored['owner'] === this._owner ? (stored['day'] ?? null) : null;
+  }
+
+  /** Keeps the running exam day for a later return; null forgets it (the day ended or was replaced). */
+  storeRunningExamDay(day: JsonObject | null): Promise<void> {
+    const owner = this._owner;
+    return this._writePref((p) =>
+      day === null ? p.remove(RUNNING_EXAM_KEY) : p.setString(RUNNING_EXAM_KEY, JSON.stringify({ owner, day })),
+    );
   }
 
   // ---- accounts ----

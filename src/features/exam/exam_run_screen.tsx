@@ -10,7 +10,11 @@ import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { TimerIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { useNavigator } from '../../ui/navigator.tsx';
+import { useBackHandler, useNavigator } from '../../ui/navigator.tsx';
+import { Modal } from '../../ui/dialogs/modal.tsx';
+import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { textStyles } from '../../theme/text_styles.ts';
+import { savedExamDayToJson } from '../../rules/exam_saved.ts';
 import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
 import { ExamQuestionView } from './exam_question_view.tsx';
 import { ExamResultView } from './exam_result_view.tsx';
@@ -19,11 +23,19 @@ export interface ExamRunScreenProps {
   readonly day: ExamDay;
   /** The whole day in section order; may be shorter than the section table when generation failed. */
   readonly questions: readonly Question[];
+  /** A day put away earlier, taken up where it stood. */
+  readonly resumed?: ExamRun;
 }
+
+/** Taps this soon after the day opens belong to the tap that opened it (a double tap) and are dropped. */
+export const ENTRY_GUARD_MS = 450;
+/** While time runs, the day is kept this often besides every answer and move. */
+const KEEP_EVERY_MS = 10_000;
 
 /**
  * One exam day against the clock, then its result. The result is recorded once, when the day
- * ends; a day left by the back control records nothing.
+ * ends. The running day is kept in the store, so a day left by the back control (after asking)
+ * or by closing the app can be taken up again; leaving records nothing.
  */
 export function ExamRunScreen(props: ExamRunScreenProps) {
   const { day, questions } = props;
@@ -31,7 +43,13 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
   const texts = l10n.texts(simulatorTexts);
   const appState = useAppState();
   const navigator = useNavigator();
-  const [run, setRun] = useState<ExamRun>(() => startExam(day, appState.clock.now()));
+  const [run, setRun] = useState<ExamRun>(() => props.resumed ?? startExam(day, appState.clock.now()));
+  const [asking, setAsking] = useState(false);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), ENTRY_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, []);
   // Handlers and the clock read the latest run from here, never a stale render's copy.
   const runRef = useRef(run);
   const apply = useCallback((next: ExamRun) => {
@@ -72,6 +90,41 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     return () => clearInterval(timer);
   }, [run.phase]);
 
+  // The day is kept after every answer and move, every few seconds of time, and when the page is
+  // hidden or closed; it is forgotten once its result is recorded.
+  const keep = useCallback(() => {
+    const current = runRef.current;
+    void appState.storeRunningExamDay(
+      current.phase === 'quiz' ? savedExamDayToJson(current, questions) : null,
+    );
+  }, [appState, questions]);
+  const keptAt = Math.floor(run.elapsedMs / KEEP_EVERY_MS);
+  useEffect(keep, [keep, run.phase, run.index, run.answers, keptAt]);
+  useEffect(() => {
+    const onHide = () => {
+      if (document.visibilityState === 'hidden') keep();
+    };
+    document.addEventListener('visibilitychange', onHide);
+    window.addEventListener('pagehide', keep);
+    return () => {
+      document.removeEventListener('visibilitychange', onHide);
+      window.removeEventListener('pagehide', keep);
+    };
+  }, [keep]);
+
+  // Back during the day asks first; the dialog takes the back action itself while it is open.
+  useBackHandler(() => {
+    if (runRef.current.phase !== 'quiz' || asking) return false;
+    setAsking(true);
+    return true;
+  });
+  const leave = () => {
+    stepRef.current(_tick(runRef.current, contextRef.current()));
+    keep();
+    setAsking(false);
+    navigator.pop();
+  };
+
   return (
     <ScreenScaffold
       title={texts.dayTitle(day)}
@@ -81,7 +134,8 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
         ) : undefined
       }
     >
-      <div ref={rootRef}>
+      {/* Until the opening tap's second half has passed, taps land on nothing. */}
+      <div ref={rootRef} data-settled={settled} style={settled ? undefined : { pointerEvents: 'none' }}>
         {run.phase === 'quiz' ? (
           <ExamQuestionView
             run={run}
@@ -95,6 +149,15 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
           <ExamResultView run={run} questionCount={questions.length} onDone={() => navigator.pop()} />
         )}
       </div>
+      <Modal open={asking} title={texts.leaveTitle} onDismiss={() => setAsking(false)}>
+        <p style={{ ...textStyles.body, margin: '0 0 14px' }}>{texts.leaveText}</p>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' }}>
+          <button type="button" className="qiv-text-button" onClick={leave}>
+            {texts.leave}
+          </button>
+          <GradientButton label={texts.stay} onPress={() => setAsking(false)} />
+        </div>
+      </Modal>
     </ScreenScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { sectionTaskCount } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { simulatorTexts } from './simulator_texts.ts';
@@ -17,7 +17,10 @@ import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
 import { CheckIcon, PlayIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { useNavigator } from '../../ui/navigator.tsx';
+import { useIsTopScreen, useNavigator } from '../../ui/navigator.tsx';
+import { clockLabel } from '../../rules/clock_label.ts';
+import { savedExamDayFromJson } from '../../rules/exam_saved.ts';
+import type { SavedExamDay } from '../../rules/exam_saved.ts';
 import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { ExamRunScreen } from './exam_run_screen.tsx';
@@ -33,6 +36,24 @@ export function SimulatorScreen() {
   const [tutor] = useState(() => new DeepSeekService());
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  const isTop = useIsTopScreen();
+  const [saved, setSaved] = useState<SavedExamDay | null>(null);
+
+  // A day put away is read again whenever this screen comes back on top.
+  useEffect(() => {
+    if (!isTop) return;
+    let live = true;
+    void appState
+      .readRunningExamDay()
+      .then((stored) => savedExamDayFromJson(stored, l10n, appState.clock.now()))
+      .catch(() => null)
+      .then((day) => {
+        if (live) setSaved(day);
+      });
+    return () => {
+      live = false;
+    };
+  }, [isTop, appState, l10n]);
 
   const _startDay = async (day: ExamDay) => {
     if (busyRef.current) return;
@@ -69,6 +90,17 @@ export function SimulatorScreen() {
   return (
     <ScreenScaffold title={texts.title}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+        {saved !== null && (
+          <_ResumeCard
+            saved={saved}
+            texts={texts}
+            onResume={() =>
+              void navigator.push(
+                <ExamRunScreen day={saved.run.day} questions={saved.questions} resumed={saved.run} />,
+              )
+            }
+          />
+        )}
         <_DayCard
           day={1}
           emoji="🧮"
@@ -172,6 +204,30 @@ function _DayCard(props: {
         gradient={gradients.orange}
         loading={props.busy}
         onPress={props.onStart}
+        style={{ width: '100%' }}
+      />
+    </GlassCard>
+  );
+}
+
+function _ResumeCard(props: {
+  readonly saved: SavedExamDay;
+  readonly texts: SimulatorTexts;
+  readonly onResume: () => void;
+}) {
+  const { saved, texts } = props;
+  const answered = [...saved.run.answers.values()].filter((answer) => answer.userIndex >= 0).length;
+  return (
+    <GlassCard padding="16px 16px" border={`1.5px solid ${argbToCss(palette.amber)}`}>
+      <h2 style={{ ...textStyles.title, margin: '0 0 6px' }}>{texts.resumeTitle(saved.run.day)}</h2>
+      <p style={{ ...textStyles.body, fontSize: 14, margin: '0 0 14px' }}>
+        {texts.resumeLine(answered, saved.questions.length, clockLabel(saved.run._secondsLeft))}
+      </p>
+      <GradientButton
+        label={texts.resume}
+        icon={<PlayIcon size={20} />}
+        gradient={gradients.amber}
+        onPress={props.onResume}
         style={{ width: '100%' }}
       />
     </GlassCard>
