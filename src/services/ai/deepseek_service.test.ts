@@ -382,7 +382,7 @@ describe('generated questions', () => {
   });
 
   it('gives answers parsed within one millisecond different ids', async () => {
-    const reply = content('[{"question":"q","options":["1","2"]}]');
+    const reply = content('[{"question":"q","options":["1","2"],"correct_index":0}]');
     const [first] = await service(chatHttp(() => reply)).generateQuestions(1, 'M', 'math');
     const [second] = await service(chatHttp(() => reply)).generateQuestions(1, 'M', 'math');
     expect(first?.id).not.toBe(second?.id);
