@@ -199,6 +199,14 @@ for (const language of languages) {
     const sheet = page.getByRole('dialog', { name: t.plan30Title });
     await expect(sheet.getByRole('listitem')).toHaveCount(30);
     await screenshot(page, `funnel_plan30_month_${language}`);
+    // A modal sheet: Tab never reaches the page behind it.
+    for (let press = 0; press < 40; press += 1) {
+      await page.keyboard.press('Tab');
+      const behind = await page.evaluate(
+        () => document.activeElement !== document.body && document.activeElement?.closest('dialog') === null,
+      );
+      expect(behind).toBe(false);
+    }
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
 

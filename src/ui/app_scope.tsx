@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { AppState } from '../state/app_state.ts';
 
@@ -26,11 +26,35 @@ function useScope(): AppScopeValue {
   return value;
 }
 
-/** The app state; the caller is redrawn whenever the state notifies. */
-export function useAppState(): AppState {
+/**
+ * With a selector: the selected value, and the caller is redrawn only when it changes (by `isEqual`,
+ * `Object.is` by default), so a gem earned redraws the gem counter and not the map.
+ * Without one: the whole state, redrawn on every change (screens that read many of its members).
+ */
+export function useAppState(): AppState;
+export function useAppState<T>(select: (state: AppState) => T, isEqual?: (a: T, b: T) => boolean): T;
+export function useAppState<T>(
+  select?: (state: AppState) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): AppState | T {
   const { appState } = useScope();
-  useSyncExternalStore(appState.subscribe, appState.getVersion, appState.getVersion);
-  return appState;
+  const last = useRef<{ readonly value: T } | null>(null);
+  const getSelected = (): T => {
+    const value = (select as (state: AppState) => T)(appState);
+    const previous = last.current;
+    // Keep handing out the earlier value while it is equal, so an unchanged selection never redraws.
+    if (previous !== null && isEqual(previous.value, value)) return previous.value;
+    last.current = { value };
+    return value;
+  };
+  const getSnapshot = select === undefined ? appState.getVersion : getSelected;
+  const snapshot = useSyncExternalStore<number | T>(appState.subscribe, getSnapshot, getSnapshot);
+  return select === undefined ? appState : (snapshot as T);
+}
+
+/** The app state for calling its operations, without redrawing the caller on its changes. */
+export function useAppActions(): AppState {
+  return useScope().appState;
 }
 
 /** Hands an unexpected error to the crash reporter. */

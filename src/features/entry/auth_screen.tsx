@@ -10,11 +10,11 @@ import {
   ArrowRightIcon,
   EyeIcon,
   EyeOffIcon,
-  GoogleIcon,
   LockIcon,
   MailIcon,
   PersonIcon,
 } from '../../ui/kit/icons.tsx';
+import { GoogleIcon } from '../../ui/kit/brand_icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { TextField } from '../../ui/kit/text_field.tsx';

@@ -51,14 +51,15 @@ function Harness() {
 describe('BottomSheet', () => {
   it('moves between its stops from the handle and closes when dragged far down', () => {
     render(<Harness />);
-    const sheet = screen.getByRole('dialog', { name: 'Фильтр' });
+    const dialog = screen.getByRole('dialog', { name: 'Фильтр' });
+    const sheet = dialog.querySelector<HTMLElement>('.qiv-sheet') as HTMLElement;
     const handle = screen.getByRole('button', { name: 'Изменить высоту панели' });
     expect(sheet.style.height).toBe('40%');
     fireEvent.keyDown(handle, { key: 'ArrowUp' });
     expect(sheet.style.height).toBe('90%');
 
     // jsdom has no layout: give the container a height for the drag arithmetic.
-    Object.defineProperty(sheet.parentElement, 'clientHeight', { value: 1000 });
+    Object.defineProperty(dialog, 'clientHeight', { value: 1000 });
     act(() => {
       fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
       fireEvent.pointerMove(handle, { clientY: 900, pointerId: 1 });

@@ -55,7 +55,7 @@ function SheetSurface(props: BottomSheetProps) {
   } | null>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
   const { onDismiss } = props;
-  const { backdropProps, surfaceProps, heading } = useOverlaySurface(sheetRef, props);
+  const { dialogProps, heading } = useOverlaySurface(props);
 
   const fraction = dragFraction ?? snaps[snapIndex] ?? 0.5;
 
@@ -98,11 +98,10 @@ function SheetSurface(props: BottomSheetProps) {
   };
 
   return (
-    <div className="qiv-backdrop qiv-sheet-backdrop" {...backdropProps}>
+    <dialog className="qiv-backdrop qiv-sheet-backdrop" {...dialogProps}>
       <div
         ref={sheetRef}
         className="qiv-sheet"
-        {...surfaceProps}
         data-dragging={dragFraction !== null ? 'true' : 'false'}
         style={{ height: `${(fraction * 100).toFixed(2)}%` }}
       >
@@ -122,6 +121,6 @@ function SheetSurface(props: BottomSheetProps) {
           {props.children}
         </div>
       </div>
-    </div>
+    </dialog>
   );
 }

@@ -36,7 +36,7 @@ function mount(dismissable: boolean) {
   return navigator;
 }
 
-const backdrop = () => screen.getByRole('dialog').parentElement as HTMLElement;
+const backdrop = () => screen.getByRole('dialog');
 const tapOutside = () => {
   fireEvent.mouseDown(backdrop());
   fireEvent.click(backdrop());
@@ -72,17 +72,14 @@ describe('Modal', () => {
     expect(navigator.handleBack()).toBe(false);
   });
 
-  it('moves focus in, keeps Tab inside, and ignores a press that starts inside and ends outside', () => {
+  // Tab stays inside a modal <dialog> by the browser's own rule (the e2e dialogs check it).
+  it('opens as a modal dialog with focus inside, and ignores a press that starts inside and ends outside', () => {
     mount(true);
-    const [first, last] = screen.getAllByRole('button', { name: /first|last/ });
+    const [first] = screen.getAllByRole('button', { name: /first|last/ });
     expect(document.activeElement).toBe(first);
-    last?.focus();
-    fireEvent.keyDown(document, { key: 'Tab' });
-    expect(document.activeElement).toBe(first);
-    fireEvent.keyDown(document, { key: 'Tab', shiftKey: true });
-    expect(document.activeElement).toBe(last);
+    expect((screen.getByRole('dialog') as HTMLDialogElement).open).toBe(true);
 
-    fireEvent.mouseDown(screen.getByRole('dialog'));
+    fireEvent.mouseDown(first as HTMLElement);
     fireEvent.click(backdrop());
     expect(screen.getByText('open')).toBeTruthy();
   });

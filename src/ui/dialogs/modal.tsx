@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { OverlayPortal, useOverlaySurface } from './overlay_surface.tsx';
 
@@ -26,14 +25,13 @@ export function Modal(props: ModalProps) {
 }
 
 function ModalSurface(props: ModalProps) {
-  const dialogRef = useRef<HTMLDivElement>(null);
-  const { backdropProps, surfaceProps, heading } = useOverlaySurface(dialogRef, props);
+  const { dialogProps, heading } = useOverlaySurface(props);
   return (
-    <div className="qiv-backdrop" {...backdropProps}>
-      <div ref={dialogRef} className="qiv-dialog" {...surfaceProps}>
+    <dialog className="qiv-backdrop" {...dialogProps}>
+      <div className="qiv-dialog">
         {heading}
         {props.children}
       </div>
-    </div>
+    </dialog>
   );
 }

@@ -1,8 +1,7 @@
-import { useId, useRef } from 'react';
-import type { KeyboardEvent, MouseEvent, ReactNode, RefObject } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
+import type { MouseEvent, ReactNode, SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useFocusTrap } from './focus_trap.ts';
 import { useBackHandler } from '../navigator.tsx';
 import { useOverlayRoot } from './overlay.tsx';
 
@@ -22,25 +21,51 @@ export interface OverlaySurfaceOptions {
 }
 
 /**
- * What a dialog and a sheet share while open: focus kept inside the surface, the back action,
+ * What a dialog and a sheet share while open: a native modal `<dialog>` (the browser keeps focus
+ * inside it, makes the page behind inert and returns focus when it closes), the back action,
  * Escape, outside taps on the backdrop, and the surface's accessible name.
  */
-export function useOverlaySurface(surfaceRef: RefObject<HTMLElement | null>, options: OverlaySurfaceOptions) {
+export function useOverlaySurface(options: OverlaySurfaceOptions) {
+  const dialogRef = useRef<HTMLDialogElement>(null);
   const pressStartedOnBackdrop = useRef(false);
   const titleId = useId();
   const { onDismiss, title, label } = options;
-  useFocusTrap(surfaceRef, true);
   // While open the surface owns the back action: it closes when it may, and is swallowed otherwise.
   useBackHandler(() => {
     onDismiss?.();
     return true;
   });
 
-  const backdropProps = {
-    onKeyDown: (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
+  useLayoutEffect(() => {
+    const dialog = dialogRef.current;
+    if (dialog === null) return;
+    let mounted = true;
+    const show = () => {
+      if (dialog.open) return;
+      dialog.showModal();
+      dialog.querySelector<HTMLElement>('[data-autofocus]')?.focus({ preventScroll: true });
+    };
+    // The browser may close a modal dialog on its own (a repeated Escape, the system back gesture):
+    // while this surface is mounted it stays open, and only `onDismiss` may take it away.
+    const onClose = () => {
+      if (mounted) show();
+    };
+    dialog.addEventListener('close', onClose);
+    show();
+    return () => {
+      mounted = false;
+      dialog.removeEventListener('close', onClose);
+      if (dialog.open) dialog.close();
+    };
+  }, []);
+
+  const dialogProps = {
+    ref: dialogRef,
+    'aria-labelledby': title !== undefined ? titleId : undefined,
+    'aria-label': title === undefined ? label : undefined,
+    // Escape: the dialog asks to be cancelled; it closes only through its owner.
+    onCancel: (event: SyntheticEvent) => {
       event.preventDefault();
-      event.stopPropagation();
       onDismiss?.();
     },
     // A tap counts as outside only when it both starts and ends on the backdrop (not a drag out of the card).
@@ -52,18 +77,11 @@ export function useOverlaySurface(surfaceRef: RefObject<HTMLElement | null>, opt
       pressStartedOnBackdrop.current = false;
     },
   };
-  const surfaceProps = {
-    role: 'dialog',
-    'aria-modal': true,
-    'aria-labelledby': title !== undefined ? titleId : undefined,
-    'aria-label': title === undefined ? label : undefined,
-    tabIndex: -1,
-  } as const;
   const heading =
     title === undefined ? null : (
       <h2 id={titleId} style={{ ...textStyles.title, margin: '0 0 12px' }}>
         {title}
       </h2>
     );
-  return { backdropProps, surfaceProps, heading };
+  return { dialogProps, heading };
 }

@@ -1,5 +1,5 @@
 import { gradientCss, gradients } from '../../theme/gradients.ts';
-import { ThinkingHeadIcon } from './icons.tsx';
+import { ThinkingHeadIcon } from './brand_icons.tsx';
 
 /** The app's mark: an amber rounded square with a purple glow and a thinking head. */
 export function AppLogo(props: { readonly size: number }) {
