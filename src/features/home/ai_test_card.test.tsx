@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { renderApp } from '../../test/screen_harness.tsx';
 import { AiTestCard } from './ai_test_card.tsx';
@@ -10,8 +10,13 @@ afterEach(cleanup);
 describe('AiTestCard', () => {
   it.each<[string, () => Promise<string>, string]>([
     ['an answer', () => Promise.resolve('готов'), 'готов'],
-    ['a failure', () => Promise.reject(new Error('timeout')), 'ИИ-ден жауап алу мүмкін болмады.: timeout'],
+    [
+      'a failure, as the app’s own line',
+      () => Promise.reject(new Error('DeepSeek HTTP 500: {"error":"Internal Server Error"}')),
+      'AI көмекшісі қазір қолжетімсіз. Кейінірек көр.',
+    ],
   ])('shows %s of the probe', async (_, probe, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let finish: () => void = () => undefined;
     const testConnection = () =>
       new Promise<void>((resolve) => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { quizTexts } from '../../l10n/texts/quiz.ts';
+import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
+import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import { testsTexts } from '../../l10n/texts/tests.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
@@ -17,14 +18,10 @@ export interface AiTestCardProps {
   readonly tutor?: Pick<DeepSeekService, 'testConnection'>;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The AI status card: probes the tutor on request and shows what it answered. */
 export function AiTestCard(props: AiTestCardProps) {
   const texts = props.l10n.texts(testsTexts);
-  const failed = props.l10n.texts(quizTexts).aiFailed;
+  const failure = props.l10n.texts(aiErrorTexts);
   const mounted = useMountedRef();
   const [tutor] = useState(() => props.tutor ?? new DeepSeekService());
   const [busy, setBusy] = useState(false);
@@ -38,7 +35,7 @@ export function AiTestCard(props: AiTestCardProps) {
     try {
       text = await tutor.testConnection();
     } catch (error) {
-      text = `${failed}: ${errorText(error)}`;
+      text = aiFailureMessage(error, failure);
     }
     if (!mounted.current) return;
     setBusy(false);

@@ -3,6 +3,7 @@ import { subjectById } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { lessonsTexts } from './lessons_texts.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
+import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import type { Argb, Lesson } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { LessonCache, lessonLanguageName } from '../../services/lesson_cache.ts';
@@ -91,7 +92,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
     testBusyRef.current = false;
     setTestBusy(false);
     if (questions.length === 0) {
-      toast.show(DeepSeekService.isConfigured ? aiTexts.aiFailed : aiTexts.aiNotConfigured);
+      toast.show(DeepSeekService.isConfigured ? aiTexts.aiFailed : l10n.texts(aiErrorTexts).unavailable);
       return;
     }
     const score = await navigator.push<RouteResult<'quiz'>>(

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
+import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
+import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import type { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { PASS_SCORE, resultTier } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
@@ -25,13 +27,10 @@ export interface QuizResultPageProps {
 
 type Breakdown = { readonly kind: 'waiting' } | { readonly kind: 'shown'; readonly text: string };
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The score, its message, and the ways on: the AI breakdown of the errors, another run, done. */
 export function QuizResultPage(props: QuizResultPageProps) {
-  const texts = useL10n().texts(quizTexts);
+  const l10n = useL10n();
+  const texts = l10n.texts(quizTexts);
   const mounted = useMountedRef();
   const [breakdown, setBreakdown] = useState<Breakdown | null>(null);
   const { run } = props;
@@ -44,7 +43,7 @@ export function QuizResultPage(props: QuizResultPageProps) {
     try {
       text = await props.tutor.analyzeErrors(run.errors);
     } catch (error) {
-      text = `${texts.aiFailed}: ${errorText(error)}`;
+      text = aiFailureMessage(error, l10n.texts(aiErrorTexts));
     }
     if (mounted.current) setBreakdown({ kind: 'shown', text });
   };

@@ -97,7 +97,8 @@ describe('QuizScreen', () => {
     expect(screen.getByRole('dialog', { name: 'Разбор ошибок ИИ' }).textContent).toContain('ИИ думает…');
     await flush();
     const dialog = screen.getByRole('dialog', { name: 'Разбор ошибок ИИ' });
-    expect(dialog.textContent).toContain('Не удалось получить ответ от ИИ.: DeepSeek HTTP 503: busy');
+    expect(dialog.textContent).toContain('ИИ-помощник сейчас недоступен. Попробуй позже.');
+    expect(dialog.textContent).not.toContain('DeepSeek');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Готово' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -5,6 +5,7 @@ import type { AdaptiveAnswer, ErrorEntry, Question, Test } from '../../models/mo
 import type { Http, HttpResponse } from '../../platform/http.ts';
 import { seededRandom } from '../../platform/random.ts';
 import { AppLanguage } from '../app_language.ts';
+import { AiError } from './ai_error.ts';
 import { DeepSeekService, NO_AI_KEY_MESSAGE, loadAiStatus } from './deepseek_service.ts';
 
 const LIBRARY = { systemPrompt: 'БИБЛИОТЕКА\n\n=== дайджест ===\n' };
@@ -328,22 +329,35 @@ describe('with an AI key', () => {
   });
 
   it.each<[string, HttpResponse, string]>([
-    [
-      'the server’s own error text',
-      { status: 502, body: { error: 'DeepSeek HTTP 503: busy' } },
-      'DeepSeek HTTP 503: busy',
-    ],
-    ['the missing-key text', { status: 503, body: { error: NO_AI_KEY_MESSAGE } }, NO_AI_KEY_MESSAGE],
-    ['a bare status when the body says nothing', { status: 504, body: undefined }, 'AI server HTTP 504'],
-    ['a success without content', { status: 200, body: { text: 'x' } }, 'AI server HTTP 200'],
-  ])('a text operation fails with %s', async (_name, response, message) => {
-    await expect(service(chatHttp(() => response)).explainError('s', 'q', 'a', 'b')).rejects.toThrow(message);
+    ['a short code of the server', { status: 429, body: { error: 'rate_limited' } }, 'rate_limited'],
+    ['the budget code', { status: 503, body: { error: 'budget_exhausted' } }, 'budget_exhausted'],
+    ['a raw upstream text', { status: 502, body: { error: 'DeepSeek HTTP 503: {"x":1}' } }, 'upstream_error'],
+    ['an English server error', { status: 500, body: { error: 'Internal Server Error' } }, 'upstream_error'],
+    ['the missing-key text', { status: 503, body: { error: NO_AI_KEY_MESSAGE } }, 'not_configured'],
+    ['a bare status when the body says nothing', { status: 504, body: undefined }, 'upstream_error'],
+    ['a bare 429', { status: 429, body: undefined }, 'rate_limited'],
+    ['a success without content', { status: 200, body: { text: 'x' } }, 'malformed'],
+    ['an answer beyond its token limit (2 MB)', content('x'.repeat(2_000_000)), 'malformed'],
+  ])('a text operation fails with a code for %s', async (_name, response, code) => {
+    const failure = await service(chatHttp(() => response))
+      .explainError('s', 'q', 'a', 'b')
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AiError);
+    expect(failure).toMatchObject({ code });
+  });
+
+  it('a request that never reaches the server is offline', async () => {
+    const http: Http = {
+      postJson: () => Promise.reject(new Error('Request to /api/ai/chat failed: fetch failed')),
+      getJson: () => Promise.reject(new Error('not expected')),
+    };
+    await expect(service(http).giveHint(['a'], 'q', 's')).rejects.toMatchObject({ code: 'offline' });
   });
 
   it('passes request errors of generateQuestions on but turns an unparseable answer into no questions', async () => {
     await expect(
       service(chatHttp(() => ({ status: 502, body: { error: 'down' } }))).generateQuestions(3, 'M', 'math'),
-    ).rejects.toThrow('down');
+    ).rejects.toMatchObject({ code: 'upstream_error' });
     expect(await service(chatHttp(() => content('не JSON'))).generateQuestions(3, 'M', 'math')).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@ import type { Json } from '../../models/json.ts';
 import { isJsonObject } from '../../models/json.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { systemClock } from '../../platform/clock.ts';
-import type { Http } from '../../platform/http.ts';
+import type { Http, HttpResponse } from '../../platform/http.ts';
+import { AiError, aiErrorCodeForStatus, isAiErrorCode } from './ai_error.ts';
 import type { Random } from '../../platform/random.ts';
 import { mathRandom, pickOne } from '../../platform/random.ts';
 import { AppLanguage } from '../app_language.ts';
@@ -34,6 +35,9 @@ import { QIVLibraryService } from '../qiv_library_service.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
 
 export const NO_AI_KEY_MESSAGE = 'DeepSeek API key не настроен.';
+
+/** No token is longer than this many characters; an answer beyond its limit times this is no answer. */
+const MAX_CHARS_PER_TOKEN = 8;
 
 /**
  * The app's server tries every key with a 40-second limit each (at most four keys), so the
@@ -124,25 +128,42 @@ export class DeepSeekService {
     return aiStatus.configured;
   }
 
-  /** The model's answer, trimmed; fails with the server's own message. */
+  /**
+   * The model's answer, trimmed. Every failure is an `AiError`: the server's short code when it
+   * sent one, else one for the HTTP status; no request is `offline`; an answer longer than its
+   * token limit could hold is `malformed`, so an oversized answer never reaches the screen.
+   */
   async _chat(
     system: string,
     user: string,
     { maxTokens = TOKEN_LIMITS.chatDefault }: { maxTokens?: number } = {},
   ): Promise<string> {
     const composed = [this.library.systemPrompt, languageLine(AppLanguage.promptName), system].join('\n\n');
-    if (!this.isConfigured || this.http === null) throw new Error(NO_AI_KEY_MESSAGE);
-    const response = await this.http.postJson(
-      apiUrl(this.baseUrl, '/api/ai/chat'),
-      { system: composed, user, maxTokens },
-      { timeoutMs: AI_CHAT_TIMEOUT_MS },
-    );
+    if (!this.isConfigured || this.http === null) throw new AiError('not_configured', NO_AI_KEY_MESSAGE);
+    let response: HttpResponse;
+    try {
+      response = await this.http.postJson(
+        apiUrl(this.baseUrl, '/api/ai/chat'),
+        { system: composed, user, maxTokens },
+        { timeoutMs: AI_CHAT_TIMEOUT_MS },
+      );
+    } catch (error) {
+      throw new AiError('offline', errorText(error));
+    }
     const body: Json | undefined = response.body;
     if (response.status === 200 && isJsonObject(body) && typeof body['content'] === 'string') {
-      return body['content'].trim();
+      const content = body['content'].trim();
+      if (content.length > maxTokens * MAX_CHARS_PER_TOKEN) {
+        throw new AiError('malformed', `${content.length} characters for ${maxTokens} tokens`);
+      }
+      return content;
     }
-    const message = isJsonObject(body) && typeof body['error'] === 'string' ? body['error'] : '';
-    throw new Error(message !== '' ? message : `AI server HTTP ${response.status}`);
+    const code = isJsonObject(body) ? body['error'] : undefined;
+    if (isAiErrorCode(code)) throw new AiError(code, `HTTP ${response.status}`);
+    throw new AiError(
+      response.status === 200 ? 'malformed' : aiErrorCodeForStatus(response.status),
+      `HTTP ${response.status}`,
+    );
   }
 
   private ask(prompt: Prompt, maxTokens: number): Promise<string> {
