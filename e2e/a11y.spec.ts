@@ -171,7 +171,7 @@ for (const code of ['ru', 'kk'] as const) {
       await openTab(page, t.tabs.lessons);
       await audit(page, name('lessons'), found);
       await topLayer(page)
-        .getByRole('button', { name: /^(Дроби: сложение и вычитание)/ })
+        .getByRole('button', { name: /^(Дроби: сложение и вычитание|Бөлшектер: қосу және азайту)/ })
         .click();
       await audit(page, name('lesson'), found);
       await topLayer(page).getByRole('button', { name: t.back }).click();

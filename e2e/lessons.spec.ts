@@ -168,7 +168,7 @@ test.describe('lessons with the AI tutor', () => {
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'lessons_kk');
 
-    const lessonCard = page.getByRole('button', { name: /^Проценты и части от числа/ });
+    const lessonCard = page.getByRole('button', { name: /^Пайыздар және санның бөлігі/ });
     await expect(lessonCard).toContainText('18 мин · +50 балл');
     await lessonCard.click();
     await expect(topLayer(page).getByRole('heading', { name: 'Дроби без страха' })).toBeVisible();

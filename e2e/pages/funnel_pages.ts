@@ -1,6 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { builtInTests } from '../../src/data/built_in_tests.ts';
+import { testsFor } from '../../src/data/tests_for.ts';
+import type { Question } from '../../src/models/models.ts';
+import { SUBJECT_IDS } from '../../src/models/models.ts';
+import { ColumnQuestion } from '../../src/models/column_question.ts';
+import { GamifiedQuestion } from '../../src/models/map_models.ts';
+import type { BankReader } from '../../src/services/diagnostic_pool.ts';
+import { kazakhBankPool } from '../../src/services/diagnostic_pool.ts';
 import { mergeIntoProfile } from './stored_records.ts';
 
 export type FunnelLanguage = 'ru' | 'kk';
@@ -89,22 +96,45 @@ export const survey = {
   },
 };
 
-const builtInQuestions = builtInTests.flatMap((test) => test.questions);
+/** The Kazakh map banks, read from the folder the build serves. */
+const kazakhBanks: BankReader = {
+  loadQuestions: async (fileName) => bankItems(fileName, 'questions').map(GamifiedQuestion.fromJson),
+  loadColumns: async () => bankItems('quantitative_questions.json', 'columns').map(ColumnQuestion.fromJson),
+};
+
+function bankItems(fileName: string, key: string): unknown[] {
+  const path = new URL(`../../public/assets/data/${fileName.replace('.json', '_kk.json')}`, import.meta.url);
+  const items: unknown = (JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>)[key];
+  return Array.isArray(items) ? items : [];
+}
+
+/** Every question the offline diagnostic may ask in the language: built-in, and on a Kazakh account the Kazakh banks. */
+async function diagnosticQuestions(language: FunnelLanguage): Promise<readonly Question[]> {
+  const pool = kazakhBankPool(kazakhBanks, () => language);
+  const banks = await Promise.all(SUBJECT_IDS.map((subject) => pool(subject)));
+  return [...testsFor(language).flatMap((test) => test.questions), ...banks.flat()];
+}
+
+const spaced = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 export const diagnostic = {
   options(page: Page) {
     return page.getByTestId('adaptive-options').getByRole('button');
   },
-  /** The built-in question on screen (the offline tutor asks only those). */
-  async currentQuestion(page: Page) {
-    const text = (await page.getByTestId('adaptive-question').innerText()).trim();
-    const question = builtInQuestions.find((q) => q.text.trim() === text);
-    if (question === undefined) throw new Error(`not a built-in question: ${text}`);
+  /** The question on screen, found by its text and options among those the offline tutor asks. */
+  async currentQuestion(page: Page, language: FunnelLanguage) {
+    const text = spaced(await page.getByTestId('adaptive-question').innerText());
+    const options = (await diagnostic.options(page).allInnerTexts()).map(spaced);
+    const question = (await diagnosticQuestions(language)).find(
+      (q) => spaced(q.text) === text && q.options.every((option, i) => spaced(option) === options[i]),
+    );
+    if (question === undefined)
+      throw new Error(`not an offline diagnostic question: ${text} ${options.join(' | ')}`);
     return question;
   },
   /** Picks the right or a wrong option and submits it; the feedback then shows. */
   async answer(page: Page, language: FunnelLanguage, right: boolean): Promise<void> {
-    const question = await diagnostic.currentQuestion(page);
+    const question = await diagnostic.currentQuestion(page, language);
     const index = right ? question.correctIndex : (question.correctIndex + 1) % question.options.length;
     await diagnostic.options(page).nth(index).click();
     await page.getByRole('button', { name: buttonTexts[language].answer }).click();

@@ -1,14 +1,14 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { builtInTests } from '../../src/data/built_in_tests.ts';
+import { testsFor } from '../../src/data/tests_for.ts';
 import { escapeRegExp, openShell, topLayer } from './practice_pages.ts';
 
 /**
- * Without AI keys a simulator day is built from the built-in test questions, so the right option
- * of every question on screen can be looked up by its text.
+ * Without AI keys a simulator day is built from the built-in test questions of the language on
+ * screen, so the right option of every question on screen can be looked up by its text.
  */
 const RIGHT_OPTION = new Map<string, { readonly right: string; readonly wrong: string }>(
-  builtInTests.flatMap((test) =>
+  [...testsFor('ru'), ...testsFor('kk')].flatMap((test) =>
     test.questions.map((q) => {
       const right = q.options[q.correctIndex] ?? '';
       const wrong = q.options.find((_, i) => i !== q.correctIndex) ?? '';

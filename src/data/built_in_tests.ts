@@ -3,7 +3,7 @@ import type { Question, SubjectId, Test } from '../models/models.ts';
 type QuestionFields = Omit<Question, 'subjectId' | 'imageUrl' | 'imageAsset'>;
 
 /** Every question of a built-in test belongs to the test's subject and has no picture. */
-function builtInTest(
+export function builtInTest(
   id: string,
   subjectId: SubjectId,
   title: string,
@@ -25,6 +25,31 @@ function builtInTest(
     })),
   };
 }
+
+/** The Kazakh-language test is written in Kazakh for both interfaces. */
+export const kazakhLanguageTest: Test = builtInTest('test_kazakh', 'kazakh', 'Қазақ тілі: сөз таптары', 5, [
+  {
+    id: 'kaz_q1',
+    text: '«Оқушы» қай сөз табына жатады?',
+    options: ['Етістік', 'Зат есім', 'Сын есім', 'Сан есім'],
+    correctIndex: 1,
+    explanation: '«Оқушы» — заттың атын білдіреді, кім? деген сұраққа жауап береді.',
+  },
+  {
+    id: 'kaz_q2',
+    text: '«Жүгірді» сөзі қай сөз табы?',
+    options: ['Зат есім', 'Сын есім', 'Етістік', 'Үстеу'],
+    correctIndex: 2,
+    explanation: '«Жүгірді» қимылды білдіреді — етістік.',
+  },
+  {
+    id: 'kaz_q3',
+    text: '«Әдемі» сөзі нені білдіреді?',
+    options: ['Заттың атын', 'Заттың сынын', 'Қимылды', 'Санды'],
+    correctIndex: 1,
+    explanation: '«Әдемі» — заттың сынын білдіреді, сын есім.',
+  },
+]);
 
 export const builtInTests: readonly Test[] = [
   builtInTest('test_math', 'math', 'Математика: дроби и проценты', 6, [
@@ -88,29 +113,7 @@ export const builtInTests: readonly Test[] = [
       explanation: 'Каждое число умножается на 2: 24 × 2 = 48.',
     },
   ]),
-  builtInTest('test_kazakh', 'kazakh', 'Қазақ тілі: сөз таптары', 5, [
-    {
-      id: 'kaz_q1',
-      text: '«Оқушы» қай сөз табына жатады?',
-      options: ['Етістік', 'Зат есім', 'Сын есім', 'Сан есім'],
-      correctIndex: 1,
-      explanation: '«Оқушы» — заттың атын білдіреді, кім? деген сұраққа жауап береді.',
-    },
-    {
-      id: 'kaz_q2',
-      text: '«Жүгірді» сөзі қай сөз табы?',
-      options: ['Зат есім', 'Сын есім', 'Етістік', 'Үстеу'],
-      correctIndex: 2,
-      explanation: '«Жүгірді» қимылды білдіреді — етістік.',
-    },
-    {
-      id: 'kaz_q3',
-      text: '«Әдемі» сөзі нені білдіреді?',
-      options: ['Заттың атын', 'Заттың сынын', 'Қимылды', 'Санды'],
-      correctIndex: 1,
-      explanation: '«Әдемі» — заттың сынын білдіреді, сын есім.',
-    },
-  ]),
+  kazakhLanguageTest,
   builtInTest('test_russian', 'russian', 'Русский язык: орфография', 5, [
     {
       id: 'rus_q1',

@@ -6,7 +6,9 @@ import type { SubjectId } from '../models/models.ts';
 import {
   examSections,
   lessonById,
+  lessonByIdFor,
   lessonsBySubject,
+  lessonsFor,
   sectionMaxPoints,
   sectionTaskCount,
   sectionTimeMinutes,
@@ -17,6 +19,15 @@ import {
 } from './content.ts';
 
 const allLessons: readonly Lesson[] = SUBJECT_IDS.flatMap((id) => lessonsBySubject.get(id) ?? []);
+// The Kazakh lessons written for Kazakh screens; a subject without them shows the Russian ones.
+const kazakhEditions: readonly Lesson[] = SUBJECT_IDS.flatMap((id) => lessonsFor('kk').get(id) ?? []).filter(
+  (lesson) => lesson !== lessonById(lesson.id),
+);
+// Every lesson text a child can see, in either language.
+const shownLessons: readonly (readonly [string, Lesson])[] = [
+  ...allLessons.map((l) => [l.id, l] as const),
+  ...kazakhEditions.map((l) => [`kk ${l.id}`, l] as const),
+];
 const allQuestions = tests.flatMap((test) => test.questions);
 
 // These two lessons are quoted word for word; their paragraphs are shorter than the rest.
@@ -31,6 +42,11 @@ function paragraphsOf(lesson: Lesson): string[] {
 
 function formulasOf(text: string): string[] {
   return [...text.matchAll(/\$([^$]+)\$/g)].map((m) => m[1] ?? '');
+}
+
+/** Every number written with digits, sorted: the same facts give the same numbers in both languages. */
+function numbersOf(text: string): string[] {
+  return [...text.matchAll(/\d+(?:,\d+)?/g)].map((m) => m[0]).sort();
 }
 
 describe('subjects', () => {
@@ -115,7 +131,7 @@ describe('lessons', () => {
     expect(new Set(allLessons.map((l) => l.id)).size).toBe(allLessons.length);
   });
 
-  it.each(allLessons.filter((l) => !quotedLessonIds.has(l.id)).map((l) => [l.id, l] as const))(
+  it.each(shownLessons.filter(([, l]) => !quotedLessonIds.has(l.id)))(
     '%s has 2–3 paragraphs of 80–360 characters',
     (_, lesson) => {
       const parts = paragraphsOf(lesson);
@@ -128,7 +144,7 @@ describe('lessons', () => {
     },
   );
 
-  it.each(allLessons.map((l) => [l.id, l] as const))('%s is clean lesson text', (_, lesson) => {
+  it.each(shownLessons)('%s is clean lesson text', (_, lesson) => {
     expect(lesson.title.trim()).toBe(lesson.title);
     expect(lesson.minutes).toBeGreaterThan(0);
     expect(lesson.points).toBeGreaterThan(0);
@@ -147,7 +163,7 @@ describe('lessons', () => {
     }
   });
 
-  it.each(allLessons.filter((l) => l.content.includes('$')).map((l) => [l.id, l] as const))(
+  it.each(shownLessons.filter(([, l]) => l.content.includes('$')))(
     '%s has paired dollar signs around formulas that typeset',
     (_, lesson) => {
       expect(lesson.content.split('$').length % 2, 'an odd dollar sign would swallow text').toBe(1);
@@ -210,6 +226,56 @@ describe('lessons', () => {
 
   it.each(['math_11', 'math_0', 'test_math', ''])('lessonById(%j) finds nothing', (id) => {
     expect(lessonById(id)).toBeUndefined();
+  });
+});
+
+describe('lessons by language', () => {
+  const shape = (lessons: readonly Lesson[] | undefined) =>
+    (lessons ?? []).map((l) => ({
+      id: l.id,
+      subjectId: l.subjectId,
+      minutes: l.minutes,
+      points: l.points,
+      paragraphs: paragraphsOf(l).length,
+      keyPoints: l.keyPoints.length,
+      formulas: formulasOf(l.content),
+      numbers: numbersOf(l.content),
+      keyPointNumbers: numbersOf(l.keyPoints.join(' ')),
+    }));
+
+  it.each(SUBJECT_IDS)(
+    '%s keeps the ids, minutes, points, shape, formulas and numbers of the Russian lessons in Kazakh',
+    (id) => {
+      expect(shape(lessonsFor('kk').get(id))).toEqual(shape(lessonsFor('ru').get(id)));
+    },
+  );
+
+  it.each<SubjectId>(['math', 'logic', 'science'])('%s has ten lessons written in Kazakh', (id) => {
+    const lessons = kazakhEditions.filter((l) => l.subjectId === id);
+    expect(lessons).toHaveLength(10);
+    for (const lesson of lessons) {
+      expect(lesson.title, lesson.id).not.toBe(lessonById(lesson.id)?.title);
+    }
+  });
+
+  it.each(kazakhEditions.map((l) => [l.id, l] as const))('kk %s is written in Kazakh', (_, lesson) => {
+    // Lines without a Cyrillic letter (English examples, bare formulas) are the same in both languages.
+    const texts = [...paragraphsOf(lesson), ...lesson.keyPoints].filter((text) => /[а-яё]/i.test(text));
+    for (const text of texts) expect(text, text).toMatch(kazakhLetters);
+  });
+
+  it.each([
+    ['ru', 'science_6', 'Клетка'],
+    ['kk', 'science_6', 'Жасуша'],
+    ['kk', 'logic_5', 'Бағандардағы шамаларды салыстыру'],
+    ['kk', 'math_10', 'Пайыздар: шаманың өзгеруі'],
+    ['ru', 'math_10', 'Проценты: изменение величины'],
+  ] as const)('lessonByIdFor(%s, %s) is titled %s', (code, id, title) => {
+    expect(lessonByIdFor(code, id)?.title).toBe(title);
+  });
+
+  it.each(['ru', 'kk'] as const)('lessonByIdFor(%s) finds nothing for an unknown id', (code) => {
+    expect(lessonByIdFor(code, 'math_11')).toBeUndefined();
   });
 });
 

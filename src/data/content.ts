@@ -1,12 +1,16 @@
+import type { LanguageCode } from '../l10n/app_localizations.ts';
 import type { ExamSectionInfo, Lesson, Subject, SubjectId, Test } from '../models/models.ts';
 import { SUBJECT_IDS } from '../models/models.ts';
 import { builtInTests } from './built_in_tests.ts';
 import { englishLessons } from './lessons/english_lessons.ts';
 import { kazakhLessons } from './lessons/kazakh_lessons.ts';
 import { logicLessons } from './lessons/logic_lessons.ts';
+import { logicLessonsKk } from './lessons/logic_lessons_kk.ts';
 import { mathLessons } from './lessons/math_lessons.ts';
+import { mathLessonsKk } from './lessons/math_lessons_kk.ts';
 import { russianLessons } from './lessons/russian_lessons.ts';
 import { scienceLessons } from './lessons/science_lessons.ts';
+import { scienceLessonsKk } from './lessons/science_lessons_kk.ts';
 
 const dayTwoDescription =
   'День 2 · 20 заданий · 120 минут (день) · 200 баллов. Анализ текстов, графики, главная идея.';
@@ -73,7 +77,10 @@ export const examSections: ReadonlyMap<SubjectId, ExamSectionInfo> = new Map<Sub
   ['english', { day: 2, taskCount: 20, minutes: 120, maxPoints: 200 }],
 ]);
 
-/** Ten lessons per subject, in SubjectId order. */
+/**
+ * The Russian lessons, ten per subject, in SubjectId order. The Kazakh lessons keep the same ids,
+ * so what only counts lessons or looks up completed ids may read this table in either language.
+ */
 export const lessonsBySubject: ReadonlyMap<SubjectId, readonly Lesson[]> = new Map<
   SubjectId,
   readonly Lesson[]
@@ -86,12 +93,41 @@ export const lessonsBySubject: ReadonlyMap<SubjectId, readonly Lesson[]> = new M
   ['science', scienceLessons],
 ]);
 
+/** The Kazakh lessons: the ids, minutes, points, shape and formulas of the Russian ones. */
+const kazakhLessonsBySubject: ReadonlyMap<SubjectId, readonly Lesson[]> = new Map<
+  SubjectId,
+  readonly Lesson[]
+>([
+  ['math', mathLessonsKk],
+  ['logic', logicLessonsKk],
+  // The three language subjects have no Kazakh edition yet and show their Russian lessons.
+  ['kazakh', kazakhLessons],
+  ['russian', russianLessons],
+  ['english', englishLessons],
+  ['science', scienceLessonsKk],
+]);
+
+const lessonTables: Readonly<Record<LanguageCode, ReadonlyMap<SubjectId, readonly Lesson[]>>> = {
+  ru: lessonsBySubject,
+  kk: kazakhLessonsBySubject,
+};
+
+/** Ten lessons per subject in the given language, in SubjectId order. */
+export function lessonsFor(code: LanguageCode): ReadonlyMap<SubjectId, readonly Lesson[]> {
+  return lessonTables[code];
+}
+
 /** One short practice test per subject, in SubjectId order. */
 export const tests: readonly Test[] = builtInTests;
 
-const lessonIndex: ReadonlyMap<string, Lesson> = new Map(
-  [...lessonsBySubject.values()].flat().map((lesson) => [lesson.id, lesson]),
-);
+function indexById(table: ReadonlyMap<SubjectId, readonly Lesson[]>): ReadonlyMap<string, Lesson> {
+  return new Map([...table.values()].flat().map((lesson) => [lesson.id, lesson]));
+}
+
+const lessonIndexes: Readonly<Record<LanguageCode, ReadonlyMap<string, Lesson>>> = {
+  ru: indexById(lessonTables.ru),
+  kk: indexById(lessonTables.kk),
+};
 
 export function subjectById(id: SubjectId): Subject {
   return subjectTable[id];
@@ -114,6 +150,12 @@ export function sectionMaxPoints(id: SubjectId): number {
   return examSections.get(id)?.maxPoints ?? 0;
 }
 
+/** The Russian lesson with this id. */
 export function lessonById(id: string): Lesson | undefined {
-  return lessonIndex.get(id);
+  return lessonByIdFor('ru', id);
+}
+
+/** The lesson with this id in the given language; the ids are the same in both. */
+export function lessonByIdFor(code: LanguageCode, id: string): Lesson | undefined {
+  return lessonIndexes[code].get(id);
 }

@@ -26,7 +26,7 @@ const questions: Question[] = [
 describe('LessonCache', () => {
   it('stores a lesson body and a topic test under the lesson keys and reads them back', async () => {
     const prefs = new MemoryPreferences();
-    const cache = new LessonCache(prefs);
+    const cache = new LessonCache(prefs, 'ru');
     expect(await cache.readExplanation('m1')).toBeNull();
     expect(await cache.readTopicTest('m1')).toBeNull();
 
@@ -45,9 +45,27 @@ describe('LessonCache', () => {
   ])('reads %s as nothing stored', async (_, value) => {
     const cache = new LessonCache(
       new MemoryPreferences({ lesson_explanation_m1: value, lesson_test_m1: value }),
+      'ru',
     );
     expect(await cache.readExplanation('m1')).toBeNull();
     expect(await cache.readTopicTest('m1')).toBeNull();
+  });
+});
+
+describe('LessonCache in two languages', () => {
+  it('keeps the Russian and the Kazakh body and topic test of one lesson apart', async () => {
+    const prefs = new MemoryPreferences();
+    const russian = new LessonCache(prefs, 'ru');
+    const kazakh = new LessonCache(prefs, 'kk');
+    await russian.writeExplanation('math_1', '## Дроби');
+    await russian.writeTopicTest('math_1', questions);
+    expect(await kazakh.readExplanation('math_1')).toBeNull();
+    expect(await kazakh.readTopicTest('math_1')).toBeNull();
+
+    await kazakh.writeExplanation('math_1', '## Бөлшектер');
+    expect(await prefs.getString('lesson_explanation_kk_math_1')).toBe('## Бөлшектер');
+    expect(await russian.readExplanation('math_1')).toBe('## Дроби');
+    expect(await kazakh.readExplanation('math_1')).toBe('## Бөлшектер');
   });
 });
 
@@ -103,7 +121,7 @@ describe('the lesson body and the topic test', () => {
   }
 
   it('asks once, stores the answer and serves the second opening from the store', async () => {
-    const cache = new LessonCache(new MemoryPreferences());
+    const cache = new LessonCache(new MemoryPreferences(), 'ru');
     const ai = tutor({ explain: () => Promise.resolve('## Пропорции\n\n**a : b = c : d**') });
     expect(await cache.lessonBody(lesson, request, ai)).toBe('## Пропорции\n\n**a : b = c : d**');
     expect(await cache.lessonBody(lesson, request, ai)).toBe('## Пропорции\n\n**a : b = c : d**');
@@ -114,7 +132,7 @@ describe('the lesson body and the topic test', () => {
 
   it('shows a failure with its reason, stores nothing, and asks again next time', async () => {
     const prefs = new MemoryPreferences();
-    const cache = new LessonCache(prefs);
+    const cache = new LessonCache(prefs, 'ru');
     const failing = tutor({ explain: () => Promise.reject(new Error('DeepSeek HTTP 503: busy')) });
     expect(await cache.lessonBody(lesson, request, failing)).toBe('Сбой.\n\nDeepSeek HTTP 503: busy');
     expect(await prefs.getString('lesson_explanation_logic_2')).toBeNull();
@@ -126,7 +144,7 @@ describe('the lesson body and the topic test', () => {
   it('still shows the body when the store cannot be written, and reports the failure', async () => {
     const prefs = new MemoryPreferences();
     const reported: unknown[] = [];
-    const cache = new LessonCache(prefs, (error) => reported.push(error));
+    const cache = new LessonCache(prefs, 'ru', (error) => reported.push(error));
     prefs.failWrites = new Error('disk full');
     expect(await cache.lessonBody(lesson, request, tutor({}))).toBe('## Урок');
     expect(reported).toEqual([new Error('disk full')]);
@@ -134,7 +152,7 @@ describe('the lesson body and the topic test', () => {
 
   it('generates four questions for the topic test once and keeps them', async () => {
     const prefs = new MemoryPreferences();
-    const cache = new LessonCache(prefs);
+    const cache = new LessonCache(prefs, 'ru');
     const ai = tutor({});
     expect(await cache.topicTest(lesson, 'Сандық сипаттамалар', ai)).toEqual(questions);
     expect(await cache.topicTest(lesson, 'Сандық сипаттамалар', ai)).toEqual(questions);
@@ -146,7 +164,7 @@ describe('the lesson body and the topic test', () => {
     ['a failure', () => Promise.reject(new Error('offline'))],
   ])('stores nothing when the tutor gives %s, so the next try asks again', async (_, generate) => {
     const prefs = new MemoryPreferences();
-    const cache = new LessonCache(prefs);
+    const cache = new LessonCache(prefs, 'ru');
     expect(await cache.topicTest(lesson, 'Логика', tutor({ generate }))).toEqual([]);
     expect(await prefs.getString('lesson_test_logic_2')).toBeNull();
     const ai = tutor({});
@@ -155,7 +173,7 @@ describe('the lesson body and the topic test', () => {
   });
 
   it('keeps giving no questions for a damaged stored test, without asking the tutor', async () => {
-    const cache = new LessonCache(new MemoryPreferences({ lesson_test_logic_2: '{"broken"' }));
+    const cache = new LessonCache(new MemoryPreferences({ lesson_test_logic_2: '{"broken"' }), 'ru');
     const ai = tutor({});
     expect(await cache.topicTest(lesson, 'Логика', ai)).toEqual([]);
     expect(ai.calls.generate).toEqual([]);

@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../l10n/app_localizations.ts';
 import { Question } from '../models/models.ts';
 import type { Lesson } from '../models/models.ts';
 import type { Preferences } from '../platform/preferences.ts';
@@ -17,14 +18,24 @@ function errorText(error: unknown): string {
 }
 
 /**
- * The lesson screen's cache of AI results: the lesson body ("lesson_explanation_<id>") and the
- * topic test ("lesson_test_<id>", a JSON array of questions). The app state drops both when the
- * content version changes.
+ * The key of a cached text: "<prefix><id>" in Russian, "<prefix>kk_<id>" in Kazakh. Both languages
+ * share the lesson ids, so the language keeps a body or test of one language off the other's
+ * screen; the Russian keys are the ones stored before the Kazakh lessons existed.
+ */
+function cacheKey(prefix: string, language: LanguageCode, lessonId: string): string {
+  return language === 'ru' ? prefix + lessonId : `${prefix}${language}_${lessonId}`;
+}
+
+/**
+ * The lesson screen's cache of AI results in one language: the lesson body
+ * ("lesson_explanation_…") and the topic test ("lesson_test_…", a JSON array of questions). The
+ * app state drops both when the content version changes.
  */
 export class LessonCache {
   /** `report` takes the failures of cache reads and writes, which never stop the lesson. */
   constructor(
     private readonly preferences: Preferences,
+    private readonly language: LanguageCode,
     private readonly report: (error: unknown) => void = () => undefined,
   ) {}
 
@@ -84,12 +95,12 @@ export class LessonCache {
 
   /** The stored body, or null when there is none (an empty text counts as none). */
   async readExplanation(lessonId: string): Promise<string | null> {
-    const text = await this.preferences.getString(EXPLANATION_PREFIX + lessonId);
+    const text = await this.preferences.getString(cacheKey(EXPLANATION_PREFIX, this.language, lessonId));
     return text === null || text === '' ? null : text;
   }
 
   writeExplanation(lessonId: string, text: string): Promise<void> {
-    return this.preferences.setString(EXPLANATION_PREFIX + lessonId, text);
+    return this.preferences.setString(cacheKey(EXPLANATION_PREFIX, this.language, lessonId), text);
   }
 
   /**
@@ -97,13 +108,16 @@ export class LessonCache {
    * cannot be decoded (so a damaged entry never opens a broken quiz).
    */
   async readTopicTest(lessonId: string): Promise<Question[] | null> {
-    const text = await this.preferences.getString(TOPIC_TEST_PREFIX + lessonId);
+    const text = await this.preferences.getString(cacheKey(TOPIC_TEST_PREFIX, this.language, lessonId));
     if (text === null || text === '') return null;
     return decodeTopicTest(text);
   }
 
   writeTopicTest(lessonId: string, questions: readonly Question[]): Promise<void> {
-    return this.preferences.setString(TOPIC_TEST_PREFIX + lessonId, encodeTopicTest(questions));
+    return this.preferences.setString(
+      cacheKey(TOPIC_TEST_PREFIX, this.language, lessonId),
+      encodeTopicTest(questions),
+    );
   }
 }
 

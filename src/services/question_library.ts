@@ -36,6 +36,11 @@ export class QuestionLibrary {
     private readonly language: () => LanguageCode = () => AppLanguage.code,
   ) {}
 
+  /** The language the banks are read in now. */
+  get languageCode(): LanguageCode {
+    return this.language();
+  }
+
   /** The validated questions of a bank, in the current language; `fileName` is the Russian name. */
   loadQuestions(fileName: string): Promise<readonly GamifiedQuestion[]> {
     return this._load(fileName, this._questionCache, {

@@ -15,6 +15,8 @@ import {
 import type { AdaptiveRun } from '../../rules/adaptive_rules.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import { kazakhBankPool } from '../../services/diagnostic_pool.ts';
+import { QuestionLibrary } from '../../services/question_library.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
@@ -50,7 +52,11 @@ export function AdaptiveTestScreen(props: { readonly questionSource?: AdaptiveQu
   const navigator = useNavigator();
   const [source] = useState<AdaptiveQuestionSource>(() => {
     if (props.questionSource !== undefined) return props.questionSource;
-    const service = new DeepSeekService({ clock: appState.clock, random: appState.random });
+    const service = new DeepSeekService({
+      clock: appState.clock,
+      random: appState.random,
+      diagnosticPool: kazakhBankPool(QuestionLibrary.instance),
+    });
     const generate: AdaptiveQuestionSource = (difficulty, name, subject) =>
       service.generateAdaptiveQuestion(difficulty, name, subject);
     return generate;

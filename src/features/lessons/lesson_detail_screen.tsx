@@ -46,7 +46,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
   const navigator = useNavigator();
   const toast = useToast();
   const mounted = useMountedRef();
-  const [cache] = useState(() => new LessonCache(appState.preferences, reportError));
+  const [cache] = useState(() => new LessonCache(appState.preferences, l10n.code, reportError));
   const [tutor] = useState(() => new DeepSeekService());
   const [loading, setLoading] = useState(true);
   const [body, setBody] = useState('');

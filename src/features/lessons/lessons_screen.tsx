@@ -1,4 +1,4 @@
-import { lessonsBySubject, subjectById } from '../../data/content.ts';
+import { lessonsFor, subjectById } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { lessonsTexts } from './lessons_texts.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
@@ -16,13 +16,14 @@ import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
 import { AMBER_TEXT, LessonDetailScreen } from './lesson_detail_screen.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 
-/** Every built-in lesson, subject by subject; a lesson opens its own screen. */
+/** Every built-in lesson in the language shown, subject by subject; a lesson opens its own screen. */
 export function LessonsScreen(props: { readonly inTab?: boolean }) {
   const l10n = useL10n();
   const texts = l10n.texts(lessonsTexts);
   const appState = useAppState();
   const navigator = useNavigator();
   const completed = appState.completedLessons;
+  const lessons = lessonsFor(l10n.code);
 
   return (
     <ScreenScaffold title={texts.title} bottomInset={(props.inTab ?? true) ? TAB_BAR_SPACE : 0}>
@@ -31,7 +32,7 @@ export function LessonsScreen(props: { readonly inTab?: boolean }) {
         <section key={subjectId} aria-label={localizedSubjectName(l10n, subjectId)}>
           <_SubjectHeader emoji={subjectById(subjectId).emoji} name={localizedSubjectName(l10n, subjectId)} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-            {(lessonsBySubject.get(subjectId) ?? []).map((lesson) => (
+            {(lessons.get(subjectId) ?? []).map((lesson) => (
               <_LessonCard
                 key={lesson.id}
                 lesson={lesson}

@@ -355,12 +355,18 @@ describe('LevelRunnerScreen comparisons and lessons', () => {
     expect(screen.getByText('Дұрыс жауап: A')).toBeTruthy();
   });
 
-  it.each([
-    ['Дроби', true],
-    ['Квантовая физика', false],
-    ['', false],
-  ])('topic %j shows the lessons button: %s', async (topic, shown) => {
-    await openRunner({ topic });
-    expect(screen.queryByRole('button', { name: 'Уроки' }) !== null).toBe(shown);
+  it.each<[string, 'ru' | 'kk', boolean]>([
+    ['Дроби', 'ru', true],
+    ['Квантовая физика', 'ru', false],
+    ['', 'ru', false],
+    ['Бөлшектер', 'kk', true],
+    ['Дроби', 'kk', true],
+    ['Бөлшектер', 'ru', true],
+    ['', 'kk', false],
+  ])('topic %j in %s shows the lessons button: %s', async (topic, locale, shown) => {
+    // The bank's own topic of the question decides, so the question carries the same one.
+    await openRunner({ topic, locale, question: { ...fractions, topic } });
+    const label = locale === 'kk' ? 'Сабақтар' : 'Уроки';
+    expect(screen.queryByRole('button', { name: label }) !== null).toBe(shown);
   });
 });

@@ -8,7 +8,6 @@ import {
   acceptsHint,
   answerLevelRun,
   earnsStreakBadge,
-  findLessonForTopic,
   initialLevelRun,
   levelQuestionView,
   levelSecondsLeft,
@@ -21,6 +20,7 @@ import {
   tickLevelRun,
 } from '../../rules/map/level_rules.ts';
 import type { LevelClock, LevelRunState } from '../../rules/map/level_rules.ts';
+import { lessonForLevel } from '../../rules/map/level_lessons.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -59,7 +59,8 @@ const CLOCK_READ_MS = 250;
  */
 export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   const appState = useAppState();
-  const texts = useL10n().texts(levelTexts);
+  const l10n = useL10n();
+  const texts = l10n.texts(levelTexts);
   const navigator = useNavigator();
   const services = props.services ?? defaultLevelServices;
   const [tutor] = useState(() => services.createTutor());
@@ -68,7 +69,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
 
   const view = useMemo(() => levelQuestionView(question, texts), [question, texts]);
   const fallbackExplanation = useMemo(() => localExplanation(question), [question]);
-  const lesson = useMemo(() => findLessonForTopic(topic), [topic]);
+  const lesson = useMemo(() => lessonForLevel(topic, question, l10n.code), [topic, question, l10n.code]);
   // What the tutor is told the question is: for a comparison, both of its columns.
   const tutorQuestion = useMemo(() => retryQuestionText(question, texts), [question, texts]);
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { subjectById, tests } from '../../data/content.ts';
+import { subjectById } from '../../data/content.ts';
+import { testsFor } from '../../data/tests_for.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { generationTexts } from '../../l10n/texts/generation.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
@@ -165,7 +166,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
       </GlassCard>
 
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        {tests.map((test) => (
+        {testsFor(l10n.code).map((test) => (
           <_TestCard
             key={test.id}
             test={test}

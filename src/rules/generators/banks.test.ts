@@ -19,7 +19,7 @@ const KEYS: Readonly<Record<string, string>> = {
   'She ___ to school every day.': 'goes',
   'I ___ a student.': 'am',
   'What is the opposite of "big"?': 'small',
-  'В каком слове пишется буква «е»?': 'л_са',
+  'В каком слове пишется буква «е»?': 'с_стра',
   'Подлежащее отвечает на вопрос:': 'кто? что?',
   'Найди грамматическую основу: «Солнце ярко светит».': 'солнце светит',
   '«Оқушы» қай сөз табына жатады?': 'Зат есім',
@@ -30,9 +30,10 @@ const KEYS: Readonly<Record<string, string>> = {
 const banks: readonly (readonly [string, readonly TemplateDraft[]])[] = [
   ['science ru', scienceBank('ru')],
   ['science kk', scienceBank('kk')],
-  ['english', LANGUAGE_BANKS.english],
-  ['russian', LANGUAGE_BANKS.russian],
-  ['kazakh', LANGUAGE_BANKS.kazakh],
+  ['english ru', LANGUAGE_BANKS.english.ru],
+  ['english kk', LANGUAGE_BANKS.english.kk],
+  ['russian', LANGUAGE_BANKS.russian.ru],
+  ['kazakh', LANGUAGE_BANKS.kazakh.kk],
 ];
 
 describe.each(banks)('the %s bank', (_name, bank) => {
@@ -50,6 +51,25 @@ describe('the science banks', () => {
     expect(kk.map((q) => q.correctIndex)).toEqual(ru.map((q) => q.correctIndex));
     expect(kk[2]?.options).toEqual(ru[2]?.options);
     expect(kk[4]?.options).toEqual(ru[4]?.options);
+  });
+});
+
+describe('the language banks', () => {
+  it('ask the same English questions in both languages, explained in the interface language', () => {
+    const { ru, kk } = LANGUAGE_BANKS.english;
+    expect(kk.map(({ explanation: _, ...rest }) => rest)).toEqual(
+      ru.map(({ explanation: _, ...rest }) => rest),
+    );
+    // Letters that Kazakh has and Russian lacks mark each Kazakh explanation.
+    for (const question of kk) expect(question.explanation).toMatch(/[әғқңөұүһі]/);
+  });
+
+  it('say -es where the keyed verb takes -es', () => {
+    const goes = LANGUAGE_BANKS.english.ru.find((q) => q.options[q.correctIndex] === 'goes');
+    expect(goes?.explanation).toContain('-es');
+    expect(
+      LANGUAGE_BANKS.english.kk.find((q) => q.options[q.correctIndex] === 'goes')?.explanation,
+    ).toContain('-es');
   });
 });
 

@@ -113,68 +113,99 @@ export function scienceBank(language: LanguageCode): readonly TemplateDraft[] {
   return language === 'kk' ? SCIENCE_KK : SCIENCE_RU;
 }
 
-/** The language banks, shown the same in both interface languages. */
-export const LANGUAGE_BANKS: Readonly<Record<'english' | 'russian' | 'kazakh', readonly TemplateDraft[]>> = {
-  english: [
-    {
-      text: 'She ___ to school every day.',
-      options: ['go', 'goes', 'going', 'gone'],
-      correctIndex: 1,
-      explanation: 'he/she/it → глагол + -s.',
-    },
-    {
-      text: 'I ___ a student.',
-      options: ['is', 'am', 'are', 'be'],
-      correctIndex: 1,
-      explanation: 'С I используется am.',
-    },
-    {
-      text: 'What is the opposite of "big"?',
-      options: ['tall', 'small', 'wide', 'long'],
-      correctIndex: 1,
-      explanation: 'Противоположность «big» — «small».',
-    },
-  ],
-  russian: [
-    {
-      text: 'В каком слове пишется буква «е»?',
-      options: ['л_са', 'гр_бы', 'м_ря', 'з_ма'],
-      correctIndex: 0,
-      explanation: '«Леса» — проверочное «лес».',
-    },
-    {
-      text: 'Подлежащее отвечает на вопрос:',
-      options: ['что делает?', 'кто? что?', 'какой?', 'где?'],
-      correctIndex: 1,
-      explanation: 'Подлежащее — «кто? что?».',
-    },
-    {
-      text: 'Найди грамматическую основу: «Солнце ярко светит».',
-      options: ['ярко светит', 'солнце светит', 'солнце ярко', 'светит'],
-      correctIndex: 1,
-      explanation: 'Подлежащее «солнце» и сказуемое «светит».',
-    },
-  ],
-  kazakh: [
-    {
-      text: '«Оқушы» қай сөз табына жатады?',
-      options: ['Етістік', 'Зат есім', 'Сын есім', 'Сан есім'],
-      correctIndex: 1,
-      explanation: '«Оқушы» — зат есім.',
-    },
-    {
-      text: '«Жүгірді» сөзі қай сөз табы?',
-      options: ['Зат есім', 'Сын есім', 'Етістік', 'Үстеу'],
-      correctIndex: 2,
-      explanation: '«Жүгірді» — етістік.',
-    },
-    {
-      text: '«Әдемі» сөзі нені білдіреді?',
-      options: ['Заттың атын', 'Заттың сынын', 'Қимылды', 'Санды'],
-      correctIndex: 1,
-      explanation: '«Әдемі» — сын есім.',
-    },
-  ],
+const RUSSIAN: readonly TemplateDraft[] = [
+  {
+    text: 'В каком слове пишется буква «е»?',
+    // Each gap has one filling only: с(е)стра, л(и)сица, к(о)рова, з(и)ма.
+    options: ['с_стра', 'л_сица', 'к_рова', 'з_ма'],
+    correctIndex: 0,
+    explanation: '«Сестра» — проверочное слово «сёстры».',
+  },
+  {
+    text: 'Подлежащее отвечает на вопрос:',
+    options: ['что делает?', 'кто? что?', 'какой?', 'где?'],
+    correctIndex: 1,
+    explanation: 'Подлежащее — «кто? что?».',
+  },
+  {
+    text: 'Найди грамматическую основу: «Солнце ярко светит».',
+    options: ['ярко светит', 'солнце светит', 'солнце ярко', 'светит'],
+    correctIndex: 1,
+    explanation: 'Подлежащее «солнце» и сказуемое «светит».',
+  },
+];
+
+const KAZAKH: readonly TemplateDraft[] = [
+  {
+    text: '«Оқушы» қай сөз табына жатады?',
+    options: ['Етістік', 'Зат есім', 'Сын есім', 'Сан есім'],
+    correctIndex: 1,
+    explanation: '«Оқушы» — зат есім.',
+  },
+  {
+    text: '«Жүгірді» сөзі қай сөз табы?',
+    options: ['Зат есім', 'Сын есім', 'Етістік', 'Үстеу'],
+    correctIndex: 2,
+    explanation: '«Жүгірді» — етістік.',
+  },
+  {
+    text: '«Әдемі» сөзі нені білдіреді?',
+    options: ['Заттың атын', 'Заттың сынын', 'Қимылды', 'Санды'],
+    correctIndex: 1,
+    explanation: '«Әдемі» — сын есім.',
+  },
+];
+
+const ENGLISH_RU: readonly TemplateDraft[] = [
+  {
+    text: 'She ___ to school every day.',
+    options: ['go', 'goes', 'going', 'gone'],
+    correctIndex: 1,
+    explanation:
+      'После he, she, it глагол получает окончание -s, а глагол на -o, -s, -x, -sh, -ch — окончание -es: go → goes.',
+  },
+  {
+    text: 'I ___ a student.',
+    options: ['is', 'am', 'are', 'be'],
+    correctIndex: 1,
+    explanation: 'С местоимением I используется am: I am a student.',
+  },
+  {
+    text: 'What is the opposite of "big"?',
+    options: ['tall', 'small', 'wide', 'long'],
+    correctIndex: 1,
+    explanation: 'Противоположность «big» — «small».',
+  },
+];
+
+// The same questions; only the explanations are in Kazakh.
+const ENGLISH_KK_EXPLANATIONS: readonly string[] = [
+  'He, she, it-пен етістікке -s жалғанады, ал -o, -s, -x, -sh, -ch әріптеріне аяқталатын етістікке -es жалғанады: go → goes.',
+  'I есімдігімен am қолданылады: I am a student.',
+  '«Big» сөзінің антонимі — «small».',
+];
+
+const ENGLISH_KK: readonly TemplateDraft[] = ENGLISH_RU.map((question, i) => ({
+  ...question,
+  explanation: ENGLISH_KK_EXPLANATIONS[i] ?? question.explanation,
+}));
+
+/**
+ * The language banks. A Russian or Kazakh language question is asked and explained in the language
+ * it teaches, the same on both interfaces; an English question is explained in the interface language.
+ */
+export const LANGUAGE_BANKS: Readonly<
+  Record<'english' | 'russian' | 'kazakh', Readonly<Record<LanguageCode, readonly TemplateDraft[]>>>
+> = {
+  english: { ru: ENGLISH_RU, kk: ENGLISH_KK },
+  russian: {
+    ru: RUSSIAN,
+    kk: RUSSIAN,
+  },
+  kazakh: {
+    ru: KAZAKH,
+    kk: KAZAKH,
+  },
 };
 
 /** The bank a template of this subject draws from; math and logic have number templates instead. */
@@ -185,7 +216,7 @@ export function bankFor(subject: SubjectId, language: LanguageCode): readonly Te
     case 'english':
     case 'russian':
     case 'kazakh':
-      return LANGUAGE_BANKS[subject];
+      return LANGUAGE_BANKS[subject][language];
     default:
       return null;
   }
@@ -202,11 +233,11 @@ export const LEAD_INS: Readonly<Record<LanguageCode, readonly string[]>> = {
     '',
   ],
   kk: [
-    'Қарастырайық: ',
-    'Анықтаңыз: ',
-    'Дұрыс нұсқаны көрсетіңіз: ',
+    'Тапсырма: ',
     'Сұраққа жауап беріңіз: ',
-    'Тапсырманы орындаңыз: ',
+    'Дұрыс жауапты таңдаңыз: ',
+    'Ойланып жауап беріңіз: ',
+    'Біліміңізді тексеріңіз: ',
     '',
   ],
 };

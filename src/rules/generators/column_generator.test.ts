@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { ColumnQuestion } from '../../models/column_question.ts';
 import type { Random } from '../../platform/random.ts';
 import { seededRandom } from '../../platform/random.ts';
-import { ColumnGenerator, shortestDecimal, thousandths } from './column_generator.ts';
+import { ColumnGenerator, fractionAsDecimal, thousandths } from './column_generator.ts';
 
 /** Plays back the given draws (checking each bound), then zeros and false. */
 function scripted(ints: readonly number[], bools: readonly boolean[] = []): Random {
@@ -46,12 +46,14 @@ function expectedLetter(q: ColumnQuestion): string {
       return letter(x, y);
     }
     case 'Неравенства': {
-      const bound = /^n \(при условии n < (\d+)\)$/.exec(a);
+      const bound = /^n, если n — натуральное число и n < (\d+)$/.exec(a);
       if (bound !== null) {
-        expect(num(b)).toBeLessThan(num(bound[1] ?? ''));
+        // A natural n below the bound lies on either side of column B only when 1 ≤ B < bound − 1.
+        expect(num(b)).toBeGreaterThanOrEqual(1);
+        expect(num(b)).toBeLessThan(num(bound[1] ?? '') - 1);
         return 'D';
       }
-      const [n = 0] = match(a, /^n \(при условии n = (\d+)\)$/);
+      const [n = 0] = match(a, /^n, если n = (\d+)$/);
       return letter(n, num(b));
     }
     case 'Арифметика': {
@@ -72,17 +74,16 @@ function expectedLetter(q: ColumnQuestion): string {
       return letter(largestOddBelow, smallestOddAbove);
     }
     case 'Время': {
-      const [h1 = 0, m1 = 0, h2 = 0, m2 = 0] = match(
-        a,
-        /^(\d+) час\(а\) (\d+) минут \+ (\d+) час\(а\) (\d+) минут$/,
-      );
-      const [h3 = 0, m3 = 0, minus = 0] = match(b, /^(\d+) час\(ов\) (\d+) минут – (\d+) минут$/);
-      const va = 60 * (h1 + h2) + m1 + m2;
-      const vb = 60 * h3 + m3 - minus;
+      const minutes = (text: string): number => {
+        const [h = 0, m = 0] = match(text.includes('мин') ? text : `${text} 0 мин`, /^(\d+) ч (\d+) мин$/);
+        return 60 * h + m;
+      };
+      const [first = '', second = ''] = a.split(' + ');
+      const [from = '', minus = ''] = b.split(' – ');
+      const va = minutes(first) + minutes(second);
+      const vb = minutes(from) - (match(minus, /^(\d+) мин$/)[0] ?? 0);
       expect(va).toBeGreaterThanOrEqual(120);
       expect(vb).toBeGreaterThanOrEqual(260);
-      const hm = (v: number) => `${Math.floor(v / 60)} ч ${v % 60} мин`;
-      expect(q.explanation).toBe(`A: ${hm(va)}; B: ${hm(vb)}.`);
       return letter(va, vb);
     }
     case 'Проценты и дроби': {
@@ -93,7 +94,7 @@ function expectedLetter(q: ColumnQuestion): string {
     }
     case 'Единицы измерения': {
       const [metres = 0] = match(a, /^Расстояние в (\d+) метров$/);
-      const [n = 0, d = 0] = match(b, /^Расстояние в (\d+)\/(\d+) километров$/);
+      const [n = 0, d = 0] = match(b, /^Расстояние в (\d+)\/(\d+) километра$/);
       expect(Number.isInteger((n * 1000) / d)).toBe(true);
       return letter(metres * d, n * 1000);
     }
@@ -106,9 +107,9 @@ function expectedLetter(q: ColumnQuestion): string {
       return letter(k * sum, k1 * m + k2 * n);
     }
     case 'Геометрия': {
-      const [l = 0, w = 0] = match(a, /^Площадь прямоугольника (\d+) см × (\d+) см$/);
-      expect(b).toBe(`Периметр прямоугольника ${l} см × ${w} см`);
-      return letter(l * w, 2 * (l + w));
+      const [l = 0, w = 0] = match(a, /^Площадь прямоугольника со сторонами (\d+) см и (\d+) см$/);
+      const [p = 0] = match(b, /^Площадь квадрата с периметром (\d+) см$/);
+      return letter(l * w, (p / 4) ** 2);
     }
     default:
       throw new Error(`unexpected topic ${q.topic}`);
@@ -141,12 +142,19 @@ describe('number forms', () => {
   });
 
   it.each([
-    [0.05, '0.05'],
-    [0.5, '0.5'],
-    [1 / 3, '0.3333333333333333'],
-    [7 / 12, '0.5833333333333334'],
-  ])('shortestDecimal(%d) is %s', (v, text) => {
-    expect(shortestDecimal(v)).toBe(text);
+    // num, den, the percent it is compared with, text, rounded
+    [1, 4, 0.25, '0,25', false],
+    [7, 12, 0.5, '0,58', true],
+    [5, 12, 0.35, '0,42', true],
+    [1, 3, 0.35, '0,33', true],
+    // 5/11 rounds to the 0,45 it is compared with, so one more digit shows which is greater.
+    [5, 11, 0.45, '0,455', true],
+    [6, 11, 0.55, '0,545', true],
+    [2, 5, 0.4, '0,4', false],
+    [3, 8, 0.35, '0,375', false],
+  ])('%i/%i against %d is %s (rounded: %s)', (num, den, other, text, rounded) => {
+    expect(fractionAsDecimal('ru', num, den, other)).toEqual({ text, rounded });
+    expect(fractionAsDecimal('kk', num, den, other)).toEqual({ text, rounded });
   });
 });
 
@@ -192,7 +200,7 @@ describe('ColumnGenerator', () => {
   it('shows 0,010 + 0,001 when p = 10 and q = 1', () => {
     const q = new ColumnGenerator(scripted([0, 0, 889, 89]))._decimalSum('id');
     expect([q.columnA, q.columnB, q.correct]).toEqual(['0,010 + 0,001', '0,899 + 0,090', 'B']);
-    expect(q.explanation).toBe('0,010 + 0,001 = 0,011; 0,899 + 0,090 = 0,989.');
+    expect(q.explanation).toBe('0,010 + 0,001 = 0,011; 0,899 + 0,090 = 0,989; 0,011 < 0,989. Ответ: B.');
   });
 
   it('25% against 1/4 is equal', () => {
@@ -201,47 +209,63 @@ describe('ColumnGenerator', () => {
       '25%',
       '1/4',
       'C',
-      '25% = 0.25; 1/4 = 0.25.',
+      '25% = 0,25; 1/4 = 0,25; 0,25 = 0,25. Ответ: C.',
     ]);
   });
 
   it.each([
     [
       'the smallest sums',
-      [0, 0, 0, 0, 0, 0, 5],
-      '1 час(а) 0 минут + 1 час(а) 0 минут',
-      'A: 2 ч 0 мин; B: 4 ч 20 мин.',
+      [0, 0, 0, 0, 0, 0, 4],
+      '1 ч + 1 ч',
+      '5 ч 10 мин – 50 мин',
+      'Колонка A: 2 ч; колонка B: 4 ч 20 мин. 2 ч < 4 ч 20 мин. Ответ: B.',
     ],
     [
       'the largest sums',
       [4, 5, 4, 5, 5, 49, 0],
-      '5 час(а) 50 минут + 5 час(а) 50 минут',
-      'A: 11 ч 40 мин; B: 10 ч 59 мин.',
+      '5 ч 50 мин + 5 ч 50 мин',
+      '10 ч 59 мин – 10 мин',
+      'Колонка A: 11 ч 40 мин; колонка B: 10 ч 49 мин. 11 ч 40 мин > 10 ч 49 мин. Ответ: A.',
     ],
-  ])('time sums: %s', (_name, draws, columnA, explanation) => {
+  ])('time sums: %s', (_name, draws, columnA, columnB, explanation) => {
     const q = new ColumnGenerator(scripted(draws))._timeArithmetic('id');
-    expect([q.columnA, q.explanation]).toEqual([columnA, explanation]);
+    expect([q.columnA, q.columnB, q.explanation]).toEqual([columnA, columnB, explanation]);
   });
 
   it('writes the equation with an en dash and an integer solution', () => {
     const q = new ColumnGenerator(scripted([1, 4, 3, 0, 0, 0]))._solveEquations('id');
     expect(q.columnA).toBe('Значение x, если 3x \u2013 5 = 10');
     expect(q.columnB).toBe('Значение y, если 2y + 1 = 5');
-    expect([q.correct, q.explanation]).toEqual(['A', 'x = 5; y = 2.']);
+    expect([q.correct, q.explanation]).toEqual([
+      'A',
+      '3x = 10 + 5 = 15, x = 5; 2y = 5 \u2013 1 = 4, y = 2; 5 > 2. Ответ: A.',
+    ]);
   });
 
   it.each([
-    ['heads', true, [9, 4], 'n (при условии n < 12)', '6', 'D'],
-    ['tails', false, [14], 'n (при условии n = 17)', '17', 'C'],
+    ['heads', true, [9, 4], 'n, если n — натуральное число и n < 12', '6', 'D'],
+    ['heads with the smallest bound', true, [0, 0], 'n, если n — натуральное число и n < 3', '1', 'D'],
+    ['tails', false, [14], 'n, если n = 17', '17', 'C'],
   ])('inequality on %s draws the coin first', (_name, coin, draws, columnA, columnB, correct) => {
     const q = new ColumnGenerator(scripted(draws, [coin]))._inequality('id');
     expect([q.columnA, q.columnB, q.correct]).toEqual([columnA, columnB, correct]);
   });
 
   it.each([
-    [true, 'A', 'Наибольшее нечётное число меньше 24', '23 и 21 → сравните.'],
-    [false, 'B', 'Наибольшее нечётное число меньше 20', '19 и 21 → сравните.'],
-  ])('odd numbers with the coin %s give %s', (coin, correct, columnA, explanation) => {
+    [
+      true,
+      'A',
+      'Наибольшее нечётное число меньше 24',
+      'Наибольшее нечётное число меньше 24 — 23. Наименьшее нечётное число больше 20 — 21. 23 > 21. Ответ: A.',
+    ],
+    [
+      false,
+      'B',
+      'Наибольшее нечётное число меньше 20',
+      'Наибольшее нечётное число меньше 20 — 19. Наименьшее нечётное число больше 20 — 21. 19 < 21. Ответ: B.',
+    ],
+  ])('odd numbers with the coin %s give %s and say so', (coin, correct, columnA, explanation) => {
     const q = new ColumnGenerator(scripted([0], [coin]))._oddNumbers('id');
     expect([q.columnA, q.columnB, q.correct, q.explanation]).toEqual([
       columnA,
@@ -252,13 +276,13 @@ describe('ColumnGenerator', () => {
   });
 
   it.each([
-    [0, 5, '1/5 км = 200 м.'],
-    [4, 100, '1/100 км = 10 м.'],
+    [0, 5, '1/5 км = 1000 · 1 : 5 = 200 м; 20 м < 200 м. Ответ: B.'],
+    [4, 100, '1/100 км = 1000 · 1 : 100 = 10 м; 20 м > 10 м. Ответ: A.'],
   ])('metres against km: r(5) = %i picks the denominator %i', (pick, den, explanation) => {
     const q = new ColumnGenerator(scripted([0, pick, 0]))._metersVsKm('id');
     expect([q.columnA, q.columnB, q.explanation]).toEqual([
       'Расстояние в 20 метров',
-      `Расстояние в 1/${den} километров`,
+      `Расстояние в 1/${den} километра`,
       explanation,
     ]);
   });
@@ -271,25 +295,26 @@ describe('ColumnGenerator', () => {
     expect([q.columnA, q.columnB, q.correct]).toEqual([columnA, 'Количество дней в месяце x', 'D']);
   });
 
-  it('writes the distributive law, the product and the rectangle in their fixed forms', () => {
+  it('writes the distributive law, the product and the areas in their fixed forms', () => {
     const distributive = new ColumnGenerator(scripted([1, 2, 3]))._distributive('id');
     expect([distributive.columnA, distributive.columnB, distributive.explanation]).toEqual([
       '(3 · 9)',
       '(3 · 4) + (3 · 5)',
-      '3 · 9 = 3 · (4 + 5) → равны.',
+      '3 · 9 = 3 · (4 + 5) = 3 · 4 + 3 · 5 = 27. Ответ: C.',
     ]);
     const product = new ColumnGenerator(scripted([0, 0]))._productVsSum('id');
     expect([product.columnA, product.columnB, product.correct, product.explanation]).toEqual([
       '2 · 2',
       '2 + 2',
       'C',
-      '2 · 2 = 4; 2 + 2 = 4.',
+      '2 · 2 = 4; 2 + 2 = 4; 4 = 4. Ответ: C.',
     ]);
-    const rectangle = new ColumnGenerator(scripted([1, 2]))._areaVsPerimeter('id');
-    expect([rectangle.columnA, rectangle.correct, rectangle.explanation]).toEqual([
-      'Площадь прямоугольника 4 см × 4 см',
+    const areas = new ColumnGenerator(scripted([1, 2, 1]))._areaVsPerimeter('id');
+    expect([areas.columnA, areas.columnB, areas.correct, areas.explanation]).toEqual([
+      'Площадь прямоугольника со сторонами 4 см и 4 см',
+      'Площадь квадрата с периметром 16 см',
       'C',
-      'S = 16 см²; P = 16 см.',
+      'Прямоугольник: 4 · 4 = 16 см²; сторона квадрата 16 : 4 = 4 см, его площадь 4 · 4 = 16 см². 16 = 16. Ответ: C.',
     ]);
   });
 
@@ -299,58 +324,63 @@ describe('ColumnGenerator', () => {
       'percent against a greater fraction',
       (g: ColumnGenerator) => g._percentVsFraction('id'),
       [6, 8, 4],
-      ['35%', '5/12', 'B', '35% = 0.35; 5/12 = 0.4166666666666667.'],
+      ['35%', '5/12', 'B', '35% = 0,35; 5/12 ≈ 0,42; 0,35 < 0,42. Ответ: B.'],
     ],
     [
       'percent against a smaller fraction',
       (g: ColumnGenerator) => g._percentVsFraction('id'),
       [18, 0, 2],
-      ['95%', '3/4', 'A', '95% = 0.95; 3/4 = 0.75.'],
+      ['95%', '3/4', 'A', '95% = 0,95; 3/4 = 0,75; 0,95 > 0,75. Ответ: A.'],
     ],
     [
-      'a long rectangle',
+      'a long rectangle against a small square',
       (g: ColumnGenerator) => g._areaVsPerimeter('id'),
-      [0, 5],
+      [0, 5, 1],
       [
-        'Площадь прямоугольника 3 см × 7 см',
-        'Периметр прямоугольника 3 см × 7 см',
+        'Площадь прямоугольника со сторонами 3 см и 7 см',
+        'Площадь квадрата с периметром 16 см',
         'A',
-        'S = 21 см²; P = 20 см.',
+        'Прямоугольник: 3 · 7 = 21 см²; сторона квадрата 16 : 4 = 4 см, его площадь 4 · 4 = 16 см². 21 > 16. Ответ: A.',
       ],
     ],
     [
-      'a narrow rectangle',
+      'a narrow rectangle against a large square',
       (g: ColumnGenerator) => g._areaVsPerimeter('id'),
-      [7, 0],
+      [7, 0, 7],
       [
-        'Площадь прямоугольника 10 см × 2 см',
-        'Периметр прямоугольника 10 см × 2 см',
+        'Площадь прямоугольника со сторонами 10 см и 2 см',
+        'Площадь квадрата с периметром 40 см',
         'B',
-        'S = 20 см²; P = 24 см.',
+        'Прямоугольник: 10 · 2 = 20 см²; сторона квадрата 40 : 4 = 10 см, его площадь 10 · 10 = 100 см². 20 < 100. Ответ: B.',
       ],
     ],
     [
       'a product above the sum',
       (g: ColumnGenerator) => g._productVsSum('id'),
       [0, 3],
-      ['2 · 5', '2 + 5', 'A', '2 · 5 = 10; 2 + 5 = 7.'],
+      ['2 · 5', '2 + 5', 'A', '2 · 5 = 10; 2 + 5 = 7; 10 > 7. Ответ: A.'],
     ],
     [
       'hours and minutes in column B',
       (g: ColumnGenerator) => g._timeArithmetic('id'),
-      [0, 0, 0, 0, 3, 21, 2],
+      [0, 0, 0, 0, 3, 21, 1],
       [
-        '1 час(а) 0 минут + 1 час(а) 0 минут',
-        '8 час(ов) 31 минут – 20 минут',
+        '1 ч + 1 ч',
+        '8 ч 31 мин – 20 мин',
         'B',
-        'A: 2 ч 0 мин; B: 8 ч 11 мин.',
+        'Колонка A: 2 ч; колонка B: 8 ч 11 мин. 2 ч < 8 ч 11 мин. Ответ: B.',
       ],
     ],
     [
       'many metres against a small part of a kilometre',
       (g: ColumnGenerator) => g._metersVsKm('id'),
       [39, 4, 0],
-      ['Расстояние в 800 метров', 'Расстояние в 1/100 километров', 'A', '1/100 км = 10 м.'],
+      [
+        'Расстояние в 800 метров',
+        'Расстояние в 1/100 километра',
+        'A',
+        '1/100 км = 1000 · 1 : 100 = 10 м; 800 м > 10 м. Ответ: A.',
+      ],
     ],
   ])('draw order: %s', (_name, make, draws, expected) => {
     const q = make(new ColumnGenerator(scripted(draws)));
@@ -363,7 +393,95 @@ describe('ColumnGenerator', () => {
       'Значение числа, которое при умножении на 3 даёт 3',
       'Значение числа, которое при умножении на 12 даёт 12',
       'C',
-      'Оба числа равны 1 → равны.',
+      'В обеих колонках число 1: 1 · 3 = 3 и 1 · 12 = 12. Ответ: C.',
     ]);
+  });
+});
+
+describe('the generated comparisons in Russian and in Kazakh', () => {
+  // 200 builds of 50: 10,000 items in each language, the same seeds for both.
+  const seeds = Array.from({ length: 200 }, (_, i) => i * 7919 + 1);
+  const pairs = seeds.flatMap((seed) => {
+    const ru = new ColumnGenerator(seededRandom(seed), 'ru').generate();
+    const kk = new ColumnGenerator(seededRandom(seed), 'kk').generate();
+    return ru.map((q, i) => [q, kk[i] as ColumnQuestion] as const);
+  });
+  const items = { ru: pairs.map(([ru]) => ru), kk: pairs.map(([, kk]) => kk) };
+  const texts = (q: ColumnQuestion) => [q.columnA, q.columnB, q.explanation ?? ''];
+  const numbersIn = (text: string) => text.match(/\d+(?:,\d+)?/g) ?? [];
+  const words = (text: string) => text.toLowerCase().match(/[а-яёәғқңөұүһі]+/g) ?? [];
+
+  it('give the same ids, answers and numbers in the columns for one seed', () => {
+    for (const [ru, kk] of pairs) {
+      expect(kk.id).toBe(ru.id);
+      expect(kk.correct, `${ru.columnA} | ${ru.columnB}`).toBe(ru.correct);
+      expect(numbersIn(kk.columnA)).toEqual(numbersIn(ru.columnA));
+      expect(numbersIn(kk.columnB)).toEqual(numbersIn(ru.columnB));
+    }
+  });
+
+  it('write no Russian word in a Kazakh item', () => {
+    // Unit abbreviations and subject names that both languages write alike, and the Kazakh names
+    // of the columns, А and В, which are also a Russian conjunction and preposition.
+    const shared = new Set(['см', 'км', 'м', 'мин', 'арифметика', 'геометрия', 'а', 'в']);
+    const russian = new Set(items.ru.flatMap((q) => [...texts(q), q.topic].flatMap(words)));
+    const found = new Set(
+      items.kk
+        .flatMap((q) => [...texts(q), q.topic].flatMap(words))
+        .filter((w) => russian.has(w) && !shared.has(w)),
+    );
+    expect([...found]).toEqual([]);
+  });
+
+  describe.each(['ru', 'kk'] as const)('in %s', (code) => {
+    const answerLine = { ru: 'Ответ', kk: 'Жауабы' }[code];
+
+    it('every explanation ends by naming the keyed letter', () => {
+      for (const q of items[code])
+        expect(q.explanation).toMatch(new RegExp(`\\. ${answerLine}: ${q.correct}\\.$`));
+    });
+
+    it('no explanation shows float noise or a decimal point', () => {
+      for (const q of items[code]) {
+        expect(q.explanation).not.toMatch(/\d\.\d/);
+        expect(q.explanation).not.toMatch(/\d,\d{4,}/);
+      }
+    });
+
+    it('a rounded decimal is marked with ≈, an exact one with =', () => {
+      for (const q of items[code].filter((item) => /^\d+%$/.test(item.columnA))) {
+        const [num = 0, den = 0] = q.columnB.split('/').map(Number);
+        const shown = new RegExp(`${q.columnB} ([=≈]) (0,\\d+)`).exec(q.explanation ?? '');
+        expect(shown, q.explanation).not.toBeNull();
+        const value = Number(shown?.[2]?.replace(',', '.'));
+        expect(shown?.[1]).toBe(value === num / den ? '=' : '≈');
+        expect(Math.abs(value - num / den)).toBeLessThan(0.005 + 1e-12);
+      }
+    });
+
+    it('the two columns of a measurement compare the same quantity in the same unit', () => {
+      const quantity = (text: string): string | null => {
+        if (/^Площадь|ауданы$/.test(text)) return 'area';
+        if (/^Периметр|периметрі$/.test(text)) return 'perimeter';
+        if (/^Расстояние|қашықтық$/.test(text)) return 'distance';
+        return null;
+      };
+      const measured = items[code].filter(
+        (q) => quantity(q.columnA) !== null || quantity(q.columnB) !== null,
+      );
+      expect(measured.length).toBeGreaterThan(0);
+      for (const q of measured)
+        expect(quantity(q.columnB), `${q.columnA} | ${q.columnB}`).toBe(quantity(q.columnA));
+    });
+
+    it('an inequality that leaves n open says n is natural', () => {
+      const natural = { ru: 'натуральное число', kk: 'натурал сан' }[code];
+      const open = items[code].filter((q) => q.columnA.includes('<'));
+      expect(open.length).toBeGreaterThan(0);
+      for (const q of open) {
+        expect(q.columnA).toContain(natural);
+        expect(Number(q.columnB)).toBeGreaterThanOrEqual(1);
+      }
+    });
   });
 });

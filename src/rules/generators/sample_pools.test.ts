@@ -14,7 +14,7 @@ const KEYS: Readonly<Record<string, string>> = {
   lib_logic_area: 'B больше', // 18 < 32
   lib_kaz_soz: 'Зат есім',
   lib_kaz_soz2: 'Етістік',
-  lib_rus_vowel: 'л_са',
+  lib_rus_vowel: 'с_стра',
   lib_rus_gram: 'кто? что?',
   lib_eng_goes: 'goes',
   lib_eng_am: 'am',

@@ -81,9 +81,9 @@ export const LIBRARY_SAMPLES: readonly Question[] = [
     'lib_rus_vowel',
     'russian',
     'В каком слове пишется буква «е»?',
-    ['л_са', 'гр_бы', 'м_ря', 'з_ма'],
+    ['с_стра', 'л_сица', 'к_рова', 'з_ма'],
     0,
-    '«Леса» — проверочное «лес».',
+    '«Сестра» — проверочное слово «сёстры».',
   ),
   sample(
     'lib_rus_gram',
@@ -99,7 +99,7 @@ export const LIBRARY_SAMPLES: readonly Question[] = [
     'She ___ to school every day.',
     ['go', 'goes', 'going', 'gone'],
     1,
-    'he/she/it → глагол + -s.',
+    'После he, she, it глагол получает окончание -s, а глагол на -o, -s, -x, -sh, -ch — окончание -es: go → goes.',
   ),
   sample('lib_eng_am', 'english', 'I ___ a student.', ['is', 'am', 'are', 'be'], 1, 'С I используется am.'),
   sample(

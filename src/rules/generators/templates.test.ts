@@ -113,10 +113,15 @@ describe.each(['ru', 'kk'] as const)('number templates in %s', (language) => {
         fc.property(fc.integer({ min: 0, max: 2 ** 31 - 1 }), (seed) => {
           const question = templateQuestion(subject, seed, language);
           const { answer } = solve(question.text);
-          expect(question.options[question.correctIndex]).toBe(answer);
+          // Grouping spaces of thousands are the formatter's, not part of the value.
+          expect(question.options[question.correctIndex]?.replace(/\u00a0/g, '')).toBe(answer);
+          // The explanation works the keyed option out and names it.
+          expect(question.explanation).toContain(question.options[question.correctIndex]);
           expect(new Set(question.options).size).toBe(question.options.length);
-          expect(question.options.length).toBeGreaterThanOrEqual(4);
-          expect(question.options.length).toBeLessThanOrEqual(5);
+          expect(question.options).toHaveLength(4);
+          expect(
+            question.options.every((option) => !option.startsWith('-') && !option.startsWith('\u2212')),
+          ).toBe(true);
           expect(question.id).toMatch(new RegExp(`^gen_${subject}_\\d+_\\d+$`));
         }),
         { numRuns: 400 },
@@ -151,11 +156,13 @@ function scripted(values: readonly number[]): Random {
 // Draw order: n − 5, m − 60, the kind, then the kind's own numbers.
 describe('mathTemplate', () => {
   it.each([
-    ['r = 10: r + 10 and 2r coincide', [0, 140, 0], 'Сколько будет 5% от 200?', ['10', '20', '0', '5']],
-    ['r = 20: r − 10 and r ÷ 2 coincide', [5, 140, 0], 'Сколько будет 10% от 200?', ['20', '30', '10', '40']],
-    ['no two alike', [10, 340, 0], 'Сколько будет 15% от 400?', ['60', '70', '50', '120', '30']],
-    ['an odd r gives a half', [0, 0, 0], 'Сколько будет 5% от 60?', ['3', '13', '-7', '6', '1,5']],
-  ])('percent, %s', (_name, draws, text, options) => {
+    // options: the part, twice the part, the part that is left, the comma moved by one place
+    ['5% of 200', [0, 140, 0], 'Сколько будет 5% от 200?', ['10', '20', '190', '100']],
+    ['10% of 200', [5, 140, 0], 'Сколько будет 10% от 200?', ['20', '40', '180', '200']],
+    ['15% of 400', [10, 340, 0], 'Сколько будет 15% от 400?', ['60', '120', '340', '600']],
+    ['5% of 60', [0, 0, 0], 'Сколько будет 5% от 60?', ['3', '6', '57', '30']],
+    ['40% of 400', [35, 340, 0], 'Сколько будет 40% от 400?', ['160', '320', '240', '1\u00a0600']],
+  ])('percent, %s: four options A–D, all positive', (_name, draws, text, options) => {
     const draft = mathTemplate(scripted(draws), 'ru');
     expect(draft.text).toBe(text);
     expect(draft.options).toEqual(options);
@@ -189,8 +196,10 @@ describe('mathTemplate', () => {
   });
 
   it('explains each kind with the numbers of the question', () => {
-    expect(mathTemplate(scripted([0, 140, 0]), 'kk').explanation).toBe('5 × 200 ÷ 100 = 10.');
-    expect(mathTemplate(scripted([0, 140, 0]), 'ru').explanation).toBe('5% от 200 — это 10.');
+    expect(mathTemplate(scripted([0, 140, 0]), 'kk').explanation).toBe(
+      '200 санының 5%-ы: 200 × 5 ÷ 100 = 10.',
+    );
+    expect(mathTemplate(scripted([0, 140, 0]), 'ru').explanation).toBe('5% от 200: 200 × 5 ÷ 100 = 10.');
     expect(mathTemplate(scripted([0, 0, 1, 3, 10]), 'ru').explanation).toBe('x = 25 − 5 = 20.');
     expect(mathTemplate(scripted([1, 2, 2]), 'ru').explanation).toBe('S = 6 × 62 = 372.');
     expect(mathTemplate(scripted([1, 2, 3]), 'ru').explanation).toBe('P = 2 × (6 + 62) = 136.');

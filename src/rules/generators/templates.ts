@@ -1,7 +1,8 @@
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import type { Random } from '../../platform/random.ts';
 import type { TemplateDraft } from './banks.ts';
-import { formatNumber, kazakhDativeEnding, russianCountForm } from './wording.ts';
+import { formatNumber } from '../number_format.ts';
+import { kazakhDativeEnding, russianCountForm } from './wording.ts';
 
 /** A uniform integer from lo to hi inclusive. */
 export function drawNumber(random: Random, lo: number, hi: number): number {
@@ -9,19 +10,15 @@ export function drawNumber(random: Random, lo: number, hi: number): number {
 }
 
 /** Option texts with repeats dropped; the first (correct) one stays first. */
-function distinctOptions(values: readonly number[]): string[] {
-  return [...new Set(values.map(formatNumber))];
-}
-
 function draft(
+  language: LanguageCode,
   text: string,
   values: readonly number[],
   explanation: string,
-  distinct = false,
 ): TemplateDraft {
   return {
     text,
-    options: distinct ? distinctOptions(values) : values.map(formatNumber),
+    options: [...new Set(values.map((value) => formatNumber(language, value)))],
     correctIndex: 0,
     explanation,
   };
@@ -37,11 +34,15 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
       const p = Math.min(60, Math.max(5, Math.ceil(n / 5) * 5));
       const q = Math.floor(m / 20) * 20;
       const r = (p * q) / 100;
+      // The slips a child makes: twice the part, the part that is left, the comma moved by one
+      // place. p is 5…40, so the four are positive and never coincide.
       return draft(
+        language,
         kk ? `${q} санының ${p}%-ы нешеге тең?` : `Сколько будет ${p}% от ${q}?`,
-        [r, r + 10, r - 10, 2 * r, (p * q) / 200],
-        kk ? `${p} × ${q} ÷ 100 = ${r}.` : `${p}% от ${q} — это ${r}.`,
-        true,
+        [r, 2 * r, q - r, 10 * r],
+        kk
+          ? `${q} санының ${p}%-ы: ${q} × ${p} ÷ 100 = ${formatNumber(language, r)}.`
+          : `${p}% от ${q}: ${q} × ${p} ÷ 100 = ${formatNumber(language, r)}.`,
       );
     }
     case 1: {
@@ -49,25 +50,27 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
       const c = drawNumber(random, a + 10, a + 80);
       const d = c - a;
       return draft(
+        language,
         kk ? `Теңдеуді шешіңіз: x + ${a} = ${c}.` : `Решите уравнение: x + ${a} = ${c}.`,
         [d, d + 1, d - 1, 2 * d],
         `x = ${c} − ${a} = ${d}.`,
-        true,
       );
     }
     case 2: {
       const s = n * m;
       return draft(
+        language,
         kk
           ? `Қабырғалары ${n} және ${m} болатын тіктөртбұрыштың ауданы:`
           : `Площадь прямоугольника со сторонами ${n} и ${m} равна:`,
         [s, 2 * s, n + m, Math.floor(s / 2)],
-        `S = ${n} × ${m} = ${s}.`,
+        `S = ${n} × ${m} = ${formatNumber(language, s)}.`,
       );
     }
     case 3: {
       const p = 2 * (n + m);
       return draft(
+        language,
         kk
           ? `Қабырғалары ${n} және ${m} болатын тіктөртбұрыштың периметрі:`
           : `Периметр прямоугольника со сторонами ${n} и ${m} равен:`,
@@ -78,6 +81,7 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
     case 4: {
       const k = Math.abs(m - n);
       return draft(
+        language,
         kk
           ? `Координаталық түзудегі ${n} және ${m} нүктелерінің арақашықтығы:`
           : `Расстояние между точками с координатами ${n} и ${m} на координатной прямой равно:`,
@@ -90,6 +94,7 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
       const f = drawNumber(random, 5, 30);
       // The fourth option is the first day's count alone: f < f + e < 2f + e < 2f + 2e, so all differ.
       return draft(
+        language,
         kk
           ? `Бірінші күні оқушы ${f} есеп шығарды, ал екінші күні — ${e}-${kazakhDativeEnding(e)} артық. Екі күнде барлығы неше есеп шығарды?`
           : `В первый день ученик решил ${f} ${russianCountForm(f, 'задачу', 'задачи', 'задач')}, а во второй — на ${e} больше. Сколько задач он решил за два дня?`,
@@ -120,13 +125,17 @@ function columnComparison(
   const a = combine(a1, a2);
   const b = combine(b1, b2);
   const kk = language === 'kk';
+  const correctIndex = a > b ? 0 : b > a ? 1 : 2;
+  const relation = ['>', '<', '='][correctIndex] ?? '=';
+  const verdict = COLUMN_OPTIONS[language][correctIndex] ?? '';
+  const worked = `${a1} ${sign} ${a2} = ${a}; ${b1} ${sign} ${b2} = ${b}; ${a} ${relation} ${b} → ${verdict}.`;
   return {
     text: kk
       ? `Шамаларды салыстырыңыз.\nА бағаны: ${a1} ${sign} ${a2}\nВ бағаны: ${b1} ${sign} ${b2}`
       : `Сравните величины.\nКолонка A: ${a1} ${sign} ${a2}\nКолонка B: ${b1} ${sign} ${b2}`,
     options: COLUMN_OPTIONS[language],
-    correctIndex: a > b ? 0 : b > a ? 1 : 2,
-    explanation: kk ? 'Бағандардың мәндерін салыстырыңыз.' : 'Сравните значения колонок.',
+    correctIndex,
+    explanation: worked,
   };
 }
 
@@ -147,6 +156,7 @@ export function logicTemplate(random: Random, language: LanguageCode): TemplateD
       // The fourth option is the price of one pencil, the step a child may stop at; t > n, so it
       // differs from b and from both totals.
       return draft(
+        language,
         language === 'kk'
           ? `Егер ${n} қарындаш ${b} теңге тұрса, ${t} қарындаш қанша тұрады?`
           : `Если ${n} ${pencils(n)} стоят ${b} тенге, то сколько стоят ${t} ${pencils(t)}?`,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatNumber, kazakhDativeEnding, russianCountForm } from './wording.ts';
+import { kazakhCaseEnding, kazakhDativeEnding, russianCountForm } from './wording.ts';
 
 describe('russianCountForm', () => {
   it.each([
@@ -53,12 +53,28 @@ describe('kazakhDativeEnding', () => {
   });
 });
 
-describe('formatNumber', () => {
+describe('kazakhCaseEnding', () => {
+  // Each ending follows the last word of the number's name as read aloud.
   it.each([
-    [50, '50'],
-    [-7, '-7'],
-    [12.5, '12,5'],
-  ])('%d → %s', (value, text) => {
-    expect(formatNumber(value)).toBe(text);
+    [24, 'ablative', 'тен'], // жиырма төрт
+    [20, 'ablative', 'дан'], // жиырма
+    [10, 'ablative', 'нан'], // он
+    [3, 'ablative', 'тен'], // үш
+    [46, 'ablative', 'дан'], // алты
+    [80, 'ablative', 'нен'], // сексен
+    [50, 'ablative', 'ден'], // елу
+    [1000, 'ablative', 'нан'], // мың
+    [45, 'genitive', 'тің'], // бес
+    [40, 'genitive', 'тың'], // қырық
+    [200, 'genitive', 'дің'], // жүз
+    [150, 'genitive', 'дің'], // елу
+    [6, 'genitive', 'ның'], // алты
+    [90, 'genitive', 'ның'], // тоқсан
+    [9, 'genitive', 'дың'], // тоғыз
+    [12, 'locative', 'де'], // екі
+    [40, 'locative', 'та'], // қырық
+    [30, 'locative', 'да'], // отыз
+  ] as const)('%i-%s: -%s', (value, grammaticalCase, ending) => {
+    expect(kazakhCaseEnding(value, grammaticalCase)).toBe(ending);
   });
 });

@@ -2,11 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { levelTexts } from '../../l10n/texts/level.ts';
 import type { ColumnQuestion } from '../../models/column_question.ts';
 import type { GamifiedQuestion } from '../../models/map_models.ts';
-import type { Lesson } from '../../models/models.ts';
 import {
   answerLevelRun,
   earnsStreakBadge,
-  findLessonForTopic,
   initialLevelRun,
   isClockUrgent,
   levelQuestionView,
@@ -233,38 +231,5 @@ describe('question view', () => {
     ],
   ])('the local explanation is %s', (_, question, text) => {
     expect(localExplanation(question)).toBe(text);
-  });
-});
-
-describe('lesson for a topic', () => {
-  const lesson = (id: string, title: string): Lesson => ({
-    id,
-    subjectId: 'math',
-    title,
-    minutes: 10,
-    points: 10,
-    content: '',
-    keyPoints: [],
-  });
-  const lessons = [
-    lesson('m1', 'Дроби: сложение и вычитание'),
-    lesson('m2', 'Десятичные дроби'),
-    lesson('s1', 'Клетка'),
-  ];
-
-  it.each([
-    ['Дроби', 'm1'],
-    ['  ДЕСЯТИЧНЫЕ дроби ', 'm2'],
-    ['Клетка растения', 's1'],
-    ['Квантовая физика', undefined],
-    ['', undefined],
-    ['   ', undefined],
-  ])('%j finds %s', (topic, id) => {
-    expect(findLessonForTopic(topic, lessons)?.id).toBe(id);
-  });
-
-  it('searches the built-in lessons by default', () => {
-    expect(findLessonForTopic('Клетка')?.subjectId).toBe('science');
-    expect(findLessonForTopic('Present Simple')?.subjectId).toBe('english');
   });
 });

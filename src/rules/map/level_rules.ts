@@ -1,9 +1,7 @@
-import { lessonsBySubject } from '../../data/content.ts';
 import type { LevelTexts } from '../../l10n/texts/level.ts';
 import { ColumnQuestion } from '../../models/column_question.ts';
 import { GamifiedQuestion, isColumnQuestion } from '../../models/map_models.ts';
 import type { MapQuestion } from '../../models/map_models.ts';
-import type { Lesson } from '../../models/models.ts';
 import { roundHalfAwayFromZero } from '../rounding.ts';
 import { sanitizeMath } from '../sanitize_math.ts';
 
@@ -237,22 +235,4 @@ export function levelResult(attempts: number, texts: LevelTexts): LevelResult {
     title: stars === 3 ? texts.masteredTitle : texts.passedTitle,
     accuracyLine: texts.accuracyLine(percent, attempts),
   };
-}
-
-// ---- lesson lookup ----
-
-/**
- * The first built-in lesson (subjects in their fixed order) whose title contains the topic or is
- * contained in it, both lower-cased and trimmed; none for an empty topic.
- */
-export function findLessonForTopic(
-  topic: string,
-  lessons: readonly Lesson[] = [...lessonsBySubject.values()].flat(),
-): Lesson | undefined {
-  const wanted = topic.trim().toLowerCase();
-  if (wanted === '') return undefined;
-  return lessons.find((lesson) => {
-    const title = lesson.title.trim().toLowerCase();
-    return title.includes(wanted) || wanted.includes(title);
-  });
 }

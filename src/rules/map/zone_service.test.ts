@@ -5,6 +5,8 @@ import { seededRandom } from '../../platform/random.ts';
 import { FileAssets } from '../../test/file_assets.ts';
 import { MemoryAssets } from '../../test/memory_assets.ts';
 import { QuestionLibrary } from '../../services/question_library.ts';
+import { ColumnGenerator } from '../generators/column_generator.ts';
+import { topicName } from './topic_names.ts';
 import { isZoneUnlocked } from './zone_progress.ts';
 import { buildMapZones, MAP_ZONE_SPECS, zoneSubById, zoneTitleById } from './zone_service.ts';
 
@@ -27,9 +29,20 @@ describe('buildMapZones with the shipped banks', () => {
     expect(khSci.slice(0, 60).every((level) => isColumnQuestion(level.question))).toBe(true);
     expect(khSci.slice(60).some((level) => isColumnQuestion(level.question))).toBe(false);
     for (const zone of zones) {
-      for (const level of zone.levels) expect(level.topic).toBe(level.question.topic);
+      for (const level of zone.levels) expect(level.topic).toBe(topicName(language, level.question.topic));
     }
   });
+
+  it.each(['ru', 'kk'] as const)(
+    'gives generated comparisons in the language of the banks (%s)',
+    async (language) => {
+      const library = new QuestionLibrary(new FileAssets(), () => language);
+      const zones = await buildMapZones({ library, random: seededRandom(3) });
+      const generated = zones[1]?.levels.slice(10, 60).map((level) => level.question) ?? [];
+      const expected = new ColumnGenerator(seededRandom(3), language).generate();
+      expect(generated).toEqual(expected);
+    },
+  );
 
   it('keeps level ids but draws new generated questions on every build', async () => {
     const library = new QuestionLibrary(new FileAssets(), () => 'ru');

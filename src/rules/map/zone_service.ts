@@ -1,10 +1,11 @@
-import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import type { AppLocalizations, LanguageCode } from '../../l10n/app_localizations.ts';
 import { mapZoneSubtitles, mapZoneTitles } from '../../l10n/texts/map.ts';
 import type { MapQuestion, MapZoneData, MapZoneLevel, MapZoneSpec } from '../../models/map_models.ts';
 import type { Random } from '../../platform/random.ts';
 import { mathRandom } from '../../platform/random.ts';
 import { ColumnGenerator } from '../generators/column_generator.ts';
 import { QuestionLibrary } from '../../services/question_library.ts';
+import { topicName } from './topic_names.ts';
 
 export type ZoneId = keyof typeof mapZoneTitles.ru;
 
@@ -42,14 +43,16 @@ export interface BuildMapZonesOptions {
 }
 
 /**
- * The four zones with their levels, built from the banks in the current language. Loads run one
- * after another; any failing load fails the whole build.
+ * The four zones with their levels, built from the banks in the library's language; the generated
+ * comparisons and every level's topic name are in that language too. Loads run one after another;
+ * any failing load fails the whole build.
  */
 export async function buildMapZones(options: BuildMapZonesOptions = {}): Promise<MapZoneData[]> {
   const library = options.library ?? QuestionLibrary.instance;
   const math = await library.loadQuestions('math_questions.json');
   const columns = await library.loadColumns();
-  const generated = new ColumnGenerator(options.random ?? mathRandom).generate();
+  const language = library.languageCode;
+  const generated = new ColumnGenerator(options.random ?? mathRandom, language).generate();
   const science = await library.loadQuestions('science_questions.json');
   const russian = await library.loadQuestions('russian_questions.json');
   const kazakh = await library.loadQuestions('kazakh_questions.json');
@@ -60,10 +63,21 @@ export async function buildMapZones(options: BuildMapZonesOptions = {}): Promise
     [...russian, ...kazakh],
     english,
   ];
-  return MAP_ZONE_SPECS.map((spec, index) => ({ spec, levels: toLevels(spec.id, sources[index] ?? []) }));
+  return MAP_ZONE_SPECS.map((spec, index) => ({
+    spec,
+    levels: toLevels(spec.id, sources[index] ?? [], language),
+  }));
 }
 
-/** Level ids follow the position, so a level's done state survives new generated questions. */
-function toLevels(zoneId: string, questions: readonly MapQuestion[]): MapZoneLevel[] {
-  return questions.map((question, i) => ({ id: `${zoneId}_${i}`, question, topic: question.topic }));
+/**
+ * Level ids follow the position, so a level's done state survives new generated questions. A bank
+ * that exists in one language only (Russian, Kazakh language) still gives topic names in the
+ * language of the screen.
+ */
+function toLevels(zoneId: string, questions: readonly MapQuestion[], language: LanguageCode): MapZoneLevel[] {
+  return questions.map((question, i) => ({
+    id: `${zoneId}_${i}`,
+    question,
+    topic: topicName(language, question.topic),
+  }));
 }

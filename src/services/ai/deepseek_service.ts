@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/app_config.ts';
-import { tests as builtInTests } from '../../data/content.ts';
+import { testsFor } from '../../data/tests_for.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId, Test } from '../../models/models.ts';
 import type { Json } from '../../models/json.ts';
 import { isJsonObject } from '../../models/json.ts';
@@ -85,6 +85,12 @@ export async function loadAiStatus(http: Http, baseUrl: string = AppConfig.aiSer
   return aiStatus.configured;
 }
 
+/**
+ * The questions the diagnostic may ask of a subject when the AI writes none; empty when the
+ * subject has no such pool, so the built-in test questions are asked instead.
+ */
+export type DiagnosticPool = (subject: SubjectId) => Promise<readonly Question[]>;
+
 export interface DeepSeekServiceOptions {
   /** Defaults to the client given to loadAiStatus. */
   readonly http?: Http;
@@ -93,7 +99,10 @@ export interface DeepSeekServiceOptions {
   readonly clock?: Clock;
   /** For the fallback question; a fresh uniform draw each time by default. */
   readonly random?: Random;
+  /** The fallback questions; by default the built-in tests in the interface language of the moment. */
   readonly builtInTests?: readonly Test[];
+  /** Offline questions the diagnostic asks before the built-in ones (the diagnostic screen gives its pool). */
+  readonly diagnosticPool?: DiagnosticPool;
 }
 
 const WARM_UP_OPTIONS = ['Математика', 'Логика', 'Языки', 'Наука'] as const;
@@ -108,7 +117,8 @@ export class DeepSeekService {
   private readonly library: { readonly systemPrompt: string };
   private readonly clock: Clock;
   private readonly random: Random;
-  private readonly builtInTests: readonly Test[];
+  private readonly builtInTests: () => readonly Test[];
+  private readonly diagnosticPool: DiagnosticPool;
 
   constructor(options: DeepSeekServiceOptions = {}) {
     this.http = options.http ?? aiStatus.http;
@@ -116,7 +126,9 @@ export class DeepSeekService {
     this.library = options.library ?? QIVLibraryService.instance;
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? mathRandom;
-    this.builtInTests = options.builtInTests ?? builtInTests;
+    const fixed = options.builtInTests;
+    this.builtInTests = fixed === undefined ? () => testsFor(AppLanguage.code) : () => fixed;
+    this.diagnosticPool = options.diagnosticPool ?? (async () => []);
   }
 
   /** True when the app's server reported at least one AI key at start-up. */
@@ -260,13 +272,16 @@ export class DeepSeekService {
     return this._parseQuestions(answer, subject);
   }
 
-  /** Never fails: offline, on any error or without a usable question, the subject's fallback. */
+  /**
+   * Never fails: offline, on any error or without a usable question, a question of the
+   * diagnostic pool, or the subject's fallback when the pool has none.
+   */
   async generateAdaptiveQuestion(
     difficulty: string,
     subjectTitle: string,
     subject: SubjectId,
   ): Promise<Question> {
-    if (!this.isConfigured) return this._fallbackQuestion(subject);
+    if (!this.isConfigured) return this._diagnosticFallback(subject);
     try {
       const answer = (
         await this.ask(
@@ -275,10 +290,15 @@ export class DeepSeekService {
         )
       ).trim();
       const parsed = this._parseQuestions(answer.startsWith('[') ? answer : `[${answer}]`, subject);
-      return parsed[0] ?? this._fallbackQuestion(subject);
+      return parsed[0] ?? (await this._diagnosticFallback(subject));
     } catch {
-      return this._fallbackQuestion(subject);
+      return this._diagnosticFallback(subject);
     }
+  }
+
+  async _diagnosticFallback(subject: SubjectId): Promise<Question> {
+    const pool = await this.diagnosticPool(subject);
+    return pool.length > 0 ? pickOne(pool, this.random) : this._fallbackQuestion(subject);
   }
 
   /**
@@ -331,6 +351,8 @@ export class DeepSeekService {
   }
 
   private builtInQuestions(subject: SubjectId): readonly Question[] {
-    return this.builtInTests.filter((t) => t.subjectId === subject).flatMap((t) => t.questions);
+    return this.builtInTests()
+      .filter((t) => t.subjectId === subject)
+      .flatMap((t) => t.questions);
   }
 }

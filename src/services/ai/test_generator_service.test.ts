@@ -83,7 +83,7 @@ describe('TestGeneratorService.generateQuestions, offline', () => {
       const service = new TestGeneratorService({ useAi: false, random: seededRandom(3) });
       const questions = await service.generateQuestions(subject, 30, 'средняя');
       const possible = new Set(
-        LANGUAGE_BANKS[subject].flatMap((q) => LEAD_INS.ru.map((lead) => lead + q.text)),
+        LANGUAGE_BANKS[subject].ru.flatMap((q) => LEAD_INS.ru.map((lead) => lead + q.text)),
       );
       expect(questions.length).toBeGreaterThan(12);
       expect(questions.length).toBeLessThanOrEqual(18);

@@ -1,4 +1,5 @@
 import { subjectById } from '../../data/content.ts';
+import { testsFor } from '../../data/tests_for.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
 import type { Clock } from '../../platform/clock.ts';
@@ -71,7 +72,7 @@ export class TestGeneratorService {
   }
 
   samplesFor(subject: SubjectId): Question[] {
-    return samplesFor(subject);
+    return samplesFor(subject, testsFor(AppLanguage.code));
   }
 
   /** At most `count` questions with pairwise different texts; never fails. */
