@@ -8,21 +8,28 @@ import { AiTestCard } from './ai_test_card.tsx';
 afterEach(cleanup);
 
 describe('AiTestCard', () => {
-  it.each<[string, () => Promise<string>, string]>([
-    ['an answer', () => Promise.resolve('готов'), 'готов'],
+  it.each<[string, () => Promise<string>, string, boolean]>([
+    ['an answer', () => Promise.resolve('готов'), 'готов', true],
+    [
+      'the operator’s line without a key, as the child’s own',
+      () => Promise.resolve('ИИ не настроен. Добавьте ключ DEEPSEEK_API_KEY в .env.'),
+      'AI көмекшісі қосылмаған.',
+      false,
+    ],
     [
       'a failure, as the app’s own line',
       () => Promise.reject(new Error('DeepSeek HTTP 500: {"error":"Internal Server Error"}')),
-      'AI көмекшісі қазір қолжетімсіз. Кейінірек көр.',
+      'AI көмекшісі қазір қолжетімсіз. Кейінірек қайталап көр.',
+      true,
     ],
-  ])('shows %s of the probe', async (_, probe, shown) => {
+  ])('shows %s of the probe', async (_, probe, shown, isConfigured) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let finish: () => void = () => undefined;
     const testConnection = () =>
       new Promise<void>((resolve) => {
         finish = resolve;
       }).then(probe);
-    renderApp(<AiTestCard l10n={AppLocalizations.kk} tutor={{ testConnection }} />);
+    renderApp(<AiTestCard l10n={AppLocalizations.kk} tutor={{ testConnection, isConfigured }} />);
     fireEvent.click(screen.getByRole('button', { name: 'AI-ды тексеру' }));
     expect(screen.queryByRole('button', { name: 'AI-ды тексеру' })).toBeNull();
     expect(screen.getByRole('progressbar', { name: 'AI-ды тексеру' })).toBeTruthy();

@@ -15,10 +15,14 @@ import { useMountedRef } from '../../ui/use_mounted.ts';
 export interface AiTestCardProps {
   readonly l10n: AppLocalizations;
   /** The tutor probed; a new one by default. */
-  readonly tutor?: Pick<DeepSeekService, 'testConnection'>;
+  readonly tutor?: Pick<DeepSeekService, 'testConnection' | 'isConfigured'>;
 }
 
-/** The AI status card: probes the tutor on request and shows what it answered. */
+/**
+ * The AI status card: probes the tutor on request and shows what it answered. Without a key the
+ * tutor's answer is a line for whoever runs the server, so it goes to the console and the child
+ * reads that the helper is not connected.
+ */
 export function AiTestCard(props: AiTestCardProps) {
   const texts = props.l10n.texts(testsTexts);
   const failure = props.l10n.texts(aiErrorTexts);
@@ -34,6 +38,10 @@ export function AiTestCard(props: AiTestCardProps) {
     let text: string;
     try {
       text = await tutor.testConnection();
+      if (!tutor.isConfigured) {
+        console.warn(text);
+        text = failure.notConfigured;
+      }
     } catch (error) {
       text = aiFailureMessage(error, failure);
     }

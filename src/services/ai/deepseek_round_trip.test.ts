@@ -84,7 +84,7 @@ describe('the AI client through the app server', () => {
       .explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика')
       .catch((error: unknown) => error);
     expect(failure).toMatchObject({ code });
-    expect(aiFailureMessage(failure, aiErrorTexts.kk)).toBe('AI көмекшісі қазір қолжетімсіз. Кейінірек көр.');
+    expect(aiFailureMessage(failure, aiErrorTexts.kk)).toBe('AI көмекшісі қазір қолжетімсіз. Кейінірек қайталап көр.');
   });
 
   it('drops generated questions whose key is out of range or missing', async () => {
