@@ -66,7 +66,9 @@ async function openRunner(
   await state.appState.loadMapProgress();
   if (options.locale === 'kk') await state.appState.setLocale('kk');
   const recorded = options.recorded ?? fakeServices();
-  const question = options.question ?? fractions;
+  // A level's topic is its bank question's topic shown in the screen's language.
+  const base = options.question ?? fractions;
+  const question = options.topic === undefined ? base : { ...base, topic: options.topic };
   const runner: ReactNode = (
     <LevelRunnerScreen
       zoneTitle="Математика"
