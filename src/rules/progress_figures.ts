@@ -15,6 +15,11 @@ export function averageScore(history: readonly HistoryEntry[]): number {
   return roundHalfAwayFromZero(sum / scored.length);
 }
 
+/** Tests taken: the history's test entries (lessons and exam days are counted apart). */
+export function testsTaken(history: readonly HistoryEntry[]): number {
+  return history.filter((entry) => entry.type === 'test').length;
+}
+
 /** Distinct local calendar dates among all entries, scored or not. */
 export function studyDays(history: readonly HistoryEntry[]): number {
   const days = new Set<string>();

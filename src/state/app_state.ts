@@ -37,6 +37,7 @@ import { addHistoryEntry, lastLowScoreEntry, newestFirst, nextMicrosId } from '.
 import { DamageLog } from '../services/store/damaged_records.ts';
 import { displayNameOf, profileToJson, readStoredProfile } from '../services/store/profile_codec.ts';
 import { computeProgress } from '../rules/progress_rules.ts';
+import { testsTaken } from '../rules/progress_figures.ts';
 import { percent } from '../rules/rounding.ts';
 import { hasIdleReminder, isStreakAtRisk, touchStreak } from '../rules/streak_rules.ts';
 
@@ -183,7 +184,7 @@ export class AppState extends DeviceState {
     return displayNameOf(this._user);
   }
   get testsTakenCount(): number {
-    return this._history.filter((entry) => entry.type === 'test').length;
+    return testsTaken(this._history);
   }
   get simulatorsTakenCount(): number {
     return this._history.filter((entry) => entry.type === 'simulator').length;

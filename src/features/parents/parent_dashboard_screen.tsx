@@ -8,11 +8,15 @@ import { FetchAssets } from '../../platform/browser/fetch_assets.ts';
 import { currentPlatform } from '../../platform/platform_select.ts';
 import {
   averageScore,
+  _bestScoreFor,
   latestErrors,
   lessonFraction,
   studyDays,
+  testsTaken,
   weeklyScores,
 } from '../../rules/parent_figures.ts';
+import { nouns } from '../../l10n/count_nouns.ts';
+import { nounFor } from '../../rules/plural.ts';
 import { PdfReportService } from '../../services/report/pdf_report_service.ts';
 import { palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
@@ -67,16 +71,23 @@ export function ParentDashboardScreen() {
     if (exportingRef.current) return;
     exportingRef.current = true;
     setExporting(true);
-    await parentReportService().exportParentReport(l10n, appState);
+    let outcome = texts.reportReady;
+    try {
+      await parentReportService().exportParentReport(l10n, appState);
+    } catch (error) {
+      reportError(error);
+      outcome = texts.reportFailed;
+    }
     exportingRef.current = false;
     if (!mounted.current) return;
     setExporting(false);
-    toast.show(texts.reportReady);
+    toast.show(outcome);
   };
 
   const history = appState.history;
   const errors = latestErrors(appState.errors);
   const scores = weeklyScores(history, appState.clock.now());
+  const tests = testsTaken(history);
 
   return (
     <ScreenScaffold
@@ -112,8 +123,8 @@ export function ParentDashboardScreen() {
           <_StatCard
             icon={InsightsIcon}
             color={palette.purple}
-            value={String(history.length)}
-            label={texts.lessons}
+            value={String(tests)}
+            label={nounFor(l10n.code, tests, nouns.test)}
           />
         </div>
 
@@ -121,7 +132,9 @@ export function ParentDashboardScreen() {
           <SectionHeader title={texts.chartTitle} />
           <GlassCard padding={16}>
             <_WeeklyChart scores={scores} label={texts.chartTitle} />
-            <p style={{ ...textStyles.caption, margin: '10px 0 0', textAlign: 'center' }}>{texts.noData}</p>
+            {scores.every((score) => score === 0) && (
+              <p style={{ ...textStyles.caption, margin: '10px 0 0', textAlign: 'center' }}>{texts.noData}</p>
+            )}
           </GlassCard>
         </section>
 
@@ -129,19 +142,16 @@ export function ParentDashboardScreen() {
           <SectionHeader title={texts.subjectsTitle} />
           <GlassCard padding={16}>
             <ul style={listStyle(16)}>
-              {subjects.map((subject) => {
-                const best = appState.progress.get(subject.id)?.bestScore ?? 0;
-                return (
-                  <_SubjectRow
-                    key={subject.id}
-                    subject={subject}
-                    name={localizedSubjectName(l10n, subject.id)}
-                    fraction={lessonFraction(subject.id, appState.completedLessons)}
-                    bestScore={best > 0 ? best : null}
-                    texts={texts}
-                  />
-                );
-              })}
+              {subjects.map((subject) => (
+                <_SubjectRow
+                  key={subject.id}
+                  subject={subject}
+                  name={localizedSubjectName(l10n, subject.id)}
+                  fraction={lessonFraction(subject.id, appState.completedLessons)}
+                  bestScore={_bestScoreFor(subject.id, appState.testBestScores)}
+                  texts={texts}
+                />
+              ))}
             </ul>
           </GlassCard>
         </section>

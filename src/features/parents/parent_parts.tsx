@@ -61,7 +61,7 @@ export function _WeeklyChart(props: { readonly scores: readonly number[]; readon
   );
 }
 
-/** One subject: its share of built-in lessons done, and its best score once there is one. */
+/** One subject: its share of built-in lessons done, and its best test score once there is one. */
 export function _SubjectRow(props: {
   readonly subject: Subject;
   readonly name: string;
@@ -75,7 +75,7 @@ export function _SubjectRow(props: {
       <SubjectBar subject={subject} name={name} fraction={fraction} figure={`${percent(fraction, 1)}%`} />
       {bestScore !== null && (
         <div style={{ ...textStyles.caption, marginTop: 6 }}>
-          {texts.averageScore}: {bestScore}%
+          {texts.bestScore}: {bestScore}%
         </div>
       )}
     </li>
