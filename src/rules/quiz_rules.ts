@@ -17,13 +17,22 @@ export interface QuizRun {
   /** The chosen option per question; null while unanswered. */
   readonly _answers: readonly (number | null)[];
   readonly revealed: ReadonlySet<number>;
-  readonly feedback: ReadonlyMap<number, string>;
+  readonly feedback: ReadonlyMap<number, QuizFeedback>;
   /** A check is waiting for the tutor. */
   readonly busy: boolean;
   readonly _secondsLeft: number;
   readonly score: number;
   readonly correctCount: number;
   readonly errors: readonly ErrorEntry[];
+}
+
+/**
+ * The feedback under a checked question: the app's own line (right, or the right and the chosen
+ * answer) and the tutor's text, which is Markdown with formulas and is shown through the sanitizer.
+ */
+export interface QuizFeedback {
+  readonly lead: string;
+  readonly tutorText: string;
 }
 
 /** What a run step leads to: the next state, or the end of the quiz. */
@@ -75,10 +84,10 @@ export function beginCheck(run: QuizRun): QuizRun {
 }
 
 /** The tutor's answer arrived: one update stores it, reveals the question and ends the wait. */
-export function storeFeedback(run: QuizRun, questionIndex: number, text: string): QuizRun {
+export function storeFeedback(run: QuizRun, questionIndex: number, feedback: QuizFeedback): QuizRun {
   return {
     ...run,
-    feedback: new Map(run.feedback).set(questionIndex, text),
+    feedback: new Map(run.feedback).set(questionIndex, feedback),
     revealed: new Set(run.revealed).add(questionIndex),
     busy: false,
   };
@@ -184,13 +193,12 @@ export function feedbackText(
     readonly chosenOption: string;
     readonly tutorText: string;
   },
-): string {
+): QuizFeedback {
   const t = l10n.texts(quizTexts);
-  if (check.isRight) return `${t.right}\n\n${check.tutorText}`;
-  return (
-    `${t.wrongLead}. ${t.rightAnswerLead}: ${check.correctOption}. ` +
-    `${t.yourAnswerLead}: ${check.chosenOption}.\n\n${check.tutorText}`
-  );
+  const lead = check.isRight
+    ? t.right
+    : `${t.wrongLead}. ${t.rightAnswerLead}: ${check.correctOption}. ${t.yourAnswerLead}: ${check.chosenOption}.`;
+  return { lead, tutorText: check.tutorText };
 }
 
 export type ResultTier = 'excellent' | 'good' | 'fair' | 'base';

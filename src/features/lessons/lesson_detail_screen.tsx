@@ -93,7 +93,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
     testBusyRef.current = false;
     setTestBusy(false);
     if (questions.length === 0) {
-      toast.show(DeepSeekService.isConfigured ? aiTexts.aiFailed : l10n.texts(aiErrorTexts).unavailable);
+      toast.show(DeepSeekService.isConfigured ? aiTexts.aiFailed : l10n.texts(aiErrorTexts).notConfigured);
       return;
     }
     const score = await navigator.push<RouteResult<'quiz'>>(

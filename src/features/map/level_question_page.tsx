@@ -8,6 +8,7 @@ import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
+import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
 import { BookOpenIcon, LightbulbIcon, TimerIcon } from '../../ui/kit/icons.tsx';
@@ -188,11 +189,10 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
               <Spinner size={16} />
               {texts.aiExplaining}
             </span>
+          ) : run.explanationText !== '' ? (
+            <LessonMarkdown markdown={run.explanationText} style={{ ...textStyles.body, overflowWrap: 'anywhere' }} />
           ) : (
-            <FormulaText
-              text={run.explanationText !== '' ? run.explanationText : props.localExplanation}
-              style={{ ...textStyles.body, overflowWrap: 'anywhere' }}
-            />
+            <FormulaText text={props.localExplanation} style={{ ...textStyles.body, overflowWrap: 'anywhere' }} />
           )}
         </div>
       )}

@@ -175,6 +175,22 @@ describe('LevelRunnerScreen answers', () => {
     expect(screen.getByRole('img', { name: 'Звёзд: 1 из 3' })).toBeTruthy();
   });
 
+  it('renders the tutor’s Markdown and formulas under a wrong answer', async () => {
+    await openRunner({
+      recorded: fakeServices({
+        isConfigured: true,
+        explainCorrectAnswer: async () => '**Числители** складываем: $\\frac{2}{5} + \\frac{1}{5} = \\frac{3}{5}$',
+      }),
+    });
+    await tap(option('C'));
+    await act(async () => {
+      await import('../../ui/text/markdown_math.ts');
+    });
+    expect(screen.getByText('Числители', { selector: 'strong' })).toBeTruthy();
+    expect(document.querySelector('.md-math .katex')).not.toBeNull();
+    expect(document.body.textContent).not.toMatch(/\*\*|\$/);
+  });
+
   it.each([
     ['the AI is not configured', { isConfigured: false }],
     [

@@ -14,6 +14,8 @@ import { useL10n } from '../../ui/l10n_context.tsx';
 import { Modal } from '../../ui/dialogs/modal.tsx';
 import { ScoreRing } from '../../ui/kit/score_ring.tsx';
 import { Spinner } from '../../ui/kit/spinner.tsx';
+import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
+import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 
 export interface QuizResultPageProps {
@@ -102,16 +104,10 @@ export function QuizResultPage(props: QuizResultPageProps) {
         </div>
       </Modal>
       <Modal open={breakdown?.kind === 'shown'} title={texts.analyze} onDismiss={() => setBreakdown(null)}>
-        <div
-          style={{
-            ...textStyles.body,
-            maxHeight: '55vh',
-            overflowY: 'auto',
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {breakdown?.kind === 'shown' ? breakdown.text : ''}
+        <div style={{ maxHeight: '55vh', overflowY: 'auto', overflowWrap: 'anywhere' }}>
+          {breakdown?.kind === 'shown' && (
+            <LessonMarkdown markdown={sanitizeMath(breakdown.text)} style={textStyles.body} />
+          )}
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
           <button type="button" className="qiv-text-button" onClick={() => setBreakdown(null)}>

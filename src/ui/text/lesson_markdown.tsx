@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
+import './lesson_markdown.css';
 
 type LessonRenderer = (markdown: string) => string;
 
