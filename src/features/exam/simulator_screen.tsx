@@ -5,6 +5,8 @@ import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import { mapBankPool } from '../../services/diagnostic_pool.ts';
+import { QuestionLibrary } from '../../services/question_library.ts';
 import { _sections } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
@@ -33,7 +35,7 @@ export function SimulatorScreen() {
   const navigator = useNavigator();
   const showGeneration = useGenerationDialog();
   const mounted = useMountedRef();
-  const [tutor] = useState(() => new DeepSeekService());
+  const [tutor] = useState(() => new DeepSeekService({ examPool: mapBankPool(QuestionLibrary.instance) }));
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const isTop = useIsTopScreen();

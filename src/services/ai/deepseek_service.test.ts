@@ -414,16 +414,22 @@ describe('generated questions', () => {
     expect(builtInTests[0]?.questions).toContainEqual(question);
   });
 
+  /** What makes two questions the same for a child: text and options. */
+  const sameness = (question: Question) => `${question.text}|${[...question.options].sort().join('|')}`;
+
   it.each<[string, number, HttpResponse, string[]]>([
     [
-      '8 model questions of 40: padded with fallbacks',
+      '8 model questions of 40: the rest distinct offline ones',
       40,
       content(modelQuestions(8)),
       [...Array.from({ length: 8 }, (_, i) => `AI ${i}`)],
     ],
     ['5 model questions of 3: cut to 3', 3, content(modelQuestions(5)), ['AI 0', 'AI 1', 'AI 2']],
     ['4 model questions of 4', 4, content(modelQuestions(4)), ['AI 0', 'AI 1', 'AI 2', 'AI 3']],
-  ])('exam questions, %s', async (_name, count, response, leading) => {
+    ['7 model questions of 40: all offline', 40, content(modelQuestions(7)), []],
+    ['a failed request', 40, { status: 502, body: { error: 'down' } }, []],
+    ['an unparseable answer', 40, content('…'), []],
+  ])('exam questions, %s, no two alike', async (_name, count, response, leading) => {
     const questions = await service(chatHttp(() => response)).generateExamQuestions(
       count,
       'Математика',
@@ -431,36 +437,47 @@ describe('generated questions', () => {
     );
     expect(questions).toHaveLength(count);
     expect(questions.slice(0, leading.length).map((x) => x.text)).toEqual(leading);
-    for (const padding of questions.slice(leading.length))
-      expect(builtInTests[0]?.questions).toContainEqual(padding);
+    expect(new Set(questions.map(sameness)).size).toBe(count);
+    const offline = questions.slice(leading.length);
+    expect(offline.every((x) => x.subjectId === 'math' && !x.text.startsWith('AI '))).toBe(true);
+    // The built-in questions are among them whenever the AI leaves room.
+    if (offline.length >= 3)
+      expect(offline.map((x) => x.id)).toEqual(expect.arrayContaining(['math_b0', 'math_b1', 'math_b2']));
   });
 
-  it.each<[string, HttpResponse]>([
-    ['7 model questions of 40', content(modelQuestions(7))],
-    ['a failed request', { status: 502, body: { error: 'down' } }],
-    ['an unparseable answer', content('…')],
-  ])('exam questions cycle the built-in questions after %s', async (_name, response) => {
-    const questions = await service(chatHttp(() => response)).generateExamQuestions(40, 'Математика', 'math');
-    expect(questions.map((x) => x.id)).toEqual(Array.from({ length: 40 }, (_, k) => `math_b${k % 3}`));
+  it('fills 60 logic tasks offline with distinct questions whose key is one of their options', async () => {
+    const questions = await service(statusHttp(false)).generateExamQuestions(60, 'Логика', 'logic');
+    expect(new Set(questions.map(sameness)).size).toBe(60);
+    for (const question of questions) expect(question.options[question.correctIndex]).toBeDefined();
   });
 
-  it('exam questions of a subject without built-ins are warm-up questions', async () => {
-    const questions = await service(chatHttp(() => content('[]'))).generateExamQuestions(
-      2,
-      'Естествознание',
-      'science',
-    );
-    expect(questions).toEqual([
-      {
-        id: 'fb_science',
-        subjectId: 'science',
-        text: 'Какой предмет сейчас проходим?',
-        options: ['Математика', 'Логика', 'Языки', 'Наука'],
-        correctIndex: 0,
-        explanation: 'Это разминочный вопрос.',
-      },
-      expect.objectContaining({ id: 'fb_science' }),
-    ]);
+  it.each<[string, number, number]>([
+    // Science has six bank questions and, here, no built-in test.
+    ['a pool of 20 fills the section without a repeat', 20, 20],
+    ['without a pool the six bank questions come first, then repeat', 0, 6],
+  ])('a science section of 20: %s', async (_name, poolSize, distinct) => {
+    const pool: Question[] = Array.from({ length: poolSize }, (_, i) => ({
+      id: `sci_${i}`,
+      subjectId: 'science',
+      text: `Вопрос банка ${i}`,
+      options: ['a', 'b', 'c'],
+      correctIndex: 2,
+      explanation: '',
+    }));
+    const s = new DeepSeekService({
+      http: statusHttp(false),
+      library: LIBRARY,
+      clock,
+      random: seededRandom(7),
+      builtInTests,
+      examPool: async () => pool,
+    });
+    const questions = await s.generateExamQuestions(20, 'Естествознание', 'science');
+    expect(questions).toHaveLength(20);
+    const keys = questions.map(sameness);
+    expect(new Set(keys).size).toBe(distinct);
+    expect(new Set(keys.slice(0, distinct)).size).toBe(distinct);
+    expect(keys.slice(distinct)).toEqual(keys.slice(0, 20 - distinct));
   });
 
   it('the fallback question is drawn uniformly from the subject’s built-ins', () => {

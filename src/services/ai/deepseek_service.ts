@@ -8,7 +8,13 @@ import { systemClock } from '../../platform/clock.ts';
 import type { Http, HttpResponse } from '../../platform/http.ts';
 import { AiError, aiErrorCodeForStatus, isAiErrorCode } from './ai_error.ts';
 import type { Random } from '../../platform/random.ts';
-import { mathRandom, pickOne } from '../../platform/random.ts';
+import { mathRandom, pickOne, shuffled } from '../../platform/random.ts';
+import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { TemplateDraft } from '../../rules/generators/banks.ts';
+import { bankFor } from '../../rules/generators/banks.ts';
+import { questionFromDraft } from '../../rules/generators/draft_question.ts';
+import { logicTemplate, mathTemplate } from '../../rules/generators/templates.ts';
+import { fillExamSection } from '../../rules/exam/exam_fill.ts';
 import { AppLanguage } from '../app_language.ts';
 import type { Prompt } from './deepseek_prompts.ts';
 import {
@@ -33,6 +39,14 @@ import {
 import { nextMicrosId } from '../../rules/history_rules.ts';
 import { QIVLibraryService } from '../qiv_library_service.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
+
+/** The number templates of the subjects that have them; the other subjects draw on banks only. */
+const SECTION_TEMPLATES: Partial<
+  Record<SubjectId, (random: Random, language: LanguageCode) => TemplateDraft>
+> = {
+  math: mathTemplate,
+  logic: logicTemplate,
+};
 
 export const NO_AI_KEY_MESSAGE = 'DeepSeek API key не настроен.';
 
@@ -86,8 +100,9 @@ export async function loadAiStatus(http: Http, baseUrl: string = AppConfig.aiSer
 }
 
 /**
- * The questions the diagnostic may ask of a subject when the AI writes none; empty when the
- * subject has no such pool, so the built-in test questions are asked instead.
+ * Offline questions of a subject: those the diagnostic may ask when the AI writes none (empty
+ * when the subject has no such pool, so the built-in test questions are asked instead), or those
+ * an exam section draws on.
  */
 export type DiagnosticPool = (subject: SubjectId) => Promise<readonly Question[]>;
 
@@ -103,6 +118,8 @@ export interface DeepSeekServiceOptions {
   readonly builtInTests?: readonly Test[];
   /** Offline questions the diagnostic asks before the built-in ones (the diagnostic screen gives its pool). */
   readonly diagnosticPool?: DiagnosticPool;
+  /** Offline questions an exam section draws on besides the built-in ones (the simulator gives the map banks). */
+  readonly examPool?: DiagnosticPool;
 }
 
 const WARM_UP_OPTIONS = ['Математика', 'Логика', 'Языки', 'Наука'] as const;
@@ -119,6 +136,7 @@ export class DeepSeekService {
   private readonly random: Random;
   private readonly builtInTests: () => readonly Test[];
   private readonly diagnosticPool: DiagnosticPool;
+  private readonly examPool: DiagnosticPool;
 
   constructor(options: DeepSeekServiceOptions = {}) {
     this.http = options.http ?? aiStatus.http;
@@ -129,6 +147,7 @@ export class DeepSeekService {
     const fixed = options.builtInTests;
     this.builtInTests = fixed === undefined ? () => testsFor(AppLanguage.code) : () => fixed;
     this.diagnosticPool = options.diagnosticPool ?? (async () => []);
+    this.examPool = options.examPool ?? (async () => []);
   }
 
   /** True when the app's server reported at least one AI key at start-up. */
@@ -302,29 +321,48 @@ export class DeepSeekService {
   }
 
   /**
-   * Exactly `count` questions of the subject, never failing. A model answer that covers at
-   * least min(count, 8) questions is padded with fallbacks; otherwise the built-in questions
-   * of the subject are cycled.
+   * The questions of one exam section, no two alike: the AI's when it writes at least eight (or
+   * all that are asked for), then, in a random order, the built-in tests', the subject's template
+   * bank and the exam pool, then fresh template questions for math and logic. Only when all of
+   * them together hold too few distinct questions are they repeated (every subject has a bank
+   * or a template, so a section is never empty).
    */
   async generateExamQuestions(count: number, sectionTitle: string, subject: SubjectId): Promise<Question[]> {
     const wanted = Math.max(count, 0);
+    if (wanted === 0) return [];
+    let generated: readonly Question[] = [];
     if (this.isConfigured) {
       try {
-        const generated = await this.generateQuestions(count, sectionTitle, subject);
-        if (generated.length >= Math.min(wanted, 8)) {
-          const padded = [...generated];
-          while (padded.length < wanted) padded.push(this._fallbackQuestion(subject));
-          return padded.slice(0, wanted);
-        }
+        generated = await this.generateQuestions(count, sectionTitle, subject);
       } catch {
-        // Falls through to the built-in questions.
+        // The section is filled offline.
       }
+      if (generated.length < Math.min(wanted, 8)) generated = [];
     }
-    const builtIns = this.builtInQuestions(subject);
-    if (builtIns.length > 0) {
-      return Array.from({ length: wanted }, (_, k) => builtIns[k % builtIns.length] as Question);
-    }
-    return Array.from({ length: wanted }, () => this._fallbackQuestion(subject));
+    if (generated.length >= wanted) return generated.slice(0, wanted);
+    const language = AppLanguage.code;
+    const drafts = bankFor(subject, language) ?? [];
+    const pool = shuffled(
+      [
+        ...this.builtInQuestions(subject),
+        ...drafts.map((draft, k) => questionFromDraft(draft, subject, `bank_${subject}_${k}`, this.random)),
+        ...(await this.examPool(subject).catch(() => [])),
+      ],
+      this.random,
+    );
+    const template = SECTION_TEMPLATES[subject];
+    let drawn = 0;
+    const fresh =
+      template === undefined
+        ? null
+        : () =>
+            questionFromDraft(
+              template(this.random, language),
+              subject,
+              `tpl_${subject}_${drawn++}`,
+              this.random,
+            );
+    return fillExamSection(wanted, generated, pool, fresh);
   }
 
   /** A random built-in question of the subject, or the warm-up question when it has none. */
