@@ -30,7 +30,8 @@ function runtimeImports(file: string): string[] {
         ts.isNamedImports(bindings) &&
         bindings.elements.length > 0 &&
         bindings.elements.every((element) => element.isTypeOnly);
-      if (!onlyTypes && ts.isStringLiteral(statement.moduleSpecifier)) specifiers.push(statement.moduleSpecifier.text);
+      if (!onlyTypes && ts.isStringLiteral(statement.moduleSpecifier))
+        specifiers.push(statement.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(statement) && !statement.isTypeOnly && statement.moduleSpecifier) {
       if (ts.isStringLiteral(statement.moduleSpecifier)) specifiers.push(statement.moduleSpecifier.text);
     }
@@ -72,7 +73,8 @@ export function findCycles(graph: Map<string, string[]>): string[][] {
       onStack.delete(member);
       component.push(member);
     } while (member !== node);
-    if (component.length > 1 || (graph.get(node) ?? []).includes(node)) cycles.push(pathWithin(graph, component));
+    if (component.length > 1 || (graph.get(node) ?? []).includes(node))
+      cycles.push(pathWithin(graph, component));
   };
 
   for (const node of graph.keys()) if (!index.has(node)) visit(node);

@@ -178,7 +178,7 @@ for (const code of ['ru', 'kk'] as const) {
       await openTab(page, t.tabs.tests);
       await audit(page, name('tests'), found);
       await topLayer(page)
-        .getByRole('button', { name: /^Математика: дроби и проценты/ })
+        .getByRole('button', { name: /^Математика: (дроби и проценты|бөлшектер мен пайыздар)/ })
         .click();
       await audit(page, name('quiz question'), found);
       await quiz.answer(page, '1/6', t.check);

@@ -59,7 +59,7 @@ const texts = {
     showAll: 'Барлық 30 күнді көрсету',
     startLearning: 'Оқуды бастау',
     hint: /^1\. Натурал сандар және амалдар реті \(1-деңгей\)$/,
-    loadingTitle: 'ИИ жеке жоспар жасауда',
+    loadingTitle: 'AI жеке жоспар жасауда',
     done: 'Дайын!',
     checklistTitle: 'Ата-аналарға арналған бағалау тізімі',
     math: 'Математика',
@@ -346,11 +346,12 @@ for (const language of languages) {
     await freezeClock(page);
     await page.getByRole('button', { name: t.startTest }).click();
 
-    const waiting = language === 'ru' ? 'ИИ генерирует вопрос…' : 'ИИ сұрақ жасауда…';
+    const waiting = language === 'ru' ? 'ИИ генерирует вопрос…' : 'AI сұрақ жасауда…';
     await expect(page.getByText(waiting)).toBeVisible();
-    await expect(page.getByText('Осталось ~10 сек')).toBeVisible();
+    const left = (k: number) => (language === 'ru' ? `Осталось ~${k} сек` : `~${k} сек қалды`);
+    await expect(page.getByText(left(10))).toBeVisible();
     await page.clock.runFor(3000);
-    await expect(page.getByText('Осталось ~7 сек')).toBeVisible();
+    await expect(page.getByText(left(7))).toBeVisible();
     await shot(page, 'adaptive_loading', language);
     release();
 

@@ -126,20 +126,20 @@ test.describe('rating tab', () => {
       await shellTab(page, 'Рейтинг').click();
       const panel = activePanel(page);
       await expect(panel.getByRole('heading', { name: 'Рейтинг', level: 1 })).toBeVisible();
-      await expect(panel.getByText('Лига: Серебряная')).toBeVisible();
+      await expect(panel.getByText(kk ? 'Лига: Күміс' : 'Лига: Серебряная')).toBeVisible();
       await expect(panel.getByText(kk ? 'Апталық тәжірибе: 183 XP' : 'Опыт за неделю: 183 XP')).toBeVisible();
       // Tuesday: six days left in the week.
       await expect(
         panel.getByText(
           kk
-            ? '6 жаңа аптаға дейін · 120 XP → Жаңа лига: Золотая'
-            : '6 до новой недели · 120 XP → Новая лига: Золотая',
+            ? '6 күн жаңа аптаға дейін · 120 XP → Жаңа лига: Алтын'
+            : '6 дней до новой недели · 120 XP → Новая лига: Золотая',
         ),
       ).toBeVisible();
       const me = panel.locator('li[aria-current="true"]');
       await expect(me).toContainText(kk ? 'Сіз' : 'Вы');
       await expect(me).toContainText('183 XP');
-      await expect(panel.getByText(kk ? '250 Алмастар' : '250 Алмазы')).toBeVisible();
+      await expect(panel.getByText(kk ? '250 алмас' : '250 алмазов')).toBeVisible();
       await expect(panel.locator('li[data-unlocked="true"]')).toHaveCount(2);
       await expectNoSidewaysOverflow(page);
       await screenshotAlong(page, `rating_${kk ? 'kk' : 'ru'}`, '.qiv-tab-panel', ['Новичок']);
@@ -215,11 +215,13 @@ test.describe('home tab', () => {
         kk ? 'Сәлем, Дана! 👋' : 'Привет, Дана! 👋',
       );
       await expect(
-        panel.getByText(kk ? 'ТЭФ-ға түсуге дайындалып жатырмыз' : 'Готовимся к поступлению в ТЭФ'),
+        panel.getByText(kk ? 'ТЭФ-ке түсуге дайындалып жатырмыз' : 'Готовимся к поступлению в ТЭФ'),
       ).toBeVisible();
       await expect(panel.getByText(kk ? /^3 өтілді · / : /^3 пройдено · /)).toBeVisible();
       await expect(
-        panel.getByText(kk ? 'сабақ: 3 Өтті ✅ · 57 Өтпеді ⚠️' : 'уроков: 3 Пройдено ✅ · 57 Не пройдено ⚠️'),
+        panel.getByText(kk
+            ? 'Өтілген: 3 сабақ ✅ · Өтілмеген: 57 сабақ ⚠️'
+            : 'Пройдено: 3 урока ✅ · Не пройдено: 57 уроков ⚠️'),
       ).toBeVisible();
       // Tuesday: today's line is day 7 of a plan made on a Monday.
       await expect(
@@ -240,7 +242,7 @@ test.describe('home tab', () => {
   }) => {
     await reachShell(page, 'Русский', {}, NOW);
     const panel = activePanel(page);
-    await expect(panel.getByText('уроков: 0 Пройдено ✅ · 60 Не пройдено ⚠️')).toBeVisible();
+    await expect(panel.getByText('Пройдено: 0 уроков ✅ · Не пройдено: 60 уроков ⚠️')).toBeVisible();
     await expect(panel.locator('[data-status-icon="warning"]')).toBeVisible();
     await expect(panel.getByRole('heading', { level: 2 })).toHaveText(['Начать занятие', 'Ваш план']);
     await expect(panel.getByText(/^0 пройдено · /)).toBeVisible();

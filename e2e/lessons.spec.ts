@@ -181,7 +181,7 @@ test.describe('lessons with the AI tutor', () => {
     await expect(page.getByTestId('lesson-seconds')).toHaveText('Экранда: 25 с · 30 с және тест ≥70% қажет');
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'lesson_kk');
-    await topLayer(page).getByRole('button', { name: 'Тақырып бойынша тест өту' }).click();
+    await topLayer(page).getByRole('button', { name: 'Тақырып бойынша тест тапсыру' }).click();
     await expect(page.getByText('Сұрақ 1 / 10')).toBeVisible();
     expect(requests('questions')).toBe(asked + 1);
     await answerTopicTest(page, 10, async () => {
@@ -198,7 +198,7 @@ test.describe('lessons with the AI tutor', () => {
 
     // Now past 30 s, but the quiz is left by its back arrow: no score, no completion; no new request.
     await page.clock.runFor(10_000);
-    await topLayer(page).getByRole('button', { name: 'Тақырып бойынша тест өту' }).click();
+    await topLayer(page).getByRole('button', { name: 'Тақырып бойынша тест тапсыру' }).click();
     await expect(page.getByText('Сұрақ 1 / 10')).toBeVisible();
     expect(requests('questions')).toBe(asked + 1);
     await topLayer(page).getByRole('button', { name: 'Артқа' }).click();

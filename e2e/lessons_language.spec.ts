@@ -44,11 +44,12 @@ test.describe('lessons in the language shown', () => {
   }
 
   for (const [language, lessonsLabel, title] of [
-    ['Русский', 'Уроки', 'Сравнение величин в колонках'],
-    ['Қазақша', 'Сабақтар', 'Бағандардағы шамаларды салыстыру'],
+    ['Русский', 'Уроки', 'Уравнения с неизвестным'],
+    ['Қазақша', 'Сабақтар', 'Белгісізі бар теңдеулер'],
   ] as const) {
-    test(`a comparison level's lesson button opens the column lesson in ${language}`, async ({ page }) => {
-      // Zone 2, level 4 compares two columns whose answer is "not enough data": the column lesson teaches it.
+    test(`a comparison level's lesson button opens the lesson of its topic in ${language}`, async ({ page }) => {
+      // Zone 2, level 4 compares two columns of equations: the level is titled by what it compares,
+      // so its button opens the equations lesson rather than the general one on columns.
       await reachMap(page, language, { 'map.completed': ['math_0', 'kh_sci_0', 'kh_sci_1', 'kh_sci_2'] });
       await levelDot(page, 2, 4).click();
       await expect(runner.clock(page)).toHaveText(/1:00/);

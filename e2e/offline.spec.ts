@@ -110,7 +110,7 @@ test.describe('offline app', () => {
         await screenshot(page, `offline_tests_tab_${language === 'Русский' ? 'ru' : 'kk'}`);
 
         // A built-in test, start to end, with its result written to the device store.
-        await page.getByRole('button', { name: /^Математика: дроби и проценты/ }).click();
+        await page.getByRole('button', { name: /^Математика: (дроби и проценты|бөлшектер мен пайыздар)/ }).click();
         const [check, next, finish] =
           language === 'Русский'
             ? ['Проверить', 'Продолжить', 'Завершить']

@@ -82,7 +82,7 @@ test.describe('parent dashboard', () => {
     const main = page.locator('.qiv-layer:not([data-hidden="true"]) main');
     // 6 distinct days (tomorrow included), mean of 40, 90, 100, 39, 70 = 67.8, and 6 tests (one
     // of the 7 entries is a lesson).
-    await expect(main.getByText('Дней занятий').locator('..')).toContainText('6');
+    await expect(main.getByText('дней занятий', { exact: true }).locator('..')).toContainText('6');
     await expect(main.getByText('Средний балл', { exact: true }).locator('..')).toContainText('68%');
     await expect(main.getByText('тестов', { exact: true }).locator('..')).toContainText('6');
 
@@ -124,7 +124,7 @@ test.describe('parent dashboard', () => {
     await reachHomeWith(page, 'Қазақша', {});
     await dashboard.open(page);
     const main = page.locator('.qiv-layer:not([data-hidden="true"]) main');
-    await expect(main.getByText('Сабақ күндері').locator('..')).toContainText('0');
+    await expect(main.getByText('сабақ күні').locator('..')).toContainText('0');
     await expect(main.getByText('Орташа балл', { exact: true }).locator('..')).toContainText('0%');
     await expect.poll(() => dashboard.barHeights(page)).toEqual([4, 4, 4, 4, 4, 4, 4]);
     await expect(main.getByText('Деректер жоқ')).toBeVisible();

@@ -51,7 +51,7 @@ test.describe('the quiz without AI keys', () => {
     await expect(page.getByText('Вопрос 2 из 4')).toBeVisible();
     await expect(quiz.mainButton(page, /^Проверить$/)).toBeDisabled();
     await quiz.answer(page, '50');
-    await expect(quiz.feedback(page)).toHaveText('Верно!\n\nВерно! Правильный ответ: 50.', {
+    await expect(quiz.feedback(page)).toHaveText('Верно!\n\nПравильный ответ: 50.', {
       useInnerText: true,
     });
     await screenshot(page, 'quiz_right_ru');
@@ -128,7 +128,7 @@ test.describe('the quiz without AI keys', () => {
     await expect(quiz.timer(page)).toHaveText('00:00');
     await page.clock.runFor(1000);
     await expect(page.getByTestId('quiz-score')).toHaveText('0%');
-    await expect(page.getByText('Базадан бастаймыз — жеке жоспар сізге бейімделген.')).toBeVisible();
+    await expect(page.getByText('Негізден бастаймыз — жеке жоспар саған бейімделген.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Қателерді AI талдауы' })).toBeVisible();
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'quiz_result_kk');

@@ -1,9 +1,15 @@
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import type { Context, MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { MAX_BODY_BYTES, parseChatRequest } from './chat_request.ts';
-import { DeepSeekError, DeepSeekProxy } from './deepseek_proxy.ts';
+import { fileURLToPath } from 'node:url';
+import { ACCESS_TOKEN_HEADER } from '../src/contract/ai_contract.ts';
+import { accessCheck, accessLink } from './access_check.ts';
+import { registerAiRoutes } from './ai_routes.ts';
+import { DeepSeekProxy } from './deepseek_proxy.ts';
+import { hostCheck } from './host_check.ts';
+import { loadLibrarySystemPrompt } from './library_prompt.ts';
+import { memoryLimitStore } from './limit_store.ts';
+import { Limits } from './limits.ts';
 import type { ServerSettings } from './settings.ts';
 
 export const CONTENT_SECURITY_POLICY =
@@ -44,6 +50,16 @@ export interface AppOptions {
   readonly log?: (line: string) => void;
   /** The DeepSeek client; one per process, since its key index is shared by every call. */
   readonly proxy?: DeepSeekProxy;
+  /** The per-client limits and the day's budget; in this process's memory by default. */
+  readonly limits?: Limits;
+}
+
+// The exam library the app ships; the server builds the same system prompt from it.
+const LIBRARY_ROOT = fileURLToPath(new URL('../public/', import.meta.url));
+
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | null = null;
+  return () => (loaded ??= load());
 }
 
 function securityHeaders(settings: ServerSettings): MiddlewareHandler {
@@ -72,7 +88,7 @@ function aiCors(allowedOrigins: readonly string[]): MiddlewareHandler {
     if (c.req.method === 'OPTIONS') {
       if (!allowed) return c.body(null, 403);
       c.header('Access-Control-Allow-Methods', 'GET, POST');
-      c.header('Access-Control-Allow-Headers', 'Content-Type');
+      c.header('Access-Control-Allow-Headers', `Content-Type, Authorization, ${ACCESS_TOKEN_HEADER}`);
       c.header('Access-Control-Max-Age', '600');
       c.header('Access-Control-Allow-Origin', origin);
       c.header('Vary', 'Origin');
@@ -86,63 +102,24 @@ function aiCors(allowedOrigins: readonly string[]): MiddlewareHandler {
   };
 }
 
-const JSON_CONTENT_TYPE = /^application\/json\s*(;|$)/i;
-
-function jsonError(
-  c: Context,
-  status: 400 | 404 | 405 | 413 | 415 | 500 | 502 | 503,
-  error: string,
-): Response {
-  return c.json({ error }, status);
-}
-
 /** The app's own server: the built app and the AI proxy that keeps the keys to itself. */
 export function createApp(settings: ServerSettings, options: AppOptions = {}): Hono {
-  const proxy = options.proxy ?? new DeepSeekProxy(settings);
   const log = options.log ?? ((line: string) => console.error(line));
+  const proxy = options.proxy ?? new DeepSeekProxy(settings, fetch, log);
   const app = new Hono();
 
   app.use('*', securityHeaders(settings));
+  app.use('*', hostCheck(settings.host, settings.publicHosts));
+  app.use('*', accessLink(settings));
   app.use('/api/ai/*', aiCors(settings.allowedOrigins));
-
-  app.get('/api/ai/status', (c) => c.json({ configured: proxy.isConfigured }));
-
-  app.post(
-    '/api/ai/chat',
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => jsonError(c, 413, `The request body is larger than ${MAX_BODY_BYTES} bytes.`),
-    }),
-    async (c) => {
-      if (!JSON_CONTENT_TYPE.test(c.req.header('content-type') ?? '')) {
-        return jsonError(c, 415, 'The request must be sent as application/json.');
-      }
-      const parsed = parseChatRequest(await c.req.text());
-      if (!parsed.ok) return jsonError(c, 400, parsed.error);
-      try {
-        return c.json({ content: await proxy.chat(parsed.request) });
-      } catch (error) {
-        if (error instanceof DeepSeekError) {
-          if (error.kind === 'upstream') log(`AI chat failed: ${error.message}`);
-          return jsonError(c, error.kind === 'not_configured' ? 503 : 502, error.message);
-        }
-        log(
-          `AI chat failed unexpectedly: ${proxy.redact(error instanceof Error ? error.message : String(error))}`,
-        );
-        return jsonError(c, 500, 'Internal error');
-      }
-    },
-  );
-
-  app.all('/api/ai/chat', (c) => {
-    c.header('Allow', 'POST');
-    return jsonError(c, 405, 'Use POST for /api/ai/chat.');
+  registerAiRoutes(app, {
+    proxy,
+    limits: options.limits ?? new Limits(memoryLimitStore(), settings.limits),
+    access: accessCheck(settings),
+    systemPrompt: once(() => loadLibrarySystemPrompt(LIBRARY_ROOT)),
+    trustProxy: settings.limits.trustProxy,
+    log,
   });
-  app.all('/api/ai/status', (c) => {
-    c.header('Allow', 'GET, HEAD');
-    return jsonError(c, 405, 'Use GET for /api/ai/status.');
-  });
-  app.all('/api/*', (c) => jsonError(c, 404, 'Not found'));
 
   const root = options.staticRoot;
   if (root !== undefined && root !== null) {

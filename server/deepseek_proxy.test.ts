@@ -62,7 +62,7 @@ describe('DeepSeekProxy key rotation', () => {
     }));
 
     const error = await failureOf(proxy.chat(request));
-    expect(error.message).toBe('DeepSeek HTTP 503: {"error":"busy second"}');
+    expect(error.message).toBe('DeepSeek HTTP 503: Service Unavailable');
     expect(error.kind).toBe('upstream');
     expect(fake.requests).toHaveLength(2);
     expect(proxy.keyIndex).toBe(2);
@@ -161,13 +161,40 @@ describe('DeepSeekProxy failures', () => {
     );
   });
 
-  it('masks a key that the upstream echoes in its error', async () => {
-    const { proxy } = await proxyWith(['sk-secret-0001', 'sk-secret-0002'], (r) => ({
-      status: 401,
-      body: `{"error":"invalid key ${r.key}"}`,
+  it('reduces an upstream error to its status and reason, and logs its body with keys masked', async () => {
+    fake = await startFakeDeepSeek((r) => ({
+      status: r.key.endsWith('1') ? 401 : 599,
+      body: `{"error":"invalid key ${r.key}","prompt":"${'x'.repeat(1000)}"}`,
     }));
+    const logged: string[] = [];
+    const proxy = new DeepSeekProxy(
+      {
+        deepSeekKeys: ['sk-secret-0001', 'sk-secret-0002'],
+        deepSeekApiUrl: fake.url,
+        deepSeekTimeoutMs: TIMEOUT_MS,
+      },
+      fetch,
+      (line) => logged.push(line),
+    );
     const error = await failureOf(proxy.chat(request));
-    expect(error.message).toBe('DeepSeek HTTP 401: {"error":"invalid key ***"}');
+    // A status with no standard reason is the status alone.
+    expect(error.message).toBe('DeepSeek HTTP 599');
+    expect(logged).toHaveLength(2);
+    expect(logged[0]).toMatch(
+      /^DeepSeek HTTP 401: Unauthorized: \{"error":"invalid key \*\*\*","prompt":"x+$/,
+    );
+    expect(logged.join('\n')).not.toContain('sk-secret');
+    expect(logged.every((line) => line.length < 400)).toBe(true);
+  });
+
+  it('reports the tokens an answer cost when DeepSeek says', async () => {
+    const { proxy } = await proxyWith(['k'], (r) =>
+      userMessageOf(r) === 'U'
+        ? { status: 200, body: { choices: [{ message: { content: 'a' } }], usage: { total_tokens: 1234 } } }
+        : fakeAnswer('b'),
+    );
+    expect(await proxy.complete(request)).toEqual({ content: 'a', totalTokens: 1234 });
+    expect(await proxy.complete({ ...request, user: 'other' })).toEqual({ content: 'b', totalTokens: null });
   });
 });
 

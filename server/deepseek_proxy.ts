@@ -1,3 +1,4 @@
+import { STATUS_CODES } from 'node:http';
 import type { ServerSettings } from './settings.ts';
 
 export const NO_KEY_MESSAGE = 'DeepSeek API key не настроен.';
@@ -74,6 +75,33 @@ export function answerFromBody(text: string): string {
   return content;
 }
 
+/** The tokens DeepSeek says the request used ("usage"."total_tokens"); null when it does not say. */
+export function usageFromBody(text: string): number | null {
+  try {
+    const body: unknown = JSON.parse(text);
+    const usage = isObject(body) ? body['usage'] : null;
+    const total = isObject(usage) ? usage['total_tokens'] : null;
+    return typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An answer and what it cost. */
+export interface Completion {
+  readonly content: string;
+  readonly totalTokens: number | null;
+}
+
+/**
+ * What a failed status tells the caller: the status and its standard reason. DeepSeek's own
+ * body may echo the request or name the account, so it goes to the operator's log only.
+ */
+export function upstreamStatusMessage(status: number): string {
+  const reason = STATUS_CODES[status];
+  return `DeepSeek HTTP ${status}${reason === undefined ? '' : `: ${reason}`}`;
+}
+
 /** The body as text by its declared charset: UTF-8 for bare application/json, else Latin-1. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const [mime = '', ...params] = (contentType ?? '').split(';').map((part) => part.trim());
@@ -114,6 +142,8 @@ export class DeepSeekProxy {
   constructor(
     private readonly settings: ProxySettings,
     private readonly fetchFn: typeof fetch = fetch,
+    /** Gets the start of a failed status's body (keys masked), for the operator's log. */
+    private readonly onUpstreamFailure: (line: string) => void = () => undefined,
   ) {}
 
   get isConfigured(): boolean {
@@ -129,6 +159,11 @@ export class DeepSeekProxy {
   }
 
   async chat(request: ChatRequest): Promise<string> {
+    return (await this.complete(request)).content;
+  }
+
+  /** `chat` with the tokens the answer cost, for the day's budget. */
+  async complete(request: ChatRequest): Promise<Completion> {
     const keys = this.settings.deepSeekKeys;
     if (keys.length === 0) throw new DeepSeekError(NO_KEY_MESSAGE, 'not_configured');
     const body = deepSeekRequestBody(request);
@@ -141,7 +176,8 @@ export class DeepSeekProxy {
     for (let attempt = 0; attempt < attempts; attempt++) {
       const position = positionOf(start + attempt, keys.length);
       try {
-        return (await this.attempt(keys[position] ?? '', body)).trim();
+        const completion = await this.attempt(keys[position] ?? '', body);
+        return { content: completion.content.trim(), totalTokens: completion.totalTokens };
       } catch (error) {
         lastError = this.redact(describe(error));
       }
@@ -164,7 +200,7 @@ export class DeepSeekProxy {
     return out;
   }
 
-  private async attempt(key: string, body: string): Promise<string> {
+  private async attempt(key: string, body: string): Promise<Completion> {
     const timeoutMs = this.settings.deepSeekTimeoutMs;
     const signal = AbortSignal.timeout(timeoutMs);
     let status: number;
@@ -184,7 +220,13 @@ export class DeepSeekProxy {
       if (signal.aborted) throw new FailedAttempt(`DeepSeek timeout: no answer within ${timeoutMs} ms`);
       throw new FailedAttempt(`DeepSeek connection error: ${describe(error)}`);
     }
-    if (status !== 200) throw new FailedAttempt(`DeepSeek HTTP ${status}: ${decodeBody(bytes, contentType)}`);
-    return answerFromBody(new TextDecoder('utf-8').decode(bytes));
+    if (status !== 200) {
+      this.onUpstreamFailure(
+        `${upstreamStatusMessage(status)}: ${this.redact(decodeBody(bytes, contentType)).slice(0, 300)}`,
+      );
+      throw new FailedAttempt(upstreamStatusMessage(status));
+    }
+    const text = new TextDecoder('utf-8').decode(bytes);
+    return { content: answerFromBody(text), totalTokens: usageFromBody(text) };
   }
 }

@@ -1,6 +1,9 @@
 import { serve } from '@hono/node-server';
 import type { Hono } from 'hono';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { ConnectionSettings } from './settings.ts';
+import { capConnections, slowClientServerOptions } from './slow_clients.ts';
 
 export interface RunningServer {
   /** The server's address, such as http://127.0.0.1:8080/ (the real port when 0 was asked). */
@@ -16,11 +19,17 @@ function hostForUrl(host: string): string {
 /** Listens on host:port; rejects when the address cannot be bound. */
 export function startServer(
   app: Hono,
-  address: { readonly host: string; readonly port: number },
+  address: { readonly host: string; readonly port: number; readonly connections: ConnectionSettings },
 ): Promise<RunningServer> {
+  const { connections } = address;
   return new Promise((resolve, reject) => {
     const server = serve(
-      { fetch: app.fetch, hostname: address.host, port: address.port },
+      {
+        fetch: app.fetch,
+        hostname: address.host,
+        port: address.port,
+        serverOptions: slowClientServerOptions(connections),
+      },
       (info: AddressInfo) => {
         server.off('error', reject);
         resolve({
@@ -35,6 +44,7 @@ export function startServer(
         });
       },
     );
+    capConnections(server as Server, connections);
     server.once('error', reject);
   });
 }

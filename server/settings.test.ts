@@ -1,31 +1,17 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   DEFAULT_DEEPSEEK_API_URL,
+  DEFAULT_FIREBASE_JWKS_URL,
   SettingsError,
   keyListFrom,
   loadSettings,
-  parseDotEnv,
   settingsFrom,
 } from './settings.ts';
-
-describe('parseDotEnv', () => {
-  it.each<[string, string, Record<string, string>]>([
-    ['plain pairs', 'A=1\nB=two', { A: '1', B: 'two' }],
-    ['comments, blank lines and CRLF', '# keys\r\n\r\nA=1\r\n  # indented comment\r\n', { A: '1' }],
-    ['spaces around the sign and an export prefix', 'export A = x y \nB=', { A: 'x y', B: '' }],
-    ['an inline comment after an unquoted value', 'A=sk-123 # main key', { A: 'sk-123' }],
-    ['a hash inside a value', 'A=a#b', { A: 'a#b' }],
-    ['double quotes with an escape', 'A="line1\\nline2 # kept"', { A: 'line1\nline2 # kept' }],
-    ['single quotes kept literally', "A='x\\n y'", { A: 'x\\n y' }],
-    ['the last of repeated names', 'A=1\nA=2', { A: '2' }],
-    ['lines without a name skipped', '=x\nnot a pair\n1A=3', {}],
-  ])('%s', (_name, text, expected) => {
-    expect(parseDotEnv(text)).toEqual(expected);
-  });
-});
 
 describe('keyListFrom', () => {
   it.each<[string, Record<string, string>, string[]]>([
@@ -57,6 +43,11 @@ describe('settingsFrom', () => {
       port: 8080,
       allowedOrigins: ['https://localhost', 'capacitor://localhost'],
       cloudProjectId: '',
+      publicHosts: [],
+      connections: { headersTimeoutMs: 10_000, requestTimeoutMs: 20_000, perAddress: 32, total: 1024 },
+      limits: { perMinute: 30, concurrent: 4, dailyTokens: 2_000_000, trustProxy: 0 },
+      access: { appAccessToken: '', firebaseJwksUrl: DEFAULT_FIREBASE_JWKS_URL },
+      redisUrl: '',
     });
   });
 
@@ -70,6 +61,18 @@ describe('settingsFrom', () => {
         PORT: '0',
         ALLOWED_ORIGINS: ' https://a.example, ,https://b.example',
         CLOUD_PROJECT_ID: 'qiv-prod',
+        PUBLIC_HOST: 'Tutor.Example.org, www.tutor.example.org',
+        HEADERS_TIMEOUT_MS: '5000',
+        REQUEST_TIMEOUT_MS: '8000',
+        MAX_CONNECTIONS_PER_ADDRESS: '0',
+        MAX_CONNECTIONS: '50',
+        AI_REQUESTS_PER_MINUTE: '10',
+        AI_CONCURRENT_PER_CLIENT: '2',
+        AI_DAILY_TOKEN_BUDGET: '0',
+        TRUST_PROXY: 'true',
+        APP_ACCESS_TOKEN: ' door-123 ',
+        FIREBASE_JWKS_URL: 'http://127.0.0.1:9/jwks',
+        REDIS_URL: 'redis://127.0.0.1:6390/0',
       }),
     ).toEqual({
       deepSeekKeys: ['k'],
@@ -79,6 +82,11 @@ describe('settingsFrom', () => {
       port: 0,
       allowedOrigins: ['https://a.example', 'https://b.example'],
       cloudProjectId: 'qiv-prod',
+      publicHosts: ['tutor.example.org', 'www.tutor.example.org'],
+      connections: { headersTimeoutMs: 5000, requestTimeoutMs: 8000, perAddress: 0, total: 50 },
+      limits: { perMinute: 10, concurrent: 2, dailyTokens: 0, trustProxy: 1 },
+      access: { appAccessToken: 'door-123', firebaseJwksUrl: 'http://127.0.0.1:9/jwks' },
+      redisUrl: 'redis://127.0.0.1:6390/0',
     });
   });
 
@@ -90,6 +98,11 @@ describe('settingsFrom', () => {
     ['DEEPSEEK_TIMEOUT_MS', '1.5'],
     ['DEEPSEEK_API_URL', 'not a url'],
     ['DEEPSEEK_API_URL', 'file:///etc/passwd'],
+    ['AI_REQUESTS_PER_MINUTE', '0'],
+    ['TRUST_PROXY', 'yes'],
+    ['REDIS_URL', 'http://127.0.0.1:6379'],
+    ['HEADERS_TIMEOUT_MS', '10'],
+    ['REQUEST_TIMEOUT_MS', '5000'],
   ])('rejects %s=%s with a message naming the setting', (name, value) => {
     expect(() => settingsFrom({ [name]: value })).toThrow(SettingsError);
     expect(() => settingsFrom({ [name]: value })).toThrow(name);
@@ -118,9 +131,55 @@ describe('loadSettings', () => {
     expect(settings.host).toBe('::1');
   });
 
+  it.each<[string, string, string[]]>([
+    ['plain pairs', 'DEEPSEEK_API_KEY=1\nDEEPSEEK_API_KEY_2=two', ['1', 'two']],
+    ['comments, blank lines and CRLF', '# keys\r\n\r\nDEEPSEEK_API_KEY=1\r\n  # indented comment\r\n', ['1']],
+    [
+      'spaces around the sign and an export prefix',
+      'export DEEPSEEK_API_KEY = x y \nDEEPSEEK_API_KEY_2=',
+      ['x y'],
+    ],
+    ['an inline comment after an unquoted value', 'DEEPSEEK_API_KEY=sk-123 # main key', ['sk-123']],
+    [
+      'a hash, which starts a comment outside quotes',
+      'DEEPSEEK_API_KEY=a#b\nDEEPSEEK_API_KEY_2="c#d"',
+      ['a', 'c#d'],
+    ],
+    ['double quotes with an escape', 'DEEPSEEK_API_KEY="line1\\nline2 # kept"', ['line1\nline2 # kept']],
+    ['single quotes kept literally', "DEEPSEEK_API_KEY='x\\n y'", ['x\\n y']],
+    ['the last of repeated names', 'DEEPSEEK_API_KEY=1\nDEEPSEEK_API_KEY=2', ['2']],
+    ['lines without a name skipped', 'DEEPSEEK_API_KEY=k\n=x\nnot a pair\n1A=3', ['k']],
+  ])('reads a .env with %s', async (_name, text, keys) => {
+    dir = await mkdtemp(join(tmpdir(), 'qiv-settings-'));
+    await writeFile(join(dir, '.env'), text);
+    expect((await loadSettings(dir, {})).deepSeekKeys).toEqual(keys);
+  });
+
   it('runs without a .env file', async () => {
     dir = await mkdtemp(join(tmpdir(), 'qiv-settings-'));
     expect((await loadSettings(dir, { PORT: '0' })).port).toBe(0);
     expect((await loadSettings(dir, {})).deepSeekKeys).toEqual([]);
+  });
+});
+
+describe('.env.example', () => {
+  it('names every setting the server reads, each with its default', async () => {
+    const example = parseEnv(
+      await readFile(fileURLToPath(new URL('../.env.example', import.meta.url)), 'utf8'),
+    );
+    const read = new Set<string>();
+    settingsFrom(
+      new Proxy<Record<string, string | undefined>>(
+        {},
+        {
+          get: (_target, name) => {
+            if (typeof name === 'string') read.add(name);
+            return undefined;
+          },
+        },
+      ),
+    );
+    expect(Object.keys(example).sort()).toEqual([...read].sort());
+    expect(settingsFrom(example)).toEqual(settingsFrom({}));
   });
 });

@@ -1,10 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { parseEnv } from 'node:util';
 
 export const DEFAULT_DEEPSEEK_API_URL = 'https://api.deepseek.com/chat/completions';
 export const DEFAULT_TIMEOUT_MS = 40_000;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8080;
+export const DEFAULT_FIREBASE_JWKS_URL =
+  'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
 
 /** The settings that may hold an AI key, in the order their keys are tried. */
 export const KEY_SETTINGS = [
@@ -25,8 +28,48 @@ export interface ServerSettings {
   readonly port: number;
   /** Origins allowed to call the AI API across origins (the Android package's own origin). */
   readonly allowedOrigins: readonly string[];
-  /** The cloud project of a cloud build ("" for the local build); widens the page policy for Firebase. */
+  /**
+   * The cloud project of a cloud build ("" for the local build): widens the page policy for
+   * Firebase, and AI calls then need a Firebase ID token of that project.
+   */
   readonly cloudProjectId: string;
+  /** Host names besides loopback that requests may name (the public name of the server). */
+  readonly publicHosts: readonly string[];
+  readonly connections: ConnectionSettings;
+  readonly limits: LimitSettings;
+  readonly access: AccessSettings;
+  /** Where limits and budget live when several instances share them; "" keeps them in memory. */
+  readonly redisUrl: string;
+}
+
+/** What one slow or greedy client may hold of the server's sockets and time. */
+export interface ConnectionSettings {
+  /** From the first byte of a request to its last header. */
+  readonly headersTimeoutMs: number;
+  /** From the first byte of a request to the last byte of its body. */
+  readonly requestTimeoutMs: number;
+  /** Open connections of one address; 0 for no cap (behind a proxy every client shares its address). */
+  readonly perAddress: number;
+  /** Open connections of the whole server. */
+  readonly total: number;
+}
+
+export interface LimitSettings {
+  /** Requests under /api/ai/ per client per minute, refused ones included. */
+  readonly perMinute: number;
+  /** AI requests of one client in flight at once. */
+  readonly concurrent: number;
+  /** Tokens the whole server may spend per day (UTC); 0 for no budget. */
+  readonly dailyTokens: number;
+  /** Proxies in front of the server: 0 means the socket's address is the client. */
+  readonly trustProxy: number;
+}
+
+export interface AccessSettings {
+  /** When set, AI calls must carry it; never logged. */
+  readonly appAccessToken: string;
+  /** Google's public keys for Firebase ID tokens; tests point it at a local JWKS. */
+  readonly firebaseJwksUrl: string;
 }
 
 export const DEFAULT_ALLOWED_ORIGINS = ['https://localhost', 'capacitor://localhost'];
@@ -39,37 +82,6 @@ export class SettingsError extends Error {
     super(message);
     this.name = 'SettingsError';
   }
-}
-
-/**
- * KEY=value lines: blank lines and # comments are ignored, an optional "export " prefix is
- * allowed, values may be quoted ('…' literally, "…" with \n escapes); an unquoted value ends
- * before " #".
- */
-export function parseDotEnv(text: string): Record<string, string> {
-  const values: Record<string, string> = {};
-  for (const rawLine of text.split(/\r?\n/)) {
-    const line = rawLine.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const match = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_.]*)\s*=\s*(.*)$/.exec(line);
-    if (match === null) continue;
-    const [, name = '', rest = ''] = match;
-    values[name] = parseValue(rest);
-  }
-  return values;
-}
-
-function parseValue(rest: string): string {
-  const quote = rest[0];
-  if ((quote === '"' || quote === "'") && rest.length > 1) {
-    const end = rest.indexOf(quote, 1);
-    if (end > 0) {
-      const inner = rest.slice(1, end);
-      return quote === '"' ? inner.replace(/\\n/g, '\n') : inner;
-    }
-  }
-  const comment = rest.search(/\s#/);
-  return (comment === -1 ? rest : rest.slice(0, comment)).trim();
 }
 
 /** Trimmed, empties dropped, later copies of a key dropped (the first keeps its place). */
@@ -128,6 +140,51 @@ function projectIdSetting(values: SettingValues, name: string): string {
   return text;
 }
 
+function connectionSettingsFrom(values: SettingValues): ConnectionSettings {
+  const headersTimeoutMs = integerSetting(values, 'HEADERS_TIMEOUT_MS', 10_000, 100, 300_000);
+  const requestTimeoutMs = integerSetting(values, 'REQUEST_TIMEOUT_MS', 20_000, 100, 600_000);
+  // The request time-out runs from the same first byte and covers the headers too.
+  if (requestTimeoutMs < headersTimeoutMs)
+    throw new SettingsError('REQUEST_TIMEOUT_MS must not be shorter than HEADERS_TIMEOUT_MS');
+  return {
+    headersTimeoutMs,
+    requestTimeoutMs,
+    perAddress: integerSetting(values, 'MAX_CONNECTIONS_PER_ADDRESS', 32, 0, 100_000),
+    total: integerSetting(values, 'MAX_CONNECTIONS', 1024, 1, 1_000_000),
+  };
+}
+
+function limitSettingsFrom(values: SettingValues): LimitSettings {
+  return {
+    perMinute: integerSetting(values, 'AI_REQUESTS_PER_MINUTE', 30, 1, 1_000_000),
+    concurrent: integerSetting(values, 'AI_CONCURRENT_PER_CLIENT', 4, 1, 10_000),
+    dailyTokens: integerSetting(values, 'AI_DAILY_TOKEN_BUDGET', 2_000_000, 0, 1_000_000_000_000),
+    trustProxy: trustProxySetting(values, 'TRUST_PROXY'),
+  };
+}
+
+/** "true" is one proxy; a number is how many proxies stand in front, each adding one hop. */
+function trustProxySetting(values: SettingValues, name: string): number {
+  const text = (values[name] ?? '').trim().toLowerCase();
+  if (text === '' || text === 'false') return 0;
+  if (text === 'true') return 1;
+  return integerSetting(values, name, 0, 0, 10);
+}
+
+function redisUrlSetting(values: SettingValues, name: string): string {
+  const text = (values[name] ?? '').trim();
+  if (text === '') return '';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new SettingsError(`${name} must be a redis:// or rediss:// URL`);
+  }
+  if (url.protocol !== 'redis:' && url.protocol !== 'rediss:')
+    throw new SettingsError(`${name} must be a redis:// or rediss:// URL`);
+  return text;
+}
+
 export function settingsFrom(values: SettingValues): ServerSettings {
   const host = (values['HOST'] ?? '').trim();
   return {
@@ -138,6 +195,14 @@ export function settingsFrom(values: SettingValues): ServerSettings {
     port: integerSetting(values, 'PORT', DEFAULT_PORT, 0, 65_535),
     allowedOrigins: listSetting(values, 'ALLOWED_ORIGINS', DEFAULT_ALLOWED_ORIGINS),
     cloudProjectId: projectIdSetting(values, 'CLOUD_PROJECT_ID'),
+    publicHosts: listSetting(values, 'PUBLIC_HOST', []).map((name) => name.toLowerCase()),
+    connections: connectionSettingsFrom(values),
+    limits: limitSettingsFrom(values),
+    access: {
+      appAccessToken: (values['APP_ACCESS_TOKEN'] ?? '').trim(),
+      firebaseJwksUrl: urlSetting(values, 'FIREBASE_JWKS_URL', DEFAULT_FIREBASE_JWKS_URL),
+    },
+    redisUrl: redisUrlSetting(values, 'REDIS_URL'),
   };
 }
 
@@ -150,7 +215,10 @@ export function mergeSettingValues(fileValues: SettingValues, env: SettingValues
   return merged;
 }
 
-/** Reads `<root>/.env` (a missing file is fine) and the environment. */
+/**
+ * Reads `<root>/.env` (a missing file is fine) and the environment. The file is read as Node
+ * reads one: `#` starts a comment outside quotes, so a value holding `#` is quoted.
+ */
 export async function loadSettings(root: string, env: SettingValues = process.env): Promise<ServerSettings> {
   let fileText = '';
   try {
@@ -163,5 +231,5 @@ export async function loadSettings(root: string, env: SettingValues = process.en
       );
     }
   }
-  return settingsFrom(mergeSettingValues(parseDotEnv(fileText), env));
+  return settingsFrom(mergeSettingValues(parseEnv(fileText), env));
 }

@@ -38,6 +38,9 @@ async function main(): Promise<void> {
     void crashReporter.logAction('app_start');
 
     const appState = new AppState({ preferences, clock: systemClock, random: mathRandom, reportError });
+    // The splash speaks the stored language from its first frame; an unreadable store leaves Russian
+    // and is read again with the rest of the session.
+    await appState.loadLocale().catch(reportError);
     const root = document.getElementById('root');
     if (root === null) throw new Error('No #root element');
     const screenStack = new StackNavigator();

@@ -1,6 +1,7 @@
 import { builtInTests } from '../../src/data/built_in_tests.ts';
 import { subjectById } from '../../src/data/content.ts';
 import type { ErrorEntry, HistoryEntry } from '../../src/models/models.ts';
+import { historyEntryFromLabels } from '../../src/rules/history_labels.ts';
 
 const MINUTE_MS = 60_000;
 /** The newest record's moment; older records go back a few minutes each. */
@@ -19,14 +20,14 @@ export function historyEntries(count: number): HistoryEntry[] {
   return Array.from({ length: count }, (_, i) => {
     const { test } = pick(questions, i);
     const date = new Date(NEWEST - i * 7 * MINUTE_MS);
-    return {
+    return historyEntryFromLabels({
       id: String(date.getTime() * 1000),
       type: 'test',
       title: test.title,
       subject: subjectById(test.subjectId).name,
       score: (i * 37) % 101,
       date,
-    };
+    });
   });
 }
 

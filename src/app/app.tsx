@@ -10,6 +10,7 @@ import type { HistoryHost } from '../ui/navigator.tsx';
 import { NavigatorHost, StackNavigator } from '../ui/navigator.tsx';
 import { OverlayOutlet, OverlayProvider } from '../ui/dialogs/overlay.tsx';
 import { ToastOutlet, ToastProvider } from '../ui/dialogs/toast.tsx';
+import { StorageNotice } from './storage_notice.tsx';
 
 export { AppScope, useAppState, useReportError } from '../ui/app_scope.tsx';
 
@@ -59,6 +60,7 @@ function LocalizedRoot(props: {
             >
               <OverlayOutlet />
               <ToastOutlet />
+              <StorageNotice />
             </NavigatorHost>
           </div>
         </ToastProvider>

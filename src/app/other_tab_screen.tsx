@@ -3,6 +3,7 @@ import type { LanguageCode } from '../l10n/app_localizations.ts';
 import { AppLocalizations } from '../l10n/app_localizations.ts';
 import { singleTabTexts } from '../l10n/texts/single_tab.ts';
 import type { Preferences } from '../platform/preferences.ts';
+import { StorageKeys } from '../services/store/storage_keys.ts';
 import { argbToCss, palette } from '../theme/colors.ts';
 import { textStyles } from '../theme/text_styles.ts';
 import { applyThemeVariables } from '../theme/theme_variables.ts';
@@ -41,7 +42,7 @@ export function mountOtherTabScreen(container: HTMLElement, preferences: Prefere
   const root = createRoot(container);
   let shown = true;
   void preferences
-    .getString('locale')
+    .getString(StorageKeys.locale)
     .catch(() => null)
     .then((locale) => {
       if (!shown) return;

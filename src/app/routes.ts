@@ -2,6 +2,7 @@ import { createElement, isValidElement, useEffect, useState } from 'react';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import type { HomeShell } from './main_shell.tsx';
 import type { SurveyScreen } from '../features/diagnostic/survey_screen.tsx';
+import type { TestZoneEntryScreen } from '../features/diagnostic/test_zone_entry_screen.tsx';
 import type { AuthScreen } from '../features/entry/auth_screen.tsx';
 import type { LanguageSelectionScreen } from '../features/entry/language_selection_screen.tsx';
 import type { OnboardingScreen } from '../features/entry/onboarding_screen.tsx';
@@ -26,6 +27,7 @@ export interface RouteParams {
   auth: ComponentProps<typeof AuthScreen>;
   onboarding: ComponentProps<typeof OnboardingScreen>;
   survey: ComponentProps<typeof SurveyScreen>;
+  testEntry: ComponentProps<typeof TestZoneEntryScreen>;
   planLoading: ComponentProps<typeof PlanLoadingScreen>;
   plan30: ComponentProps<typeof Plan30Screen>;
   lessons: ComponentProps<typeof LessonsScreen>;
@@ -58,6 +60,8 @@ const loaders: Loaders = {
   auth: () => import('../features/entry/auth_screen.tsx').then((m) => m.AuthScreen),
   onboarding: () => import('../features/entry/onboarding_screen.tsx').then((m) => m.OnboardingScreen),
   survey: () => import('../features/diagnostic/survey_screen.tsx').then((m) => m.SurveyScreen),
+  testEntry: () =>
+    import('../features/diagnostic/test_zone_entry_screen.tsx').then((m) => m.TestZoneEntryScreen),
   planLoading: () => import('../features/plan/plan_loading_screen.tsx').then((m) => m.PlanLoadingScreen),
   plan30: () => import('../features/plan/plan30_screen.tsx').then((m) => m.Plan30Screen),
   lessons: () => import('../features/lessons/lessons_screen.tsx').then((m) => m.LessonsScreen),

@@ -13,6 +13,11 @@ describe('AppConfig.isCloudConfigured', () => {
   });
 
   it('delivers the local configuration', () => {
-    expect(buildAppConfig({}).appFirebaseOptions).toEqual({ apiKey: '', appId: '', messagingSenderId: '', projectId: '' });
+    expect(buildAppConfig({}).appFirebaseOptions).toEqual({
+      apiKey: '',
+      appId: '',
+      messagingSenderId: '',
+      projectId: '',
+    });
   });
 });

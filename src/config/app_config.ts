@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 /**
  * Build-time configuration. Values come from Vite's VITE_… settings at build time; the
  * delivered build leaves the cloud gate empty and runs in local mode.
@@ -11,9 +12,24 @@ export interface FirebaseOptions {
 
 type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
+/**
+ * Each setting by its full name, so that Vite inlines exactly these values. Reading
+ * `import.meta.env` as a whole would put every VITE_ variable of the build machine into the
+ * bundle, whatever the app does with it.
+ */
 function readEnv(): BuildEnv {
-  // import.meta.env exists under Vite and Vitest; plain Node (the server, scripts) has none.
-  return (import.meta as ImportMeta & { env?: BuildEnv }).env ?? {};
+  return {
+    VITE_CLOUD_GATE_A: import.meta.env.VITE_CLOUD_GATE_A,
+    VITE_CLOUD_GATE_B: import.meta.env.VITE_CLOUD_GATE_B,
+    VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+    VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+    VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+    VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
+    VITE_DEMO_EMAIL: import.meta.env.VITE_DEMO_EMAIL,
+    VITE_OFFLINE_GOOGLE_EMAIL: import.meta.env.VITE_OFFLINE_GOOGLE_EMAIL,
+    VITE_AI_SERVER_URL: import.meta.env.VITE_AI_SERVER_URL,
+  };
 }
 
 function text(env: BuildEnv, key: string, fallback = ''): string {
@@ -34,7 +50,9 @@ export interface AppConfigValues {
   readonly platformName: string;
 }
 
-export function buildAppConfig(env: BuildEnv = readEnv()): AppConfigValues & { readonly isCloudConfigured: boolean } {
+export function buildAppConfig(
+  env: BuildEnv = readEnv(),
+): AppConfigValues & { readonly isCloudConfigured: boolean } {
   const values: AppConfigValues = {
     cloudGateA: text(env, 'VITE_CLOUD_GATE_A'),
     cloudGateB: text(env, 'VITE_CLOUD_GATE_B'),

@@ -98,10 +98,27 @@ export interface Test {
 
 export type HistoryType = 'lesson' | 'test' | 'simulator';
 
+/** What a history row is, which names its title where the row has no title of its own. */
+export const HISTORY_KINDS = ['lesson', 'test', 'training', 'adaptive', 'simulator'] as const;
+export type HistoryKind = (typeof HISTORY_KINDS)[number];
+
+/** The type a row of each kind is counted under (tests taken, simulators taken). */
+export const HISTORY_TYPES: Readonly<Record<HistoryKind, HistoryType>> = {
+  lesson: 'lesson',
+  test: 'test',
+  training: 'test',
+  adaptive: 'test',
+  simulator: 'simulator',
+};
+
 export interface HistoryEntry {
   readonly id: string;
   readonly type: string;
+  readonly kind: HistoryKind;
   readonly title: string;
+  /** Null when the row is not about one subject (an exam day covers them all). */
+  readonly subjectId: SubjectId | null;
+  /** The subject's Russian name as older versions wrote it; shown only when `subjectId` is null. */
   readonly subject: string;
   readonly score: number | null;
   readonly date: Date;
@@ -215,7 +232,7 @@ export interface AdaptiveAnswer {
   readonly date: Date;
 }
 
-/** Written only: nothing reads diagnostic answers back. */
+/** Stored with the test's results, and read back only by a diagnostic taken up again after a reload. */
 export const AdaptiveAnswer = {
   toJson(a: AdaptiveAnswer): JsonObject {
     return {
@@ -228,6 +245,25 @@ export const AdaptiveAnswer = {
       userIndex: a.userIndex,
       isCorrect: a.isCorrect,
       date: formatLocalIso(a.date),
+    };
+  },
+
+  fromJson(json: unknown, now: Date): AdaptiveAnswer {
+    const f = JsonFields.of(json, 'AdaptiveAnswer');
+    const options = Object.freeze(f.requiredTextList('options'));
+    const correctIndex = f.requiredInt('correctIndex');
+    const userIndex = f.requiredInt('userIndex');
+    return {
+      subjectId: _subjectFrom(f.requiredText('subjectId')),
+      subject: f.requiredText('subject'),
+      difficulty: f.requiredText('difficulty'),
+      question: f.requiredText('question'),
+      options,
+      correctIndex,
+      userIndex,
+      // Judged again from the stored indices, so a damaged flag cannot change the score.
+      isCorrect: userIndex === correctIndex,
+      date: f.date('date', now),
     };
   },
 };
@@ -316,10 +352,24 @@ export interface AuthUser {
 }
 
 /** A failure of the account service whose message the user reads as it is. */
+/**
+ * A failure of an account operation that the user must read. `message` is the Russian text and
+ * `kk` the Kazakh one; `retryAfterSeconds` is set when the next try must wait.
+ */
 export class AuthException extends Error {
-  constructor(message: string) {
+  readonly kk: string;
+  readonly retryAfterSeconds: number | null;
+
+  constructor(message: string, options: { readonly kk?: string; readonly retryAfterSeconds?: number } = {}) {
     super(message);
     this.name = 'AuthException';
+    this.kk = options.kk ?? message;
+    this.retryAfterSeconds = options.retryAfterSeconds ?? null;
+  }
+
+  /** The text in the given interface language. */
+  textIn(language: 'ru' | 'kk'): string {
+    return language === 'kk' ? this.kk : this.message;
   }
 }
 

@@ -45,11 +45,55 @@ describe('historyFromJson / historyToJson', () => {
     expect(historyFromJson({}, NOW)).toEqual({
       id: '',
       type: 'lesson',
+      kind: 'lesson',
       title: '',
+      subjectId: null,
       subject: '',
       score: null,
       date: NOW,
     });
+  });
+
+  // Rows of older versions carry only texts of their day; the known ones read back into ids.
+  it.each<[string, Record<string, string>, { kind: string; subjectId: string | null }]>([
+    [
+      'a test on a Russian subject',
+      { type: 'test', title: 'Математика: дроби', subject: 'Математика' },
+      { kind: 'test', subjectId: 'math' },
+    ],
+    [
+      'a lesson on a Kazakh subject',
+      { type: 'lesson', title: 'Септіктер', subject: 'Қазақ тілі' },
+      { kind: 'lesson', subjectId: 'kazakh' },
+    ],
+    [
+      'the diagnostic',
+      { type: 'test', title: 'Адаптивный тест', subject: 'Количественные характеристики' },
+      { kind: 'adaptive', subjectId: 'logic' },
+    ],
+    [
+      'a training set',
+      { type: 'test', title: 'Жаттығу', subject: 'Математика' },
+      { kind: 'training', subjectId: 'math' },
+    ],
+    [
+      'an exam day',
+      { type: 'simulator', title: 'Симулятор экзамена', subject: 'Все предметы' },
+      { kind: 'simulator', subjectId: null },
+    ],
+    [
+      'an unknown subject name',
+      { type: 'test', title: 'Тест', subject: 'Логика' },
+      { kind: 'test', subjectId: null },
+    ],
+    [
+      'a stored id and kind',
+      { type: 'test', kind: 'adaptive', title: 'x', subjectId: 'science', subject: 'Математика' },
+      { kind: 'adaptive', subjectId: 'science' },
+    ],
+  ])('an old row of %s reads its kind and subject', (_name, json, expected) => {
+    const entry = historyFromJson(json, NOW);
+    expect({ kind: entry.kind, subjectId: entry.subjectId }).toEqual(expected);
   });
 
   it.each([
@@ -65,7 +109,9 @@ describe('historyFromJson / historyToJson', () => {
     const json = historyToJson({
       id: '1740000000000000',
       type: 'lesson',
+      kind: 'lesson',
       title: 'Дроби',
+      subjectId: 'math',
       subject: 'Математика',
       score: null,
       date: new Date(2025, 2, 1, 18, 4, 5, 123),
@@ -73,7 +119,9 @@ describe('historyFromJson / historyToJson', () => {
     expect(Object.entries(json)).toEqual([
       ['id', '1740000000000000'],
       ['type', 'lesson'],
+      ['kind', 'lesson'],
       ['title', 'Дроби'],
+      ['subjectId', 'math'],
       ['subject', 'Математика'],
       ['score', null],
       ['date', '2025-03-01T18:04:05.123'],

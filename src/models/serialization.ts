@@ -11,6 +11,7 @@ import type {
   SubjectId,
 } from './models.ts';
 import { formatLocalIso } from '../rules/dates.ts';
+import { historyEntryFromLabels } from '../rules/history_labels.ts';
 
 export { _subjectFrom };
 
@@ -18,7 +19,9 @@ export function historyToJson(entry: HistoryEntry): JsonObject {
   return {
     id: entry.id,
     type: entry.type,
+    kind: entry.kind,
     title: entry.title,
+    subjectId: entry.subjectId,
     subject: entry.subject,
     score: entry.score,
     date: formatLocalIso(entry.date),
@@ -27,14 +30,17 @@ export function historyToJson(entry: HistoryEntry): JsonObject {
 
 export function historyFromJson(json: unknown, now: Date = new Date()): HistoryEntry {
   const f = JsonFields.of(json, 'HistoryEntry');
-  return {
-    id: f.text('id', ''),
-    type: f.text('type', 'lesson'),
-    title: f.text('title', ''),
-    subject: f.text('subject', ''),
-    score: f.nullableInt('score'),
-    date: f.date('date', now),
-  };
+  return historyEntryFromLabels(
+    {
+      id: f.text('id', ''),
+      type: f.text('type', 'lesson'),
+      title: f.text('title', ''),
+      subject: f.text('subject', ''),
+      score: f.nullableInt('score'),
+      date: f.date('date', now),
+    },
+    { kind: f.optionalText('kind'), subjectId: f.optionalText('subjectId') },
+  );
 }
 
 export function personalPlanToJson(plan: PersonalPlan): JsonObject {

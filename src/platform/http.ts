@@ -9,6 +9,8 @@ export interface HttpResponse {
 export interface HttpRequestOptions {
   /** Abandon the request after this many milliseconds; none when absent. */
   readonly timeoutMs?: number;
+  /** Sent besides the JSON content headers. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /**

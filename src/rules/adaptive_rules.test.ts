@@ -180,14 +180,22 @@ describe('adaptiveReducer', () => {
   });
 
   it('ends when the clock reaches zero, keeping it at zero and ignoring everything after', () => {
-    let run = fresh();
-    for (let i = 0; i < ADAPTIVE_TEST_SECONDS - 1; i++) run = apply(run, { type: 'tick' });
+    let run = apply(fresh(), { type: 'clock', spentMs: ADAPTIVE_TEST_SECONDS * 1000 - 1 });
     expect(run).toMatchObject({ secondsLeft: 1, ended: false });
-    run = apply(run, { type: 'tick' });
+    run = apply(run, { type: 'clock', spentMs: ADAPTIVE_TEST_SECONDS * 1000 });
     expect(run).toMatchObject({ secondsLeft: 0, ended: true });
     expect(
-      apply(run, { type: 'tick' }, { type: 'questionArrived', seq: 0, question: question('math') }),
+      apply(run, { type: 'clock', spentMs: 1e7 }, { type: 'questionArrived', seq: 0, question: question('math') }),
     ).toBe(run);
+  });
+
+  it('reads the time left from the time spent, however late or seldom the clock is read', () => {
+    // One reading after 17 s of a busy page shows 17 s less; an older reading never winds the clock back.
+    const busy = apply(fresh(), { type: 'clock', spentMs: 17_400 });
+    expect(busy.secondsLeft).toBe(ADAPTIVE_TEST_SECONDS - 17);
+    expect(apply(busy, { type: 'clock', spentMs: 3_000 })).toBe(busy);
+    // Time that ran out while nobody looked ends the test at the first reading.
+    expect(apply(fresh(), { type: 'clock', spentMs: 45 * 60_000 })).toMatchObject({ secondsLeft: 0, ended: true });
   });
 
   it('keeps a copy of the options, so a later change of the question does not reach the answer', () => {
@@ -205,7 +213,7 @@ describe('finishing the test', () => {
     const pattern = [true, false, true, true, false, true, false, true, true];
     let run = answerInTurn(pattern);
     run = apply(run, { type: 'next' }); // the tenth question is loading when the time runs out
-    for (let i = 0; i < ADAPTIVE_TEST_SECONDS; i++) run = apply(run, { type: 'tick' });
+    run = apply(run, { type: 'clock', spentMs: ADAPTIVE_TEST_SECONDS * 1000 });
     expect(run.ended).toBe(true);
 
     const outcome = finishAdaptiveTest(run.answers, when);

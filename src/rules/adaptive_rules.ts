@@ -5,6 +5,7 @@ import { SUBJECT_IDS } from '../models/models.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId } from '../models/models.ts';
 import type { Random } from '../platform/random.ts';
 import { pickOne, shuffled } from '../platform/random.ts';
+import { secondsLeftAfter } from './countdown.ts';
 import { microsSinceEpoch } from './dates.ts';
 import { percent } from './rounding.ts';
 
@@ -83,6 +84,8 @@ export interface AdaptiveRun extends DifficultyState {
   readonly answered: boolean;
   readonly lastRight: boolean | null;
   readonly waitSeconds: number;
+  /** Test time spent so far, measured (never counted in ticks); `secondsLeft` is read from it. */
+  readonly spentMs: number;
   readonly secondsLeft: number;
   readonly answers: readonly AdaptiveAnswer[];
   readonly request: QuestionRequest;
@@ -94,7 +97,8 @@ export type AdaptiveAction =
   | { readonly type: 'select'; readonly option: number }
   | { readonly type: 'submit'; readonly l10n: AppLocalizations; readonly date: Date }
   | { readonly type: 'next' }
-  | { readonly type: 'tick' }
+  /** A reading of the test clock: the test time spent up to now. */
+  | { readonly type: 'clock'; readonly spentMs: number }
   | { readonly type: 'waitTick'; readonly seq: number };
 
 /** A question on its way: nothing shown, chosen or judged yet, and the wait counted from zero. */
@@ -115,6 +119,7 @@ export function startRun(plan: readonly SubjectId[]): AdaptiveRun {
     rightStreak: 0,
     wrongStreak: 0,
     ...AWAITING_QUESTION,
+    spentMs: 0,
     secondsLeft: ADAPTIVE_TEST_SECONDS,
     answers: [],
     request: { seq: 0, subject: plan[0] ?? 'math', difficulty: 'medium' },
@@ -187,9 +192,10 @@ export function adaptiveReducer(run: AdaptiveRun, action: AdaptiveAction): Adapt
         request: { seq: run.request.seq + 1, subject: run.plan[index] ?? 'math', difficulty: run.difficulty },
       };
     }
-    case 'tick': {
-      const secondsLeft = Math.max(0, run.secondsLeft - 1);
-      return { ...run, secondsLeft, ended: secondsLeft < 1 };
+    case 'clock': {
+      if (action.spentMs <= run.spentMs) return run;
+      const secondsLeft = secondsLeftAfter(ADAPTIVE_TEST_SECONDS, action.spentMs);
+      return { ...run, spentMs: action.spentMs, secondsLeft, ended: secondsLeft < 1 };
     }
   }
 }

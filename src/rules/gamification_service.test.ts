@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { HistoryEntry } from '../models/models.ts';
+import { historyEntryFromLabels } from './history_labels.ts';
 import { GamificationService } from './gamification_service.ts';
 import type { AchievementFacts, WeeklyState } from './gamification_service.ts';
 
@@ -167,14 +168,15 @@ describe('earnedBadges', () => {
     history: [],
     perfectDiagnostic: false,
   };
-  const scored = (score: number | null, type = 'simulator'): HistoryEntry => ({
-    id: '1',
-    type,
-    title: 't',
-    subject: 'Все предметы',
-    score,
-    date: new Date(2025, 2, 10),
-  });
+  const scored = (score: number | null, type = 'simulator'): HistoryEntry =>
+    historyEntryFromLabels({
+      id: '1',
+      type,
+      title: 't',
+      subject: 'Все предметы',
+      score,
+      date: new Date(2025, 2, 10),
+    });
 
   it.each<[string, Partial<AchievementFacts>, string[]]>([
     ['nothing done', {}, []],

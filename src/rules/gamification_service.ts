@@ -1,4 +1,5 @@
 import type { BadgeDef, HistoryEntry, LeaderboardEntry, League } from '../models/models.ts';
+import { badgeDescriptions, badgeTitles } from '../l10n/texts/game.ts';
 import { seededRandom } from '../platform/random.ts';
 import { addDays, startOfWeekMonday } from './dates.ts';
 
@@ -22,36 +23,36 @@ export interface AchievementFacts {
   readonly perfectDiagnostic: boolean;
 }
 
-// Titles, descriptions and league names are Russian in both interface languages.
+// The records carry the Russian names; screens show them through the lookups of l10n/texts/game.ts.
 const BADGES: readonly BadgeDef[] = [
   {
     id: 'novice',
-    title: 'Новичок',
-    description: 'Пройдите первый урок или тест',
+    title: badgeTitles.ru.novice,
+    description: badgeDescriptions.ru.novice,
     emoji: '🌱',
     gems: 50,
     color: 0xff34c77b,
   },
   {
     id: 'diligent',
-    title: 'Упёртый',
-    description: 'Стрик 7 дней подряд',
+    title: badgeTitles.ru.diligent,
+    description: badgeDescriptions.ru.diligent,
     emoji: '🔥',
     gems: 100,
     color: 0xffffb400,
   },
   {
     id: 'machine',
-    title: 'Машина',
-    description: 'Пройдите 20 уроков',
+    title: badgeTitles.ru.machine,
+    description: badgeDescriptions.ru.machine,
     emoji: '🤖',
     gems: 150,
     color: 0xff8b5cf6,
   },
   {
     id: 'perfect',
-    title: 'Идеальный',
-    description: 'Наберите 100% в тесте',
+    title: badgeTitles.ru.perfect,
+    description: badgeDescriptions.ru.perfect,
     emoji: '💯',
     gems: 200,
     color: 0xff0ea5e9,

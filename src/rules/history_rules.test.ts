@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { HistoryEntry } from '../models/models.ts';
+import { historyEntryFromLabels } from './history_labels.ts';
 import { addHistoryEntry, lastLowScoreEntry, newestFirst, nextMicrosId } from './history_rules.ts';
 
-const entry = (id: string, day: number, score: number | null = null): HistoryEntry => ({
-  id,
-  type: score === null ? 'lesson' : 'test',
-  title: id,
-  subject: 'Математика',
-  score,
-  date: new Date(2025, 2, day, 10, 0),
-});
+const entry = (id: string, day: number, score: number | null = null): HistoryEntry =>
+  historyEntryFromLabels({
+    id,
+    type: score === null ? 'lesson' : 'test',
+    title: id,
+    subject: 'Математика',
+    score,
+    date: new Date(2025, 2, day, 10, 0),
+  });
 
 describe('addHistoryEntry', () => {
   it('puts the entry in front and keeps at most the limit', () => {

@@ -25,7 +25,7 @@ describe('formatCount', () => {
     ['ru', 50, 'gem', '50\u00a0алмазов'],
     ['ru', 1.5, 'hour', '1,5\u00a0часа'],
     ['ru', 12000, 'point', '12\u00a0000\u00a0баллов'],
-    ['kk', 250, 'gem', '250\u00a0алмаз'],
+    ['kk', 250, 'gem', '250\u00a0алмас'],
     ['kk', 5, 'lesson', '5\u00a0сабақ'],
   ] as const)('%s %d %s reads "%s"', (code, n, id, text) => {
     expect(formatCount(code, n, nouns[id])).toBe(text);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { HistoryEntry } from '../models/models.ts';
+import { historyEntryFromLabels } from './history_labels.ts';
 import {
   meanScore,
   storedSubjectLabel,
@@ -10,14 +11,15 @@ import {
 } from './parent_figures.ts';
 
 let nextId = 1;
-const entry = (score: number | null, date: Date, subject = 'Математика'): HistoryEntry => ({
-  id: String(nextId++),
-  type: 'test',
-  title: 'Тест',
-  subject,
-  score,
-  date,
-});
+const entry = (score: number | null, date: Date, subject = 'Математика'): HistoryEntry =>
+  historyEntryFromLabels({
+    id: String(nextId++),
+    type: 'test',
+    title: 'Тест',
+    subject,
+    score,
+    date,
+  });
 
 // Tuesday 10 March 2026, early afternoon.
 const now = new Date(2026, 2, 10, 13, 30);
@@ -140,8 +142,8 @@ describe('subjectScores', () => {
       // Present although it has no score.
       ['Все предметы', []],
       ['—', [60]],
-      // 120 and −1 are left out.
-      ['Математика', [100]],
+      // 120 and −1 are left out; a subject's name is read back into its id.
+      ['math', [100]],
     ]);
   });
 
@@ -167,8 +169,11 @@ describe('storedSubjectLabel', () => {
   it.each([
     { stored: 'Казахский язык', ru: 'Казахский язык', kk: 'Қазақ тілі' },
     { stored: 'Естествознание', ru: 'Естествознание', kk: 'Жаратылыстану' },
+    { stored: 'Қазақ тілі', ru: 'Казахский язык', kk: 'Қазақ тілі' },
+    { stored: 'logic', ru: 'Количественные характеристики', kk: 'Сандық сипаттамалар' },
+    { stored: 'Все предметы', ru: 'Все предметы', kk: 'Барлық пәндер' },
     // Names that are not a built-in subject's stay as stored.
-    { stored: 'Все предметы', ru: 'Все предметы', kk: 'Все предметы' },
+    { stored: 'Логика', ru: 'Логика', kk: 'Логика' },
     { stored: '—', ru: '—', kk: '—' },
   ])('$stored', ({ stored, ru, kk }) => {
     expect(storedSubjectLabel(AppLocalizations.ru, stored)).toBe(ru);

@@ -1,11 +1,10 @@
-import { subjects } from '../data/content.ts';
-import { localizedSubjectName } from './plan/plan_engine.ts';
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import { historySubjectKey } from './history_labels.ts';
 import type { ErrorEntry, HistoryEntry } from '../models/models.ts';
 import { daysBetween } from './dates.ts';
 import { roundHalfAwayFromZero } from './rounding.ts';
 
 export { averageScore, _bestScoreFor, lessonFraction, studyDays, testsTaken } from './progress_figures.ts';
+export { storedSubjectLabel } from './history_labels.ts';
 
 /** Days in the parents' chart, today included. */
 export const WEEK_SLOTS = 7;
@@ -50,7 +49,8 @@ export function weeklyBarHeight(score: number): number {
 export function subjectScores(history: readonly HistoryEntry[]): Map<string, number[]> {
   const bySubject = new Map<string, number[]>();
   for (const entry of history) {
-    const key = entry.subject === '' ? NO_SUBJECT : entry.subject;
+    const subject = historySubjectKey(entry);
+    const key = subject === '' ? NO_SUBJECT : subject;
     let scores = bySubject.get(key);
     if (scores === undefined) {
       scores = [];
@@ -70,13 +70,4 @@ export function meanScore(scores: readonly number[]): number | null {
 /** The newest mistakes, as many as the dashboard and the report list. */
 export function latestErrors(errors: readonly ErrorEntry[]): readonly ErrorEntry[] {
   return errors.slice(0, LATEST_ERRORS);
-}
-
-/**
- * A subject name as history stores it (the Russian name of a built-in subject, or any other
- * text such as "Все предметы"), shown in the active language where it names a built-in subject.
- */
-export function storedSubjectLabel(l10n: AppLocalizations, stored: string): string {
-  const subject = subjects.find((candidate) => candidate.name === stored);
-  return subject === undefined ? stored : localizedSubjectName(l10n, subject.id);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { _buildDays } from './plan/plan_engine.ts';
 import { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { HistoryEntry, PlanDay } from '../models/models.ts';
+import { historyEntryFromLabels } from './history_labels.ts';
 import {
   averageScore,
   _bestScoreFor,
@@ -13,14 +14,15 @@ import {
   todayPlanDay,
 } from './progress_figures.ts';
 
-const entry = (score: number | null, date: Date, type = 'test'): HistoryEntry => ({
-  id: `${date.getTime()}-${String(score)}`,
-  type,
-  title: 'Тест',
-  subject: 'Математика',
-  score,
-  date,
-});
+const entry = (score: number | null, date: Date, type = 'test'): HistoryEntry =>
+  historyEntryFromLabels({
+    id: `${date.getTime()}-${String(score)}`,
+    type,
+    title: 'Тест',
+    subject: 'Математика',
+    score,
+    date,
+  });
 
 const day = (number: number, weekday = `W${number}`): PlanDay => ({
   day: number,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SUBJECT_IDS } from '../models/models.ts';
 import type { ChecklistResult, HistoryEntry, SubjectAssessment, SubjectId } from '../models/models.ts';
+import { historyEntryFromLabels } from './history_labels.ts';
 import { computeProgress } from './progress_rules.ts';
 import type { ProgressInputs } from './progress_rules.ts';
 
@@ -11,14 +12,15 @@ const empty: ProgressInputs = {
   checklist: null,
 };
 
-const scored = (subject: string, score: number | null, type = 'test'): HistoryEntry => ({
-  id: '1',
-  type,
-  title: 't',
-  subject,
-  score,
-  date: new Date(2025, 2, 10),
-});
+const scored = (subject: string, score: number | null, type = 'test'): HistoryEntry =>
+  historyEntryFromLabels({
+    id: '1',
+    type,
+    title: 't',
+    subject,
+    score,
+    date: new Date(2025, 2, 10),
+  });
 
 function checklistRating(subjectId: SubjectId, score: number): ChecklistResult {
   const assessment: SubjectAssessment = {

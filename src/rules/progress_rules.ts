@@ -1,4 +1,4 @@
-import { lessonsBySubject, subjectById, tests } from '../data/content.ts';
+import { lessonsBySubject, tests } from '../data/content.ts';
 import { SUBJECT_IDS } from '../models/models.ts';
 import type { ChecklistResult, HistoryEntry, SubjectId, SubjectProgress } from '../models/models.ts';
 
@@ -16,7 +16,6 @@ const POINTS_PER_LESSON = 40;
 export function computeProgress(inputs: ProgressInputs): Map<SubjectId, SubjectProgress> {
   const progress = new Map<SubjectId, SubjectProgress>();
   for (const subject of SUBJECT_IDS) {
-    const name = subjectById(subject).name;
     const lessonsDone = (lessonsBySubject.get(subject) ?? []).filter((lesson) =>
       inputs.completedLessons.has(lesson.id),
     ).length;
@@ -25,7 +24,7 @@ export function computeProgress(inputs: ProgressInputs): Map<SubjectId, SubjectP
       if (test.subjectId === subject) best = Math.max(best, inputs.testBestScores.get(test.id) ?? 0);
     }
     for (const entry of inputs.history) {
-      if (entry.subject === name && entry.score !== null && entry.score >= 0 && entry.score <= 100) {
+      if (entry.subjectId === subject && entry.score !== null && entry.score >= 0 && entry.score <= 100) {
         best = Math.max(best, entry.score);
       }
     }

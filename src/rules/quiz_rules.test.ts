@@ -108,13 +108,18 @@ describe('scoreRun', () => {
 });
 
 describe('the countdown', () => {
-  it('counts down and ends at the first tick that finds no time left', () => {
-    let run: QuizRun = { ...startRun(2, 1), _secondsLeft: 2 };
-    run = runOf(tick(run));
-    expect(run._secondsLeft).toBe(1);
-    run = runOf(tick(run));
+  it('shows the measured time left, 00:00 for its whole second, and ends at the first reading after it', () => {
+    let run: QuizRun = startRun(2, 1);
+    // A reading after 17 s of a busy page shows 17 s less; an earlier reading never adds time back.
+    run = runOf(tick(run, 60, 17_200));
+    expect(run._secondsLeft).toBe(43);
+    expect(runOf(tick(run, 60, 9_000))._secondsLeft).toBe(43);
+    run = runOf(tick(run, 60, 60_000));
     expect(run._secondsLeft).toBe(0);
-    expect(tick(run).ended).toBe(true);
+    expect(runOf(tick(run, 60, 60_999))._secondsLeft).toBe(0);
+    expect(tick(run, 60, 61_000).ended).toBe(true);
+    // Time that ran out in the background ends the quiz at the first reading on return.
+    expect(tick(startRun(2, 1), 60, 15 * 60_000).ended).toBe(true);
   });
 
   it('gives minutes × 60 seconds, also after a restart', () => {
@@ -169,7 +174,12 @@ describe('choosing, checking and going on', () => {
       'next',
       false,
     ],
-    ['checked, the last', (r) => storeFeedback({ ...selectOption(r, 1), index: 1 }, 1, FEEDBACK), 'finish', true],
+    [
+      'checked, the last',
+      (r) => storeFeedback({ ...selectOption(r, 1), index: 1 }, 1, FEEDBACK),
+      'finish',
+      true,
+    ],
   ])('main button with %s', (_, prepare, action, enabled) => {
     expect(mainButton(prepare(startRun(2, 5)))).toEqual({ action, enabled });
   });
@@ -199,12 +209,20 @@ describe('feedback texts', () => {
   const wrong = { isRight: false, correctOption: '3/4', chosenOption: '1/6', tutorText: 'Т' };
 
   it.each([
-    [ru, right, 'Верно!'],
-    [kk, right, 'Дұрыс!'],
-    [ru, wrong, 'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.'],
-    [kk, wrong, 'Қате. Дұрыс жауап: 3/4. Сіздің жауабыңыз: 1/6.'],
-  ])('%s', (l10n, check, lead) => {
-    expect(feedbackText(l10n, check)).toEqual({ lead, tutorText: 'Т' });
+    [ru, right, { lead: 'Верно!', tutorText: 'Т' }],
+    [kk, right, { lead: 'Дұрыс!', tutorText: 'Т' }],
+    [ru, wrong, { lead: 'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.', tutorText: 'Т' }],
+    [kk, wrong, { lead: 'Қате. Дұрыс жауап: 3/4. Сенің жауабың: 1/6.', tutorText: 'Т' }],
+    // Options that end their own sentence, and a tutor text that only repeats the lead.
+    [
+      ru,
+      { isRight: false, correctOption: 'Где ты?', chosenOption: 'Я дома.', tutorText: ' ' },
+      { lead: 'Неправильно. Правильный ответ: Где ты? Твой ответ: Я дома.', tutorText: '' },
+    ],
+    [ru, { ...right, tutorText: 'Верно!' }, { lead: 'Верно!', tutorText: '' }],
+    [kk, { ...right, tutorText: 'Дұрыс!' }, { lead: 'Дұрыс!', tutorText: '' }],
+  ])('%s', (l10n, check, expected) => {
+    expect(feedbackText(l10n, check)).toEqual(expected);
   });
 
   it('falls back to the explanation, as a reminder when the answer was wrong', () => {

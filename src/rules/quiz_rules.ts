@@ -1,9 +1,11 @@
+import { secondsLeftAfter } from './countdown.ts';
 import { localizedSubjectName } from './plan/plan_engine.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { quizTexts } from '../l10n/texts/quiz.ts';
 import type { ErrorEntry, Question } from '../models/models.ts';
 import { microsSinceEpoch } from './dates.ts';
 import { percent, roundHalfAwayFromZero } from './rounding.ts';
+import { endSentence } from './sentence.ts';
 
 /** What a quiz screen shows: the questions, or the result page. */
 export type _Phase = 'quiz' | 'result';
@@ -100,10 +102,15 @@ export function advance(run: QuizRun): RunStep {
   return { ended: true };
 }
 
-/** One second of the countdown: the quiz ends at the first tick that finds no time left. */
-export function tick(run: QuizRun): RunStep {
-  if (run._secondsLeft > 0) return { ended: false, run: { ...run, _secondsLeft: run._secondsLeft - 1 } };
-  return { ended: true };
+/**
+ * A reading of the countdown of `totalSeconds` after `elapsedMs` of measured time. 00:00 is shown
+ * for its whole second; the quiz ends at the first reading after it, so a reading that comes late
+ * (a busy or backgrounded page) ends a quiz whose time ran out at once. The time left never grows.
+ */
+export function tick(run: QuizRun, totalSeconds: number, elapsedMs: number): RunStep {
+  if (elapsedMs >= (totalSeconds + 1) * 1000) return { ended: true };
+  const left = Math.min(run._secondsLeft, secondsLeftAfter(totalSeconds, elapsedMs));
+  return { ended: false, run: left === run._secondsLeft ? run : { ...run, _secondsLeft: left } };
 }
 
 export interface QuizScore {
@@ -195,10 +202,13 @@ export function feedbackText(
   },
 ): QuizFeedback {
   const t = l10n.texts(quizTexts);
+  const tutorText = check.tutorText.trim();
   const lead = check.isRight
     ? t.right
-    : `${t.wrongLead}. ${t.rightAnswerLead}: ${check.correctOption}. ${t.yourAnswerLead}: ${check.chosenOption}.`;
-  return { lead, tutorText: check.tutorText };
+    : `${t.wrongLead}. ${endSentence(`${t.rightAnswerLead}: ${check.correctOption}`)} ` +
+      endSentence(`${t.yourAnswerLead}: ${check.chosenOption}`);
+  // A tutor text that only repeats the lead (an offline "Верно!") is not shown twice.
+  return { lead, tutorText: lead.startsWith(tutorText) ? '' : tutorText };
 }
 
 export type ResultTier = 'excellent' | 'good' | 'fair' | 'base';
@@ -220,6 +230,9 @@ export const LESSON_MIN_SECONDS = 30;
 export function completesLesson(score: number | undefined, secondsOnScreen: number): boolean {
   return score !== undefined && score >= PASS_SCORE && secondsOnScreen >= LESSON_MIN_SECONDS;
 }
+
+/** The test id of a training set begins with this; its history row is a training. */
+export const TRAINING_ID_PREFIX = 'training_';
 
 /** The training set's time limit: 1.2 minutes a question, rounded, within 5…30. */
 export function trainingMinutes(count: number): number {

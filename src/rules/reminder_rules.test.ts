@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { HistoryEntry } from '../models/models.ts';
 import { makeAppState } from '../test/screen_harness.tsx';
+import { historyEntryFromLabels } from './history_labels.ts';
 import { reminderCards } from './reminder_rules.ts';
 import type { ReminderCard, ReminderFacts } from './reminder_rules.ts';
 
-const lowScore: HistoryEntry = {
+const lowScore: HistoryEntry = historyEntryFromLabels({
   id: '1',
   type: 'test',
   title: 'Тест',
   subject: 'Логика',
   score: 20,
   date: new Date(2026, 2, 9),
-};
+});
 const none: ReminderFacts = {
   hasIdleReminder: false,
   lastLowScoreEntry: null,
@@ -83,8 +84,8 @@ describe('reminders from the app state', () => {
   });
 
   it.each([
-    { score: 0, expected: [{ kind: 'repeat', subject: 'Математика' }] },
-    { score: 39, expected: [{ kind: 'repeat', subject: 'Математика' }] },
+    { score: 0, expected: [{ kind: 'repeat', subject: 'math' }] },
+    { score: 39, expected: [{ kind: 'repeat', subject: 'math' }] },
     { score: 40, expected: [{ kind: 'none' }] },
   ])('a score of $score → $expected', ({ score, expected }) => {
     expect(reminderCards(learnerAt([score]).appState)).toEqual(expected);
@@ -94,7 +95,7 @@ describe('reminders from the app state', () => {
     const learner = learnerAt([100, 100, 30]);
     learner.hoursLater(30);
     expect(reminderCards(learner.appState)).toEqual([
-      { kind: 'repeat', subject: 'Математика' },
+      { kind: 'repeat', subject: 'math' },
       { kind: 'streak' },
       { kind: 'league' },
     ]);

@@ -1,4 +1,5 @@
 import type { HistoryEntry } from '../models/models.ts';
+import { historySubjectKey } from './history_labels.ts';
 
 /** What the reminders are computed from: the app state's getters of the same names. */
 export interface ReminderFacts {
@@ -10,6 +11,7 @@ export interface ReminderFacts {
 
 export type ReminderCard =
   | { readonly kind: 'idle' }
+  // The subject as `historySubjectKey` gives it; `storedSubjectLabel` shows it.
   | { readonly kind: 'repeat'; readonly subject: string }
   | { readonly kind: 'streak' }
   | { readonly kind: 'league' }
@@ -24,7 +26,7 @@ export function reminderCards(facts: ReminderFacts): ReminderCard[] {
   const cards: ReminderCard[] = [];
   if (facts.hasIdleReminder) cards.push({ kind: 'idle' });
   if (facts.lastLowScoreEntry !== null)
-    cards.push({ kind: 'repeat', subject: facts.lastLowScoreEntry.subject });
+    cards.push({ kind: 'repeat', subject: historySubjectKey(facts.lastLowScoreEntry) });
   if (facts.streakAtRisk) cards.push({ kind: 'streak' });
   if (facts.isLeagueTop3) cards.push({ kind: 'league' });
   return cards.length > 0 ? cards : [{ kind: 'none' }];

@@ -1,9 +1,10 @@
 import type { Clock } from '../platform/clock.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import { formatLocalIso } from '../rules/dates.ts';
+import { StorageKeys } from './store/storage_keys.ts';
 
-export const CRASH_REPORT_KEY = 'last_crash_report';
-export const ACTION_LOG_KEY = 'action_log';
+export const CRASH_REPORT_KEY = StorageKeys.lastCrashReport;
+export const ACTION_LOG_KEY = StorageKeys.actionLog;
 const LOG_LIMIT = 5;
 
 export interface CrashReporterOptions {

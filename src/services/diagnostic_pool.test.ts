@@ -19,7 +19,6 @@ const bankLibrary = (language: LanguageCode) => new QuestionLibrary(new FileAsse
 function offlineTutor(language: LanguageCode, library: QuestionLibrary = bankLibrary(language)) {
   AppLanguage.code = language;
   return new DeepSeekService({
-    library: { systemPrompt: '' },
     random: seededRandom(11),
     diagnosticPool: kazakhBankPool(library, () => language),
   });

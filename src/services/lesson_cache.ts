@@ -3,24 +3,14 @@ import { Question } from '../models/models.ts';
 import type { Lesson } from '../models/models.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import type { DeepSeekService } from './ai/deepseek_service.ts';
-import { offlineLesson } from './ai/deepseek_prompts.ts';
+import { offlineLesson } from './ai/offline_answers.ts';
+import { StorageKeys } from './store/storage_keys.ts';
 
-export const EXPLANATION_PREFIX = 'lesson_explanation_';
-export const TOPIC_TEST_PREFIX = 'lesson_test_';
 const TOPIC_TEST_SIZE = 4;
 
 /** The language name the lesson prompt asks the answer in. */
 export function lessonLanguageName(code: string): string {
   return code === 'kk' ? 'казахский' : 'русский';
-}
-
-/**
- * The key of a cached text: "<prefix><id>" in Russian, "<prefix>kk_<id>" in Kazakh. Both languages
- * share the lesson ids, so the language keeps a body or test of one language off the other's
- * screen; the Russian keys are the ones stored before the Kazakh lessons existed.
- */
-function cacheKey(prefix: string, language: LanguageCode, lessonId: string): string {
-  return language === 'ru' ? prefix + lessonId : `${prefix}${language}_${lessonId}`;
 }
 
 /**
@@ -98,12 +88,12 @@ export class LessonCache {
 
   /** The stored body, or null when there is none (an empty text counts as none). */
   async readExplanation(lessonId: string): Promise<string | null> {
-    const text = await this.preferences.getString(cacheKey(EXPLANATION_PREFIX, this.language, lessonId));
+    const text = await this.preferences.getString(StorageKeys.lessonExplanation(this.language, lessonId));
     return text === null || text === '' ? null : text;
   }
 
   writeExplanation(lessonId: string, text: string): Promise<void> {
-    return this.preferences.setString(cacheKey(EXPLANATION_PREFIX, this.language, lessonId), text);
+    return this.preferences.setString(StorageKeys.lessonExplanation(this.language, lessonId), text);
   }
 
   /**
@@ -111,14 +101,14 @@ export class LessonCache {
    * cannot be decoded (so a damaged entry never opens a broken quiz).
    */
   async readTopicTest(lessonId: string): Promise<Question[] | null> {
-    const text = await this.preferences.getString(cacheKey(TOPIC_TEST_PREFIX, this.language, lessonId));
+    const text = await this.preferences.getString(StorageKeys.lessonTest(this.language, lessonId));
     if (text === null || text === '') return null;
     return decodeTopicTest(text);
   }
 
   writeTopicTest(lessonId: string, questions: readonly Question[]): Promise<void> {
     return this.preferences.setString(
-      cacheKey(TOPIC_TEST_PREFIX, this.language, lessonId),
+      StorageKeys.lessonTest(this.language, lessonId),
       encodeTopicTest(questions),
     );
   }

@@ -29,6 +29,11 @@ class TestClock implements Clock {
   }
 }
 
+/** The stored game of one owner ("game.<owner>"). */
+function storedGame(preferences: MemoryPreferences, owner: string): JsonObject {
+  return JSON.parse(String(preferences.raw(`game.${owner}`))) as JsonObject;
+}
+
 /** Wednesday 12 March 2025, 10:00 local time. */
 const start = (): Date => new Date(2025, 2, 12, 10, 0);
 
@@ -478,8 +483,12 @@ describe('weekly game', () => {
     await state.restoreSession();
     await state.flushWrites();
     expect([state.leagueIndex, state.gems, state.weeklyXp]).toEqual([expectedIndex, gems, 0]);
-    expect(preferences.raw('weekStart')).toBe('2025-03-10T00:00:00.000');
-    expect([preferences.raw('leagueIndex'), preferences.raw('weeklyXp')]).toEqual([expectedIndex, 0]);
+    const game = storedGame(preferences, 'local');
+    expect(game).toMatchObject({
+      weekStart: '2025-03-10T00:00:00.000',
+      leagueIndex: expectedIndex,
+      weeklyXp: 0,
+    });
   });
 
   it('promotes once after two weeks away', async () => {
@@ -581,25 +590,25 @@ describe('map progress', () => {
 });
 
 describe('accounts', () => {
-  it('registers " Ann@Mail.kz " without a name as "Ann" and stores the profile', async () => {
+  it('registers " Ann@Mail.kz " without a name as "ann" and stores the profile', async () => {
     const { state, store, count } = build();
     let result = false;
     const notifications = await count(async () => {
       result = await state.registerWithEmail(' Ann@Mail.kz ', 'secret1', '');
     });
     expect([result, notifications, state.isLoading, state.authError]).toEqual([true, 2, false, null]);
-    expect(state.user).toEqual({ uid: localUid('Ann@Mail.kz'), email: 'Ann@Mail.kz', displayName: 'Ann' });
-    expect(state.name).toBe('Ann');
+    expect(state.user).toEqual({ uid: localUid('ann@mail.kz'), email: 'ann@mail.kz', displayName: 'ann' });
+    expect(state.name).toBe('ann');
     expect(state.registeredAt).toEqual(start());
-    expect(await store.readProfile(localUid('Ann@Mail.kz'))).toMatchObject({
-      uid: localUid('Ann@Mail.kz'),
-      name: 'Ann',
-      email: 'Ann@Mail.kz',
+    expect(await store.readProfile(localUid('ann@mail.kz'))).toMatchObject({
+      uid: localUid('ann@mail.kz'),
+      name: 'ann',
+      email: 'ann@mail.kz',
       registeredAt: '2025-03-12T10:00:00.000',
     });
   });
 
-  it('signs out keeping the device data, and back in to the same account and data', async () => {
+  it('signs out leaving the records and the game stored with the account, and back in to all of them', async () => {
     const { state } = await signedIn();
     const uid = state.user!.uid;
     state.recordTest('test_math', 'Дроби', 'math', 70);
@@ -616,11 +625,12 @@ describe('accounts', () => {
       0,
       0,
     ]);
-    expect([state.weeklyXp, state.mapPoints, state.funnelCompleted]).toEqual([weeklyXp, 10, false]);
+    expect([state.weeklyXp, state.mapPoints, state.funnelCompleted]).toEqual([0, 0, false]);
     expect(state.name).toBe('Ученик');
 
     expect(await state.signInWithEmail('ann@mail.kz', 'secret1')).toBe(true);
     expect(state.user?.uid).toBe(uid);
+    expect([state.weeklyXp, state.mapPoints]).toEqual([weeklyXp, 10]);
     expect(state.points).toBe(70 + lesson('math_1').points);
     expect(state.history).toHaveLength(2);
     expect([...state.completedLessons]).toEqual(['math_1']);
@@ -662,10 +672,11 @@ describe('accounts', () => {
     expect(reported).toHaveLength(1);
   });
 
-  it('signs in the offline Google account', async () => {
+  it('has no shared Google account on the device: Google sign-in says it needs the cloud', async () => {
     const { state } = build();
-    expect(await state.signInWithGoogle()).toBe(true);
-    expect(state.name).toBe('Google Ученик');
+    expect(await state.signInWithGoogle()).toBe(false);
+    expect([state.user, state.accountsInCloud]).toEqual([null, false]);
+    expect(state.authError).toBe('Вход через Google доступен только с облачным аккаунтом.');
   });
 });
 
@@ -686,7 +697,7 @@ describe('write-through failures', () => {
     state.addMapPoints();
     state.recordTest('test_math', 'Дроби', 'math', 70);
     await state.flushWrites();
-    expect(preferences.raw('map.points')).toBe(20);
+    expect(storedGame(preferences, state.user!.uid)).toMatchObject({ map: { points: 20 } });
     expect(await store.readProfile(state.user!.uid)).toMatchObject({ points: 130 });
     AppLanguage.code = 'ru';
   });
@@ -765,7 +776,7 @@ describe('notifications', () => {
     state.registerCorrectAnswer();
     expect(await count(() => state.resetStreak())).toBe(1);
     await state.flushWrites();
-    expect([preferences.raw('map.streak'), preferences.raw('map.bestStreak')]).toEqual([0, 1]);
+    expect(storedGame(preferences, 'local')).toMatchObject({ map: { streak: 0, bestStreak: 1 } });
   });
 
   it('stops calling a listener after it unsubscribes', () => {

@@ -7,6 +7,7 @@ import {
   AdaptiveAnswer,
   AuthException,
   ErrorEntry,
+  HISTORY_TYPES,
   PlanDay,
   SUBJECT_IDS,
   SubjectProgress,
@@ -16,28 +17,32 @@ import type {
   ChecklistResult,
   Forecast,
   HistoryEntry,
-  HistoryType,
+  HistoryKind,
   Lesson,
   PersonalPlan,
   SubjectId,
 } from '../models/models.ts';
-import { isJsonObject } from '../models/json.ts';
-import type { JsonObject } from '../models/json.ts';
 import { _subjectFrom, historyFromJson, historyToJson } from '../models/serialization.ts';
+import { historyTexts } from '../l10n/texts/history.ts';
 import type { SurveyAnswers } from '../models/survey_models.ts';
 import type { Clock } from '../platform/clock.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import type { Random } from '../platform/random.ts';
+import { accountMessages } from '../services/accounts/account_messages.ts';
 import { AuthService } from '../services/accounts/auth_service.ts';
+import type { LocalPasswordReset } from '../services/accounts/auth_service.ts';
+import { StorageKeys } from '../services/store/storage_keys.ts';
 import { buildDataStore } from '../services/store/build_data_store.ts';
 import type { DataStore } from '../services/store/data_store.ts';
 import { formatLocalIso } from '../rules/dates.ts';
 import type { AchievementFacts } from '../rules/gamification_service.ts';
 import { addHistoryEntry, lastLowScoreEntry, newestFirst, nextMicrosId } from '../rules/history_rules.ts';
 import { DamageLog } from '../services/store/damaged_records.ts';
+import { DamagedStoreError } from '../services/store/local_data_store.ts';
 import { displayNameOf, profileToJson, readStoredProfile } from '../services/store/profile_codec.ts';
 import { computeProgress } from '../rules/progress_rules.ts';
 import { testsTaken } from '../rules/progress_figures.ts';
+import { TRAINING_ID_PREFIX } from '../rules/quiz_rules.ts';
 import { percent } from '../rules/rounding.ts';
 import { hasIdleReminder, isStreakAtRisk, touchStreak } from '../rules/streak_rules.ts';
 
@@ -58,10 +63,6 @@ export interface AppStateDeps {
 
 const HISTORY_LIMIT = 200;
 const LOCAL_OWNER = 'local';
-/** The exam day put away in the middle: one per device, marked with its learner. */
-const RUNNING_EXAM_KEY = 'exam.running';
-const SIGN_IN_FAILED = 'Не удалось войти. Попробуйте ещё раз.';
-const REGISTER_FAILED = 'Не удалось зарегистрироваться. Попробуйте ещё раз.';
 
 /**
  * The one state object of the app. Screens read its getters, call its operations and redraw when
@@ -78,6 +79,10 @@ export class AppState extends DeviceState {
   private _user: AuthUser | null = null;
   private _isLoading = false;
   private _authError: string | null = null;
+  private _authRetryAfterSeconds: number | null = null;
+  private _signedInAtStart: string | null = null;
+  private _loadDamage: DamageLog | null = null;
+  private readonly _loadDamagedKeys = new Set<string>();
   private _funnelCompleted = false;
   private _surveyAnswers: SurveyAnswers = {};
   private _plan: PersonalPlan | null = null;
@@ -104,7 +109,16 @@ export class AppState extends DeviceState {
     this._store =
       deps.store ??
       buildDataStore({ preferences: deps.preferences, cloudConfigured: config.isCloudConfigured });
-    this._auth = deps.auth ?? new AuthService({ preferences: deps.preferences, config });
+    this._auth = deps.auth ?? new AuthService({ preferences: deps.preferences, config, clock: deps.clock });
+    this._store.onDamaged?.((damage) => {
+      if (this._loadDamage !== null) {
+        if (damage instanceof DamagedStoreError) this._loadDamagedKeys.add(damage.key);
+        this._loadDamage.note('store', damage);
+      } else {
+        this._noteUnreadable(damage);
+        this._notify();
+      }
+    });
   }
 
   /** The clock every date of the state comes from (screens' timers may use it too). */
@@ -121,9 +135,17 @@ export class AppState extends DeviceState {
   get isLoading(): boolean {
     return this._isLoading;
   }
-  /** The message of the last failed sign-in or registration. */
+  /** The message of the last failed sign-in or registration, in the language active then. */
   get authError(): string | null {
     return this._authError;
+  }
+  /** Set when the last failure said the next try must wait: the seconds to wait from then. */
+  get authRetryAfterSeconds(): number | null {
+    return this._authRetryAfterSeconds;
+  }
+  /** True when accounts live in the cloud (Google sign-in and reset e-mails exist only there). */
+  get accountsInCloud(): boolean {
+    return this._auth.isCloud;
   }
   get funnelCompleted(): boolean {
     return this._funnelCompleted;
@@ -218,14 +240,15 @@ export class AppState extends DeviceState {
       const [account, ...deviceReads] = await Promise.allSettled([
         this._auth.currentUser(),
         this._loadLocale(),
-        this._loadGamification(),
-        this._loadMapProgress(),
         this._loadContentVersion(),
       ]);
       const failed = [account, ...deviceReads].find((read) => read?.status === 'rejected');
       if (failed?.status === 'rejected') throw failed.reason;
       const user = account?.status === 'fulfilled' ? account.value : null;
       this._user = user;
+      this._signedInAtStart ??= user?.uid ?? null;
+      await this._loadGame(this._owner);
+      await this._savedRuns.load(this._owner);
       if (user !== null) await this._loadFromStore();
     } finally {
       // A failure goes on to the caller (the splash reports it); the stored data stays untouched.
@@ -253,7 +276,7 @@ export class AppState extends DeviceState {
     }
     this._points += score;
     this._addWeeklyXp(score);
-    this._addHistory(subjectById(subjectId).name, title, 'test', score);
+    this._addHistory(subjectId, title, testId.startsWith(TRAINING_ID_PREFIX) ? 'training' : 'test', score);
     this._touchStreak();
     void this._persistProfile();
     this._recomputeAndPersistProgress();
@@ -275,7 +298,7 @@ export class AppState extends DeviceState {
   recordSimulator(score: number): void {
     this._points += score;
     this._addWeeklyXp(score);
-    this._addHistory('Все предметы', 'Симулятор экзамена', 'simulator', score);
+    this._addHistory(null, historyTexts.ru.simulator, 'simulator', score);
     this._touchStreak();
     void this._persistProfile();
     this._checkAchievements();
@@ -288,7 +311,7 @@ export class AppState extends DeviceState {
       this._completedLessons = new Set(this._completedLessons).add(lesson.id);
       this._points += lesson.points;
       this._addWeeklyXp(lesson.points);
-      this._addHistory(subjectById(lesson.subjectId).name, lesson.title, 'lesson', null);
+      this._addHistory(lesson.subjectId, lesson.title, 'lesson', null);
     }
     this._touchStreak();
     void this._persistProfile();
@@ -319,12 +342,7 @@ export class AppState extends DeviceState {
       groups.set(subject, { correct: group.correct + (answer.isCorrect ? 1 : 0), total: group.total + 1 });
     }
     for (const [subject, group] of groups) {
-      this._addHistory(
-        subjectById(subject).name,
-        'Адаптивный тест',
-        'test',
-        percent(group.correct, group.total),
-      );
+      this._addHistory(subject, historyTexts.ru.adaptive, 'adaptive', percent(group.correct, group.total));
     }
     await this._persistProfile();
     this._recomputeAndPersistProgress();
@@ -381,52 +399,44 @@ export class AppState extends DeviceState {
     this._notify();
   }
 
-  /**
-   * The exam day this learner put away in the middle, in its stored form (read by the exam rules);
-   * null when there is none. A stored text that is no JSON, or another learner's day, reads as none.
-   */
-  async readRunningExamDay(): Promise<unknown> {
-    const text = await this._prefs.getString(RUNNING_EXAM_KEY);
-    if (text === null) return null;
-    let stored: unknown;
-    try {
-      stored = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    return isJsonObject(stored) && stored['owner'] === this._owner ? (stored['day'] ?? null) : null;
-  }
-
-  /** Keeps the running exam day for a later return; null forgets it (the day ended or was replaced). */
-  storeRunningExamDay(day: JsonObject | null): Promise<void> {
-    const owner = this._owner;
-    return this._writePref((p) =>
-      day === null ? p.remove(RUNNING_EXAM_KEY) : p.setString(RUNNING_EXAM_KEY, JSON.stringify({ owner, day })),
-    );
-  }
-
   // ---- accounts ----
 
   signInWithEmail(email: string, password: string): Promise<boolean> {
-    return this._signIn(() => this._auth.signInWithEmail(email, password), SIGN_IN_FAILED, false);
+    return this._signIn(() => this._auth.signInWithEmail(email, password), 'signInFailed', false);
   }
 
+  /** The grade chosen at language selection is kept with a device account, to confirm a password reset. */
   registerWithEmail(email: string, password: string, name: string): Promise<boolean> {
-    return this._signIn(() => this._auth.registerWithEmail(email, password, name), REGISTER_FAILED, true);
+    const grade = this._surveyAnswers['grade'];
+    return this._signIn(
+      () => this._auth.registerWithEmail(email, password, name, typeof grade === 'string' ? grade : null),
+      'registerFailed',
+      true,
+    );
   }
 
   signInWithGoogle(): Promise<boolean> {
-    return this._signIn(() => this._auth.signInWithGoogle(), SIGN_IN_FAILED, false);
+    return this._signIn(() => this._auth.signInWithGoogle(), 'signInFailed', false);
+  }
+
+  /** Local mode: a new password for the account once its name and grade are confirmed; signs in. */
+  resetLocalPassword(reset: LocalPasswordReset): Promise<boolean> {
+    return this._signIn(() => this._auth.resetLocalPassword(reset), 'signInFailed', false);
   }
 
   resetPassword(email: string): Promise<void> {
     return this._auth.resetPassword(email);
   }
 
-  /** Clears the learner's records; the language, survey answers, weekly game and map progress stay. */
+  /**
+   * Clears the learner's records and game (both stay stored under the account); the language and
+   * the survey answers stay.
+   */
   async signOut(): Promise<void> {
     await this._auth.signOut();
     this._user = null;
+    this._clearGame();
+    this._savedRuns.clear();
     this._plan = null;
     this._forecast = null;
     this._checklist = null;
@@ -446,24 +456,28 @@ export class AppState extends DeviceState {
 
   private async _signIn(
     call: () => Promise<AuthUser>,
-    failure: string,
+    failure: 'signInFailed' | 'registerFailed',
     registering: boolean,
   ): Promise<boolean> {
     this._isLoading = true;
     this._authError = null;
+    this._authRetryAfterSeconds = null;
     this._notify();
     try {
       // When loading fails after this, the account stays signed in, as the service says it is.
       this._user = await call();
       if (registering) this._registeredAt = this._clock.now();
+      await this._loadGame(this._owner);
+      await this._savedRuns.load(this._owner);
       await this._loadFromStore();
       if (registering) await this._persistProfile();
       return true;
     } catch (error) {
       if (error instanceof AuthException) {
-        this._authError = error.message;
+        this._authError = error.textIn(this.locale);
+        this._authRetryAfterSeconds = error.retryAfterSeconds;
       } else {
-        this._authError = failure;
+        this._authError = this.locale === 'kk' ? accountMessages.kk[failure] : accountMessages.ru[failure];
         this._report(error);
       }
       return false;
@@ -475,8 +489,12 @@ export class AppState extends DeviceState {
 
   // ---- internal ----
 
-  private get _owner(): string {
+  protected get _owner(): string {
     return this._user?.uid ?? LOCAL_OWNER;
+  }
+
+  protected async _migrationTarget(): Promise<string | null> {
+    return this._signedInAtStart ?? (await this._auth.firstAccountUid());
   }
 
   protected override _achievementFacts(): AchievementFacts {
@@ -500,6 +518,18 @@ export class AppState extends DeviceState {
     const owner = this._owner;
     const now = this._clock.now();
     const damage = new DamageLog();
+    this._loadDamage = damage;
+    try {
+      await this._readStoredRecords(owner, now, damage);
+    } finally {
+      this._loadDamage = null;
+      this._loadDamagedKeys.clear();
+    }
+    const failure = damage.failure();
+    if (failure !== null) this._noteUnreadable(failure);
+  }
+
+  private async _readStoredRecords(owner: string, now: Date, damage: DamageLog): Promise<void> {
     // The four reads start at once and are then taken in this order, as if read one by one.
     const started = {
       profile: this._store.readProfile(owner),
@@ -511,7 +541,13 @@ export class AppState extends DeviceState {
     for (const read of Object.values(started)) read.catch(() => undefined);
     const stored = await damage.read('profile', () => started.profile, null);
     if (stored !== null) {
-      const profile = readStoredProfile(stored, (error) => damage.note('profile', error));
+      let fieldsDamaged = false;
+      const profile = readStoredProfile(stored, (error) => {
+        fieldsDamaged = true;
+        damage.note('profile', error);
+      });
+      // The next profile write replaces the fields that could not be read: keep them first.
+      if (fieldsDamaged) await this._backup.keep(StorageKeys.profile(owner), JSON.stringify(stored));
       this._registeredAt = profile.registeredAt;
       this._lastStudyDate = profile.lastStudyDate;
       this._points = profile.points;
@@ -535,22 +571,46 @@ export class AppState extends DeviceState {
       for (const entry of read) progress.set(_subjectFrom(entry.subjectId), entry);
       this._progress = progress;
     }
+    // A damaged collection gives what still parses; what memory holds beyond it is kept.
+    const kept = <T extends { readonly id: string }>(name: string, read: T[], held: readonly T[]): T[] => {
+      if (!this._loadDamagedKeys.has(StorageKeys.collection(owner, name))) return read;
+      const ids = new Set(read.map((entry) => entry.id));
+      return [...read, ...held.filter((entry) => !ids.has(entry.id))];
+    };
     const history = await collection('history');
     if (history !== null) {
-      this._history = newestFirst(damage.readEach('history', history, (doc) => historyFromJson(doc, now)));
+      const read = damage.readEach('history', history, (doc) => historyFromJson(doc, now));
+      this._history = newestFirst(kept('history', read, this._history));
     }
     const errors = await collection('errors');
     if (errors !== null) {
-      this._errors = newestFirst(damage.readEach('errors', errors, (doc) => ErrorEntry.fromJson(doc, now)));
+      const read = damage.readEach('errors', errors, (doc) => ErrorEntry.fromJson(doc, now));
+      this._errors = newestFirst(kept('errors', read, this._errors));
     }
-    const failure = damage.failure();
-    if (failure !== null) this._report(failure);
   }
 
-  private _addHistory(subject: string, title: string, type: HistoryType, score: number | null): void {
+  /**
+   * Rows carry the subject id and the kind, which are shown in the language of the moment; the
+   * Russian subject name and the type stay beside them for versions that read only those.
+   */
+  private _addHistory(
+    subjectId: SubjectId | null,
+    title: string,
+    kind: HistoryKind,
+    score: number | null,
+  ): void {
     const now = this._clock.now();
     this._lastIdMicros = nextMicrosId(now, this._lastIdMicros);
-    const entry: HistoryEntry = { id: String(this._lastIdMicros), type, title, subject, score, date: now };
+    const entry: HistoryEntry = {
+      id: String(this._lastIdMicros),
+      type: HISTORY_TYPES[kind],
+      kind,
+      title,
+      subjectId,
+      subject: subjectId === null ? historyTexts.ru.allSubjects : subjectById(subjectId).name,
+      score,
+      date: now,
+    };
     this._history = addHistoryEntry(this._history, entry, HISTORY_LIMIT);
     const owner = this._owner;
     void this._writeStore((s) => s.writeDoc(owner, 'history', entry.id, historyToJson(entry)));

@@ -100,6 +100,7 @@ describe('a store that refuses every write (quota exceeded)', () => {
     expect(view(state)).not.toEqual(before);
     expect(reported.length).toBeGreaterThan(0);
     expect(reported.every((error) => error === full)).toBe(true);
+    expect(state.storageNotice).toBe('unsaved');
     AppLanguage.code = 'ru';
   });
 
@@ -146,7 +147,8 @@ describe('a store that refuses every write (quota exceeded)', () => {
     await state.signOut();
     preferences.failWrites = quota();
     expect(await state.signInWithEmail(USED_DEVICE_EMAIL, USED_DEVICE_PASSWORD)).toBe(false);
-    expect(state.authError).toBe('Не удалось войти. Попробуйте ещё раз.');
+    // The used device is in Kazakh, and so is the message.
+    expect(state.authError).toBe('Кіру мүмкін болмады. Қайталап көріңіз.');
     expect(reported).toHaveLength(1);
     preferences.failWrites = null;
     expect(await state.signInWithEmail(USED_DEVICE_EMAIL, USED_DEVICE_PASSWORD)).toBe(true);

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { SUBJECT_IDS } from '../models/models.ts';
+import { HISTORY_KINDS, SUBJECT_IDS } from '../models/models.ts';
 import type {
   AdaptiveAnswer,
   ChecklistResult,
@@ -40,7 +40,9 @@ export const questionArb: fc.Arbitrary<Question> = fc.record(
 export const historyEntryArb: fc.Arbitrary<HistoryEntry> = fc.record({
   id: text,
   type: fc.oneof(fc.constantFrom('lesson', 'test', 'simulator'), text),
+  kind: fc.constantFrom(...HISTORY_KINDS),
   title: text,
+  subjectId: fc.option(subjectIdArb, { nil: null }),
   subject: text,
   score: fc.option(fc.integer({ min: 0, max: 100 }), { nil: null }),
   date,

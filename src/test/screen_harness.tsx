@@ -30,10 +30,12 @@ export interface Harness {
 
 /** A real app state on in-memory preferences, with cheap password hashing for speed. */
 export function makeAppState(
-  initial: Readonly<Record<string, unknown>> = {},
-  clock: Clock = { now: () => new Date(2026, 2, 10, 12, 0) },
+  /** The device store's first entries, or the device store itself (the same device after a reload). */
+  initial: Readonly<Record<string, unknown>> | MemoryPreferences = {},
+  // A fixed day; the countdowns read the monotonic time, which the fake timers move.
+  clock: Clock = { now: () => new Date(2026, 2, 10, 12, 0), monotonicMs: () => performance.now() },
 ): { appState: AppState; preferences: MemoryPreferences; errors: unknown[] } {
-  const preferences = new MemoryPreferences(initial);
+  const preferences = initial instanceof MemoryPreferences ? initial : new MemoryPreferences(initial);
   const errors: unknown[] = [];
   const auth = new AuthService({ preferences, config: AppConfig, iterations: 10 });
   const appState = new AppState({

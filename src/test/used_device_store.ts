@@ -8,6 +8,7 @@ import type { Clock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
 import { CrashReporter } from '../services/crash_reporter.ts';
 import { formatLocalIso } from '../rules/dates.ts';
+import { historyEntryFromLabels } from '../rules/history_labels.ts';
 import { encodeTopicTest } from '../services/lesson_cache.ts';
 import { LocalDataStore } from '../services/store/local_data_store.ts';
 import { profileToJson } from '../services/store/profile_codec.ts';
@@ -33,7 +34,7 @@ const idAt = (date: Date): string => String(date.getTime() * 1000);
 
 const history = (minutes: number, type: string, title: string, subject: string, score: number | null) => {
   const date = minutesAgo(minutes);
-  const entry: HistoryEntry = { id: idAt(date), type, title, subject, score, date };
+  const entry: HistoryEntry = historyEntryFromLabels({ id: idAt(date), type, title, subject, score, date });
   return entry;
 };
 

@@ -7,6 +7,7 @@ import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
 import type { AdaptiveQuestionSource } from './adaptive_test_screen.tsx';
 import { AdaptiveTestScreen } from './adaptive_test_screen.tsx';
 import { TestReportScreen } from './test_report_screen.tsx';
+import { TestZoneEntryScreen } from './test_zone_entry_screen.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -169,5 +170,72 @@ describe('AdaptiveTestScreen', () => {
     expect(screen.getByText('Дұрыс ✅')).toBeTruthy();
     expect(button('Келесі')).toBeTruthy();
     expect(calls[0]?.difficulty).toBe('medium');
+  });
+
+  it('after a reload is taken up from its entry with its answers, its question and its time', async () => {
+    const before = makeAppState();
+    await act(() => before.appState.registerWithEmail('dana@mail.kz', 'secret1', 'Дана'));
+    const first = instantSource();
+    renderApp(<AdaptiveTestScreen questionSource={first.source} />, before);
+    await flush();
+    for (const right of [true, true, false]) await answer(right);
+    fireEvent.click(options()[1] as HTMLButtonElement);
+    await seconds(100);
+    await act(() => before.appState.flushWrites());
+    cleanup();
+
+    // The same device, started again: the entry offers the test where it was.
+    const after = makeAppState(before.preferences);
+    await act(() => after.appState.restoreSession());
+    const save = vi.spyOn(after.appState, 'saveAdaptiveTest');
+    renderApp(<TestZoneEntryScreen />, after);
+    expect(screen.getByText('Отвечено на 3 вопроса из 15.')).toBeTruthy();
+    expect(screen.getByText('Осталось времени: 18:20.')).toBeTruthy();
+    fireEvent.click(button('Продолжить тест'));
+    await flush();
+    expect(screen.getByText('Вопрос 4 из 15')).toBeTruthy();
+    expect(screen.getByText('Вопрос номер 4')).toBeTruthy();
+    expect(options()[1]?.getAttribute('aria-pressed')).toBe('true');
+    expect(clock().textContent).toBe('18:20');
+    await seconds(20);
+    expect(clock().textContent).toBe('18:00');
+
+    // The rest of the time ends it with the answers of both sittings.
+    await answer(true);
+    await seconds(18 * 60);
+    expect(save.mock.calls[0]?.slice(1)).toEqual([3, 20]);
+    expect(after.appState.savedRun('diagnostic')).toBeNull();
+  });
+
+  it('starts afresh on request, leaving the put-away run behind', async () => {
+    const before = makeAppState();
+    await act(() => before.appState.registerWithEmail('dana@mail.kz', 'secret1', 'Дана'));
+    renderApp(<AdaptiveTestScreen questionSource={instantSource().source} />, before);
+    await flush();
+    await answer(true);
+    await seconds(300);
+    await act(() => before.appState.flushWrites());
+    cleanup();
+
+    const after = makeAppState(before.preferences);
+    await act(() => after.appState.restoreSession());
+    renderApp(<TestZoneEntryScreen />, after);
+    fireEvent.click(button('Начать тест заново'));
+    await flush();
+    expect(screen.getByText('Вопрос 1 из 15')).toBeTruthy();
+    expect(clock().textContent).toBe('20:00');
+    await act(() => after.appState.flushWrites());
+    expect(JSON.stringify(after.appState.savedRun('diagnostic'))).toContain('"answers":[]');
+  });
+
+  it('shows the true time left after the page was blocked for 17 s', async () => {
+    let monotonic = 0;
+    const state = makeAppState({}, { now: () => new Date(2026, 2, 10, 12, 0), monotonicMs: () => monotonic });
+    renderApp(<AdaptiveTestScreen questionSource={instantSource().source} />, state);
+    await flush();
+    // One late timer call after a 17-second block, instead of 17 calls.
+    monotonic += 17_000;
+    await act(async () => vi.advanceTimersByTime(250));
+    expect(clock().textContent).toBe('19:43');
   });
 });

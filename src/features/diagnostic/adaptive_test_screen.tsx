@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { adaptiveTexts } from '../../l10n/texts/adaptive.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
@@ -26,11 +26,13 @@ import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
 import { ArrowRightIcon, FlagIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { useClockReadings } from '../../ui/use_clock_readings.ts';
 import { QuestionImage } from '../../ui/kit/question_image.tsx';
 import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
 import { Spinner } from '../../ui/kit/spinner.tsx';
 import { TagChip } from '../../ui/kit/tag_chip.tsx';
 import { AdaptiveFeedback, AdaptiveOptionCard } from './adaptive_test_parts.tsx';
+import { encodeDiagnostic } from './diagnostic_progress.ts';
 import { TestReportScreen } from './test_report_screen.tsx';
 
 /** Asks for one question of a subject at a difficulty; the AI tutor always answers with one. */
@@ -42,9 +44,19 @@ export type AdaptiveQuestionSource = (
 
 /**
  * The 15-question diagnostic across all subjects under a 20-minute clock; the difficulty follows
- * the child's streaks. Its end stores the run and opens the report in its place.
+ * the child's streaks. The run is stored as it goes, so a reload takes it up again from the entry;
+ * its end stores the results, drops the stored run and opens the report in its place.
  */
-export function AdaptiveTestScreen(props: { readonly questionSource?: AdaptiveQuestionSource }) {
+export interface AdaptiveTestScreenProps {
+  readonly questionSource?: AdaptiveQuestionSource;
+  /** A run put away earlier (a reload) to take up where it was, with its answers and its time. */
+  readonly resume?: AdaptiveRun;
+}
+
+/** Clock-only changes of the run are stored this often; every answer and step is stored at once. */
+const SAVE_CLOCK_EVERY_MS = 5000;
+
+export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
   const l10n = useL10n();
   const texts = l10n.texts(adaptiveTexts);
   const appState = useAppState();
@@ -61,20 +73,45 @@ export function AdaptiveTestScreen(props: { readonly questionSource?: AdaptiveQu
       service.generateAdaptiveQuestion(difficulty, name, subject);
     return generate;
   });
-  const [run, dispatch] = useReducer(adaptiveReducer, appState.random, (random) =>
-    startRun(_buildPlan(random)),
+  const [run, dispatch] = useReducer(
+    adaptiveReducer,
+    null,
+    () => props.resume ?? startRun(_buildPlan(appState.random)),
   );
   const endedRef = useRef(false);
 
-  // The test clock: one tick a second from the opening; it stops with the screen.
+  // The test clock: the time spent before this screen opened plus the time measured since.
+  const [spentBefore] = useState(run.spentMs);
+  useClockReadings(appState.clock, !run.ended, null, (elapsedMs) =>
+    dispatch({ type: 'clock', spentMs: spentBefore + elapsedMs }),
+  );
+
+  // Every step is stored as it happens; the clock alone every few seconds and when the page hides.
+  const latestRun = useRef(run);
+  useLayoutEffect(() => {
+    latestRun.current = run;
+  });
+  const save = useCallback(() => {
+    if (!latestRun.current.ended) appState.saveRun('diagnostic', encodeDiagnostic(latestRun.current));
+  }, [appState]);
+  const clockStep = Math.floor(run.spentMs / SAVE_CLOCK_EVERY_MS);
+  useEffect(
+    () => save(),
+    [save, run.answers, run.index, run.question, run.selected, run.answered, clockStep],
+  );
   useEffect(() => {
-    const id = setInterval(() => dispatch({ type: 'tick' }), 1000);
-    return () => clearInterval(id);
-  }, []);
+    const onHide = () => {
+      if (document.visibilityState === 'hidden') save();
+    };
+    document.addEventListener('visibilitychange', onHide);
+    return () => document.removeEventListener('visibilitychange', onHide);
+  }, [save]);
 
   // `_loadQuestion`: each request gets its own wait clock, and only its own answer is taken.
   const { request } = run;
   useEffect(() => {
+    // A test taken up after a reload comes back with its question on screen: nothing to ask.
+    if (!run.loading) return;
     let live = true;
     const wait = setInterval(() => dispatch({ type: 'waitTick', seq: request.seq }), 1000);
     const stopWait = () => clearInterval(wait);
@@ -101,6 +138,7 @@ export function AdaptiveTestScreen(props: { readonly questionSource?: AdaptiveQu
     if (!run.ended || endedRef.current) return;
     endedRef.current = true;
     const answers = run.answers;
+    appState.clearRun('diagnostic');
     const outcome = finishAdaptiveTest(answers, appState.clock.now());
     appState.saveAdaptiveTest(answers, outcome.correct, outcome.score).catch(reportError);
     if (outcome.errors.length > 0) appState.recordErrors(outcome.errors);

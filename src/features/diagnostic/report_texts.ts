@@ -1,4 +1,6 @@
 import { defineTexts } from '../../l10n/app_localizations.ts';
+import { nouns } from '../../l10n/count_nouns.ts';
+import { formatCount } from '../../rules/number_format.ts';
 
 /** The test-zone entry screen and the diagnostic test report. */
 export const reportTexts = defineTexts(
@@ -12,6 +14,12 @@ export const reportTexts = defineTexts(
     entryTogether: 'Если ребёнок пока не готов, вы можете начать тест вместе с ним.',
     entryStart: 'Ребёнок готов, начать тест',
     entryStartTogether: 'Пройти тест вместе с ребёнком',
+    resumeTitle: 'Тест не закончен',
+    resumeAnswered: (answered: number, total: number) =>
+      `Отвечено на ${formatCount('ru', answered, nouns.question)} из ${total}.`,
+    resumeTimeLeft: (clock: string) => `Осталось времени: ${clock}.`,
+    resumeContinue: 'Продолжить тест',
+    resumeRestart: 'Начать тест заново',
     reportTitle: 'Отчёт по тесту',
     badge: (percent: number) => `${percent}%`,
     result: (percent: number) => `Результат: ${percent}%`,
@@ -38,7 +46,13 @@ export const reportTexts = defineTexts(
     entryNearby: 'Балаңыздың жаныңызда екеніне және тестке дайын екеніне көз жеткізіңіз.',
     entryTogether: 'Егер бала әлі дайын болмаса, тестті бірге бастай аласыз.',
     entryStart: 'Бала дайын, тестті бастау',
-    entryStartTogether: 'Тестті баламен бірге өту',
+    entryStartTogether: 'Тестті баламен бірге тапсыру',
+    resumeTitle: 'Тест аяқталмады',
+    resumeAnswered: (answered: number, total: number) =>
+      `${formatCount('kk', answered, nouns.question)}қа жауап берілді, барлығы — ${total}.`,
+    resumeTimeLeft: (clock: string) => `Қалған уақыт: ${clock}.`,
+    resumeContinue: 'Тестті жалғастыру',
+    resumeRestart: 'Тестті басынан бастау',
     reportTitle: 'Тест бойынша есеп',
     badge: (percent: number) => `${percent}%`,
     result: (percent: number) => `Нәтиже: ${percent}%`,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateChecklist } from '../../rules/plan/plan_engine.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
@@ -213,5 +213,39 @@ describe('SurveyScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Аяқтау' }));
     expect(state.appState.plan?.weeklySchedule[0]).toBe('Дүйсенбі — Қазақ тілі (7 мин)');
     expect(screen.getByRole('heading', { name: 'Тестілеуге кіру' })).toBeTruthy();
+  });
+
+  it('after a reload comes back to its question with every answer; the system back goes to the previous question', async () => {
+    const before = makeAppState();
+    await act(() => before.appState.registerWithEmail('dana@mail.kz', 'secret1', 'Дана'));
+    const first = renderApp(<p>opener</p>, before);
+    act(() => void first.navigator.push(<SurveyScreen />));
+    typeName('Айша');
+    next();
+    tap('6 класс');
+    next();
+    tap('ТЭФ');
+    next();
+    tap('Математика');
+    tap('Английский язык');
+    next();
+    await act(() => before.appState.flushWrites());
+    cleanup();
+
+    const after = makeAppState(before.preferences);
+    await act(() => after.appState.restoreSession());
+    const app = renderApp(<p>opener</p>, after);
+    act(() => void app.navigator.push(<SurveyScreen />));
+    expect(counter(5)).toBeTruthy();
+    act(() => void app.navigator.handleBack());
+    expect(counter(4)).toBeTruthy();
+    expect(option('Математика').getAttribute('aria-pressed')).toBe('true');
+    expect(option('Английский язык').getAttribute('aria-pressed')).toBe('true');
+    for (let i = 0; i < 3; i++) act(() => void app.navigator.handleBack());
+    expect(counter(1)).toBeTruthy();
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('Айша');
+    // On the first question back leaves the survey.
+    act(() => void app.navigator.handleBack());
+    expect(screen.getByText('opener')).toBeTruthy();
   });
 });

@@ -11,9 +11,10 @@ import { GradientButton } from '../../ui/kit/gradient_button.tsx';
 import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
 import { ArrowLeftIcon, ArrowRightIcon, CheckIcon, PersonIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { useNavigator } from '../../ui/navigator.tsx';
+import { useBackHandler, useNavigator } from '../../ui/navigator.tsx';
 import { TextField } from '../../ui/kit/text_field.tsx';
 import { CrossFade } from './survey_cross_fade.tsx';
+import { decodeSurvey, encodeSurvey } from './survey_progress.ts';
 import { TestZoneEntryScreen } from './test_zone_entry_screen.tsx';
 import { route } from '../../app/routes.ts';
 
@@ -28,18 +29,33 @@ export function visibleQuestions(
   return questions.filter((question) => question.visibleWhen?.(answers) ?? true);
 }
 
-/** The parent's survey, one question at a time; its end stores the plan and the forecast. */
+/**
+ * The parent's survey, one question at a time; its end stores the plan and the forecast. It is
+ * stored as it goes, so a reload comes back to the same question with the same answers.
+ */
 export function SurveyScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(surveyTexts);
   const appState = useAppState();
   const navigator = useNavigator();
-  const [answers, setAnswers] = useState<Answers>({});
-  const [ticked, setTicked] = useState<Readonly<Record<string, readonly string[]>>>({});
-  const [nameText, setNameText] = useState('');
-  const [position, setPosition] = useState(0);
+  // A survey put away before its end (a reload) comes back with its answers and its question.
+  const [stored] = useState(() => {
+    const value = appState.savedRun('survey');
+    return value === null ? null : decodeSurvey(value);
+  });
+  const [answers, setAnswers] = useState<Answers>(stored?.answers ?? {});
+  const [ticked, setTicked] = useState<Readonly<Record<string, readonly string[]>>>(stored?.ticked ?? {});
+  const [nameText, setNameText] = useState(stored?.nameText ?? '');
+  const [position, setPosition] = useState(stored?.position ?? 0);
   const ended = useRef(false);
   const rootRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (stored === null && appState.savedRun('survey') !== null) void appState.discardDamagedRun('survey');
+  }, [appState, stored]);
+  useEffect(() => {
+    if (!ended.current) appState.saveRun('survey', encodeSurvey({ answers, ticked, nameText, position }));
+  }, [appState, answers, ticked, nameText, position]);
 
   const _visible = visibleQuestions(buildSurvey(l10n), answers);
   const count = _visible.length;
@@ -49,6 +65,12 @@ export function SurveyScreen() {
   useLayoutEffect(() => {
     rootRef.current?.closest('.qiv-layer')?.scrollTo(0, 0);
   }, [index]);
+
+  // The system back goes to the previous question, as the arrow does; on the first it leaves.
+  useBackHandler(() => {
+    setPosition(index - 1);
+    return true;
+  }, index > 0);
 
   if (_question === undefined) return null;
   const isLast = index === count - 1;
@@ -85,6 +107,7 @@ export function SurveyScreen() {
   const finish = (final: Answers) => {
     if (ended.current) return;
     ended.current = true;
+    appState.clearRun('survey');
     appState.mergeSurveyAnswers(final);
     appState.applySurveyResults(generatePlan(l10n, final), generateForecast(l10n, final));
     const diagnosed = appState.adaptiveTestDone || appState.checklist !== null;

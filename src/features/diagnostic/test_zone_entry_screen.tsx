@@ -1,4 +1,9 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { ADAPTIVE_QUESTION_COUNT } from '../../rules/adaptive_rules.ts';
+import type { AdaptiveRun } from '../../rules/adaptive_rules.ts';
+import { clockLabel } from '../../rules/clock_label.ts';
+import { useAppState } from '../../ui/app_scope.tsx';
+import { decodeDiagnostic } from './diagnostic_progress.ts';
 import { reportTexts } from './report_texts.ts';
 import { palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
@@ -7,7 +12,14 @@ import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
 import { IconTile } from '../../ui/kit/icon_tile.tsx';
 import type { IconComponent } from '../../ui/kit/icons.tsx';
-import { ArrowRightIcon, PeopleIcon, PersonIcon, QuizIcon, SparklesIcon, TargetIcon } from '../../ui/kit/icons.tsx';
+import {
+  ArrowRightIcon,
+  PeopleIcon,
+  PersonIcon,
+  QuizIcon,
+  SparklesIcon,
+  TargetIcon,
+} from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { listStyle } from '../../ui/kit/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -15,16 +27,29 @@ import { TagChip } from '../../ui/kit/tag_chip.tsx';
 import { AdaptiveTestScreen } from './adaptive_test_screen.tsx';
 import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/entry_layout.tsx';
 
-/** Tells the parent what the diagnostic test is for, and starts it. */
+/**
+ * Tells the parent what the diagnostic test is for, and starts it. A test put away before its end
+ * (a reload) is offered to be taken up where it was, or started again by choice.
+ */
 export function TestZoneEntryScreen() {
   const texts = useL10n().texts(reportTexts);
+  const appState = useAppState();
   const navigator = useNavigator();
   const started = useRef(false);
+  const [resume] = useState(() => {
+    const stored = appState.savedRun('diagnostic');
+    return stored === null ? null : decodeDiagnostic(stored, appState.clock.now());
+  });
+  useEffect(() => {
+    if (resume === null && appState.savedRun('diagnostic') !== null)
+      void appState.discardDamagedRun('diagnostic');
+  }, [appState, resume]);
 
-  const _goToTest = () => {
+  const _goToTest = (taken: AdaptiveRun | null) => {
     if (started.current) return;
     started.current = true;
-    navigator.replace(<AdaptiveTestScreen />);
+    if (taken === null) appState.clearRun('diagnostic');
+    navigator.replace(taken === null ? <AdaptiveTestScreen /> : <AdaptiveTestScreen resume={taken} />);
   };
 
   const rows: ReadonlyArray<{ icon: IconComponent; text: string }> = [
@@ -52,10 +77,25 @@ export function TestZoneEntryScreen() {
         </ul>
       </GlassCard>
       <div style={{ flex: 1, minHeight: 24 }} />
-      <GradientButton label={texts.entryStart} icon={<ArrowRightIcon size={20} />} onPress={_goToTest} />
-      <button type="button" className="qiv-text-button" style={{ marginTop: 8 }} onClick={_goToTest}>
-        {texts.entryStartTogether}
-      </button>
+      {resume === null ? (
+        <>
+          <GradientButton
+            label={texts.entryStart}
+            icon={<ArrowRightIcon size={20} />}
+            onPress={() => _goToTest(null)}
+          />
+          <button
+            type="button"
+            className="qiv-text-button"
+            style={{ marginTop: 8 }}
+            onClick={() => _goToTest(null)}
+          >
+            {texts.entryStartTogether}
+          </button>
+        </>
+      ) : (
+        <ResumeCard run={resume} onResume={() => _goToTest(resume)} onRestart={() => _goToTest(null)} />
+      )}
     </EntryColumn>
   );
 }
@@ -69,5 +109,39 @@ function _InfoRow(props: { readonly icon: IconComponent; readonly text: string }
       </IconTile>
       <span style={{ ...textStyles.body, fontSize: 14.5, paddingTop: 2 }}>{props.text}</span>
     </li>
+  );
+}
+
+function ResumeCard(props: {
+  readonly run: AdaptiveRun;
+  readonly onResume: () => void;
+  readonly onRestart: () => void;
+}) {
+  const texts = useL10n().texts(reportTexts);
+  const { run } = props;
+  return (
+    <section aria-labelledby="diagnostic-resume-title" data-testid="diagnostic-resume">
+      <GlassCard padding="16px">
+        <h2 id="diagnostic-resume-title" style={{ ...textStyles.titleSmall, margin: 0 }}>
+          {texts.resumeTitle}
+        </h2>
+        <p style={{ ...textStyles.body, margin: '8px 0 0' }}>
+          {texts.resumeAnswered(run.answers.length, ADAPTIVE_QUESTION_COUNT)}
+        </p>
+        <p style={{ ...textStyles.body, margin: '4px 0 0' }}>
+          {texts.resumeTimeLeft(clockLabel(run.secondsLeft))}
+        </p>
+      </GlassCard>
+      <div style={{ marginTop: 16 }}>
+        <GradientButton
+          label={texts.resumeContinue}
+          icon={<ArrowRightIcon size={20} />}
+          onPress={props.onResume}
+        />
+      </div>
+      <button type="button" className="qiv-text-button" style={{ marginTop: 8 }} onClick={props.onRestart}>
+        {texts.resumeRestart}
+      </button>
+    </section>
   );
 }

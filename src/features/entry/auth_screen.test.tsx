@@ -17,6 +17,21 @@ const field = (label: RegExp) => screen.getByLabelText(label);
 const type = (label: RegExp, value: string) => fireEvent.change(field(label), { target: { value } });
 const onboardingTitle = /Подготовка к ТЭФ|Балаға бейімделетін/;
 
+/** A cloud account service whose sign-ins never finish. */
+function cloudBackend() {
+  const pending = new Promise<AuthUser>(() => {});
+  return {
+    cloud: true,
+    initialize: async () => {},
+    currentUser: async () => null,
+    signInWithEmail: vi.fn(() => pending),
+    registerWithEmail: vi.fn(() => pending),
+    signInWithGoogle: vi.fn(() => pending),
+    resetPassword: async () => {},
+    signOut: async () => {},
+  } satisfies AccountBackend;
+}
+
 describe('AuthScreen', () => {
   it('does nothing, and says nothing, when the e-mail or the password is blank', async () => {
     const app = renderApp(<AuthScreen />);
@@ -77,29 +92,77 @@ describe('AuthScreen', () => {
       'Қалпына келтіру үшін email енгізіңіз.',
       'Құпия сөзді қалпына келтіру сілтемесі kid@mail.kz мекенжайына жіберілді',
     ],
-  ])('in %s, the reset link asks for the e-mail first, then confirms', async (locale, button, ask, sent) => {
-    const state = makeAppState({ locale, languageSelected: true });
-    await state.appState.loadLocale();
-    renderApp(<AuthScreen />, state);
-    fireEvent.click(screen.getByRole('button', { name: button }));
-    expect(screen.getByRole('status').textContent).toBe(ask);
-    type(/^Email$/, ' kid@mail.kz ');
-    fireEvent.click(screen.getByRole('button', { name: button }));
-    await act(async () => {});
-    expect(screen.getByRole('status').textContent).toBe(sent);
-  });
+  ])(
+    'in %s, in cloud mode the reset link asks for the e-mail first, then confirms',
+    async (locale, button, ask, sent) => {
+      const preferences = new MemoryPreferences({ locale, languageSelected: true });
+      const appState = new AppState({
+        preferences,
+        clock: { now: () => new Date(2026, 2, 10) },
+        random: seededRandom(1),
+        auth: new AuthService({ preferences, config: AppConfig, backend: cloudBackend() }),
+      });
+      await appState.loadLocale();
+      renderApp(<AuthScreen />, { appState, preferences, errors: [] });
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      expect(screen.getByRole('status').textContent).toBe(ask);
+      type(/^Email$/, ' kid@mail.kz ');
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await act(async () => {});
+      expect(screen.getByRole('status').textContent).toBe(sent);
+    },
+  );
+
+  it.each([
+    {
+      locale: 'ru',
+      forgot: 'Забыли пароль?',
+      name: /^Имя$/,
+      newPassword: /^Новый пароль$/,
+      grade: '6 класс',
+      submit: 'Сменить пароль и войти',
+      notConfirmed: 'Имя или класс не совпадают с данными аккаунта.',
+    },
+    {
+      locale: 'kk',
+      forgot: 'Құпия сөзді ұмыттыңыз ба?',
+      name: /^Аты$/,
+      newPassword: /^Жаңа құпия сөз$/,
+      grade: '6-сынып',
+      submit: 'Құпия сөзді ауыстырып, кіру',
+      notConfirmed: 'Аты немесе сыныбы аккаунт деректерімен сәйкес келмейді.',
+    },
+  ])(
+    'in $locale, on the device there is no Google account, and a forgotten password is reset after the name and grade',
+    async (c) => {
+      const state = makeAppState({ locale: c.locale, languageSelected: true });
+      await state.appState.loadLocale();
+      state.appState.setSurveyAnswer('6');
+      await state.appState.registerWithEmail('dana@mail.kz', 'secret1', 'Дана');
+      await state.appState.signOut();
+      state.appState.setSurveyAnswer('5');
+      renderApp(<AuthScreen />, state);
+      expect(screen.queryByRole('button', { name: /Google/ })).toBeNull();
+
+      fireEvent.click(screen.getByRole('button', { name: c.forgot }));
+      expect(screen.getByRole('status').textContent).toBe('');
+      type(c.name, 'дана ');
+      type(/^Email$/, 'Dana@Mail.kz');
+      type(c.newPassword, 'newpass1');
+      fireEvent.click(screen.getByRole('button', { name: c.submit }));
+      expect((await screen.findByRole('alert')).textContent).toBe(c.notConfirmed);
+
+      fireEvent.click(screen.getByRole('radio', { name: c.grade }));
+      fireEvent.click(screen.getByRole('button', { name: c.submit }));
+      expect(await screen.findByRole('heading', { name: onboardingTitle })).toBeTruthy();
+      await state.appState.signOut();
+      expect(await state.appState.signInWithEmail('dana@mail.kz', 'newpass1')).toBe(true);
+      expect(state.appState.user?.displayName).toBe('Дана');
+    },
+  );
 
   it('while signing in, the main button is busy and neither it nor the Google card does anything', async () => {
-    const pending = new Promise<AuthUser>(() => {});
-    const backend: AccountBackend = {
-      initialize: async () => {},
-      currentUser: async () => null,
-      signInWithEmail: vi.fn(() => pending),
-      registerWithEmail: vi.fn(() => pending),
-      signInWithGoogle: vi.fn(() => pending),
-      resetPassword: async () => {},
-      signOut: async () => {},
-    };
+    const backend = cloudBackend();
     const preferences = new MemoryPreferences();
     const appState = new AppState({
       preferences,

@@ -1,19 +1,12 @@
 import { useRef, useState } from 'react';
 import { authTexts } from './auth_texts.ts';
-import { appTheme, argbToCss, palette } from '../../theme/colors.ts';
+import { appTheme, argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import {
-  ArrowRightIcon,
-  EyeIcon,
-  EyeOffIcon,
-  LockIcon,
-  MailIcon,
-  PersonIcon,
-} from '../../ui/kit/icons.tsx';
+import { ArrowRightIcon, EyeIcon, EyeOffIcon, LockIcon, MailIcon, PersonIcon } from '../../ui/kit/icons.tsx';
 import { GoogleIcon } from '../../ui/kit/brand_icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -23,10 +16,16 @@ import { useMountedRef } from '../../ui/use_mounted.ts';
 import { EntryColumn } from '../../ui/kit/entry_layout.tsx';
 import { registrationName } from './auth_rules.ts';
 import { route } from '../../app/routes.ts';
+import { useSecondsLeft } from '../../ui/use_seconds_left.ts';
+import { Form } from '../../ui/kit/form.tsx';
 
-type Mode = 'signIn' | 'register';
+type Mode = 'signIn' | 'register' | 'reset';
+const GRADES = ['5', '6'] as const;
 
-/** Sign-in and registration by e-mail, Google sign-in and the password-reset request. */
+/**
+ * Sign-in and registration by e-mail; in cloud mode also Google sign-in and the reset e-mail, in
+ * local mode a password reset on the device after the account's name and grade are confirmed.
+ */
 export function AuthScreen() {
   const texts = useL10n().texts(authTexts);
   const appState = useAppState();
@@ -39,26 +38,42 @@ export function AuthScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const [grade, setGrade] = useState<string>(() => {
+    const chosen = appState.surveyAnswers['grade'];
+    return typeof chosen === 'string' && chosen.endsWith('6') ? '6' : '5';
+  });
   const passwordRef = useRef<HTMLInputElement>(null);
-  const busy = appState.isLoading;
+  const retryAfter = appState.authRetryAfterSeconds;
+  // Counted from the failure that set the wait; a new failure (a new message) starts it again.
+  const waitLeft = useSecondsLeft(appState.clock, retryAfter, appState.authError);
+  const waiting = retryAfter !== null && waitLeft > 0;
+  const busy = appState.isLoading || waiting;
+  const cloud = appState.accountsInCloud;
 
   const proceed = () => {
     navigator.replace(appState.funnelCompleted ? route('main', {}) : route('onboarding', {}));
   };
 
   const submit = async () => {
-    if (appState.isLoading) return;
+    if (busy) return;
     const trimmedEmail = email.trim();
     const trimmedPassword = password.trim();
     if (trimmedEmail === '' || trimmedPassword === '') return;
     const ok =
-      mode === 'register'
-        ? await appState.registerWithEmail(
-            trimmedEmail,
-            trimmedPassword,
-            registrationName(name, trimmedEmail),
-          )
-        : await appState.signInWithEmail(trimmedEmail, trimmedPassword);
+      mode === 'reset'
+        ? await appState.resetLocalPassword({
+            email: trimmedEmail,
+            name,
+            grade,
+            newPassword: trimmedPassword,
+          })
+        : mode === 'register'
+          ? await appState.registerWithEmail(
+              trimmedEmail,
+              trimmedPassword,
+              registrationName(name, trimmedEmail),
+            )
+          : await appState.signInWithEmail(trimmedEmail, trimmedPassword);
     if (ok && mounted.current) proceed();
   };
 
@@ -68,6 +83,11 @@ export function AuthScreen() {
   };
 
   const forgotPassword = async () => {
+    if (!cloud) {
+      setPassword('');
+      setMode('reset');
+      return;
+    }
     const trimmedEmail = email.trim();
     if (trimmedEmail === '') {
       toast.show(texts.enterEmailForReset);
@@ -83,117 +103,163 @@ export function AuthScreen() {
   };
 
   const registering = mode === 'register';
+  const resetting = mode === 'reset';
+  const title = resetting ? texts.resetTitle : registering ? texts.registerTitle : texts.signInTitle;
   return (
     <EntryColumn style={{ paddingTop: 36 }}>
       <div style={{ alignSelf: 'center' }}>
         <AppLogo size={84} />
       </div>
-      <h1 style={{ ...textStyles.headline, margin: '20px 0 6px', textAlign: 'center' }}>
-        {registering ? texts.registerTitle : texts.signInTitle}
-      </h1>
-      <p style={{ ...textStyles.bodyGrey, margin: '0 0 22px', textAlign: 'center' }}>{texts.subtitle}</p>
+      <h1 style={{ ...textStyles.headline, margin: '20px 0 6px', textAlign: 'center' }}>{title}</h1>
+      <p style={{ ...textStyles.bodyGrey, margin: '0 0 22px', textAlign: 'center' }}>
+        {resetting ? texts.resetSubtitle : texts.subtitle}
+      </p>
 
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {registering && (
+      <Form onSubmit={() => void submit()}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {(registering || resetting) && (
+            <TextField
+              label={texts.name}
+              value={name}
+              onChange={setName}
+              icon={<PersonIcon size={20} />}
+              autoCapitalize="words"
+              autoComplete="name"
+              enterKeyHint="next"
+              name="name"
+            />
+          )}
           <TextField
-            label={texts.name}
-            value={name}
-            onChange={setName}
-            icon={<PersonIcon size={20} />}
-            autoCapitalize="words"
-            autoComplete="name"
+            label={texts.email}
+            value={email}
+            onChange={setEmail}
+            icon={<MailIcon size={20} />}
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+            autoCapitalize="none"
+            autoCorrect={false}
             enterKeyHint="next"
-            name="name"
+            onEnter={() => passwordRef.current?.focus()}
+            name="email"
           />
-        )}
-        <TextField
-          label={texts.email}
-          value={email}
-          onChange={setEmail}
-          icon={<MailIcon size={20} />}
-          type="email"
-          inputMode="email"
-          autoComplete="email"
-          autoCapitalize="none"
-          autoCorrect={false}
-          enterKeyHint="next"
-          onEnter={() => passwordRef.current?.focus()}
-          name="email"
-        />
-        <TextField
-          label={texts.password}
-          value={password}
-          onChange={setPassword}
-          icon={<LockIcon size={20} />}
-          type={showPassword ? 'text' : 'password'}
-          autoComplete={registering ? 'new-password' : 'current-password'}
-          autoCapitalize="none"
-          autoCorrect={false}
-          enterKeyHint="done"
-          onEnter={() => void submit()}
-          inputRef={passwordRef}
-          name="password"
-          trailing={
-            <button
-              type="button"
-              className="qiv-icon-button"
-              aria-label={showPassword ? texts.hidePassword : texts.showPassword}
-              onClick={() => setShowPassword((shown) => !shown)}
-            >
-              {showPassword ? <EyeOffIcon size={20} /> : <EyeIcon size={20} />}
-            </button>
-          }
-        />
-      </div>
+          {resetting && (
+            <div role="radiogroup" aria-label={texts.grade} style={{ display: 'flex', gap: 10 }}>
+              {GRADES.map((value) => (
+                <button
+                  key={value}
+                  type="button"
+                  role="radio"
+                  aria-checked={grade === value}
+                  style={gradeStyle(grade === value)}
+                  onClick={() => setGrade(value)}
+                >
+                  {texts.gradeValue(value)}
+                </button>
+              ))}
+            </div>
+          )}
+          <TextField
+            label={resetting ? texts.newPassword : texts.password}
+            value={password}
+            onChange={setPassword}
+            icon={<LockIcon size={20} />}
+            type={showPassword ? 'text' : 'password'}
+            autoComplete={registering || resetting ? 'new-password' : 'current-password'}
+            autoCapitalize="none"
+            autoCorrect={false}
+            enterKeyHint="done"
+            onEnter={() => void submit()}
+            inputRef={passwordRef}
+            name="password"
+            trailing={
+              <button
+                type="button"
+                className="qiv-icon-button"
+                aria-label={showPassword ? texts.hidePassword : texts.showPassword}
+                onClick={() => setShowPassword((shown) => !shown)}
+              >
+                {showPassword ? <EyeOffIcon size={20} /> : <EyeIcon size={20} />}
+              </button>
+            }
+          />
+        </div>
 
-      {appState.authError !== null && (
-        <p
-          role="alert"
-          style={{
-            ...textStyles.body,
-            color: argbToCss(appTheme.error),
-            textAlign: 'center',
-            margin: '14px 0 0',
-          }}
+        {appState.authError !== null && (
+          <p
+            role="alert"
+            style={{
+              ...textStyles.body,
+              color: argbToCss(appTheme.error),
+              textAlign: 'center',
+              margin: '14px 0 0',
+            }}
+          >
+            {appState.authError}
+          </p>
+        )}
+        {waiting && (
+          <p role="timer" style={{ ...textStyles.bodyGrey, textAlign: 'center', margin: '6px 0 0' }}>
+            {texts.waitLeft(waitLeft)}
+          </p>
+        )}
+
+        <GradientButton
+          label={resetting ? texts.resetSubmit : registering ? texts.register : texts.signIn}
+          icon={<ArrowRightIcon size={20} />}
+          loading={appState.isLoading}
+          onPress={waiting ? undefined : () => void submit()}
+          submit
+          style={{ marginTop: 18 }}
+        />
+      </Form>
+
+      {resetting ? (
+        <>
+          <p style={{ ...textStyles.bodyGrey, textAlign: 'center', margin: '12px 0 0' }}>
+            {texts.resetAskParent}
+          </p>
+          <button
+            type="button"
+            className="qiv-text-button"
+            style={{ alignSelf: 'center', marginTop: 8 }}
+            onClick={() => setMode('signIn')}
+          >
+            {texts.backToSignIn}
+          </button>
+        </>
+      ) : (
+        <button
+          type="button"
+          className="qiv-text-button"
+          style={{ alignSelf: 'center', marginTop: 8 }}
+          onClick={() => setMode(registering ? 'signIn' : 'register')}
         >
-          {appState.authError}
-        </p>
+          {registering ? texts.toSignIn : texts.toRegister}
+        </button>
       )}
 
-      <GradientButton
-        label={registering ? texts.register : texts.signIn}
-        icon={<ArrowRightIcon size={20} />}
-        loading={busy}
-        onPress={() => void submit()}
-        style={{ marginTop: 18 }}
-      />
+      {cloud && !resetting && (
+        <>
+          <div
+            style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '10px 0 14px' }}
+            aria-hidden="true"
+          >
+            <span style={dividerLine} />
+            <span style={{ ...textStyles.caption, color: argbToCss(palette.lightGreyText) }}>{texts.or}</span>
+            <span style={dividerLine} />
+          </div>
 
-      <button
-        type="button"
-        className="qiv-text-button"
-        style={{ alignSelf: 'center', marginTop: 8 }}
-        onClick={() => setMode(registering ? 'signIn' : 'register')}
-      >
-        {registering ? texts.toSignIn : texts.toRegister}
-      </button>
+          <GlassCard padding="14px 16px" disabled={busy} onTap={() => void signInWithGoogle()}>
+            <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+              <GoogleIcon size={22} />
+              <span style={{ ...textStyles.titleSmall, fontSize: 15 }}>{texts.google}</span>
+            </span>
+          </GlassCard>
+        </>
+      )}
 
-      <div
-        style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '10px 0 14px' }}
-        aria-hidden="true"
-      >
-        <span style={dividerLine} />
-        <span style={{ ...textStyles.caption, color: argbToCss(palette.lightGreyText) }}>{texts.or}</span>
-        <span style={dividerLine} />
-      </div>
-
-      <GlassCard padding="14px 16px" disabled={busy} onTap={() => void signInWithGoogle()}>
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-          <GoogleIcon size={22} />
-          <span style={{ ...textStyles.titleSmall, fontSize: 15 }}>{texts.google}</span>
-        </span>
-      </GlassCard>
-
-      {!registering && (
+      {mode === 'signIn' && (
         <button
           type="button"
           className="qiv-text-button"
@@ -208,3 +274,16 @@ export function AuthScreen() {
 }
 
 const dividerLine = { flex: 1, height: 1, background: argbToCss(appTheme.divider) } as const;
+
+function gradeStyle(on: boolean) {
+  return {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 14,
+    border: `2px solid ${argbToCss(on ? palette.accentBlue : appTheme.divider)}`,
+    background: on ? withOpacity(palette.accentBlue, 0.12) : 'transparent',
+    font: 'inherit',
+    fontWeight: 700,
+    cursor: 'pointer',
+  } as const;
+}

@@ -20,6 +20,16 @@ export const authTexts = defineTexts(
     resetSent: (email: string) => `Ссылка для сброса пароля отправлена на ${email}`,
     showPassword: 'Показать пароль',
     hidePassword: 'Скрыть пароль',
+    resetTitle: 'Новый пароль',
+    resetSubtitle:
+      'Аккаунт хранится только на этом устройстве, поэтому письмо не придёт. Подтвердите имя и класс, указанные при регистрации, и задайте новый пароль.',
+    grade: 'Класс',
+    gradeValue: (grade: string) => `${grade} класс`,
+    newPassword: 'Новый пароль',
+    resetSubmit: 'Сменить пароль и войти',
+    resetAskParent: 'Не помните имя или класс? Попросите родителя зарегистрировать новый аккаунт.',
+    backToSignIn: 'Назад ко входу',
+    waitLeft: (seconds: number) => `Следующая попытка — через ${seconds} с.`,
   },
   {
     signInTitle: 'Қош келдіңіз!',
@@ -39,5 +49,15 @@ export const authTexts = defineTexts(
     resetSent: (email: string) => `Құпия сөзді қалпына келтіру сілтемесі ${email} мекенжайына жіберілді`,
     showPassword: 'Құпия сөзді көрсету',
     hidePassword: 'Құпия сөзді жасыру',
+    resetTitle: 'Жаңа құпия сөз',
+    resetSubtitle:
+      'Аккаунт тек осы құрылғыда сақталады, сондықтан хат келмейді. Тіркелу кезінде көрсетілген аты мен сыныбын растап, жаңа құпия сөз қойыңыз.',
+    grade: 'Сынып',
+    gradeValue: (grade: string) => `${grade}-сынып`,
+    newPassword: 'Жаңа құпия сөз',
+    resetSubmit: 'Құпия сөзді ауыстырып, кіру',
+    resetAskParent: 'Аты немесе сыныбы есіңізде жоқ па? Ата-анаңыздан жаңа аккаунт тіркеуді сұраңыз.',
+    backToSignIn: 'Кіруге оралу',
+    waitLeft: (seconds: number) => `Келесі әрекет — ${seconds} секундтан кейін.`,
   },
 );

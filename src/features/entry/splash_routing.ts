@@ -1,9 +1,11 @@
-export type EntryDestination = 'language' | 'signIn' | 'shell' | 'onboarding';
+export type EntryDestination = 'language' | 'signIn' | 'shell' | 'onboarding' | 'diagnostic';
 
 export interface EntryFacts {
   readonly languageSelected: boolean;
   readonly signedIn: boolean;
   readonly funnelCompleted: boolean;
+  /** A diagnostic test was put away before its end (the page was reloaded or closed). */
+  readonly diagnosticPutAway: boolean;
 }
 
 /**
@@ -14,5 +16,7 @@ export interface EntryFacts {
 export function splashDestination(facts: EntryFacts, restored: boolean): EntryDestination {
   if (!facts.languageSelected) return 'language';
   if (!restored || !facts.signedIn) return 'signIn';
-  return facts.funnelCompleted ? 'shell' : 'onboarding';
+  if (facts.funnelCompleted) return 'shell';
+  // The test entry offers to take the test up again where it was.
+  return facts.diagnosticPutAway ? 'diagnostic' : 'onboarding';
 }

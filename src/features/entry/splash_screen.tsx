@@ -22,6 +22,7 @@ const destinations: Record<EntryDestination, () => ReactNode> = {
   signIn: () => route('auth', {}),
   shell: () => route('main', {}),
   onboarding: () => route('onboarding', {}),
+  diagnostic: () => route('testEntry', {}),
 };
 
 /**
@@ -55,6 +56,7 @@ export function SplashScreen(props: { readonly onError?: (error: unknown) => voi
           languageSelected: appState.languageSelected,
           signedIn: appState.user !== null,
           funnelCompleted: appState.funnelCompleted,
+          diagnosticPutAway: appState.savedRun('diagnostic') !== null,
         };
         navigator.replace(destinations[splashDestination(facts, restored)]());
       })();

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { StorageKeys } from '../../services/store/storage_keys.ts';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Question, SubjectId } from '../../models/models.ts';
@@ -77,9 +78,12 @@ describe('ExamRunScreen', () => {
       await vi.advanceTimersByTimeAsync(10);
       await appState.flushWrites();
     });
-    expect(JSON.parse(String(preferences.raw('exam.running')))).toMatchObject({
-      owner: appState.user?.uid ?? 'local',
-      day: { day: 1, index: 1, elapsedMs: 65_000, answers: [[0, 0]] },
+    const owner = appState.user?.uid ?? 'local';
+    expect(JSON.parse(String(preferences.raw(StorageKeys.examRun(owner))))).toMatchObject({
+      day: 1,
+      index: 1,
+      elapsedMs: 65_000,
+      answers: [[0, 0]],
     });
 
     act(() => void navigator.push(<SimulatorScreen />));
@@ -94,15 +98,18 @@ describe('ExamRunScreen', () => {
   });
 
   it.each([
-    ['no JSON', '{"owner": "local", "day":'],
-    ['a damaged day', JSON.stringify({ owner: 'local', day: { day: 1, questions: 'x' } })],
-    ["another learner's day", JSON.stringify({ owner: 'someone-else', day: {} })],
-  ])('a stored day with %s offers nothing to resume and the simulator still starts', async (_, stored) => {
-    const state = makeAppState({ 'exam.running': stored }, { now: () => new Date() });
-    renderApp(<SimulatorScreen />, state);
-    await act(() => state.appState.restoreSession());
-    await act(async () => undefined);
-    expect(screen.queryByText(/не закончен/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Начать день 1' })).toBeTruthy();
-  });
+    ['no JSON', 'local', '{"day":'],
+    ['a damaged day', 'local', JSON.stringify({ day: 1, questions: 'x' })],
+    ["another learner's day", 'someone-else', JSON.stringify({ day: 1 })],
+  ])(
+    'a stored day with %s offers nothing to resume and the simulator still starts',
+    async (_, owner, stored) => {
+      const state = makeAppState({ [StorageKeys.examRun(owner)]: stored }, { now: () => new Date() });
+      renderApp(<SimulatorScreen />, state);
+      await act(() => state.appState.restoreSession());
+      await act(async () => undefined);
+      expect(screen.queryByText(/не закончен/)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Начать день 1' })).toBeTruthy();
+    },
+  );
 });

@@ -94,9 +94,8 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
   // hidden or closed; it is forgotten once its result is recorded.
   const keep = useCallback(() => {
     const current = runRef.current;
-    void appState.storeRunningExamDay(
-      current.phase === 'quiz' ? savedExamDayToJson(current, questions) : null,
-    );
+    if (current.phase === 'quiz') appState.saveRun('exam', savedExamDayToJson(current, questions));
+    else appState.clearRun('exam');
   }, [appState, questions]);
   const keptAt = Math.floor(run.elapsedMs / KEEP_EVERY_MS);
   useEffect(keep, [keep, run.phase, run.index, run.answers, keptAt]);

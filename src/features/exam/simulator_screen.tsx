@@ -26,6 +26,7 @@ import type { SavedExamDay } from '../../rules/exam_saved.ts';
 import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { ExamRunScreen } from './exam_run_screen.tsx';
+import { formatNumber } from '../../rules/number_format.ts';
 
 /** The simulator's start screen: the two exam days, the counters and how a day runs. */
 export function SimulatorScreen() {
@@ -41,20 +42,14 @@ export function SimulatorScreen() {
   const isTop = useIsTopScreen();
   const [saved, setSaved] = useState<SavedExamDay | null>(null);
 
-  // A day put away is read again whenever this screen comes back on top.
+  // A day put away is read again whenever this screen comes back on top; one that cannot be
+  // taken up goes to the backup.
   useEffect(() => {
     if (!isTop) return;
-    let live = true;
-    void appState
-      .readRunningExamDay()
-      .then((stored) => savedExamDayFromJson(stored, l10n, appState.clock.now()))
-      .catch(() => null)
-      .then((day) => {
-        if (live) setSaved(day);
-      });
-    return () => {
-      live = false;
-    };
+    const stored = appState.savedRun('exam');
+    const day = stored === null ? null : savedExamDayFromJson(stored, l10n, appState.clock.now());
+    if (stored !== null && day === null) void appState.discardDamagedRun('exam');
+    setSaved(day);
   }, [isTop, appState, l10n]);
 
   const _startDay = async (day: ExamDay) => {
@@ -93,7 +88,7 @@ export function SimulatorScreen() {
     <ScreenScaffold title={texts.title}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
         {saved !== null && (
-          <_ResumeCard
+          <ResumeCard
             saved={saved}
             texts={texts}
             onResume={() =>
@@ -123,8 +118,11 @@ export function SimulatorScreen() {
         />
 
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
-          <_Counter value={appState.simulatorsTakenCount} caption={texts.simulatorsTaken} />
-          <_Counter value={appState.testsTakenCount} caption={texts.testsTaken} />
+          <Counter
+            value={appState.simulatorsTakenCount}
+            caption={texts.simulatorsTaken(appState.simulatorsTakenCount)}
+          />
+          <Counter value={appState.testsTakenCount} caption={texts.testsTaken(appState.testsTakenCount)} />
         </div>
 
         <GlassCard padding="16px 16px">
@@ -212,7 +210,7 @@ function _DayCard(props: {
   );
 }
 
-function _ResumeCard(props: {
+function ResumeCard(props: {
   readonly saved: SavedExamDay;
   readonly texts: SimulatorTexts;
   readonly onResume: () => void;
@@ -236,10 +234,13 @@ function _ResumeCard(props: {
   );
 }
 
-function _Counter(props: { readonly value: number; readonly caption: string }) {
+function Counter(props: { readonly value: number; readonly caption: string }) {
+  const l10n = useL10n();
   return (
     <GlassCard padding="14px 10px" style={{ textAlign: 'center', minWidth: 0 }}>
-      <div style={{ ...textStyles.headline, fontVariantNumeric: 'tabular-nums' }}>{props.value}</div>
+      <div style={{ ...textStyles.headline, fontVariantNumeric: 'tabular-nums' }}>
+        {formatNumber(l10n.code, props.value)}
+      </div>
       <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.caption}</div>
     </GlassCard>
   );

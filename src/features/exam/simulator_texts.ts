@@ -1,4 +1,7 @@
 import { defineTexts } from '../../l10n/app_localizations.ts';
+import { nouns } from '../../l10n/count_nouns.ts';
+import { formatCount, formatNumber } from '../../rules/number_format.ts';
+import { nounFor } from '../../rules/plural.ts';
 
 /** Texts of the exam simulator: the start screen, the exam run and its result. */
 export const simulatorTexts = defineTexts(
@@ -17,8 +20,8 @@ export const simulatorTexts = defineTexts(
       'Казахский язык · 20 заданий / 200 баллов\n' +
       'Английский язык · 20 заданий / 200 баллов',
     day2Summary: '60 заданий · 120 минут · 600 баллов',
-    simulatorsTaken: 'симуляторов пройдено',
-    testsTaken: 'тестов пройдено',
+    simulatorsTaken: (count: number) => `${nounFor('ru', count, nouns.simulator)} пройдено`,
+    testsTaken: (count: number) => `${nounFor('ru', count, nouns.test)} пройдено`,
     howTitle: 'Как проходит симулятор',
     stepCopy: 'Точная копия экзамена: таймер и баллы — как в ТЭФ.',
     stepDay1: 'День 1 — 120 заданий за 120 минут.',
@@ -41,10 +44,10 @@ export const simulatorTexts = defineTexts(
     right: 'Верно ✅',
     wrong: 'Неверно ❌',
 
-    outOf: (max: number) => `из ${max} баллов (макс. за оба дня — 1500)`,
+    outOf: (max: number) => `из ${formatNumber('ru', max)} баллов (макс. за оба дня — 1500)`,
     sectionResults: 'Результаты по разделам',
     sectionLine: (right: number, count: number, minutes: number) =>
-      `${right} из ${count} верных · ${count} заданий · ${minutes} мин`,
+      `${right} из ${count} верных · ${formatCount('ru', count, nouns.task)} · ${minutes} мин`,
     sectionPoints: (points: number, max: number) => `${points} / ${max}`,
     grantYes: 'Грант «Жорқын»: ДА',
     grantNo: 'Грант «Жорқын»: НЕТ',
@@ -82,8 +85,8 @@ export const simulatorTexts = defineTexts(
       'Қазақ тілі · 20 тапсырма / 200 балл\n' +
       'Ағылшын тілі · 20 тапсырма / 200 балл',
     day2Summary: '60 тапсырма · 120 минут · 600 балл',
-    simulatorsTaken: 'симулятор өтілді',
-    testsTaken: 'тест өтілді',
+    simulatorsTaken: (count: number) => `${nounFor('kk', count, nouns.simulator)} өтілді`,
+    testsTaken: (count: number) => `${nounFor('kk', count, nouns.test)} тапсырылды`,
     howTitle: 'Симулятор қалай өтеді',
     stepCopy: 'Емтиханның дәл көшірмесі: таймер мен баллдар — ТЭФ-тегідей.',
     stepDay1: '1-күн — 120 минут ішінде 120 тапсырма.',
@@ -106,15 +109,15 @@ export const simulatorTexts = defineTexts(
     right: 'Дұрыс ✅',
     wrong: 'Қате ❌',
 
-    outOf: (max: number) => `${max} балл (екі күнде максимум — 1500)`,
+    outOf: (max: number) => `${formatNumber('kk', max)} баллдан (екі күнде максимум — 1500)`,
     sectionResults: 'Бөлімдер бойынша нәтижелер',
     sectionLine: (right: number, count: number, minutes: number) =>
-      `${right}/${count} дұрыс · ${count} тапсырма · ${minutes} мин`,
+      `${right}/${count} дұрыс · ${formatCount('kk', count, nouns.task)} · ${minutes} мин`,
     sectionPoints: (points: number, max: number) => `${points} / ${max}`,
     grantYes: '«Жорқын» гранты: ИӘ',
     grantNo: '«Жорқын» гранты: ЖОҚ',
     threshold: (section: string, threshold: number, max: number) =>
-      `${section}: табалдырық ${threshold}/${max}`,
+      `${section}: шекті балл ${threshold}/${max}`,
     reviewSheet: 'Жауап парағы · тексеру',
     done: 'Дайын',
 
@@ -129,8 +132,8 @@ export const simulatorTexts = defineTexts(
     reviewRight: (n: number, letter: string) => `${n}-сұрақ: ${letter}, дұрыс`,
     reviewWrong: (n: number, letter: string) => `${n}-сұрақ: ${letter}, қате`,
     reviewEmpty: (n: number) => `${n}-сұрақ: жауап жоқ`,
-    metMark: 'табалдырықтан өтті',
-    missedMark: 'табалдырықтан өтпеді',
+    metMark: 'шекті баллдан өтті',
+    missedMark: 'шекті баллдан өтпеді',
   },
 );
 

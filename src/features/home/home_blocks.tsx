@@ -23,7 +23,8 @@ import { listStyle } from '../../ui/kit/list_style.ts';
 import { SectionHeader } from '../../ui/kit/section_header.tsx';
 import { TagChip } from '../../ui/kit/tag_chip.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
-import { _ForecastPoint, _StatCard } from './home_parts.tsx';
+import { _ForecastPoint, StatCard } from './home_parts.tsx';
+import { isOtherGoalLabel } from '../../rules/plan/labels.ts';
 
 export type HomeTexts = (typeof homeTexts)['ru'];
 
@@ -42,7 +43,11 @@ export function GreetingRow(props: {
           {texts.greeting(props.studentName ?? texts.defaultName)}
         </h1>
         <p style={{ ...textStyles.bodyGrey, margin: '2px 0 0', overflowWrap: 'anywhere' }}>
-          {props.goal === null ? texts.subtitleNoPlan : texts.subtitleGoal(props.goal)}
+          {props.goal === null
+            ? texts.subtitleNoPlan
+            : isOtherGoalLabel(props.goal)
+              ? texts.subtitleOtherGoal
+              : texts.subtitleGoal(props.goal)}
         </p>
       </div>
       <AppLogo size={48} />
@@ -99,13 +104,23 @@ export function StatsRow(props: {
   const { texts } = props;
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
-      <_StatCard icon={FlameIcon} color={palette.amber} value={props.streak} caption={texts.streakCaption} />
-      <_StatCard icon={StarsIcon} color={palette.purple} value={props.points} caption={texts.pointsCaption} />
-      <_StatCard
+      <StatCard
+        icon={FlameIcon}
+        color={palette.amber}
+        value={props.streak}
+        caption={texts.streakCaption(props.streak)}
+      />
+      <StatCard
+        icon={StarsIcon}
+        color={palette.purple}
+        value={props.points}
+        caption={texts.pointsCaption(props.points)}
+      />
+      <StatCard
         icon={CheckCircleIcon}
         color={palette.green}
         value={props.lessons}
-        caption={texts.lessonsCaption}
+        caption={texts.lessonsCaption(props.lessons)}
       />
     </div>
   );

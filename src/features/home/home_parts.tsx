@@ -5,22 +5,25 @@ import { gradientCss } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import type { IconComponent } from '../../ui/kit/icons.tsx';
+import { formatNumber } from '../../rules/number_format.ts';
+import { useL10n } from '../../ui/l10n_context.tsx';
 
 /** One figure of the home screen's row: an icon, a big value and a caption. */
-export function _StatCard(props: {
+export function StatCard(props: {
   readonly icon: IconComponent;
   readonly color: Argb;
   readonly value: number;
   readonly caption: string;
 }) {
   const Icon = props.icon;
+  const l10n = useL10n();
   return (
     <GlassCard padding="12px 10px" style={{ textAlign: 'center', minWidth: 0 }}>
       <span style={{ color: argbToCss(props.color), display: 'inline-flex' }}>
         <Icon size={24} />
       </span>
       <div style={{ ...textStyles.headline, fontSize: 24, marginTop: 4, overflowWrap: 'anywhere' }}>
-        {props.value}
+        {formatNumber(l10n.code, props.value)}
       </div>
       <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.caption}</div>
     </GlassCard>

@@ -48,9 +48,9 @@ describe('HomeScreen', () => {
       screen.getByText('Готовимся к поступлению в ТЭФ'),
       screen.getByRole('button', { name: /Карта зон · 180 уровней/ }),
       screen.getByText('дней подряд'),
-      screen.getByText('уроков: 0 Пройдено ✅ · 60 Не пройдено ⚠️'),
+      screen.getByText('Пройдено: 0 уроков ✅ · Не пройдено: 60 уроков ⚠️'),
       screen.getByRole('heading', { name: 'Начать занятие' }),
-      screen.getByText('AI-помощник'),
+      screen.getByText('ИИ-помощник'),
       screen.getByRole('button', { name: 'Для родителей' }),
     ];
     expect(inOrder(blocks)).toBe(true);
@@ -80,17 +80,17 @@ describe('HomeScreen', () => {
     ]);
     expect(
       inOrder([
-        screen.getByText('уроков: 3 Пройдено ✅ · 57 Не пройдено ⚠️'),
+        screen.getByText('Пройдено: 3 урока ✅ · Не пройдено: 57 уроков ⚠️'),
         screen.getByRole('heading', { name: 'План обучения на 30 дней' }),
         screen.getByRole('heading', { name: 'Прогноз результата' }),
         screen.getByRole('heading', { name: 'Начать занятие' }),
-        screen.getByText('AI-помощник'),
+        screen.getByText('ИИ-помощник'),
         screen.getByRole('button', { name: 'Для родителей' }),
         screen.getByRole('heading', { name: 'Ваш план' }),
         screen.getByRole('heading', { name: 'Рекомендации для родителей' }),
       ]),
     ).toBe(true);
-    expect(['дней подряд', 'баллов', 'уроков'].map(statValue)).toEqual(['4', '215', '3']);
+    expect(['дня подряд', 'баллов', 'урока'].map(statValue)).toEqual(['4', '215', '3']);
     expect(document.querySelector('[data-status-icon]')?.getAttribute('data-status-icon')).toBe('check');
 
     // On a Tuesday today's line is day 7, followed by the first week.
@@ -131,14 +131,14 @@ describe('HomeScreen', () => {
     renderApp(<HomeScreen />, state);
 
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Сәлем, Дана! 👋');
-    expect(screen.getByText('НИШ-ға түсуге дайындалып жатырмыз')).toBeTruthy();
+    expect(screen.getByText('НИШ-ке түсуге дайындалып жатырмыз')).toBeTruthy();
     expect(screen.getByText('Аймақтар картасы · 180 деңгей')).toBeTruthy();
     expect(
       screen.getByText(
         '0 өтілді · 🧮 Математика · 🔬 Сандық сипаттамалар+Жаратылыстану · 🌍 Тілдер · 🇬🇧 Ағылшын',
       ),
     ).toBeTruthy();
-    expect(screen.getByText('сабақ: 3 Өтті ✅ · 57 Өтпеді ⚠️')).toBeTruthy();
+    expect(screen.getByText('Өтілген: 3 сабақ ✅ · Өтілмеген: 57 сабақ ⚠️')).toBeTruthy();
     expect(headings()).toEqual([
       '30 күндік оқу жоспары',
       'Нәтиже болжамы',
@@ -161,7 +161,23 @@ describe('HomeScreen', () => {
     renderApp(<HomeScreen />, state);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Привет, AI ТЭФ! 👋');
     expect(headings()).toEqual(['Начать занятие']);
-    expect(screen.getByText('уроков: 1 Пройдено ✅ · 59 Не пройдено ⚠️')).toBeTruthy();
+    expect(screen.getByText('Пройдено: 1 урок ✅ · Не пройдено: 59 уроков ⚠️')).toBeTruthy();
+  });
+
+  // A goal of "other" names no school; each stored label reads in the language on screen.
+  it.each([
+    ['ru', 'КТЛ', 'Готовимся к поступлению в КТЛ'],
+    ['ru', 'Другое', 'Готовимся к вступительному экзамену'],
+    ['kk', 'КТЛ', 'КТЛ-ге түсуге дайындалып жатырмыз'],
+    ['kk', 'БИЛ', 'БИЛ-ге түсуге дайындалып жатырмыз'],
+    ['kk', 'ТЭФ', 'ТЭФ-ке түсуге дайындалып жатырмыз'],
+    ['kk', 'Басқа', 'Түсу емтиханына дайындалып жатырмыз'],
+    ['kk', 'Другое', 'Түсу емтиханына дайындалып жатырмыз'],
+  ] as const)('in %s the goal %s reads "%s"', async (code, goal, subtitle) => {
+    const state = await learnerWith({ profile: { ...fullProfile, plan: { ...fullProfile.plan, goal } } });
+    await state.appState.setLocale(code);
+    renderApp(<HomeScreen />, state);
+    expect(screen.getByText(subtitle)).toBeTruthy();
   });
 
   it('counts a completed map level as soon as the state notifies', async () => {

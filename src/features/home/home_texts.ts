@@ -1,4 +1,8 @@
 import { defineTexts } from '../../l10n/app_localizations.ts';
+import { nouns } from '../../l10n/count_nouns.ts';
+import { formatCount, formatNumber } from '../../rules/number_format.ts';
+import { kazakhDative } from '../../rules/kazakh_suffix.ts';
+import { nounFor } from '../../rules/plural.ts';
 
 export const homeTexts = defineTexts(
   {
@@ -6,14 +10,17 @@ export const homeTexts = defineTexts(
     defaultName: 'AI ТЭФ',
     subtitleNoPlan: 'Готовимся к поступлению в ТЭФ',
     subtitleGoal: (goal: string) => `Готовимся к поступлению в ${goal}`,
+    // The goal "other" names no school.
+    subtitleOtherGoal: 'Готовимся к вступительному экзамену',
     signOut: 'Выйти',
     mapTitle: 'Карта зон · 180 уровней',
     mapLine: (done: number) =>
-      `${done} пройдено · 🧮 Математика · 🔬 КХ+Естествознание · 🌍 Языки · 🇬🇧 Английский`,
-    streakCaption: 'дней подряд',
-    pointsCaption: 'баллов',
-    lessonsCaption: 'уроков',
-    lessonStatus: (done: number, left: number) => `уроков: ${done} Пройдено ✅ · ${left} Не пройдено ⚠️`,
+      `${formatNumber('ru', done)} пройдено · 🧮 Математика · 🔬 КХ+Естествознание · 🌍 Языки · 🇬🇧 Английский`,
+    streakCaption: (days: number) => `${nounFor('ru', days, nouns.day)} подряд`,
+    pointsCaption: (points: number) => nounFor('ru', points, nouns.point),
+    lessonsCaption: (lessons: number) => nounFor('ru', lessons, nouns.lesson),
+    lessonStatus: (done: number, left: number) =>
+      `Пройдено: ${formatCount('ru', done, nouns.lesson)} ✅ · Не пройдено: ${formatCount('ru', left, nouns.lesson)} ⚠️`,
     planTitle: 'План обучения на 30 дней',
     forecastTitle: 'Прогноз результата',
     in1Month: 'Через 1 месяц',
@@ -31,16 +38,18 @@ export const homeTexts = defineTexts(
   {
     greeting: (name: string) => `Сәлем, ${name}! 👋`,
     defaultName: 'AI ТЭФ',
-    subtitleNoPlan: 'ТЭФ-ға түсуге дайындалып жатырмыз',
-    subtitleGoal: (goal: string) => `${goal}-ға түсуге дайындалып жатырмыз`,
+    subtitleNoPlan: 'ТЭФ-ке түсуге дайындалып жатырмыз',
+    subtitleGoal: (goal: string) => `${kazakhDative(goal)} түсуге дайындалып жатырмыз`,
+    subtitleOtherGoal: 'Түсу емтиханына дайындалып жатырмыз',
     signOut: 'Шығу',
     mapTitle: 'Аймақтар картасы · 180 деңгей',
     mapLine: (done: number) =>
-      `${done} өтілді · 🧮 Математика · 🔬 Сандық сипаттамалар+Жаратылыстану · 🌍 Тілдер · 🇬🇧 Ағылшын`,
-    streakCaption: 'күн қатарынан',
-    pointsCaption: 'балл',
-    lessonsCaption: 'сабақ',
-    lessonStatus: (done: number, left: number) => `сабақ: ${done} Өтті ✅ · ${left} Өтпеді ⚠️`,
+      `${formatNumber('kk', done)} өтілді · 🧮 Математика · 🔬 Сандық сипаттамалар+Жаратылыстану · 🌍 Тілдер · 🇬🇧 Ағылшын`,
+    streakCaption: (days: number) => `${nounFor('kk', days, nouns.day)} қатарынан`,
+    pointsCaption: (points: number) => nounFor('kk', points, nouns.point),
+    lessonsCaption: (lessons: number) => nounFor('kk', lessons, nouns.lesson),
+    lessonStatus: (done: number, left: number) =>
+      `Өтілген: ${formatCount('kk', done, nouns.lesson)} ✅ · Өтілмеген: ${formatCount('kk', left, nouns.lesson)} ⚠️`,
     planTitle: '30 күндік оқу жоспары',
     forecastTitle: 'Нәтиже болжамы',
     in1Month: '1 айдан кейін',

@@ -1,11 +1,13 @@
 import { defineTexts } from '../../l10n/app_localizations.ts';
+import { nouns } from '../../l10n/count_nouns.ts';
+import { formatCount } from '../../rules/number_format.ts';
 
 /** Texts of the lessons list and the lesson screen. */
 export const lessonsTexts = defineTexts(
   {
     title: 'Уроки',
     subtitle: 'Выберите предмет и начните урок',
-    lessonMeta: (minutes: number, points: number) => `${minutes} мин · +${points} баллов`,
+    lessonMeta: (minutes: number, points: number) => `${minutes} мин · +${formatCount('ru', points, nouns.point)}`,
     completed: 'Пройдено ✅',
     notCompleted: 'Не пройдено ⚠️',
     startTopicTest: 'Пройти тест по теме',
@@ -14,10 +16,10 @@ export const lessonsTexts = defineTexts(
   {
     title: 'Сабақтар',
     subtitle: 'Пәнді таңдап, сабақты бастаңыз',
-    lessonMeta: (minutes: number, points: number) => `${minutes} мин · +${points} балл`,
+    lessonMeta: (minutes: number, points: number) => `${minutes} мин · +${formatCount('kk', points, nouns.point)}`,
     completed: 'Өтті ✅',
     notCompleted: 'Өтпеді ⚠️',
-    startTopicTest: 'Тақырып бойынша тест өту',
+    startTopicTest: 'Тақырып бойынша тест тапсыру',
     onScreen: (seconds: number) => `Экранда: ${seconds} с · 30 с және тест ≥70% қажет`,
   },
 );

@@ -68,7 +68,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   const { question, levelId, topic, zoneTitle } = props;
 
   const view = useMemo(() => levelQuestionView(question, texts), [question, texts]);
-  const fallbackExplanation = useMemo(() => localExplanation(question), [question]);
+  const fallbackExplanation = useMemo(() => localExplanation(question, texts), [question, texts]);
   const lesson = useMemo(() => lessonForLevel(topic, question, l10n.code), [topic, question, l10n.code]);
   // What the tutor is told the question is: for a comparison, both of its columns.
   const tutorQuestion = useMemo(() => retryQuestionText(question, texts), [question, texts]);

@@ -1,4 +1,8 @@
 import { defineTexts } from '../../l10n/app_localizations.ts';
+import { nouns } from '../../l10n/count_nouns.ts';
+import { kazakhNumberInCase } from '../../rules/kazakh_suffix.ts';
+import { formatCount, formatNumber } from '../../rules/number_format.ts';
+import { nounFor } from '../../rules/plural.ts';
 
 /** Texts of the zone map, the work on mistakes and the map statistics. */
 export const mapScreenTexts = defineTexts(
@@ -9,7 +13,7 @@ export const mapScreenTexts = defineTexts(
     overallProgress: 'Общий прогресс карты',
     percent: (value: number) => `${value}%`,
     doneLine: (done: number, total: number, points: number) =>
-      `Пройдено ${done} из ${total} уровней · ⚡ ${points} очков`,
+      `Пройдено ${formatNumber('ru', done)} из ${formatNumber('ru', total)} ${nounFor('ru', total, nouns.levelOutOf)} · ⚡ ${formatCount('ru', points, nouns.mapPoint)}`,
     bestStreakOnly: (best: number) => `🔥 Лучшая серия: ${best}`,
     streakLine: (streak: number, best: number) => `🔥 Серия: ${streak} подряд · Лучшая: ${best}`,
     achievementsLine: (earned: number) => `🏆 Достижения: ${earned} из 4`,
@@ -40,7 +44,7 @@ export const mapScreenTexts = defineTexts(
     overallProgress: 'Картаның жалпы прогрессі',
     percent: (value: number) => `${value}%`,
     doneLine: (done: number, total: number, points: number) =>
-      `Өтілді ${done} / ${total} деңгей · ⚡ ${points} ұпай`,
+      `${formatNumber('kk', total)} деңгейдің ${kazakhNumberInCase(done, 'possessive')} өтілді · ⚡ ${formatCount('kk', points, nouns.mapPoint)}`,
     bestStreakOnly: (best: number) => `🔥 Ең жақсы серия: ${best}`,
     streakLine: (streak: number, best: number) => `🔥 Серия: ${streak} қатарынан · Ең жақсы: ${best}`,
     achievementsLine: (earned: number) => `🏆 Жетістіктер: ${earned} / 4`,
@@ -56,7 +60,7 @@ export const mapScreenTexts = defineTexts(
     noErrorsText: 'Осылай жалғастыр — қате деңгейлер осында пайда болады.',
     solve: 'Шығару',
     solvedToast: 'Дұрыс шығардың! Тізімнен алынды.',
-    wrongNote: (letter: string) => `Қате — тағы көріңіз. Дұрыс жауап: ${letter}`,
+    wrongNote: (letter: string) => `Қате — тағы байқап көр. Дұрыс жауап: ${letter}`,
     submit: 'Жауап беру',
     points: 'Ұпай',
     bestStreak: 'Ең жақсы серия',

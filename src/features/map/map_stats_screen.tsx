@@ -2,6 +2,7 @@ import { mapScreenTexts } from './map_screens_texts.ts';
 import type { MapAchievement } from '../../models/map_models.ts';
 import {
   achievementDescription,
+  achievementTitle,
   MAP_ACHIEVEMENTS,
   mapDoneCount,
   mapTotalLevels,
@@ -104,6 +105,7 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
             key={achievement.id}
             texts={texts}
             achievement={achievement}
+            title={achievementTitle(l10n, achievement)}
             description={achievementDescription(l10n, achievement)}
             earned={appState.mapAchievements.has(achievement.id)}
           />
@@ -126,6 +128,7 @@ function SmallTile(props: { readonly emoji: string; readonly value: number; read
 function AchievementTile(props: {
   readonly texts: MapTexts;
   readonly achievement: MapAchievement;
+  readonly title: string;
   readonly description: string;
   readonly earned: boolean;
 }) {
@@ -153,7 +156,7 @@ function AchievementTile(props: {
             color: earned ? argbToCss(palette.darkText) : argbToCss(palette.greyText),
           }}
         >
-          {achievement.title}
+          {props.title}
         </div>
         <div
           style={{

@@ -22,7 +22,7 @@ export const notificationsTexts = defineTexts(
     remindersTitle: 'Еске салғыштар',
     idle: 'Бала 2 күн оқымады — сабаққа қайта оралатын уақыт!',
     repeatTopic: (subject: string) => `«${subject}» тақырыбын қайталау ұсынылады`,
-    streakAtRisk: 'Стрик қауіпте — бүгін жаттығыңыз!',
+    streakAtRisk: 'Күнделікті серия үзілуі мүмкін — бүгін жаттығыңыз!',
     leagueTop3: 'Сіз топ-3-те! Апта соңында — лигада жоғарылау және +100 алмас',
     none: 'Белсенді ескертулер жоқ',
   },

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
+import { historyEntryFromLabels } from '../../rules/history_labels.ts';
 import { historyToJson } from '../../models/serialization.ts';
 import { LocalDataStore } from '../../services/store/local_data_store.ts';
 import { learnerWith } from '../../test/learner_records.ts';
@@ -13,14 +14,15 @@ afterEach(cleanup);
 const now = new Date(2026, 2, 10, 12, 0);
 const clock = { now: () => now };
 
-const entry = (n: number, score: number | null): HistoryEntry => ({
-  id: `h${n}`,
-  type: 'test',
-  title: 'Тест',
-  subject: 'Математика',
-  score,
-  date: new Date(2026, 2, 10 - n, 9),
-});
+const entry = (n: number, score: number | null): HistoryEntry =>
+  historyEntryFromLabels({
+    id: `h${n}`,
+    type: 'test',
+    title: 'Тест',
+    subject: 'Математика',
+    score,
+    date: new Date(2026, 2, 10 - n, 9),
+  });
 
 const error = (n: number): ErrorEntry => ({
   id: `e${n}`,
@@ -47,7 +49,7 @@ describe('ParentDashboardScreen', () => {
     renderApp(<ParentDashboardScreen />, state);
     expect(figure('тест')).toBe('1');
     await waitFor(() => expect(figure('теста')).toBe('2'));
-    expect(figure('Дней занятий')).toBe('2');
+    expect(figure('дня занятий')).toBe('2');
     expect(figure('Средний балл')).toBe('70%');
   });
 

@@ -15,14 +15,19 @@ import {
   testsTaken,
   weeklyScores,
 } from '../../rules/parent_figures.ts';
-import { nouns } from '../../l10n/count_nouns.ts';
-import { nounFor } from '../../rules/plural.ts';
 import { PdfReportService } from '../../services/report/pdf_report_service.ts';
 import { palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { BellIcon, CalendarIcon, InsightsIcon, PdfIcon, PercentIcon, SupportIcon } from '../../ui/kit/icons.tsx';
+import {
+  BellIcon,
+  CalendarIcon,
+  InsightsIcon,
+  PdfIcon,
+  PercentIcon,
+  SupportIcon,
+} from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { listStyle } from '../../ui/kit/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -112,7 +117,7 @@ export function ParentDashboardScreen() {
             icon={CalendarIcon}
             color={palette.accentBlue}
             value={String(studyDays(history))}
-            label={texts.studyDays}
+            label={texts.studyDaysCaption(studyDays(history))}
           />
           <_StatCard
             icon={PercentIcon}
@@ -124,7 +129,7 @@ export function ParentDashboardScreen() {
             icon={InsightsIcon}
             color={palette.purple}
             value={String(tests)}
-            label={nounFor(l10n.code, tests, nouns.test)}
+            label={texts.tests(tests)}
           />
         </div>
 

@@ -39,7 +39,7 @@ export const planScreenTexts = defineTexts(
     startLearning: 'Начать обучение',
   },
   {
-    loadingTitle: 'ИИ жеке жоспар жасауда',
+    loadingTitle: 'AI жеке жоспар жасауда',
     stepAnalyse: 'Мақсат пен деңгейді талдаймыз',
     stepDifficulty: 'Тапсырмалардың қиындығын таңдаймыз',
     stepPlan: 'Жеке жоспар құрамыз',

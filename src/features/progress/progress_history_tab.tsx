@@ -1,5 +1,7 @@
 import type { progressTexts } from './progress_texts.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Argb, HistoryEntry } from '../../models/models.ts';
+import { historySubjectLabel, historyTitle } from '../../rules/history_labels.ts';
 import { historyDateLabel } from '../../rules/progress_figures.ts';
 import { palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
@@ -16,8 +18,9 @@ type ProgressTexts = (typeof progressTexts)['ru'];
 export function _HistoryTab(props: {
   readonly history: readonly HistoryEntry[];
   readonly texts: ProgressTexts;
+  readonly l10n: AppLocalizations;
 }) {
-  const { history, texts } = props;
+  const { history, texts, l10n } = props;
   if (history.length === 0) {
     return (
       <div
@@ -46,9 +49,11 @@ export function _HistoryTab(props: {
             <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
               <_HistoryIcon type={entry.type} />
               <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ ...textStyles.titleSmall, overflowWrap: 'anywhere' }}>{entry.title}</div>
+                <div style={{ ...textStyles.titleSmall, overflowWrap: 'anywhere' }}>
+                  {historyTitle(l10n, entry)}
+                </div>
                 <div style={{ ...textStyles.caption, marginTop: 2, overflowWrap: 'anywhere' }}>
-                  {`${entry.subject} · ${historyDateLabel(entry.date)}`}
+                  {`${historySubjectLabel(l10n, entry)} · ${historyDateLabel(entry.date)}`}
                 </div>
               </div>
               {entry.score !== null && (

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
+import { historyEntryFromLabels } from '../../rules/history_labels.ts';
 import { learnerWith } from '../../test/learner_records.ts';
 import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
 import { ProgressScreen } from './progress_screen.tsx';
@@ -18,14 +19,15 @@ const history = (
   score: number | null,
   date: Date,
   title = 'Запись',
-): HistoryEntry => ({
-  id,
-  type,
-  title,
-  subject: 'Математика',
-  score,
-  date,
-});
+): HistoryEntry =>
+  historyEntryFromLabels({
+    id,
+    type,
+    title,
+    subject: 'Математика',
+    score,
+    date,
+  });
 
 const error = (n: number): ErrorEntry => ({
   id: `e${n}`,
@@ -135,7 +137,7 @@ describe('ProgressScreen, progress page', () => {
     renderApp(<ProgressScreen />, state);
     act(() => state.appState.recordTest('test_science', 'Тест', 'science', 90));
     expect(within(subjectRow('Естествознание')).getByText('90%')).toBeTruthy();
-    const tests = progressPage().getByText('тестов').previousElementSibling;
+    const tests = progressPage().getByText('тест').previousElementSibling;
     expect(tests?.textContent).toBe('1');
   });
 });

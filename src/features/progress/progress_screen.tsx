@@ -158,7 +158,7 @@ export function ProgressScreen() {
           tabIndex={0}
           style={pageStyle}
         >
-          <_HistoryTab history={appState.history} texts={texts} />
+          <_HistoryTab history={appState.history} texts={texts} l10n={l10n} />
         </div>
       </div>
     </AppBackground>

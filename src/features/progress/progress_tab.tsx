@@ -17,6 +17,8 @@ import { listStyle } from '../../ui/kit/list_style.ts';
 import { SectionHeader } from '../../ui/kit/section_header.tsx';
 import { SubjectBar } from '../../ui/kit/subject_bar.tsx';
 import { clampLines, oneLine } from '../../ui/text/text_fit.ts';
+import { formatNumber } from '../../rules/number_format.ts';
+import { useL10n } from '../../ui/l10n_context.tsx';
 
 type ProgressTexts = (typeof progressTexts)['ru'];
 
@@ -32,29 +34,29 @@ export function _ProgressTab(props: { readonly appState: AppState; readonly l10n
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-        <_BigStat
+        <BigStat
           icon={FlameIcon}
           color={palette.amber}
           value={appState.streak}
-          label={texts.streakCaption}
+          label={texts.streakCaption(appState.streak)}
         />
-        <_BigStat
+        <BigStat
           icon={StarsIcon}
           color={palette.purple}
           value={appState.points}
-          label={texts.pointsCaption}
+          label={texts.pointsCaption(appState.points)}
         />
-        <_BigStat
+        <BigStat
           icon={BookOpenIcon}
           color={palette.green}
           value={appState.completedLessons.size}
-          label={texts.lessonsCaption}
+          label={texts.lessonsCaption(appState.completedLessons.size)}
         />
-        <_BigStat
+        <BigStat
           icon={QuizIcon}
           color={palette.accentBlue}
           value={appState.testsTakenCount}
-          label={texts.testsCaption}
+          label={texts.testsCaption(appState.testsTakenCount)}
         />
       </div>
 
@@ -109,19 +111,22 @@ function GoalCard(props: { readonly forecast: Forecast; readonly texts: Progress
   );
 }
 
-export function _BigStat(props: {
+export function BigStat(props: {
   readonly icon: IconComponent;
   readonly color: Argb;
   readonly value: number;
   readonly label: string;
 }) {
   const Icon = props.icon;
+  const l10n = useL10n();
   return (
     <GlassCard padding={14}>
       <span style={{ color: argbToCss(props.color), display: 'inline-flex' }}>
         <Icon size={26} />
       </span>
-      <div style={{ ...textStyles.headline, fontSize: 28, marginTop: 6 }}>{props.value}</div>
+      <div style={{ ...textStyles.headline, fontSize: 28, marginTop: 6 }}>
+        {formatNumber(l10n.code, props.value)}
+      </div>
       <div style={textStyles.caption}>{props.label}</div>
     </GlassCard>
   );

@@ -1,14 +1,16 @@
 import { defineTexts } from '../../l10n/app_localizations.ts';
+import { nouns } from '../../l10n/count_nouns.ts';
+import { nounFor } from '../../rules/plural.ts';
 
 export const progressTexts = defineTexts(
   {
     title: 'Прогресс',
     progressTab: 'Прогресс',
     historyTab: 'История',
-    streakCaption: 'дней подряд',
-    pointsCaption: 'баллов',
-    lessonsCaption: 'уроков',
-    testsCaption: 'тестов',
+    streakCaption: (days: number) => `${nounFor('ru', days, nouns.day)} подряд`,
+    pointsCaption: (points: number) => nounFor('ru', points, nouns.point),
+    lessonsCaption: (lessons: number) => nounFor('ru', lessons, nouns.lesson),
+    testsCaption: (tests: number) => nounFor('ru', tests, nouns.test),
     goalTitle: 'Цель по баллу',
     now: 'Сейчас',
     in1Month: 'Через 1 месяц',
@@ -24,19 +26,19 @@ export const progressTexts = defineTexts(
     title: 'Прогресс',
     progressTab: 'Прогресс',
     historyTab: 'Тарих',
-    streakCaption: 'күн қатарынан',
-    pointsCaption: 'балл',
-    lessonsCaption: 'сабақ',
-    testsCaption: 'тест',
+    streakCaption: (days: number) => `${nounFor('kk', days, nouns.day)} қатарынан`,
+    pointsCaption: (points: number) => nounFor('kk', points, nouns.point),
+    lessonsCaption: (lessons: number) => nounFor('kk', lessons, nouns.lesson),
+    testsCaption: (tests: number) => nounFor('kk', tests, nouns.test),
     goalTitle: 'Балл бойынша мақсат',
     now: 'Қазір',
     in1Month: '1 айдан кейін',
     in3Months: '3 айдан кейін',
     subjectsTitle: 'Пәндер бойынша үлгерім',
     errorsTitle: 'Соңғы қателер',
-    errorsSubtitle: 'AI есте сақтады және осы тақырыптарға қайта оралады',
+    errorsSubtitle: 'AI бұл тақырыптарды есте сақтап, оларға қайта оралады',
     errorAnswers: (correct: string, given: string) => `Дұрыс: ${correct} · Сіздің жауабыңыз: ${given}`,
     emptyHistoryTitle: 'Әзірге жазбалар жоқ',
-    emptyHistoryText: 'Сабақ немесе тест өтіңіз — тарих осында пайда болады.',
+    emptyHistoryText: 'Сабақ өтіңіз немесе тест тапсырыңыз — тарих осында пайда болады.',
   },
 );

@@ -1,5 +1,6 @@
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import type { Question } from '../../models/models.ts';
+import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { mainButton, optionLook } from '../../rules/quiz_rules.ts';
 import type { OptionLook, QuizFeedback, QuizRun } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
@@ -27,7 +28,8 @@ export interface QuizQuestionPageProps {
 
 /** The quiz page: the current question, its options, its feedback and the main button. */
 export function QuizQuestionPage(props: QuizQuestionPageProps) {
-  const texts = useL10n().texts(quizTexts);
+  const l10n = useL10n();
+  const texts = l10n.texts(quizTexts);
   const { run, questions } = props;
   const question = questions[run.index];
   if (question === undefined) return null;
@@ -44,7 +46,7 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, ...textStyles.caption }}>
           <span style={{ fontSize: 13, fontWeight: 600 }}>{texts.questionOf(n, total)}</span>
-          <span style={{ fontSize: 13 }}>{question.subjectId}</span>
+          <span style={{ fontSize: 13 }}>{localizedSubjectName(l10n, question.subjectId)}</span>
         </div>
         <GradientProgressBar value={n / total} label={texts.questionOf(n, total)} />
       </div>

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Question } from '../../models/models.ts';
 import type { Http, HttpResponse } from '../../platform/http.ts';
 import { loadAiStatus } from '../../services/ai/deepseek_service.ts';
-import { renderApp } from '../../test/screen_harness.tsx';
+import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
 import { QuizScreen } from './quiz_screen.tsx';
 
 const questions: Question[] = [
@@ -35,10 +35,11 @@ async function aiServer(chat: () => Promise<HttpResponse>): Promise<void> {
   await loadAiStatus(http, '');
 }
 
-const failing = () => Promise.resolve({ status: 503, body: { error: 'DeepSeek HTTP 503: busy' } });
+const failing = () =>
+  Promise.resolve({ status: 502, body: { error: 'upstream_error', message: 'DeepSeek HTTP 503: busy' } });
 
-function openQuiz(minutes = 5) {
-  const harness = renderApp(<p>opener</p>);
+function openQuiz(minutes = 5, state = makeAppState()) {
+  const harness = renderApp(<p>opener</p>, state);
   let result: Promise<number | undefined> = Promise.resolve(undefined);
   act(() => {
     result = harness.navigator.push<number>(
@@ -151,7 +152,7 @@ describe('QuizScreen', () => {
     fireEvent.click(option('50'));
     press('Проверить');
     await flush();
-    expect(feedback()).toEqual(['Верно!', 'Верно! Правильный ответ: 50.']);
+    expect(feedback()).toEqual(['Верно!', 'Правильный ответ: 50.']);
     press('Продолжить');
     fireEvent.click(option('0°C'));
     press('Проверить');
@@ -206,5 +207,22 @@ describe('QuizScreen', () => {
     expect(await result()).toBeUndefined();
     seconds(400);
     expect(appState.history).toEqual([]);
+  });
+
+  it('shows the true time after a blocked page, and ends on return a quiz whose time ran out in the background', async () => {
+    let monotonic = 0;
+    const clock = { now: () => new Date(2026, 2, 10, 12, 0), monotonicMs: () => monotonic };
+    const { appState } = openQuiz(1, makeAppState({}, clock));
+    monotonic += 17_000;
+    seconds(0.25);
+    expect(screen.getByTestId('quiz-timer').textContent).toBe('00:43');
+
+    // In a background tab the timers wait; the page shown again reads the clock at once.
+    monotonic += 10 * 60_000;
+    await act(async () => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(screen.getByTestId('quiz-score').textContent).toBe('0%');
+    expect(appState.history).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
@@ -25,6 +25,7 @@ import { TimerIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { useClockReadings } from '../../ui/use_clock_readings.ts';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { QuizQuestionPage } from './quiz_question_page.tsx';
 import { QuizResultPage } from './quiz_result_page.tsx';
@@ -73,19 +74,12 @@ export function QuizScreen(props: QuizScreenProps) {
     finishRef.current = finish;
   });
 
-  useEffect(() => {
-    if (run.phase !== 'quiz') return;
-    const timer = setInterval(() => {
-      const step = tick(runRef.current);
-      if (step.ended) {
-        clearInterval(timer);
-        finishRef.current();
-      } else {
-        apply(step.run);
-      }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [run.phase, run.runId, apply]);
+  useClockReadings(appState.clock, run.phase === 'quiz', run.runId, (elapsedMs) => {
+    if (runRef.current.phase !== 'quiz') return;
+    const step = tick(runRef.current, Math.max(0, minutes) * 60, elapsedMs);
+    if (step.ended) finishRef.current();
+    else if (step.run !== runRef.current) apply(step.run);
+  });
 
   const check = async () => {
     const started = runRef.current;

@@ -8,7 +8,7 @@ import { testsTexts } from '../../l10n/texts/tests.ts';
 import type { Question, Test } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { TestGeneratorService } from '../../services/ai/test_generator_service.ts';
-import { trainingMinutes } from '../../rules/quiz_rules.ts';
+import { TRAINING_ID_PREFIX, trainingMinutes } from '../../rules/quiz_rules.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradients } from '../../theme/gradients.ts';
@@ -115,7 +115,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
       {
         title: texts.training,
         minutes: trainingMinutes(count),
-        id: `training_${appState.clock.now().getTime()}`,
+        id: `${TRAINING_ID_PREFIX}${appState.clock.now().getTime()}`,
         subjectId: 'math',
       },
       questions,

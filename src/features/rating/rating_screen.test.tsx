@@ -26,12 +26,17 @@ const myRow = () =>
 
 describe('RatingScreen', () => {
   it.each([
-    { name: 'Monday noon', now: mondayNoon, days: 7 },
-    { name: 'Wednesday morning', now: new Date(2026, 2, 11, 9, 0), days: 5 },
-    { name: 'Sunday 20:00', now: new Date(2026, 2, 15, 20, 0), days: 1 },
-  ])('on $name the league card counts $days days to the new week', async ({ now, days }) => {
+    { name: 'Monday noon', now: mondayNoon, days: '7 дней', kk: '7 күн' },
+    { name: 'Wednesday morning', now: new Date(2026, 2, 11, 9, 0), days: '5 дней', kk: '5 күн' },
+    { name: 'Tuesday', now: new Date(2026, 2, 10, 9, 0), days: '6 дней', kk: '6 күн' },
+    { name: 'Friday', now: new Date(2026, 2, 13, 9, 0), days: '3 дня', kk: '3 күн' },
+    { name: 'Sunday 20:00', now: new Date(2026, 2, 15, 20, 0), days: '1 день', kk: '1 күн' },
+  ])('on $name the league card counts $days to the new week', async ({ now, days, kk }) => {
     await renderRating({}, now);
     expect(screen.getByText(`${days} до новой недели · 120 XP → Новая лига: Серебряная`)).toBeTruthy();
+    cleanup();
+    await renderRating({}, now, 'kk');
+    expect(screen.getByText(`${kk} жаңа аптаға дейін · 120 XP → Жаңа лига: Күміс`)).toBeTruthy();
   });
 
   it('shows a fresh week: bronze league, 0 XP, no top-3 card, the learner as "Вы" on the board', async () => {
@@ -68,7 +73,7 @@ describe('RatingScreen', () => {
 
   it('lists the four badges in order, unlocked ones in colour, with the gems', async () => {
     await renderRating({ gems: 250, badges: ['perfect', 'novice'] });
-    expect(screen.getByText('250 Алмазы')).toBeTruthy();
+    expect(screen.getByText('250 алмазов')).toBeTruthy();
     const badges = [...document.querySelectorAll('li[data-unlocked]')];
     expect(badges.map((row) => [row.textContent, row.getAttribute('data-unlocked')])).toEqual([
       ['🌱НовичокПройдите первый урок или тест+50 💎', 'true'],
@@ -78,13 +83,22 @@ describe('RatingScreen', () => {
     ]);
   });
 
-  it('is in Kazakh apart from the league and badge names, and follows the state', async () => {
-    const { appState } = await renderRating({ weeklyXp: 10 }, mondayNoon, 'kk');
+  it('is in Kazakh, league and badge names included, and follows the state', async () => {
+    const { appState } = await renderRating(
+      { weeklyXp: 10, gems: 250, badges: ['novice'] },
+      mondayNoon,
+      'kk',
+    );
+    expect(screen.getByText('Лига: Қола')).toBeTruthy();
     expect(screen.getByText('Апталық тәжірибе: 10 XP')).toBeTruthy();
-    expect(screen.getByText('7 жаңа аптаға дейін · 120 XP → Жаңа лига: Серебряная')).toBeTruthy();
     expect(within(myRow() as HTMLElement).getByText('Сіз')).toBeTruthy();
-    expect(screen.getByText('0 Алмастар')).toBeTruthy();
-    expect(screen.getByText('Новичок')).toBeTruthy();
+    expect(screen.getByText('250 алмас')).toBeTruthy();
+    expect([...document.querySelectorAll('li[data-unlocked]')].map((row) => row.textContent)).toEqual([
+      '🌱Жаңа бастағанАлғашқы сабақты өтіңіз немесе тест тапсырыңыз+50 💎',
+      '🔥ТабандыКүнделікті серия: қатарынан 7 күн+100 💎',
+      '🤖Талмас20 сабақ өтіңіз+150 💎',
+      '💯МінсізТестте 100% жинаңыз+200 💎',
+    ]);
 
     act(() => appState.addWeeklyXp(590));
     expect(screen.getByText('Апталық тәжірибе: 600 XP')).toBeTruthy();

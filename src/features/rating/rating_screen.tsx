@@ -1,4 +1,5 @@
 import type { BadgeDef, LeaderboardEntry } from '../../models/models.ts';
+import { badgeText, leagueName } from '../../l10n/texts/game.ts';
 import { ratingTexts } from './rating_texts.ts';
 import { GamificationService } from '../../rules/gamification_service.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
@@ -22,7 +23,8 @@ const MEDALS = ['🥇', '🥈', '🥉'] as const;
 
 /** The weekly league, the top-10 board and the badges; read-only, redrawn with the app state. */
 export function RatingScreen() {
-  const texts = useL10n().texts(ratingTexts);
+  const l10n = useL10n();
+  const texts = l10n.texts(ratingTexts);
   const appState = useAppState();
   const league = appState.league;
   const nextLeague = GamificationService.leagueAt(appState.leagueIndex + 1);
@@ -35,7 +37,9 @@ export function RatingScreen() {
           <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
             <Emoji symbol={league.emoji} size={52} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ ...textStyles.title, overflowWrap: 'anywhere' }}>{texts.league(league.name)}</div>
+              <div style={{ ...textStyles.title, overflowWrap: 'anywhere' }}>
+                {texts.league(leagueName(l10n, league))}
+              </div>
               <div style={{ ...textStyles.bodyGrey, marginTop: 2 }}>{texts.weeklyXp(weeklyXp)}</div>
             </div>
           </div>
@@ -53,7 +57,7 @@ export function RatingScreen() {
             />
           </div>
           <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>
-            {texts.weekLine(appState.daysUntilWeekEnd, nextLeague.name)}
+            {texts.weekLine(appState.daysUntilWeekEnd, leagueName(l10n, nextLeague))}
           </div>
         </GlassCard>
 
@@ -158,6 +162,7 @@ function BadgeRow(props: {
   readonly texts: RatingTexts;
 }) {
   const { badge, unlocked, texts } = props;
+  const { title, description } = badgeText(useL10n(), badge);
   return (
     <li
       style={{ display: 'flex', alignItems: 'center', gap: 12 }}
@@ -181,8 +186,8 @@ function BadgeRow(props: {
         <Emoji symbol={badge.emoji} size={22} />
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ ...textStyles.titleSmall, display: 'block' }}>{badge.title}</span>
-        <span style={{ ...textStyles.caption, display: 'block', marginTop: 1 }}>{badge.description}</span>
+        <span style={{ ...textStyles.titleSmall, display: 'block' }}>{title}</span>
+        <span style={{ ...textStyles.caption, display: 'block', marginTop: 1 }}>{description}</span>
       </span>
       <span
         style={{ ...textStyles.body, fontWeight: 700, flex: 'none', color: argbToCss(palette.accentBlue) }}

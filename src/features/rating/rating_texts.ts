@@ -1,34 +1,36 @@
 import { defineTexts } from '../../l10n/app_localizations.ts';
+import { nouns } from '../../l10n/count_nouns.ts';
+import { formatCount, formatNumber } from '../../rules/number_format.ts';
 
-// League names, badge titles and descriptions come from the game's tables: Russian in both languages.
+// League names, badge titles and descriptions come from l10n/texts/game.ts.
 export const ratingTexts = defineTexts(
   {
     title: 'Рейтинг',
     league: (name: string) => `Лига: ${name}`,
-    weeklyXp: (xp: number) => `Опыт за неделю: ${xp} XP`,
+    weeklyXp: (xp: number) => `Опыт за неделю: ${formatNumber('ru', xp)} XP`,
     weekLine: (days: number, nextLeague: string) =>
-      `${days} до новой недели · 120 XP → Новая лига: ${nextLeague}`,
+      `${formatCount('ru', days, nouns.day)} до новой недели · 120 XP → Новая лига: ${nextLeague}`,
     top3: 'Вы в топ-3! В конце недели — повышение в лиге и +100 алмазов',
     top10Title: 'Топ-10 за неделю',
     me: 'Вы',
-    xp: (xp: number) => `${xp} XP`,
+    xp: (xp: number) => `${formatNumber('ru', xp)} XP`,
     achievementsTitle: 'Достижения',
-    gems: (gems: number) => `${gems} Алмазы`,
+    gems: (gems: number) => formatCount('ru', gems, nouns.gem),
     badgeGems: (gems: number) => `+${gems} 💎`,
     rank: (rank: number) => `Ваше место за неделю: ${rank}`,
   },
   {
     title: 'Рейтинг',
     league: (name: string) => `Лига: ${name}`,
-    weeklyXp: (xp: number) => `Апталық тәжірибе: ${xp} XP`,
+    weeklyXp: (xp: number) => `Апталық тәжірибе: ${formatNumber('kk', xp)} XP`,
     weekLine: (days: number, nextLeague: string) =>
-      `${days} жаңа аптаға дейін · 120 XP → Жаңа лига: ${nextLeague}`,
+      `${formatCount('kk', days, nouns.day)} жаңа аптаға дейін · 120 XP → Жаңа лига: ${nextLeague}`,
     top3: 'Сіз топ-3-те! Апта соңында — лигада жоғарылау және +100 алмас',
     top10Title: 'Аптадағы топ-10',
     me: 'Сіз',
-    xp: (xp: number) => `${xp} XP`,
+    xp: (xp: number) => `${formatNumber('kk', xp)} XP`,
     achievementsTitle: 'Жетістіктер',
-    gems: (gems: number) => `${gems} Алмастар`,
+    gems: (gems: number) => formatCount('kk', gems, nouns.gem),
     badgeGems: (gems: number) => `+${gems} 💎`,
     rank: (rank: number) => `Аптадағы орныңыз: ${rank}`,
   },

@@ -6,7 +6,6 @@ export const adaptiveTexts = defineTexts(
     title: 'Адаптивный тест',
     counter: (n: number, total: number) => `Вопрос ${n} из ${total}`,
     generating: 'ИИ генерирует вопрос…',
-    // The same words in both languages.
     waitLeft: (k: number) => `Осталось ~${k} сек`,
     right: 'Верно ✅',
     wrong: 'Неверно ❌',
@@ -20,8 +19,8 @@ export const adaptiveTexts = defineTexts(
   {
     title: 'Адаптивті тест',
     counter: (n: number, total: number) => `${n} / ${total} сұрақ`,
-    generating: 'ИИ сұрақ жасауда…',
-    waitLeft: (k: number) => `Осталось ~${k} сек`,
+    generating: 'AI сұрақ жасауда…',
+    waitLeft: (k: number) => `~${k} сек қалды`,
     right: 'Дұрыс ✅',
     wrong: 'Қате ❌',
     answer: 'Жауап беру',

@@ -1,4 +1,7 @@
-import { russianCountForm } from '../../rules/generators/wording.ts';
+import { formatNumber } from '../../rules/number_format.ts';
+import { kazakhNumberInCase } from '../../rules/kazakh_suffix.ts';
+import { nounFor } from '../../rules/plural.ts';
+import { nouns } from '../count_nouns.ts';
 import { defineTexts } from '../app_localizations.ts';
 
 /** Texts of the level runner: the question page, the success page and the fail page. */
@@ -26,7 +29,7 @@ export const levelTexts = defineTexts(
     masteredTitle: 'Ты освоил тему!',
     passedTitle: 'Уровень пройден',
     accuracyLine: (percent: number, attempts: number) =>
-      `Точность ${percent}% · ${attempts === 1 ? 'с первой попытки' : `за ${attempts} ${russianCountForm(attempts, 'попытку', 'попытки', 'попыток')}`}`,
+      `Точность ${percent}% · ${attempts === 1 ? 'с первой попытки' : `за ${attempts} ${nounFor('ru', attempts, nouns.attemptTaken)}`}`,
     pointsEarned: '+10 очков ⚡',
     starsLabel: (filled: number) => `Звёзд: ${filled} из 3`,
     next: 'Далее',
@@ -34,7 +37,8 @@ export const levelTexts = defineTexts(
     timeUpTitle: 'Время вышло!',
     timeUpText: 'Уровень не пройден. Попробуйте ещё раз — таймер обновится.',
     tryAgain: 'Попробовать снова',
-    zoneDone: (done: number, total: number) => `Пройдено ${done} из ${total} уровней в зоне`,
+    zoneDone: (done: number, total: number) =>
+      `Пройдено ${formatNumber('ru', done)} из ${formatNumber('ru', total)} ${nounFor('ru', total, nouns.levelOutOf)} в зоне`,
     totalPoints: (points: number) => `Всего очков: ${points}`,
   },
   {
@@ -50,7 +54,7 @@ export const levelTexts = defineTexts(
     timeLeft: (label: string) => `Қалған уақыт: ${label}`,
     levelProgress: 'Деңгей прогрессі',
     correctAnswer: 'Дұрыс жауап: ',
-    aiExplaining: 'ИИ түсіндіруде…',
+    aiExplaining: 'AI түсіндіруде…',
     builtInHint: (topic: string) =>
       `«${topic}» тақырыбындағы басты ережені есіңе түсіріп, есептеулеріңді тексер.`,
     optionCorrect: 'дұрыс жауап',
@@ -66,9 +70,10 @@ export const levelTexts = defineTexts(
     next: 'Келесі',
     toMap: 'Картаға',
     timeUpTitle: 'Уақыт бітті!',
-    timeUpText: 'Деңгей өтілмеді. Қайта көріңіз — таймер жаңарады.',
-    tryAgain: 'Қайта көріңіз',
-    zoneDone: (done: number, total: number) => `Аймақта өтілді ${done} / ${total} деңгей`,
+    timeUpText: 'Деңгей өтілмеді. Қайта байқап көр — таймер жаңарады.',
+    tryAgain: 'Қайта байқап көр',
+    zoneDone: (done: number, total: number) =>
+      `Аймақтағы ${formatNumber('kk', total)} деңгейдің ${kazakhNumberInCase(done, 'possessive')} өтілді`,
     totalPoints: (points: number) => `Жалпы ұпай: ${points}`,
   },
 );

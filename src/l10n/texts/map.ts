@@ -33,6 +33,11 @@ export const mapZoneSubtitles = defineTexts(
   },
 );
 
+export const mapAchievementTitles = defineTexts(
+  { mathematician: 'Математик', erudite: 'Эрудит', polyglot: 'Полиглот', champion: 'Чемпион' },
+  { mathematician: 'Математик', erudite: 'Білімпаз', polyglot: 'Көптілді', champion: 'Жеңімпаз' },
+);
+
 export const mapAchievementDescriptions = defineTexts(
   {
     mathematician: 'Пройди все 40 уровней Зоны 1 (Математика)',
@@ -41,9 +46,9 @@ export const mapAchievementDescriptions = defineTexts(
     champion: 'Пройди все 180 уровней карты',
   },
   {
-    mathematician: '1-аймақтың барлық 40 деңгейін өт (Математика)',
-    erudite: '2-аймақтың барлық 80 деңгейін өт (Сандық сипаттамалар + Жаратылыстану)',
-    polyglot: '3–4-аймақтардың барлық 60 деңгейін өт (Орыс + Қазақ + Ағылшын тілдері)',
-    champion: 'Картаның барлық 180 деңгейін өт',
+    mathematician: '1-аймақтың барлық 40 деңгейінен өт (Математика)',
+    erudite: '2-аймақтың барлық 80 деңгейінен өт (Сандық сипаттамалар + Жаратылыстану)',
+    polyglot: '3–4-аймақтардың барлық 60 деңгейінен өт (Орыс + Қазақ + Ағылшын тілдері)',
+    champion: 'Картаның барлық 180 деңгейінен өт',
   },
 );

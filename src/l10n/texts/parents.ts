@@ -1,4 +1,6 @@
 import { defineTexts } from '../app_localizations.ts';
+import { nouns } from '../count_nouns.ts';
+import { nounFor } from '../../rules/plural.ts';
 
 /** Texts of the parent dashboard and of the PDF report built from it. */
 export const parentsTexts = defineTexts(
@@ -6,7 +8,11 @@ export const parentsTexts = defineTexts(
     title: 'Родительский кабинет',
     exportPdf: 'Экспорт PDF-отчёта',
     studyDays: 'Дней занятий',
+    // Under the number on the dashboard tile, so it agrees with it.
+    studyDaysCaption: (days: number) => `${nounFor('ru', days, nouns.day)} занятий`,
     averageScore: 'Средний балл',
+    // Under the number of tests taken, so it agrees with it.
+    tests: (tests: number) => nounFor('ru', tests, nouns.test),
     chartTitle: 'График успеваемости',
     noData: 'Нет данных',
     subjectsTitle: 'Прогресс по предметам',
@@ -27,7 +33,9 @@ export const parentsTexts = defineTexts(
     title: 'Ата-ана кабинеті',
     exportPdf: 'PDF-есепті жүктеу',
     studyDays: 'Сабақ күндері',
+    studyDaysCaption: () => 'сабақ күні',
     averageScore: 'Орташа балл',
+    tests: (tests: number) => nounFor('kk', tests, nouns.test),
     chartTitle: 'Үлгерім графигі',
     noData: 'Деректер жоқ',
     subjectsTitle: 'Пәндер бойынша прогресс',

@@ -1,5 +1,10 @@
 import { defineTexts } from '../app_localizations.ts';
 
+/** An option label ("Через 3 месяца", "Бір жылдан кейін") as it stands in the middle of a sentence. */
+function midSentence(label: string): string {
+  return `${label.charAt(0).toLowerCase()}${label.slice(1)}`;
+}
+
 /**
  * Texts of the survey, the personal plan, the forecast, the checklist and the 30-day plan.
  * The engine writes them into stored records once, in the language active at that moment.
@@ -87,11 +92,16 @@ export const planEngineTexts = defineTexts(
     adviceOther: 'Закрепляем базу и переходим к сложным темам.',
     styleRecommendation: (style: string) => `Стиль обучения «${style}» — подбираем материалы под него.`,
     levelRecommendation: (level: string, advice: string) => `Уровень математики: ${level}. ${advice}`,
-    deadlineRecommendation: (deadline: string) => `Экзамен ${deadline} — темп подобран под этот срок.`,
+    // The deadline is an option label ("Через 3 месяца"), here in the middle of a sentence.
+    deadlineRecommendation: (deadline: string) =>
+      `Экзамен ${midSentence(deadline)} — темп подобран под этот срок.`,
     topicsRecommendation: (topics: string) =>
       `Сложные темы математики: ${topics} — добавим их в план первыми.`,
-    planSummary: (name: string, hours: number, subjects: string, goal: string) =>
-      `${name}, план готов! Занимаясь ${hours} ч в неделю и фокусируясь на предметах «${subjects}», мы плавно поднимем результат к экзамену ${goal}.`,
+    planSummary: (name: string, hours: number, subjects: string, exam: string) =>
+      `${name}, план готов! Занимаясь ${hours} ч в неделю и фокусируясь на предметах «${subjects}», мы плавно поднимем результат к ${exam}.`,
+    goalExam: (goal: string) => `экзамену ${goal}`,
+    // The goal "other" names no school, so the summary names the exam itself.
+    otherGoalExam: 'вступительному экзамену',
 
     // Forecast.
     forecastHeadline: (hours: number) =>
@@ -198,11 +208,14 @@ export const planEngineTexts = defineTexts(
     adviceOther: 'Базаны бекітіп, күрделі тақырыптарға көшеміз.',
     styleRecommendation: (style: string) => `Оқу стилі «${style}» — материалдарды соған сай таңдаймыз.`,
     levelRecommendation: (level: string, advice: string) => `Математика деңгейі: ${level}. ${advice}`,
-    deadlineRecommendation: (deadline: string) => `Емтихан ${deadline} — қарқын осы мерзімге сай.`,
+    deadlineRecommendation: (deadline: string) =>
+      `Емтихан ${midSentence(deadline)} — қарқын осы мерзімге сай.`,
     topicsRecommendation: (topics: string) =>
       `Математиканың қиын тақырыптары: ${topics} — оларды жоспарға бірінші қосамыз.`,
-    planSummary: (name: string, hours: number, subjects: string, goal: string) =>
-      `${name}, жоспар дайын! Аптасына ${hours} сағат дайындалып, «${subjects}» пәндеріне назар аударып, ${goal} емтиханына нәтижені біртіндеп көтереміз.`,
+    planSummary: (name: string, hours: number, subjects: string, exam: string) =>
+      `${name}, жоспар дайын! Аптасына ${hours} сағат дайындалып, «${subjects}» пәндеріне назар аударып, ${exam} нәтижені біртіндеп көтереміз.`,
+    goalExam: (goal: string) => `${goal} емтиханына`,
+    otherGoalExam: 'түсу емтиханына',
 
     forecastHeadline: (hours: number) =>
       `Аптасына ${hours} сағат дайындалса, нәтиже алғашқы айдан өсе бастайды.`,

@@ -1,4 +1,6 @@
+import { formatCount } from '../../rules/number_format.ts';
 import { defineTexts } from '../app_localizations.ts';
+import { nouns } from '../count_nouns.ts';
 
 /** Texts of the tests tab and the AI status card. */
 export const testsTexts = defineTexts(
@@ -13,10 +15,10 @@ export const testsTexts = defineTexts(
     hard: 'Сложный',
     count: 'Количество задач',
     generate: 'Сгенерировать новые задачи',
-    testMeta: (questions: number, minutes: number) => `${questions} вопросов · ${minutes} мин`,
+    testMeta: (questions: number, minutes: number) => `${formatCount('ru', questions, nouns.question)} · ${minutes} мин`,
 
-    aiHelper: 'AI-помощник',
-    checkAi: 'Проверить AI',
+    aiHelper: 'ИИ-помощник',
+    checkAi: 'Проверить ИИ',
   },
   {
     title: 'Тесттер',
@@ -29,7 +31,7 @@ export const testsTexts = defineTexts(
     hard: 'Қиын',
     count: 'Тапсырма саны',
     generate: 'Жаңа тапсырмалар жасау',
-    testMeta: (questions: number, minutes: number) => `${questions} сұрақ · ${minutes} мин`,
+    testMeta: (questions: number, minutes: number) => `${formatCount('kk', questions, nouns.question)} · ${minutes} мин`,
 
     aiHelper: 'AI көмекші',
     checkAi: 'AI-ды тексеру',

@@ -38,8 +38,13 @@ export const fetchHttp: Http = {
   postJson: (url, body, options) =>
     send(
       url,
-      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+      {
+        method: 'POST',
+        headers: { ...options?.headers, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      },
       options,
     ),
-  getJson: (url, options) => send(url, { method: 'GET', headers: { Accept: 'application/json' } }, options),
+  getJson: (url, options) =>
+    send(url, { method: 'GET', headers: { ...options?.headers, Accept: 'application/json' } }, options),
 };

@@ -1,5 +1,7 @@
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
-import { kazakhDativeEnding, kazakhNumberInCase } from './wording.ts';
+import { nouns } from '../../l10n/count_nouns.ts';
+import { kazakhNumberInCase } from '../kazakh_suffix.ts';
+import { nounFor } from '../plural.ts';
 
 export type Letter = 'A' | 'B' | 'C' | 'D';
 
@@ -77,9 +79,9 @@ const RU: ColumnWording = {
   hoursMinutes: (hours, minutes) => (minutes === 0 ? `${hours} ч` : `${hours} ч ${minutes} мин`),
   minutes: (minutes) => `${minutes} мин`,
   columnsAre: (a, b) => `Колонка A: ${a}; колонка B: ${b}.`,
-  metres: (m) => `Расстояние в ${m} метров`,
+  metres: (m) => `Расстояние в ${m} ${nounFor('ru', m, nouns.metre)}`,
   kmFraction: (num, den) => `Расстояние в ${num}/${den} километра`,
-  days: (days) => `${days} дней`,
+  days: (days) => `${days} ${nounFor('ru', days, nouns.day)}`,
   daysInMonthX: 'Количество дней в месяце x',
   daysWhy:
     'В месяце бывает 28, 29, 30 или 31 день, а какой месяц обозначен буквой x, неизвестно, поэтому сравнить нельзя.',
@@ -113,7 +115,7 @@ const KK: ColumnWording = {
       ? `${kazakhNumberInCase(bound, 'ablative')} кіші натурал n саны 1-ге тең де, 1-ден үлкен де бола алады, сондықтан салыстыруға болмайды.`
       : `${kazakhNumberInCase(bound, 'ablative')} кіші натурал n саны ${kazakhNumberInCase(other, 'ablative')} кіші де, үлкен де бола алады, сондықтан салыстыруға болмайды.`,
   naturalFixed: (n) => `n = ${n}, В бағанында да ${n}.`,
-  identity: (k) => `${k}-${kazakhDativeEnding(k)} көбейткенде ${k} шығатын сан`,
+  identity: (k) => `${kazakhNumberInCase(k, 'dative')} көбейткенде ${k} шығатын сан`,
   identityWhy: (ka, kb) => `Екі бағанда да 1 саны: 1 · ${ka} = ${ka} және 1 · ${kb} = ${kb}.`,
   largestOddBelow: (n) => `${kazakhNumberInCase(n, 'ablative')} кіші ең үлкен тақ сан`,
   smallestOddAbove: (n) => `${kazakhNumberInCase(n, 'ablative')} үлкен ең кіші тақ сан`,

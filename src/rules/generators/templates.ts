@@ -2,7 +2,8 @@ import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import type { Random } from '../../platform/random.ts';
 import type { TemplateDraft } from './banks.ts';
 import { formatNumber } from '../number_format.ts';
-import { kazakhDativeEnding, russianCountForm } from './wording.ts';
+import { kazakhNumberInCase } from '../kazakh_suffix.ts';
+import { nounFor } from '../plural.ts';
 
 /** A uniform integer from lo to hi inclusive. */
 export function drawNumber(random: Random, lo: number, hi: number): number {
@@ -96,8 +97,8 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
       return draft(
         language,
         kk
-          ? `Бірінші күні оқушы ${f} есеп шығарды, ал екінші күні — ${e}-${kazakhDativeEnding(e)} артық. Екі күнде барлығы неше есеп шығарды?`
-          : `В первый день ученик решил ${f} ${russianCountForm(f, 'задачу', 'задачи', 'задач')}, а во второй — на ${e} больше. Сколько задач он решил за два дня?`,
+          ? `Бірінші күні оқушы ${f} есеп шығарды, ал екінші күні — ${kazakhNumberInCase(e, 'dative')} артық. Екі күнде барлығы неше есеп шығарды?`
+          : `В первый день ученик решил ${f} ${nounFor('ru', f, { ru: { one: 'задачу', few: 'задачи', many: 'задач' }, kk: 'есеп' })}, а во второй — на ${e} больше. Сколько задач он решил за два дня?`,
         [2 * f + e, f + e, 2 * f + 2 * e, f],
         `${f} + ${f + e} = ${2 * f + e}.`,
       );
@@ -152,7 +153,7 @@ export function logicTemplate(random: Random, language: LanguageCode): TemplateD
       const price = drawNumber(random, 8, 15);
       const b = n * price;
       const total = t * price;
-      const pencils = (count: number) => russianCountForm(count, 'карандаш', 'карандаша', 'карандашей');
+      const pencils = (count: number) => nounFor('ru', count, { ru: { one: 'карандаш', few: 'карандаша', many: 'карандашей' }, kk: 'қарындаш' });
       // The fourth option is the price of one pencil, the step a child may stop at; t > n, so it
       // differs from b and from both totals.
       return draft(

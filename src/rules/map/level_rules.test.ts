@@ -221,15 +221,17 @@ describe('question view', () => {
   });
 
   it.each([
-    ['its own explanation, formulas kept', ordinary, 'Складываем числители: $\\frac{3}{5}$.'],
-    ['the right letter without one', column, 'Правильный ответ: A.'],
-    ['the right letter for a blank one', { ...column, explanation: '  ' }, 'Правильный ответ: A.'],
+    ['its own explanation, formulas kept', ordinary, ru, 'Складываем числители: $\\frac{3}{5}$.'],
+    ['the right letter without one', column, ru, 'Правильный ответ: A.'],
+    ['the right letter without one, in Kazakh', column, kk, 'Дұрыс жауап: A.'],
+    ['the right letter for a blank one', { ...column, explanation: '  ' }, ru, 'Правильный ответ: A.'],
     [
       'stray LaTeX outside formulas made readable',
       { ...column, explanation: '3 \\cdot 4 = 12' },
+      ru,
       '3 · 4 = 12',
     ],
-  ])('the local explanation is %s', (_, question, text) => {
-    expect(localExplanation(question)).toBe(text);
+  ])('the local explanation is %s', (_, question, texts, text) => {
+    expect(localExplanation(question, texts)).toBe(text);
   });
 });

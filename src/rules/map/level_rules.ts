@@ -50,11 +50,11 @@ export function retryQuestionText(question: MapQuestion, texts: LevelTexts): str
     : question.question;
 }
 
-/** The question's own worked explanation, or the right letter when it has none (Russian in both languages). */
-export function localExplanation(question: MapQuestion): string {
+/** The question's own worked explanation, or the right letter when it has none. */
+export function localExplanation(question: MapQuestion, texts: LevelTexts): string {
   const own = question.explanation;
   return sanitizeMath(
-    own !== undefined && own.trim() !== '' ? own : `Правильный ответ: ${question.correct}.`,
+    own !== undefined && own.trim() !== '' ? own : `${texts.correctAnswer}${question.correct}.`,
   );
 }
 

@@ -135,7 +135,7 @@ describe('map achievements', () => {
       'Пройди все 40 уровней Зоны 1 (Математика)',
     );
     expect(achievementDescription(AppLocalizations.kk, first)).toBe(
-      '1-аймақтың барлық 40 деңгейін өт (Математика)',
+      '1-аймақтың барлық 40 деңгейінен өт (Математика)',
     );
     const other = { id: 'toString', title: 'Другое', emoji: '⭐', description: 'Своё описание' };
     expect(achievementDescription(AppLocalizations.kk, other)).toBe('Своё описание');

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { mapAchievementDescriptions } from '../../l10n/texts/map.ts';
+import { mapAchievementDescriptions, mapAchievementTitles } from '../../l10n/texts/map.ts';
 import type { MapAchievement, MapZoneData } from '../../models/map_models.ts';
 import { textById } from './zone_service.ts';
 
@@ -50,14 +50,34 @@ export function mapTotalLevels(zones: readonly MapZoneData[] | null): number {
 export const MAP_ACHIEVEMENTS: readonly MapAchievement[] = [
   {
     id: 'mathematician',
-    title: 'Математик',
+    title: mapAchievementTitles.ru.mathematician,
     emoji: '🧮',
     description: mapAchievementDescriptions.ru.mathematician,
   },
-  { id: 'erudite', title: 'Эрудит', emoji: '🔬', description: mapAchievementDescriptions.ru.erudite },
-  { id: 'polyglot', title: 'Полиглот', emoji: '🌍', description: mapAchievementDescriptions.ru.polyglot },
-  { id: 'champion', title: 'Чемпион', emoji: '🏆', description: mapAchievementDescriptions.ru.champion },
+  {
+    id: 'erudite',
+    title: mapAchievementTitles.ru.erudite,
+    emoji: '🔬',
+    description: mapAchievementDescriptions.ru.erudite,
+  },
+  {
+    id: 'polyglot',
+    title: mapAchievementTitles.ru.polyglot,
+    emoji: '🌍',
+    description: mapAchievementDescriptions.ru.polyglot,
+  },
+  {
+    id: 'champion',
+    title: mapAchievementTitles.ru.champion,
+    emoji: '🏆',
+    description: mapAchievementDescriptions.ru.champion,
+  },
 ];
+
+/** The title in the active language; an achievement outside the table keeps its own. */
+export function achievementTitle(l10n: AppLocalizations, achievement: MapAchievement): string {
+  return textById(l10n.texts(mapAchievementTitles), achievement.id) ?? achievement.title;
+}
 
 /** The description in the active language; an achievement outside the table keeps its own. */
 export function achievementDescription(l10n: AppLocalizations, achievement: MapAchievement): string {

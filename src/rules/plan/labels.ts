@@ -116,6 +116,11 @@ export function _goalLabel(l10n: AppLocalizations, id: string): string {
   return labelOrLast(l10n, GOAL_OPTIONS, id);
 }
 
+/** True for the stored goal label of "other" in either language: it names no school. */
+export function isOtherGoalLabel(label: string): boolean {
+  return label === planEngineTexts.ru.goalOther || label === planEngineTexts.kk.goalOther;
+}
+
 /** The subject's name; an id outside the six subjects is returned unchanged. */
 export function _subjectLabel(l10n: AppLocalizations, id: string): string {
   return labelOf(l10n, SUBJECT_OPTIONS, id) ?? id;

@@ -11,6 +11,7 @@ import {
   _subjectLabel,
   _topicLabel,
   _weekdayName,
+  isOtherGoalLabel,
 } from './labels.ts';
 
 /** The personal plan from the survey answers, written in the active language. */
@@ -54,6 +55,11 @@ export function generatePlan(l10n: AppLocalizations, answers: SurveyAnswers): Pe
     focusSubjects,
     weeklySchedule,
     recommendations,
-    summary: t.planSummary(name, hours, focusSubjects.join(', '), goal),
+    summary: t.planSummary(
+      name,
+      hours,
+      focusSubjects.join(', '),
+      isOtherGoalLabel(goal) ? t.otherGoalExam : t.goalExam(goal),
+    ),
   };
 }

@@ -1,6 +1,9 @@
 import type { AppConfigType } from '../../config/app_config.ts';
 import type { AuthUser } from '../../models/models.ts';
+import type { Clock } from '../../platform/clock.ts';
 import type { Preferences } from '../../platform/preferences.ts';
+import { normalizeEmail, registrationProblem } from '../../rules/accounts/email_identity.ts';
+import { authFailure } from './account_messages.ts';
 import { CloudAccounts } from './cloud_accounts.ts';
 import { loadCloudAccounts } from '../cloud/cloud_sdk.ts';
 import { LOCAL_SESSION_KEYS, LocalAccounts } from './local_accounts.ts';
@@ -8,19 +11,33 @@ import { LOCAL_SESSION_KEYS, LocalAccounts } from './local_accounts.ts';
 // The error table lives with the cloud accounts, which use it.
 export { cloudAuthErrorMessage } from './cloud_accounts.ts';
 
+/** A new password for a device account, given once its name and grade ("5" or "6") are confirmed. */
+export interface LocalPasswordReset {
+  readonly email: string;
+  readonly name: string;
+  readonly grade: string;
+  readonly newPassword: string;
+}
+
 /**
  * Where accounts live: the device (local mode) or the cloud authentication service. Failures the
  * user should read are `AuthException`s with the exact message to show.
  */
 export interface AccountBackend {
+  /** True for the cloud authentication service (Google sign-in and reset e-mails exist there only). */
+  readonly cloud: boolean;
   /** Connects the service once; later calls do nothing. */
   initialize(): Promise<void>;
   currentUser(): Promise<AuthUser | null>;
   signInWithEmail(email: string, password: string): Promise<AuthUser>;
-  registerWithEmail(email: string, password: string, name: string): Promise<AuthUser>;
+  registerWithEmail(email: string, password: string, name: string, grade: string | null): Promise<AuthUser>;
   signInWithGoogle(): Promise<AuthUser>;
   resetPassword(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /** Local mode: the account registered first on the device. */
+  firstAccountUid?(): Promise<string | null>;
+  /** Local mode: a new password after the account's name and grade are confirmed. */
+  resetLocalPassword?(reset: LocalPasswordReset): Promise<AuthUser>;
 }
 
 export interface AuthServiceOptions {
@@ -30,6 +47,8 @@ export interface AuthServiceOptions {
   readonly backend?: AccountBackend;
   /** PBKDF2 iterations for new local credentials (tests use a small count). */
   readonly iterations?: number;
+  /** The time sign-in failures are counted by (default: the system clock). */
+  readonly clock?: Clock;
 }
 
 /** Signs learners in and out through the backend of the configured mode. */
@@ -47,10 +66,15 @@ export class AuthService {
       this._backend = new LocalAccounts({
         preferences: options.preferences,
         demoEmail: options.config.demoEmail,
-        offlineGoogleEmail: options.config.offlineGoogleEmail,
         iterations: options.iterations,
+        clock: options.clock,
       });
     }
+  }
+
+  /** True in cloud mode: Google sign-in and reset e-mails exist only there. */
+  get isCloud(): boolean {
+    return this._backend.cloud;
   }
 
   ensureInitialized(): Promise<void> {
@@ -62,14 +86,29 @@ export class AuthService {
     return this._backend.currentUser();
   }
 
-  async signInWithEmail(email: string, password: string): Promise<AuthUser> {
+  /** The account registered first on the device (local mode); null when unknown. */
+  async firstAccountUid(): Promise<string | null> {
     await this.ensureInitialized();
-    return this._backend.signInWithEmail(email, password);
+    return (await this._backend.firstAccountUid?.()) ?? null;
   }
 
-  async registerWithEmail(email: string, password: string, name: string): Promise<AuthUser> {
+  async signInWithEmail(email: string, password: string): Promise<AuthUser> {
     await this.ensureInitialized();
-    return this._backend.registerWithEmail(email, password, name);
+    return this._backend.signInWithEmail(normalizeEmail(email), password);
+  }
+
+  /** Refuses an e-mail that is no address, or has Cyrillic letters in it, and a short password. */
+  async registerWithEmail(
+    email: string,
+    password: string,
+    name: string,
+    grade: string | null = null,
+  ): Promise<AuthUser> {
+    await this.ensureInitialized();
+    const normalized = normalizeEmail(email);
+    const problem = registrationProblem(normalized, password);
+    if (problem !== null) throw authFailure(problem);
+    return this._backend.registerWithEmail(normalized, password, name, grade);
   }
 
   async signInWithGoogle(): Promise<AuthUser> {
@@ -79,7 +118,14 @@ export class AuthService {
 
   async resetPassword(email: string): Promise<void> {
     await this.ensureInitialized();
-    await this._backend.resetPassword(email);
+    await this._backend.resetPassword(normalizeEmail(email));
+  }
+
+  /** Local mode only: sets a new password once the name and grade are confirmed, and signs in. */
+  async resetLocalPassword(reset: LocalPasswordReset): Promise<AuthUser> {
+    await this.ensureInitialized();
+    if (this._backend.resetLocalPassword === undefined) throw authFailure('resetUnavailable');
+    return this._backend.resetLocalPassword(reset);
   }
 
   /** Signs out of the backend, then forgets the device's session in either mode. */

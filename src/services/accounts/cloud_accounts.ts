@@ -1,40 +1,46 @@
 import { AuthException } from '../../models/models.ts';
 import type { AuthUser } from '../../models/models.ts';
+import { accountMessages, authFailure } from './account_messages.ts';
 import type { AccountBackend } from './auth_service.ts';
 import { CloudServiceError, GOOGLE_CANCEL_CODES } from '../cloud/cloud_errors.ts';
 import type { CloudAccountServices, CloudUser, GoogleCredential } from '../cloud/cloud_interfaces.ts';
 
-/** The message for an error code of the cloud authentication service. */
+/** The message for an error code of the cloud authentication service (Russian). */
 export function cloudAuthErrorMessage(code: string): string {
+  return cloudAuthFailure(code).message;
+}
+
+/** A service error code as the failure the user reads, in both languages. */
+function cloudAuthFailure(code: string): AuthException {
   switch (code) {
     case 'user-not-found':
     case 'wrong-password':
     case 'invalid-credential':
-      return 'Неверный email или пароль.';
+      return authFailure('wrongCredentials');
     case 'invalid-email':
-      return 'Некорректный email.';
+      return authFailure('emailInvalid');
     case 'email-already-in-use':
-      return 'Этот email уже зарегистрирован.';
+      return authFailure('alreadyRegistered');
     case 'weak-password':
-      return 'Пароль слишком короткий (минимум 6 символов).';
+      return authFailure('passwordShort');
     default:
-      return `Ошибка входа: ${code}`;
+      return new AuthException(accountMessages.ru.cloudFailed(code), {
+        kk: accountMessages.kk.cloudFailed(code),
+      });
   }
 }
 
-const GOOGLE_CANCELLED = 'Вход через Google отменён.';
-const GOOGLE_FAILED = 'Ошибка Google Sign-In: ';
-
 /** A service error becomes the message of the error table; anything else passes unchanged. */
 function accountFailure(error: unknown): unknown {
-  return error instanceof CloudServiceError ? new AuthException(cloudAuthErrorMessage(error.code)) : error;
+  return error instanceof CloudServiceError ? cloudAuthFailure(error.code) : error;
 }
 
 function googleFailure(error: unknown): unknown {
   if (!(error instanceof CloudServiceError)) return error;
-  return new AuthException(
-    GOOGLE_CANCEL_CODES.has(error.code) ? GOOGLE_CANCELLED : GOOGLE_FAILED + error.code,
-  );
+  if (GOOGLE_CANCEL_CODES.has(error.code)) return authFailure('googleCancelled');
+  return new AuthException(accountMessages.ru.googleFailed(error.code), {
+    kk: accountMessages.kk.googleFailed(error.code),
+  });
 }
 
 function authUser(user: CloudUser, fallbackEmail: string, displayName = user.displayName): AuthUser {
@@ -47,6 +53,7 @@ function authUser(user: CloudUser, fallbackEmail: string, displayName = user.dis
 
 /** Accounts of the cloud authentication service: e-mail and password, or a Google account. */
 export class CloudAccounts implements AccountBackend {
+  readonly cloud = true;
   private _services: Promise<CloudAccountServices> | null = null;
 
   /** `connect` loads the cloud services; it runs once (again only after it failed). */
@@ -71,7 +78,12 @@ export class CloudAccounts implements AccountBackend {
     }
   }
 
-  async registerWithEmail(email: string, password: string, name: string): Promise<AuthUser> {
+  async registerWithEmail(
+    email: string,
+    password: string,
+    name: string,
+    _grade: string | null,
+  ): Promise<AuthUser> {
     const { auth } = await this._connected();
     const trimmed = email.trim();
     const trimmedName = name.trim();

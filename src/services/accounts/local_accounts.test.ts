@@ -36,18 +36,17 @@ describe('localUid', () => {
 });
 
 describe('local registration and sign-in', () => {
-  it('registers a trimmed e-mail, names the learner after it and opens the session', async () => {
+  it('registers the normalised e-mail, names the learner after it and opens the session', async () => {
     const { preferences, auth } = setup();
     const user = await auth.registerWithEmail('  Ann@Mail.kz ', 'secret1', '  ');
-    expect(user).toEqual({ uid: localUid('Ann@Mail.kz'), email: 'Ann@Mail.kz', displayName: 'Ann' });
+    expect(user).toEqual({ uid: localUid('ann@mail.kz'), email: 'ann@mail.kz', displayName: 'ann' });
     expect(await auth.currentUser()).toEqual(user);
-    expect(preferences.raw('local.email')).toBe('Ann@Mail.kz');
+    expect(preferences.raw('local.email')).toBe('ann@mail.kz');
   });
 
   it.each([
     ['the trimmed name', 'a@b.kz', ' Айгерим ', 'Айгерим'],
-    ['the part before the first "@"', 'ann@x@b.kz', '', 'ann'],
-    ['the whole e-mail when it has no "@"', 'ann.mail.kz', '', 'ann.mail.kz'],
+    ['the part before the "@"', 'ann.k@mail.kz', '', 'ann.k'],
   ])('names the learner with %s', async (_case, email, name, expected) => {
     const { auth } = setup();
     expect((await auth.registerWithEmail(email, 'secret1', name)).displayName).toBe(expected);
@@ -60,15 +59,14 @@ describe('local registration and sign-in', () => {
     expect(await auth.currentUser()).toBeNull();
     const user = await auth.signInWithEmail(' ann@mail.kz ', ' pass word ');
     expect(user.uid).toBe(registered.uid);
-    // Signing in opens the session without the registered name.
-    expect(user.displayName).toBe('ann');
+    // Signing in keeps the name given at registration.
+    expect(user.displayName).toBe('Ann');
     await expect(auth.signInWithEmail('ann@mail.kz', 'pass word')).rejects.toThrow(AuthException);
   });
 
   it.each([
     ['a wrong password', 'ann@mail.kz', 'wrong'],
     ['an e-mail never registered', 'bob@mail.kz', 'secret1'],
-    ['the e-mail in another letter case', 'ANN@mail.kz', 'secret1'],
   ])('refuses %s with "Неверный email или пароль."', async (_case, email, password) => {
     const { auth } = setup();
     await auth.registerWithEmail('ann@mail.kz', 'secret1', '');
@@ -116,16 +114,40 @@ describe('local registration and sign-in', () => {
     expect(preferences.raw(LOCAL_CREDENTIALS_KEY)).toContain('"iterations":600000');
   });
 
+  const WRONG = 'Неверный email или пароль.';
+  const DAMAGED =
+    'Данные входа для этого email на устройстве повреждены. Зарегистрируйтесь заново с этим же email — ваши результаты сохранятся.';
   it.each([
-    ['not JSON', '{"a@b.kz":'],
-    ['a list', '[1,2]'],
-    ['an entry without hash', '{"a@b.kz":{"salt":"AAAA","iterations":1000}}'],
-    ['a hash that is not base64', '{"a@b.kz":{"salt":"AAAA","hash":"%%%","iterations":1000}}'],
-    ['an absurd iteration count', '{"a@b.kz":{"salt":"AAAA","hash":"AAAA","iterations":1e12}}'],
-  ])('treats damaged credentials (%s) as no account', async (_case, text) => {
-    const { auth } = setup({ [LOCAL_CREDENTIALS_KEY]: text });
-    const error = await rejection(auth.signInWithEmail('a@b.kz', 'secret1'));
-    expect((error as AuthException).message).toBe('Неверный email или пароль.');
+    ['not JSON', '{"a@b.kz":', WRONG],
+    ['a list', '[1,2]', WRONG],
+    ['an entry without hash', '{"a@b.kz":{"salt":"AAAA","iterations":1000}}', DAMAGED],
+    ['a hash that is not base64', '{"a@b.kz":{"salt":"AAAA","hash":"%%%","iterations":1000}}', WRONG],
+    ['an absurd iteration count', '{"a@b.kz":{"salt":"AAAA","hash":"AAAA","iterations":1e12}}', DAMAGED],
+  ])(
+    'refuses a sign-in over damaged credentials (%s), keeping a copy of them',
+    async (_case, text, message) => {
+      const { auth, preferences } = setup({ [LOCAL_CREDENTIALS_KEY]: text });
+      const error = await rejection(auth.signInWithEmail('a@b.kz', 'secret1'));
+      expect((error as AuthException).message).toBe(message);
+      const whole = text.startsWith('{"a@b.kz":{');
+      expect(preferences.raw('damaged.local.credentials') === undefined).toBe(whole);
+    },
+  );
+
+  it('lets the owner of a damaged credential register again, into the same account', async () => {
+    const legacyUid = localUid('Ann@Mail.kz');
+    const { auth } = setup({
+      [LOCAL_CREDENTIALS_KEY]: JSON.stringify({
+        'Ann@Mail.kz': { salt: 'AAAA', iterations: 1000 },
+        'bob@mail.kz': { salt: 'AAAA', hash: 'AAAA', iterations: 1000 },
+      }),
+    });
+    const user = await auth.registerWithEmail('ann@mail.kz', 'secret2', 'Ann');
+    expect(user.uid).toBe(legacyUid);
+    await auth.signOut();
+    expect((await auth.signInWithEmail('ANN@mail.kz', 'secret2')).uid).toBe(legacyUid);
+    const other = await rejection(auth.registerWithEmail('bob@mail.kz', 'secret2', ''));
+    expect((other as AuthException).message).toBe('Этот email уже зарегистрирован.');
   });
 
   it('registers a new account over damaged credentials', async () => {
@@ -141,13 +163,11 @@ describe('local session', () => {
     expect(await auth.currentUser()).toEqual({ uid: 'local-42', email: 'demo@test.kz', displayName: null });
   });
 
-  it('signs in the offline Google account and forgets the session at sign-out', async () => {
+  it('has no shared Google account, and forgets the session at sign-out', async () => {
     const { preferences, auth } = setup();
-    expect(await auth.signInWithGoogle()).toEqual({
-      uid: localUid('google@test.kz'),
-      email: 'google@test.kz',
-      displayName: 'Google Ученик',
-    });
+    const error = await rejection(auth.signInWithGoogle());
+    expect((error as AuthException).kk).toBe('Google арқылы кіру тек бұлттық аккаунтпен қолжетімді.');
+    await auth.registerWithEmail('ann@mail.kz', 'secret1', '');
     await auth.signOut();
     expect(['local.uid', 'local.email', 'local.name'].map((key) => preferences.raw(key))).toEqual([
       undefined,

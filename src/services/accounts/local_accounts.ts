@@ -1,56 +1,80 @@
-import { AuthException } from '../../models/models.ts';
 import type { AuthUser } from '../../models/models.ts';
+import { systemClock } from '../../platform/clock.ts';
+import type { Clock } from '../../platform/clock.ts';
 import type { Preferences } from '../../platform/preferences.ts';
-import type { AccountBackend } from './auth_service.ts';
+import { MIN_PASSWORD_LENGTH, normalizeEmail } from '../../rules/accounts/email_identity.ts';
+import { waitLeftMs } from '../../rules/accounts/sign_in_delay.ts';
+import type { FailureRecord } from '../../rules/accounts/sign_in_delay.ts';
 import { base64Decode, base64Encode } from '../../rules/base64.ts';
+import { DamageBackup } from '../store/damage_backup.ts';
+import { recoverObjectEntries } from '../store/json_recovery.ts';
+import { StorageKeys } from '../store/storage_keys.ts';
+import { authFailure, tooManyTries } from './account_messages.ts';
+import type { AccountBackend, LocalPasswordReset } from './auth_service.ts';
 
 /** The device's signed-in session (in both modes: removed at every sign-out). */
-export const LOCAL_SESSION_KEYS = ['local.uid', 'local.email', 'local.name'] as const;
+export const LOCAL_SESSION_KEYS = [
+  StorageKeys.sessionUid,
+  StorageKeys.sessionEmail,
+  StorageKeys.sessionName,
+] as const;
 const [UID_KEY, EMAIL_KEY, NAME_KEY] = LOCAL_SESSION_KEYS;
-
-/**
- * Local credentials, one JSON text: an object keyed by the trimmed e-mail whose values are
- * `{ "salt": base64, "hash": base64, "iterations": n }` — a random 16-byte salt and the
- * PBKDF2-HMAC-SHA256 hash (32 bytes) of the password. The password itself is never stored.
- */
-export const LOCAL_CREDENTIALS_KEY = 'local.credentials';
+export const LOCAL_CREDENTIALS_KEY = StorageKeys.localCredentials;
 
 export const DEFAULT_PBKDF2_ITERATIONS = 600_000;
 // A damaged stored count must not make a sign-in run for hours.
 const MAX_ITERATIONS = 10_000_000;
 const SALT_BYTES = 16;
 const HASH_BITS = 256;
-const WRONG_CREDENTIALS = 'Неверный email или пароль.';
-const ALREADY_REGISTERED = 'Этот email уже зарегистрирован.';
-const OFFLINE_GOOGLE_NAME = 'Google Ученик';
 
 interface Credential {
   readonly salt: string;
   readonly hash: string;
   readonly iterations: number;
+  /** The account's uid; entries from before e-mails were normalised have none (see `credentialUid`). */
+  readonly uid?: string;
+  readonly name?: string;
+  readonly grade?: string;
 }
+
+/** One stored entry for an e-mail: readable, or damaged (it exists but cannot be checked). */
+type Found =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'damaged'; readonly storedEmail: string; readonly uid: string | null }
+  | { readonly kind: 'found'; readonly storedEmail: string; readonly credential: Credential };
 
 export interface LocalAccountsOptions {
   readonly preferences: Preferences;
   /** Shown when a stored session has lost its e-mail. */
   readonly demoEmail: string;
-  readonly offlineGoogleEmail: string;
   readonly iterations?: number;
+  readonly clock?: Clock;
 }
 
-/** Accounts that exist only on this device. */
+/**
+ * Accounts that exist only on this device. E-mails are compared in their normalised form
+ * (`normalizeEmail`); wrong passwords in a row slow further tries down (`auth.failures`); an
+ * e-mail without an account costs as much time as one with an account.
+ */
 export class LocalAccounts implements AccountBackend {
   private readonly _prefs: Preferences;
   private readonly _options: LocalAccountsOptions;
   private readonly _iterations: number;
-  // Registrations run one at a time, so two of the same e-mail cannot both pass the check.
+  private readonly _clock: Clock;
+  private readonly _backup: DamageBackup;
+  // Changes of the credentials and of the failure counts run one at a time, so two registrations
+  // of one e-mail cannot both pass the check and no counted failure is lost.
   private _chain: Promise<unknown> = Promise.resolve();
 
   constructor(options: LocalAccountsOptions) {
     this._prefs = options.preferences;
     this._options = options;
     this._iterations = options.iterations ?? DEFAULT_PBKDF2_ITERATIONS;
+    this._clock = options.clock ?? systemClock;
+    this._backup = new DamageBackup(options.preferences, this._clock);
   }
+
+  readonly cloud = false;
 
   async initialize(): Promise<void> {}
 
@@ -64,63 +88,201 @@ export class LocalAccounts implements AccountBackend {
     return { uid, email: email ?? this._options.demoEmail, displayName };
   }
 
-  async signInWithEmail(email: string, password: string): Promise<AuthUser> {
-    const trimmed = email.trim();
-    const credential = readCredential(await this._readCredentials(), trimmed);
-    if (credential === null || !(await verifyPassword(password, credential))) {
-      throw new AuthException(WRONG_CREDENTIALS);
-    }
-    return this._openSession(trimmed, null);
+  /** The uid of the account registered first on this device, or null when there is none. */
+  async firstAccountUid(): Promise<string | null> {
+    const credentials = await this._readCredentials();
+    const first = Object.keys(credentials)[0];
+    if (first === undefined) return null;
+    return credentialUid(first, readCredential(credentials[first]));
   }
 
-  registerWithEmail(email: string, password: string, name: string): Promise<AuthUser> {
-    const run = this._chain.then(async () => {
-      const trimmed = email.trim();
+  signInWithEmail(email: string, password: string): Promise<AuthUser> {
+    return this._inTurn(async () => {
+      const normalized = normalizeEmail(email);
+      await this._checkWait(normalized);
+      const found = findCredential(await this._readCredentials(), normalized);
+      if (found.kind === 'damaged') {
+        await this._spendKeyTime(password);
+        throw authFailure('damagedCredential');
+      }
+      const matches = found.kind === 'found' && (await verifyPassword(password, found.credential));
+      if (found.kind === 'none') await this._spendKeyTime(password);
+      if (!matches || found.kind !== 'found') {
+        await this._countFailure(normalized);
+        throw authFailure('wrongCredentials');
+      }
+      await this._clearFailures(normalized);
+      return this._openSession(
+        normalized,
+        credentialUid(found.storedEmail, found.credential),
+        found.credential.name ?? null,
+      );
+    });
+  }
+
+  registerWithEmail(
+    email: string,
+    password: string,
+    name: string,
+    grade: string | null = null,
+  ): Promise<AuthUser> {
+    return this._inTurn(async () => {
+      const normalized = normalizeEmail(email);
       const credentials = await this._readCredentials();
-      if (Object.hasOwn(credentials, trimmed)) throw new AuthException(ALREADY_REGISTERED);
-      const credential = await hashPassword(password, this._iterations);
+      const found = findCredential(credentials, normalized);
+      if (found.kind === 'found') throw authFailure('alreadyRegistered');
+      // A damaged entry is replaced under the e-mail it was stored with, keeping its account's uid,
+      // so that the learner finds their data again.
+      const storedEmail = found.kind === 'damaged' ? found.storedEmail : normalized;
+      const uid =
+        found.kind === 'damaged' ? (found.uid ?? localUid(found.storedEmail.trim())) : localUid(normalized);
+      const trimmedName = name.trim();
+      const credential: Credential = {
+        ...(await hashPassword(password, this._iterations)),
+        uid,
+        ...(trimmedName === '' ? {} : { name: trimmedName }),
+        ...(grade === null ? {} : { grade }),
+      };
       await this._prefs.setString(
         LOCAL_CREDENTIALS_KEY,
-        JSON.stringify({ ...credentials, [trimmed]: credential }),
+        JSON.stringify({ ...credentials, [storedEmail]: credential }),
       );
-      return this._openSession(trimmed, name.trim());
+      await this._clearFailures(normalized);
+      return this._openSession(normalized, uid, trimmedName);
     });
-    this._chain = run.catch(() => undefined);
-    return run;
   }
 
-  signInWithGoogle(): Promise<AuthUser> {
-    return this._openSession(this._options.offlineGoogleEmail, OFFLINE_GOOGLE_NAME);
+  /** There is no Google account on the device: Google sign-in needs the cloud mode. */
+  async signInWithGoogle(): Promise<AuthUser> {
+    throw authFailure('googleNeedsCloud');
   }
 
-  /** Nothing to send on the device; never fails. */
+  /** Nothing can be sent from the device; see `resetLocalPassword`. */
   async resetPassword(_email: string): Promise<void> {}
+
+  /**
+   * Sets a new password for a device account once its name and grade are confirmed. Wrong answers
+   * count as wrong passwords, so they are slowed down the same way.
+   */
+  resetLocalPassword(reset: LocalPasswordReset): Promise<AuthUser> {
+    return this._inTurn(async () => {
+      const normalized = normalizeEmail(reset.email);
+      await this._checkWait(normalized);
+      const credentials = await this._readCredentials();
+      const found = findCredential(credentials, normalized);
+      if (found.kind === 'damaged') throw authFailure('damagedCredential');
+      const stored = found.kind === 'found' ? found.credential : null;
+      if (stored !== null && (stored.name === undefined || stored.grade === undefined)) {
+        throw authFailure('resetUnavailable');
+      }
+      const confirmed =
+        stored !== null && sameName(stored.name ?? '', reset.name) && stored.grade === reset.grade;
+      if (!confirmed || found.kind !== 'found' || stored === null) {
+        await this._countFailure(normalized);
+        throw authFailure('resetNotConfirmed');
+      }
+      if ([...reset.newPassword].length < MIN_PASSWORD_LENGTH) throw authFailure('passwordShort');
+      const credential: Credential = {
+        ...stored,
+        ...(await hashPassword(reset.newPassword, this._iterations)),
+        uid: credentialUid(found.storedEmail, stored),
+      };
+      await this._prefs.setString(
+        LOCAL_CREDENTIALS_KEY,
+        JSON.stringify({ ...credentials, [found.storedEmail]: credential }),
+      );
+      await this._clearFailures(normalized);
+      return this._openSession(normalized, credential.uid ?? localUid(normalized), stored.name ?? null);
+    });
+  }
 
   /** The session keys are removed by `AuthService.signOut` in every mode. */
   async signOut(): Promise<void> {}
 
-  private async _openSession(email: string, name: string | null): Promise<AuthUser> {
+  private _inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const run = this._chain.then(step);
+    this._chain = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _openSession(email: string, uid: string, name: string | null): Promise<AuthUser> {
     const at = email.indexOf('@');
     const displayName = name === null || name === '' ? (at < 0 ? email : email.slice(0, at)) : name;
-    const user: AuthUser = { uid: localUid(email), email, displayName };
+    const user: AuthUser = { uid, email, displayName };
     await this._prefs.setString(UID_KEY, user.uid);
     await this._prefs.setString(EMAIL_KEY, email);
     await this._prefs.setString(NAME_KEY, displayName);
     return user;
   }
 
-  /** The stored credentials object; a damaged text reads as no credentials. */
+  /** As long as deriving a stored key takes, for an e-mail that has none. */
+  private async _spendKeyTime(password: string): Promise<void> {
+    await pbkdf2(password, new Uint8Array(SALT_BYTES), this._iterations);
+  }
+
+  private async _checkWait(normalized: string): Promise<void> {
+    const wait = waitLeftMs((await this._readFailures())[normalized] ?? null, this._clock.now().getTime());
+    if (wait > 0) throw tooManyTries(wait);
+  }
+
+  private async _countFailure(normalized: string): Promise<void> {
+    const failures = await this._readFailures();
+    const failuresInRow = (failures[normalized]?.failures ?? 0) + 1;
+    const next = {
+      ...failures,
+      [normalized]: { failures: failuresInRow, lastAt: this._clock.now().getTime() },
+    };
+    await this._prefs.setString(StorageKeys.signInFailures, JSON.stringify(next));
+  }
+
+  private async _clearFailures(normalized: string): Promise<void> {
+    const failures = await this._readFailures();
+    if (!Object.hasOwn(failures, normalized)) return;
+    const { [normalized]: _cleared, ...rest } = failures;
+    await this._prefs.setString(StorageKeys.signInFailures, JSON.stringify(rest));
+  }
+
+  /** The failure counts; a damaged text is kept in the backup and counts as none. */
+  private async _readFailures(): Promise<Record<string, FailureRecord>> {
+    const text = await this._prefs.getString(StorageKeys.signInFailures);
+    if (text === null) return {};
+    const recovered = recoverObjectEntries(text);
+    if (!recovered.whole) await this._backup.keep(StorageKeys.signInFailures, text);
+    const failures: Record<string, FailureRecord> = {};
+    for (const [email, value] of recovered.entries) {
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) continue;
+      const { failures: count, lastAt } = value;
+      if (typeof count === 'number' && typeof lastAt === 'number') {
+        Object.defineProperty(failures, email, {
+          value: { failures: count, lastAt },
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
+    }
+    return failures;
+  }
+
+  /**
+   * The stored credentials object. A damaged text is kept in the backup first, and every entry
+   * that still parses is kept: one broken byte must not cost the other accounts of the device.
+   */
   private async _readCredentials(): Promise<Record<string, unknown>> {
     const text = await this._prefs.getString(LOCAL_CREDENTIALS_KEY);
     if (text === null) return {};
-    try {
-      const parsed: unknown = JSON.parse(text);
-      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-        ? (parsed as Record<string, unknown>)
-        : {};
-    } catch {
-      return {};
+    const recovered = recoverObjectEntries(text);
+    if (!recovered.whole) await this._backup.keep(LOCAL_CREDENTIALS_KEY, text);
+    const credentials: Record<string, unknown> = {};
+    for (const [email, value] of recovered.entries) {
+      Object.defineProperty(credentials, email, {
+        value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
+    return credentials;
   }
 }
 
@@ -134,15 +296,46 @@ export function localUid(email: string): string {
   return `local-${hash >>> 0}`;
 }
 
-function readCredential(credentials: Record<string, unknown>, email: string): Credential | null {
-  if (!Object.hasOwn(credentials, email)) return null;
-  const value = credentials[email];
+/**
+ * The account's uid: the stored one, else (entries from before normalisation) the hash of the
+ * e-mail as it was stored, which is where that account's data lives.
+ */
+function credentialUid(storedEmail: string, credential: Credential | null): string {
+  return credential?.uid ?? localUid(storedEmail.trim());
+}
+
+/** The first stored entry, in registration order, whose e-mail normalises to this one. */
+function findCredential(credentials: Record<string, unknown>, normalized: string): Found {
+  for (const storedEmail of Object.keys(credentials)) {
+    if (normalizeEmail(storedEmail) !== normalized) continue;
+    const credential = readCredential(credentials[storedEmail]);
+    if (credential !== null) return { kind: 'found', storedEmail, credential };
+    const raw = credentials[storedEmail];
+    const uid = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>)['uid'] : null;
+    return { kind: 'damaged', storedEmail, uid: typeof uid === 'string' ? uid : null };
+  }
+  return { kind: 'none' };
+}
+
+function readCredential(value: unknown): Credential | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { salt, hash, iterations } = value as Record<string, unknown>;
+  const { salt, hash, iterations, uid, name, grade } = value as Record<string, unknown>;
   if (typeof salt !== 'string' || typeof hash !== 'string') return null;
   if (typeof iterations !== 'number' || !Number.isInteger(iterations)) return null;
   if (iterations < 1 || iterations > MAX_ITERATIONS) return null;
-  return { salt, hash, iterations };
+  return {
+    salt,
+    hash,
+    iterations,
+    ...(typeof uid === 'string' ? { uid } : {}),
+    ...(typeof name === 'string' ? { name } : {}),
+    ...(typeof grade === 'string' ? { grade } : {}),
+  };
+}
+
+function sameName(stored: string, typed: string): boolean {
+  const form = (name: string) => name.normalize('NFKC').trim().toLocaleLowerCase('ru');
+  return form(stored) === form(typed);
 }
 
 async function hashPassword(password: string, iterations: number): Promise<Credential> {

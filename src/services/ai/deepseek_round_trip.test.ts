@@ -28,8 +28,6 @@ async function start(keys: Record<string, string>): Promise<string> {
   return server.url;
 }
 
-const library = { systemPrompt: 'PROMPT' };
-
 beforeEach(() => {
   AppLanguage.code = 'kk';
 });
@@ -45,12 +43,7 @@ describe('the AI client through the app server', () => {
     expect(await loadAiStatus(fetchHttp, url)).toBe(true);
 
     reply = fakeAnswer(' Өйткені 1/2 = 2/4. ');
-    const answer = await new DeepSeekService({ library }).explainCorrectAnswer(
-      0,
-      ['3/4'],
-      '1/2 + 1/4?',
-      'Математика',
-    );
+    const answer = await new DeepSeekService().explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика');
     expect(answer).toBe('Өйткені 1/2 = 2/4.');
 
     const sent: unknown = JSON.parse(fake.requests[0]?.bodyText ?? '');
@@ -60,7 +53,7 @@ describe('the AI client through the app server', () => {
         {
           role: 'system',
           content: expect.stringMatching(
-            /^PROMPT\n\nВсе вопросы.*на языке: казахский\.\n\nТы — репетитор ТЭФ\./s,
+            /^Ты — строгий репетитор ТЭФ\..*\n=== ОФИЦИАЛЬНАЯ БИБЛИОТЕКА QIV_LIB.*\n\nВсе вопросы.*на языке: казахский\.\n\nТы — репетитор ТЭФ\./s,
           ),
         },
         {
@@ -72,19 +65,36 @@ describe('the AI client through the app server', () => {
     });
   });
 
+  it('passes the server’s error code and short text on to the caller, never the upstream body', async () => {
+    const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
+    await loadAiStatus(fetchHttp, url);
+    reply = { status: 503, body: 'overloaded: account 7781 of ivan@example.org', contentType: 'text/plain' };
+    await expect(new DeepSeekService().testConnection()).rejects.toMatchObject({
+      code: 'upstream_error',
+      status: 502,
+      message: 'DeepSeek HTTP 503: Service Unavailable',
+    });
+  });
+
   it.each<[string, FakeDeepSeekReply, string]>([
     ['a plain-text 503', { status: 503, body: 'overloaded', contentType: 'text/plain' }, 'upstream_error'],
-    ['a 500 with a JSON body', { status: 500, body: { error: { message: 'Internal error' } } }, 'upstream_error'],
-    ['a 2 MB answer', fakeAnswer('Потому что '.repeat(200_000)), 'malformed'],
+    [
+      'a 500 with a JSON body',
+      { status: 500, body: { error: { message: 'Internal error' } } },
+      'upstream_error',
+    ],
+    ['a 2 MB answer', fakeAnswer('Потому что '.repeat(200_000)), 'upstream_error'],
   ])('turns %s into a short code, never the upstream text', async (_, upstream, code) => {
     const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
     await loadAiStatus(fetchHttp, url);
     reply = upstream;
-    const failure = await new DeepSeekService({ library })
+    const failure = await new DeepSeekService()
       .explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика')
       .catch((error: unknown) => error);
     expect(failure).toMatchObject({ code });
-    expect(aiFailureMessage(failure, aiErrorTexts.kk)).toBe('AI көмекшісі қазір қолжетімсіз. Кейінірек қайталап көр.');
+    expect(aiFailureMessage(failure, aiErrorTexts.kk)).toBe(
+      'AI көмекшісі қазір қолжетімсіз. Кейінірек қайталап көр.',
+    );
   });
 
   it('drops generated questions whose key is out of range or missing', async () => {
@@ -97,16 +107,20 @@ describe('the AI client through the app server', () => {
         { question: '24 + 9 = ?', options: ['35', '33', '32', '34'], correct_index: 1 },
       ]),
     );
-    const questions = await new DeepSeekService({ library }).generateQuestions(3, 'Математика', 'math');
+    const questions = await new DeepSeekService().generateQuestions(3, 'Математика', 'math');
     expect(questions.map((q) => q.options[q.correctIndex])).toEqual(['33']);
   });
 
   it('answers offline when the server holds no key', async () => {
     const url = await start({});
     expect(await loadAiStatus(fetchHttp, url)).toBe(false);
-    const service = new DeepSeekService({ library });
-    expect(await service.testConnection()).toBe('ИИ не настроен. Добавьте ключ DEEPSEEK_API_KEY в .env.');
-    await expect(service._chat('s', 'u')).rejects.toThrow(NO_AI_KEY_MESSAGE);
+    const service = new DeepSeekService();
+    expect(await service.testConnection()).toBe(
+      'AI бапталмаған. DEEPSEEK_API_KEY кілтін .env файлына қосыңыз.',
+    );
+    await expect(service._ask({ op: 'testConnection', language: 'kk' }, String, () => '')).rejects.toThrow(
+      NO_AI_KEY_MESSAGE,
+    );
     expect(fake.requests).toHaveLength(0);
   });
 });

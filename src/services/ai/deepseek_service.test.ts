@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../models/json.ts';
-import { isJsonObject } from '../../models/json.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, Test } from '../../models/models.ts';
 import type { Http, HttpResponse } from '../../platform/http.ts';
 import { seededRandom } from '../../platform/random.ts';
 import { AppLanguage } from '../app_language.ts';
+import { parseAiRequest } from '../../contract/ai_contract.ts';
+import { composeChat } from '../../../server/tutor_operations.ts';
 import { AiError } from './ai_error.ts';
 import { DeepSeekService, NO_AI_KEY_MESSAGE, loadAiStatus } from './deepseek_service.ts';
 
@@ -26,21 +27,19 @@ interface Post {
   readonly maxTokens: number;
 }
 
-/** A stand-in for the app's server: records chat posts and answers each with `reply`. */
+/**
+ * A stand-in for the app's server: takes each operation as the server does, records the
+ * DeepSeek request the server composes from it, and answers with `reply`.
+ */
 function chatHttp(reply: (post: Post) => HttpResponse | Promise<HttpResponse>): Http & { posts: Post[] } {
   const posts: Post[] = [];
   return {
     posts,
     getJson: () => Promise.resolve({ status: 200, body: { configured: true } }),
     postJson: async (url: string, body: Json) => {
-      if (!isJsonObject(body)) throw new Error('body must be an object');
-      const post: Post = {
-        url,
-        system: String(body['system']),
-        user: String(body['user']),
-        maxTokens: Number(body['maxTokens']),
-      };
-      expect(Object.keys(body)).toEqual(['system', 'user', 'maxTokens']);
+      const parsed = parseAiRequest(body);
+      if (!parsed.ok) throw new Error(`the server would refuse this body: ${parsed.error}`);
+      const post: Post = { url, ...composeChat(parsed.request, LIBRARY.systemPrompt) };
       posts.push(post);
       return reply(post);
     },
@@ -64,7 +63,7 @@ function fixtureTest(subjectId: Test['subjectId'], count: number): Test {
 const builtInTests = [fixtureTest('math', 3), fixtureTest('logic', 2)];
 
 function service(http: Http): DeepSeekService {
-  return new DeepSeekService({ http, library: LIBRARY, clock, random: seededRandom(7), builtInTests });
+  return new DeepSeekService({ http, clock, random: seededRandom(7), builtInTests });
 }
 
 const errorEntry = (i: number): ErrorEntry => ({
@@ -147,7 +146,7 @@ describe('without an AI key', () => {
     [
       'explainCorrectAnswer',
       (s) => s.explainCorrectAnswer(2, ['1/6', '2/6', '3/4', '2/4'], 'q', 'Математика'),
-      'Верно! Правильный ответ: 3/4.',
+      'Правильный ответ: 3/4.',
     ],
     [
       'giveHint',
@@ -177,13 +176,32 @@ describe('without an AI key', () => {
     expect(await call(service(offline))).toEqual(expected);
   });
 
+  it.each<['ru' | 'kk', string, string]>([
+    ['ru', 'Где ты живёшь?', 'Правильный ответ: Где ты живёшь?'],
+    ['kk', 'Где ты живёшь?', 'Дұрыс жауап: Где ты живёшь?'],
+    ['kk', '3/4', 'Дұрыс жауап: 3/4.'],
+  ])('in %s ends the offline right answer "%s" with one stop', async (code, option, expected) => {
+    AppLanguage.code = code;
+    expect(await service(offline).explainCorrectAnswer(0, [option, 'x'], 'q', 'Математика')).toBe(expected);
+  });
+
+  it('gives the offline hint and the warm-up question in Kazakh on a Kazakh interface', async () => {
+    AppLanguage.code = 'kk';
+    expect(await service(offline).giveHint(['a', 'b'], 'q', 'Математика', 1)).toBe(
+      'Сабақтағы негізгі ережені есіңе түсіріп, есептеулеріңді тексер.',
+    );
+    const warmUp = new DeepSeekService({ http: offline, builtInTests: [] })._fallbackQuestion('math');
+    expect(warmUp.text).toBe('Қазір қай пәнді өтіп жатырмыз?');
+  });
+
   it('answers the adaptive question with a built-in question of the subject', async () => {
     const question = await service(offline).generateAdaptiveQuestion('лёгкая', 'Логика', 'logic');
     expect(builtInTests[1]?.questions).toContainEqual(question);
   });
 
-  it('fails a direct chat with the missing-key message', async () => {
-    await expect(service(offline)._chat('s', 'u')).rejects.toThrow(NO_AI_KEY_MESSAGE);
+  it('fails a direct request with the missing-key message', async () => {
+    const direct = service(offline)._ask({ op: 'testConnection', language: 'ru' }, String, () => '');
+    await expect(direct).rejects.toThrow(NO_AI_KEY_MESSAGE);
   });
 });
 
@@ -328,22 +346,48 @@ describe('with an AI key', () => {
     expect(wrongLines).toEqual(Array.from({ length: 12 }, (_, i) => `- [Математика] M${i}`));
   });
 
-  it.each<[string, HttpResponse, string]>([
-    ['a short code of the server', { status: 429, body: { error: 'rate_limited' } }, 'rate_limited'],
-    ['the budget code', { status: 503, body: { error: 'budget_exhausted' } }, 'budget_exhausted'],
-    ['a raw upstream text', { status: 502, body: { error: 'DeepSeek HTTP 503: {"x":1}' } }, 'upstream_error'],
-    ['an English server error', { status: 500, body: { error: 'Internal Server Error' } }, 'upstream_error'],
-    ['the missing-key text', { status: 503, body: { error: NO_AI_KEY_MESSAGE } }, 'not_configured'],
-    ['a bare status when the body says nothing', { status: 504, body: undefined }, 'upstream_error'],
-    ['a bare 429', { status: 429, body: undefined }, 'rate_limited'],
-    ['a success without content', { status: 200, body: { text: 'x' } }, 'malformed'],
-    ['an answer beyond its token limit (2 MB)', content('x'.repeat(2_000_000)), 'malformed'],
-  ])('a text operation fails with a code for %s', async (_name, response, code) => {
-    const failure = await service(chatHttp(() => response))
-      .explainError('s', 'q', 'a', 'b')
-      .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(AiError);
-    expect(failure).toMatchObject({ code });
+  it.each<[string, HttpResponse, Partial<AiError>]>([
+    [
+      'the server’s own error text',
+      { status: 502, body: { error: 'upstream_error', message: 'DeepSeek HTTP 503: Service Unavailable' } },
+      { code: 'upstream_error', status: 502, message: 'DeepSeek HTTP 503: Service Unavailable' },
+    ],
+    [
+      'the missing-key text',
+      { status: 503, body: { error: 'not_configured', message: NO_AI_KEY_MESSAGE } },
+      { code: 'not_configured', message: NO_AI_KEY_MESSAGE },
+    ],
+    [
+      'the client’s limit and when to try again',
+      { status: 429, body: { error: 'rate_limited', message: 'slow down', retryAfterSeconds: 42 } },
+      { code: 'rate_limited', status: 429, retryAfterSeconds: 42 },
+    ],
+    [
+      'a raw upstream text in place of a code',
+      { status: 502, body: { error: 'DeepSeek HTTP 503: {"x":1}' } },
+      { code: 'upstream_error' },
+    ],
+    [
+      'an English server error',
+      { status: 500, body: { error: 'Internal Server Error' } },
+      { code: 'upstream_error' },
+    ],
+    [
+      'a bare status when the body says nothing',
+      { status: 504, body: undefined },
+      { code: 'upstream_error', message: 'AI server HTTP 504' },
+    ],
+    [
+      'a proxy’s own 429 page',
+      { status: 429, body: undefined },
+      { code: 'rate_limited', retryAfterSeconds: null },
+    ],
+    ['a success without content', { status: 200, body: { text: 'x' } }, { code: 'malformed', status: 200 }],
+    ['a 2 MB answer', content('x'.repeat(2_000_000)), { code: 'malformed', status: 200 }],
+  ])('a text operation fails with %s', async (_name, response, expected) => {
+    const failure = service(chatHttp(() => response)).explainError('s', 'q', 'a', 'b');
+    await expect(failure).rejects.toBeInstanceOf(AiError);
+    await expect(failure).rejects.toMatchObject(expected);
   });
 
   it('a request that never reaches the server is offline', async () => {
@@ -354,10 +398,32 @@ describe('with an AI key', () => {
     await expect(service(http).giveHint(['a'], 'q', 's')).rejects.toMatchObject({ code: 'offline' });
   });
 
+  const spent: HttpResponse = {
+    status: 503,
+    body: { error: 'budget_exhausted', message: 'spent', retryAfterSeconds: 3600 },
+  };
+  it.each<[string, (s: DeepSeekService) => Promise<unknown>, unknown]>([
+    ['explainError', (s) => s.explainError('Математика', 'q', 'a', 'b'), ''],
+    ['explainCorrectAnswer', (s) => s.explainCorrectAnswer(0, ['3/4'], 'q', 'М'), 'Правильный ответ: 3/4.'],
+    [
+      'giveHint',
+      (s) => s.giveHint(['a'], 'q', 'М', 0),
+      'Вспомни ключевое правило из урока и проверь свои вычисления.',
+    ],
+    ['explainLesson', (s) => s.explainLesson('Текст.', '', 'М', 'Дроби'), '## Дроби\n\nТекст.'],
+    ['testConnection', (s) => s.testConnection(), 'ИИ не настроен. Добавьте ключ DEEPSEEK_API_KEY в .env.'],
+    ['generateQuestions', (s) => s.generateQuestions(3, 'М', 'math'), []],
+    ['generateExamQuestions', (s) => s.generateExamQuestions(2, 'М', 'math').then((q) => q.length), 2],
+  ])('%s answers offline once the server’s budget for the day is spent', async (_name, call, expected) => {
+    expect(await call(service(chatHttp(() => spent)))).toEqual(expected);
+  });
+
   it('passes request errors of generateQuestions on but turns an unparseable answer into no questions', async () => {
     await expect(
-      service(chatHttp(() => ({ status: 502, body: { error: 'down' } }))).generateQuestions(3, 'M', 'math'),
-    ).rejects.toMatchObject({ code: 'upstream_error' });
+      service(
+        chatHttp(() => ({ status: 502, body: { error: 'upstream_error', message: 'down' } })),
+      ).generateQuestions(3, 'M', 'math'),
+    ).rejects.toMatchObject({ code: 'upstream_error', message: 'down' });
     expect(await service(chatHttp(() => content('не JSON'))).generateQuestions(3, 'M', 'math')).toEqual([]);
   });
 });
@@ -466,7 +532,6 @@ describe('generated questions', () => {
     }));
     const s = new DeepSeekService({
       http: statusHttp(false),
-      library: LIBRARY,
       clock,
       random: seededRandom(7),
       builtInTests,
@@ -490,7 +555,7 @@ describe('generated questions', () => {
 describe('the shipped built-in tests', () => {
   it('serve every subject’s fallback question', async () => {
     await loadAiStatus(statusHttp(false), '');
-    const s = new DeepSeekService({ http: statusHttp(false), library: LIBRARY });
+    const s = new DeepSeekService({ http: statusHttp(false) });
     for (const subject of ['math', 'logic', 'kazakh', 'russian', 'english', 'science'] as const) {
       const questions = await s.generateExamQuestions(5, 'x', subject);
       expect(questions).toHaveLength(5);

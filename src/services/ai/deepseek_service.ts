@@ -6,7 +6,6 @@ import { isJsonObject } from '../../models/json.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { systemClock } from '../../platform/clock.ts';
 import type { Http, HttpResponse } from '../../platform/http.ts';
-import { AiError, aiErrorCodeForStatus, isAiErrorCode } from './ai_error.ts';
 import type { Random } from '../../platform/random.ts';
 import { mathRandom, pickOne, shuffled } from '../../platform/random.ts';
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
@@ -16,28 +15,14 @@ import { questionFromDraft } from '../../rules/generators/draft_question.ts';
 import { logicTemplate, mathTemplate } from '../../rules/generators/templates.ts';
 import { fillExamSection } from '../../rules/exam/exam_fill.ts';
 import { AppLanguage } from '../app_language.ts';
-import type { Prompt } from './deepseek_prompts.ts';
-import {
-  OFFLINE_TEXTS,
-  TOKEN_LIMITS,
-  adaptiveQuestionPrompt,
-  analyzeErrorsPrompt,
-  analyzeTestResultsPrompt,
-  explainCorrectAnswerPrompt,
-  explainErrorPrompt,
-  explainLessonPrompt,
-  generateFromSamplePrompt,
-  generateFromSampleTokens,
-  generateQuestionsPrompt,
-  generateQuestionsTokens,
-  hintPrompt,
-  languageLine,
-  offlineCorrectAnswer,
-  offlineLesson,
-  testConnectionPrompt,
-} from './deepseek_prompts.ts';
+import { AI_ANSWER_MAX_CHARS, AI_OPERATION_PATH, AI_STATUS_PATH } from '../../contract/ai_contract.ts';
+import type { AiAnswerItem, AiErrorItem, AiOperation, AiRequestOf } from '../../contract/ai_contract.ts';
+import { AiError } from './ai_error.ts';
+import { offlineLesson } from './offline_answers.ts';
+import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { tutorOfflineTexts } from '../../l10n/texts/tutor_offline.ts';
+import { endSentence } from '../../rules/sentence.ts';
 import { nextMicrosId } from '../../rules/history_rules.ts';
-import { QIVLibraryService } from '../qiv_library_service.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
 
 /** The number templates of the subjects that have them; the other subjects draw on banks only. */
@@ -50,9 +35,6 @@ const SECTION_TEMPLATES: Partial<
 
 export const NO_AI_KEY_MESSAGE = 'DeepSeek API key не настроен.';
 
-/** No token is longer than this many characters; an answer beyond its limit times this is no answer. */
-const MAX_CHARS_PER_TOKEN = 8;
-
 /**
  * The app's server tries every key with a 40-second limit each (at most four keys), so the
  * client waits for all of those attempts before it gives up.
@@ -64,11 +46,25 @@ export const AI_CHAT_TIMEOUT_MS = 4 * 40_000 + 10_000;
 let lastQuestionMicros = 0;
 
 // Set once at start-up by loadAiStatus; shared by every instance, like the server's key index.
-const aiStatus: { configured: boolean; http: Http | null; baseUrl: string } = {
+const aiStatus: {
+  configured: boolean;
+  http: Http | null;
+  baseUrl: string;
+  idToken: (() => Promise<string | null>) | null;
+} = {
   configured: false,
   http: null,
   baseUrl: '',
+  idToken: null,
 };
+
+/**
+ * A cloud build's server takes AI calls from signed-in learners only: each call then carries
+ * the learner's Firebase ID token from this source (null when nobody is signed in).
+ */
+export function setAiIdTokenSource(source: (() => Promise<string | null>) | null): void {
+  aiStatus.idToken = source;
+}
 
 function apiUrl(baseUrl: string, path: string): string {
   return baseUrl.replace(/\/+$/, '') + path;
@@ -87,7 +83,7 @@ export async function loadAiStatus(http: Http, baseUrl: string = AppConfig.aiSer
   aiStatus.baseUrl = baseUrl;
   aiStatus.configured = false;
   try {
-    const response = await http.getJson(apiUrl(baseUrl, '/api/ai/status'), { timeoutMs: 5_000 });
+    const response = await http.getJson(apiUrl(baseUrl, AI_STATUS_PATH), { timeoutMs: 5_000 });
     const body = response.body;
     if (response.status !== 200 || !isJsonObject(body) || typeof body['configured'] !== 'boolean') {
       throw new Error(`unexpected AI status answer (HTTP ${response.status})`);
@@ -110,7 +106,6 @@ export interface DeepSeekServiceOptions {
   /** Defaults to the client given to loadAiStatus. */
   readonly http?: Http;
   readonly baseUrl?: string;
-  readonly library?: { readonly systemPrompt: string };
   readonly clock?: Clock;
   /** For the fallback question; a fresh uniform draw each time by default. */
   readonly random?: Random;
@@ -122,7 +117,16 @@ export interface DeepSeekServiceOptions {
   readonly examPool?: DiagnosticPool;
 }
 
-const WARM_UP_OPTIONS = ['Математика', 'Логика', 'Языки', 'Наука'] as const;
+// The error analysis names the first ten; the rest would only lengthen the request.
+const ERRORS_SENT = 10;
+
+/** The offline texts in the interface language of the moment. */
+function offline() {
+  return AppLocalizations.forCode(AppLanguage.code).texts(tutorOfflineTexts);
+}
+
+const offlineCorrectAnswer = (correctOption: string): string =>
+  endSentence(offline().correctAnswer(correctOption));
 
 /**
  * The AI tutor. Each operation answers offline when the server holds no key; otherwise it is
@@ -131,7 +135,6 @@ const WARM_UP_OPTIONS = ['Математика', 'Логика', 'Языки', '
 export class DeepSeekService {
   private readonly http: Http | null;
   private readonly baseUrl: string;
-  private readonly library: { readonly systemPrompt: string };
   private readonly clock: Clock;
   private readonly random: Random;
   private readonly builtInTests: () => readonly Test[];
@@ -141,7 +144,6 @@ export class DeepSeekService {
   constructor(options: DeepSeekServiceOptions = {}) {
     this.http = options.http ?? aiStatus.http;
     this.baseUrl = options.baseUrl ?? aiStatus.baseUrl;
-    this.library = options.library ?? QIVLibraryService.instance;
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? mathRandom;
     const fixed = options.builtInTests;
@@ -160,45 +162,53 @@ export class DeepSeekService {
   }
 
   /**
-   * The model's answer, trimmed. Every failure is an `AiError`: the server's short code when it
-   * sent one, else one for the HTTP status; no request is `offline`; an answer longer than its
-   * token limit could hold is `malformed`, so an oversized answer never reaches the screen.
+   * Asks the server for one tutor operation; the server composes the prompt. Resolves to the
+   * model's answer, trimmed, or to `offline` when the server's budget for the day is spent.
+   * Every other failure is an `AiError`: the server's code, `offline` when no request got
+   * through, `malformed` for a success without an answer or with one longer than any operation
+   * may write, so an oversized answer never reaches the screen.
    */
-  async _chat(
-    system: string,
-    user: string,
-    { maxTokens = TOKEN_LIMITS.chatDefault }: { maxTokens?: number } = {},
-  ): Promise<string> {
-    const composed = [this.library.systemPrompt, languageLine(AppLanguage.promptName), system].join('\n\n');
+  async _ask<O extends AiOperation, T>(
+    request: AiRequestOf<O>,
+    answer: (text: string) => T,
+    offline: () => T,
+  ): Promise<T> {
     if (!this.isConfigured || this.http === null) throw new AiError('not_configured', NO_AI_KEY_MESSAGE);
+    const idToken = aiStatus.idToken === null ? null : await aiStatus.idToken();
     let response: HttpResponse;
     try {
-      response = await this.http.postJson(
-        apiUrl(this.baseUrl, '/api/ai/chat'),
-        { system: composed, user, maxTokens },
-        { timeoutMs: AI_CHAT_TIMEOUT_MS },
-      );
+      response = await this.http.postJson(apiUrl(this.baseUrl, AI_OPERATION_PATH), request, {
+        timeoutMs: AI_CHAT_TIMEOUT_MS,
+        headers: idToken === null ? {} : { Authorization: `Bearer ${idToken}` },
+      });
     } catch (error) {
       throw new AiError('offline', errorText(error));
     }
     const body: Json | undefined = response.body;
-    if (response.status === 200 && isJsonObject(body) && typeof body['content'] === 'string') {
-      const content = body['content'].trim();
-      if (content.length > maxTokens * MAX_CHARS_PER_TOKEN) {
-        throw new AiError('malformed', `${content.length} characters for ${maxTokens} tokens`);
+    if (response.status === 200) {
+      const content = isJsonObject(body) ? body['content'] : undefined;
+      if (typeof content !== 'string')
+        throw new AiError('malformed', 'AI server HTTP 200 without content', 200);
+      if (content.length > AI_ANSWER_MAX_CHARS) {
+        throw new AiError('malformed', `an answer of ${content.length} characters`, 200);
       }
-      return content;
+      return answer(content.trim());
     }
-    const code = isJsonObject(body) ? body['error'] : undefined;
-    if (isAiErrorCode(code)) throw new AiError(code, `HTTP ${response.status}`);
-    throw new AiError(
-      response.status === 200 ? 'malformed' : aiErrorCodeForStatus(response.status),
-      `HTTP ${response.status}`,
+    const error = AiError.fromResponse(response.status, body);
+    if (error.code === 'budget_exhausted') return offline();
+    throw error;
+  }
+
+  private text<O extends AiOperation>(request: AiRequestOf<O>, offline: string): Promise<string> {
+    return this._ask(
+      request,
+      (text) => text,
+      () => offline,
     );
   }
 
-  private ask(prompt: Prompt, maxTokens: number): Promise<string> {
-    return this._chat(prompt.system, prompt.user, { maxTokens });
+  private language(): 'ru' | 'kk' {
+    return AppLanguage.code;
   }
 
   async explainError(
@@ -208,9 +218,9 @@ export class DeepSeekService {
     childAnswer: string,
   ): Promise<string> {
     if (!this.isConfigured) return '';
-    return this.ask(
-      explainErrorPrompt(subject, question, correctAnswer, childAnswer),
-      TOKEN_LIMITS.explainError,
+    return this.text(
+      { op: 'explainError', language: this.language(), subject, question, correctAnswer, childAnswer },
+      '',
     );
   }
 
@@ -222,9 +232,9 @@ export class DeepSeekService {
   ): Promise<string> {
     const correctOption = options[correctIndex] ?? '';
     if (!this.isConfigured) return offlineCorrectAnswer(correctOption);
-    return this.ask(
-      explainCorrectAnswerPrompt(subject, question, correctOption),
-      TOKEN_LIMITS.explainCorrectAnswer,
+    return this.text(
+      { op: 'explainCorrectAnswer', language: this.language(), subject, question, correctOption },
+      offlineCorrectAnswer(correctOption),
     );
   }
 
@@ -235,14 +245,28 @@ export class DeepSeekService {
     subject: string,
     pickedIndex: number | null = null,
   ): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.hint;
+    if (!this.isConfigured) return offline().hint;
     const picked = pickedIndex === null ? null : (options[pickedIndex] ?? null);
-    return this.ask(hintPrompt(subject, question, options, picked), TOKEN_LIMITS.giveHint);
+    return this.text(
+      { op: 'giveHint', language: this.language(), subject, question, options, picked },
+      offline().hint,
+    );
   }
 
   async analyzeErrors(errors: readonly ErrorEntry[]): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.analyzeErrors;
-    return this.ask(analyzeErrorsPrompt(errors), TOKEN_LIMITS.analyzeErrors);
+    if (!this.isConfigured) return offline().analyzeErrors;
+    const sent: AiErrorItem[] = errors
+      .slice(0, ERRORS_SENT)
+      .map(({ topic, questionText, correctAnswer, userAnswer }) => ({
+        topic,
+        questionText,
+        correctAnswer,
+        userAnswer,
+      }));
+    return this.text(
+      { op: 'analyzeErrors', language: this.language(), errors: sent },
+      offline().analyzeErrors,
+    );
   }
 
   /** Markdown; offline it is the lesson's own content under its title. */
@@ -253,27 +277,38 @@ export class DeepSeekService {
     lessonTitle: string,
   ): Promise<string> {
     if (!this.isConfigured) return offlineLesson(lessonTitle, content);
-    return this.ask(explainLessonPrompt(languageName, subjectTitle, lessonTitle), TOKEN_LIMITS.explainLesson);
+    return this.text(
+      { op: 'explainLesson', language: this.language(), languageName, subjectTitle, lessonTitle },
+      offlineLesson(lessonTitle, content),
+    );
   }
 
   async analyzeTestResults(answers: readonly AdaptiveAnswer[]): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.analyzeTestResults;
-    return this.ask(analyzeTestResultsPrompt(answers), TOKEN_LIMITS.analyzeTestResults);
+    if (!this.isConfigured) return offline().analyzeTestResults;
+    const sent: AiAnswerItem[] = answers.map(({ subject, question, isCorrect }) => ({
+      subject,
+      question,
+      isCorrect,
+    }));
+    return this.text(
+      { op: 'analyzeTestResults', language: this.language(), answers: sent },
+      offline().analyzeTestResults,
+    );
   }
 
   async testConnection(): Promise<string> {
-    if (!this.isConfigured) return OFFLINE_TEXTS.testConnection;
-    return this.ask(testConnectionPrompt, TOKEN_LIMITS.chatDefault);
+    if (!this.isConfigured) return offline().testConnection;
+    return this.text({ op: 'testConnection', language: this.language() }, offline().testConnection);
   }
 
   /** An unparseable answer gives an empty list; errors of the request are passed on. */
   async generateQuestions(count: number, sectionTitle: string, subject: SubjectId): Promise<Question[]> {
     if (!this.isConfigured) return [];
-    const answer = await this.ask(
-      generateQuestionsPrompt(count, sectionTitle, subject),
-      generateQuestionsTokens(count),
+    return this._ask(
+      { op: 'generateQuestions', language: this.language(), count, sectionTitle, subject },
+      (answer) => this._parseQuestions(answer, subject),
+      () => [],
     );
-    return this._parseQuestions(answer, subject);
   }
 
   async generateFromSample(
@@ -284,11 +319,11 @@ export class DeepSeekService {
     subject: SubjectId,
   ): Promise<Question[]> {
     if (!this.isConfigured) return [];
-    const answer = await this.ask(
-      generateFromSamplePrompt(count, difficulty, sampleText, sectionTitle),
-      generateFromSampleTokens(count),
+    return this._ask(
+      { op: 'generateFromSample', language: this.language(), count, difficulty, sampleText, sectionTitle },
+      (answer) => this._parseQuestions(answer, subject),
+      () => [],
     );
-    return this._parseQuestions(answer, subject);
   }
 
   /**
@@ -302,14 +337,12 @@ export class DeepSeekService {
   ): Promise<Question> {
     if (!this.isConfigured) return this._diagnosticFallback(subject);
     try {
-      const answer = (
-        await this.ask(
-          adaptiveQuestionPrompt(difficulty, subjectTitle, subject),
-          TOKEN_LIMITS.generateAdaptiveQuestion,
-        )
-      ).trim();
-      const parsed = this._parseQuestions(answer.startsWith('[') ? answer : `[${answer}]`, subject);
-      return parsed[0] ?? (await this._diagnosticFallback(subject));
+      const parsed = await this._ask(
+        { op: 'generateAdaptiveQuestion', language: this.language(), difficulty, subjectTitle, subject },
+        (answer) => this._parseQuestions(answer.startsWith('[') ? answer : `[${answer}]`, subject)[0] ?? null,
+        () => null,
+      );
+      return parsed ?? (await this._diagnosticFallback(subject));
     } catch {
       return this._diagnosticFallback(subject);
     }
@@ -369,13 +402,14 @@ export class DeepSeekService {
   _fallbackQuestion(subject: SubjectId): Question {
     const builtIns = this.builtInQuestions(subject);
     if (builtIns.length > 0) return pickOne(builtIns, this.random);
+    const texts = offline();
     return {
       id: `fb_${subject}`,
       subjectId: subject,
-      text: 'Какой предмет сейчас проходим?',
-      options: [...WARM_UP_OPTIONS],
+      text: texts.warmUpQuestion,
+      options: [texts.warmUpRight, texts.warmUpOther1, texts.warmUpOther2, texts.warmUpOther3],
       correctIndex: 0,
-      explanation: 'Это разминочный вопрос.',
+      explanation: texts.warmUpExplanation,
     };
   }
 

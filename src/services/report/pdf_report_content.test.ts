@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
+import { historyEntryFromLabels } from '../../rules/history_labels.ts';
 import { _fmtDate, buildParentReport, REPORT_FONT } from './pdf_report_content.ts';
 import type { ParentReportData } from './pdf_report_content.ts';
 
@@ -16,14 +17,15 @@ function lines(node: unknown): string[] {
   return [];
 }
 
-const history = (subject: string, score: number | null, date: Date): HistoryEntry => ({
-  id: `${subject}-${date.getTime()}-${String(score)}`,
-  type: 'test',
-  title: 'Тест',
-  subject,
-  score,
-  date,
-});
+const history = (subject: string, score: number | null, date: Date): HistoryEntry =>
+  historyEntryFromLabels({
+    id: `${subject}-${date.getTime()}-${String(score)}`,
+    type: 'test',
+    title: 'Тест',
+    subject,
+    score,
+    date,
+  });
 
 const error = (n: number): ErrorEntry => ({
   id: String(n),
@@ -88,7 +90,7 @@ describe('buildParentReport', () => {
         'Математика | 71% (2)',
         // Built-in subjects are named in the report's language; other stored names stay.
         'Орыс тілі | 0',
-        'Все предметы | 90% (1)',
+        'Барлық пәндер | 90% (1)',
         '— | 50% (1)',
         'Қателер',
         ...Array.from({ length: 10 }, (_, i) => `• Тема ${i + 1}: Вопрос ${i + 1}`),

@@ -46,8 +46,8 @@ const DAMAGE = {
 type DamageKind = keyof typeof DAMAGE;
 const DAMAGE_KINDS = Object.keys(DAMAGE) as DamageKind[];
 
-/** Kinds the learner's store cannot read at all, or reads with damaged records: reported. */
-const UNREADABLE: ReadonlySet<DamageKind> = new Set(['notJson', 'badFields', 'huge']);
+/** Kinds the learner's store cannot read at all, reads as another JSON value, or reads with damaged records: reported. */
+const UNREADABLE: ReadonlySet<DamageKind> = new Set(['notJson', 'otherJson', 'badFields', 'huge']);
 
 let baseline: MemoryPreferences;
 let uid = '';
@@ -141,6 +141,7 @@ describe('a damaged record of the learner', () => {
     expect(reported).toHaveLength(1);
     expect(reported[0]).toBeInstanceOf(DamagedRecordsError);
     expect(String((reported[0] as Error).message)).toContain(record);
+    expect(state.storageNotice).toBe('unreadable');
     // Nothing is written over the damaged text while loading: support may still look at it.
     expect(preferences.raw(keys[record])).toBe(DAMAGE[kind]);
     for (const [name, keysOf, view] of VIEWS) {

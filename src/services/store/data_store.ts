@@ -14,4 +14,8 @@ export interface DataStore {
   readCollection(owner: string, name: string): Promise<JsonObject[]>;
   /** Replaces the document with this id completely. */
   writeDoc(owner: string, name: string, id: string, doc: JsonObject): Promise<void>;
+  /** Where a store that meets damaged stored data (and keeps what still parses) tells of it. */
+  onDamaged?(listener: StoreDamageListener): void;
 }
+
+export type StoreDamageListener = (damage: Error) => void;

@@ -4,7 +4,7 @@ import type { Json, JsonObject } from '../../models/json.ts';
 import { MemoryPreferences } from '../../platform/memory_preferences.ts';
 import { buildDataStore } from './build_data_store.ts';
 import { FirestoreDataStore } from './firestore_data_store.ts';
-import { DamagedStoreError, LocalDataStore } from './local_data_store.ts';
+import { LocalDataStore } from './local_data_store.ts';
 
 function setup(initial: Record<string, unknown> = {}) {
   const prefs = new MemoryPreferences(initial);
@@ -231,32 +231,42 @@ describe('writing onto the text the store knows', () => {
 });
 
 describe('failures', () => {
-  it('a damaged collection text fails its own reads only; the next write replaces it', async () => {
+  it('a truncated collection gives every entry that still parses, keeps a copy and tells once', async () => {
+    const whole = JSON.stringify(Object.fromEntries([1, 2, 3].map((n) => [`h${n}`, entry(n)])));
+    const truncated = whole.slice(0, -4);
     const { prefs, store } = setup({
-      'store.collection.local.history': '{"a": {"id": "1"',
+      'store.collection.local.history': truncated,
       'store.collection.local.errors': JSON.stringify({ e: entry(7) }),
-      'store.profile.local': JSON.stringify({ points: 3 }),
     });
-    await expect(store.readCollection('local', 'history')).rejects.toThrow(DamagedStoreError);
-    expect(prefs.raw('store.collection.local.history')).toBe('{"a": {"id": "1"');
-    expect(ids(await store.readCollection('local', 'errors'))).toEqual(['7']);
-    expect(await store.readProfile('local')).toEqual({ points: 3 });
-
-    await Promise.all([
-      store.writeDoc('local', 'history', 'b', entry(2)),
-      store.writeDoc('local', 'history', 'c', entry(3)),
+    const told: string[] = [];
+    store.onDamaged((damage) => told.push(damage.message));
+    expect(ids(await store.readCollection('local', 'history'))).toEqual(['1', '2']);
+    expect(ids(await store.readCollection('local', 'history'))).toEqual(['1', '2']);
+    expect(told).toEqual(['Stored value under "store.collection.local.history" is not a whole JSON object']);
+    expect(JSON.parse(String(prefs.raw('damaged.store.collection.local.history')))).toEqual([
+      { at: expect.any(String), text: truncated },
     ]);
-    expect(ids(await store.readCollection('local', 'history'))).toEqual(['2', '3']);
     expect(ids(await store.readCollection('local', 'errors'))).toEqual(['7']);
+
+    await store.writeDoc('local', 'history', 'h9', entry(9));
+    expect(ids(await store.readCollection('local', 'history'))).toEqual(['1', '2', '9']);
+    expect(told).toHaveLength(1);
   });
 
-  it('a damaged profile text fails the profile read; the next write replaces it', async () => {
-    const { store } = setup({ 'store.profile.local': 'not json' });
-    await expect(store.readProfile('local')).rejects.toThrow(DamagedStoreError);
-    expect(await store.readCollection('local', 'history')).toEqual([]);
-    await store.writeProfile('local', { points: 1 });
-    expect(await store.readProfile('local')).toEqual({ points: 1 });
-  });
+  it.each([
+    ['a text that is no JSON', 'not json', {}],
+    ['a list', '[1,2]', {}],
+    ['a truncated profile', '{"points": 3, "streak": 2, "plan": {"a"', { points: 3, streak: 2 }],
+  ])(
+    '%s as the profile reads what parses, is kept, and the next write builds on it',
+    async (_case, text, read) => {
+      const { store, prefs } = setup({ 'store.profile.local': text });
+      expect(await store.readProfile('local')).toEqual(read);
+      await store.writeProfile('local', { gems: 1 });
+      expect(await store.readProfile('local')).toEqual({ ...read, gems: 1 });
+      expect(prefs.raw('damaged.store.profile.local')).toContain(JSON.stringify(text).slice(1, -1));
+    },
+  );
 
   it('a failed write does not stop later writes to the same key', async () => {
     const { prefs, store } = setup();

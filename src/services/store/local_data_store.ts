@@ -1,26 +1,23 @@
 import { isJsonObject } from '../../models/json.ts';
 import type { Json, JsonObject } from '../../models/json.ts';
+import { systemClock } from '../../platform/clock.ts';
+import type { Clock } from '../../platform/clock.ts';
 import type { Preferences } from '../../platform/preferences.ts';
-import type { DataStore } from './data_store.ts';
+import { DamageBackup } from './damage_backup.ts';
+import type { DataStore, StoreDamageListener } from './data_store.ts';
+import { recoverObjectEntries } from './json_recovery.ts';
+import { StorageKeys } from './storage_keys.ts';
 
-/** A stored text under a store key that is not valid JSON; only reads of that key fail. */
+/** A stored text under a store key that is not the JSON object it should be; what still parses is kept. */
 export class DamagedStoreError extends Error {
-  constructor(
-    readonly key: string,
-    cause: unknown,
-  ) {
-    super(`Stored value under "${key}" is not valid JSON`, { cause });
+  constructor(readonly key: string) {
+    super(`Stored value under "${key}" is not a whole JSON object`);
     this.name = 'DamagedStoreError';
   }
 }
 
-export function profileKey(owner: string): string {
-  return `store.profile.${owner}`;
-}
-
-export function collectionKey(owner: string, name: string): string {
-  return `store.collection.${owner}.${name}`;
-}
+export const profileKey = StorageKeys.profile;
+export const collectionKey = StorageKeys.collection;
 
 /** Documents waiting for the next read-modify-write of their collection key. */
 interface DocBatch {
@@ -47,21 +44,35 @@ export class LocalDataStore implements DataStore {
   private readonly tails = new Map<string, Promise<void>>();
   private readonly waitingDocs = new Map<string, DocBatch>();
   private readonly known = new Map<string, KnownText>();
+  private readonly backup: DamageBackup;
+  private damageListener: StoreDamageListener = () => undefined;
+  // The damaged text last told of, per key: a text is told once, not at every read and write.
+  private readonly toldDamage = new Map<string, string>();
 
-  constructor(private readonly preferences: Preferences) {}
+  constructor(
+    private readonly preferences: Preferences,
+    clock: Clock = systemClock,
+  ) {
+    this.backup = new DamageBackup(preferences, clock);
+  }
+
+  onDamaged(listener: StoreDamageListener): void {
+    this.damageListener = listener;
+  }
 
   readProfile(owner: string): Promise<JsonObject | null> {
     const key = profileKey(owner);
     return this.inTurn(key, async () => {
       const text = await this.preferences.getString(key);
-      return text === null ? null : asObject(decode(key, text));
+      return text === null ? null : this.readObject(key, text);
     });
   }
 
   writeProfile(owner: string, profile: JsonObject): Promise<void> {
     const key = profileKey(owner);
     return this.inTurn(key, async () => {
-      const stored = await this.readObjectToReplace(key);
+      const text = await this.preferences.getString(key);
+      const stored = text === null ? {} : await this.readObject(key, text);
       await this.preferences.setString(key, JSON.stringify({ ...stored, ...profile }));
     });
   }
@@ -71,10 +82,9 @@ export class LocalDataStore implements DataStore {
     return this.inTurn(key, async () => {
       const text = await this.preferences.getString(key);
       if (text === null) return [];
-      const value = decode(key, text);
-      if (!isJsonObject(value)) return [];
-      this.known.set(key, { text, ids: new Set(Object.keys(value)) });
-      return Object.values(value).filter(isJsonObject);
+      const { object, whole } = await this.readStored(key, text);
+      if (whole) this.known.set(key, { text, ids: new Set(Object.keys(object)) });
+      return Object.values(object).filter(isJsonObject);
     });
   }
 
@@ -92,7 +102,7 @@ export class LocalDataStore implements DataStore {
     const done = this.inTurn(key, async () => {
       this.waitingDocs.delete(key);
       const text = await this.preferences.getString(key);
-      const next = this.withDocs(key, text, docs);
+      const next = await this.withDocs(key, text, docs);
       // Until the new text is known to be stored, nothing is known about the key.
       this.known.delete(key);
       await this.preferences.setString(key, next.text);
@@ -108,7 +118,11 @@ export class LocalDataStore implements DataStore {
    * same text that decoding, adding and encoding give, without decoding and encoding thousands of
    * documents for one new entry. Otherwise the text is decoded and encoded again.
    */
-  private withDocs(key: string, text: string | null, docs: ReadonlyMap<string, JsonObject>): KnownText {
+  private async withDocs(
+    key: string,
+    text: string | null,
+    docs: ReadonlyMap<string, JsonObject>,
+  ): Promise<KnownText> {
     const known = this.known.get(key);
     if (text !== null && known !== undefined && known.text === text && canAppend(known.ids, docs)) {
       const close = text.lastIndexOf('}');
@@ -117,35 +131,30 @@ export class LocalDataStore implements DataStore {
       for (const id of docs.keys()) known.ids.add(id);
       return { text: `${text.slice(0, close)}${separator}${added}${text.slice(close)}`, ids: known.ids };
     }
-    let stored: JsonObject = {};
-    try {
-      stored = text === null ? {} : asObject(decode(key, text));
-    } catch (error) {
-      // A text that is no JSON counts as empty, as for the profile (see readObjectToReplace).
-      if (!(error instanceof DamagedStoreError)) throw error;
-    }
+    const stored = text === null ? {} : await this.readObject(key, text);
     for (const [docId, value] of docs) setOwn(stored, docId, value);
     return { text: JSON.stringify(stored), ids: new Set(Object.keys(stored)) };
   }
 
-  /** The object stored under the key; absent or not an object counts as empty. */
-  private async readObject(key: string): Promise<JsonObject> {
-    const text = await this.preferences.getString(key);
-    return text === null ? {} : asObject(decode(key, text));
+  /**
+   * The object a stored text holds. A text that is not a whole JSON object is damaged: its copy is
+   * kept in the backup before anything can be written over it, the damage is told, and the entries
+   * that still parse are what the key holds from now on.
+   */
+  private async readStored(key: string, text: string): Promise<{ object: JsonObject; whole: boolean }> {
+    const recovered = recoverObjectEntries(text);
+    const object: JsonObject = {};
+    for (const [entryKey, value] of recovered.entries) setOwn(object, entryKey, value);
+    if (!recovered.whole && this.toldDamage.get(key) !== text) {
+      await this.backup.keep(key, text);
+      this.toldDamage.set(key, text);
+      this.damageListener(new DamagedStoreError(key));
+    }
+    return { object, whole: recovered.whole };
   }
 
-  /**
-   * The object a write builds on. A text that is no JSON counts as empty here: nothing in it can
-   * be read back, its read has already failed (and been reported), and refusing every later write
-   * would lose the learner's new records too.
-   */
-  private async readObjectToReplace(key: string): Promise<JsonObject> {
-    try {
-      return await this.readObject(key);
-    } catch (error) {
-      if (error instanceof DamagedStoreError) return {};
-      throw error;
-    }
+  private async readObject(key: string, text: string): Promise<JsonObject> {
+    return (await this.readStored(key, text)).object;
   }
 
   /** Runs the step after every earlier step on the key; a failed step does not block later ones. */
@@ -164,15 +173,6 @@ export class LocalDataStore implements DataStore {
   }
 }
 
-function decode(key: string, text: string): Json {
-  try {
-    const value: Json = JSON.parse(text);
-    return value;
-  } catch (error) {
-    throw new DamagedStoreError(key, error);
-  }
-}
-
 /**
  * New ids only, none of them an array index: JSON objects list index-like keys ("7") first, so
  * appending one would put it where encoding the object would not.
@@ -187,8 +187,4 @@ function canAppend(ids: ReadonlySet<string>, docs: ReadonlyMap<string, JsonObjec
 /** Plain assignment of the id "__proto__" would replace the prototype instead of adding a document. */
 function setOwn(target: JsonObject, key: string, value: Json): void {
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
-}
-
-function asObject(value: Json): JsonObject {
-  return isJsonObject(value) ? value : {};
 }

@@ -15,6 +15,11 @@ export interface GradientButtonProps {
   readonly loading?: boolean;
   readonly height?: number;
   readonly style?: CSSProperties;
+  /**
+   * The submit button of the `Form` around it: Enter in a field presses it. A press goes to the
+   * form's submit, never to `onPress`, which then only tells whether the button is enabled.
+   */
+  readonly submit?: boolean;
 }
 
 /** The main action button: a gradient with a label and an icon. */
@@ -27,12 +32,12 @@ export function GradientButton(props: GradientButtonProps) {
   const height = props.height ?? 54;
   return (
     <button
-      type="button"
+      type={props.submit === true ? 'submit' : 'button'}
       className="qiv-tappable"
       disabled={!enabled}
       aria-busy={loading || undefined}
       onClick={() => {
-        if (enabled) onPress();
+        if (enabled && props.submit !== true) onPress();
       }}
       style={{
         display: 'flex',

@@ -1,4 +1,6 @@
-import type { AdaptiveAnswer, ErrorEntry, SubjectId } from '../../models/models.ts';
+import type { AiAnswerItem, AiErrorItem } from '../src/contract/ai_contract.ts';
+import { AI_MAX_ANSWER_TOKENS } from '../src/contract/ai_contract.ts';
+import type { SubjectId } from '../src/models/models.ts';
 
 // The tutor's prompts. They are all Russian; the answer language is fixed by `languageLine`.
 
@@ -32,7 +34,8 @@ function tokensPerQuestions(count: number, ceiling: number): number {
   return Math.min(ceiling, Math.max(1200, 220 * count));
 }
 
-export const generateQuestionsTokens = (count: number): number => tokensPerQuestions(count, 8000);
+export const generateQuestionsTokens = (count: number): number =>
+  tokensPerQuestions(count, AI_MAX_ANSWER_TOKENS);
 export const generateFromSampleTokens = (count: number): number => tokensPerQuestions(count, 5000);
 
 export function languageLine(promptName: string): string {
@@ -43,21 +46,6 @@ export interface Prompt {
   readonly system: string;
   readonly user: string;
 }
-
-export const OFFLINE_TEXTS = {
-  hint: 'Вспомни ключевое правило из урока и проверь свои вычисления.',
-  analyzeErrors:
-    'Рекомендации (заглушка): повторите темы, в которых были ошибки, и пройдите тест ещё раз. Подключите ключ ИИ в .env для персонального разбора.',
-  analyzeTestResults:
-    'Анализ: опирайтесь на проценты и баллы по разделам ниже. Подключите ключ ИИ в .env для персональных рекомендаций.',
-  testConnection: 'ИИ не настроен. Добавьте ключ DEEPSEEK_API_KEY в .env.',
-} as const;
-
-export const offlineCorrectAnswer = (correctOption: string): string =>
-  `Верно! Правильный ответ: ${correctOption}.`;
-
-export const offlineLesson = (lessonTitle: string, content: string): string =>
-  `## ${lessonTitle}\n\n${content}`;
 
 export function explainErrorPrompt(
   subject: string,
@@ -96,7 +84,7 @@ export function hintPrompt(
 
 const ERRORS_SENT = 10;
 
-export function analyzeErrorsPrompt(errors: readonly ErrorEntry[]): Prompt {
+export function analyzeErrorsPrompt(errors: readonly AiErrorItem[]): Prompt {
   const lines = errors
     .slice(0, ERRORS_SENT)
     .map(
@@ -121,7 +109,7 @@ export function explainLessonPrompt(languageName: string, subjectTitle: string, 
 const WRONG_ANSWERS_SENT = 12;
 
 /** Correct counts per subject in order of first appearance, then the first wrong answers. */
-export function testResultsSummary(answers: readonly AdaptiveAnswer[]): string {
+export function testResultsSummary(answers: readonly AiAnswerItem[]): string {
   const counts = new Map<string, { correct: number; total: number }>();
   for (const answer of answers) {
     const entry = counts.get(answer.subject) ?? { correct: 0, total: 0 };
@@ -144,7 +132,7 @@ export function testResultsSummary(answers: readonly AdaptiveAnswer[]): string {
   return summary;
 }
 
-export function analyzeTestResultsPrompt(answers: readonly AdaptiveAnswer[]): Prompt {
+export function analyzeTestResultsPrompt(answers: readonly AiAnswerItem[]): Prompt {
   return {
     system:
       'Ты — методист по подготовке к ТЭФ (конкурсный отбор в 7 классы, 2026-2027). На основе результатов дай короткие рекомендации (3–5 пунктов): какие конкретные темы повторить в первую очередь. Отвечай на языке пользователя.',

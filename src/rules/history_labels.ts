@@ -1,0 +1,88 @@
+import { AppLocalizations } from '../l10n/app_localizations.ts';
+import { historyTexts } from '../l10n/texts/history.ts';
+import { HISTORY_KINDS, SUBJECT_IDS } from '../models/models.ts';
+import type { HistoryEntry, HistoryKind, SubjectId } from '../models/models.ts';
+import { localizedSubjectName } from './plan/plan_engine.ts';
+
+// Rows written before they carried a subject id and a kind hold only texts in the language of
+// their day: a subject name and a title. The known ones are read back into ids here.
+
+const BOTH = [AppLocalizations.ru, AppLocalizations.kk] as const;
+
+function namesIn(pick: (l10n: AppLocalizations) => string): readonly string[] {
+  return BOTH.map(pick);
+}
+
+/** The subject a row is about: its stored id, else the subject its stored name names (either language). */
+export function historySubjectFrom(storedId: string | undefined, label: string): SubjectId | null {
+  const byId = SUBJECT_IDS.find((id) => id === storedId);
+  if (byId !== undefined) return byId;
+  const name = label.trim();
+  return SUBJECT_IDS.find((id) => namesIn((l10n) => localizedSubjectName(l10n, id)).includes(name)) ?? null;
+}
+
+/** The row's kind: the stored one, else what its type and known title tell. */
+export function historyKindFrom(storedKind: string | undefined, type: string, title: string): HistoryKind {
+  const byKind = HISTORY_KINDS.find((kind) => kind === storedKind);
+  if (byKind !== undefined) return byKind;
+  if (type === 'simulator') return 'simulator';
+  if (type === 'lesson') return 'lesson';
+  if (namesIn((l10n) => l10n.texts(historyTexts).adaptive).includes(title)) return 'adaptive';
+  if (namesIn((l10n) => l10n.texts(historyTexts).training).includes(title)) return 'training';
+  return 'test';
+}
+
+/** The fields a row had before it carried a subject id and a kind. */
+export type LabelledHistoryFields = Omit<HistoryEntry, 'kind' | 'subjectId'>;
+
+/** A row from its texts, with the stored id and kind where it has them (else read from the texts). */
+export function historyEntryFromLabels(
+  fields: LabelledHistoryFields,
+  stored: { readonly kind?: string; readonly subjectId?: string } = {},
+): HistoryEntry {
+  return {
+    ...fields,
+    kind: historyKindFrom(stored.kind, fields.type, fields.title),
+    subjectId: historySubjectFrom(stored.subjectId, fields.subject),
+  };
+}
+
+/** What a row's subject is grouped and shown by: its subject id, or the text an old row stored. */
+export function historySubjectKey(entry: HistoryEntry): string {
+  return entry.subjectId ?? entry.subject;
+}
+
+/**
+ * A subject as a row or card keeps it (a subject id, or an old row's name in either language,
+ * or "Все предметы"), in the active language; any other text is shown as stored.
+ */
+export function storedSubjectLabel(l10n: AppLocalizations, stored: string): string {
+  const subject = historySubjectFrom(stored, stored);
+  if (subject !== null) return localizedSubjectName(l10n, subject);
+  const allSubjects = namesIn((each) => each.texts(historyTexts).allSubjects);
+  return allSubjects.includes(stored.trim()) ? l10n.texts(historyTexts).allSubjects : stored;
+}
+
+/** The subject line of a row in the active language. */
+export function historySubjectLabel(l10n: AppLocalizations, entry: HistoryEntry): string {
+  if (entry.kind === 'simulator' && entry.subjectId === null) return l10n.texts(historyTexts).allSubjects;
+  return storedSubjectLabel(l10n, historySubjectKey(entry));
+}
+
+/** The title of a row in the active language where its kind names it; lessons and tests keep theirs. */
+export function historyTitle(l10n: AppLocalizations, entry: HistoryEntry): string {
+  const texts = l10n.texts(historyTexts);
+  switch (entry.kind) {
+    case 'adaptive':
+      return texts.adaptive;
+    case 'training':
+      return texts.training;
+    case 'simulator':
+      // A day of the simulator may carry its own title ("… · День 1"); the bare default is localized.
+      return namesIn((each) => each.texts(historyTexts).simulator).includes(entry.title) || entry.title === ''
+        ? texts.simulator
+        : entry.title;
+    default:
+      return entry.title;
+  }
+}

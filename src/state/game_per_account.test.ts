@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { AppState } from './app_state.ts';
+import { buildAppConfig } from '../config/app_config.ts';
+import { MemoryPreferences } from '../platform/memory_preferences.ts';
+import { seededRandom } from '../platform/random.ts';
+import { AuthService } from '../services/accounts/auth_service.ts';
+
+const config = buildAppConfig({});
+
+function onDevice(preferences: MemoryPreferences) {
+  const reported: unknown[] = [];
+  const state = new AppState({
+    preferences,
+    clock: { now: () => new Date(2025, 2, 12, 10, 0) },
+    random: seededRandom(1),
+    config,
+    auth: new AuthService({ preferences, config, iterations: 1000 }),
+    reportError: (error) => reported.push(error),
+  });
+  return { state, reported };
+}
+
+const game = (s: AppState) => ({
+  weeklyXp: s.weeklyXp,
+  gems: s.gems,
+  badges: [...s.badges],
+  levels: [...s.completedLevels],
+  mapPoints: s.mapPoints,
+  retry: s.mapRetryQueue.map((item) => item.id),
+});
+
+/** The game keys of the landed build, one device-wide game. */
+const LEGACY_GAME = {
+  weeklyXp: 120,
+  gems: 50,
+  leagueIndex: 1,
+  badges: ['novice'],
+  weekStart: '2025-03-10T00:00:00.000',
+  'map.completed': ['math_0', 'math_1'],
+  'map.points': 20,
+};
+
+describe('each child on the device has their own game', () => {
+  it('keeps XP, gems, badges and the map apart across sign-out, sign-in and a restart', async () => {
+    const preferences = new MemoryPreferences();
+    const { state } = onDevice(preferences);
+    await state.restoreSession();
+    await state.registerWithEmail('dana@mail.kz', 'secret1', 'Дана');
+    state.recordTest('test_math', 'Дроби', 'math', 100);
+    state.completeLevel('math_0');
+    state.addMapPoints();
+    const dana = game(state);
+    await state.signOut();
+
+    await state.registerWithEmail('arman@mail.kz', 'secret2', 'Арман');
+    expect(game(state)).toEqual({ weeklyXp: 0, gems: 0, badges: [], levels: [], mapPoints: 0, retry: [] });
+    state.completeLevel('logic_0');
+    const arman = game(state);
+    await state.signOut();
+
+    expect(await state.signInWithEmail('dana@mail.kz', 'secret1')).toBe(true);
+    expect(game(state)).toEqual(dana);
+    await state.flushWrites();
+
+    const restarted = onDevice(preferences).state;
+    await restarted.restoreSession();
+    expect(game(restarted)).toEqual(dana);
+    await restarted.signOut();
+    await restarted.signInWithEmail('arman@mail.kz', 'secret2');
+    expect(game(restarted)).toEqual(arman);
+  });
+
+  it.each([
+    ['the account signed in at the update', true],
+    ['the first account of the device, when nobody was signed in', false],
+  ])('gives the device-wide game of older versions to %s, once', async (_case, signedIn) => {
+    const preferences = new MemoryPreferences();
+    const first = onDevice(preferences).state;
+    await first.registerWithEmail('dana@mail.kz', 'secret1', '');
+    await first.signOut();
+    await first.registerWithEmail('arman@mail.kz', 'secret2', '');
+    if (!signedIn) await first.signOut();
+    const owner = signedIn ? 'arman@mail.kz' : 'dana@mail.kz';
+    const other = signedIn ? 'dana@mail.kz' : 'arman@mail.kz';
+    // What the landed build left: its device-wide game keys, and no per-account game yet.
+    for (const key of (await preferences.keys()).filter((key) => key.startsWith('game.'))) {
+      await preferences.remove(key);
+    }
+    for (const [key, value] of Object.entries(LEGACY_GAME)) {
+      if (typeof value === 'number') await preferences.setInt(key, value);
+      else if (typeof value === 'string') await preferences.setString(key, value);
+      else await preferences.setStringList(key, value);
+    }
+
+    const { state } = onDevice(preferences);
+    await state.restoreSession();
+    await state.flushWrites();
+    if (state.user !== null) await state.signOut();
+    const password = (email: string) => (email === 'dana@mail.kz' ? 'secret1' : 'secret2');
+    await state.signInWithEmail(owner, password(owner));
+    expect(game(state)).toMatchObject({ weeklyXp: 120, gems: 50, levels: ['math_0', 'math_1'], mapPoints: 20 });
+    await state.signOut();
+    await state.signInWithEmail(other, password(other));
+    expect(game(state)).toMatchObject({ weeklyXp: 0, gems: 0, levels: [], mapPoints: 0 });
+    // The old keys stay as they were: the update loses nothing even if it is rolled back.
+    expect(preferences.raw('map.points')).toBe(20);
+  });
+
+  it('a damaged stored game reads as fresh, is kept in the backup and told once', async () => {
+    const preferences = new MemoryPreferences();
+    const { state, reported } = onDevice(preferences);
+    await state.registerWithEmail('dana@mail.kz', 'secret1', '');
+    await state.flushWrites();
+    const key = (await preferences.keys()).find((k) => k.startsWith('game.local-')) ?? '';
+    await preferences.setString(key, '{"gems": 5, "map": {"points": "many"}');
+    const again = onDevice(preferences);
+    await again.state.restoreSession();
+    expect([again.state.gems, again.state.mapPoints, again.state.storageNotice]).toEqual([0, 0, 'unreadable']);
+    expect(String(preferences.raw(`damaged.${key}`))).toContain('many');
+    expect(again.reported).toHaveLength(1);
+    expect(reported).toHaveLength(0);
+  });
+});
