@@ -124,6 +124,17 @@ export const GamificationService = {
   },
 
   /**
+   * The learner's place on a board as it is shown (1-based; 0 when the learner is not on it) and
+   * whether that is a top-3 place, which takes at least 1 XP: the rank line and the top-3 card
+   * read both from the one board the screen lists.
+   */
+  standing(board: readonly LeaderboardEntry[]): { readonly rank: number; readonly isTop3: boolean } {
+    const index = board.findIndex((entry) => entry.isMe);
+    const me = board[index];
+    return { rank: index + 1, isTop3: me !== undefined && index < 3 && me.xp >= 1 };
+  },
+
+  /**
    * Days left in the week, today included: 7 on Monday, 1 on Sunday. Rounded up rather than
    * truncated and plus one, which would give 8 at Monday 00:00 sharp and 2 at Sunday 00:00.
    */

@@ -503,7 +503,11 @@ describe('weekly game', () => {
   });
 
   it.each([
-    ['one subject all right in a run of 1 of 8', [true, false, false, false, false, false, false, false], false],
+    [
+      'one subject all right in a run of 1 of 8',
+      [true, false, false, false, false, false, false, false],
+      false,
+    ],
     ['every answer right', [true, true, true, true], true],
   ])('a diagnostic run with %s earns "perfect": %s', async (_, rights, earned) => {
     const { state } = await signedIn();
@@ -540,8 +544,11 @@ describe('weekly game', () => {
     state.recordTest('test_logic', 'Логика', 'logic', 90);
     expect(state.weeklyXp).toBe(180);
     clock.set(new Date(2025, 2, 17, 9, 0));
-    state.completeLesson(lesson('math_1'));
-    expect([state.leagueIndex, state.weeklyXp, state.league.name]).toEqual([1, 0, 'Серебряная']);
+    // The lesson of the new Monday is the new week's first XP, not the old week's last.
+    const monday = lesson('math_1');
+    state.completeLesson(monday);
+    expect(monday.points).toBeGreaterThan(0);
+    expect([state.leagueIndex, state.weeklyXp, state.league.name]).toEqual([1, monday.points, 'Серебряная']);
   });
 
   it('never puts the learner in the top 3 at 0 XP, and first at 500 XP', async () => {

@@ -194,10 +194,10 @@ export abstract class DeviceState {
   }
   /** The learner's 1-based place on the weekly board. */
   get leagueRank(): number {
-    return this.weeklyLeaderboard.findIndex((entry) => entry.isMe) + 1;
+    return GamificationService.standing(this.weeklyLeaderboard).rank;
   }
   get isLeagueTop3(): boolean {
-    return this.leagueRank <= 3 && this._game.weeklyXp >= 1;
+    return GamificationService.standing(this.weeklyLeaderboard).isTop3;
   }
   /** Days left in the current week, 1..7, by this state's clock. */
   get daysUntilWeekEnd(): number {
@@ -229,7 +229,9 @@ export abstract class DeviceState {
     if (this._refreshWeeklyLeague()) this._notify();
   }
 
+  /** The XP goes to the week it is earned in: a week that has ended is rolled over first. */
   protected _addWeeklyXp(amount: number): void {
+    this._refreshWeeklyLeague();
     this._setGame({ weeklyXp: this._game.weeklyXp + amount });
   }
 

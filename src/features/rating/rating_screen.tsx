@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { BadgeDef, LeaderboardEntry } from '../../models/models.ts';
 import { badgeText, leagueName } from '../../l10n/texts/game.ts';
 import { ratingTexts } from './rating_texts.ts';
@@ -28,7 +29,12 @@ export function RatingScreen() {
   const appState = useAppState();
   const league = appState.league;
   const nextLeague = GamificationService.leagueAt(appState.leagueIndex + 1);
+  // A week that ended while the app was open is rolled over before its XP is shown.
+  useEffect(() => appState.refreshWeeklyLeague(), [appState]);
   const weeklyXp = appState.weeklyXp;
+  // The rank line and the top-3 card are read from the board listed below, never apart from it.
+  const board = appState.weeklyLeaderboard;
+  const standing = GamificationService.standing(board);
 
   return (
     <ScreenScaffold title={texts.title} bottomInset={TAB_BAR_SPACE}>
@@ -61,7 +67,7 @@ export function RatingScreen() {
           </div>
         </GlassCard>
 
-        {appState.isLeagueTop3 && (
+        {standing.isTop3 && (
           <GlassCard padding={14}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
               <span style={{ color: argbToCss(palette.amber), display: 'inline-flex' }}>
@@ -76,7 +82,7 @@ export function RatingScreen() {
           <SectionHeader title={texts.top10Title} />
           <GlassCard padding={6}>
             <ol aria-label={texts.top10Title} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-              {appState.weeklyLeaderboard.map((entry, index) => (
+              {board.map((entry, index) => (
                 <BoardRow key={`${index}-${entry.name}`} entry={entry} place={index + 1} texts={texts} />
               ))}
             </ol>
@@ -103,7 +109,7 @@ export function RatingScreen() {
               ))}
             </ul>
             <div style={{ ...textStyles.bodyGrey, marginTop: 14, fontWeight: 600 }}>
-              {texts.rank(appState.leagueRank)}
+              {texts.rank(standing.rank)}
             </div>
           </GlassCard>
         </section>
