@@ -92,9 +92,8 @@ test.describe('parent dashboard', () => {
 
     const math = main.locator('[data-subject="math"]');
     await expect(math).toContainText('Математика');
-    await expect(math).toContainText('20%');
-    await expect(math).toContainText('Лучший балл: 90%');
-    await expect(main.locator('[data-subject="logic"]')).toContainText('50%');
+    await expect(math).toContainText('Пройдено уроков: 20% · Лучший балл: 90%');
+    await expect(main.locator('[data-subject="logic"]')).toContainText('Пройдено уроков: 50%');
     await expect(main.locator('[data-subject="logic"]')).not.toContainText('балл');
     await expect(main.locator('[data-subject]')).toHaveCount(6);
 

@@ -1,4 +1,5 @@
 import { lessonsBySubject, tests } from '../data/content.ts';
+import { HISTORY_TYPES } from '../models/models.ts';
 import type { HistoryEntry, PlanDay, SubjectId } from '../models/models.ts';
 import { roundHalfAwayFromZero } from './rounding.ts';
 
@@ -15,9 +16,12 @@ export function averageScore(history: readonly HistoryEntry[]): number {
   return roundHalfAwayFromZero(sum / scored.length);
 }
 
-/** Tests taken: the history's test entries (lessons and exam days are counted apart). */
+/**
+ * Tests taken: the history's rows counted as tests (subject and topic tests, trainings, the
+ * diagnostic's rows); lessons and exam days are counted apart.
+ */
 export function testsTaken(history: readonly HistoryEntry[]): number {
-  return history.filter((entry) => entry.type === 'test').length;
+  return history.filter((entry) => HISTORY_TYPES[entry.kind] === 'test').length;
 }
 
 /** Distinct local calendar dates among all entries, scored or not. */

@@ -93,6 +93,7 @@ export function ParentDashboardScreen() {
   const errors = latestErrors(appState.errors);
   const scores = weeklyScores(history, appState.clock.now());
   const tests = testsTaken(history);
+  const days = studyDays(history);
 
   return (
     <ScreenScaffold
@@ -116,8 +117,8 @@ export function ParentDashboardScreen() {
           <_StatCard
             icon={CalendarIcon}
             color={palette.accentBlue}
-            value={String(studyDays(history))}
-            label={texts.studyDaysCaption(studyDays(history))}
+            value={String(days)}
+            label={texts.studyDaysCaption(days)}
           />
           <_StatCard
             icon={PercentIcon}

@@ -24,6 +24,7 @@ export const parentsTexts = defineTexts(
     reportReady: 'Отчёт готов',
     reportFailed: 'Не удалось подготовить отчёт. Попробуйте ещё раз.',
     bestScore: 'Лучший балл',
+    lessonsDone: 'Пройдено уроков',
     // The report alone.
     reportTitlePrefix: 'AI ТЭФ · ',
     date: 'Дата',
@@ -47,6 +48,7 @@ export const parentsTexts = defineTexts(
     reportReady: 'Есеп дайын',
     reportFailed: 'Есепті дайындау мүмкін болмады. Қайталап көріңіз.',
     bestScore: 'Ең жоғары балл',
+    lessonsDone: 'Өтілген сабақтар',
     reportTitlePrefix: 'AI ТЭФ · ',
     date: 'Күні',
     weeklyXp: 'Апталық тәжірибе',
