@@ -230,7 +230,7 @@ for (const code of ['ru', 'kk'] as const) {
       const found: string[] = [];
       await openSimulator(page, code);
       await audit(page, name('simulator start'), found);
-      await exam.button(page, t.startDay).click();
+      await exam.startDay(page, t.startDay);
       await audit(page, name('exam question'), found);
       const first = await exam.keyOfCurrent(page);
       await exam.option(page, first.wrong).click();

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { writePrefs } from './device_store.ts';
+import { removePrefs, writePrefs } from './device_store.ts';
 import { signedInUid, storedProfile } from './stored_records.ts';
 import { authScreen, reachSignIn, reload } from './entry_pages.ts';
 
@@ -43,6 +43,9 @@ export async function reachShell(
     values[`store.collection.${uid}.${name}`] = JSON.stringify(docs);
   }
   await writePrefs(page, values);
+  // Device keys are the game of older versions: the account made at registration has a game of its
+  // own already, so it is dropped to let the reload hand the planted one to this account.
+  if (learner.device !== undefined) await removePrefs(page, [`game.${uid}`, 'game.migratedTo']);
   await reload(page);
   await expect(shellTab(page, /^(Главная|Басты)$/)).toHaveAttribute('aria-selected', 'true');
 }

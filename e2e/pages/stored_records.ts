@@ -34,3 +34,11 @@ export async function storedCollection(page: Page, name: string): Promise<Array<
   if (typeof stored !== 'string') return [];
   return Object.values(JSON.parse(stored) as Record<string, Record<string, unknown>>);
 }
+
+/** A field of the signed-in account's stored map progress (`map` of its game, src/state/game_state.ts). */
+export async function storedMapField(page: Page, field: string): Promise<unknown> {
+  const stored = await readPref(page, `game.${await signedInUid(page)}`);
+  const game: unknown = typeof stored === 'string' ? JSON.parse(stored) : null;
+  const map = typeof game === 'object' && game !== null && 'map' in game ? game.map : null;
+  return typeof map === 'object' && map !== null ? (map as Record<string, unknown>)[field] : undefined;
+}
