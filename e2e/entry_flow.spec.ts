@@ -17,6 +17,13 @@ import { reachShell } from './pages/home_pages.ts';
 
 const tabShell = (page: Page) => page.getByRole('tablist');
 
+/** Signs out by dropping the device's session, then reloads to the sign-in screen. */
+async function signOutByHand(page: Page): Promise<void> {
+  await removePrefs(page, ['local.uid', 'local.email', 'local.name']);
+  await reload(page);
+  await expect(page.getByRole('heading', { name: /^(С возвращением!|Қош келдіңіз!)$/ })).toBeVisible();
+}
+
 test.describe('entry flow', () => {
   test('first start leads to the language choice; Kazakh shows the grade step in Kazakh at once', async ({
     page,
@@ -92,8 +99,7 @@ test.describe('entry flow', () => {
     await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
 
     // Sign out by hand (the home screen's action comes later): drop the local session.
-    await removePrefs(page, ['local.uid', 'local.email', 'local.name']);
-    await reload(page);
+    await signOutByHand(page);
     await expect(page.getByRole('heading', { name: 'С возвращением!' })).toBeVisible();
 
     await authScreen.fill(page, { email: 'tim@mail.kz', password: 'wrong-one' });
@@ -106,17 +112,40 @@ test.describe('entry flow', () => {
     await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
   });
 
-  test('"Забыли пароль?" asks for the e-mail first, then confirms the link was sent', async ({ page }) => {
+  test('"Забыли пароль?" on the device sets a new password once the name and grade match, and claims no e-mail', async ({
+    page,
+  }) => {
     await reachSignIn(page, 'Русский');
-    await page.getByRole('button', { name: 'Забыли пароль?' }).click();
-    await expect(page.getByRole('status')).toHaveText('Введите email для восстановления.');
-    await screenshot(page, 'auth_toast_ru');
+    await authScreen.register(page, { email: 'kid@mail.kz', password: 'secret1', name: 'Тима' });
+    await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
+    await signOutByHand(page);
 
-    await page.getByLabel('Email').fill(' kid@mail.kz ');
     await page.getByRole('button', { name: 'Забыли пароль?' }).click();
-    await expect(page.getByRole('status')).toHaveText('Ссылка для сброса пароля отправлена на kid@mail.kz');
-    await page.clock.runFor(3500);
+    await expect(page.getByRole('heading', { name: 'Новый пароль', level: 1 })).toBeVisible();
+    await expect(page.getByText(/^Аккаунт хранится только на этом устройстве, поэтому письмо не придёт\./)).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('');
+    await screenshot(page, 'auth_reset_ru');
+
+    await page.getByLabel('Имя').fill('Тима');
+    await page.getByLabel('Email').fill(' kid@mail.kz ');
+    await page.getByRole('radio', { name: '6 класс' }).click();
+    await page.getByLabel('Новый пароль').fill('secret2');
+    await page.getByRole('button', { name: 'Сменить пароль и войти' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Имя или класс не совпадают с данными аккаунта.');
+
+    await page.getByRole('radio', { name: '5 класс' }).click();
+    await page.getByRole('button', { name: 'Сменить пароль и войти' }).click();
+    await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('');
+
+    // The new password is the account's now, the old one no longer.
+    await signOutByHand(page);
+    await authScreen.fill(page, { email: 'kid@mail.kz', password: 'secret1' });
+    await authScreen.mainButton(page).click();
+    await expect(page.getByRole('alert')).toHaveText('Неверный email или пароль.');
+    await authScreen.fill(page, { email: 'kid@mail.kz', password: 'secret2' });
+    await authScreen.mainButton(page).click();
+    await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
   });
 
   test('the eye button shows and hides the password', async ({ page }) => {
@@ -130,10 +159,13 @@ test.describe('entry flow', () => {
     await expect(password).toHaveAttribute('type', 'password');
   });
 
-  test('Google sign-in (offline account) goes to onboarding', async ({ page }) => {
+  test('the device build offers no Google sign-in, neither to sign in nor to register', async ({ page }) => {
     await reachSignIn(page, 'Қазақша');
-    await page.getByRole('button', { name: 'Google арқылы кіру' }).click();
-    await expect(page.getByRole('heading', { name: 'Балаға бейімделетін ТЭФ-ке дайындық' })).toBeVisible();
+    await expect(authScreen.mainButton(page)).toHaveText('Кіру');
+    await expect(page.getByText(/Google/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Аккаунт жоқ па? Тіркелу' }).click();
+    await expect(page.getByRole('heading', { name: 'Аккаунт құру' })).toBeVisible();
+    await expect(page.getByText(/Google/)).toHaveCount(0);
   });
 
   test('a damaged stored profile reads as empty: the account goes on to onboarding, the text stays as it was', async ({

@@ -324,8 +324,8 @@ for (const language of languages) {
     let questions = 0;
     await page.route('**/api/ai/status', (route) => route.fulfill({ json: { configured: true } }));
     await page.route('**/api/ai/chat', async (route) => {
-      const body = route.request().postDataJSON() as { maxTokens: number };
-      if (body.maxTokens === 1000) {
+      const body = route.request().postDataJSON() as { op: string };
+      if (body.op === 'analyzeTestResults') {
         await route.fulfill({ json: { content: '1. Повторите **дроби**.\n2. Решайте задачи на проценты.' } });
         return;
       }

@@ -142,7 +142,7 @@ test.describe('rating tab', () => {
       await expect(panel.getByText(kk ? '250 алмас' : '250 алмазов')).toBeVisible();
       await expect(panel.locator('li[data-unlocked="true"]')).toHaveCount(2);
       await expectNoSidewaysOverflow(page);
-      await screenshotAlong(page, `rating_${kk ? 'kk' : 'ru'}`, '.qiv-tab-panel', ['Новичок']);
+      await screenshotAlong(page, `rating_${kk ? 'kk' : 'ru'}`, '.qiv-tab-panel', [kk ? 'Жаңа бастаған' : 'Новичок']);
     });
   }
 });

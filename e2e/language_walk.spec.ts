@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { lessonsFor } from '../src/data/content.ts';
 import { testsFor } from '../src/data/tests_for.ts';
 import { authScreen, reachSignIn, screenshot, settle } from './pages/entry_pages.ts';
 import { topLayer } from './pages/home_pages.ts';
@@ -20,10 +21,28 @@ test.beforeAll(async () => {
   vocabulary = await appVocabulary(process.cwd());
 });
 
+/**
+ * The Kazakh-language lessons and test are titled in Kazakh on a Russian screen too, the lessons with
+ * a Russian gloss ("Сөз таптары (части речи)"): the subject's own matter, as English titles are for
+ * English.
+ */
+const subjectMatter: Readonly<Record<Language, readonly string[]>> = {
+  ru: [
+    ...(lessonsFor('ru').get('kazakh') ?? []).map((lesson) => lesson.title),
+    ...testsFor('ru')
+      .filter((t) => t.subjectId === 'kazakh')
+      .map((t) => t.title),
+  ],
+  kk: [],
+};
+
 /** Everything the screen shows reads in `language`: no word of the other one, by the shared word rule. */
 async function expectOneLanguage(page: Page, language: Language, name: string): Promise<void> {
   await settle(page);
-  const shown = await page.evaluate(() => document.body.innerText);
+  const shown = subjectMatter[language].reduce(
+    (text, title) => text.split(title).join(' '),
+    await page.evaluate(() => document.body.innerText),
+  );
   expect(foreignWords(shown, language, vocabulary), `${name} in ${language}`).toEqual([]);
   await screenshot(page, `walk_${name}_${language}`);
 }

@@ -6,9 +6,9 @@ import type { FakeDeepSeek } from '../server/fake_deepseek.ts';
 import { fakeAnswer, startFakeDeepSeek, userMessageOf } from '../server/fake_deepseek.ts';
 import type { RunningServer } from '../server/http_server.ts';
 import { startServer } from '../server/http_server.ts';
-import { settingsFrom } from '../server/settings.ts';
 import { readPref } from './pages/device_store.ts';
 import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
+import { fakeAiSettings } from './pages/fake_ai_server.ts';
 import { openShell, openTab, quiz, topLayer } from './pages/practice_pages.ts';
 
 const EXPLANATION =
@@ -57,12 +57,7 @@ test.beforeAll(async () => {
       return fakeAnswer('Не могу.');
     return fakeAnswer(REPLIES[kind]);
   });
-  const settings = settingsFrom({
-    DEEPSEEK_API_KEY: 'test',
-    DEEPSEEK_API_URL: fake.url,
-    HOST: '127.0.0.1',
-    PORT: '0',
-  });
+  const settings = fakeAiSettings(fake.url);
   app = await startServer(
     createApp(settings, { staticRoot: fileURLToPath(new URL('../dist', import.meta.url)) }),
     settings,

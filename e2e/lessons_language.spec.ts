@@ -24,7 +24,25 @@ const LESSONS = [
     ru: { title: 'Клетка', phrase: 'Все живые организмы состоят из клеток' },
     kk: { title: 'Жасуша', phrase: 'Барлық тірі ағзалар жасушалардан тұрады' },
   },
+  // The language subjects explain in the language of the screen and keep their examples.
+  {
+    subject: 'russian',
+    ru: { title: 'Пунктуация', phrase: 'Обращение выделяют запятыми' },
+    kk: { title: 'Тыныс белгілері', phrase: 'Қаратпа сөз үтірмен бөлініп жазылады: «Мама, посмотри!»' },
+  },
+  {
+    subject: 'english',
+    ru: { title: 'Множественное число', phrase: 'Есть исключения, их нужно запомнить: man — men' },
+    kk: { title: 'Зат есімнің көпше түрі', phrase: 'Ерекше сөздер де бар, оларды жаттап алу керек: man — men' },
+  },
+  {
+    subject: 'kazakh',
+    ru: { title: 'Септіктер (падежи)', phrase: 'Қазақ тілінде жеті септік бар' },
+    kk: { title: 'Септіктер', phrase: 'Қазақ тілінде жеті септік бар' },
+  },
 ] as const;
+
+const escaped = (text: string) => text.replace(/[()]/g, '\\$&');
 
 test.describe('lessons in the language shown', () => {
   for (const { subject, ...byLanguage } of LESSONS) {
@@ -33,7 +51,7 @@ test.describe('lessons in the language shown', () => {
       test(`the ${subject} lesson «${title}» opens in ${language}`, async ({ page }) => {
         await openShell(page, language);
         await openTab(page, language === 'kk' ? /^Сабақтар$/ : /^Уроки$/);
-        await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+        await page.getByRole('button', { name: new RegExp(`^${escaped(title)}`) }).click();
         const body = topLayer(page).locator('.lesson-body');
         await expect(body.locator('h2')).toHaveText(title);
         await expect(body).toContainText(phrase);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { readPref } from './pages/device_store.ts';
-import { storedMapField } from './pages/stored_records.ts';
+import { storedMap } from './pages/stored_records.ts';
 import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
 import { reachShell, topLayer } from './pages/home_pages.ts';
 import { bankAnswer, levelDot, reachMap, runner, wrongLetter, zoneCard } from './pages/map_pages.ts';
@@ -46,8 +46,7 @@ test.describe('zone map', () => {
     await expect(levelDot(page, 1, 2)).toBeEnabled();
     await expect(levelDot(page, 2, 1)).toBeEnabled();
     await expect(topLayer(page).getByText('Пройдено 1 из 180 уровней · ⚡ 10 очков')).toBeVisible();
-    expect(await storedMapField(page, 'completed')).toEqual(['math_0']);
-    expect(await storedMapField(page, 'points')).toBe(10);
+    expect(await storedMap(page)).toMatchObject({ completed: ['math_0'], points: 10 });
   });
 
   test('wrong, then right: 1 star and "Точность 50% · за 2 попытки"', async ({ page }) => {
@@ -78,7 +77,7 @@ test.describe('zone map', () => {
     const layer = topLayer(page);
     await expect(layer.getByRole('heading', { name: 'Время вышло!' })).toBeVisible();
     await expect(layer.getByText('Уровень не пройден. Попробуйте ещё раз — таймер обновится.')).toBeVisible();
-    expect(await storedMapField(page, 'streak')).toBe(0);
+    expect((await storedMap(page))?.['streak']).toBe(0);
 
     await layer.getByRole('button', { name: 'Попробовать снова' }).click();
     await expect(runner.clock(page)).toHaveText(/1:00/);
@@ -111,7 +110,7 @@ test.describe('zone map', () => {
     await expect(page.getByText('Решено правильно! Убрано из списка.')).toBeVisible();
     await page.clock.runFor(600);
     await expect(topLayer(page).getByText('Ошибок нет 🎉')).toBeVisible();
-    expect(await storedMapField(page, 'retry')).toEqual([]);
+    expect((await storedMap(page))?.['retry']).toEqual([]);
   });
 
   test('a bank that fails validation keeps the map loading and reaches the crash report', async ({

@@ -49,6 +49,9 @@ interface StoredCredential {
   readonly salt: string;
   readonly hash: string;
   readonly iterations: number;
+  readonly uid: string;
+  readonly name: string;
+  readonly grade: string;
 }
 
 async function credentials(page: Page): Promise<Record<string, StoredCredential>> {
@@ -63,7 +66,9 @@ test('the device keeps no password in any form, only its salted slow hash', asyn
   const credential = (await credentials(page))['dana@mail.kz'];
   expect(credential).toBeDefined();
   if (credential === undefined) return;
-  expect(Object.keys(credential).sort()).toEqual(['hash', 'iterations', 'salt']);
+  // Beside the hash only what names the account: its id, and the name and grade a reset confirms.
+  expect(Object.keys(credential).sort()).toEqual(['grade', 'hash', 'iterations', 'name', 'salt', 'uid']);
+  expect(credential).toMatchObject({ uid: await readPref(page, 'local.uid'), name: 'Дана', grade: '5' });
   expect(Buffer.from(credential.salt, 'base64')).toHaveLength(16);
   expect(credential.iterations).toBeGreaterThanOrEqual(600_000);
   // It is the PBKDF2-SHA-256 hash of the password under that salt, nothing weaker.

@@ -4,6 +4,7 @@ import { fakeAnswer, userMessageOf } from '../server/fake_deepseek.ts';
 import { readPref } from './pages/device_store.ts';
 import { serveAppWithFakeAi } from './pages/fake_ai_server.ts';
 import { bankAnswer } from './pages/map_pages.ts';
+import { storedMap } from './pages/stored_records.ts';
 import {
   collectionKey,
   openShell,
@@ -113,9 +114,10 @@ test('30 actions in quick succession, the tab closed at once: every finished one
 
   const again = await context.newPage();
   await again.goto(`${origin()}/api/ai/status`);
-  const completed = (await readPref(again, 'map.completed')) as string[];
-  expect(completed).toEqual(Array.from({ length: LEVELS }, (_, i) => `math_${i}`));
-  expect(await readPref(again, 'map.points')).toBe(LEVELS * 10);
+  expect(await storedMap(again)).toMatchObject({
+    completed: Array.from({ length: LEVELS }, (_, i) => `math_${i}`),
+    points: LEVELS * 10,
+  });
   const profile = JSON.parse(String(await readPref(again, profileKey()))) as Record<string, unknown>;
   expect(profile['completedLessons']).toEqual(['math_1', 'math_2']);
   const scores = profile['testBestScores'] as Record<string, number>;

@@ -122,7 +122,7 @@ test.describe('the exam simulator without AI keys', () => {
 
     await exam.button(page, /^Готово$/).click();
     await expect(topLayer(page).getByRole('heading', { name: 'Симулятор экзамена' })).toBeVisible();
-    await expect(topLayer(page).getByText('симуляторов пройдено').locator('..')).toContainText('1');
+    await expect(topLayer(page).getByText('симулятор пройден', { exact: true }).locator('..')).toContainText('1');
   });
 
   test('day 1: 14 and 23 right miss the grant on logic alone', async ({ page }) => {
@@ -219,12 +219,12 @@ test.describe('the exam simulator without AI keys', () => {
 
     const result = topLayer(page);
     await expect(page.getByTestId('exam-total')).toHaveText('35');
-    await expect(result.getByText('900 балл (екі күнде максимум — 1500)')).toBeVisible();
+    await expect(result.getByText('900 баллдан (екі күнде максимум — 1500)')).toBeVisible();
     await expect(result.getByRole('heading', { name: 'Бөлімдер бойынша нәтижелер' })).toBeVisible();
     await expect(result.getByText('1/40 дұрыс · 40 тапсырма · 60 мин')).toBeVisible();
     const grant = page.getByTestId('exam-grant');
     await expect(grant.getByRole('heading')).toHaveText('«Жорқын» гранты: ЖОҚ');
-    await expect(grant.getByText('Сандық сипаттамалар: табалдырық 120/300')).toBeVisible();
+    await expect(grant.getByText('Сандық сипаттамалар: шекті балл 120/300')).toBeVisible();
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'exam_result_kk');
     await grant.scrollIntoViewIfNeeded();
@@ -261,7 +261,7 @@ test.describe('the exam simulator without AI keys', () => {
     await page.clock.runFor(SECOND);
     await expect(page.getByTestId('exam-total')).toHaveText('10');
     await expect(page.getByTestId('exam-grant')).toHaveCount(0);
-    await expect(topLayer(page).getByText('600 балл (екі күнде максимум — 1500)')).toBeVisible();
+    await expect(topLayer(page).getByText('600 баллдан (екі күнде максимум — 1500)')).toBeVisible();
     await expect(page.getByTestId('exam-section-points')).toHaveText(['10 / 200', '0 / 200', '0 / 200']);
     await expect(page.getByTestId('exam-review').getByRole('listitem')).toHaveCount(60);
     await expectNoSidewaysOverflow(page);

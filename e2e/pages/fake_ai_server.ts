@@ -5,7 +5,23 @@ import type { FakeDeepSeek, FakeDeepSeekReply, FakeDeepSeekRequest } from '../..
 import { startFakeDeepSeek } from '../../server/fake_deepseek.ts';
 import type { RunningServer } from '../../server/http_server.ts';
 import { startServer } from '../../server/http_server.ts';
+import type { ServerSettings } from '../../server/settings.ts';
 import { settingsFrom } from '../../server/settings.ts';
+
+/**
+ * The settings of an app server whose AI is the fake DeepSeek at `url`. A test plays a child's
+ * hour of lessons, tests and levels in a minute, every request from the one local address: the
+ * per-client limit is raised so that only what a test asks for decides its answers.
+ */
+export function fakeAiSettings(url: string): ServerSettings {
+  return settingsFrom({
+    DEEPSEEK_API_KEY: 'sk-e2e',
+    DEEPSEEK_API_URL: url,
+    HOST: '127.0.0.1',
+    PORT: '0',
+    AI_REQUESTS_PER_MINUTE: '100000',
+  });
+}
 
 /**
  * Serves the built app (dist/) for the calling spec's tests, its AI answered by a fake DeepSeek.
@@ -19,12 +35,7 @@ export function serveAppWithFakeAi(
 
   test.beforeAll(async () => {
     fake = await startFakeDeepSeek(reply);
-    const settings = settingsFrom({
-      DEEPSEEK_API_KEY: 'sk-e2e',
-      DEEPSEEK_API_URL: fake.url,
-      HOST: '127.0.0.1',
-      PORT: '0',
-    });
+    const settings = fakeAiSettings(fake.url);
     app = await startServer(
       createApp(settings, {
         staticRoot: fileURLToPath(new URL('../../dist', import.meta.url)),

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { StorageKeys } from '../../src/services/store/storage_keys.ts';
 import { removePrefs, writePrefs } from './device_store.ts';
 import { signedInUid, storedProfile } from './stored_records.ts';
 import { authScreen, reachSignIn, reload } from './entry_pages.ts';
@@ -11,7 +12,10 @@ export interface StoredLearner {
   readonly profile?: { [key: string]: Json };
   /** Documents of the learner's collections, by collection name, then document id. */
   readonly collections?: Readonly<Record<string, Record<string, { [key: string]: Json }>>>;
-  /** Device preferences (weekly game, map progress). */
+  /**
+   * The device-wide game keys an older version kept (weekly game, map progress), by their names in
+   * `StorageKeys.legacyGame`. The reload's one-time migration hands them to the signed-in account.
+   */
   readonly device?: Record<string, string | number | boolean | string[]>;
 }
 
@@ -42,10 +46,12 @@ export async function reachShell(
   for (const [name, docs] of Object.entries(learner.collections ?? {})) {
     values[`store.collection.${uid}.${name}`] = JSON.stringify(docs);
   }
+  if (learner.device !== undefined) {
+    // The registration above already gave this account its own game (and marked the device's
+    // handed out); without both, the device looks as an older version left it.
+    await removePrefs(page, [StorageKeys.game(uid), StorageKeys.gameMigratedTo]);
+  }
   await writePrefs(page, values);
-  // Device keys are the game of older versions: the account made at registration has a game of its
-  // own already, so it is dropped to let the reload hand the planted one to this account.
-  if (learner.device !== undefined) await removePrefs(page, [`game.${uid}`, 'game.migratedTo']);
   await reload(page);
   await expect(shellTab(page, /^(Главная|Басты)$/)).toHaveAttribute('aria-selected', 'true');
 }

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { readPref, writePrefs } from './device_store.ts';
+import { StorageKeys } from '../../src/services/store/storage_keys.ts';
 
 // The local store keeps each account's profile as one JSON document and each collection as one
 // JSON object of documents by id.
 
 /** The id of the account signed in on the device; fails when nobody is. */
 export async function signedInUid(page: Page): Promise<string> {
-  const uid = await readPref(page, 'local.uid');
+  const uid = await readPref(page, StorageKeys.sessionUid);
   if (typeof uid !== 'string') throw new Error('nobody is signed in');
   return uid;
 }
@@ -35,10 +36,13 @@ export async function storedCollection(page: Page, name: string): Promise<Array<
   return Object.values(JSON.parse(stored) as Record<string, Record<string, unknown>>);
 }
 
-/** A field of the signed-in account's stored map progress (`map` of its game, src/state/game_state.ts). */
-export async function storedMapField(page: Page, field: string): Promise<unknown> {
-  const stored = await readPref(page, `game.${await signedInUid(page)}`);
-  const game: unknown = typeof stored === 'string' ? JSON.parse(stored) : null;
-  const map = typeof game === 'object' && game !== null && 'map' in game ? game.map : null;
-  return typeof map === 'object' && map !== null ? (map as Record<string, unknown>)[field] : undefined;
+/** The signed-in account's stored game (see `encodeGame`), or null when none is stored yet. */
+async function storedGame(page: Page): Promise<Record<string, unknown> | null> {
+  const stored = await readPref(page, StorageKeys.game(await signedInUid(page)));
+  return typeof stored === 'string' ? (JSON.parse(stored) as Record<string, unknown>) : null;
+}
+
+/** The zone-map part of the signed-in account's stored game. */
+export async function storedMap(page: Page): Promise<Record<string, unknown> | undefined> {
+  return (await storedGame(page))?.['map'] as Record<string, unknown> | undefined;
 }

@@ -118,9 +118,9 @@ export const builtInTests: readonly Test[] = [
     {
       id: 'rus_q1',
       text: 'В каком слове пишется буква «е»?',
-      options: ['л_са', 'гр_бы', 'м_ря', 'з_ма'],
+      options: ['с_стра', 'л_сица', 'к_рова', 'з_ма'],
       correctIndex: 0,
-      explanation: '«Леса\u0301» — проверочное «лес».',
+      explanation: '«Сестра» — проверочное слово «сёстры».',
     },
     {
       id: 'rus_q2',
@@ -143,7 +143,7 @@ export const builtInTests: readonly Test[] = [
       text: 'Choose the correct form: "She ___ to school every day."',
       options: ['go', 'goes', 'going', 'gone'],
       correctIndex: 1,
-      explanation: 'Для he/she/it добавляем -s: She goes.',
+      explanation: 'Для he/she/it добавляем -s, а к глаголам на -o, -s, -x, -sh, -ch — -es: She goes.',
     },
     {
       id: 'eng_q2',

@@ -71,9 +71,9 @@ export const builtInTestsKk: readonly Test[] = [
     {
       id: 'rus_q1',
       text: 'Қай сөзде «е» әрпі жазылады?',
-      options: ['л_са', 'гр_бы', 'м_ря', 'з_ма'],
+      options: ['с_стра', 'л_сица', 'к_рова', 'з_ма'],
       correctIndex: 0,
-      explanation: '«Леса\u0301» — тексеру сөзі «лес».',
+      explanation: '«Сестра» сөзінің тексеру сөзі — «сёстры».',
     },
     {
       id: 'rus_q2',
@@ -96,7 +96,8 @@ export const builtInTestsKk: readonly Test[] = [
       text: 'Choose the correct form: "She ___ to school every day."',
       options: ['go', 'goes', 'going', 'gone'],
       correctIndex: 1,
-      explanation: 'He, she, it есімдіктерімен етістікке -s немесе -es жалғанады: She goes.',
+      explanation:
+        'He, she, it есімдіктерімен етістікке -s жалғанады, ал -o, -s, -x, -sh, -ch әріптерімен аяқталатын етістікке -es жалғанады: She goes.',
     },
     {
       id: 'eng_q2',

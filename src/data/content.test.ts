@@ -19,7 +19,7 @@ import {
 } from './content.ts';
 
 const allLessons: readonly Lesson[] = SUBJECT_IDS.flatMap((id) => lessonsBySubject.get(id) ?? []);
-// The Kazakh lessons written for Kazakh screens; a subject without them shows the Russian ones.
+// The Kazakh lessons written for Kazakh screens.
 const kazakhEditions: readonly Lesson[] = SUBJECT_IDS.flatMap((id) => lessonsFor('kk').get(id) ?? []).filter(
   (lesson) => lesson !== lessonById(lesson.id),
 );
@@ -250,11 +250,15 @@ describe('lessons by language', () => {
     },
   );
 
-  it.each<SubjectId>(['math', 'logic', 'science'])('%s has ten lessons written in Kazakh', (id) => {
+  it.each(SUBJECT_IDS)('%s has ten lessons written in Kazakh', (id) => {
     const lessons = kazakhEditions.filter((l) => l.subjectId === id);
     expect(lessons).toHaveLength(10);
+    // The Kazakh-language lessons are Kazakh on both screens, and an English grammar term
+    // ("Present Simple") is the title in both languages; every other title is the Kazakh one.
+    const titledAlike = id === 'kazakh' || id === 'english';
     for (const lesson of lessons) {
-      expect(lesson.title, lesson.id).not.toBe(lessonById(lesson.id)?.title);
+      expect(lesson.title, lesson.id).not.toMatch(/[()]/);
+      if (!titledAlike) expect(lesson.title, lesson.id).not.toBe(lessonById(lesson.id)?.title);
     }
   });
 
@@ -332,7 +336,7 @@ describe('tests', () => {
     ['kaz_q1', 'Зат есім'],
     ['kaz_q2', 'Етістік'],
     ['kaz_q3', 'Заттың сынын'],
-    ['rus_q1', 'л_са'],
+    ['rus_q1', 'с_стра'],
     ['rus_q2', 'кто? что?'],
     ['rus_q3', 'солнце светит'],
     ['eng_q1', 'goes'],
@@ -350,7 +354,7 @@ describe('tests', () => {
     ['eng_q1', 'text', 'Choose the correct form: "She ___ to school every day."'],
     ['eng_q3', 'text', 'What is the opposite of "big"?'],
     ['logic_q1', 'text', 'Продолжи ряд: 2, 4, 8, 16, …'],
-    ['rus_q1', 'explanation', '«Леса\u0301» — проверочное «лес».'],
+    ['rus_q1', 'explanation', '«Сестра» — проверочное слово «сёстры».'],
     ['kaz_q1', 'explanation', '«Оқушы» — заттың атын білдіреді, кім? деген сұраққа жауап береді.'],
     ['sci_q3', 'explanation', 'Лёд тает при 0°C.'],
   ] as const)('%s has the exact %s', (id, field, expected) => {

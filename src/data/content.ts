@@ -3,12 +3,15 @@ import type { ExamSectionInfo, Lesson, Subject, SubjectId, Test } from '../model
 import { SUBJECT_IDS } from '../models/models.ts';
 import { builtInTests } from './built_in_tests.ts';
 import { englishLessons } from './lessons/english_lessons.ts';
+import { englishLessonsKk } from './lessons/english_lessons_kk.ts';
 import { kazakhLessons } from './lessons/kazakh_lessons.ts';
+import { kazakhLessonsKk } from './lessons/kazakh_lessons_kk.ts';
 import { logicLessons } from './lessons/logic_lessons.ts';
 import { logicLessonsKk } from './lessons/logic_lessons_kk.ts';
 import { mathLessons } from './lessons/math_lessons.ts';
 import { mathLessonsKk } from './lessons/math_lessons_kk.ts';
 import { russianLessons } from './lessons/russian_lessons.ts';
+import { russianLessonsKk } from './lessons/russian_lessons_kk.ts';
 import { scienceLessons } from './lessons/science_lessons.ts';
 import { scienceLessonsKk } from './lessons/science_lessons_kk.ts';
 
@@ -100,10 +103,9 @@ const kazakhLessonsBySubject: ReadonlyMap<SubjectId, readonly Lesson[]> = new Ma
 >([
   ['math', mathLessonsKk],
   ['logic', logicLessonsKk],
-  // The three language subjects have no Kazakh edition yet and show their Russian lessons.
-  ['kazakh', kazakhLessons],
-  ['russian', russianLessons],
-  ['english', englishLessons],
+  ['kazakh', kazakhLessonsKk],
+  ['russian', russianLessonsKk],
+  ['english', englishLessonsKk],
   ['science', scienceLessonsKk],
 ]);
 

@@ -22,12 +22,16 @@ export const nouns = {
   attempt: { ru: { one: 'попытка', few: 'попытки', many: 'попыток' }, kk: 'әрекет' },
   // After "за": за 21 попытку, за 3 попытки.
   attemptTaken: { ru: { one: 'попытку', few: 'попытки', many: 'попыток' }, kk: 'әрекет' },
+  // After a verb: решил 21 задачу, 3 задачи.
+  problemSolved: { ru: { one: 'задачу', few: 'задачи', many: 'задач' }, kk: 'есеп' },
+  pencil: { ru: { one: 'карандаш', few: 'карандаша', many: 'карандашей' }, kk: 'қарындаш' },
   error: { ru: { one: 'ошибка', few: 'ошибки', many: 'ошибок' }, kk: 'қате' },
   answer: { ru: { one: 'ответ', few: 'ответа', many: 'ответов' }, kk: 'жауап' },
   badge: { ru: { one: 'значок', few: 'значка', many: 'значков' }, kk: 'белгі' },
   subject: { ru: { one: 'предмет', few: 'предмета', many: 'предметов' }, kk: 'пән' },
   metre: { ru: { one: 'метр', few: 'метра', many: 'метров' }, kk: 'метр' },
   zone: { ru: { one: 'зона', few: 'зоны', many: 'зон' }, kk: 'аймақ' },
+  character: { ru: { one: 'символ', few: 'символа', many: 'символов' }, kk: 'таңба' },
   simulator: { ru: { one: 'симулятор', few: 'симулятора', many: 'симуляторов' }, kk: 'симулятор' },
 } as const satisfies Record<string, CountNoun>;
 

@@ -79,7 +79,7 @@ describe('kazakhCaseEnding', () => {
     [180, '180-і'],
     [2000, '2000-ы'],
   ])('the possessive of %i is %s', (n, expected) => {
-    expect(kazakhNumberInCase(n, 'possessive')).toBe(expected);
+    expect(kazakhNumberInCase(n, 'possessive')).toBe(expected.replace('-', '\u2011'));
   });
 });
 

@@ -142,9 +142,15 @@ export function kazakhCaseEnding(value: number, grammaticalCase: KazakhCase): st
   return endingOf(lastNumeralWord(value), grammaticalCase);
 }
 
-/** A number in digits with its Kazakh case ending after a hyphen: "24-тен", "10-ға", "40 деңгейдің 5-і". */
+/**
+ * The hyphen between a number or a letter and its Kazakh ending ("24‑тен", "x‑тің"). It does not
+ * break, so a narrow column never ends a line with "x-" and starts the next with "тің".
+ */
+export const SUFFIX_HYPHEN = '\u2011';
+
+/** A number in digits with its Kazakh case ending after a hyphen: "24‑тен", "10‑ға", "40 деңгейдің 5‑і". */
 export function kazakhNumberInCase(value: number, grammaticalCase: KazakhCase): string {
-  return `${value}-${kazakhCaseEnding(value, grammaticalCase)}`;
+  return `${value}${SUFFIX_HYPHEN}${kazakhCaseEnding(value, grammaticalCase)}`;
 }
 
 /** The dative ("where to") of an abbreviation after a hyphen: "ТЭФ-ке", "КТЛ-ге", "БИЛ-ге", "НЗМ-ге". */

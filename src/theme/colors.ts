@@ -18,6 +18,16 @@ export function withOpacity(argb: Argb, opacity: number): string {
   return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${trimAlpha(clamped)})`;
 }
 
+/**
+ * The colour 40 % of the way to black: small text in an accent colour stays readable (WCAG AA) on
+ * a white card or a pale tint of the same colour, where the bright accent itself is not.
+ */
+export function textShade(argb: Argb): Argb {
+  const value = argb >>> 0;
+  const channel = (shift: number) => Math.round(((value >>> shift) & 0xff) * 0.6);
+  return ((value & 0xff000000) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
 function hex(channel: number): string {
   return channel.toString(16).padStart(2, '0').toUpperCase();
 }

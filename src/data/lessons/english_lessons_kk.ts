@@ -136,7 +136,7 @@ export const englishLessonsKk: readonly Lesson[] = [
     ),
     keyPoints: [
       'in — ішінде, on — бетінде, under — астында.',
-      'behind — артында, in front of — алдында.',
+      'behind — бір заттың артында, in front of — алдында.',
       'between — екі заттың арасында, next to — жанында.',
     ],
   },
@@ -148,12 +148,12 @@ export const englishLessonsKk: readonly Lesson[] = [
     points: 45,
     content: paragraphs(
       'Зат есімнің көпше түрін жасау үшін оған әдетте -s жалғанады: a cat — cats, a book — books. s, x, sh, ch әріптерінен кейін -es жалғанады: bus — buses, box — boxes, dish — dishes, watch — watches.',
-      'Сөз дауыссыз әріп пен y әрпіне аяқталса, y әрпінің орнына i жазылып, -es жалғанады: city — cities, baby — babies. Дауысты әріптен кейін y сақталады: boy — boys, day — days. f әрпіне аяқталатын кейбір сөздерде f әрпінің орнына v жазылады: leaf — leaves, wolf — wolves.',
+      'Сөз дауыссыз әріп пен y әрпімен аяқталса, y әрпінің орнына i жазылып, -es жалғанады: city — cities, baby — babies. Дауысты әріптен кейін y сақталады: boy — boys, day — days. f әрпімен аяқталатын кейбір сөздерде f әрпінің орнына v жазылады: leaf — leaves, wolf — wolves.',
       'Ерекше сөздер де бар, оларды жаттап алу керек: man — men, woman — women, child — children, foot — feet, tooth — teeth, mouse — mice. Fish және sheep сөздері көпше түрде әдетте өзгермейді.',
     ),
     keyPoints: [
       'Әдетте + -s; s, x, sh, ch әріптерінен кейін — -es.',
-      'Дауыссыз + y → -ies: city — cities.',
+      'Дауыссыз әріп + y → -ies: city — cities.',
       'Ерекше сөздер: man — men, child — children, foot — feet.',
     ],
   },

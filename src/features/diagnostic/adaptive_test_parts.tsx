@@ -44,10 +44,7 @@ export function AdaptiveOptionCard(props: {
         cursor: props.disabled ? 'default' : 'pointer',
       }}
     >
-      <FormulaText
-        text={props.text}
-        style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-      />
+      <FormulaText text={props.text} style={{ ...textStyles.body, flex: 1, minWidth: 0 }} />
       {mark !== null && (
         <span
           style={{

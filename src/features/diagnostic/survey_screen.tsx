@@ -12,7 +12,7 @@ import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
 import { ArrowLeftIcon, ArrowRightIcon, CheckIcon, PersonIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useBackHandler, useNavigator } from '../../ui/navigator.tsx';
-import { TextField } from '../../ui/kit/text_field.tsx';
+import { NameField } from '../../ui/kit/name_field.tsx';
 import { CrossFade } from './survey_cross_fade.tsx';
 import { decodeSurvey, encodeSurvey } from './survey_progress.ts';
 import { TestZoneEntryScreen } from './test_zone_entry_screen.tsx';
@@ -203,7 +203,7 @@ function QuestionBody(props: {
       )}
       <div style={{ marginTop: question.subtitle === undefined ? 20 : 0 }}>
         {question.type === 'text' ? (
-          <NameField
+          <ChildNameField
             label={question.placeholder ?? question.title}
             value={props.nameText}
             onChange={props.onNameChange}
@@ -221,7 +221,7 @@ function QuestionBody(props: {
   );
 }
 
-function NameField(props: {
+function ChildNameField(props: {
   readonly label: string;
   readonly value: string;
   readonly onChange: (text: string) => void;
@@ -232,12 +232,11 @@ function NameField(props: {
     inputRef.current?.focus({ preventScroll: true });
   }, []);
   return (
-    <TextField
+    <NameField
       label={props.label}
       value={props.value}
       onChange={props.onChange}
       icon={<PersonIcon size={22} />}
-      autoCapitalize="words"
       autoComplete="off"
       enterKeyHint="done"
       onEnter={props.onDone}
@@ -270,11 +269,7 @@ function _buildOption(option: SurveyOption, selected: boolean, onTap: () => void
       }}
     >
       <Emoji symbol={option.emoji} size={26} />
-      <span
-        style={{ ...textStyles.titleSmall, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-      >
-        {option.label}
-      </span>
+      <span style={{ ...textStyles.titleSmall, fontWeight: 600, flex: 1, minWidth: 0 }}>{option.label}</span>
       <span
         aria-hidden="true"
         style={{

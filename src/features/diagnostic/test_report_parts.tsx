@@ -64,9 +64,7 @@ export function _SubjectStatRow(props: {
             }}
           >
             <Emoji symbol={subjectById(subject).emoji} size={16} />
-            <span style={{ minWidth: 0, overflowWrap: 'break-word' }}>
-              {localizedSubjectName(l10n, subject)}
-            </span>
+            <span style={{ minWidth: 0 }}>{localizedSubjectName(l10n, subject)}</span>
           </span>
           <span
             role="progressbar"
@@ -98,10 +96,13 @@ export function _SubjectStatRow(props: {
             alignItems: 'flex-end',
             gap: 2,
             flex: 'none',
-            maxWidth: '38%',
+            // As wide as the points: the label wraps under them and leaves the subject's name room.
+            width: 'min-content',
           }}
         >
-          <span style={{ ...textStyles.titleSmall, fontSize: 15 }}>{texts.points(points, maxPoints)}</span>
+          <span style={{ ...textStyles.titleSmall, fontSize: 15, whiteSpace: 'nowrap' }}>
+            {texts.points(points, maxPoints)}
+          </span>
           <span
             style={{ ...textStyles.caption, fontSize: 11.5, color: ink, fontWeight: 700, textAlign: 'right' }}
           >

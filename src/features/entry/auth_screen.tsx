@@ -11,6 +11,7 @@ import { GoogleIcon } from '../../ui/kit/brand_icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { TextField } from '../../ui/kit/text_field.tsx';
+import { NameField } from '../../ui/kit/name_field.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { EntryColumn } from '../../ui/kit/entry_layout.tsx';
@@ -118,12 +119,11 @@ export function AuthScreen() {
       <Form onSubmit={() => void submit()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           {(registering || resetting) && (
-            <TextField
+            <NameField
               label={texts.name}
               value={name}
               onChange={setName}
               icon={<PersonIcon size={20} />}
-              autoCapitalize="words"
               autoComplete="name"
               enterKeyHint="next"
               name="name"

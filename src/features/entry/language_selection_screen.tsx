@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import { entryTexts } from './entry_texts.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { appTheme, argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
@@ -131,7 +131,10 @@ function GradeStep(props: { readonly onBack: () => void }) {
             padding="18px 16px 18px 18px"
             gradient={item.gradient}
             border={null}
-            style={{ color: '#FFFFFF', boxShadow: '0 10px 24px rgba(255, 159, 69, 0.28)' }}
+            style={{
+              color: argbToCss(appTheme.onPrimary),
+              boxShadow: `0 10px 24px ${withOpacity(gradients.orange.to, 0.28)}`,
+            }}
             onTap={() => choose(item.grade)}
           >
             <span style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
@@ -157,9 +160,8 @@ function GradeStep(props: { readonly onBack: () => void }) {
   );
 }
 
-// White on amber needs a faint shadow to stay legible.
+// Dark text, as on every amber surface: white on amber or orange falls far below AA contrast.
 const gradeText = {
-  color: '#FFFFFF',
+  color: argbToCss(appTheme.onPrimary),
   lineHeight: 1.35,
-  textShadow: '0 1px 2px rgba(120, 60, 0, 0.35)',
 } as const;

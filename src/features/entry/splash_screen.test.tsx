@@ -27,7 +27,7 @@ describe('SplashScreen', () => {
     ['a first start', {}, { name: 'Выберите язык' }],
     ['a language but nobody signed in', { languageSelected: true }, { name: 'С возвращением!' }],
     ['an account without a plan', session, { name: /Подготовка к ТЭФ/ }],
-    ['an account with a stored plan', { ...session, ...withPlan }, { name: 'Привет, Дана! 👋' }],
+    ['an account with a stored plan', { ...session, ...withPlan }, { name: 'Привет, Дана!\u00a0👋' }],
     [
       'a Kazakh account without a plan',
       { ...session, locale: 'kk' },

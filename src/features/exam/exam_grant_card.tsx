@@ -28,7 +28,7 @@ export function GrantCard(props: { readonly check: GrantCheck }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 10 }}>
         <Emoji symbol={check.reached ? '🎉' : '📋'} size={26} />
-        <h3 style={{ ...textStyles.titleSmall, margin: 0, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <h3 style={{ ...textStyles.titleSmall, margin: 0, minWidth: 0 }}>
           {check.reached ? texts.grantYes : texts.grantNo}
         </h3>
       </div>
@@ -78,7 +78,7 @@ function _ThresholdRow(props: {
       >
         {row.met ? <CheckIcon size={15} strokeWidth={3} /> : <CrossIcon size={15} strokeWidth={3} />}
       </span>
-      <span style={{ ...textStyles.body, fontSize: 14, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <span style={{ ...textStyles.body, fontSize: 14, flex: 1, minWidth: 0 }}>
         {texts.threshold(props.name, row.threshold, row.maxPoints)}
       </span>
       <span

@@ -75,7 +75,7 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
         <div data-testid="exam-question">
           <FormulaText
             text={question.text}
-            style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45, overflowWrap: 'anywhere' }}
+            style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45 }}
           />
         </div>
         <QuestionImage question={question} />
@@ -186,7 +186,7 @@ function _SectionChip(props: {
       }}
     >
       <TimerIcon size={14} />
-      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+      <span style={{ minWidth: 0 }}>
         {props.section} · <span style={{ fontVariantNumeric: 'tabular-nums' }}>{label}</span>
       </span>
     </span>

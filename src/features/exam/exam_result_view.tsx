@@ -115,10 +115,8 @@ function _SectionResultRow(rowProps: {
         style={{ width: 12, height: 12, borderRadius: '50%', background: colour, flex: 'none' }}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...textStyles.titleSmall, fontSize: 15, overflowWrap: 'anywhere' }}>
-          {rowProps.name}
-        </div>
-        <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>
+        <div style={{ ...textStyles.titleSmall, fontSize: 15 }}>{rowProps.name}</div>
+        <div style={textStyles.caption}>
           {rowProps.texts.sectionLine(
             sectionRightCount(rowProps.run.day, section, rowProps.run.answers),
             count,

@@ -182,7 +182,6 @@ function _DayCard(props: {
           fontSize: 14,
           margin: 0,
           whiteSpace: 'pre-line',
-          overflowWrap: 'anywhere',
         }}
       >
         {props.sections}
@@ -193,7 +192,6 @@ function _DayCard(props: {
           fontSize: 14,
           margin: '10px 0 14px',
           color: argbToCss(palette.accentBlue),
-          overflowWrap: 'anywhere',
         }}
       >
         {props.summary}
@@ -241,7 +239,7 @@ function Counter(props: { readonly value: number; readonly caption: string }) {
       <div style={{ ...textStyles.headline, fontVariantNumeric: 'tabular-nums' }}>
         {formatNumber(l10n.code, props.value)}
       </div>
-      <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.caption}</div>
+      <div style={textStyles.caption}>{props.caption}</div>
     </GlassCard>
   );
 }
@@ -266,9 +264,7 @@ function _StepRow(props: { readonly text: string }) {
       >
         <CheckIcon size={14} strokeWidth={3} />
       </span>
-      <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {props.text}
-      </span>
+      <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0 }}>{props.text}</span>
     </li>
   );
 }

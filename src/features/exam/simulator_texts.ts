@@ -2,6 +2,11 @@ import { defineTexts } from '../../l10n/app_localizations.ts';
 import { nouns } from '../../l10n/count_nouns.ts';
 import { formatCount, formatNumber } from '../../rules/number_format.ts';
 import { nounFor } from '../../rules/plural.ts';
+import type { CountNoun } from '../../rules/plural.ts';
+
+// After one (and 21, 31…) the participle agrees with the masculine noun: "1 тест пройден";
+// after other numbers it stands impersonal: "5 тестов пройдено".
+const passed: CountNoun = { ru: { one: 'пройден', few: 'пройдено', many: 'пройдено' }, kk: 'өтілді' };
 
 /** Texts of the exam simulator: the start screen, the exam run and its result. */
 export const simulatorTexts = defineTexts(
@@ -20,8 +25,9 @@ export const simulatorTexts = defineTexts(
       'Казахский язык · 20 заданий / 200 баллов\n' +
       'Английский язык · 20 заданий / 200 баллов',
     day2Summary: '60 заданий · 120 минут · 600 баллов',
-    simulatorsTaken: (count: number) => `${nounFor('ru', count, nouns.simulator)} пройдено`,
-    testsTaken: (count: number) => `${nounFor('ru', count, nouns.test)} пройдено`,
+    simulatorsTaken: (count: number) =>
+      `${nounFor('ru', count, nouns.simulator)} ${nounFor('ru', count, passed)}`,
+    testsTaken: (count: number) => `${nounFor('ru', count, nouns.test)} ${nounFor('ru', count, passed)}`,
     howTitle: 'Как проходит симулятор',
     stepCopy: 'Точная копия экзамена: таймер и баллы — как в ТЭФ.',
     stepDay1: 'День 1 — 120 заданий за 120 минут.',
@@ -85,7 +91,8 @@ export const simulatorTexts = defineTexts(
       'Қазақ тілі · 20 тапсырма / 200 балл\n' +
       'Ағылшын тілі · 20 тапсырма / 200 балл',
     day2Summary: '60 тапсырма · 120 минут · 600 балл',
-    simulatorsTaken: (count: number) => `${nounFor('kk', count, nouns.simulator)} өтілді`,
+    simulatorsTaken: (count: number) =>
+      `${nounFor('kk', count, nouns.simulator)} ${nounFor('kk', count, passed)}`,
     testsTaken: (count: number) => `${nounFor('kk', count, nouns.test)} тапсырылды`,
     howTitle: 'Симулятор қалай өтеді',
     stepCopy: 'Емтиханның дәл көшірмесі: таймер мен баллдар — ТЭФ-тегідей.',

@@ -56,7 +56,7 @@ export function AiTestCard(props: AiTestCardProps) {
         <IconTile color={palette.purple} size={36} radius={10} tint={0.12}>
           <SparklesIcon size={20} />
         </IconTile>
-        <span style={{ ...textStyles.titleSmall, flex: 1, minWidth: 0 }}>{texts.aiHelper}</span>
+        <span style={{ ...textStyles.titleSmall, flex: 1 }}>{texts.aiHelper}</span>
         {busy ? (
           <span style={{ color: argbToCss(palette.purple), display: 'inline-flex', padding: 12 }}>
             <Spinner size={20} label={texts.checkAi} />
@@ -74,7 +74,6 @@ export function AiTestCard(props: AiTestCardProps) {
             ...textStyles.bodyGrey,
             margin: '6px 0 0',
             whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
           }}
         >
           {result}

@@ -24,6 +24,8 @@ import { SectionHeader } from '../../ui/kit/section_header.tsx';
 import { TagChip } from '../../ui/kit/tag_chip.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import { _ForecastPoint, StatCard } from './home_parts.tsx';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
+import { breakAfterJoiningPlus } from '../../ui/text/joined_words.tsx';
 import { isOtherGoalLabel } from '../../rules/plan/labels.ts';
 
 export type HomeTexts = (typeof homeTexts)['ru'];
@@ -39,10 +41,10 @@ export function GreetingRow(props: {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <h1 style={{ ...textStyles.headline, margin: 0, overflowWrap: 'anywhere' }}>
-          {texts.greeting(props.studentName ?? texts.defaultName)}
+        <h1 style={{ ...textStyles.headline, margin: 0 }}>
+          {keepEmojiWithWords(texts.greeting(props.studentName ?? texts.defaultName))}
         </h1>
-        <p style={{ ...textStyles.bodyGrey, margin: '2px 0 0', overflowWrap: 'anywhere' }}>
+        <p style={{ ...textStyles.bodyGrey, margin: '2px 0 0' }}>
           {props.goal === null
             ? texts.subtitleNoPlan
             : isOtherGoalLabel(props.goal)
@@ -86,7 +88,7 @@ export function MapBanner(props: {
               opacity: 0.8,
             }}
           >
-            {texts.mapLine(props.completedLevels)}
+            {breakAfterJoiningPlus(keepEmojiWithWords(texts.mapLine(props.completedLevels)))}
           </span>
         </span>
         <ChevronRightIcon size={22} />
@@ -146,7 +148,7 @@ export function LessonStatusCard(props: {
           {none ? <WarningIcon size={24} /> : <CheckCircleIcon size={24} />}
         </span>
         <span style={{ ...textStyles.body, fontWeight: 600, minWidth: 0 }}>
-          {props.texts.lessonStatus(props.done, props.left)}
+          {keepEmojiWithWords(props.texts.lessonStatus(props.done, props.left))}
         </span>
       </div>
     </GlassCard>
@@ -162,9 +164,7 @@ export function TrainingPlanBlock(props: {
     <section>
       <SectionHeader title={props.texts.planTitle} />
       <GlassCard padding={16}>
-        <p style={{ ...textStyles.titleSmall, margin: '0 0 10px', overflowWrap: 'anywhere' }}>
-          {props.todayLine}
-        </p>
+        <p style={{ ...textStyles.titleSmall, margin: '0 0 10px' }}>{props.todayLine}</p>
         <ul style={listStyle(8)}>
           {props.firstWeek.map((day) => (
             <li key={day.day} style={rowStyle}>
@@ -249,9 +249,7 @@ export function RecommendationsBlock(props: {
               <span style={{ color: argbToCss(palette.amber), display: 'inline-flex', flex: 'none' }}>
                 <LightbulbIcon size={20} />
               </span>
-              <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>
-                {text}
-              </span>
+              <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0 }}>{text}</span>
             </li>
           ))}
         </ul>

@@ -22,10 +22,10 @@ export function StatCard(props: {
       <span style={{ color: argbToCss(props.color), display: 'inline-flex' }}>
         <Icon size={24} />
       </span>
-      <div style={{ ...textStyles.headline, fontSize: 24, marginTop: 4, overflowWrap: 'anywhere' }}>
+      <div style={{ ...textStyles.headline, fontSize: 24, marginTop: 4 }}>
         {formatNumber(l10n.code, props.value)}
       </div>
-      <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.caption}</div>
+      <div style={textStyles.caption}>{props.caption}</div>
     </GlassCard>
   );
 }
@@ -73,11 +73,11 @@ export function _QuickAction(props: {
         <span
           style={{
             ...textStyles.body,
-            fontSize: 14,
+            // A third of a 360 px phone leaves "Симулятор" little room: a little smaller there.
+            fontSize: 'clamp(12px, 3.6vw, 14px)',
             fontWeight: 700,
             textAlign: 'center',
             maxWidth: '100%',
-            overflowWrap: 'anywhere',
           }}
         >
           {props.caption}

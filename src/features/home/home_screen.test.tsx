@@ -44,7 +44,7 @@ describe('HomeScreen', () => {
     await act(() => state.appState.restoreSession());
 
     const blocks = [
-      screen.getByRole('heading', { level: 1, name: 'Привет, AI ТЭФ! 👋' }),
+      screen.getByRole('heading', { level: 1, name: 'Привет, AI ТЭФ!\u00a0👋' }),
       screen.getByText('Готовимся к поступлению в ТЭФ'),
       screen.getByRole('button', { name: /Карта зон · 180 уровней/ }),
       screen.getByText('дней подряд'),
@@ -69,7 +69,7 @@ describe('HomeScreen', () => {
     const state = await learnerWith({ profile: fullProfile });
     renderApp(<HomeScreen />, state);
 
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Привет, Дана! 👋');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Привет, Дана!\u00a0👋');
     expect(screen.getByText('Готовимся к поступлению в НИШ')).toBeTruthy();
     expect(headings()).toEqual([
       'План обучения на 30 дней',
@@ -130,7 +130,7 @@ describe('HomeScreen', () => {
     await state.appState.setLocale('kk');
     renderApp(<HomeScreen />, state);
 
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Сәлем, Дана! 👋');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Сәлем, Дана!\u00a0👋');
     expect(screen.getByText('НИШ-ке түсуге дайындалып жатырмыз')).toBeTruthy();
     expect(screen.getByText('Аймақтар картасы · 180 деңгей')).toBeTruthy();
     expect(
@@ -159,7 +159,7 @@ describe('HomeScreen', () => {
       profile: { checklist: { recommendations: [] }, completedLessons: ['math_1'] },
     });
     renderApp(<HomeScreen />, state);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Привет, AI ТЭФ! 👋');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Привет, AI ТЭФ!\u00a0👋');
     expect(headings()).toEqual(['Начать занятие']);
     expect(screen.getByText('Пройдено: 1 урок ✅ · Не пройдено: 59 уроков ⚠️')).toBeTruthy();
   });
@@ -212,6 +212,6 @@ describe('HomeScreen sign-out', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Выйти' }));
     await waitFor(() => expect(errors).toEqual([failure]));
     expect(navigator.stack).toHaveLength(1);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Привет, Дана! 👋');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Привет, Дана!\u00a0👋');
   });
 });

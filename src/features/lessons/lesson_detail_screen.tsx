@@ -27,6 +27,7 @@ import { useMountedRef } from '../../ui/use_mounted.ts';
 import './lesson_detail_screen.css';
 import { route } from '../../app/routes.ts';
 import type { RouteResult } from '../../app/routes.ts';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 /** Amber dark enough to read as text on white ("not completed"). */
 export const AMBER_TEXT: Argb = 0xffd97706;
@@ -143,7 +144,6 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
                 fontSize: 22,
                 margin: 0,
                 minWidth: 0,
-                overflowWrap: 'anywhere',
               }}
             >
               {lesson.title}
@@ -174,7 +174,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
               color: argbToCss(done ? palette.green : AMBER_TEXT),
             }}
           >
-            {done ? texts.completed : texts.notCompleted}
+            {keepEmojiWithWords(done ? texts.completed : texts.notCompleted)}
           </p>
           <p data-testid="lesson-seconds" style={{ ...textStyles.caption, margin: 0, textAlign: 'center' }}>
             {texts.onScreen(seconds)}

@@ -15,6 +15,7 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
 import { AMBER_TEXT, LessonDetailScreen } from './lesson_detail_screen.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 /** Every built-in lesson in the language shown, subject by subject; a lesson opens its own screen. */
 export function LessonsScreen(props: { readonly inTab?: boolean }) {
@@ -62,7 +63,7 @@ function _SubjectHeader(props: { readonly emoji: string; readonly name: string }
       }}
     >
       <Emoji symbol={props.emoji} size={24} />
-      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{props.name}</span>
+      <span style={{ minWidth: 0 }}>{props.name}</span>
     </h2>
   );
 }
@@ -83,22 +84,14 @@ function _LessonCard(props: {
           {props.done ? <CheckIcon size={20} strokeWidth={2.6} /> : <PlayIcon size={16} />}
         </IconTile>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: 1, minWidth: 0 }}>
-          <span style={{ ...textStyles.titleSmall, fontSize: 15, overflowWrap: 'anywhere' }}>
-            {props.lesson.title}
+          <span style={{ ...textStyles.titleSmall, fontSize: 15 }}>{props.lesson.title}</span>
+          {/* The status stands under the title, so the title keeps the card's whole width. */}
+          <span style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 }}>
+            <span style={textStyles.caption}>{props.meta}</span>
+            <span style={{ ...textStyles.caption, fontWeight: 700, color: argbToCss(statusColour) }}>
+              {keepEmojiWithWords(props.status)}
+            </span>
           </span>
-          <span style={textStyles.caption}>{props.meta}</span>
-        </span>
-        <span
-          style={{
-            ...textStyles.caption,
-            fontWeight: 700,
-            color: argbToCss(statusColour),
-            flex: 'none',
-            maxWidth: '34%',
-            textAlign: 'right',
-          }}
-        >
-          {props.status}
         </span>
       </span>
     </GlassCard>

@@ -145,10 +145,7 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
           }}
         >
           <Emoji symbol="💡" size={20} />
-          <FormulaText
-            text={run.hintText}
-            style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-          />
+          <FormulaText text={run.hintText} style={{ ...textStyles.body, flex: 1, minWidth: 0 }} />
         </div>
       )}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -190,9 +187,9 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
               {texts.aiExplaining}
             </span>
           ) : run.explanationText !== '' ? (
-            <LessonMarkdown markdown={run.explanationText} style={{ ...textStyles.body, overflowWrap: 'anywhere' }} />
+            <LessonMarkdown markdown={run.explanationText} style={textStyles.body} />
           ) : (
-            <FormulaText text={props.localExplanation} style={{ ...textStyles.body, overflowWrap: 'anywhere' }} />
+            <FormulaText text={props.localExplanation} style={textStyles.body} />
           )}
         </div>
       )}
@@ -237,10 +234,7 @@ function ColumnBox(props: { readonly label: string; readonly text: string; reado
       }}
     >
       <div style={{ ...textStyles.caption, fontWeight: 700, marginBottom: 6 }}>{props.label}</div>
-      <FormulaText
-        text={props.text}
-        style={{ ...textStyles.body, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}
-      />
+      <FormulaText text={props.text} style={{ ...textStyles.body, fontSize: 16, fontWeight: 600 }} />
     </div>
   );
 }

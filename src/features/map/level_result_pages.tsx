@@ -13,6 +13,7 @@ import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
 import { ArrowRightIcon, StarIcon } from '../../ui/kit/icons.tsx';
 import { STAR_POP_FRAMES, play, starPopTiming } from './level_animations.ts';
 import { greenGradient, Track } from './map_parts.tsx';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 const white = '#FFFFFF';
 
@@ -166,7 +167,7 @@ export function LevelSuccessPage(props: LevelSuccessPageProps) {
           <h1 style={{ ...textStyles.headline, margin: '14px 0 6px' }}>{result.title}</h1>
           <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{result.accuracyLine}</p>
           <p style={{ ...textStyles.titleSmall, margin: '10px 0 0', color: argbToCss(palette.green) }}>
-            {texts.pointsEarned}
+            {keepEmojiWithWords(texts.pointsEarned)}
           </p>
         </div>
         <div style={{ textAlign: 'left' }}>

@@ -17,6 +17,7 @@ import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
 import { clampLines } from '../../ui/text/text_fit.ts';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 type MapTexts = typeof mapScreenTexts.ru;
 
@@ -48,7 +49,7 @@ export function MapRetryScreen() {
           }}
         >
           <Emoji symbol="🎉" size={72} />
-          <h2 style={{ ...textStyles.headline, margin: 0 }}>{texts.noErrors}</h2>
+          <h2 style={{ ...textStyles.headline, margin: 0 }}>{keepEmojiWithWords(texts.noErrors)}</h2>
           <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{texts.noErrorsText}</p>
         </div>
       ) : (
@@ -78,7 +79,7 @@ function RetryCard(props: {
     <GlassCard onTap={props.onTap} padding="14px 14px 12px 16px">
       <span style={{ display: 'flex', alignItems: 'center', gap: 8, color: argbToCss(palette.greyText) }}>
         <ReplayIcon size={18} />
-        <span style={{ ...textStyles.caption, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <span style={{ ...textStyles.caption, flex: 1, minWidth: 0 }}>
           {`${item.zoneTitle} · ${item.topic}`}
         </span>
       </span>
@@ -156,9 +157,7 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
   return (
     <ScreenScaffold title={texts.retryTitle}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <p
-          style={{ ...textStyles.caption, margin: 0, overflowWrap: 'anywhere' }}
-        >{`${item.zoneTitle} · ${item.topic}`}</p>
+        <p style={{ ...textStyles.caption, margin: 0 }}>{`${item.zoneTitle} · ${item.topic}`}</p>
         <GlassCard padding="16px 18px">
           <FormulaText text={item.question} style={{ ...textStyles.body, fontSize: 17, fontWeight: 600 }} />
         </GlassCard>

@@ -24,6 +24,7 @@ import { MapLoading } from './map_loading.tsx';
 import { Track } from './map_parts.tsx';
 import type { ZonesLoader } from './map_zones_loader.ts';
 import { useMapZones } from './map_zones_loader.ts';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 type MapTexts = typeof mapScreenTexts.ru;
 
@@ -53,7 +54,7 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
             <h2 style={{ ...textStyles.titleSmall, margin: 0 }}>{texts.mapTitle}</h2>
           </div>
           <p style={{ ...textStyles.bodyGrey, margin: '0 0 10px' }}>
-            {texts.doneLine(done, total, appState.mapPoints)}
+            {keepEmojiWithWords(texts.doneLine(done, total, appState.mapPoints))}
           </p>
           <Track>
             <GradientProgressBar value={total > 0 ? done / total : 0} label={texts.mapTitle} />
@@ -76,7 +77,6 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
                         fontSize: 15,
                         flex: 1,
                         minWidth: 0,
-                        overflowWrap: 'anywhere',
                       }}
                     >
                       {title}
@@ -120,7 +120,7 @@ function SmallTile(props: { readonly emoji: string; readonly value: number; read
     <GlassCard padding="14px 12px" style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <Emoji symbol={props.emoji} size={26} />
       <div style={{ ...textStyles.headline, margin: '4px 0 0' }}>{props.value}</div>
-      <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.label}</div>
+      <div style={textStyles.caption}>{props.label}</div>
     </GlassCard>
   );
 }
@@ -162,7 +162,6 @@ function AchievementTile(props: {
           style={{
             ...textStyles.caption,
             color: earned ? argbToCss(palette.darkText) : argbToCss(palette.lightGreyText),
-            overflowWrap: 'anywhere',
           }}
         >
           {props.description}

@@ -202,7 +202,7 @@ describe('ZoneMapScreen', () => {
 
   it('speaks Kazakh', async () => {
     await openMap({}, fullMap(), 'kk');
-    expect(screen.getByText('180 деңгейдің 0-і өтілді · ⚡ 0 ұпай')).toBeTruthy();
+    expect(screen.getByText('180 деңгейдің 0\u2011і өтілді · ⚡ 0 ұпай')).toBeTruthy();
     expect(
       screen.getByRole('region', { name: 'Аймақ 2 · Сандық сипаттамалар + Жаратылыстану' }),
     ).toBeTruthy();

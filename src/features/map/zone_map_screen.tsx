@@ -35,6 +35,7 @@ import { MapRetryScreen } from './map_retry_screen.tsx';
 import { MapStatsScreen } from './map_stats_screen.tsx';
 import type { ZonesLoader } from './map_zones_loader.ts';
 import { useMapZones } from './map_zones_loader.ts';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 type MapTexts = typeof mapScreenTexts.ru;
 
@@ -184,10 +185,14 @@ function ProgressCard(props: {
       </Track>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 10 }}>
         <p style={{ ...textStyles.bodyGrey, margin: 0 }}>
-          {texts.doneLine(props.done, props.total, props.points)}
+          {keepEmojiWithWords(texts.doneLine(props.done, props.total, props.points))}
         </p>
         <p style={{ ...textStyles.bodyGrey, margin: 0 }}>
-          {props.streak === 0 ? texts.bestStreakOnly(props.best) : texts.streakLine(props.streak, props.best)}
+          {keepEmojiWithWords(
+            props.streak === 0
+              ? texts.bestStreakOnly(props.best)
+              : texts.streakLine(props.streak, props.best),
+          )}
         </p>
         <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{texts.achievementsLine(props.achievements)}</p>
       </div>
@@ -243,7 +248,7 @@ function ZoneCard(props: {
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <Emoji symbol={zone.spec.emoji} size={30} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <h2 style={{ ...textStyles.titleSmall, margin: 0, overflowWrap: 'anywhere' }}>{title}</h2>
+            <h2 style={{ ...textStyles.titleSmall, margin: 0 }}>{title}</h2>
             <p style={{ ...textStyles.caption, margin: '2px 0 0' }}>
               {zoneSubById(props.l10n, zone.spec.id)}
             </p>

@@ -8,7 +8,7 @@ import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import type { Argb, ErrorEntry } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { NO_ANSWER } from '../../rules/quiz_rules.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { argbToCss, palette, textShade, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
@@ -69,9 +69,7 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
           <IconTile color={palette.accentBlue} size={40} tint={0.12}>
             <BookOpenIcon size={22} />
           </IconTile>
-          <h2 style={{ ...textStyles.title, margin: 0, minWidth: 0, overflowWrap: 'anywhere' }}>
-            {entry.topic}
-          </h2>
+          <h2 style={{ ...textStyles.title, margin: 0, minWidth: 0 }}>{entry.topic}</h2>
         </div>
 
         <_DetailBlock caption={texts.detailQuestion} colour={palette.accentBlue}>
@@ -96,7 +94,8 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
               <span style={{ color: argbToCss(palette.purple), display: 'inline-flex' }}>
                 <Spinner size={18} />
               </span>
-              <span style={textStyles.bodyGrey}>{texts.detailPreparing}</span>
+              {/* Grey text falls below AA on the panel's tint. */}
+              <span style={textStyles.body}>{texts.detailPreparing}</span>
             </span>
           )}
         </_DetailBlock>
@@ -114,13 +113,12 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
 /** The sheet's system name, for the screens that open it. */
 export const _ErrorDetailSheet = ErrorDetailSheet;
 
-/** A captioned panel whose caption and border take the block's colour. */
+/** A captioned panel whose border takes the block's colour and its caption a readable shade of it. */
 function _DetailBlock(props: {
   readonly caption: string;
   readonly colour: Argb;
   readonly children: ReactNode;
 }) {
-  const colour = argbToCss(props.colour);
   return (
     <section
       style={{
@@ -130,7 +128,15 @@ function _DetailBlock(props: {
         background: withOpacity(props.colour, 0.06),
       }}
     >
-      <h3 style={{ ...textStyles.caption, margin: '0 0 4px', color: colour, fontWeight: 700, fontSize: 13 }}>
+      <h3
+        style={{
+          ...textStyles.caption,
+          margin: '0 0 4px',
+          color: argbToCss(textShade(props.colour)),
+          fontWeight: 700,
+          fontSize: 13,
+        }}
+      >
         {props.caption}
       </h3>
       {props.children}

@@ -138,9 +138,7 @@ function ReminderCardView(props: { readonly card: ReminderCard; readonly text: s
         <IconTile color={look.color} size={40}>
           <Icon size={22} />
         </IconTile>
-        <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          {props.text}
-        </span>
+        <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0 }}>{props.text}</span>
       </div>
     </GlassCard>
   );

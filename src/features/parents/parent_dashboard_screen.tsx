@@ -40,6 +40,7 @@ import { useMountedRef } from '../../ui/use_mounted.ts';
 import { useErrorDetailSheet } from './error_detail_sheet.tsx';
 import { NotificationsScreen } from './notifications_screen.tsx';
 import { _ErrorRow, _LinkRow, _StatCard, _SubjectRow, _WeeklyChart } from './parent_parts.tsx';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 // One service for the whole process, so the fonts are fetched by the first export only.
 let reportService: PdfReportService | null = null;
@@ -166,7 +167,7 @@ export function ParentDashboardScreen() {
           <SectionHeader title={texts.errorsTitle} />
           <GlassCard padding="8px 14px">
             {errors.length === 0 ? (
-              <p style={{ ...textStyles.bodyGrey, margin: '6px 0' }}>{texts.noErrors}</p>
+              <p style={{ ...textStyles.bodyGrey, margin: '6px 0' }}>{keepEmojiWithWords(texts.noErrors)}</p>
             ) : (
               <ul style={listStyle(2)} data-list="errors">
                 {errors.map((error) => (

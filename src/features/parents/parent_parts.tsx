@@ -26,8 +26,8 @@ export function _StatCard(props: {
       <IconTile color={props.color} size={38}>
         <Icon size={22} />
       </IconTile>
-      <div style={{ ...textStyles.headline, marginTop: 8, overflowWrap: 'anywhere' }}>{props.value}</div>
-      <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>{props.label}</div>
+      <div style={{ ...textStyles.headline, marginTop: 8 }}>{props.value}</div>
+      <div style={textStyles.caption}>{props.label}</div>
     </GlassCard>
   );
 }
@@ -112,9 +112,7 @@ export function _ErrorRow(props: {
       >
         <MistakeMark />
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ ...textStyles.body, fontWeight: 700, display: 'block', overflowWrap: 'anywhere' }}>
-            {error.topic}
-          </span>
+          <span style={{ ...textStyles.body, fontWeight: 700, display: 'block' }}>{error.topic}</span>
           <FormulaText
             text={texts.correctAnswer + error.correctAnswer}
             style={{ ...textStyles.caption, ...oneLine, marginTop: 2 }}

@@ -1,6 +1,10 @@
 import { useRef, useState } from 'react';
 import { subjectById } from '../../data/content.ts';
-import { defaultChecklistScore, generateChecklist, localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import {
+  defaultChecklistScore,
+  generateChecklist,
+  localizedSubjectName,
+} from '../../rules/plan/plan_engine.ts';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { SubjectId } from '../../models/models.ts';
@@ -50,9 +54,7 @@ export function ChecklistScreen() {
                 <IconTile color={subject.color} size={40} ink={null}>
                   <Emoji symbol={subject.emoji} size={22} />
                 </IconTile>
-                <span style={{ ...textStyles.titleSmall, minWidth: 0, overflowWrap: 'anywhere' }}>
-                  {name}
-                </span>
+                <span style={{ ...textStyles.titleSmall, minWidth: 0 }}>{name}</span>
               </div>
               <_ScoreSelector
                 label={name}

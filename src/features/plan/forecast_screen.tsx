@@ -160,7 +160,6 @@ function _ForecastCard(props: {
             fontSize: 13,
             fontWeight: 700,
             maxWidth: '100%',
-            overflowWrap: 'anywhere',
           }}
         >
           {props.pill}

@@ -143,7 +143,7 @@ function _PlanDayTile(props: { readonly day: PlanDay; readonly texts: PlanScreen
       >
         {day.day}
       </IconTile>
-      <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0 }}>
         {texts.dayLine(day.weekday, day.subject)}
       </span>
       <span style={{ ...textStyles.caption, fontSize: 13, flex: 'none' }}>{texts.minutes(day.minutes)}</span>

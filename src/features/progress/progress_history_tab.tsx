@@ -49,10 +49,8 @@ export function _HistoryTab(props: {
             <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
               <_HistoryIcon type={entry.type} />
               <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ ...textStyles.titleSmall, overflowWrap: 'anywhere' }}>
-                  {historyTitle(l10n, entry)}
-                </div>
-                <div style={{ ...textStyles.caption, marginTop: 2, overflowWrap: 'anywhere' }}>
+                <div style={textStyles.titleSmall}>{historyTitle(l10n, entry)}</div>
+                <div style={{ ...textStyles.caption, marginTop: 2 }}>
                   {`${historySubjectLabel(l10n, entry)} · ${historyDateLabel(entry.date)}`}
                 </div>
               </div>

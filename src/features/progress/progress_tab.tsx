@@ -182,5 +182,4 @@ const twoLines: CSSProperties = {
   fontWeight: 600,
   ...clampLines(2),
   whiteSpace: 'normal',
-  overflowWrap: 'anywhere',
 };

@@ -54,7 +54,7 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
       <GlassCard padding="18px 16px">
         <FormulaText
           text={question.text}
-          style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45, overflowWrap: 'anywhere' }}
+          style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45 }}
         />
         <QuestionImage question={question} />
       </GlassCard>
@@ -91,7 +91,7 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
           style={{ display: 'flex', alignItems: 'center', gap: 10, color: argbToCss(palette.accentBlue) }}
         >
           <Spinner size={18} />
-          <span style={{ ...textStyles.bodyGrey }}>{texts.aiThinking}</span>
+          <span style={textStyles.bodyGrey}>{texts.aiThinking}</span>
         </div>
       )}
 
@@ -134,7 +134,7 @@ function _FeedbackCard(props: { readonly feedback: QuizFeedback; readonly isRigh
       <span style={{ color: argbToCss(colour), display: 'inline-flex', flex: 'none', paddingTop: 1 }}>
         {props.isRight ? <CheckIcon size={22} strokeWidth={2.6} /> : <InfoIcon size={22} />}
       </span>
-      <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <FormulaText text={props.feedback.lead} style={{ ...textStyles.body, fontWeight: 600 }} />
         {'\n'}
         {props.feedback.tutorText !== '' && (

@@ -62,11 +62,7 @@ export function QuizResultPage(props: QuizResultPageProps) {
         {`${run.score}%`}
       </ScoreRing>
 
-      <h2
-        style={{ ...textStyles.headline, margin: '6px 0 0', textAlign: 'center', overflowWrap: 'anywhere' }}
-      >
-        {props.title}
-      </h2>
+      <h2 style={{ ...textStyles.headline, margin: '6px 0 0', textAlign: 'center' }}>{props.title}</h2>
       <p style={{ ...textStyles.titleSmall, margin: 0, color: argbToCss(palette.greyText) }}>
         {texts.correctOf(run.correctCount, props.total)}
       </p>
@@ -104,7 +100,7 @@ export function QuizResultPage(props: QuizResultPageProps) {
         </div>
       </Modal>
       <Modal open={breakdown?.kind === 'shown'} title={texts.analyze} onDismiss={() => setBreakdown(null)}>
-        <div style={{ maxHeight: '55vh', overflowY: 'auto', overflowWrap: 'anywhere' }}>
+        <div style={{ maxHeight: '55vh', overflowY: 'auto' }}>
           {breakdown?.kind === 'shown' && (
             <LessonMarkdown markdown={sanitizeMath(breakdown.text)} style={textStyles.body} />
           )}

@@ -239,9 +239,7 @@ function _TestCard(props: { readonly test: Test; readonly meta: string; readonly
           <Emoji symbol={subject.emoji} size={24} />
         </IconTile>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: 1, minWidth: 0 }}>
-          <span style={{ ...textStyles.titleSmall, fontSize: 15, overflowWrap: 'anywhere' }}>
-            {props.test.title}
-          </span>
+          <span style={{ ...textStyles.titleSmall, fontSize: 15 }}>{props.test.title}</span>
           <span style={textStyles.caption}>{props.meta}</span>
         </span>
         <span style={{ color: argbToCss(palette.lightGreyText), display: 'flex', flex: 'none' }}>

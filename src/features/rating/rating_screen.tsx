@@ -43,9 +43,7 @@ export function RatingScreen() {
           <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
             <Emoji symbol={league.emoji} size={52} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ ...textStyles.title, overflowWrap: 'anywhere' }}>
-                {texts.league(leagueName(l10n, league))}
-              </div>
+              <div style={textStyles.title}>{texts.league(leagueName(l10n, league))}</div>
               <div style={{ ...textStyles.bodyGrey, marginTop: 2 }}>{texts.weeklyXp(weeklyXp)}</div>
             </div>
           </div>
@@ -62,7 +60,7 @@ export function RatingScreen() {
               label={texts.weeklyXp(weeklyXp)}
             />
           </div>
-          <div style={{ ...textStyles.caption, overflowWrap: 'anywhere' }}>
+          <div style={textStyles.caption}>
             {texts.weekLine(appState.daysUntilWeekEnd, leagueName(l10n, nextLeague))}
           </div>
         </GlassCard>

@@ -78,7 +78,7 @@ const SCIENCE_KK: readonly TemplateDraft[] = [
     explanation: 'Жаңартылатын энергияға көшу шығарындыларды азайтады.',
   },
   {
-    text: 'Көмірқышқыл газының формуласын көрсетіңіз.',
+    text: 'Көмірқышқыл газының формуласын көрсет.',
     options: ['CO', 'CO2', 'O2', 'H2O'],
     correctIndex: 1,
     explanation: 'Көмірқышқыл газы — CO2.',
@@ -180,7 +180,7 @@ const ENGLISH_RU: readonly TemplateDraft[] = [
 
 // The same questions; only the explanations are in Kazakh.
 const ENGLISH_KK_EXPLANATIONS: readonly string[] = [
-  'He, she, it-пен етістікке -s жалғанады, ал -o, -s, -x, -sh, -ch әріптеріне аяқталатын етістікке -es жалғанады: go → goes.',
+  'He, she, it-пен етістікке -s жалғанады, ал -o, -s, -x, -sh, -ch әріптерімен аяқталатын етістікке -es жалғанады: go → goes.',
   'I есімдігімен am қолданылады: I am a student.',
   '«Big» сөзінің антонимі — «small».',
 ];
@@ -234,10 +234,10 @@ export const LEAD_INS: Readonly<Record<LanguageCode, readonly string[]>> = {
   ],
   kk: [
     'Тапсырма: ',
-    'Сұраққа жауап беріңіз: ',
-    'Дұрыс жауапты таңдаңыз: ',
-    'Ойланып жауап беріңіз: ',
-    'Біліміңізді тексеріңіз: ',
+    'Сұраққа жауап бер: ',
+    'Дұрыс жауапты таңда: ',
+    'Ойланып жауап бер: ',
+    'Өзіңді тексер: ',
     '',
   ],
 };

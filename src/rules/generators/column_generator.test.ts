@@ -475,7 +475,7 @@ describe('the generated comparisons in Russian and in Kazakh', () => {
     });
 
     it('an inequality that leaves n open says n is natural', () => {
-      const natural = { ru: 'натуральное число', kk: 'натурал сан' }[code];
+      const natural = { ru: 'натуральное число', kk: 'натурал n саны' }[code];
       const open = items[code].filter((q) => q.columnA.includes('<'));
       expect(open.length).toBeGreaterThan(0);
       for (const q of open) {

@@ -1,7 +1,10 @@
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import { nouns } from '../../l10n/count_nouns.ts';
-import { kazakhNumberInCase } from '../kazakh_suffix.ts';
+import { kazakhNumberInCase, SUFFIX_HYPHEN } from '../kazakh_suffix.ts';
 import { nounFor } from '../plural.ts';
+
+/** Joins a letter or a number to its Kazakh ending: x‑тің, 1‑ге. */
+const H = SUFFIX_HYPHEN;
 
 export type Letter = 'A' | 'B' | 'C' | 'D';
 
@@ -106,13 +109,13 @@ const KK: ColumnWording = {
     distributive: 'Үлестірімділік заңы',
     geometry: 'Геометрия',
   },
-  equationX: (k, m, c) => `x-тің мәні, егер ${k}x – ${m} = ${c} болса`,
-  equationY: (k, m, c) => `y-тің мәні, егер ${k}y + ${m} = ${c} болса`,
-  naturalBelow: (bound) => `n, мұндағы n — натурал сан және n < ${bound}`,
-  naturalEquals: (n) => `n, егер n = ${n} болса`,
+  equationX: (k, m, c) => `${k}x – ${m} = ${c} болғандағы x${H}тің мәні`,
+  equationY: (k, m, c) => `${k}y + ${m} = ${c} болғандағы y${H}тің мәні`,
+  naturalBelow: (bound) => `n < ${bound} болатын натурал n саны`,
+  naturalEquals: (n) => `n = ${n} болғандағы n${H}нің мәні`,
   naturalOpen: (bound, other) =>
     other === 1
-      ? `${kazakhNumberInCase(bound, 'ablative')} кіші натурал n саны 1-ге тең де, 1-ден үлкен де бола алады, сондықтан салыстыруға болмайды.`
+      ? `${kazakhNumberInCase(bound, 'ablative')} кіші натурал n саны 1${H}ге тең де, 1${H}ден үлкен де бола алады, сондықтан салыстыруға болмайды.`
       : `${kazakhNumberInCase(bound, 'ablative')} кіші натурал n саны ${kazakhNumberInCase(other, 'ablative')} кіші де, үлкен де бола алады, сондықтан салыстыруға болмайды.`,
   naturalFixed: (n) => `n = ${n}, В бағанында да ${n}.`,
   identity: (k) => `${kazakhNumberInCase(k, 'dative')} көбейткенде ${k} шығатын сан`,
@@ -126,10 +129,9 @@ const KK: ColumnWording = {
   kmFraction: (num, den) => `${num}/${den} километр қашықтық`,
   days: (days) => `${days} күн`,
   daysInMonthX: 'x айындағы күн саны',
-  daysWhy:
-    'Айда 28, 29, 30 немесе 31 күн болады, ал x — қай ай екені белгісіз, сондықтан салыстыруға болмайды.',
-  rectangleArea: (l, w) => `Қабырғалары ${l} см және ${w} см тіктөртбұрыштың ауданы`,
-  squareAreaByPerimeter: (p) => `Периметрі ${p} см шаршының ауданы`,
+  daysWhy: `Айда 28, 29, 30 немесе 31 күн болады, ал x${H}тің қай ай екені белгісіз, сондықтан салыстыруға болмайды.`,
+  rectangleArea: (l, w) => `Қабырғалары ${l} см және ${w} см болатын тіктөртбұрыштың ауданы`,
+  squareAreaByPerimeter: (p) => `Периметрі ${p} см болатын шаршының ауданы`,
   areasWhy: (l, w, p, side) =>
     `Тіктөртбұрыш: ${l} · ${w} = ${l * w} см²; шаршының қабырғасы ${p} : 4 = ${side} см, ауданы ${side} · ${side} = ${side * side} см².`,
 };

@@ -50,7 +50,7 @@ export const LIBRARY_SAMPLES: readonly Question[] = [
     'Сравните величины.\nКолонка A: 2 + x = 5\nКолонка B: 2 + y = 4\nx и y',
     COLUMN_OPTIONS,
     0,
-    'x = 3, y = 2 → x больше.',
+    'x = 3, y = 2 → x больше, значит, A больше.',
   ),
   sample(
     'lib_logic_area',

@@ -2,7 +2,7 @@ import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import type { Random } from '../../platform/random.ts';
 import type { TemplateDraft } from './banks.ts';
 import { formatNumber } from '../number_format.ts';
-import { kazakhNumberInCase } from '../kazakh_suffix.ts';
+import { nouns } from '../../l10n/count_nouns.ts';
 import { nounFor } from '../plural.ts';
 
 /** A uniform integer from lo to hi inclusive. */
@@ -52,7 +52,7 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
       const d = c - a;
       return draft(
         language,
-        kk ? `Теңдеуді шешіңіз: x + ${a} = ${c}.` : `Решите уравнение: x + ${a} = ${c}.`,
+        kk ? `Теңдеуді шеш: x + ${a} = ${c}.` : `Решите уравнение: x + ${a} = ${c}.`,
         [d, d + 1, d - 1, 2 * d],
         `x = ${c} − ${a} = ${d}.`,
       );
@@ -84,7 +84,7 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
       return draft(
         language,
         kk
-          ? `Координаталық түзудегі ${n} және ${m} нүктелерінің арақашықтығы:`
+          ? `Координаталық түзудегі A(${n}) және B(${m}) нүктелерінің арақашықтығы:`
           : `Расстояние между точками с координатами ${n} и ${m} на координатной прямой равно:`,
         [k, k + 1, n + m, k - 1],
         `|${m} − ${n}| = ${k}.`,
@@ -93,12 +93,13 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
     default: {
       const e = drawNumber(random, 3, 20);
       const f = drawNumber(random, 5, 30);
+      const problems = (count: number) => nounFor(language, count, nouns.problemSolved);
       // The fourth option is the first day's count alone: f < f + e < 2f + e < 2f + 2e, so all differ.
       return draft(
         language,
         kk
-          ? `Бірінші күні оқушы ${f} есеп шығарды, ал екінші күні — ${kazakhNumberInCase(e, 'dative')} артық. Екі күнде барлығы неше есеп шығарды?`
-          : `В первый день ученик решил ${f} ${nounFor('ru', f, { ru: { one: 'задачу', few: 'задачи', many: 'задач' }, kk: 'есеп' })}, а во второй — на ${e} больше. Сколько задач он решил за два дня?`,
+          ? `Бірінші күні оқушы ${f} ${problems(f)} шығарды, ал екінші күні одан ${e} ${problems(e)} артық шығарды. Екі күнде барлығы неше есеп шығарды?`
+          : `В первый день ученик решил ${f} ${problems(f)}, а во второй — на ${e} больше. Сколько задач он решил за два дня?`,
         [2 * f + e, f + e, 2 * f + 2 * e, f],
         `${f} + ${f + e} = ${2 * f + e}.`,
       );
@@ -108,7 +109,7 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
 
 const COLUMN_OPTIONS: Readonly<Record<LanguageCode, readonly string[]>> = {
   ru: ['A больше', 'B больше', 'Равны', 'Недостаточно информации'],
-  kk: ['А үлкен', 'В үлкен', 'Тең', 'Дерек жеткіліксіз'],
+  kk: ['А үлкен', 'В үлкен', 'Тең', 'Ақпарат жеткіліксіз'],
 };
 
 function columnComparison(
@@ -132,7 +133,7 @@ function columnComparison(
   const worked = `${a1} ${sign} ${a2} = ${a}; ${b1} ${sign} ${b2} = ${b}; ${a} ${relation} ${b} → ${verdict}.`;
   return {
     text: kk
-      ? `Шамаларды салыстырыңыз.\nА бағаны: ${a1} ${sign} ${a2}\nВ бағаны: ${b1} ${sign} ${b2}`
+      ? `Шамаларды салыстыр.\nА бағаны: ${a1} ${sign} ${a2}\nВ бағаны: ${b1} ${sign} ${b2}`
       : `Сравните величины.\nКолонка A: ${a1} ${sign} ${a2}\nКолонка B: ${b1} ${sign} ${b2}`,
     options: COLUMN_OPTIONS[language],
     correctIndex,
@@ -153,17 +154,17 @@ export function logicTemplate(random: Random, language: LanguageCode): TemplateD
       const price = drawNumber(random, 8, 15);
       const b = n * price;
       const total = t * price;
-      const pencils = (count: number) => nounFor('ru', count, { ru: { one: 'карандаш', few: 'карандаша', many: 'карандашей' }, kk: 'қарындаш' });
+      const pencils = (count: number) => nounFor(language, count, nouns.pencil);
       // The fourth option is the price of one pencil, the step a child may stop at; t > n, so it
       // differs from b and from both totals.
       return draft(
         language,
         language === 'kk'
-          ? `Егер ${n} қарындаш ${b} теңге тұрса, ${t} қарындаш қанша тұрады?`
+          ? `Егер ${n} ${pencils(n)} ${b} теңге тұрса, ${t} ${pencils(t)} қанша тұрады?`
           : `Если ${n} ${pencils(n)} стоят ${b} тенге, то сколько стоят ${t} ${pencils(t)}?`,
         [total, b + total, b, price],
         language === 'kk'
-          ? `Бір қарындаш ${price} теңге, демек ${t} × ${price} = ${total}.`
+          ? `Бір қарындаш ${price} теңге тұрады, демек ${t} × ${price} = ${total}.`
           : `Цена одного: ${price} тенге, значит ${t} × ${price} = ${total}.`,
       );
     }

@@ -67,10 +67,7 @@ export function AnswerOptionTile(props: AnswerOptionTileProps) {
         transition: 'background-color 200ms ease, border-color 200ms ease',
       }}
     >
-      <FormulaText
-        text={props.text}
-        style={{ ...textStyles.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-      />
+      <FormulaText text={props.text} style={{ ...textStyles.body, flex: 1, minWidth: 0 }} />
       {mark !== null && (
         <span
           style={{

@@ -57,7 +57,7 @@ export function GradientButton(props: GradientButtonProps) {
         ...props.style,
       }}
     >
-      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{props.label}</span>
+      <span style={{ minWidth: 0 }}>{props.label}</span>
       {loading ? <Spinner size={18} /> : props.icon}
     </button>
   );

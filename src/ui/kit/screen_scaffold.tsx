@@ -56,12 +56,15 @@ export function ScreenScaffold(props: ScreenScaffoldProps) {
             minWidth: 0,
             ...(props.singleLineTitle === true
               ? { fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-              : { overflowWrap: 'anywhere' }),
+              : {}),
           }}
         >
           {props.title}
         </h1>
-        {props.actions}
+        {props.actions !== undefined && (
+          // The actions keep their full size whatever the fonts measure; only the title gives way.
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none' }}>{props.actions}</div>
+        )}
       </header>
       <main style={{ flex: 1, padding: `16px 16px ${16 + (props.bottomInset ?? 0)}px` }}>
         {props.children}

@@ -24,9 +24,7 @@ export function SubjectBar(props: {
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
         <Emoji symbol={subject.emoji} size={20} />
-        <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          {name}
-        </span>
+        <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0 }}>{name}</span>
         {props.figure !== null && (
           <span
             style={{ ...textStyles.body, fontWeight: 800, color: argbToCss(subject.color), flex: 'none' }}

@@ -26,7 +26,7 @@ export function TagChip(props: { readonly label: string; readonly color: Argb; r
           {props.icon}
         </span>
       )}
-      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{props.label}</span>
+      <span style={{ minWidth: 0 }}>{props.label}</span>
     </span>
   );
 }

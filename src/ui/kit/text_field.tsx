@@ -1,4 +1,6 @@
 import { useId } from 'react';
+import { textStyles } from '../../theme/text_styles.ts';
+import { cutToLength } from '../../rules/cut_text.ts';
 import type { HTMLAttributes, InputHTMLAttributes, ReactNode, Ref } from 'react';
 
 export interface TextFieldProps {
@@ -18,13 +20,18 @@ export interface TextFieldProps {
   readonly onEnter?: () => void;
   readonly inputRef?: Ref<HTMLInputElement>;
   readonly name?: string;
+  /** The most characters the field takes, typed or pasted. */
+  readonly maxLength?: number;
+  /** A line under the field that tells something about what is typed (null for none). */
+  readonly note?: string | null;
 }
 
 /** A filled text field with an icon and a label that floats up once the field is used. */
 export function TextField(props: TextFieldProps) {
   const id = useId();
-  const { onEnter } = props;
-  return (
+  const { onEnter, maxLength } = props;
+  const note = props.note ?? null;
+  const field = (
     <div className="qiv-field">
       {props.icon}
       <div className="qiv-field-body">
@@ -42,7 +49,12 @@ export function TextField(props: TextFieldProps) {
           autoCorrect={props.autoCorrect === false ? 'off' : undefined}
           spellCheck={props.autoCorrect === false ? false : undefined}
           enterKeyHint={props.enterKeyHint}
-          onChange={(event) => props.onChange(event.target.value)}
+          maxLength={maxLength}
+          aria-describedby={note === null ? undefined : `${id}-note`}
+          onChange={(event) => {
+            const text = event.target.value;
+            props.onChange(maxLength === undefined ? text : cutToLength(text, maxLength));
+          }}
           onKeyDown={(event) => {
             if (event.key === 'Enter' && onEnter !== undefined && !event.nativeEvent.isComposing) {
               event.preventDefault();
@@ -55,6 +67,19 @@ export function TextField(props: TextFieldProps) {
         </label>
       </div>
       {props.trailing}
+    </div>
+  );
+  if (props.note === undefined) return field;
+  return (
+    <div>
+      {field}
+      <p
+        id={`${id}-note`}
+        aria-live="polite"
+        style={{ ...textStyles.caption, margin: note === null ? 0 : '6px 4px 0' }}
+      >
+        {note}
+      </p>
     </div>
   );
 }
