@@ -88,7 +88,7 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
           {explanation.kind === 'shown' ? (
             <LessonMarkdown markdown={sanitizeMath(explanation.text)} style={textStyles.body} />
           ) : explanation.kind === 'none' ? (
-            <span style={textStyles.bodyGrey}>{explanation.failure ?? texts.detailAdvice}</span>
+            <span style={textStyles.body}>{explanation.failure ?? texts.detailAdvice}</span>
           ) : (
             <span role="status" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
               <span style={{ color: argbToCss(palette.purple), display: 'inline-flex' }}>
