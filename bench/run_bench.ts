@@ -3,16 +3,20 @@ import { cpus, loadavg } from 'node:os';
 import { measureHeap, measureQuizTaps } from './scenarios/app_flows.ts';
 import { measureMapFigures, measurePdfExport } from './scenarios/core_figures.ts';
 import { measureLanguageReady } from './scenarios/language_ready.ts';
+import { measureLighthouse } from './scenarios/lighthouse_mobile.ts';
+import { measureRenderCounts } from './scenarios/render_counts.ts';
 import { measureSplashPaint } from './scenarios/splash_paint.ts';
 import { measureStoreFigures } from './scenarios/store_figures.ts';
 import type { Growth } from './scenarios/store_figures.ts';
 import type { BenchContext } from './support/bench_context.ts';
 import { startBenchServer } from './support/bench_server.ts';
+import { readBefore } from './support/before.ts';
 import { CPU_SLOWDOWN, calibrationLoopMs, launchBrowser, openPage } from './support/browser.ts';
 import { buildApp, buildBenchPage } from './support/build.ts';
 import { initialBundle } from './support/initial_bundle.ts';
 import type { BuiltChunk } from './support/initial_bundle.ts';
-import { LATEST_JSON, RESULTS_DIR } from './support/paths.ts';
+import { APP_DIR, BEFORE_JSON, LATEST_JSON, RESULTS_DIR } from './support/paths.ts';
+import { precacheOf } from './support/precache.ts';
 import { figuresTable, formatTable, passes } from './support/report.ts';
 import type { Row } from './support/report.ts';
 import { MEASURED_RUNS, WARM_UP_RUNS, median } from './support/stats.ts';
@@ -29,6 +33,18 @@ interface Scenario {
 let growth: Growth | null = null;
 
 const SCENARIOS: readonly Scenario[] = [
+  {
+    name: 'lighthouse',
+    figures: [
+      'Lighthouse mobile score',
+      'Lighthouse mobile LCP',
+      'Lighthouse mobile FCP',
+      'Lighthouse mobile TBT',
+      'Lighthouse mobile bytes received',
+      'JavaScript bytes sent before the first screen',
+    ],
+    run: measureLighthouse,
+  },
   { name: 'paint', figures: ['first contentful paint of the splash'], run: measureSplashPaint },
   {
     name: 'language',
@@ -55,6 +71,11 @@ const SCENARIOS: readonly Scenario[] = [
     run: measureMapFigures,
   },
   { name: 'pdf', figures: ['parent PDF export, 200 history + 50 errors'], run: measurePdfExport },
+  {
+    name: 'renders',
+    figures: ['renders: tap a quiz option', 'renders: a gem earned'],
+    run: measureRenderCounts,
+  },
   { name: 'heap', figures: ['JS heap after every tab, the map and a quiz'], run: measureHeap },
 ];
 
@@ -82,9 +103,20 @@ function bundleRow(chunks: readonly BuiltChunk[]): Row {
     figure: 'initial JavaScript, gzipped',
     value: bundle.gzipBytes / 1024,
     unit: 'KB',
-    budget: { max: 200 },
+    budget: { max: 120 },
     problems: bundle.eagerLazyPackages.map((pkg) => `loaded at start: ${pkg}`),
     note: `${bundle.files.join(' + ')}; ${(bundle.rawBytes / 1024).toFixed(0)} KB before gzip`,
+  };
+}
+
+function precacheRow(): Row {
+  const precache = precacheOf(APP_DIR);
+  return {
+    figure: 'service-worker precache before idle',
+    value: precache.bytes / (1024 * 1024),
+    unit: 'MB',
+    budget: { max: 2 },
+    note: `${precache.files} files installed with the service worker, sizes on disk`,
   };
 }
 
@@ -142,7 +174,7 @@ async function main(): Promise<void> {
 
   const started = Date.now();
   log('building the app (production config) and the measurement page');
-  const rows: Row[] = [bundleRow(await buildApp())];
+  const rows: Row[] = [bundleRow(await buildApp()), precacheRow()];
   await buildBenchPage();
 
   const server = await startBenchServer();
@@ -160,8 +192,10 @@ async function main(): Promise<void> {
     await server.close();
   }
 
+  const before = readBefore(BEFORE_JSON);
   console.log('');
-  console.log(figuresTable(rows));
+  if (before !== null) console.log(`before: ${before.label} (bench/baseline.json)`);
+  console.log(figuresTable(rows, before?.figures));
   for (const row of rows) {
     for (const problem of row.problems ?? []) console.log(`  ${row.figure}: ${problem}`);
   }

@@ -5,19 +5,27 @@ import { argbToCss, appTheme } from '../src/theme/colors.ts';
 const APP_NAME = 'AI ТЭФ';
 
 /**
- * Everything the app reads after start-up, so that one visit is enough to work with no network:
- * the shell and its lazy chunks, the map banks, the exam library, pictures, sounds, the PDF fonts
- * and the emoji font. Browsers that read WOFF2 never ask for the WOFF copies, so those stay out.
+ * What the worker installs with itself, so that one visit is enough to work with no network: the
+ * shell and its lazy chunks, the map banks, the exam library, pictures and sounds. Browsers that
+ * read WOFF2 never ask for the WOFF copies, so those stay out.
  */
 export const PRECACHE_PATTERNS = [
   '*.{html,js,css,svg,png,ico}',
   'assets/*.{js,css,woff2}',
   'assets/data/**/*.json',
   'assets/qiv_images/**/*.{png,jpg,jpeg,webp,gif,svg}',
-  'assets/fonts/*.ttf',
   'qiv_lib/**/*.json',
   'sounds/*.{wav,mp3,ogg}',
 ];
+
+/**
+ * The PDF kit: pdfmake's chunk and the DejaVu fonts, 2.2 MB that only a parent's export reads.
+ * They stay out of the first install, which a child's phone makes on a mobile network, and are
+ * kept the first time an export fetches them, so the next export works with no network.
+ */
+export const PDF_KIT_PRECACHE_IGNORES = ['assets/pdfmake-*.js', 'assets/fonts/*.ttf'];
+export const PDF_KIT_URL = /\/assets\/(pdfmake-[\w-]{8}\.js|fonts\/[^/]+\.ttf)$/;
+export const PDF_KIT_CACHE = 'qiv-pdf-kit';
 
 // Only Vite's own output carries a content hash in its name (index-CfrgUdIA.js); the built-in
 // assets keep fixed names, so they need a revision or a corrected bank would never reach the cache.
@@ -52,7 +60,7 @@ export function offlineApp(): PluginOption {
       globPatterns: PRECACHE_PATTERNS,
       dontCacheBustURLsMatching: HASHED_URL,
       // The cloud build's messaging worker is a worker of its own, not part of the shell.
-      globIgnores: ['**/firebase-messaging-sw.js'],
+      globIgnores: ['**/firebase-messaging-sw.js', ...PDF_KIT_PRECACHE_IGNORES],
       // Workbox leaves larger files out with only a warning; no built-in asset may be missing offline.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       // Screens route themselves: any navigation opens the app page, except the server's API.
@@ -63,8 +71,20 @@ export function offlineApp(): PluginOption {
       skipWaiting: false,
       clientsClaim: true,
       cleanupOutdatedCaches: true,
-      // No runtime caching: /api/… and anything not listed above always go to the network.
-      runtimeCaching: [],
+      // Only the PDF kit is kept at run time: /api/… and anything else not listed above always go to
+      // the network. Its fonts have fixed names, so a kept copy is refreshed behind the export; an
+      // old build's pdfmake chunk is dropped once newer ones are kept.
+      runtimeCaching: [
+        {
+          urlPattern: PDF_KIT_URL,
+          handler: 'StaleWhileRevalidate',
+          options: {
+            cacheName: PDF_KIT_CACHE,
+            expiration: { maxEntries: 6 },
+            cacheableResponse: { statuses: [200] },
+          },
+        },
+      ],
     },
   });
 }

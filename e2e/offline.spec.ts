@@ -10,11 +10,15 @@ import { startAppServer } from './support/app_server.ts';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
-/** Every file of the build, as a path relative to the site root ("assets/data/math_questions.json"). */
+/**
+ * Every file of the build, as a path relative to the site root ("assets/data/math_questions.json").
+ * The server's Brotli and gzip copies are other forms of these, never fetched by their own names.
+ */
 function builtFiles(dir = dist): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    return statSync(path).isDirectory() ? builtFiles(path) : [relative(dist, path).split(sep).join('/')];
+    if (statSync(path).isDirectory()) return builtFiles(path);
+    return /\.(br|gz)$/.test(name) ? [] : [relative(dist, path).split(sep).join('/')];
   });
 }
 
@@ -29,8 +33,10 @@ function precacheEntries(): Map<string, string | null> {
   return entries;
 }
 
-/** What the app reads after start-up: question banks, exam library, pictures, sounds, PDF fonts. */
-const BUILT_IN_ASSETS = /^(assets\/(data|qiv_images|fonts)|qiv_lib|sounds)\//;
+/** What the app reads after start-up: question banks, exam library, pictures, sounds. */
+const BUILT_IN_ASSETS = /^(assets\/(data|qiv_images)|qiv_lib|sounds)\//;
+/** pdfmake and its fonts, kept when an export first fetches them (first_visit.spec.ts). */
+const PDF_KIT = /^assets\/(pdfmake-[\w-]{8}\.js|fonts\/.+\.ttf)$/;
 
 /** The first visit, on a fake clock so that the splash wait runs only when the test says so. */
 async function firstVisit(page: Page, origin: string): Promise<void> {
@@ -54,18 +60,24 @@ async function goOffline(context: BrowserContext, server: { close(): Promise<voi
 test.describe('offline app', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('the worker keeps every built-in asset and the app shell, each under a revision that follows its content', () => {
+  test('the worker installs every built-in asset and the app shell but not the PDF kit, within 2 MB, each under a revision that follows its content', () => {
     const entries = precacheEntries();
     const files = builtFiles();
     const expected = files.filter(
       (file) =>
-        BUILT_IN_ASSETS.test(file) ||
-        file === 'index.html' ||
-        /^assets\/[^/]+\.(js|css|woff2)$/.test(file) ||
-        /^icons\/.+\.png$/.test(file),
+        !PDF_KIT.test(file) &&
+        (BUILT_IN_ASSETS.test(file) ||
+          file === 'index.html' ||
+          /^assets\/[^/]+\.(js|css|woff2)$/.test(file) ||
+          /^icons\/.+\.png$/.test(file)),
     );
     expect(expected.filter((file) => BUILT_IN_ASSETS.test(file)).length).toBeGreaterThan(0);
     expect(expected.filter((file) => !entries.has(file))).toEqual([]);
+    const kit = files.filter((file) => PDF_KIT.test(file));
+    expect(kit.length).toBe(3);
+    expect(kit.filter((file) => entries.has(file))).toEqual([]);
+    const installBytes = [...entries.keys()].reduce((sum, url) => sum + statSync(join(dist, url)).size, 0);
+    expect(installBytes).toBeLessThanOrEqual(2 * 1024 * 1024);
     // Fixed names (banks, pictures, sounds …) must carry a revision, or a corrected file never
     // replaces the cached one.
     const unrevised = [...entries].filter(

@@ -6,23 +6,48 @@ import { readStoredPrefs } from './pages/device_store.ts';
 
 type Stored = StoredValue;
 
-/** The three damages a value may suffer: broken text, JSON of the wrong shape, a huge text. */
-const DAMAGES: readonly (readonly [string, string])[] = [
-  ['text that is not JSON', '\u0000{"points": 12, "plan": '],
+/** The damages a value may suffer, each made from the value it replaces; null where it does not apply. */
+const DAMAGES: readonly (readonly [string, (original: Stored) => Stored | null])[] = [
+  ['text that is not JSON', () => '\u0000{"points": 12, "plan": '],
   [
     'JSON of the wrong type',
-    JSON.stringify({ bad: { id: 7, date: 5, subjectId: 5, score: 'x' }, points: 'many', plan: 7 }),
+    () => JSON.stringify({ bad: { id: 7, date: 5, subjectId: 5, score: 'x' }, points: 'many', plan: 7 }),
   ],
-  ['a huge text', `{"history": ${'ж'.repeat(1_500_000)}`],
+  // The end of the last entry is lost, as when a write stops short.
+  [
+    'a truncated text',
+    (original) => (typeof original === 'string' && /^[[{]/.test(original) ? original.slice(0, -12) : null),
+  ],
+  ['a huge text', () => `{"history": ${'ж'.repeat(1_500_000)}`],
 ];
 
-const uid = USED_DEVICE_UID;
+/** What the learner is told, once, when stored data could not be read (the device is in Kazakh). */
+const UNREADABLE =
+  'Сақталған деректердің бір бөлігі оқылмады. Оқылатынның бәрі орнында, ал бүлінген көшірмесі сақталды.';
 
-/** Every key the system keeps in the device store. */
-const KEYS = [
-  'locale',
-  'languageSelected',
-  'content.version',
+const uid = USED_DEVICE_UID;
+/** The account's own game, as the device holds it once the device-wide one was handed to the account. */
+const GAME_KEY = `game.${uid}`;
+const MIGRATED_GAME = {
+  [GAME_KEY]: JSON.stringify({
+    gems: 250,
+    badges: ['novice', 'perfect'],
+    leagueIndex: 1,
+    weeklyXp: 355,
+    weekStart: '2026-03-09T00:00:00.000',
+    map: {
+      completed: ['math_0', 'math_1'],
+      points: 20,
+      streak: 2,
+      bestStreak: 3,
+      achievements: [],
+      retry: [],
+    },
+  }),
+  'game.migratedTo': uid,
+};
+
+const LEGACY_GAME_KEYS = [
   'gems',
   'leagueIndex',
   'weeklyXp',
@@ -34,6 +59,14 @@ const KEYS = [
   'map.streak',
   'map.bestStreak',
   'map.retry',
+];
+
+/** Every key the system keeps in the device store. */
+const KEYS = [
+  'locale',
+  'languageSelected',
+  'content.version',
+  ...LEGACY_GAME_KEYS,
   'local.uid',
   'local.email',
   'local.name',
@@ -44,6 +77,7 @@ const KEYS = [
   ),
   'action_log',
   'last_crash_report',
+  GAME_KEY,
   'lesson_explanation_math_1',
   'lesson_test_math_1',
 ];
@@ -52,8 +86,9 @@ let device: Record<string, Stored> = {};
 
 test.beforeAll(async () => {
   device = await usedDeviceEntries();
-  // The used device holds a value under every key but the crash report, so each damage replaces one.
-  expect(KEYS.filter((key) => !(key in device))).toEqual(['last_crash_report']);
+  // The used device holds a value under every key but the crash report, so each damage replaces one;
+  // it is of the version before each account had its own game, which is added where it is damaged.
+  expect(KEYS.filter((key) => !(key in device))).toEqual(['last_crash_report', GAME_KEY]);
   expect(Object.keys(device).filter((key) => !KEYS.includes(key))).toEqual([]);
 });
 
@@ -89,27 +124,50 @@ const LANDMARK: Record<Destination, RegExp> = {
   shell: /^(Сәлем|Привет), .+! 👋$/,
 };
 
-/** Where the app starts when this key is damaged, and whether that damage is a failure to report. */
+/**
+ * Where the app starts when this key is damaged, what the crash report then names (null: no
+ * report), and whether the damaged text is kept in the backup.
+ */
 function expectation(
   key: string,
   damage: string,
-): { readonly destination: Destination; readonly reported: boolean } {
-  const learnerRecord = [
-    `store.profile.${uid}`,
-    ...['history', 'errors', 'progress'].map((n) => `store.collection.${uid}.${n}`),
-  ];
-  if (key === 'languageSelected') return { destination: 'language', reported: false };
+): { readonly destination: Destination; readonly report: string | null; readonly backedUp: boolean } {
+  const collections = ['history', 'errors', 'progress'].map((n) => `store.collection.${uid}.${n}`);
+  const wrongType = damage === 'JSON of the wrong type';
+  if (key === 'languageSelected') return { destination: 'language', report: null, backedUp: false };
   // The session then names an account this device has no records of.
-  if (key === 'local.uid') return { destination: 'onboarding', reported: false };
+  if (key === 'local.uid') return { destination: 'onboarding', report: null, backedUp: false };
   // The plan lives in the profile; a plan that is no object reads as an empty one, and still counts.
+  // A truncated one keeps the fields before the cut, the plan among them.
   if (key === `store.profile.${uid}`) {
-    return { destination: damage === 'JSON of the wrong type' ? 'shell' : 'onboarding', reported: true };
+    const planKept = wrongType || damage === 'a truncated text';
+    return { destination: planKept ? 'shell' : 'onboarding', report: 'DamagedRecordsError', backedUp: true };
   }
-  return { destination: 'shell', reported: learnerRecord.includes(key) };
+  // A collection that is a whole JSON object keeps its unreadable documents where they are.
+  if (collections.includes(key)) {
+    return { destination: 'shell', report: 'DamagedRecordsError', backedUp: !wrongType };
+  }
+  // An object without any of the game's fields is a fresh game: nothing in it is lost.
+  if (key === GAME_KEY) {
+    return wrongType
+      ? { destination: 'shell', report: null, backedUp: false }
+      : { destination: 'shell', report: `Stored game under "${GAME_KEY}" is damaged`, backedUp: true };
+  }
+  // The device-wide game of the older version is read once, for the account; its keys are left as
+  // they were, so a damaged one costs its figure only and is told.
+  if (LEGACY_GAME_KEYS.includes(key)) {
+    return {
+      destination: 'shell',
+      report: 'Stored game keys of an older version are damaged',
+      backedUp: false,
+    };
+  }
+  return { destination: 'shell', report: null, backedUp: false };
 }
 
-/** Keys the start itself writes (the action log, repaired weekly figures, the crash report). */
+/** Keys the start itself writes (the action log, the crash report); an older game key is never written. */
 function mayChangeAtStart(key: string, damaged: string): boolean {
+  if (LEGACY_GAME_KEYS.includes(key)) return false;
   if (key === damaged || key === 'action_log' || key === 'last_crash_report') return true;
   if (damaged === 'content.version') return key.startsWith('lesson_');
   return false;
@@ -121,12 +179,15 @@ test.describe('a damaged stored value', () => {
     test(`${key}: the app starts, loses only that record, and reports a failure`, async ({ page }) => {
       await page.clock.install({ time: USED_DEVICE_NOW });
 
-      for (const [damage, value] of DAMAGES) {
-        await resetDevice(page, { ...device, [key]: value });
+      const before: Record<string, Stored> = key === GAME_KEY ? { ...device, ...MIGRATED_GAME } : device;
+      for (const [damage, damaged] of DAMAGES) {
+        const value = damaged(before[key] ?? '');
+        if (value === null) continue;
+        await resetDevice(page, { ...before, [key]: value });
         await page.goto('/');
         await expect(page.getByRole('heading', { name: 'AI ТЭФ' })).toBeVisible();
         await page.clock.runFor(2000);
-        const { destination, reported } = expectation(key, damage);
+        const { destination, report: named, backedUp } = expectation(key, damage);
         const landmark = page.getByRole('heading', { name: LANDMARK[destination] });
         await expect(landmark, `${key}, ${damage}`).toBeVisible();
         if (destination === 'shell') {
@@ -145,15 +206,34 @@ test.describe('a damaged stored value', () => {
           .poll(async () => ((await readStoredPrefs(page))['action_log'] as string[] | undefined)?.length)
           .toBe(key === 'action_log' ? 1 : 2);
         const after = await readStoredPrefs(page);
-        for (const [other, value] of Object.entries(device)) {
+        for (const [other, planted] of Object.entries({ ...before, [key]: value })) {
           if (mayChangeAtStart(other, key)) continue;
-          expect({ key: other, value: after[other] }, `${key}, ${damage}`).toEqual({ key: other, value });
+          expect({ key: other, value: after[other] }, `${key}, ${damage}`).toEqual({
+            key: other,
+            value: planted,
+          });
+        }
+        // A damaged record that was read is told once, and its text is kept in the backup.
+        await expect(page.getByText(UNREADABLE), `${key}, ${damage}`).toHaveCount(named === null ? 0 : 1);
+        const backup = after[`damaged.${key}`];
+        if (backedUp) {
+          expect(JSON.parse(String(backup)), `${key}, ${damage}`).toEqual([
+            { at: expect.any(String), text: value },
+          ]);
+        } else {
+          expect(backup, `${key}, ${damage}`).toBeUndefined();
+        }
+        if (key === `store.collection.${uid}.history` && damage === 'a truncated text') {
+          // Four of the five entries are whole before the cut, and the history shows them.
+          const panel = page.locator('.qiv-tab-panel:not([data-hidden="true"])');
+          await panel.getByRole('tab', { name: 'Тарих' }).click();
+          await expect(panel.locator('[role="tabpanel"]').nth(1).locator('li')).toHaveCount(4);
         }
         const report = after['last_crash_report'];
         if (key === 'last_crash_report') {
           expect(report).toBe(value);
-        } else if (reported) {
-          expect(report, `${key}, ${damage}`).toEqual(expect.stringContaining('DamagedRecordsError'));
+        } else if (named !== null) {
+          expect(report, `${key}, ${damage}`).toEqual(expect.stringContaining(named));
         } else {
           expect(report, `${key}, ${damage}`).toBeUndefined();
         }

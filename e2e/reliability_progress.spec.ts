@@ -1,9 +1,12 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { fakeAnswer, userMessageOf } from '../server/fake_deepseek.ts';
 import { readPref } from './pages/device_store.ts';
 import { serveAppWithFakeAi } from './pages/fake_ai_server.ts';
-import { bankAnswer } from './pages/map_pages.ts';
+import { authScreen, reachSignIn, reload } from './pages/entry_pages.ts';
+import { diagnostic, survey } from './pages/funnel_pages.ts';
+import { bankAnswer, levelDot, reachMap, runner } from './pages/map_pages.ts';
+import { exam, openSimulator } from './pages/simulator_pages.ts';
 import { storedMap } from './pages/stored_records.ts';
 import {
   collectionKey,
@@ -178,6 +181,104 @@ test.describe('two tabs of the app', () => {
       await second.clock.runFor(2000);
       await expect(second.getByRole('tablist')).toBeVisible();
       expect(((await readPref(second, 'action_log')) as string[]).length).toBe((log as string[]).length + 1);
+    });
+  }
+});
+
+test.describe('runs against the clock', () => {
+  test('a reload in the middle of the diagnostic takes it up with its answers and its time', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await reachSignIn(page, 'Русский');
+    await authScreen.register(page, { email: 'resume@mail.kz', password: 'secret1' });
+    await page.getByRole('button', { name: 'Начать' }).click();
+    await survey.answerAll(page, 'ru');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByRole('button', { name: 'Ребёнок готов, начать тест' }).click();
+
+    for (const right of [true, false, true]) {
+      await diagnostic.answer(page, 'ru', right);
+      await diagnostic.next(page, 'ru');
+    }
+    await expect(page.getByText('Вопрос 4 из 15', { exact: true })).toBeVisible();
+    await page.clock.runFor(5 * 60_000);
+    await expect(page.getByTestId('adaptive-clock')).toHaveText('15:00');
+
+    await reload(page);
+    const resume = page.getByTestId('diagnostic-resume');
+    await expect(resume).toContainText('Тест не закончен');
+    await expect(resume).toContainText('Отвечено на 3 вопроса из 15.');
+    await expect(resume).toContainText('Осталось времени: 15:00.');
+    await page.getByRole('button', { name: 'Продолжить тест' }).click();
+    await expect(page.getByText('Вопрос 4 из 15', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('adaptive-clock')).toHaveText('15:00');
+
+    // The three answers from before the reload count in the result: 14 of 15 right.
+    for (let k = 4; k <= 15; k++) {
+      await diagnostic.answer(page, 'ru', true);
+      await diagnostic.next(page, 'ru');
+    }
+    await expect(page.getByText('Результат: 93%', { exact: true })).toBeVisible();
+  });
+
+  /** Each clock on its screen, with what it shows at the start and 17 s later. */
+  const CLOCKS: ReadonlyArray<{
+    readonly name: string;
+    readonly open: (page: Page) => Promise<void>;
+    readonly clocks: (page: Page) => ReadonlyArray<readonly [Locator, string, string]>;
+  }> = [
+    {
+      name: 'the diagnostic',
+      open: async (page) => {
+        await reachSignIn(page, 'Русский');
+        await authScreen.register(page, { email: 'clock@mail.kz', password: 'secret1' });
+        await page.getByRole('button', { name: 'Начать' }).click();
+        await survey.answerAll(page, 'ru');
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+        await page.getByRole('button', { name: 'Ребёнок готов, начать тест' }).click();
+      },
+      clocks: (page) => [[page.getByTestId('adaptive-clock'), '20:00', '19:43']],
+    },
+    {
+      name: 'a test',
+      open: async (page) => {
+        await openShell(page, 'ru');
+        await openTab(page, /^Тесты$/);
+        await page.getByRole('button', { name: /^Математика: дроби и проценты/ }).click();
+      },
+      clocks: (page) => [[quiz.timer(page), '06:00', '05:43']],
+    },
+    {
+      name: 'a map level',
+      open: async (page) => {
+        await reachMap(page, 'Русский');
+        await levelDot(page, 1, 1).click();
+      },
+      clocks: (page) => [[runner.clock(page), '1:00', '0:43']],
+    },
+    {
+      name: 'the exam day and its section',
+      open: async (page) => {
+        await openSimulator(page, 'ru');
+        await exam.button(page, /^Начать день 1$/).click();
+      },
+      clocks: (page) => [
+        [exam.dayClock(page), '120:00', '119:43'],
+        [exam.sectionClock(page), 'Математика · 60:00', 'Математика · 59:43'],
+      ],
+    },
+  ];
+
+  for (const clock of CLOCKS) {
+    test(`a page blocked for 17 s shows 17 s less on ${clock.name}`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await clock.open(page);
+      const shown = clock.clocks(page);
+      for (const [locator, before] of shown) await expect(locator).toHaveText(before);
+      // Time jumps on while no timer runs, as when the page is busy or the phone sleeps.
+      await page.clock.fastForward(17_000);
+      for (const [locator, , after] of shown) await expect(locator).toHaveText(after);
     });
   }
 });

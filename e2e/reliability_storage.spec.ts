@@ -38,6 +38,11 @@ test('a full disk: the level still counts on screen, the failure is reported, an
   await expect
     .poll(() => printed.find((line) => line.startsWith('=== CRASH REPORT')) ?? '')
     .toContain('QuotaExceededError');
+  // The child is told, once, that the device did not take the data, and that nothing is lost yet.
+  const unsaved = page.getByText(
+    'Не удалось сохранить данные на устройстве: возможно, память заполнена. Пока приложение открыто, ничего не потеряно — освободите место.',
+  );
+  await expect(unsaved).toHaveCount(1);
 
   // Room again: the next level is stored, and with it the one the full disk missed.
   await page.evaluate(() => ((window as unknown as { __diskFull: boolean }).__diskFull = false));

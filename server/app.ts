@@ -1,6 +1,5 @@
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
-import type { Context, MiddlewareHandler } from 'hono';
+import type { MiddlewareHandler } from 'hono';
 import { fileURLToPath } from 'node:url';
 import { ACCESS_TOKEN_HEADER } from '../src/contract/ai_contract.ts';
 import { accessCheck, accessLink } from './access_check.ts';
@@ -11,6 +10,7 @@ import { loadLibrarySystemPrompt } from './library_prompt.ts';
 import { memoryLimitStore } from './limit_store.ts';
 import { Limits } from './limits.ts';
 import type { ServerSettings } from './settings.ts';
+import { builtApp } from './static_files.ts';
 
 export const CONTENT_SECURITY_POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
@@ -39,9 +39,6 @@ export function contentSecurityPolicy(cloudProjectId: string): string {
 
 /** Types the static file server does not know. */
 const EXTRA_CONTENT_TYPES: Readonly<Record<string, string>> = { '.wav': 'audio/wav' };
-
-/** Paths of real files: a miss there is a 404, never the app page. */
-const ASSET_PREFIXES = ['/assets/', '/qiv_lib/', '/sounds/'];
 
 export interface AppOptions {
   /** The built app (dist/); null or absent serves the API alone. */
@@ -121,20 +118,8 @@ export function createApp(settings: ServerSettings, options: AppOptions = {}): H
     log,
   });
 
-  const root = options.staticRoot;
-  if (root !== undefined && root !== null) {
-    const noCacheForPages = (path: string, c: Context): void => {
-      if (path.endsWith('.html')) c.header('Cache-Control', 'no-cache');
-    };
-    const files = serveStatic({ root, onFound: noCacheForPages });
-    const appPage = serveStatic({ root, path: 'index.html', onFound: noCacheForPages });
-    app.use('*', files);
-    app.get('*', async (c, next) => {
-      if (ASSET_PREFIXES.some((prefix) => c.req.path.startsWith(prefix))) return c.text('Not found', 404);
-      // Every other path belongs to the single-page app, which routes it itself.
-      return appPage(c, next);
-    });
-  }
+  if (options.staticRoot !== undefined && options.staticRoot !== null)
+    app.get('*', builtApp(options.staticRoot));
 
   app.notFound((c) => c.text('Not found', 404));
   app.onError((error, c) => {

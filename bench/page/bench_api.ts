@@ -48,7 +48,7 @@ export interface BenchApi {
   restoreSession(): Promise<RestoreResult>;
   /**
    * Reads the keys the last restore read, as stored, with idb-keyval alone: all in one
-   * transaction (`getMany`), or one `get` after another.
+   * transaction (`getMany`), or one `get` after another; the JSON texts among them are parsed.
    */
   readStoredTexts(
     oneByOne: boolean,

@@ -146,6 +146,8 @@ const api: BenchApi = {
     const values: unknown[] = [];
     if (oneByOne) for (const key of keysRead) values.push(await get<unknown>(key, store));
     else values.push(...(await getMany([...keysRead], store)));
+    // The profile and the collections are stored as JSON texts: parsing them is part of the floor.
+    for (const value of values) if (typeof value === 'string' && value.startsWith('{')) JSON.parse(value);
     const ms = performance.now() - start;
     return { ms, keys: keysRead.length, bytes: values.reduce((sum: number, v) => sum + utf8Bytes(v), 0) };
   },

@@ -1,7 +1,7 @@
 import { builtInTests } from '../../src/data/built_in_tests.ts';
 import { subjectById } from '../../src/data/content.ts';
 import type { ErrorEntry, HistoryEntry } from '../../src/models/models.ts';
-import { historyEntryFromLabels } from '../../src/rules/history_labels.ts';
+import { historyEntryFromLabels } from '../../src/rules/records/history_labels.ts';
 
 const MINUTE_MS = 60_000;
 /** The newest record's moment; older records go back a few minutes each. */

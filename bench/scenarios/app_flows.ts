@@ -16,10 +16,14 @@ const MB = 1024 * 1024;
 /**
  * The app for a signed-in learner who has finished the entry funnel, on the home tab. The
  * records are planted by the measurement page (same origin, same device store) before the app
- * starts; the splash waits its real two seconds.
+ * starts; the splash waits its real two seconds. `prepare` runs on the fresh page before that.
  */
-async function openLearnerShell(ctx: BenchContext): Promise<BenchPage> {
-  const opened = await openPage(ctx.browser, ctx.origin);
+export async function openLearnerShell(
+  ctx: BenchContext,
+  options: { readonly slowdown?: number; readonly prepare?: (opened: BenchPage) => Promise<void> } = {},
+): Promise<BenchPage> {
+  const opened = await openPage(ctx.browser, ctx.origin, options.slowdown);
+  await options.prepare?.(opened);
   const { page } = opened;
   await page.goto(BENCH_PAGE_PATH);
   await page.waitForFunction(() => typeof window.bench === 'object');
@@ -29,11 +33,11 @@ async function openLearnerShell(ctx: BenchContext): Promise<BenchPage> {
   return opened;
 }
 
-function visibleLayer(page: Page) {
+export function visibleLayer(page: Page) {
   return page.locator('.qiv-layer[data-hidden="false"]');
 }
 
-async function openTab(page: Page, name: RegExp): Promise<void> {
+export async function openTab(page: Page, name: RegExp): Promise<void> {
   const tab = page.getByRole('navigation').getByRole('tab', { name });
   await tab.tap();
   await page.waitForFunction(
@@ -45,7 +49,7 @@ async function openTab(page: Page, name: RegExp): Promise<void> {
   );
 }
 
-async function openMathTest(page: Page): Promise<void> {
+export async function openMathTest(page: Page): Promise<void> {
   await openTab(page, /^Тесты$/);
   await visibleLayer(page)
     .getByRole('button', { name: /^Математика: дроби и проценты/ })
@@ -103,7 +107,7 @@ export async function measureQuizTaps(ctx: BenchContext): Promise<Row[]> {
       figure: 'quiz: tap "Проверить" → feedback shown',
       value: median(feedbackMs),
       unit: 'ms',
-      budget: { max: 100 },
+      budget: { max: 50 },
       runs: feedbackMs,
       note,
     },

@@ -68,12 +68,12 @@ export async function measureStoreFigures(ctx: BenchContext): Promise<{ rows: Ro
         figure: 'restoreSession, 1,000 history + 5,000 errors',
         value: restore.median,
         unit: 'ms',
-        baseline: { label: 'same texts, idb-keyval getMany', value: baseline.median },
-        budget: { max: 150, maxRatio: 2 },
+        baseline: { label: 'same texts, idb-keyval getMany + JSON.parse', value: baseline.median },
+        budget: { max: 150, maxRatio: 1.5 },
         runs: restore.runs,
         note:
           `${texts.keys} keys, ${(texts.bytes / 1024).toFixed(0)} KB stored; ` +
-          `read key by key with idb-keyval get: ${oneByOne.median.toFixed(1)} ms`,
+          `read key by key with idb-keyval get and parsed: ${oneByOne.median.toFixed(1)} ms`,
       },
       {
         figure: 'recordErrors of 10 on top (main thread)',

@@ -16,6 +16,7 @@ function chunksOf(result: Awaited<ReturnType<typeof build>>): BuiltChunk[] {
               fileName: item.fileName,
               isEntry: item.isEntry,
               imports: item.imports,
+              dynamicImports: item.dynamicImports,
               code: item.code,
               moduleIds: item.moduleIds,
             },

@@ -7,6 +7,7 @@ const chunk = (fileName: string, fields: Partial<BuiltChunk> = {}): BuiltChunk =
   fileName,
   isEntry: false,
   imports: [],
+  dynamicImports: [],
   code: `export const name = ${JSON.stringify(fileName)};`.repeat(20),
   moduleIds: [],
   ...fields,
@@ -26,8 +27,9 @@ describe('packageOf', () => {
 
 describe('initialBundle', () => {
   const chunks = [
-    chunk('index.js', { isEntry: true, imports: ['vendor.js'], moduleIds: ['/app/src/main.tsx'] }),
-    chunk('vendor.js', { imports: ['index.js'], moduleIds: ['/app/node_modules/react-dom/index.js'] }),
+    chunk('index.js', { isEntry: true, dynamicImports: ['boot.js'], moduleIds: ['/app/src/main.tsx'] }),
+    chunk('boot.js', { imports: ['vendor.js'], dynamicImports: ['pdf.js', 'markdown.js'] }),
+    chunk('vendor.js', { imports: ['boot.js'], moduleIds: ['/app/node_modules/react-dom/index.js'] }),
     chunk('pdf.js', { moduleIds: ['/app/node_modules/pdfmake/build/pdfmake.js'] }),
     chunk('markdown.js', {
       imports: ['vendor.js'],
@@ -35,12 +37,12 @@ describe('initialBundle', () => {
     }),
   ];
 
-  it('counts the entry and its static imports once each, not what loads on demand', () => {
+  it('counts the entry, the app it loads and their static imports once each, not what loads on demand', () => {
     const bundle = initialBundle(chunks);
-    expect(bundle.files).toEqual(['index.js', 'vendor.js']);
+    expect(bundle.files).toEqual(['index.js', 'boot.js', 'vendor.js']);
     const gzipped = (name: string) =>
       gzipSync(chunks.find((c) => c.fileName === name)?.code ?? '', { level: 9 }).length;
-    expect(bundle.gzipBytes).toBe(gzipped('index.js') + gzipped('vendor.js'));
+    expect(bundle.gzipBytes).toBe(gzipped('index.js') + gzipped('boot.js') + gzipped('vendor.js'));
     expect(bundle.eagerLazyPackages).toEqual([]);
   });
 

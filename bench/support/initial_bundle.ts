@@ -6,6 +6,8 @@ export interface BuiltChunk {
   readonly isEntry: boolean;
   /** Chunks this one imports statically: they load before it runs. */
   readonly imports: readonly string[];
+  /** Chunks this one loads with `import()`. */
+  readonly dynamicImports: readonly string[];
   readonly code: string;
   readonly moduleIds: readonly string[];
 }
@@ -14,7 +16,7 @@ export interface BuiltChunk {
 export const LAZY_PACKAGES = ['pdfmake', 'firebase', '@firebase', 'katex', 'marked', 'dompurify'] as const;
 
 export interface InitialBundle {
-  /** The entry chunks and everything they import statically, in load order. */
+  /** The entry chunks, what they load, and everything those import statically, in load order. */
   readonly files: readonly string[];
   readonly gzipBytes: number;
   readonly rawBytes: number;
@@ -28,7 +30,11 @@ export function packageOf(moduleId: string): string | null {
   return match?.[1]?.replace('\\', '/') ?? null;
 }
 
-/** Walks the static imports from the entry chunks; dynamic imports are not followed. */
+/**
+ * Walks the static imports from the entry chunks and from the chunks an entry loads itself: the
+ * entry only waits for the page's first paint before it loads the app, so that code is part of the
+ * start. Dynamic imports of any other chunk (screens, libraries) load on demand and are not followed.
+ */
 export function initialBundle(chunks: readonly BuiltChunk[]): InitialBundle {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const seen = new Set<string>();
@@ -39,7 +45,11 @@ export function initialBundle(chunks: readonly BuiltChunk[]): InitialBundle {
     seen.add(name);
     for (const next of chunk.imports) visit(next);
   };
-  for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+  for (const chunk of chunks) {
+    if (!chunk.isEntry) continue;
+    visit(chunk.fileName);
+    for (const loaded of chunk.dynamicImports) visit(loaded);
+  }
 
   const initial = [...seen].map((name) => byName.get(name)).filter((c): c is BuiltChunk => c !== undefined);
   const eager = new Set<string>();

@@ -9,5 +9,7 @@ export const APP_DIR = join(RESULTS_DIR, 'app');
 /** The measurement page, built on its own so the app bundle holds no bench code. */
 export const PAGE_DIR = join(RESULTS_DIR, 'page');
 export const LATEST_JSON = join(RESULTS_DIR, 'latest.json');
+/** Figures taken before a round of work, printed beside every run's. */
+export const BEFORE_JSON = join(BENCH_DIR, 'baseline.json');
 /** The bare baseline page, served from the app's own folder like index.html. */
 export const BASELINE_FILE = 'bench-baseline.html';

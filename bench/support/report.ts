@@ -1,8 +1,10 @@
-export type Unit = 'ms' | 'KB' | 'MB' | 'x';
+export type Unit = 'ms' | 'KB' | 'MB' | 'x' | 'score' | 'components';
 
 export interface Budget {
   /** The figure itself may not exceed this (in the row's unit). */
   readonly max?: number;
+  /** The figure itself may not fall below this (a score). */
+  readonly min?: number;
   /** The figure over its baseline may not exceed this. */
   readonly maxRatio?: number;
 }
@@ -31,21 +33,26 @@ export function passes(row: Row): boolean {
   if (!Number.isFinite(row.value)) return false;
   const ratio = ratioOf(row);
   if (row.budget.max !== undefined && row.value > row.budget.max) return false;
+  if (row.budget.min !== undefined && row.value < row.budget.min) return false;
   if (row.budget.maxRatio !== undefined && (ratio === null || ratio > row.budget.maxRatio)) return false;
   return (row.problems ?? []).length === 0;
 }
 
 export function formatValue(value: number, unit: Unit): string {
   if (!Number.isFinite(value)) return 'not measured';
+  if (unit === 'components') return `${value.toFixed(Number.isInteger(value) ? 0 : 1)} ${unit}`;
   const size = Math.abs(value);
-  const digits = unit === 'x' || size < 10 ? 2 : size < 100 ? 1 : 0;
+  const digits = unit === 'x' || unit === 'score' || size < 10 ? 2 : size < 100 ? 1 : 0;
+  if (unit === 'score') return value.toFixed(digits);
   return unit === 'x' ? `${value.toFixed(digits)}×` : `${value.toFixed(digits)} ${unit}`;
 }
 
 export function budgetText(row: Row): string {
   const parts: string[] = [];
   if (row.budget.maxRatio !== undefined) parts.push(`≤ ${row.budget.maxRatio}×`);
-  if (row.budget.max !== undefined) parts.push(`≤ ${row.budget.max} ${row.unit}`);
+  const limit = (value: number) => (row.unit === 'score' ? String(value) : `${value} ${row.unit}`);
+  if (row.budget.max !== undefined) parts.push(`≤ ${limit(row.budget.max)}`);
+  if (row.budget.min !== undefined) parts.push(`≥ ${limit(row.budget.min)}`);
   return parts.join(', ') || '—';
 }
 
@@ -60,12 +67,28 @@ export function formatTable(header: readonly string[], lines: readonly (readonly
   return [render(header), rule, ...lines.map(render)].join('\n');
 }
 
-export function figuresTable(rows: readonly Row[]): string {
+/** A figure measured earlier (bench/baseline.json), with its ratio where it had a baseline. */
+export interface Earlier {
+  readonly value: number;
+  readonly ratio?: number;
+}
+
+/** Earlier figures by figure name, printed beside today's. */
+export type Before = ReadonlyMap<string, Earlier>;
+
+function earlierText(earlier: Earlier | undefined, unit: Unit): string {
+  if (earlier === undefined) return '—';
+  const value = formatValue(earlier.value, unit);
+  return earlier.ratio === undefined ? value : `${value} (${formatValue(earlier.ratio, 'x')})`;
+}
+
+export function figuresTable(rows: readonly Row[], before?: Before): string {
+  const header = ['figure', 'median', 'baseline', 'ratio', 'budget', 'result'];
   return formatTable(
-    ['figure', 'median', 'baseline', 'ratio', 'budget', 'result'],
+    before === undefined ? header : [...header.slice(0, 2), 'before', ...header.slice(2)],
     rows.map((row) => {
       const ratio = ratioOf(row);
-      return [
+      const cells = [
         row.figure,
         formatValue(row.value, row.unit),
         row.baseline === undefined
@@ -75,6 +98,8 @@ export function figuresTable(rows: readonly Row[]): string {
         budgetText(row),
         passes(row) ? 'ok' : 'MISSED',
       ];
+      if (before === undefined) return cells;
+      return [...cells.slice(0, 2), earlierText(before.get(row.figure), row.unit), ...cells.slice(2)];
     }),
   );
 }

@@ -38,11 +38,16 @@ export async function reachMap(
   device: Record<string, string | number | boolean | string[]> = {},
 ): Promise<void> {
   await reachShell(page, language, { device });
+  await openMap(page);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+/** Opens the zone map from the home tab's banner. */
+export async function openMap(page: Page): Promise<void> {
   await topLayer(page).getByRole('button', { name: MAP_BANNER }).click();
   await expect(page.getByRole('heading', { name: /^(Карта зон|Аймақтар картасы)$/ })).toBeVisible();
   await expect(zoneCard(page, 1)).toBeVisible();
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
 }
 
 /** The card of zone `number` (1–4). */

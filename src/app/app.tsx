@@ -37,8 +37,7 @@ function LocalizedRoot(props: {
   readonly navigator: StackNavigator;
   readonly historyHost: HistoryHost | null | undefined;
 }) {
-  const appState = useAppState();
-  const l10n = AppLocalizations.forCode(appState.locale);
+  const l10n = AppLocalizations.forCode(useAppState((state) => state.locale));
 
   useLayoutEffect(() => {
     applyThemeVariables(document.documentElement);

@@ -2,7 +2,7 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import type { HistoryEntry } from '../models/models.ts';
-import { historyEntryFromLabels } from '../rules/history_labels.ts';
+import { historyEntryFromLabels } from '../rules/records/history_labels.ts';
 import { learnerWith } from '../test/learner_records.ts';
 import { renderApp } from '../test/screen_harness.tsx';
 import { ParentDashboardScreen } from '../features/parents/parent_dashboard_screen.tsx';

@@ -65,7 +65,8 @@ const loaders: Loaders = {
   planLoading: () => import('../features/plan/plan_loading_screen.tsx').then((m) => m.PlanLoadingScreen),
   plan30: () => import('../features/plan/plan30_screen.tsx').then((m) => m.Plan30Screen),
   lessons: () => import('../features/lessons/lessons_screen.tsx').then((m) => m.LessonsScreen),
-  lessonDetail: () => import('../features/lessons/lesson_detail_screen.tsx').then((m) => m.LessonDetailScreen),
+  lessonDetail: () =>
+    import('../features/lessons/lesson_detail_screen.tsx').then((m) => m.LessonDetailScreen),
   quiz: () => import('../features/quiz/quiz_screen.tsx').then((m) => m.QuizScreen),
   tests: () => import('../features/quiz/tests_screen.tsx').then((m) => m.TestsScreen),
   simulator: () => import('../features/exam/simulator_screen.tsx').then((m) => m.SimulatorScreen),

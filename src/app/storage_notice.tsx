@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { storageNoticeTexts } from './storage_notice_texts.ts';
-import { useAppState } from '../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../ui/app_scope.tsx';
 import { useToast } from '../ui/dialogs/toast.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
 
@@ -8,10 +8,10 @@ const NOTICE_MS = 8000;
 
 /** Tells the user, once, that stored data could not be read or that a write did not reach the device. */
 export function StorageNotice() {
-  const appState = useAppState();
+  const appState = useAppActions();
   const toast = useToast();
   const texts = useL10n().texts(storageNoticeTexts);
-  const notice = appState.storageNotice;
+  const notice = useAppState((state) => state.storageNotice);
   useEffect(() => {
     if (notice === null) return;
     toast.show(texts[notice], NOTICE_MS);

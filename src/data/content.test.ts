@@ -17,6 +17,7 @@ import {
   subjects,
   tests,
 } from './content.ts';
+import { lessonIdsOf } from './lesson_ids.ts';
 
 const allLessons: readonly Lesson[] = SUBJECT_IDS.flatMap((id) => lessonsBySubject.get(id) ?? []);
 // The Kazakh lessons written for Kazakh screens.
@@ -126,6 +127,14 @@ describe('lessons', () => {
     expect(lessons.map((l) => l.id)).toEqual(Array.from({ length: 10 }, (_, i) => `${id}_${i + 1}`));
     expect(lessons.every((l) => l.subjectId === id)).toBe(true);
   });
+
+  // Progress counts lessons by these ids without loading the lessons.
+  it.each(SUBJECT_IDS.flatMap((id) => (['ru', 'kk'] as const).map((code) => [id, code] as const)))(
+    '%s in %s has exactly the lesson ids progress counts',
+    (id, code) => {
+      expect((lessonsFor(code).get(id) ?? []).map((l) => l.id)).toEqual(lessonIdsOf(id));
+    },
+  );
 
   it('keeps every lesson id unique', () => {
     expect(new Set(allLessons.map((l) => l.id)).size).toBe(allLessons.length);

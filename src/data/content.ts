@@ -1,6 +1,5 @@
 import type { LanguageCode } from '../l10n/app_localizations.ts';
-import type { ExamSectionInfo, Lesson, Subject, SubjectId, Test } from '../models/models.ts';
-import { SUBJECT_IDS } from '../models/models.ts';
+import type { ExamSectionInfo, Lesson, SubjectId, Test } from '../models/models.ts';
 import { builtInTests } from './built_in_tests.ts';
 import { englishLessons } from './lessons/english_lessons.ts';
 import { englishLessonsKk } from './lessons/english_lessons_kk.ts';
@@ -15,59 +14,8 @@ import { russianLessonsKk } from './lessons/russian_lessons_kk.ts';
 import { scienceLessons } from './lessons/science_lessons.ts';
 import { scienceLessonsKk } from './lessons/science_lessons_kk.ts';
 
-const dayTwoDescription =
-  'День 2 · 20 заданий · 120 минут (день) · 200 баллов. Анализ текстов, графики, главная идея.';
-
-const subjectTable: Readonly<Record<SubjectId, Subject>> = {
-  math: {
-    id: 'math',
-    name: 'Математика',
-    emoji: '🧮',
-    color: 0xff3b82f6,
-    description:
-      'День 1 · 40 заданий · 60 минут · 400 баллов. Дроби, проценты, уравнения, геометрия, текстовые задачи, координатная прямая.',
-  },
-  logic: {
-    id: 'logic',
-    name: 'Количественные характеристики',
-    emoji: '🧩',
-    color: 0xff8b5cf6,
-    description: 'День 1 · 60 заданий · 30 минут · 300 баллов. Сравнение величин в колонках и пропорции.',
-  },
-  kazakh: {
-    id: 'kazakh',
-    name: 'Казахский язык',
-    emoji: '📖',
-    color: 0xff34c77b,
-    description: dayTwoDescription,
-  },
-  russian: {
-    id: 'russian',
-    name: 'Русский язык',
-    // The writing hand with the emoji variation selector, so it draws as a colour emoji.
-    emoji: '\u270d\ufe0f',
-    color: 0xff0ea5e9,
-    description: dayTwoDescription,
-  },
-  english: {
-    id: 'english',
-    name: 'Английский язык',
-    emoji: '🌍',
-    color: 0xffe85c5c,
-    description: dayTwoDescription,
-  },
-  science: {
-    id: 'science',
-    name: 'Естествознание',
-    emoji: '🔬',
-    color: 0xffffb400,
-    description:
-      'День 1 · 20 заданий · 30 минут · 200 баллов. Экосистемы, кислотные дожди, клетка, глобальное потепление, оболочки Земли.',
-  },
-};
-
-/** The six subjects in SubjectId order. */
-export const subjects: readonly Subject[] = SUBJECT_IDS.map((id) => subjectTable[id]);
+// The subjects are apart, so that start-up code can name a subject without loading every lesson.
+export { subjectById, subjectName, subjects } from './subjects.ts';
 
 /** Exam sections in the order of the exam: day 1 math, logic, science; day 2 russian, kazakh, english. */
 export const examSections: ReadonlyMap<SubjectId, ExamSectionInfo> = new Map<SubjectId, ExamSectionInfo>([
@@ -130,15 +78,6 @@ const lessonIndexes: Readonly<Record<LanguageCode, ReadonlyMap<string, Lesson>>>
   ru: indexById(lessonTables.ru),
   kk: indexById(lessonTables.kk),
 };
-
-export function subjectById(id: SubjectId): Subject {
-  return subjectTable[id];
-}
-
-/** The subject's Russian display name (history entries store it). */
-export function subjectName(id: SubjectId): string {
-  return subjectTable[id].name;
-}
 
 export function sectionTaskCount(id: SubjectId): number {
   return examSections.get(id)?.taskCount ?? 0;

@@ -33,32 +33,43 @@ export class JsonFields {
     return value === null ? undefined : value;
   }
 
-  requiredText(key: string): string {
-    const value = this.present(key);
+  // Each field is looked up once: a restore reads every field of thousands of records.
+  private textOf(key: string, value: Json | undefined): string {
     return typeof value === 'string' ? value : this.fail(key, 'a string');
   }
 
+  requiredText(key: string): string {
+    return this.textOf(key, this.present(key));
+  }
+
   text(key: string, fallback: string): string {
-    return this.present(key) === undefined ? fallback : this.requiredText(key);
+    const value = this.present(key);
+    return value === undefined ? fallback : this.textOf(key, value);
   }
 
   optionalText(key: string): string | undefined {
-    return this.present(key) === undefined ? undefined : this.requiredText(key);
+    const value = this.present(key);
+    return value === undefined ? undefined : this.textOf(key, value);
   }
 
   /** Any JSON number, truncated toward zero (3.9 reads as 3, −3.9 as −3). */
-  requiredInt(key: string): number {
-    const value = this.present(key);
+  private intOf(key: string, value: Json | undefined): number {
     if (typeof value !== 'number' || !Number.isFinite(value)) return this.fail(key, 'a number');
     return Math.trunc(value) + 0; // no −0
   }
 
+  requiredInt(key: string): number {
+    return this.intOf(key, this.present(key));
+  }
+
   int(key: string, fallback: number): number {
-    return this.present(key) === undefined ? fallback : this.requiredInt(key);
+    const value = this.present(key);
+    return value === undefined ? fallback : this.intOf(key, value);
   }
 
   nullableInt(key: string): number | null {
-    return this.present(key) === undefined ? null : this.requiredInt(key);
+    const value = this.present(key);
+    return value === undefined ? null : this.intOf(key, value);
   }
 
   bool(key: string, fallback: boolean): boolean {

@@ -11,7 +11,7 @@ import type {
   SubjectId,
 } from './models.ts';
 import { formatLocalIso } from '../rules/dates.ts';
-import { historyEntryFromLabels } from '../rules/history_labels.ts';
+import { historyEntryFromLabels } from '../rules/records/history_labels.ts';
 
 export { _subjectFrom };
 

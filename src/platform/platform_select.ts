@@ -8,6 +8,7 @@ import { KeyValuePreferences } from './browser/key_value_preferences.ts';
 import type { BackTarget } from './native/native_back_button.ts';
 import type { Preferences } from './preferences.ts';
 import { registerServiceWorker } from './browser/service_worker.ts';
+import { linkWebManifest } from './browser/web_manifest.ts';
 import type { ShareSheet } from './share.ts';
 import { loadOnce } from '../services/load_once.ts';
 
@@ -51,7 +52,9 @@ const loadNativePreferences = loadOnce(async () =>
 );
 const loadNativeShare = loadOnce(async () => (await import('./native/native_share.ts')).nativeShareSheet());
 const loadNativeHaptics = loadOnce(async () => (await import('./native/native_haptics.ts')).nativeHaptics());
-const loadBackButton = loadOnce(async () => (await import('./native/native_back_button.ts')).attachBackButton);
+const loadBackButton = loadOnce(
+  async () => (await import('./native/native_back_button.ts')).attachBackButton,
+);
 
 function nativePlatform(): Platform {
   return {
@@ -79,7 +82,9 @@ function browserPlatform(): Platform {
     shareSheet: browserShareSheet(),
     haptics: browserHaptics(),
     start() {
-      if (import.meta.env.PROD) registerServiceWorker();
+      if (!import.meta.env.PROD) return;
+      linkWebManifest();
+      registerServiceWorker();
     },
   };
 }

@@ -45,7 +45,7 @@ function daysInMonth(year: number, month: number): number {
     const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
     return leap ? 29 : 28;
   }
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 function isValidDateTime(
@@ -71,10 +71,16 @@ function localDateTime(
   millis: number,
 ): Date | null {
   if (!isValidDateTime(year, month, day, hour, minute, second)) return null;
-  const result = new Date(0);
-  // setFullYear, not the constructor: the constructor maps years 0..99 to 1900..1999.
-  result.setFullYear(year, month - 1, day);
-  result.setHours(hour, minute, second, millis);
+  let result: Date;
+  if (year >= 100) {
+    // One conversion from local time instead of two: a restore reads thousands of dates.
+    result = new Date(year, month - 1, day, hour, minute, second, millis);
+  } else {
+    // setFullYear, not the constructor: the constructor maps years 0..99 to 1900..1999.
+    result = new Date(0);
+    result.setFullYear(year, month - 1, day);
+    result.setHours(hour, minute, second, millis);
+  }
   return Number.isNaN(result.getTime()) ? null : result;
 }
 

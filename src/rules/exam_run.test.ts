@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { Question, SubjectId } from '../models/models.ts';
+import { DAY_SECONDS } from './exam_rules.ts';
 import type { ExamDay } from './exam_rules.ts';
 import {
   _endDay,
   _jumpTo,
   _next,
+  _readClock,
+  _restoreRun,
   _sectionSecondsLeft,
   _select,
   _submit,
-  _restoreRun,
-  _tick,
   startExam,
 } from './exam_run.ts';
 import type { ExamContext, ExamRun } from './exam_run.ts';
@@ -49,11 +50,12 @@ function answer(run: ExamRun, option: number, ctx = context()): ExamRun {
   return _submit(_select(run, option), ctx);
 }
 
-/** `count` readings of the clock one second apart, from the run's last reading on. */
+/** `count` readings, one a second from the run's last one; `endedAt` is the reading that ended the day. */
 function ticks(run: ExamRun, count: number, ctx = context()): { run: ExamRun; endedAt: number | null } {
+  const from = run.elapsedMs;
   let current = run;
   for (let k = 1; k <= count; k++) {
-    const step = _tick(current, { ...ctx, now: new Date(current.clockAtMs + 1000) });
+    const step = _readClock(current, from + k * 1000, ctx);
     current = step.run;
     if (step.endDay) return { run: current, endedAt: k };
   }
@@ -61,12 +63,12 @@ function ticks(run: ExamRun, count: number, ctx = context()): { run: ExamRun; en
 }
 
 function at(index: number, day: ExamDay = 1): ExamRun {
-  return _jumpTo(startExam(day, NOW), index, day === 1 ? DAY1.length : DAY2.length);
+  return _jumpTo(startExam(day), index, day === 1 ? DAY1.length : DAY2.length);
 }
 
 describe('answering', () => {
   it('selects freely until submitted, then locks the choice', () => {
-    const chosen = _select(_select(startExam(1, NOW), 0), 2);
+    const chosen = _select(_select(startExam(1), 0), 2);
     expect(chosen.selected).toBe(2);
     const submitted = _submit(chosen, context());
     expect(submitted).toMatchObject({ answered: true, lastRight: true });
@@ -74,7 +76,7 @@ describe('answering', () => {
   });
 
   it('does nothing without a selection or when already submitted', () => {
-    const run = startExam(1, NOW);
+    const run = startExam(1);
     expect(_submit(run, context())).toBe(run);
     const submitted = answer(run, 1);
     expect(_submit(submitted, context())).toBe(submitted);
@@ -82,7 +84,7 @@ describe('answering', () => {
   });
 
   it('brings back an earlier choice on a jump and replaces it on a new submission', () => {
-    const first = answer(startExam(1, NOW), 1);
+    const first = answer(startExam(1), 1);
     const away = _jumpTo(first, 7, DAY1.length);
     const back = _jumpTo(away, 0, DAY1.length);
     expect(back).toMatchObject({ index: 0, selected: 1, answered: false, lastRight: null });
@@ -92,12 +94,12 @@ describe('answering', () => {
   });
 
   it.each([-1, 120, 500])('ignores a jump to position %i', (index) => {
-    const run = startExam(1, NOW);
+    const run = startExam(1);
     expect(_jumpTo(run, index, DAY1.length)).toBe(run);
   });
 
   it('ignores a bubble past a short question list', () => {
-    const run = startExam(1, NOW);
+    const run = startExam(1);
     expect(_jumpTo(run, 45, 40)).toBe(run);
   });
 });
@@ -126,13 +128,13 @@ describe('section clocks on day 1', () => {
   });
 
   it('counts the time between readings, however late a reading comes', () => {
-    const run = startExam(1, NOW);
-    const late = _tick(run, { ...context(), now: new Date(NOW.getTime() + 90_500) }).run;
+    const run = startExam(1);
+    const late = _readClock(run, 90_500, context()).run;
     expect([late._secondsLeft, _sectionSecondsLeft(late)]).toEqual([7110, 3510]);
   });
 
   it('keeps a section that ran out closed: no jump back, and "next" skips it', () => {
-    const { run } = ticks(answer(startExam(1, NOW), 2), 3600);
+    const { run } = ticks(answer(startExam(1), 2), 3600);
     expect(run.index).toBe(40);
     expect(_jumpTo(run, 3, DAY1.length)).toBe(run);
     const inScience = _jumpTo(run, 100, DAY1.length);
@@ -146,7 +148,7 @@ describe('section clocks on day 1', () => {
 
   it('resumes with the time spent before the break and none of the break', () => {
     const spent = ticks(at(3), 200).run;
-    const resumed = _restoreRun(spent, DAY1.length, new Date(spent.clockAtMs + 3_600_000));
+    const resumed = _restoreRun(spent, DAY1.length);
     if (resumed === null) throw new Error('not resumed');
     expect(resumed.index).toBe(3);
     const later = ticks(resumed, 10).run;
@@ -154,13 +156,13 @@ describe('section clocks on day 1', () => {
   });
 
   it('resumes at the first open section when the stored one has run out, and not at all without time', () => {
-    const { run } = ticks(startExam(1, NOW), 3600);
-    expect(_restoreRun({ ...run, index: 7 }, DAY1.length, NOW)?.index).toBe(40);
-    expect(_restoreRun({ ...run, elapsedMs: 7_200_000 }, DAY1.length, NOW)).toBeNull();
+    const { run } = ticks(startExam(1), 3600);
+    expect(_restoreRun({ ...run, index: 7 }, DAY1.length)?.index).toBe(40);
+    expect(_restoreRun({ ...run, elapsedMs: 7_200_000 }, DAY1.length)).toBeNull();
   });
 
   it('moves to question 41 with a fresh logic clock when mathematics runs out', () => {
-    const start = answer(startExam(1, NOW), 2);
+    const start = answer(startExam(1), 2);
     const { run, endedAt } = ticks(start, 3600);
     expect(endedAt).toBeNull();
     expect(run).toMatchObject({ index: 40, sectionSeconds: 0, selected: null, answered: false });
@@ -174,11 +176,11 @@ describe('section clocks on day 1', () => {
   });
 
   it('keeps the section open until its last second has passed', () => {
-    expect(ticks(startExam(1, NOW), 3599).run.index).toBe(0);
+    expect(ticks(startExam(1), 3599).run.index).toBe(0);
   });
 
   it('ends the day when the last section still open times out', () => {
-    const { run, endedAt } = ticks(startExam(1, NOW), 7200);
+    const { run, endedAt } = ticks(startExam(1), 7200);
     expect(endedAt).toBe(7200);
     expect(run.answers.size).toBe(120);
   });
@@ -192,7 +194,7 @@ describe('section clocks on day 1', () => {
 
   it('ends the day when the section after a short list would begin', () => {
     const short = context(DAY1.slice(0, 40));
-    const { endedAt } = ticks(startExam(1, NOW), 3600, short);
+    const { endedAt } = ticks(startExam(1), 3600, short);
     expect(endedAt).toBe(3600);
   });
 });
@@ -200,15 +202,57 @@ describe('section clocks on day 1', () => {
 describe('the day clock', () => {
   it('counts 7200 seconds on day 2 with no section time-outs and ends at the first tick after 0', () => {
     const ctx = context(DAY2);
-    const { run, endedAt } = ticks(startExam(2, NOW), 7200, ctx);
+    const { run, endedAt } = ticks(startExam(2), 7200, ctx);
     expect(endedAt).toBeNull();
     expect(run).toMatchObject({ index: 0, _secondsLeft: 0 });
     expect(_sectionSecondsLeft(run)).toBe(0);
-    expect(_tick(run, ctx).endDay).toBe(true);
+    expect(_readClock(run, 7201_000, ctx).endDay).toBe(true);
   });
 
   it('shows the day seconds as the section time on day 2', () => {
     expect(_sectionSecondsLeft(ticks(at(30, 2), 65, context(DAY2)).run)).toBe(7135);
+  });
+});
+
+describe('readings that come late', () => {
+  it.each([
+    ['within a day-1 section', 1 as ExamDay, 5],
+    ['on day 2', 2 as ExamDay, 30],
+  ])('a page blocked for 17 s shows 17 s less, as 17 punctual readings do (%s)', (_, day, index) => {
+    const ctx = context(day === 1 ? DAY1 : DAY2);
+    const before = ticks(at(index, day), 100, ctx).run;
+    const late = _readClock(before, before.elapsedMs + 17_000, ctx);
+    expect(late).toEqual({ run: ticks(before, 17, ctx).run, endDay: false });
+    expect(late.run._secondsLeft).toBe(DAY_SECONDS - 117);
+    expect(_sectionSecondsLeft(late.run)).toBe(_sectionSecondsLeft(before) - 17);
+  });
+
+  it('closes every section that ran out in the background and carries the extra seconds on', () => {
+    const run = answer(startExam(1), 2);
+    const intoLogic = _readClock(run, 3617_000, context());
+    expect(intoLogic.endDay).toBe(false);
+    expect(intoLogic.run).toMatchObject({ index: 40, sectionSeconds: 17, _secondsLeft: 3583 });
+    const intoScience = _readClock(run, 7000_000, context()).run;
+    expect(intoScience).toMatchObject({ index: 100, sectionSeconds: 1600 });
+    expect(_sectionSecondsLeft(intoScience)).toBe(200);
+    expect([...intoScience.answers.keys()].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 100 }, (_, k) => k),
+    );
+    expect(intoScience.answers.get(0)).toMatchObject({ userIndex: 2, isCorrect: true });
+  });
+
+  it.each([
+    ['day 1', 1 as ExamDay, DAY1],
+    ['day 2', 2 as ExamDay, DAY2],
+  ])('ends the day at once when the page comes back after its end (%s)', (_, day, list) => {
+    const step = _readClock(startExam(day), 3 * 3600_000, context(list));
+    expect(step.endDay).toBe(true);
+    expect(step.run._secondsLeft).toBe(0);
+  });
+
+  it('never moves the clocks back on a reading older than the last one', () => {
+    const spent = ticks(at(3), 200).run;
+    expect(_readClock(spent, 150_000, context()).run).toBe(spent);
   });
 });
 
@@ -219,7 +263,7 @@ describe('ending the day', () => {
   });
 
   it('fills every question left without an answer and records once', () => {
-    let run = answer(startExam(1, NOW), 2); // math right
+    let run = answer(startExam(1), 2); // math right
     run = answer(_jumpTo(run, 40, DAY1.length), 0); // logic wrong
     run = answer(_jumpTo(run, 100, DAY1.length), 2); // science right
     const outcome = _endDay(run, context());
@@ -233,10 +277,10 @@ describe('ending the day', () => {
   });
 
   it('ignores ticks, answers and jumps once the result is shown', () => {
-    const outcome = _endDay(startExam(1, NOW), context());
+    const outcome = _endDay(startExam(1), context());
     if (outcome === null) throw new Error('the day did not end');
     const done = outcome.run;
-    expect(_tick(done, context())).toEqual({ run: done, endDay: false });
+    expect(_readClock(done, 9000_000, context())).toEqual({ run: done, endDay: false });
     expect(_select(done, 1)).toBe(done);
     expect(_jumpTo(done, 3, DAY1.length)).toBe(done);
     expect(outcome.errors).toEqual([]);

@@ -28,16 +28,14 @@ export interface ExamRun {
   /** The current question has been submitted in this visit. */
   readonly answered: boolean;
   readonly lastRight: boolean | null;
-  /** The day clock, whole seconds, read from `elapsedMs`. */
+  /** Seconds left on the day clock, read from `elapsedMs`. */
   readonly _secondsLeft: number;
   /** Whole seconds spent in the current section over all its visits, read from `sectionSpentMs`. */
   readonly sectionSeconds: number;
-  /** Time spent in the day so far. */
+  /** Measured time spent in the day up to the last reading of the clock. */
   readonly elapsedMs: number;
   /** Time spent in each section, over all its visits: a section's clock is bound to the section. */
   readonly sectionSpentMs: ReadonlyMap<SubjectId, number>;
-  /** The injected clock's reading when the time was last counted. */
-  readonly clockAtMs: number;
   /** At most one answer per question position; a later submission replaces the earlier one. */
   readonly answers: ReadonlyMap<number, AdaptiveAnswer>;
   /** Set when the day ends. */
@@ -58,7 +56,7 @@ export interface ExamStep {
   readonly endDay: boolean;
 }
 
-export function startExam(day: ExamDay, now: Date): ExamRun {
+export function startExam(day: ExamDay): ExamRun {
   return withClocks({
     day,
     phase: 'quiz',
@@ -70,7 +68,6 @@ export function startExam(day: ExamDay, now: Date): ExamRun {
     sectionSeconds: 0,
     elapsedMs: 0,
     sectionSpentMs: new Map(),
-    clockAtMs: now.getTime(),
     answers: new Map(),
     totalPoints: 0,
     percent: 0,
@@ -97,12 +94,12 @@ export interface ExamRunRecord {
 }
 
 /**
- * A day taken up again at `now`: at the stored position, or at the first section still open when
- * that one has run out; null when no time is left to go on with.
+ * A day taken up again: at the stored position, or at the first section still open when that one
+ * has run out; null when no time is left to go on with. Its clocks go on from the time it had spent.
  */
-export function _restoreRun(record: ExamRunRecord, questionCount: number, now: Date): ExamRun | null {
+export function _restoreRun(record: ExamRunRecord, questionCount: number): ExamRun | null {
   if (record.elapsedMs >= DAY_SECONDS * 1000) return null;
-  const base: ExamRun = { ...startExam(record.day, now), ...record, index: 0 };
+  const base: ExamRun = { ...startExam(record.day), ...record, index: 0 };
   const wanted = record.index >= 0 && record.index < questionCount ? record.index : 0;
   if (!_sectionClosed(base, _sectionOf(record.day, wanted))) return visitStored(base, wanted);
   const open = firstOpenPosition({ ...base, index: wanted }, questionCount);
@@ -118,8 +115,12 @@ export function _sectionSecondsLeft(run: ExamRun): number {
 /** Day 1: a section whose time has run out stays closed for the rest of the day. */
 export function _sectionClosed(run: ExamRun, section: SubjectId): boolean {
   if (!_perSectionTimer(run.day)) return false;
-  const spent = run.sectionSpentMs.get(section) ?? 0;
-  return spent >= _currentSectionTimeSeconds(run.day, _sectionStart(run.day, section)) * 1000;
+  return (run.sectionSpentMs.get(section) ?? 0) >= sectionLimitMs(run, section);
+}
+
+/** The time a section of the run's day is given. */
+function sectionLimitMs(run: ExamRun, section: SubjectId): number {
+  return _currentSectionTimeSeconds(run.day, _sectionStart(run.day, section)) * 1000;
 }
 
 /** A fresh visit of a question: nothing chosen, nothing submitted. */
@@ -218,23 +219,35 @@ export function _sectionTimeOut(run: ExamRun, context: ExamContext): ExamStep {
 }
 
 /**
- * Counts the time since the last reading of the injected clock into the day and the current
- * section; the first reading that finds no day time left ends the day.
+ * A reading of the clocks `elapsedMs` of measured time after the day began. The time since the
+ * last reading goes to the day and to the current section, however late the reading comes (a busy
+ * or backgrounded page), so the clocks show the true time left. A section whose time ran out
+ * meanwhile is closed, and the next one still open takes the time past that moment. 00:00 of the
+ * day clock is shown for its whole second; the first reading after it ends the day. The clocks
+ * never go back.
  */
-export function _tick(run: ExamRun, context: ExamContext): ExamStep {
+export function _readClock(run: ExamRun, elapsedMs: number, context: ExamContext): ExamStep {
   if (run.phase !== 'quiz') return { run, endDay: false };
-  if (run._secondsLeft <= 0) return { run, endDay: true };
-  const nowMs = context.now.getTime();
-  const passed = Math.max(0, nowMs - run.clockAtMs);
-  const section = _sectionOf(run.day, run.index);
-  const next = withClocks({
-    ...run,
-    clockAtMs: nowMs,
-    elapsedMs: run.elapsedMs + passed,
-    sectionSpentMs: new Map(run.sectionSpentMs).set(section, (run.sectionSpentMs.get(section) ?? 0) + passed),
-  });
-  if (_sectionClosed(next, section)) return _sectionTimeOut(next, context);
-  return { run: next, endDay: false };
+  const reading = Math.max(0, elapsedMs);
+  if (Math.floor(reading / 1000) > DAY_SECONDS) {
+    return { run: withClocks({ ...run, elapsedMs: reading }), endDay: true };
+  }
+  let passed = reading - run.elapsedMs;
+  if (passed <= 0) return { run, endDay: false };
+  let next: ExamRun = { ...run, elapsedMs: reading };
+  for (;;) {
+    const section = _sectionOf(next.day, next.index);
+    const spent = next.sectionSpentMs.get(section) ?? 0;
+    const room = _perSectionTimer(next.day) ? Math.max(0, sectionLimitMs(next, section) - spent) : passed;
+    const used = Math.min(passed, room);
+    next = { ...next, sectionSpentMs: new Map(next.sectionSpentMs).set(section, spent + used) };
+    passed -= used;
+    if (!_sectionClosed(next, section)) break;
+    const step = _sectionTimeOut(next, context);
+    if (step.endDay) return step;
+    next = step.run;
+  }
+  return { run: withClocks(next), endDay: false };
 }
 
 export interface DayOutcome {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { Question } from '../models/models.ts';
-import { _jumpTo, _select, _submit, _tick, startExam } from './exam_run.ts';
+import { _jumpTo, _readClock, _select, _submit, startExam } from './exam_run.ts';
 import type { ExamRun } from './exam_run.ts';
 import { savedExamDayFromJson, savedExamDayToJson } from './exam_saved.ts';
 
@@ -21,10 +21,10 @@ const DAY1: Question[] = (['math', 'logic', 'science'] as const).flatMap((subjec
 
 function midDay(): ExamRun {
   const context = { questions: DAY1, l10n, now: NOW };
-  let run = _submit(_select(startExam(1, NOW), 2), context);
-  run = _tick(run, { ...context, now: new Date(NOW.getTime() + 125_000) }).run;
+  let run = _submit(_select(startExam(1), 2), context);
+  run = _readClock(run, 125_000, context).run;
   run = _submit(_select(_jumpTo(run, 45, DAY1.length), 1), context);
-  return _tick(run, { ...context, now: new Date(NOW.getTime() + 185_000) }).run;
+  return _readClock(run, 185_000, context).run;
 }
 
 describe('a day put away and taken up again', () => {

@@ -30,8 +30,9 @@ export function savedExamDayToJson(run: ExamRun, questions: readonly Question[])
 }
 
 /**
- * The day back from its stored form, its clocks going on from `now` with the time spent before,
- * or null for anything that is not a readable day in progress (a stored value is untrusted).
+ * The day back from its stored form, its clocks going on from the time spent before and its answers
+ * dated `now`, or null for anything that is not a readable day in progress (a stored value is
+ * untrusted).
  */
 export function savedExamDayFromJson(json: unknown, l10n: AppLocalizations, now: Date): SavedExamDay | null {
   try {
@@ -79,6 +80,6 @@ function readSavedDay(json: unknown, l10n: AppLocalizations, now: Date): SavedEx
   }
 
   const index = f.requiredInt('index');
-  const run = _restoreRun({ day, index, elapsedMs, sectionSpentMs, answers }, questions.length, now);
+  const run = _restoreRun({ day, index, elapsedMs, sectionSpentMs, answers }, questions.length);
   return run === null ? null : { run, questions };
 }

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { HistoryEntry } from '../models/models.ts';
-import { historyEntryFromLabels } from './history_labels.ts';
+import { historyEntryFromLabels } from './records/history_labels.ts';
 import { GamificationService } from './gamification_service.ts';
 import type { AchievementFacts, WeeklyState } from './gamification_service.ts';
 

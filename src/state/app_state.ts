@@ -1,8 +1,9 @@
 import { AppConfig } from '../config/app_config.ts';
 import type { AppConfigType } from '../config/app_config.ts';
-import { subjectById } from '../data/content.ts';
+import { subjectById } from '../data/subjects.ts';
 import { DeviceState } from './device_state.ts';
 import type { ErrorSink } from './device_state.ts';
+import type { SliceName } from './state_slices.ts';
 import {
   AdaptiveAnswer,
   AuthException,
@@ -36,15 +37,20 @@ import { buildDataStore } from '../services/store/build_data_store.ts';
 import type { DataStore } from '../services/store/data_store.ts';
 import { formatLocalIso } from '../rules/dates.ts';
 import type { AchievementFacts } from '../rules/gamification_service.ts';
-import { addHistoryEntry, lastLowScoreEntry, newestFirst, nextMicrosId } from '../rules/history_rules.ts';
+import {
+  addHistoryEntry,
+  lastLowScoreEntry,
+  newestFirst,
+  nextMicrosId,
+} from '../rules/records/history_rules.ts';
 import { DamageLog } from '../services/store/damaged_records.ts';
 import { DamagedStoreError } from '../services/store/local_data_store.ts';
 import { displayNameOf, profileToJson, readStoredProfile } from '../services/store/profile_codec.ts';
-import { computeProgress } from '../rules/progress_rules.ts';
-import { testsTaken } from '../rules/progress_figures.ts';
+import { computeProgress } from '../rules/records/progress_rules.ts';
+import { testsTaken } from '../rules/records/progress_figures.ts';
 import { TRAINING_ID_PREFIX } from '../rules/quiz_rules.ts';
 import { percent } from '../rules/rounding.ts';
-import { hasIdleReminder, isStreakAtRisk, touchStreak } from '../rules/streak_rules.ts';
+import { hasIdleReminder, isStreakAtRisk, touchStreak } from '../rules/records/streak_rules.ts';
 
 export { CONTENT_VERSION } from './device_state.ts';
 
@@ -62,11 +68,23 @@ export interface AppStateDeps {
 }
 
 const HISTORY_LIMIT = 200;
+
+/** The values of reads started together, once every one has landed; the first failure, if any. */
+async function allLanded<T extends readonly unknown[]>(reads: {
+  readonly [K in keyof T]: Promise<T[K]>;
+}): Promise<T> {
+  const landed = await Promise.allSettled(reads);
+  const failed = landed.find((read) => read.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
+  return landed.map((read) => (read.status === 'fulfilled' ? read.value : undefined)) as unknown as T;
+}
 const LOCAL_OWNER = 'local';
 
 /**
- * The one state object of the app. Screens read its getters, call its operations and redraw when
- * it notifies (`subscribe`, `version`). Every change is written through at once: the learner's
+ * The one state object of the app, a façade over five slices (the account, the learning records,
+ * the device, the weekly game, the map; `StateSlices`). Screens read its getters through
+ * selectors that listen to the slices they read (`subscribeTo`, `sliceVersion`), or follow every
+ * change (`subscribe`, `version`), and call its operations. Every change is written through at once: the learner's
  * records to the data store under the owner key (the account's uid, or "local"), device data
  * (language, weekly game, map progress) to fixed preference keys; see `DeviceState`.
  */
@@ -237,19 +255,19 @@ export class AppState extends DeviceState {
       // The reads are independent: started together they share the trips to the device store
       // instead of queueing one behind another. All of them land before a failure is passed on,
       // so the splash routes with the language that was read, whatever else failed.
-      const [account, ...deviceReads] = await Promise.allSettled([
+      const [user] = await allLanded([
         this._auth.currentUser(),
         this._loadLocale(),
         this._loadContentVersion(),
-      ]);
-      const failed = [account, ...deviceReads].find((read) => read?.status === 'rejected');
-      if (failed?.status === 'rejected') throw failed.reason;
-      const user = account?.status === 'fulfilled' ? account.value : null;
+      ] as const);
       this._user = user;
       this._signedInAtStart ??= user?.uid ?? null;
-      await this._loadGame(this._owner);
-      await this._savedRuns.load(this._owner);
-      if (user !== null) await this._loadFromStore();
+      // The owner's game, runs in progress and records are independent of each other as well.
+      await allLanded([
+        this._loadGame(this._owner),
+        this._savedRuns.load(this._owner),
+        user !== null ? this._loadFromStore() : Promise.resolve(),
+      ] as const);
     } finally {
       // A failure goes on to the caller (the splash reports it); the stored data stays untouched.
       this._isLoading = false;
@@ -495,6 +513,34 @@ export class AppState extends DeviceState {
 
   protected async _migrationTarget(): Promise<string | null> {
     return this._signedInAtStart ?? (await this._auth.firstAccountUid());
+  }
+
+  protected override _sliceParts(slice: SliceName): readonly unknown[] {
+    switch (slice) {
+      case 'account':
+        return [this._user, this._isLoading, this._authError, this._authRetryAfterSeconds];
+      case 'records':
+        return [
+          this._funnelCompleted,
+          this._surveyAnswers,
+          this._plan,
+          this._checklist,
+          this._forecast,
+          this._adaptiveTestDone,
+          this._trainingPlan,
+          this._completedLessons,
+          this._testBestScores,
+          this._history,
+          this._errors,
+          this._progress,
+          this._points,
+          this._streak,
+          this._lastStudyDate,
+          this._registeredAt,
+        ];
+      default:
+        return super._sliceParts(slice);
+    }
   }
 
   protected override _achievementFacts(): AchievementFacts {

@@ -11,6 +11,8 @@ import { DamageBackup } from '../services/store/damage_backup.ts';
 import { StorageKeys } from '../services/store/storage_keys.ts';
 import { decodeGame, encodeGame, FRESH_GAME } from './game_state.ts';
 import { SavedRuns } from './saved_runs.ts';
+import { StateSlices } from './state_slices.ts';
+import type { SliceName } from './state_slices.ts';
 import type { RunKind } from './saved_runs.ts';
 import type { Json } from '../models/json.ts';
 import type { GameState } from './game_state.ts';
@@ -33,14 +35,15 @@ export type ErrorSink = (error: unknown, stack?: string) => void;
  * The device's half of the app state: listeners and write-through, the language, the content
  * version, the notices about the device store, and the game of the signed-in account (weekly
  * XP, league, gems, badges and the zone-map progress, kept per account under `game.<uid>`).
- * `AppState` adds the learner's records and the account on top.
+ * `AppState` adds the learner's records and the account on top. Listeners are kept per slice
+ * (`StateSlices`): the device, the weekly game and the map here, the account and the records in
+ * `AppState`.
  */
 export abstract class DeviceState {
   protected readonly _prefs: Preferences;
   protected readonly _clock: Clock;
   private readonly _reportError: ErrorSink;
-  private readonly _listeners = new Set<Listener>();
-  private _version = 0;
+  private readonly _slices: StateSlices;
   private _prefChain: Promise<void> = Promise.resolve();
   private readonly _pending = new Set<Promise<void>>();
   protected readonly _backup: DamageBackup;
@@ -59,6 +62,10 @@ export abstract class DeviceState {
     this._prefs = preferences;
     this._clock = clock;
     this._reportError = reportError ?? ((error) => console.error(error));
+    this._slices = new StateSlices(
+      (name) => this._sliceParts(name),
+      (error) => this._report(error),
+    );
     this._backup = new DamageBackup(preferences, clock);
     this._savedRuns = new SavedRuns({
       prefs: preferences,
@@ -86,12 +93,17 @@ export abstract class DeviceState {
   // ---- subscription (for useSyncExternalStore) ----
 
   /** Registers a listener called after every change; returns the unsubscribe function. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: Listener): (() => void) => this._slices.subscribe(listener);
+
+  /** Registers a listener called after each change of the named slices; returns the unsubscribe function. */
+  subscribeTo(slices: Iterable<SliceName>, listener: Listener): () => void {
+    return this._slices.subscribeTo(slices, listener);
+  }
+
+  /** Grows by one at every notification that changed the slice. */
+  sliceVersion(slice: SliceName): number {
+    return this._slices.versionOf(slice);
+  }
 
   /** The device store, for the one screen-side cache (the lesson texts and topic tests). */
   get preferences(): Preferences {
@@ -100,10 +112,10 @@ export abstract class DeviceState {
 
   /** Grows by one at every notification: the snapshot for useSyncExternalStore. */
   get version(): number {
-    return this._version;
+    return this._slices.version;
   }
 
-  readonly getVersion = (): number => this._version;
+  readonly getVersion = (): number => this._slices.version;
 
   /** Resolves when every write started so far has settled (failures are already reported). */
   async flushWrites(): Promise<void> {
@@ -414,6 +426,28 @@ export abstract class DeviceState {
       p.getStringList(LEGACY.mapAchievements),
       p.getString(LEGACY.mapRetry),
     ]);
+    // A value of another type reads as absent. The older key is left as it was, so the damage is
+    // only told; it costs that one figure.
+    const stored = new Set(await p.keys());
+    const read: ReadonlyArray<readonly [string, unknown]> = [
+      [LEGACY.gems, gems],
+      [LEGACY.leagueIndex, leagueIndex],
+      [LEGACY.weeklyXp, weeklyXp],
+      [LEGACY.badges, badges],
+      [LEGACY.weekStart, weekStart === null ? null : parseIsoDate(weekStart)],
+      [LEGACY.mapCompleted, completed],
+      [LEGACY.mapPoints, points],
+      [LEGACY.mapStreak, streak],
+      [LEGACY.mapBestStreak, best],
+      [LEGACY.mapAchievements, achievements],
+      [LEGACY.mapRetry, retry === null || isListText(retry) ? retry : null],
+    ];
+    const unreadable = read.filter(([key, value]) => value === null && stored.has(key)).map(([key]) => key);
+    if (unreadable.length > 0) {
+      this._noteUnreadable(
+        new Error(`Stored game keys of an older version are damaged: ${unreadable.join(', ')}`),
+      );
+    }
     return {
       gems: gems ?? 0,
       leagueIndex: leagueIndex ?? 0,
@@ -519,14 +553,39 @@ export abstract class DeviceState {
     }
   }
 
+  /** Tells the listeners of every slice that changed since the last notification. */
   protected _notify(): void {
-    this._version++;
-    for (const listener of [...this._listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        this._report(error);
-      }
+    this._slices.notify();
+  }
+
+  /** The values a slice is made of; `AppState` adds the account and the records. */
+  protected _sliceParts(slice: SliceName): readonly unknown[] {
+    const game = this._game;
+    switch (slice) {
+      case 'device':
+        return [this._locale, this._languageSelected, this._contentVersion, this._storageNotice];
+      case 'game':
+        return [game.gems, game.badges, game.leagueIndex, game.weeklyXp, game.weekStart];
+      case 'map':
+        return [
+          game.completedLevels,
+          game.mapPoints,
+          game.mapStreak,
+          game.mapBestStreak,
+          game.mapAchievements,
+          game.mapRetryQueue,
+        ];
+      case 'account':
+      case 'records':
+        return [];
     }
+  }
+}
+
+function isListText(text: string): boolean {
+  try {
+    return Array.isArray(JSON.parse(text));
+  } catch {
+    return false;
   }
 }

@@ -98,12 +98,38 @@ describe('each child on the device has their own game', () => {
     if (state.user !== null) await state.signOut();
     const password = (email: string) => (email === 'dana@mail.kz' ? 'secret1' : 'secret2');
     await state.signInWithEmail(owner, password(owner));
-    expect(game(state)).toMatchObject({ weeklyXp: 120, gems: 50, levels: ['math_0', 'math_1'], mapPoints: 20 });
+    expect(game(state)).toMatchObject({
+      weeklyXp: 120,
+      gems: 50,
+      levels: ['math_0', 'math_1'],
+      mapPoints: 20,
+    });
     await state.signOut();
     await state.signInWithEmail(other, password(other));
     expect(game(state)).toMatchObject({ weeklyXp: 0, gems: 0, levels: [], mapPoints: 0 });
     // The old keys stay as they were: the update loses nothing even if it is rolled back.
     expect(preferences.raw('map.points')).toBe(20);
+  });
+
+  it('an older game key of the wrong type costs only its figure, stays as it was, and is told once', async () => {
+    const preferences = new MemoryPreferences();
+    const first = onDevice(preferences).state;
+    await first.registerWithEmail('dana@mail.kz', 'secret1', '');
+    await first.flushWrites();
+    for (const key of (await preferences.keys()).filter((key) => key.startsWith('game.'))) {
+      await preferences.remove(key);
+    }
+    await preferences.setInt('map.points', 20);
+    await preferences.setString('gems', 'много');
+    await preferences.setString('weekStart', 'вчера');
+    await preferences.setString('map.retry', '[{"id": "math_2", "zoneTitle": "Мате');
+
+    const { state, reported } = onDevice(preferences);
+    await state.restoreSession();
+    expect([state.gems, state.mapPoints, state.storageNotice]).toEqual([0, 20, 'unreadable']);
+    expect(reported).toHaveLength(1);
+    expect(String(reported[0])).toContain('gems, weekStart, map.retry');
+    expect(preferences.raw('gems')).toBe('много');
   });
 
   it('a damaged stored game reads as fresh, is kept in the backup and told once', async () => {
@@ -115,7 +141,11 @@ describe('each child on the device has their own game', () => {
     await preferences.setString(key, '{"gems": 5, "map": {"points": "many"}');
     const again = onDevice(preferences);
     await again.state.restoreSession();
-    expect([again.state.gems, again.state.mapPoints, again.state.storageNotice]).toEqual([0, 0, 'unreadable']);
+    expect([again.state.gems, again.state.mapPoints, again.state.storageNotice]).toEqual([
+      0,
+      0,
+      'unreadable',
+    ]);
     expect(String(preferences.raw(`damaged.${key}`))).toContain('many');
     expect(again.reported).toHaveLength(1);
     expect(reported).toHaveLength(0);

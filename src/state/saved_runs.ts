@@ -36,10 +36,13 @@ export class SavedRuns {
 
   async load(owner: string): Promise<void> {
     const runs = new Map<RunKind, Json>();
-    for (const kind of KINDS) {
-      const key = RUN_KEYS[kind](owner);
-      const text = await this.host.prefs.getString(key);
-      if (text === null) continue;
+    // Asked for together, so the store answers them in one trip.
+    const keys = KINDS.map((kind) => RUN_KEYS[kind](owner));
+    const texts = await Promise.all(keys.map((key) => this.host.prefs.getString(key)));
+    for (const [i, kind] of KINDS.entries()) {
+      const key = keys[i];
+      const text = texts[i];
+      if (key === undefined || text === undefined || text === null) continue;
       try {
         runs.set(kind, JSON.parse(text) as Json);
       } catch {

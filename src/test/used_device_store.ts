@@ -8,10 +8,11 @@ import type { Clock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
 import { CrashReporter } from '../services/crash_reporter.ts';
 import { formatLocalIso } from '../rules/dates.ts';
-import { historyEntryFromLabels } from '../rules/history_labels.ts';
+import { historyEntryFromLabels } from '../rules/records/history_labels.ts';
 import { encodeTopicTest } from '../services/lesson_cache.ts';
 import { LocalDataStore } from '../services/store/local_data_store.ts';
 import { profileToJson } from '../services/store/profile_codec.ts';
+import { StorageKeys } from '../services/store/storage_keys.ts';
 import { encodeRetryQueue } from '../rules/map/retry_queue.ts';
 
 /** Wednesday 11 March 2026, 10:00 local time: the moment the used device is looked at. */
@@ -28,6 +29,9 @@ const CREDENTIAL = {
 };
 
 export type StoredValue = string | number | boolean | string[];
+
+/** The device holds the weekly game and the map in the device-wide keys of the version before accounts had their own. */
+const OLDER_GAME = StorageKeys.legacyGame;
 
 const minutesAgo = (minutes: number): Date => new Date(USED_DEVICE_NOW.getTime() - minutes * 60_000);
 const idAt = (date: Date): string => String(date.getTime() * 1000);
@@ -58,10 +62,13 @@ export async function usedDeviceEntries(): Promise<Record<string, StoredValue>> 
   const preferences = new MemoryPreferences();
   const clock: Clock = { now: () => minutesAgo(80) };
   const user: AuthUser = { uid: USED_DEVICE_UID, email: USED_DEVICE_EMAIL, displayName: 'Дана' };
-  await preferences.setString('local.credentials', JSON.stringify({ [USED_DEVICE_EMAIL]: CREDENTIAL }));
-  await preferences.setString('local.uid', user.uid);
-  await preferences.setString('local.email', user.email);
-  await preferences.setString('local.name', 'Дана');
+  await preferences.setString(
+    StorageKeys.localCredentials,
+    JSON.stringify({ [USED_DEVICE_EMAIL]: CREDENTIAL }),
+  );
+  await preferences.setString(StorageKeys.sessionUid, user.uid);
+  await preferences.setString(StorageKeys.sessionEmail, user.email);
+  await preferences.setString(StorageKeys.sessionName, 'Дана');
   const owner = user.uid;
   const store = new LocalDataStore(preferences);
 
@@ -141,21 +148,21 @@ export async function usedDeviceEntries(): Promise<Record<string, StoredValue>> 
     days: [PlanDay.toJson({ day: 1, weekday: 'Дс', subjectId: 'math', subject: 'Математика', minutes: 30 })],
   });
 
-  await preferences.setString('locale', 'kk');
-  await preferences.setBool('languageSelected', true);
-  await preferences.setInt('content.version', 2);
-  await preferences.setInt('gems', 250);
-  await preferences.setInt('leagueIndex', 1);
-  await preferences.setInt('weeklyXp', 355);
-  await preferences.setStringList('badges', ['novice', 'perfect']);
-  await preferences.setString('weekStart', formatLocalIso(new Date(2026, 2, 9)));
-  await preferences.setStringList('map.completed', ['math_0', 'math_1']);
-  await preferences.setStringList('map.achievements', ['mathematician']);
-  await preferences.setInt('map.points', 20);
-  await preferences.setInt('map.streak', 2);
-  await preferences.setInt('map.bestStreak', 3);
+  await preferences.setString(StorageKeys.locale, 'kk');
+  await preferences.setBool(StorageKeys.languageSelected, true);
+  await preferences.setInt(StorageKeys.contentVersion, 2);
+  await preferences.setInt(OLDER_GAME.gems, 250);
+  await preferences.setInt(OLDER_GAME.leagueIndex, 1);
+  await preferences.setInt(OLDER_GAME.weeklyXp, 355);
+  await preferences.setStringList(OLDER_GAME.badges, ['novice', 'perfect']);
+  await preferences.setString(OLDER_GAME.weekStart, formatLocalIso(new Date(2026, 2, 9)));
+  await preferences.setStringList(OLDER_GAME.mapCompleted, ['math_0', 'math_1']);
+  await preferences.setStringList(OLDER_GAME.mapAchievements, ['mathematician']);
+  await preferences.setInt(OLDER_GAME.mapPoints, 20);
+  await preferences.setInt(OLDER_GAME.mapStreak, 2);
+  await preferences.setInt(OLDER_GAME.mapBestStreak, 3);
   await preferences.setString(
-    'map.retry',
+    OLDER_GAME.mapRetry,
     encodeRetryQueue([
       {
         id: 'math_2',
@@ -168,9 +175,12 @@ export async function usedDeviceEntries(): Promise<Record<string, StoredValue>> 
       },
     ]),
   );
-  await preferences.setString('lesson_explanation_math_1', '## Бөлшектер\n\nЖарты — бүтіннің екіден бірі.');
   await preferences.setString(
-    'lesson_test_math_1',
+    StorageKeys.lessonExplanation('ru', 'math_1'),
+    '## Бөлшектер\n\nЖарты — бүтіннің екіден бірі.',
+  );
+  await preferences.setString(
+    StorageKeys.lessonTest('ru', 'math_1'),
     encodeTopicTest([
       {
         id: 'math_1_t1',

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { lessonById } from '../data/content.ts';
 import { makeAppState } from '../test/screen_harness.tsx';
 import { AppScope, useAppActions, useAppState } from './app_scope.tsx';
 
@@ -75,5 +76,52 @@ describe('useAppState with a selector', () => {
     act(() => appState.resetStreak());
     act(() => appState.registerCorrectAnswer());
     expect(renders).toBe(2);
+  });
+
+  it('runs a selector only for changes of the slices it reads, following the branch it takes', async () => {
+    const { appState } = makeAppState();
+    const runs = { gems: 0, branch: 0 };
+    const redraws = { gems: 0, map: 0, branch: 0 };
+    function Gems() {
+      redraws.gems += 1;
+      const gems = useAppState((s) => {
+        runs.gems += 1;
+        return s.gems;
+      });
+      return <p>gems {gems}</p>;
+    }
+    function Map() {
+      redraws.map += 1;
+      return <p>levels {useAppState((s) => s.completedLevels.size)}</p>;
+    }
+    function Branch() {
+      redraws.branch += 1;
+      const shown = useAppState((s) => {
+        runs.branch += 1;
+        return s.user === null ? 'nobody' : `points ${s.points}`;
+      });
+      return <p>{shown}</p>;
+    }
+    render(
+      <AppScope appState={appState} reportError={() => undefined}>
+        <Gems />
+        <Map />
+        <Branch />
+      </AppScope>,
+    );
+    const before = { ...runs };
+    act(() => appState.completeLevel('math_1'));
+    act(() => appState.addMapPoints());
+    expect(runs).toEqual(before);
+    expect(screen.getByText('levels 1')).toBeTruthy();
+
+    act(() => appState.unlockBadge('novice'));
+    expect(screen.getByText('gems 50')).toBeTruthy();
+    expect(redraws).toEqual({ gems: 2, map: 2, branch: 1 });
+
+    await act(() => appState.registerWithEmail('ann@mail.kz', 'secret1', 'Ann'));
+    expect(screen.getByText('points 0')).toBeTruthy();
+    act(() => appState.completeLesson(lessonById('math_1')!));
+    expect(screen.getByText(/^points [1-9]/)).toBeTruthy();
   });
 });

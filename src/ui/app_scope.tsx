@@ -1,6 +1,8 @@
-import { createContext, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { AppState } from '../state/app_state.ts';
+import { slicesReadBy } from '../state/slice_reads.ts';
+import { SLICE_NAMES } from '../state/state_slices.ts';
 
 interface AppScopeValue {
   readonly appState: AppState;
@@ -28,7 +30,8 @@ function useScope(): AppScopeValue {
 
 /**
  * With a selector: the selected value, and the caller is redrawn only when it changes (by `isEqual`,
- * `Object.is` by default), so a gem earned redraws the gem counter and not the map.
+ * `Object.is` by default). It listens to the slices of the state the selector reads, so a gem
+ * earned runs the selectors of the game, and redraws the gem counter, not the map.
  * Without one: the whole state, redrawn on every change (screens that read many of its members).
  */
 export function useAppState(): AppState;
@@ -39,6 +42,18 @@ export function useAppState<T>(
 ): AppState | T {
   const { appState } = useScope();
   const last = useRef<{ readonly value: T } | null>(null);
+  // A selector whose reads change with the state (a branch) gets the new slices at its next redraw.
+  const slices = select === undefined ? null : slicesReadBy(appState, select).join(' ');
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      slices === null
+        ? appState.subscribe(onChange)
+        : appState.subscribeTo(
+            SLICE_NAMES.filter((name) => slices.split(' ').includes(name)),
+            onChange,
+          ),
+    [appState, slices],
+  );
   const getSelected = (): T => {
     const value = (select as (state: AppState) => T)(appState);
     const previous = last.current;
@@ -48,7 +63,7 @@ export function useAppState<T>(
     return value;
   };
   const getSnapshot = select === undefined ? appState.getVersion : getSelected;
-  const snapshot = useSyncExternalStore<number | T>(appState.subscribe, getSnapshot, getSnapshot);
+  const snapshot = useSyncExternalStore<number | T>(subscribe, getSnapshot, getSnapshot);
   return select === undefined ? appState : (snapshot as T);
 }
 

@@ -6,7 +6,7 @@ import type { Gradient } from '../../theme/gradients.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
-import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppActions, useReportError } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { ArrowRightIcon, ChevronRightIcon } from '../../ui/kit/icons.tsx';
@@ -33,7 +33,7 @@ export function LanguageSelectionScreen() {
 
 function LanguageStep(props: { readonly onDone: () => void }) {
   const texts = useL10n().texts(entryTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const reportError = useReportError();
   const mounted = useMountedRef();
   const busy = useRef(false);
@@ -89,7 +89,7 @@ function LanguageStep(props: { readonly onDone: () => void }) {
 
 function GradeStep(props: { readonly onBack: () => void }) {
   const texts = useL10n().texts(entryTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const navigator = useNavigator();
 
   const choose = (grade: '5' | '6') => {

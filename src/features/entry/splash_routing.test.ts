@@ -11,6 +11,7 @@ describe('splashDestination', () => {
     [true, true, false, false, true, 'onboarding'],
     // A test put away mid-way is offered again from its entry.
     [true, true, false, true, true, 'diagnostic'],
+    [true, true, true, true, true, 'diagnostic'],
     [true, false, false, true, true, 'signIn'],
     // A failed restore never enters a half-loaded account.
     [true, true, true, false, false, 'signIn'],

@@ -16,7 +16,8 @@ export interface EntryFacts {
 export function splashDestination(facts: EntryFacts, restored: boolean): EntryDestination {
   if (!facts.languageSelected) return 'language';
   if (!restored || !facts.signedIn) return 'signIn';
-  if (facts.funnelCompleted) return 'shell';
-  // The test entry offers to take the test up again where it was.
-  return facts.diagnosticPutAway ? 'diagnostic' : 'onboarding';
+  // The test entry offers to take the test up again where it was. The survey before it has
+  // already stored the plan, so a test put away comes first.
+  if (facts.diagnosticPutAway) return 'diagnostic';
+  return facts.funnelCompleted ? 'shell' : 'onboarding';
 }

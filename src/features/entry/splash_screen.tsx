@@ -6,7 +6,7 @@ import { argbToCss, palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AppBackground } from '../../ui/kit/app_background.tsx';
 import { AppLogo } from '../../ui/kit/app_logo.tsx';
-import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppActions, useReportError } from '../../ui/app_scope.tsx';
 import { GradientText } from '../../ui/kit/gradient_text.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -32,7 +32,7 @@ const destinations: Record<EntryDestination, () => ReactNode> = {
 export function SplashScreen(props: { readonly onError?: (error: unknown) => void }) {
   const l10n = useL10n();
   const texts = l10n.texts(entryTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const navigator = useNavigator();
   const scopeReport = useReportError();
   const report = useRef(props.onError ?? scopeReport);

@@ -27,9 +27,8 @@ function questions(subject: SubjectId, count: number): Question[] {
   }));
 }
 
-async function openExam(list: readonly Question[]) {
-  // The exam clocks read the injected clock, here the fake timers' own.
-  const state = makeAppState({}, { now: () => new Date() });
+// The exam clocks read the injected clock, by default the fake timers' own.
+async function openExam(list: readonly Question[], state = makeAppState({}, { now: () => new Date() })) {
   const harness = renderApp(<div />, state);
   await act(() => state.appState.restoreSession());
   act(() => void harness.navigator.push(<ExamRunScreen day={1} questions={list} />));
@@ -112,4 +111,23 @@ describe('ExamRunScreen', () => {
       expect(screen.getByRole('button', { name: 'Начать день 1' })).toBeTruthy();
     },
   );
+
+  it('shows the true time after a blocked page, and closes on return the sections that ran out meanwhile', async () => {
+    let monotonic = 0;
+    const clock = { now: () => new Date(2026, 2, 10, 12, 0), monotonicMs: () => monotonic };
+    await openExam([...questions('math', 40), ...questions('logic', 60)], makeAppState({}, clock));
+    const dayClock = () => screen.getByTestId('exam-day-clock').textContent;
+    const sectionClock = () => screen.getByTestId('exam-section-clock').textContent;
+    expect([dayClock(), sectionClock()]).toEqual(['120:00', 'Математика · 60:00']);
+
+    monotonic += 17_000;
+    seconds(0.25);
+    expect([dayClock(), sectionClock()]).toEqual(['119:43', 'Математика · 59:43']);
+
+    // In a background tab the timers wait; the page shown again reads the clock at once.
+    monotonic += 3600_000;
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(screen.getByText('Вопрос 41 из 100')).toBeTruthy();
+    expect([dayClock(), sectionClock()]).toEqual(['59:43', 'Количественные характеристики · 29:43']);
+  });
 });

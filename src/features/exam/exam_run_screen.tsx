@@ -4,10 +4,11 @@ import type { Question } from '../../models/models.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import { dayClockTone } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
-import { _endDay, _jumpTo, _next, _select, _submit, _tick, startExam } from '../../rules/exam_run.ts';
+import { _endDay, _jumpTo, _next, _readClock, _select, _submit, startExam } from '../../rules/exam_run.ts';
 import type { ExamContext, ExamRun, ExamStep } from '../../rules/exam_run.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions } from '../../ui/app_scope.tsx';
+import { useClockReadings } from '../../ui/use_clock_readings.ts';
 import { TimerIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useBackHandler, useNavigator } from '../../ui/navigator.tsx';
@@ -41,9 +42,9 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
   const { day, questions } = props;
   const l10n = useL10n();
   const texts = l10n.texts(simulatorTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const navigator = useNavigator();
-  const [run, setRun] = useState<ExamRun>(() => props.resumed ?? startExam(day, appState.clock.now()));
+  const [run, setRun] = useState<ExamRun>(() => props.resumed ?? startExam(day));
   const [asking, setAsking] = useState(false);
   const [settled, setSettled] = useState(false);
   useEffect(() => {
@@ -70,12 +71,6 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     if (outcome.errors.length > 0) appState.recordErrors(outcome.errors);
     apply(outcome.run);
   };
-  const stepRef = useRef(step);
-  const contextRef = useRef(context);
-  useLayoutEffect(() => {
-    stepRef.current = step;
-    contextRef.current = context;
-  });
 
   // Each question, and the result, starts at the top of the screen.
   const rootRef = useRef<HTMLDivElement>(null);
@@ -84,11 +79,11 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     if (layer) layer.scrollTop = 0;
   }, [run.index, run.phase]);
 
-  useEffect(() => {
-    if (run.phase !== 'quiz') return;
-    const timer = setInterval(() => stepRef.current(_tick(runRef.current, contextRef.current())), 1000);
-    return () => clearInterval(timer);
-  }, [run.phase]);
+  // The readings measure this visit; a day taken up again goes on from the time it had spent.
+  const [spentBefore] = useState(run.elapsedMs);
+  useClockReadings(appState.clock, run.phase === 'quiz', null, (elapsedMs) =>
+    step(_readClock(runRef.current, spentBefore + elapsedMs, context())),
+  );
 
   // The day is kept after every answer and move, every few seconds of time, and when the page is
   // hidden or closed; it is forgotten once its result is recorded.
@@ -118,7 +113,6 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     return true;
   });
   const leave = () => {
-    stepRef.current(_tick(runRef.current, contextRef.current()));
     keep();
     setAsking(false);
     navigator.pop();

@@ -12,7 +12,7 @@ import type { ExamDay } from '../../rules/exam_rules.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GENERATION_ESTIMATES, useGenerationDialog } from '../../ui/dialogs/generation_dialog.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
@@ -32,7 +32,9 @@ import { formatNumber } from '../../rules/number_format.ts';
 export function SimulatorScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(simulatorTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
+  const simulatorsTaken = useAppState((state) => state.simulatorsTakenCount);
+  const testsTaken = useAppState((state) => state.testsTakenCount);
   const navigator = useNavigator();
   const showGeneration = useGenerationDialog();
   const mounted = useMountedRef();
@@ -118,11 +120,8 @@ export function SimulatorScreen() {
         />
 
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
-          <Counter
-            value={appState.simulatorsTakenCount}
-            caption={texts.simulatorsTaken(appState.simulatorsTakenCount)}
-          />
-          <Counter value={appState.testsTakenCount} caption={texts.testsTaken(appState.testsTakenCount)} />
+          <Counter value={simulatorsTaken} caption={texts.simulatorsTaken(simulatorsTaken)} />
+          <Counter value={testsTaken} caption={texts.testsTaken(testsTaken)} />
         </div>
 
         <GlassCard padding="16px 16px">

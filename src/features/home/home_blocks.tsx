@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { homeTexts } from './home_texts.ts';
 import type { Forecast, PlanDay } from '../../models/models.ts';
-import { planDayLine } from '../../rules/progress_figures.ts';
+import { planDayLine } from '../../rules/records/progress_figures.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';

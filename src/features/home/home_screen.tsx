@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { homeTexts } from './home_texts.ts';
-import { lessonsLeft, _todayLesson } from '../../rules/progress_figures.ts';
+import { lessonsLeft, _todayLesson } from '../../rules/records/progress_figures.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppBackground } from '../../ui/kit/app_background.tsx';
-import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { BookOpenIcon, QuizIcon, TimerIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -30,19 +30,25 @@ const PLAN_PREVIEW_DAYS = 7;
 
 /**
  * The first tab: greeting, figures, today's plan line, forecast and the ways into practice.
- * It keeps no state of its own and is redrawn whenever the app state notifies.
+ * It keeps no state of its own and is redrawn when the records or the map progress it shows change.
  */
 export function HomeScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(homeTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
+  const plan = useAppState((state) => state.plan);
+  const forecast = useAppState((state) => state.forecast);
+  const checklist = useAppState((state) => state.checklist);
+  const trainingPlan = useAppState((state) => state.trainingPlan);
+  const completed = useAppState((state) => state.completedLessonsCount);
+  const completedLevels = useAppState((state) => state.completedLevels.size);
+  const streak = useAppState((state) => state.streak);
+  const points = useAppState((state) => state.points);
   const navigator = useNavigator();
   const reportError = useReportError();
   const mounted = useMountedRef();
   const signingOut = useRef(false);
 
-  const { plan, forecast, checklist, trainingPlan } = appState;
-  const completed = appState.completedLessonsCount;
   const open = (screen: ReactNode) => void navigator.push(screen);
 
   const signOut = async () => {
@@ -76,12 +82,8 @@ export function HomeScreen() {
           goal={plan?.goal ?? null}
           onSignOut={() => void signOut()}
         />
-        <MapBanner
-          texts={texts}
-          completedLevels={appState.completedLevels.size}
-          onTap={() => open(route('zoneMap', {}))}
-        />
-        <StatsRow texts={texts} streak={appState.streak} points={appState.points} lessons={completed} />
+        <MapBanner texts={texts} completedLevels={completedLevels} onTap={() => open(route('zoneMap', {}))} />
+        <StatsRow texts={texts} streak={streak} points={points} lessons={completed} />
         <LessonStatusCard texts={texts} done={completed} left={lessonsLeft(completed)} />
 
         {trainingPlan.length > 0 && (

@@ -12,7 +12,7 @@ import { completesLesson } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
@@ -43,7 +43,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
   const l10n = useL10n();
   const texts = l10n.texts(lessonsTexts);
   const aiTexts = l10n.texts(quizTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const reportError = useReportError();
   const navigator = useNavigator();
   const toast = useToast();
@@ -115,7 +115,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
     }
   };
 
-  const done = appState.completedLessons.has(lesson.id);
+  const done = useAppState((state) => state.completedLessons.has(lesson.id));
 
   return (
     <ScreenScaffold title={subjectName}>

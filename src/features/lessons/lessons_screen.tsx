@@ -21,9 +21,8 @@ import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 export function LessonsScreen(props: { readonly inTab?: boolean }) {
   const l10n = useL10n();
   const texts = l10n.texts(lessonsTexts);
-  const appState = useAppState();
+  const completed = useAppState((state) => state.completedLessons);
   const navigator = useNavigator();
-  const completed = appState.completedLessons;
   const lessons = lessonsFor(l10n.code);
 
   return (

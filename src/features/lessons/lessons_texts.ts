@@ -7,7 +7,8 @@ export const lessonsTexts = defineTexts(
   {
     title: 'Уроки',
     subtitle: 'Выберите предмет и начните урок',
-    lessonMeta: (minutes: number, points: number) => `${minutes} мин · +${formatCount('ru', points, nouns.point)}`,
+    lessonMeta: (minutes: number, points: number) =>
+      `${minutes} мин · +${formatCount('ru', points, nouns.point)}`,
     completed: 'Пройдено ✅',
     notCompleted: 'Не пройдено ⚠️',
     startTopicTest: 'Пройти тест по теме',
@@ -16,7 +17,8 @@ export const lessonsTexts = defineTexts(
   {
     title: 'Сабақтар',
     subtitle: 'Пәнді таңдап, сабақты бастаңыз',
-    lessonMeta: (minutes: number, points: number) => `${minutes} мин · +${formatCount('kk', points, nouns.point)}`,
+    lessonMeta: (minutes: number, points: number) =>
+      `${minutes} мин · +${formatCount('kk', points, nouns.point)}`,
     completed: 'Өтті ✅',
     notCompleted: 'Өтпеді ⚠️',
     startTopicTest: 'Тақырып бойынша тест тапсыру',

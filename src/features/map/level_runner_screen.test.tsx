@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ColumnQuestion } from '../../models/column_question.ts';
 import type { GamifiedQuestion, MapQuestion } from '../../models/map_models.ts';
+import type { Clock } from '../../platform/clock.ts';
 import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
 import type { LevelServices, LevelTutor } from './level_effects.ts';
 import { LevelRunnerScreen } from './level_runner_screen.tsx';
@@ -59,10 +60,10 @@ async function openRunner(
     readonly device?: Record<string, unknown>;
     readonly locale?: 'ru' | 'kk';
     readonly recorded?: Recorded;
+    readonly clock?: Clock;
   } = {},
 ) {
-  // The level clock reads the injected clock, here the fake timers' own.
-  const state = makeAppState(options.device ?? {}, { now: () => new Date() });
+  const state = makeAppState(options.device ?? {}, options.clock);
   await state.appState.loadMapProgress();
   if (options.locale === 'kk') await state.appState.setLocale('kk');
   const recorded = options.recorded ?? fakeServices();
@@ -291,6 +292,25 @@ describe('LevelRunnerScreen clock', () => {
     await tap(option('B'));
     await advance(900);
     expect(screen.getByText('Пройдено 3 из 40 уровней в зоне')).toBeTruthy();
+  });
+
+  it('shows the true time after a blocked page, and fails on return a level whose minute ran out in the background', async () => {
+    let monotonic = 0;
+    const deviceClock: Clock = { now: () => new Date(2026, 2, 10, 12, 0), monotonicMs: () => monotonic };
+    const { appState } = await openRunner({
+      clock: deviceClock,
+      device: { 'map.streak': 5, 'map.bestStreak': 5 },
+    });
+    monotonic += 17_000;
+    await advance(250);
+    expect(clock().textContent).toBe('0:43');
+
+    monotonic += 5 * 60_000;
+    await act(async () => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(screen.getByText('Время вышло!')).toBeTruthy();
+    expect(appState.mapStreak).toBe(0);
   });
 
   it('after a wrong answer at 0:05 the clock stops at 0:00 and the level can still be completed', async () => {

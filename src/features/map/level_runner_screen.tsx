@@ -10,22 +10,23 @@ import {
   earnsStreakBadge,
   initialLevelRun,
   levelQuestionView,
-  levelSecondsLeft,
+  levelSpentMs,
   localExplanation,
   pauseLevelClock,
   resumeLevelClock,
   retryLevelRun,
+  readLevelClock,
   retryQuestionText,
   startLevelClock,
-  tickLevelRun,
 } from '../../rules/map/level_rules.ts';
 import type { LevelClock, LevelRunState } from '../../rules/map/level_rules.ts';
 import { lessonForLevel } from '../../rules/map/level_lessons.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { useClockReadings } from '../../ui/use_clock_readings.ts';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { PLUS_MS, SUPER_VISIBLE_MS } from './level_animations.ts';
 import { defaultLevelServices } from './level_effects.ts';
@@ -50,15 +51,13 @@ export interface LevelRunnerScreenProps {
 
 type Timer = ReturnType<typeof setTimeout>;
 
-/** How often the clock is read; the seconds themselves come from elapsed time. */
-const CLOCK_READ_MS = 250;
-
 /**
  * One level of the zone map: one question against a 60-second clock. Answers count until the
  * right one; a wrong one queues the level for the work on mistakes and asks the tutor why.
  */
 export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
-  const appState = useAppState();
+  const appState = useAppActions();
+  const mapPoints = useAppState((state) => state.mapPoints);
   const l10n = useL10n();
   const texts = l10n.texts(levelTexts);
   const navigator = useNavigator();
@@ -81,55 +80,40 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   }, []);
   const [plusRun, setPlusRun] = useState(0);
 
-  const nowMs = useCallback(() => appState.clock.now().getTime(), [appState]);
-  const levelClock = useRef<LevelClock>(startLevelClock(nowMs()));
   // Counted when the level opened; a win adds this level unless it was done before.
   const [wasDone] = useState(() => appState.isLevelDone(levelId));
-  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Each retry starts the level clock again.
+  const [round, setRound] = useState(0);
+  const levelClock = useRef<LevelClock>(startLevelClock(0));
+  const lastReading = useRef(0);
   const badgeTimer = useRef<Timer | null>(null);
   const successTimer = useRef<Timer | null>(null);
 
-  const stopCountdown = useCallback(() => {
-    if (countdown.current !== null) clearInterval(countdown.current);
-    countdown.current = null;
-  }, []);
-
-  const runCountdown = useCallback(() => {
-    stopCountdown();
-    countdown.current = setInterval(() => {
-      if (!mounted.current) return;
-      const wasTimedOut = runRef.current.timedOut;
-      update((state) => tickLevelRun(state, levelSecondsLeft(levelClock.current, nowMs())));
-      if (runRef.current.timedOut && !wasTimedOut) {
-        stopCountdown();
-        appState.resetStreak();
-      }
-    }, CLOCK_READ_MS);
-  }, [appState, mounted, nowMs, stopCountdown, update]);
-
-  const startTimer = useCallback(() => {
-    levelClock.current = startLevelClock(nowMs());
-    runCountdown();
-  }, [nowMs, runCountdown]);
+  useClockReadings(appState.clock, !run.answeredCorrectly && !run.timedOut, round, (elapsedMs) => {
+    lastReading.current = elapsedMs;
+    const before = runRef.current;
+    if (before.answeredCorrectly || before.timedOut) return;
+    const next = readLevelClock(before, levelSpentMs(levelClock.current, elapsedMs));
+    if (next === before) return;
+    update(() => next);
+    if (next.timedOut) appState.resetStreak();
+  });
 
   // The lesson opened from the level stops the clock until the child comes back.
   const openLesson = async (opened: Lesson) => {
-    stopCountdown();
-    levelClock.current = pauseLevelClock(levelClock.current, nowMs());
+    levelClock.current = pauseLevelClock(levelClock.current, lastReading.current);
     await navigator.push(route('lessonDetail', { lesson: opened }));
     if (!mounted.current) return;
-    levelClock.current = resumeLevelClock(levelClock.current, nowMs());
-    if (!runRef.current.answeredCorrectly && !runRef.current.timedOut) runCountdown();
+    levelClock.current = resumeLevelClock(levelClock.current, lastReading.current);
   };
 
-  useEffect(() => {
-    startTimer();
-    return () => {
-      stopCountdown();
+  useEffect(
+    () => () => {
       if (badgeTimer.current !== null) clearTimeout(badgeTimer.current);
       if (successTimer.current !== null) clearTimeout(successTimer.current);
-    };
-  }, [startTimer, stopCountdown]);
+    },
+    [],
+  );
 
   const showSuper = () => {
     if (!mounted.current) return;
@@ -177,7 +161,6 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
     if (next === null) return;
     update(() => next);
     if (next.answeredCorrectly) {
-      stopCountdown();
       services.mediumImpact();
       services.sounds.playSuccess();
       appState.completeLevel(levelId);
@@ -209,7 +192,9 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   const retry = () => {
     update(retryLevelRun);
     setPlusRun(0);
-    startTimer();
+    levelClock.current = startLevelClock(0);
+    lastReading.current = 0;
+    setRound((n) => n + 1);
   };
 
   const toMap = () => navigator.pop();
@@ -222,7 +207,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
         attempts={run.attempts}
         done={wasDone ? props.doneInZone : props.doneInZone + 1}
         total={props.levelsInZone}
-        points={appState.mapPoints}
+        points={mapPoints}
         onNext={props.onNext}
         onToMap={toMap}
       />
@@ -233,7 +218,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
         texts={texts}
         done={props.doneInZone}
         total={props.levelsInZone}
-        points={appState.mapPoints}
+        points={mapPoints}
         onRetry={retry}
         onToMap={toMap}
       />

@@ -4,7 +4,7 @@ import type { MapRetryItem } from '../../models/models.ts';
 import { optionLetter } from '../../rules/map/level_rules.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
@@ -30,10 +30,9 @@ export const SOLVED_CLOSE_MS = 600;
 
 /** The work on mistakes: every level answered wrongly, newest first, each to be solved again. */
 export function MapRetryScreen() {
-  const appState = useAppState();
+  const queue = useAppState((state) => state.mapRetryQueue);
   const texts = useL10n().texts(mapScreenTexts);
   const navigator = useNavigator();
-  const queue = [...appState.mapRetryQueue];
 
   return (
     <ScreenScaffold title={texts.retryTitle}>
@@ -115,7 +114,7 @@ function RetryCard(props: {
  */
 export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
   const { item } = props;
-  const appState = useAppState();
+  const appState = useAppActions();
   const texts = useL10n().texts(mapScreenTexts);
   const navigator = useNavigator();
   const toast = useToast();

@@ -30,11 +30,13 @@ type MapTexts = typeof mapScreenTexts.ru;
 
 /** The map's statistics: overall and per-zone progress, points, best streak and achievements. */
 export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
-  const appState = useAppState();
+  const doneSet = useAppState((state) => state.completedLevels);
+  const mapPoints = useAppState((state) => state.mapPoints);
+  const bestStreak = useAppState((state) => state.mapBestStreak);
+  const achievements = useAppState((state) => state.mapAchievements);
   const l10n = useL10n();
   const texts = l10n.texts(mapScreenTexts);
   const zones = useMapZones(props.loadZones);
-  const doneSet = appState.completedLevels;
 
   if (zones === null) {
     return (
@@ -54,7 +56,7 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
             <h2 style={{ ...textStyles.titleSmall, margin: 0 }}>{texts.mapTitle}</h2>
           </div>
           <p style={{ ...textStyles.bodyGrey, margin: '0 0 10px' }}>
-            {keepEmojiWithWords(texts.doneLine(done, total, appState.mapPoints))}
+            {keepEmojiWithWords(texts.doneLine(done, total, mapPoints))}
           </p>
           <Track>
             <GradientProgressBar value={total > 0 ? done / total : 0} label={texts.mapTitle} />
@@ -95,8 +97,8 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
         })}
 
         <div style={{ display: 'flex', gap: 12 }}>
-          <SmallTile emoji="⚡" value={appState.mapPoints} label={texts.points} />
-          <SmallTile emoji="🔥" value={appState.mapBestStreak} label={texts.bestStreak} />
+          <SmallTile emoji="⚡" value={mapPoints} label={texts.points} />
+          <SmallTile emoji="🔥" value={bestStreak} label={texts.bestStreak} />
         </div>
 
         <h2 style={{ ...textStyles.titleSmall, fontSize: 18, margin: '8px 0 0' }}>{texts.achievements}</h2>
@@ -107,7 +109,7 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
             achievement={achievement}
             title={achievementTitle(l10n, achievement)}
             description={achievementDescription(l10n, achievement)}
-            earned={appState.mapAchievements.has(achievement.id)}
+            earned={achievements.has(achievement.id)}
           />
         ))}
       </div>

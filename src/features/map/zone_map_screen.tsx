@@ -16,7 +16,7 @@ import { zoneSubById, zoneTitleById } from '../../rules/map/zone_service.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
@@ -81,22 +81,27 @@ function openLevel(
 
 /** The zone map: overall progress, the work on mistakes, and the four zones with their levels. */
 export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
-  const appState = useAppState();
+  const appState = useAppActions();
   const l10n = useL10n();
   const texts = l10n.texts(mapScreenTexts);
   const navigator = useNavigator();
   const toast = useToast();
   const zones = useMapZones(props.loadZones);
-  const done = appState.completedLevels;
-  const version = appState.getVersion();
+  const done = useAppState((state) => state.completedLevels);
+  const points = useAppState((state) => state.mapPoints);
+  const streak = useAppState((state) => state.mapStreak);
+  const best = useAppState((state) => state.mapBestStreak);
+  const achievements = useAppState((state) => state.mapAchievements);
+  const retryCount = useAppState((state) => state.mapRetryQueue.length);
 
-  // Every redraw grants what the done levels have earned, so an achievement shows up as soon as
-  // the map is back after its decisive level; only a new one is celebrated, so each zone once.
+  // Every change of the map progress grants what the done levels have earned, so an achievement
+  // shows up as soon as the map is back after its decisive level; only a new one is celebrated, so
+  // each zone once.
   useEffect(() => {
     if (zones === null) return;
     const [fresh] = evaluateMapAchievements(zones, done, (id) => appState.unlockMapAchievement(id));
     if (fresh !== undefined) toast.show(texts.zoneFinished(fresh.emoji, fresh.title), undefined, 'success');
-  }, [zones, done, version, appState, toast, texts]);
+  }, [zones, done, achievements, appState, toast, texts]);
 
   // The map opens at the level to play next, not at the top of the list.
   const list = useRef<HTMLDivElement>(null);
@@ -129,14 +134,14 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
             texts={texts}
             done={mapDoneCount(zones, done)}
             total={mapTotalLevels(zones)}
-            points={appState.mapPoints}
-            streak={appState.mapStreak}
-            best={appState.mapBestStreak}
-            achievements={appState.mapAchievements.size}
+            points={points}
+            streak={streak}
+            best={best}
+            achievements={achievements.size}
           />
           <RetryBanner
             texts={texts}
-            count={appState.mapRetryQueue.length}
+            count={retryCount}
             onTap={() => void navigator.push(<MapRetryScreen />)}
           />
           {zones.map((zone, zoneIndex) => (

@@ -14,11 +14,11 @@ import {
   studyDays,
   testsTaken,
   weeklyScores,
-} from '../../rules/parent_figures.ts';
+} from '../../rules/records/parent_figures.ts';
 import { PdfReportService } from '../../services/report/pdf_report_service.ts';
 import { palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import {
   BellIcon,
@@ -58,7 +58,11 @@ function parentReportService(): PdfReportService {
  * app state, apart from asking it to reload from the cloud when it opens.
  */
 export function ParentDashboardScreen() {
-  const appState = useAppState();
+  const appState = useAppActions();
+  const history = useAppState((state) => state.history);
+  const allErrors = useAppState((state) => state.errors);
+  const testBestScores = useAppState((state) => state.testBestScores);
+  const completedLessons = useAppState((state) => state.completedLessons);
   const reportError = useReportError();
   const l10n = useL10n();
   const texts = l10n.texts(parentsTexts);
@@ -90,8 +94,7 @@ export function ParentDashboardScreen() {
     toast.show(outcome);
   };
 
-  const history = appState.history;
-  const errors = latestErrors(appState.errors);
+  const errors = latestErrors(allErrors);
   const scores = weeklyScores(history, appState.clock.now());
   const tests = testsTaken(history);
   const days = studyDays(history);
@@ -154,8 +157,8 @@ export function ParentDashboardScreen() {
                   key={subject.id}
                   subject={subject}
                   name={localizedSubjectName(l10n, subject.id)}
-                  fraction={lessonFraction(subject.id, appState.completedLessons)}
-                  bestScore={_bestScoreFor(subject.id, appState.testBestScores)}
+                  fraction={lessonFraction(subject.id, completedLessons)}
+                  bestScore={_bestScoreFor(subject.id, testBestScores)}
                   texts={texts}
                 />
               ))}

@@ -1,6 +1,6 @@
 import type { ParentsTexts } from '../../l10n/texts/parents.ts';
 import type { Argb, ErrorEntry, Subject } from '../../models/models.ts';
-import { weeklyBarHeight } from '../../rules/parent_figures.ts';
+import { weeklyBarHeight } from '../../rules/records/parent_figures.ts';
 import { percent } from '../../rules/rounding.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';

@@ -10,7 +10,7 @@ import { SUBJECT_IDS } from '../../models/models.ts';
 import type { SubjectId } from '../../models/models.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
@@ -27,7 +27,7 @@ const SCORES = [1, 2, 3, 4, 5] as const;
 export function ChecklistScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(planScreenTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const navigator = useNavigator();
   const [scores, setScores] = useState<ReadonlyMap<SubjectId, number>>(
     () => new Map(SUBJECT_IDS.map((id) => [id, defaultChecklistScore(id, appState.surveyAnswers)])),

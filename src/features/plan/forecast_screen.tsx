@@ -6,7 +6,7 @@ import type { Gradient } from '../../theme/gradients.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AnimatedCounter } from '../../ui/kit/animated_counter.tsx';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
 import { IconTile } from '../../ui/kit/icon_tile.tsx';
@@ -32,10 +32,10 @@ const NO_FORECAST: Forecast = {
 /** The current level, the one- and three-month forecast and the personal plan in brief. */
 export function ForecastScreen() {
   const texts = useL10n().texts(planScreenTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const navigator = useNavigator();
-  const forecast = appState.forecast ?? NO_FORECAST;
-  const { plan } = appState;
+  const forecast = useAppState((state) => state.forecast) ?? NO_FORECAST;
+  const plan = useAppState((state) => state.plan);
   const done = useRef(false);
 
   const finish = () => {

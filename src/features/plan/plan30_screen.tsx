@@ -6,7 +6,7 @@ import type { PlanDay } from '../../models/models.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppActions, useReportError } from '../../ui/app_scope.tsx';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/gradient_button.tsx';
@@ -32,7 +32,7 @@ export function Plan30Screen(props: {
 }) {
   const l10n = useL10n();
   const texts = l10n.texts(planScreenTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const reportError = useReportError();
   const navigator = useNavigator();
   const mounted = useMountedRef();

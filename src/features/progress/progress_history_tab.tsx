@@ -1,8 +1,8 @@
 import type { progressTexts } from './progress_texts.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Argb, HistoryEntry } from '../../models/models.ts';
-import { historySubjectLabel, historyTitle } from '../../rules/history_labels.ts';
-import { historyDateLabel } from '../../rules/progress_figures.ts';
+import { historySubjectLabel, historyTitle } from '../../rules/records/history_labels.ts';
+import { historyDateLabel } from '../../rules/records/progress_figures.ts';
 import { palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { Emoji } from '../../ui/kit/emoji.tsx';

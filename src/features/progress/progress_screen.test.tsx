@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
-import { historyEntryFromLabels } from '../../rules/history_labels.ts';
+import { historyEntryFromLabels } from '../../rules/records/history_labels.ts';
 import { learnerWith } from '../../test/learner_records.ts';
 import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
 import { ProgressScreen } from './progress_screen.tsx';

@@ -8,7 +8,7 @@ import { AppBackground } from '../../ui/kit/app_background.tsx';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { _HistoryTab } from './progress_history_tab.tsx';
-import { _ProgressTab } from './progress_tab.tsx';
+import { ProgressSummaryTab } from './progress_tab.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 
 const PAGE_COUNT = 2;
@@ -21,7 +21,7 @@ const PAGE_COUNT = 2;
 export function ProgressScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(progressTexts);
-  const appState = useAppState();
+  const history = useAppState((state) => state.history);
   const [selected, setSelected] = useState(0);
   const pagerRef = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<Array<HTMLButtonElement | null>>([]);
@@ -148,7 +148,7 @@ export function ProgressScreen() {
           tabIndex={0}
           style={pageStyle}
         >
-          <_ProgressTab appState={appState} l10n={l10n} />
+          <ProgressSummaryTab l10n={l10n} />
         </div>
         <div
           id={`${baseId}-page-1`}
@@ -158,7 +158,7 @@ export function ProgressScreen() {
           tabIndex={0}
           style={pageStyle}
         >
-          <_HistoryTab history={appState.history} texts={texts} l10n={l10n} />
+          <_HistoryTab history={history} texts={texts} l10n={l10n} />
         </div>
       </div>
     </AppBackground>

@@ -1,11 +1,10 @@
 import type { CSSProperties } from 'react';
-import type { AppState } from '../../state/app_state.ts';
 import { subjects } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { progressTexts } from './progress_texts.ts';
 import type { Argb, ErrorEntry, Forecast, Subject } from '../../models/models.ts';
-import { _bestScoreFor, lessonFraction } from '../../rules/progress_figures.ts';
+import { _bestScoreFor, lessonFraction } from '../../rules/records/progress_figures.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
@@ -19,6 +18,7 @@ import { SubjectBar } from '../../ui/kit/subject_bar.tsx';
 import { clampLines, oneLine } from '../../ui/text/text_fit.ts';
 import { formatNumber } from '../../rules/number_format.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
+import { useAppState } from '../../ui/app_scope.tsx';
 
 type ProgressTexts = (typeof progressTexts)['ru'];
 
@@ -26,37 +26,33 @@ const SHOWN_ERRORS = 5;
 const GOAL_GREY: Argb = palette.greyText;
 
 /** The summary page: four figures, the score goal, one row per subject and the newest mistakes. */
-export function _ProgressTab(props: { readonly appState: AppState; readonly l10n: AppLocalizations }) {
-  const { appState, l10n } = props;
+export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
+  const { l10n } = props;
   const texts = l10n.texts(progressTexts);
-  const forecast = appState.forecast;
-  const errors = appState.errors.slice(0, SHOWN_ERRORS);
+  const forecast = useAppState((state) => state.forecast);
+  const allErrors = useAppState((state) => state.errors);
+  const errors = allErrors.slice(0, SHOWN_ERRORS);
+  const streak = useAppState((state) => state.streak);
+  const points = useAppState((state) => state.points);
+  const completedLessons = useAppState((state) => state.completedLessons);
+  const testsTaken = useAppState((state) => state.testsTakenCount);
+  const testBestScores = useAppState((state) => state.testBestScores);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-        <BigStat
-          icon={FlameIcon}
-          color={palette.amber}
-          value={appState.streak}
-          label={texts.streakCaption(appState.streak)}
-        />
-        <BigStat
-          icon={StarsIcon}
-          color={palette.purple}
-          value={appState.points}
-          label={texts.pointsCaption(appState.points)}
-        />
+        <BigStat icon={FlameIcon} color={palette.amber} value={streak} label={texts.streakCaption(streak)} />
+        <BigStat icon={StarsIcon} color={palette.purple} value={points} label={texts.pointsCaption(points)} />
         <BigStat
           icon={BookOpenIcon}
           color={palette.green}
-          value={appState.completedLessons.size}
-          label={texts.lessonsCaption(appState.completedLessons.size)}
+          value={completedLessons.size}
+          label={texts.lessonsCaption(completedLessons.size)}
         />
         <BigStat
           icon={QuizIcon}
           color={palette.accentBlue}
-          value={appState.testsTakenCount}
-          label={texts.testsCaption(appState.testsTakenCount)}
+          value={testsTaken}
+          label={texts.testsCaption(testsTaken)}
         />
       </div>
 
@@ -71,8 +67,8 @@ export function _ProgressTab(props: { readonly appState: AppState; readonly l10n
                 key={subject.id}
                 subject={subject}
                 name={localizedSubjectName(l10n, subject.id)}
-                bestScore={_bestScoreFor(subject.id, appState.testBestScores)}
-                fraction={lessonFraction(subject.id, appState.completedLessons)}
+                bestScore={_bestScoreFor(subject.id, testBestScores)}
+                fraction={lessonFraction(subject.id, completedLessons)}
               />
             ))}
           </ul>

@@ -20,7 +20,7 @@ import {
 } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions } from '../../ui/app_scope.tsx';
 import { TimerIcon } from '../../ui/kit/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -48,7 +48,7 @@ export interface QuizScreenProps {
 export function QuizScreen(props: QuizScreenProps) {
   const { title, questions, minutes, testId, subject } = props;
   const l10n = useL10n();
-  const appState = useAppState();
+  const appState = useAppActions();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [tutor] = useState(() => new DeepSeekService());
@@ -86,7 +86,8 @@ export function QuizScreen(props: QuizScreenProps) {
     const question = questions[started.index];
     const chosen = started._answers[started.index] ?? null;
     if (!canCheck(started) || question === undefined || chosen === null) return;
-    apply(beginCheck(started));
+    // Without the AI the tutor's text is at hand: no waiting state, so the tap redraws the page once.
+    if (tutor.isConfigured) apply(beginCheck(started));
     const subjectLabel = localizedSubjectName(l10n, question.subjectId);
     const isRight = chosen === question.correctIndex;
     let tutorText: string;

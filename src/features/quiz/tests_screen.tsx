@@ -13,7 +13,7 @@ import { argbToCss, palette } from '../../theme/colors.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GENERATION_ESTIMATES, useGenerationDialog } from '../../ui/dialogs/generation_dialog.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
@@ -41,7 +41,7 @@ const ON_AMBER: Gradient = { from: palette.darkText, to: 0xff1e3a5f };
 export function TestsScreen(props: { readonly inTab?: boolean }) {
   const l10n = useL10n();
   const texts = l10n.texts(testsTexts);
-  const appState = useAppState();
+  const appState = useAppActions();
   const navigator = useNavigator();
   const toast = useToast();
   const mounted = useMountedRef();

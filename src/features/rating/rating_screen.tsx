@@ -5,7 +5,7 @@ import { ratingTexts } from './rating_texts.ts';
 import { GamificationService } from '../../rules/gamification_service.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/emoji.tsx';
 import { GlassCard } from '../../ui/kit/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
@@ -22,19 +22,26 @@ type RatingTexts = (typeof ratingTexts)['ru'];
 const CARD_XP_TARGET = 120;
 const MEDALS = ['🥇', '🥈', '🥉'] as const;
 
-/** The weekly league, the top-10 board and the badges; read-only, redrawn with the app state. */
+/** The board is made anew at every read: equal when its rows are. */
+const sameBoard = (a: readonly LeaderboardEntry[], b: readonly LeaderboardEntry[]): boolean =>
+  JSON.stringify(a) === JSON.stringify(b);
+
+/** The weekly league, the top-10 board and the badges; read-only, redrawn with the weekly game. */
 export function RatingScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(ratingTexts);
-  const appState = useAppState();
-  const league = appState.league;
-  const nextLeague = GamificationService.leagueAt(appState.leagueIndex + 1);
+  const appState = useAppActions();
+  const league = useAppState((state) => state.league);
+  const nextLeague = GamificationService.leagueAt(useAppState((state) => state.leagueIndex) + 1);
   // A week that ended while the app was open is rolled over before its XP is shown.
   useEffect(() => appState.refreshWeeklyLeague(), [appState]);
-  const weeklyXp = appState.weeklyXp;
+  const weeklyXp = useAppState((state) => state.weeklyXp);
+  const daysUntilWeekEnd = useAppState((state) => state.daysUntilWeekEnd);
   // The rank line and the top-3 card are read from the board listed below, never apart from it.
-  const board = appState.weeklyLeaderboard;
+  const board = useAppState((state) => state.weeklyLeaderboard, sameBoard);
   const standing = GamificationService.standing(board);
+  const gems = useAppState((state) => state.gems);
+  const badges = useAppState((state) => state.badges);
 
   return (
     <ScreenScaffold title={texts.title} bottomInset={TAB_BAR_SPACE}>
@@ -61,7 +68,7 @@ export function RatingScreen() {
             />
           </div>
           <div style={textStyles.caption}>
-            {texts.weekLine(appState.daysUntilWeekEnd, leagueName(l10n, nextLeague))}
+            {texts.weekLine(daysUntilWeekEnd, leagueName(l10n, nextLeague))}
           </div>
         </GlassCard>
 
@@ -94,16 +101,11 @@ export function RatingScreen() {
               <span style={{ color: argbToCss(palette.accentBlue), display: 'inline-flex' }}>
                 <DiamondIcon size={26} />
               </span>
-              <span style={{ ...textStyles.titleSmall, fontSize: 18 }}>{texts.gems(appState.gems)}</span>
+              <span style={{ ...textStyles.titleSmall, fontSize: 18 }}>{texts.gems(gems)}</span>
             </div>
             <ul style={listStyle(12)}>
               {GamificationService.badges.map((badge) => (
-                <BadgeRow
-                  key={badge.id}
-                  badge={badge}
-                  unlocked={appState.badges.has(badge.id)}
-                  texts={texts}
-                />
+                <BadgeRow key={badge.id} badge={badge} unlocked={badges.has(badge.id)} texts={texts} />
               ))}
             </ul>
             <div style={{ ...textStyles.bodyGrey, marginTop: 14, fontWeight: 600 }}>

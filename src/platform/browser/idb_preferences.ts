@@ -1,5 +1,6 @@
-import { createStore, del, get, keys, set } from 'idb-keyval';
+import { createStore, del, getMany, keys, set } from 'idb-keyval';
 import type { UseStore } from 'idb-keyval';
+import { batchedReads } from './batched_reads.ts';
 import { cachedBackend } from './cached_backend.ts';
 import type { ChangeChannel } from './cached_backend.ts';
 import { browserJournal, journaledBackend } from './journaled_backend.ts';
@@ -28,13 +29,20 @@ export class IdbPreferences extends KeyValuePreferences {
     store: UseStore = createStore('qiv-tutor', 'prefs'),
     journal: SyncStorage | null = browserJournal(),
   ) {
+    const reads = batchedReads((names) => getMany(names, store));
     super(
       journaledBackend(
         cachedBackend(
           {
-            get: (key) => get<unknown>(key, store),
-            set: (key, value) => set(key, value, store),
-            del: (key) => del(key, store),
+            get: (key) => reads.get(key),
+            set: (key, value) => {
+              reads.flush();
+              return set(key, value, store);
+            },
+            del: (key) => {
+              reads.flush();
+              return del(key, store);
+            },
             keys: async () => (await keys(store)).filter((key): key is string => typeof key === 'string'),
           },
           tabChannel('qiv-tutor-prefs'),

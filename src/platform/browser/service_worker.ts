@@ -6,7 +6,8 @@ export interface ServiceWorkerHost {
 
 /**
  * Registers the offline worker (built as sw.js beside the app page), which keeps the app shell and
- * every built-in asset so that the app starts and works with no network after one visit. It waits
+ * every built-in asset so that the app starts and works with no network after one visit; the PDF
+ * kit it keeps when an export first fetches it. It waits
  * for the page's load so that it does not compete with the first screen. A browser without service
  * workers, or a refused registration, leaves the app online-only and otherwise unchanged.
  */

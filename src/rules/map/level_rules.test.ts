@@ -3,22 +3,23 @@ import { levelTexts } from '../../l10n/texts/level.ts';
 import type { ColumnQuestion } from '../../models/column_question.ts';
 import type { GamifiedQuestion } from '../../models/map_models.ts';
 import {
+  LEVEL_SECONDS,
   answerLevelRun,
   earnsStreakBadge,
   initialLevelRun,
   isClockUrgent,
   levelQuestionView,
   levelResult,
-  levelSecondsLeft,
+  levelSpentMs,
   pauseLevelClock,
   resumeLevelClock,
   startLevelClock,
   levelTimerLabel,
   localExplanation,
   optionState,
+  readLevelClock,
   retryLevelRun,
   retryQuestionText,
-  tickLevelRun,
 } from './level_rules.ts';
 import type { LevelRunState } from './level_rules.ts';
 
@@ -43,9 +44,11 @@ const column: ColumnQuestion = {
   isTraining: false,
 };
 
+/** One reading a second for `count` seconds, continuing from the state's time left. */
 function ticks(state: LevelRunState, count: number): LevelRunState {
+  const from = LEVEL_SECONDS - state.secondsLeft;
   let next = state;
-  for (let i = 0; i < count; i++) next = tickLevelRun(next, next.secondsLeft - 1);
+  for (let k = 1; k <= count; k++) next = readLevelClock(next, (from + k) * 1000);
   return next;
 }
 
@@ -99,16 +102,16 @@ describe('level clock', () => {
     ['the clock never reads below 0', [], 300_000, 0],
   ] as const)('%s', (_, steps, at, left) => {
     let clock = startLevelClock(0);
-    for (const [step, nowMs] of steps) {
-      clock = step === 'pause' ? pauseLevelClock(clock, nowMs) : resumeLevelClock(clock, nowMs);
+    for (const [step, readingMs] of steps) {
+      clock = step === 'pause' ? pauseLevelClock(clock, readingMs) : resumeLevelClock(clock, readingMs);
     }
-    expect(levelSecondsLeft(clock, at)).toBe(left);
+    expect(readLevelClock(initialLevelRun, levelSpentMs(clock, at)).secondsLeft).toBe(left);
   });
 
   it('fails the level when the clock reaches 0:00 with no answer', () => {
     const before = ticks(initialLevelRun, 59);
     expect(before).toMatchObject({ secondsLeft: 1, timedOut: false });
-    expect(tickLevelRun(before, 0)).toMatchObject({ secondsLeft: 0, timedOut: true });
+    expect(ticks(before, 1)).toMatchObject({ secondsLeft: 0, timedOut: true });
   });
 
   it('runs on to 0:00 after a wrong answer at 0:05 and never fails the level', () => {
@@ -118,6 +121,19 @@ describe('level clock', () => {
     const later = ticks(wrong ?? atFive, 12);
     expect(later).toMatchObject({ secondsLeft: 0, timedOut: false });
     expect(answerLevelRun(later, 1, 1)).toMatchObject({ answeredCorrectly: true, attempts: 2 });
+  });
+
+  it.each([
+    ['blocked for 17 s', 17_400, { secondsLeft: 43, timedOut: false }],
+    ['back after the minute', 95_000, { secondsLeft: 0, timedOut: true }],
+  ])('reads the time that passed, not its own readings: %s', (_, elapsed, expected) => {
+    expect(readLevelClock(initialLevelRun, elapsed)).toMatchObject(expected);
+  });
+
+  it('never gives time back on an older reading, and keeps the state when nothing changed', () => {
+    const late = readLevelClock(initialLevelRun, 20_000);
+    expect(readLevelClock(late, 5_000)).toBe(late);
+    expect(readLevelClock(late, 20_900)).toBe(late);
   });
 
   it('a retry starts over at 60 s with no attempts, keeping only the streak badge', () => {

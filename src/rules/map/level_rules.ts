@@ -2,6 +2,7 @@ import type { LevelTexts } from '../../l10n/texts/level.ts';
 import { ColumnQuestion } from '../../models/column_question.ts';
 import { GamifiedQuestion, isColumnQuestion } from '../../models/map_models.ts';
 import type { MapQuestion } from '../../models/map_models.ts';
+import { secondsLeftAfter } from '../countdown.ts';
 import { roundHalfAwayFromZero } from '../rounding.ts';
 import { sanitizeMath } from '../sanitize_math.ts';
 
@@ -118,43 +119,46 @@ export function retryLevelRun(state: LevelRunState): LevelRunState {
 }
 
 /**
- * The level clock as time spent: the milliseconds run before the last pause plus, while it runs,
- * the time since it was (re)started. Built on elapsed time, so a late timer never loses seconds
- * and a paused clock (the lesson opened from the level) loses none.
+/**
+ * The level clock as time spent, over readings of measured time since the level (or its retry)
+ * began: the milliseconds run before the last pause plus, while it runs, the time since it went on.
+ * A paused clock (the lesson opened from the level) counts none of the pause.
  */
 export interface LevelClock {
   readonly spentMs: number;
-  /** When the clock last started, in milliseconds of the injected clock; null while paused. */
+  /** The reading at which the clock last went on; null while paused. */
   readonly runningSince: number | null;
 }
 
-export function startLevelClock(nowMs: number): LevelClock {
-  return { spentMs: 0, runningSince: nowMs };
+export function startLevelClock(readingMs: number): LevelClock {
+  return { spentMs: 0, runningSince: readingMs };
 }
 
-export function pauseLevelClock(clock: LevelClock, nowMs: number): LevelClock {
+export function pauseLevelClock(clock: LevelClock, readingMs: number): LevelClock {
   if (clock.runningSince === null) return clock;
-  return { spentMs: clock.spentMs + Math.max(0, nowMs - clock.runningSince), runningSince: null };
+  return { spentMs: levelSpentMs(clock, readingMs), runningSince: null };
 }
 
-export function resumeLevelClock(clock: LevelClock, nowMs: number): LevelClock {
-  return clock.runningSince === null ? { ...clock, runningSince: nowMs } : clock;
+export function resumeLevelClock(clock: LevelClock, readingMs: number): LevelClock {
+  return clock.runningSince === null ? { ...clock, runningSince: readingMs } : clock;
 }
 
-/** Whole seconds left on the clock at `nowMs`, never below 0. */
-export function levelSecondsLeft(clock: LevelClock, nowMs: number): number {
-  const running = clock.runningSince === null ? 0 : Math.max(0, nowMs - clock.runningSince);
-  return Math.max(0, LEVEL_SECONDS - Math.floor((clock.spentMs + running) / 1000));
+/** The time the level clock has run by the reading `readingMs`. */
+export function levelSpentMs(clock: LevelClock, readingMs: number): number {
+  const running = clock.runningSince === null ? 0 : Math.max(0, readingMs - clock.runningSince);
+  return clock.spentMs + running;
 }
 
 /**
- * The run with the clock reading `secondsLeft`. The clock stops at 0:00; it fails the level only
- * when no answer was given by then, so after a wrong answer the child may go on answering without time.
+ * The run after the level clock has run `elapsedMs`, so a busy or backgrounded page shows the
+ * true time left. The clock stops at 0:00 and never goes back; it fails the level only when no
+ * answer was given by then, so after a wrong answer the child may go on answering without time.
  */
-export function tickLevelRun(state: LevelRunState, secondsLeft: number): LevelRunState {
-  const left = Math.max(0, secondsLeft);
-  const timedOut = left < 1 && !state.answered;
-  return { ...state, secondsLeft: left, timedOut: state.timedOut || timedOut };
+export function readLevelClock(state: LevelRunState, elapsedMs: number): LevelRunState {
+  const secondsLeft = Math.min(state.secondsLeft, secondsLeftAfter(LEVEL_SECONDS, elapsedMs));
+  const timedOut = state.timedOut || (secondsLeft < 1 && !state.answered);
+  if (secondsLeft === state.secondsLeft && timedOut === state.timedOut) return state;
+  return { ...state, secondsLeft, timedOut };
 }
 
 /** Taps count until the right answer, and not on the fail or success page. */

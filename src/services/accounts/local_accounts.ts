@@ -7,7 +7,7 @@ import { waitLeftMs } from '../../rules/accounts/sign_in_delay.ts';
 import type { FailureRecord } from '../../rules/accounts/sign_in_delay.ts';
 import { base64Decode, base64Encode } from '../../rules/base64.ts';
 import { DamageBackup } from '../store/damage_backup.ts';
-import { recoverObjectEntries } from '../store/json_recovery.ts';
+import { recoverObject, setOwn } from '../store/json_recovery.ts';
 import { StorageKeys } from '../store/storage_keys.ts';
 import { authFailure, tooManyTries } from './account_messages.ts';
 import type { AccountBackend, LocalPasswordReset } from './auth_service.ts';
@@ -246,20 +246,14 @@ export class LocalAccounts implements AccountBackend {
   private async _readFailures(): Promise<Record<string, FailureRecord>> {
     const text = await this._prefs.getString(StorageKeys.signInFailures);
     if (text === null) return {};
-    const recovered = recoverObjectEntries(text);
+    const recovered = recoverObject(text);
     if (!recovered.whole) await this._backup.keep(StorageKeys.signInFailures, text);
     const failures: Record<string, FailureRecord> = {};
-    for (const [email, value] of recovered.entries) {
+    for (const [email, value] of Object.entries(recovered.object)) {
       if (typeof value !== 'object' || value === null || Array.isArray(value)) continue;
       const { failures: count, lastAt } = value;
-      if (typeof count === 'number' && typeof lastAt === 'number') {
-        Object.defineProperty(failures, email, {
-          value: { failures: count, lastAt },
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-      }
+      if (typeof count === 'number' && typeof lastAt === 'number')
+        setOwn(failures, email, { failures: count, lastAt });
     }
     return failures;
   }
@@ -271,18 +265,9 @@ export class LocalAccounts implements AccountBackend {
   private async _readCredentials(): Promise<Record<string, unknown>> {
     const text = await this._prefs.getString(LOCAL_CREDENTIALS_KEY);
     if (text === null) return {};
-    const recovered = recoverObjectEntries(text);
+    const recovered = recoverObject(text);
     if (!recovered.whole) await this._backup.keep(LOCAL_CREDENTIALS_KEY, text);
-    const credentials: Record<string, unknown> = {};
-    for (const [email, value] of recovered.entries) {
-      Object.defineProperty(credentials, email, {
-        value,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return credentials;
+    return recovered.object;
   }
 }
 

@@ -1,4 +1,3 @@
-import { AppConfig } from '../../config/app_config.ts';
 import { testsFor } from '../../data/tests_for.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId, Test } from '../../models/models.ts';
 import type { Json } from '../../models/json.ts';
@@ -15,15 +14,18 @@ import { questionFromDraft } from '../../rules/generators/draft_question.ts';
 import { logicTemplate, mathTemplate } from '../../rules/generators/templates.ts';
 import { fillExamSection } from '../../rules/exam/exam_fill.ts';
 import { AppLanguage } from '../app_language.ts';
-import { AI_ANSWER_MAX_CHARS, AI_OPERATION_PATH, AI_STATUS_PATH } from '../../contract/ai_contract.ts';
+import { AI_ANSWER_MAX_CHARS, AI_OPERATION_PATH } from '../../contract/ai_contract.ts';
 import type { AiAnswerItem, AiErrorItem, AiOperation, AiRequestOf } from '../../contract/ai_contract.ts';
 import { AiError } from './ai_error.ts';
 import { offlineLesson } from './offline_answers.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { tutorOfflineTexts } from '../../l10n/texts/tutor_offline.ts';
 import { endSentence } from '../../rules/sentence.ts';
-import { nextMicrosId } from '../../rules/history_rules.ts';
+import { nextMicrosId } from '../../rules/records/history_rules.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
+import { aiStatus, apiUrl, errorText } from './ai_status.ts';
+
+export { loadAiStatus, setAiIdTokenSource } from './ai_status.ts';
 
 /** The number templates of the subjects that have them; the other subjects draw on banks only. */
 const SECTION_TEMPLATES: Partial<
@@ -44,56 +46,6 @@ export const AI_CHAT_TIMEOUT_MS = 4 * 40_000 + 10_000;
 // Generated question ids carry the moment of parsing; kept strictly increasing across every
 // instance, since two answers parsed within one millisecond would otherwise share ids.
 let lastQuestionMicros = 0;
-
-// Set once at start-up by loadAiStatus; shared by every instance, like the server's key index.
-const aiStatus: {
-  configured: boolean;
-  http: Http | null;
-  baseUrl: string;
-  idToken: (() => Promise<string | null>) | null;
-} = {
-  configured: false,
-  http: null,
-  baseUrl: '',
-  idToken: null,
-};
-
-/**
- * A cloud build's server takes AI calls from signed-in learners only: each call then carries
- * the learner's Firebase ID token from this source (null when nobody is signed in).
- */
-export function setAiIdTokenSource(source: (() => Promise<string | null>) | null): void {
-  aiStatus.idToken = source;
-}
-
-function apiUrl(baseUrl: string, path: string): string {
-  return baseUrl.replace(/\/+$/, '') + path;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * Asks the app's server whether it holds an AI key; the keys themselves never leave the
- * server. A failure leaves the AI unconfigured, so every operation answers offline.
- */
-export async function loadAiStatus(http: Http, baseUrl: string = AppConfig.aiServerUrl): Promise<boolean> {
-  aiStatus.http = http;
-  aiStatus.baseUrl = baseUrl;
-  aiStatus.configured = false;
-  try {
-    const response = await http.getJson(apiUrl(baseUrl, AI_STATUS_PATH), { timeoutMs: 5_000 });
-    const body = response.body;
-    if (response.status !== 200 || !isJsonObject(body) || typeof body['configured'] !== 'boolean') {
-      throw new Error(`unexpected AI status answer (HTTP ${response.status})`);
-    }
-    aiStatus.configured = body['configured'];
-  } catch (error) {
-    console.warn(`Failed to load .env: ${errorText(error)}`);
-  }
-  return aiStatus.configured;
-}
 
 /**
  * Offline questions of a subject: those the diagnostic may ask when the AI writes none (empty

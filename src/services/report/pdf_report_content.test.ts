@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
-import { historyEntryFromLabels } from '../../rules/history_labels.ts';
+import { historyEntryFromLabels } from '../../rules/records/history_labels.ts';
 import { _fmtDate, buildParentReport, REPORT_FONT } from './pdf_report_content.ts';
 import type { ParentReportData } from './pdf_report_content.ts';
 

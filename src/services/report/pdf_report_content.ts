@@ -9,7 +9,7 @@ import {
   storedSubjectLabel,
   studyDays,
   subjectScores,
-} from '../../rules/parent_figures.ts';
+} from '../../rules/records/parent_figures.ts';
 
 /** The font family the report is set in; its two files are embedded. */
 export const REPORT_FONT = 'DejaVuSans';

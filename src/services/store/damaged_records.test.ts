@@ -49,6 +49,32 @@ const DAMAGE_KINDS = Object.keys(DAMAGE) as DamageKind[];
 /** Kinds the learner's store cannot read at all, reads as another JSON value, or reads with damaged records: reported. */
 const UNREADABLE: ReadonlySet<DamageKind> = new Set(['notJson', 'otherJson', 'badFields', 'huge']);
 
+/**
+ * The older version's game keys, read once when an account takes the game over, and whether a raw
+ * value is one they read. Any other value is damage: it costs its figure and is told.
+ */
+const isList = (value: unknown) => Array.isArray(value) && value.every((item) => typeof item === 'string');
+const isListText = (value: unknown) => {
+  try {
+    return typeof value === 'string' && Array.isArray(JSON.parse(value));
+  } catch {
+    return false;
+  }
+};
+const OLDER_GAME_READS: Readonly<Record<string, (value: unknown) => boolean>> = {
+  gems: Number.isInteger,
+  leagueIndex: Number.isInteger,
+  weeklyXp: Number.isInteger,
+  badges: isList,
+  weekStart: (value) => parseIsoDate(value) !== null,
+  'map.completed': isList,
+  'map.points': Number.isInteger,
+  'map.streak': Number.isInteger,
+  'map.bestStreak': Number.isInteger,
+  'map.achievements': isList,
+  'map.retry': isListText,
+};
+
 let baseline: MemoryPreferences;
 let uid = '';
 
@@ -264,7 +290,10 @@ describe('random damage of random keys', () => {
           const unreadable =
             !damagedKeys.has('local.uid') &&
             damage.some(([key, kind]) => Object.values(k).includes(key) && UNREADABLE.has(kind));
-          expect(reported).toHaveLength(unreadable ? 1 : 0);
+          const olderGameUnreadable = damage.some(
+            ([key, kind]) => OLDER_GAME_READS[key]?.(DAMAGE[kind]) === false,
+          );
+          expect(reported).toHaveLength((unreadable ? 1 : 0) + (olderGameUnreadable ? 1 : 0));
           expect(state.isLoading).toBe(false);
 
           // The learner goes on: a new result survives the next start.

@@ -1,26 +1,36 @@
-import type { Json } from '../../models/json.ts';
+import type { Json, JsonObject } from '../../models/json.ts';
 
-/** The readable part of a stored object text: its entries that still parse, in stored order. */
+/** The readable part of a stored object text. */
 export interface RecoveredObject {
-  readonly entries: ReadonlyArray<readonly [string, Json]>;
+  /** The whole object, or the entries that still parse, in stored order (a repeated key: its last value). */
+  readonly object: JsonObject;
   /** True when the whole text was one JSON object; false when anything had to be left out. */
   readonly whole: boolean;
 }
 
 /**
  * Reads a JSON object text entry by entry, so that a truncated or partly overwritten text still
- * gives every entry that parses on its own. A text that is a whole JSON object is read as it is.
+ * gives every entry that parses on its own. A text that is a whole JSON object is the object
+ * `JSON.parse` gives, taken as it is: it defines every key as its own property ("__proto__" too),
+ * and copying thousands of collection entries again would cost as much as the parse.
  */
-export function recoverObjectEntries(text: string): RecoveredObject {
+export function recoverObject(text: string): RecoveredObject {
+  let value: Json;
   try {
-    const value: Json = JSON.parse(text);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      return { entries: Object.entries(value), whole: true };
-    }
-    return { entries: [], whole: false };
+    value = JSON.parse(text);
   } catch {
-    return { entries: scanEntries(text), whole: false };
+    const object: JsonObject = {};
+    for (const [key, entry] of scanEntries(text)) setOwn(object, key, entry);
+    return { object, whole: false };
   }
+  if (typeof value === 'object' && value !== null && !Array.isArray(value))
+    return { object: value, whole: true };
+  return { object: {}, whole: false };
+}
+
+/** Plain assignment of the key "__proto__" would replace the prototype instead of adding an entry. */
+export function setOwn<T>(target: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
 function scanEntries(text: string): Array<[string, Json]> {

@@ -1,11 +1,11 @@
 import { isJsonObject } from '../../models/json.ts';
-import type { Json, JsonObject } from '../../models/json.ts';
+import type { JsonObject } from '../../models/json.ts';
 import { systemClock } from '../../platform/clock.ts';
 import type { Clock } from '../../platform/clock.ts';
 import type { Preferences } from '../../platform/preferences.ts';
 import { DamageBackup } from './damage_backup.ts';
 import type { DataStore, StoreDamageListener } from './data_store.ts';
-import { recoverObjectEntries } from './json_recovery.ts';
+import { recoverObject, setOwn } from './json_recovery.ts';
 import { StorageKeys } from './storage_keys.ts';
 
 /** A stored text under a store key that is not the JSON object it should be; what still parses is kept. */
@@ -28,7 +28,24 @@ interface DocBatch {
 /** A collection text this store last read or wrote, with the ids of its documents. */
 interface KnownText {
   readonly text: string;
-  readonly ids: Set<string>;
+  /**
+   * Listed at the first append: a restore reads thousands of ids that only a write looks at. Until
+   * then the parsed object is held for its keys (its values are the records' own texts anyway).
+   */
+  ids(): Set<string>;
+}
+
+function knownText(text: string, object: JsonObject): KnownText {
+  let source: JsonObject | null = object;
+  let ids: Set<string> | null = null;
+  return {
+    text,
+    ids: () => {
+      ids ??= new Set(Object.keys(source ?? {}));
+      source = null;
+      return ids;
+    },
+  };
 }
 
 /**
@@ -83,7 +100,7 @@ export class LocalDataStore implements DataStore {
       const text = await this.preferences.getString(key);
       if (text === null) return [];
       const { object, whole } = await this.readStored(key, text);
-      if (whole) this.known.set(key, { text, ids: new Set(Object.keys(object)) });
+      if (whole) this.known.set(key, knownText(text, object));
       return Object.values(object).filter(isJsonObject);
     });
   }
@@ -124,16 +141,17 @@ export class LocalDataStore implements DataStore {
     docs: ReadonlyMap<string, JsonObject>,
   ): Promise<KnownText> {
     const known = this.known.get(key);
-    if (text !== null && known !== undefined && known.text === text && canAppend(known.ids, docs)) {
+    const ids = known !== undefined && known.text === text ? known.ids() : null;
+    if (text !== null && ids !== null && canAppend(ids, docs)) {
       const close = text.lastIndexOf('}');
       const added = [...docs].map(([id, doc]) => `${JSON.stringify(id)}:${JSON.stringify(doc)}`).join(',');
-      const separator = known.ids.size > 0 ? ',' : '';
-      for (const id of docs.keys()) known.ids.add(id);
-      return { text: `${text.slice(0, close)}${separator}${added}${text.slice(close)}`, ids: known.ids };
+      const separator = ids.size > 0 ? ',' : '';
+      for (const id of docs.keys()) ids.add(id);
+      return { text: `${text.slice(0, close)}${separator}${added}${text.slice(close)}`, ids: () => ids };
     }
     const stored = text === null ? {} : await this.readObject(key, text);
     for (const [docId, value] of docs) setOwn(stored, docId, value);
-    return { text: JSON.stringify(stored), ids: new Set(Object.keys(stored)) };
+    return knownText(JSON.stringify(stored), stored);
   }
 
   /**
@@ -142,15 +160,13 @@ export class LocalDataStore implements DataStore {
    * that still parse are what the key holds from now on.
    */
   private async readStored(key: string, text: string): Promise<{ object: JsonObject; whole: boolean }> {
-    const recovered = recoverObjectEntries(text);
-    const object: JsonObject = {};
-    for (const [entryKey, value] of recovered.entries) setOwn(object, entryKey, value);
+    const recovered = recoverObject(text);
     if (!recovered.whole && this.toldDamage.get(key) !== text) {
       await this.backup.keep(key, text);
       this.toldDamage.set(key, text);
       this.damageListener(new DamagedStoreError(key));
     }
-    return { object, whole: recovered.whole };
+    return recovered;
   }
 
   private async readObject(key: string, text: string): Promise<JsonObject> {
@@ -182,9 +198,4 @@ function canAppend(ids: ReadonlySet<string>, docs: ReadonlyMap<string, JsonObjec
     if (ids.has(id) || (/^(?:0|[1-9]\d{0,9})$/.test(id) && Number(id) < 2 ** 32 - 1)) return false;
   }
   return true;
-}
-
-/** Plain assignment of the id "__proto__" would replace the prototype instead of adding a document. */
-function setOwn(target: JsonObject, key: string, value: Json): void {
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }

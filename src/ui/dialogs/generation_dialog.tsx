@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { generationTexts } from '../../l10n/texts/generation.ts';
+import { systemClock } from '../../platform/clock.ts';
 import { percent } from '../../rules/rounding.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { SparklesIcon } from '../kit/icons.tsx';
 import { useL10n } from '../l10n_context.tsx';
+import { useSecondsLeft } from '../use_seconds_left.ts';
 import { Modal } from './modal.tsx';
 import { useOverlay } from './overlay.tsx';
 
@@ -62,11 +64,7 @@ export interface GenerationDialogProps {
 /** The countdown itself: an estimate only, so it rests at 0 with a full ring until the work ends. */
 export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDialogProps) {
   const texts = l10n.texts(generationTexts);
-  const [left, setLeft] = useState(estimateSeconds);
-  useEffect(() => {
-    const timer = setInterval(() => setLeft((seconds) => Math.max(0, seconds - 1)), 1000);
-    return () => clearInterval(timer);
-  }, []);
+  const left = useSecondsLeft(systemClock, estimateSeconds, null);
   const progress = estimateSeconds > 0 ? 1 - Math.min(left, estimateSeconds) / estimateSeconds : 1;
   const caption = texts.secondsLeft(left);
 

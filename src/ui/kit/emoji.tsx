@@ -1,4 +1,4 @@
-/** An emoji drawn with the bundled colour font, so it looks the same on every device. */
+/** An emoji drawn with the device's own colour emoji font. */
 export function Emoji(props: { readonly symbol: string; readonly size?: number; readonly label?: string }) {
   return (
     <span

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../l10n/app_localizations.ts';
-import type { HistoryEntry } from '../models/models.ts';
+import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import type { HistoryEntry } from '../../models/models.ts';
 import { historyEntryFromLabels } from './history_labels.ts';
 import {
   meanScore,

@@ -1,4 +1,4 @@
-import type { HistoryEntry } from '../models/models.ts';
+import type { HistoryEntry } from '../../models/models.ts';
 
 /** Entries with a date, as history entries and recorded wrong answers are. */
 interface Dated {

@@ -1,7 +1,8 @@
-import { lessonsBySubject, tests } from '../data/content.ts';
-import { HISTORY_TYPES } from '../models/models.ts';
-import type { HistoryEntry, PlanDay, SubjectId } from '../models/models.ts';
-import { roundHalfAwayFromZero } from './rounding.ts';
+import { builtInTests } from '../../data/built_in_tests.ts';
+import { LESSONS_PER_SUBJECT, lessonIdsOf } from '../../data/lesson_ids.ts';
+import { HISTORY_TYPES, SUBJECT_IDS } from '../../models/models.ts';
+import type { HistoryEntry, PlanDay, SubjectId } from '../../models/models.ts';
+import { roundHalfAwayFromZero } from '../rounding.ts';
 
 /** Scores that count for averages: present and within 0…100 (a damaged 120 is left out). */
 export function scoredEntries(history: readonly HistoryEntry[]): HistoryEntry[] {
@@ -35,10 +36,7 @@ export function studyDays(history: readonly HistoryEntry[]): number {
 }
 
 /** Lessons of all subjects together. */
-export const TOTAL_LESSONS: number = [...lessonsBySubject.values()].reduce(
-  (sum, list) => sum + list.length,
-  0,
-);
+export const TOTAL_LESSONS: number = SUBJECT_IDS.length * LESSONS_PER_SUBJECT;
 
 /** Lessons not yet completed; never below 0, even when stored ids no longer name a lesson. */
 export function lessonsLeft(completedCount: number): number {
@@ -47,10 +45,10 @@ export function lessonsLeft(completedCount: number): number {
 
 /** Share of the subject's built-in lessons that are completed, 0…1; 0 for a subject without lessons. */
 export function lessonFraction(subject: SubjectId, completedLessons: ReadonlySet<string>): number {
-  const lessons = lessonsBySubject.get(subject) ?? [];
-  if (lessons.length === 0) return 0;
-  const done = lessons.filter((lesson) => completedLessons.has(lesson.id)).length;
-  return done / lessons.length;
+  const ids = lessonIdsOf(subject);
+  if (ids.length === 0) return 0;
+  const done = ids.filter((id) => completedLessons.has(id)).length;
+  return done / ids.length;
 }
 
 /** The best recorded score among the subject's built-in tests; null when none has a score. */
@@ -59,7 +57,7 @@ export function _bestScoreFor(
   testBestScores: ReadonlyMap<string, number>,
 ): number | null {
   let best: number | null = null;
-  for (const test of tests) {
+  for (const test of builtInTests) {
     if (test.subjectId !== subject) continue;
     const score = testBestScores.get(test.id);
     if (score !== undefined && (best === null || score > best)) best = score;

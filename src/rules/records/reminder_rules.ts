@@ -1,4 +1,4 @@
-import type { HistoryEntry } from '../models/models.ts';
+import type { HistoryEntry } from '../../models/models.ts';
 import { historySubjectKey } from './history_labels.ts';
 
 /** What the reminders are computed from: the app state's getters of the same names. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../l10n/app_localizations.ts';
-import { historyFromJson } from '../models/serialization.ts';
+import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { historyFromJson } from '../../models/serialization.ts';
 import { historySubjectLabel, historyTitle } from './history_labels.ts';
 
 const { ru, kk } = AppLocalizations;

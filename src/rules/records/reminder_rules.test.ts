@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HistoryEntry } from '../models/models.ts';
-import { makeAppState } from '../test/screen_harness.tsx';
+import type { HistoryEntry } from '../../models/models.ts';
+import { makeAppState } from '../../test/screen_harness.tsx';
 import { historyEntryFromLabels } from './history_labels.ts';
 import { reminderCards } from './reminder_rules.ts';
 import type { ReminderCard, ReminderFacts } from './reminder_rules.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HistoryEntry } from '../models/models.ts';
+import type { HistoryEntry } from '../../models/models.ts';
 import { historyEntryFromLabels } from './history_labels.ts';
 import { addHistoryEntry, lastLowScoreEntry, newestFirst, nextMicrosId } from './history_rules.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { _buildDays } from './plan/plan_engine.ts';
-import { AppLocalizations } from '../l10n/app_localizations.ts';
-import type { HistoryEntry, PlanDay } from '../models/models.ts';
+import { _buildDays } from '../plan/plan_engine.ts';
+import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import type { HistoryEntry, PlanDay } from '../../models/models.ts';
 import { historyEntryFromLabels } from './history_labels.ts';
 import {
   averageScore,

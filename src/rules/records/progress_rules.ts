@@ -1,6 +1,7 @@
-import { lessonsBySubject, tests } from '../data/content.ts';
-import { SUBJECT_IDS } from '../models/models.ts';
-import type { ChecklistResult, HistoryEntry, SubjectId, SubjectProgress } from '../models/models.ts';
+import { builtInTests } from '../../data/built_in_tests.ts';
+import { lessonIdsOf } from '../../data/lesson_ids.ts';
+import { SUBJECT_IDS } from '../../models/models.ts';
+import type { ChecklistResult, HistoryEntry, SubjectId, SubjectProgress } from '../../models/models.ts';
 
 export interface ProgressInputs {
   readonly completedLessons: ReadonlySet<string>;
@@ -16,11 +17,9 @@ const POINTS_PER_LESSON = 40;
 export function computeProgress(inputs: ProgressInputs): Map<SubjectId, SubjectProgress> {
   const progress = new Map<SubjectId, SubjectProgress>();
   for (const subject of SUBJECT_IDS) {
-    const lessonsDone = (lessonsBySubject.get(subject) ?? []).filter((lesson) =>
-      inputs.completedLessons.has(lesson.id),
-    ).length;
+    const lessonsDone = lessonIdsOf(subject).filter((id) => inputs.completedLessons.has(id)).length;
     let best = 0;
-    for (const test of tests) {
+    for (const test of builtInTests) {
       if (test.subjectId === subject) best = Math.max(best, inputs.testBestScores.get(test.id) ?? 0);
     }
     for (const entry of inputs.history) {

@@ -1,4 +1,4 @@
-import { daysBetween } from './dates.ts';
+import { daysBetween } from '../dates.ts';
 
 const MS_PER_HOUR = 3_600_000;
 

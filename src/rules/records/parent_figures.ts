@@ -1,7 +1,7 @@
 import { historySubjectKey } from './history_labels.ts';
-import type { ErrorEntry, HistoryEntry } from '../models/models.ts';
-import { daysBetween } from './dates.ts';
-import { roundHalfAwayFromZero } from './rounding.ts';
+import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
+import { daysBetween } from '../dates.ts';
+import { roundHalfAwayFromZero } from '../rounding.ts';
 
 export { averageScore, _bestScoreFor, lessonFraction, studyDays, testsTaken } from './progress_figures.ts';
 export { storedSubjectLabel } from './history_labels.ts';

@@ -1,0 +1,21 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { precacheOf } from './precache.ts';
+
+describe('precacheOf', () => {
+  it('adds up the files the generated worker lists, and only those', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-precache-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), 'x'.repeat(100));
+    writeFileSync(join(dir, 'assets', 'index-AbCdEf12.js'), 'x'.repeat(1000));
+    writeFileSync(join(dir, 'assets', 'later.ttf'), 'x'.repeat(50_000));
+    writeFileSync(
+      join(dir, 'sw.js'),
+      'define(["./workbox-1"],function(s){s.precacheAndRoute([{url:"index.html",revision:"3f2a"},' +
+        '{url:"assets/index-AbCdEf12.js",revision:null}],{});s.registerRoute(/later\\.ttf/,"x")});',
+    );
+    expect(precacheOf(dir)).toEqual({ files: 2, bytes: 1100 });
+  });
+});

@@ -1,0 +1,20 @@
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface Precache {
+  readonly files: number;
+  readonly bytes: number;
+}
+
+/** The URLs a generated service worker installs with itself (Workbox's inlined precache list). */
+export function precachedUrls(serviceWorker: string): string[] {
+  return [...serviceWorker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => match[1] ?? '');
+}
+
+/** What the built app's service worker downloads on its first install, by the files' sizes on disk. */
+export function precacheOf(appDir: string): Precache {
+  const urls = precachedUrls(readFileSync(join(appDir, 'sw.js'), 'utf8'));
+  if (urls.length === 0) throw new Error('the service worker lists no files to install');
+  const bytes = urls.reduce((sum, url) => sum + statSync(join(appDir, url)).size, 0);
+  return { files: urls.length, bytes };
+}

@@ -1,0 +1,56 @@
+import { createRoot } from 'react-dom/client';
+import { AppConfig } from '../config/app_config.ts';
+import { AppState } from '../state/app_state.ts';
+import { QivTutorApp } from './app.tsx';
+import { installCrashHooks } from '../platform/browser/browser_crash_hooks.ts';
+import { becomeTheOnlyTab } from '../platform/browser/single_tab.ts';
+import { systemClock } from '../platform/clock.ts';
+import { FetchAssets } from '../platform/browser/fetch_assets.ts';
+import { fetchHttp } from '../platform/browser/fetch_http.ts';
+import { currentPlatform } from '../platform/platform_select.ts';
+import { mathRandom } from '../platform/random.ts';
+import { mountOtherTabScreen } from './other_tab_screen.tsx';
+import { CrashReporter, stackOf } from '../services/crash_reporter.ts';
+import { loadAiStatus } from '../services/ai/ai_status.ts';
+import { QIVLibraryService } from '../services/qiv_library_service.ts';
+import { StackNavigator } from '../ui/navigator.tsx';
+import '../theme/global.css';
+
+/** Starts the app in the page: crash hooks, the one-tab guard, AI status, exam library, then the first screen. */
+export async function startApp(): Promise<void> {
+  const platform = currentPlatform();
+  const preferences = platform.preferences;
+  const crashReporter = new CrashReporter({
+    preferences,
+    clock: systemClock,
+    supportEmail: AppConfig.supportEmail,
+    version: AppConfig.appVersion,
+    platformName: AppConfig.platformName,
+  });
+  const reportError = (error: unknown): void => void crashReporter.handle(error, stackOf(error));
+  try {
+    installCrashHooks(crashReporter);
+    // Nothing is read into memory or written before this tab is the only one running the app.
+    const container = document.getElementById('root');
+    if (container !== null) await becomeTheOnlyTab(() => mountOtherTabScreen(container, preferences));
+    await loadAiStatus(fetchHttp);
+    await QIVLibraryService.instance.load(new FetchAssets());
+    if (AppConfig.isCloudConfigured)
+      await (await import('../services/cloud/cloud_init.ts')).initializeCloud();
+    void crashReporter.logAction('app_start');
+
+    const appState = new AppState({ preferences, clock: systemClock, random: mathRandom, reportError });
+    // The splash speaks the stored language from its first frame; an unreadable store leaves Russian
+    // and is read again with the rest of the session.
+    await appState.loadLocale().catch(reportError);
+    const root = document.getElementById('root');
+    if (root === null) throw new Error('No #root element');
+    const screenStack = new StackNavigator();
+    platform.start(screenStack);
+    createRoot(root).render(
+      <QivTutorApp appState={appState} reportError={reportError} navigator={screenStack} />,
+    );
+  } catch (error) {
+    reportError(error);
+  }
+}
