@@ -96,6 +96,11 @@ export class MemoryCloudAuth implements CloudAuth {
     return account;
   }
 
+  async idToken(): Promise<string | null> {
+    this.enter('idToken');
+    return this.signedIn === null ? null : `id-token-of-${this.signedIn.uid}`;
+  }
+
   private open(account: Account): CloudUser {
     this.signedIn = account;
     return user(account);

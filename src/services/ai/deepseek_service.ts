@@ -25,7 +25,7 @@ import { nextMicrosId } from '../../rules/records/history_rules.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
 import { aiStatus, apiUrl, errorText } from './ai_status.ts';
 
-export { loadAiStatus, setAiIdTokenSource } from './ai_status.ts';
+export { loadAiStatus } from './ai_status.ts';
 
 /** The number templates of the subjects that have them; the other subjects draw on banks only. */
 const SECTION_TEMPLATES: Partial<

@@ -49,6 +49,8 @@ export interface CloudAuth {
   sendPasswordReset(email: string): Promise<void>;
   signInWithGoogle(credential: GoogleCredential): Promise<CloudUser>;
   signOut(): Promise<void>;
+  /** The signed-in account's ID token, which a cloud build's AI server asks for; null when nobody is signed in. */
+  idToken(): Promise<string | null>;
 }
 
 /** The Google account service: the user picks and authenticates an account. */

@@ -73,6 +73,11 @@ function firebaseAuth(auth: Auth): CloudAuth {
         return cloudUser((await signInWithCredential(auth, oauth)).user);
       }),
     signOut: () => coded(() => signOut(auth)),
+    idToken: () =>
+      coded(async () => {
+        await auth.authStateReady();
+        return auth.currentUser === null ? null : auth.currentUser.getIdToken();
+      }),
   };
 }
 
