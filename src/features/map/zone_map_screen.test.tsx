@@ -116,13 +116,21 @@ describe('ZoneMapScreen', () => {
     expect(screen.queryByText(/Зона пройдена/)).toBeNull();
   });
 
-  it('opens scrolled to the level to play next', async () => {
+  it.each([
+    ['below the first screen, scrolled to it', 5, ['Уровень 6']],
+    ['on the first screen, at its top with the header whole', 0, []],
+  ])('opens at the level to play next: %s', async (_, done, expected) => {
+    // The level to play next stands below a 768 px screen only when levels are done before it.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const below = this.getAttribute('data-level-state') === 'open' && done > 0;
+      return new DOMRect(0, below ? 1200 : 300, 40, 40);
+    });
     const scrolled: Element[] = [];
     vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
       scrolled.push(this);
     });
-    await openMap({ 'map.completed': doneIds('math', 5) });
-    expect(scrolled.map((element) => element.getAttribute('aria-label'))).toEqual(['Уровень 6']);
+    await openMap({ 'map.completed': doneIds('math', done) });
+    expect(scrolled.map((element) => element.getAttribute('aria-label'))).toEqual(expected);
   });
 
   it('a zone after an empty zone never opens', async () => {

@@ -103,12 +103,16 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
     if (fresh !== undefined) toast.show(texts.zoneFinished(fresh.emoji, fresh.title), undefined, 'success');
   }, [zones, done, achievements, appState, toast, texts]);
 
-  // The map opens at the level to play next, not at the top of the list.
+  // The map opens at the level to play next: one on the first screen leaves the map at its top,
+  // its header whole; one further down is brought to the middle of the screen.
   const list = useRef<HTMLDivElement>(null);
   const loaded = zones !== null;
   useEffect(() => {
     if (!loaded) return;
-    list.current?.querySelector('[data-level-state="open"]')?.scrollIntoView({ block: 'center' });
+    const level = list.current?.querySelector('[data-level-state="open"]');
+    if (level !== null && level !== undefined && level.getBoundingClientRect().bottom > window.innerHeight) {
+      level.scrollIntoView({ block: 'center' });
+    }
   }, [loaded]);
 
   const statsButton = (
