@@ -15,6 +15,7 @@ import {
   examErrors,
 } from './exam_rules.ts';
 import type { ExamDay } from './exam_rules.ts';
+import { secondsLeftAfter } from './countdown.ts';
 
 export type _ExamPhase = 'quiz' | 'result';
 
@@ -79,7 +80,7 @@ function withClocks(run: ExamRun): ExamRun {
   const section = _sectionOf(run.day, run.index);
   return {
     ...run,
-    _secondsLeft: Math.max(0, DAY_SECONDS - Math.floor(run.elapsedMs / 1000)),
+    _secondsLeft: secondsLeftAfter(DAY_SECONDS, run.elapsedMs),
     sectionSeconds: Math.floor((run.sectionSpentMs.get(section) ?? 0) / 1000),
   };
 }
