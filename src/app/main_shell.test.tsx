@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Counter } from '../test/counter.tsx';
 import { renderApp } from '../test/screen_harness.tsx';
-import { HouseIcon } from '../ui/kit/icons.tsx';
+import { HouseIcon } from '../ui/kit/graphics/icons.tsx';
 import { HomeShell } from './main_shell.tsx';
 import type { TabSpec } from './tab_registry.tsx';
 import { homeTabs } from './tab_registry.tsx';

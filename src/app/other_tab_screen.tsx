@@ -4,12 +4,11 @@ import { AppLocalizations } from '../l10n/app_localizations.ts';
 import { singleTabTexts } from '../l10n/texts/single_tab.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import { StorageKeys } from '../services/store/storage_keys.ts';
-import { argbToCss, palette } from '../theme/colors.ts';
-import { textStyles } from '../theme/text_styles.ts';
 import { applyThemeVariables } from '../theme/theme_variables.ts';
-import { AppBackground } from '../ui/kit/app_background.tsx';
-import { AppLogo } from '../ui/kit/app_logo.tsx';
-import { GlassCard } from '../ui/kit/glass_card.tsx';
+import { AppBackground } from '../ui/kit/layout/app_background.tsx';
+import { AppLogo } from '../ui/kit/graphics/app_logo.tsx';
+import { GlassCard } from '../ui/kit/cards/glass_card.tsx';
+import { colorVar } from '../theme/css_variables.ts';
 
 /**
  * Shown instead of the app while it runs in another tab of this browser; the app starts here by
@@ -25,8 +24,12 @@ export function OtherTabScreen(props: { readonly language: LanguageCode }) {
         <AppLogo size={72} />
         <GlassCard padding="22px 20px">
           <main role="status">
-            <h1 style={{ ...textStyles.title, margin: '0 0 12px' }}>{texts.title}</h1>
-            <p style={{ ...textStyles.body, color: argbToCss(palette.greyText), margin: 0 }}>{texts.body}</p>
+            <h1 className="qiv-type-title" style={{ margin: '0 0 12px' }}>
+              {texts.title}
+            </h1>
+            <p className="qiv-type-body qiv-flush" style={{ color: colorVar('greyText') }}>
+              {texts.body}
+            </p>
           </main>
         </GlassCard>
       </AppBackground>

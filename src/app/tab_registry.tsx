@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ShellTexts } from '../l10n/texts/shell.ts';
-import type { IconComponent } from '../ui/kit/icons.tsx';
-import { BookOpenIcon, HouseIcon, InsightsIcon, QuizIcon, TrophyIcon } from '../ui/kit/icons.tsx';
+import type { IconComponent } from '../ui/kit/graphics/icons.tsx';
+import { BookOpenIcon, HouseIcon, InsightsIcon, QuizIcon, TrophyIcon } from '../ui/kit/graphics/icons.tsx';
 import { HomeScreen } from '../features/home/home_screen.tsx';
 import { LessonsScreen } from '../features/lessons/lessons_screen.tsx';
 import { ProgressScreen } from '../features/progress/progress_screen.tsx';

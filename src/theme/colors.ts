@@ -18,6 +18,12 @@ export function withOpacity(argb: Argb, opacity: number): string {
   return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${trimAlpha(clamped)})`;
 }
 
+/** The red, green and blue channels as "r, g, b", for style sheets that add their own opacity. */
+export function rgbChannels(argb: Argb): string {
+  const value = argb >>> 0;
+  return `${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}`;
+}
+
 /**
  * The colour 40 % of the way to black: small text in an accent colour stays readable (WCAG AA) on
  * a white card or a pale tint of the same colour, where the bright accent itself is not.
@@ -49,6 +55,40 @@ export const palette = {
   amber: 0xffffb400,
   purple: 0xff8b5cf6,
   white: 0xffffffff,
+} as const satisfies Record<string, Argb>;
+
+/**
+ * Inks and fills that a few screens add to the palette: darker inks for words on white,
+ * warm fills of result pages, the roadmap's middle step and the four colours of Google's mark.
+ */
+export const tones = {
+  rightInk: 0xff18864c,
+  wrongInk: 0xffc23a3a,
+  amberInk: 0xffd99400,
+  amberDeep: 0xffe09b00,
+  amberDark: 0xffb07800,
+  amberStep: 0xfff5a300,
+  amberPale: 0xffffe7a3,
+  amberBrown: 0xff8a5a00,
+  orange: 0xffff9f45,
+  orangeRed: 0xffff7a45,
+  cream: 0xfffff8e6,
+  coral: 0xffef6b6b,
+  coralDeep: 0xffd94848,
+  coralInk: 0xffc93c3c,
+  emptyStar: 0xffd9dee6,
+  lockedFill: 0xffe6eaf0,
+  /** Amber dark enough to read as text on white ("not completed"). */
+  pendingInk: 0xffd97706,
+  navyDeep: 0xff1e3a5f,
+  blush: 0xfffdecec,
+  blushPale: 0xfffff5f5,
+  successGreen: 0xff169658,
+  maroon: 0xff5a0a0a,
+  googleRed: 0xffea4335,
+  googleYellow: 0xfffbbc05,
+  googleGreen: 0xff34a853,
+  googleBlue: 0xff4285f4,
 } as const satisfies Record<string, Argb>;
 
 /** The light app theme. */

@@ -1,6 +1,6 @@
 import { kitTexts } from '../l10n/texts/kit.ts';
-import { AppBackground } from './kit/app_background.tsx';
-import { Spinner } from './kit/spinner.tsx';
+import { AppBackground } from './kit/layout/app_background.tsx';
+import { Spinner } from './kit/graphics/spinner.tsx';
 import { useL10n } from './l10n_context.tsx';
 
 /** What a screen shows while its code loads on first use: the app's background and a spinner. */

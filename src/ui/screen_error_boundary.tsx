@@ -1,11 +1,10 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { screenErrorTexts } from '../l10n/texts/screen_error.ts';
-import { argbToCss, palette } from '../theme/colors.ts';
-import { textStyles } from '../theme/text_styles.ts';
+import { colorVar } from '../theme/css_variables.ts';
 import { useMaybeReportError } from './app_scope.tsx';
-import { GlassCard } from './kit/glass_card.tsx';
-import { GradientButton } from './kit/gradient_button.tsx';
+import { GlassCard } from './kit/cards/glass_card.tsx';
+import { GradientButton } from './kit/buttons/gradient_button.tsx';
 import { useL10n } from './l10n_context.tsx';
 
 interface BoundaryProps {
@@ -61,8 +60,10 @@ function ScreenErrorNotice(props: { readonly retry: () => void; readonly onBack:
   return (
     <div role="alert" style={{ minHeight: '100%', display: 'flex', alignItems: 'center', padding: 24 }}>
       <GlassCard style={{ width: '100%', display: 'grid', gap: 14 }}>
-        <h1 style={{ ...textStyles.title, margin: 0 }}>{texts.title}</h1>
-        <p style={{ margin: 0, color: argbToCss(palette.greyText) }}>{texts.body}</p>
+        <h1 className="qiv-type-title qiv-flush">{texts.title}</h1>
+        <p className="qiv-flush" style={{ color: colorVar('greyText') }}>
+          {texts.body}
+        </p>
         {onBack !== null ? (
           <GradientButton label={texts.back} onPress={onBack} />
         ) : (

@@ -1,13 +1,14 @@
 import { adaptiveTexts } from '../../l10n/texts/adaptive.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { argbToCss, palette, tones, withOpacity } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
-import { CheckIcon, CrossIcon } from '../../ui/kit/icons.tsx';
+import { CheckIcon, CrossIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 
 // Darker shades of the marks' colours, so their words stay readable on the light tint.
-const RIGHT_INK = 0xff18864c;
-const WRONG_INK = 0xffc23a3a;
+const RIGHT_INK = tones.rightInk;
+const WRONG_INK = tones.wrongInk;
 
 /**
  * One answer option. Before submitting the chosen card is outlined in blue; after it only the
@@ -26,21 +27,18 @@ export function AdaptiveOptionCard(props: {
   return (
     <button
       type="button"
-      className="qiv-tappable"
+      className="qiv-tappable qiv-row"
       aria-pressed={selected}
       aria-disabled={props.disabled || undefined}
       onClick={() => {
         if (!props.disabled) props.onTap();
       }}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
         minHeight: 54,
         padding: '12px 14px',
         borderRadius: 14,
-        background: highlighted ? withOpacity(tone, 0.08) : '#FFFFFF',
-        border: `2px solid ${highlighted ? argbToCss(tone) : argbToCss(palette.cardBorder)}`,
+        background: highlighted ? withOpacity(tone, 0.08) : colorVar('white'),
+        border: `2px solid ${highlighted ? argbToCss(tone) : colorVar('cardBorder')}`,
         cursor: props.disabled ? 'default' : 'pointer',
       }}
     >
@@ -48,7 +46,7 @@ export function AdaptiveOptionCard(props: {
       {mark !== null && (
         <span
           style={{
-            color: argbToCss(mark === 'right' ? RIGHT_INK : WRONG_INK),
+            color: colorVar(mark === 'right' ? 'rightInk' : 'wrongInk'),
             display: 'flex',
             flex: 'none',
           }}
@@ -73,10 +71,8 @@ export function AdaptiveFeedback(props: { readonly right: boolean }) {
     <div
       role="status"
       data-testid="adaptive-feedback"
+      className="qiv-row qiv-gap-snug"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
         padding: '12px 14px',
         borderRadius: 14,
         background: withOpacity(tone, 0.14),

@@ -17,23 +17,24 @@ import { clockLabel } from '../../rules/clock_label.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { kazakhBankPool } from '../../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../../services/question_library.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { palette, tones } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
-import { ArrowRightIcon, FlagIcon } from '../../ui/kit/icons.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
+import { ArrowRightIcon, FlagIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { useClockReadings } from '../../ui/use_clock_readings.ts';
-import { QuestionImage } from '../../ui/kit/question_image.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
-import { TagChip } from '../../ui/kit/tag_chip.tsx';
+import { QuestionImage } from '../../ui/kit/graphics/question_image.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
+import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { AdaptiveFeedback, AdaptiveOptionCard } from './adaptive_test_parts.tsx';
 import { encodeDiagnostic } from './diagnostic_progress.ts';
 import { TestReportScreen } from './test_report_screen.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
 
 /** Asks for one question of a subject at a difficulty; the AI tutor always answers with one. */
 export type AdaptiveQuestionSource = (
@@ -148,9 +149,9 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
   const question = run.loading ? null : run.question;
   return (
     <ScreenScaffold title={texts.title}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14, maxWidth: 430, margin: '0 auto' }}>
+      <div className="qiv-stack" style={{ maxWidth: 430, margin: '0 auto' }}>
         <HeaderRow run={run} question={question} />
-        <div style={{ borderRadius: 8, background: argbToCss(palette.cardBorder) }}>
+        <div style={{ borderRadius: 8, background: colorVar('cardBorder') }}>
           <GradientProgressBar
             value={(run.index + 1) / ADAPTIVE_QUESTION_COUNT}
             label={texts.counter(run.index + 1, ADAPTIVE_QUESTION_COUNT)}
@@ -167,11 +168,13 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
               padding: '56px 0',
             }}
           >
-            <span style={{ color: '#0EA5E9', display: 'flex' }}>
+            <span style={{ color: colorVar('accentBlue'), display: 'flex' }}>
               <Spinner size={36} />
             </span>
-            <span style={{ ...textStyles.titleSmall, textAlign: 'center' }}>{texts.generating}</span>
-            <span style={{ ...textStyles.bodyGrey }}>{texts.waitLeft(waitEstimate(run.waitSeconds))}</span>
+            <span className="qiv-type-title-small" style={{ textAlign: 'center' }}>
+              {texts.generating}
+            </span>
+            <span className="qiv-type-body-grey">{texts.waitLeft(waitEstimate(run.waitSeconds))}</span>
           </div>
         ) : (
           <QuestionView
@@ -215,10 +218,10 @@ function HeaderRow(props: { readonly run: AdaptiveRun; readonly question: Questi
   const l10n = useL10n();
   const texts = l10n.texts(adaptiveTexts);
   const { run, question } = props;
-  const clockColor = isClockRed(run.secondsLeft) ? palette.red : 0xffe09b00;
+  const clockColor = isClockRed(run.secondsLeft) ? palette.red : tones.amberDeep;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-      <span style={{ ...textStyles.titleSmall, marginRight: 'auto' }}>
+    <div className="qiv-row qiv-gap-tight" style={{ flexWrap: 'wrap' }}>
+      <span className="qiv-type-title-small" style={{ marginRight: 'auto' }}>
         {texts.counter(run.index + 1, ADAPTIVE_QUESTION_COUNT)}
       </span>
       <span data-testid="adaptive-clock" data-red={isClockRed(run.secondsLeft) ? 'true' : 'false'}>
@@ -241,12 +244,12 @@ function QuestionView(props: {
 }) {
   const { run, question } = props;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div className="qiv-stack qiv-gap-snug">
       <div data-testid="adaptive-question">
         <FormulaText text={question.text} style={{ ...textStyles.title, fontSize: 19 }} />
       </div>
       <QuestionImage question={question} />
-      <div data-testid="adaptive-options" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div data-testid="adaptive-options" className="qiv-stack qiv-gap-snug">
         {question.options.map((option, index) => (
           <AdaptiveOptionCard
             key={index}

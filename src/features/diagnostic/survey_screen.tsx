@@ -2,17 +2,16 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { buildSurvey, generateForecast, generatePlan } from '../../rules/plan/plan_engine.ts';
 import { surveyTexts } from './survey_texts.ts';
 import type { SurveyAnswers, SurveyOption, SurveyQuestion } from '../../models/survey_models.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { AppBackground } from '../../ui/kit/app_background.tsx';
+import { colorVar, shadowVar } from '../../theme/css_variables.ts';
+import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { useAppState } from '../../ui/app_scope.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
-import { ArrowLeftIcon, ArrowRightIcon, CheckIcon, PersonIcon } from '../../ui/kit/icons.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
+import { ArrowLeftIcon, ArrowRightIcon, CheckIcon, PersonIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useBackHandler, useNavigator } from '../../ui/navigator.tsx';
-import { NameField } from '../../ui/kit/name_field.tsx';
+import { NameField } from '../../ui/kit/fields/name_field.tsx';
 import { CrossFade } from './survey_cross_fade.tsx';
 import { decodeSurvey, encodeSurvey } from './survey_progress.ts';
 import { TestZoneEntryScreen } from './test_zone_entry_screen.tsx';
@@ -155,9 +154,11 @@ export function SurveyScreen() {
           ) : (
             <span style={{ width: 44, height: 44 }} aria-hidden="true" />
           )}
-          <span style={{ ...textStyles.caption, fontSize: 14, fontWeight: 600 }}>{counter}</span>
+          <span className="qiv-type-caption" style={{ fontSize: 14, fontWeight: 600 }}>
+            {counter}
+          </span>
         </div>
-        <div style={{ margin: '8px 0 22px', borderRadius: 8, background: argbToCss(palette.cardBorder) }}>
+        <div style={{ margin: '8px 0 22px', borderRadius: 8, background: colorVar('cardBorder') }}>
           <GradientProgressBar value={(index + 1) / count} label={counter} />
         </div>
         <div style={{ flex: 1 }}>
@@ -195,11 +196,17 @@ function QuestionBody(props: {
   const { question } = props;
   return (
     <section aria-labelledby={`survey-${question.id}`}>
-      <h1 id={`survey-${question.id}`} style={{ ...textStyles.headline, fontSize: 26, margin: '0 0 8px' }}>
+      <h1
+        id={`survey-${question.id}`}
+        className="qiv-type-headline"
+        style={{ fontSize: 26, margin: '0 0 8px' }}
+      >
         {question.title}
       </h1>
       {question.subtitle !== undefined && (
-        <p style={{ ...textStyles.bodyGrey, fontSize: 15, margin: '0 0 20px' }}>{question.subtitle}</p>
+        <p className="qiv-type-body-grey" style={{ fontSize: 15, margin: '0 0 20px' }}>
+          {question.subtitle}
+        </p>
       )}
       <div style={{ marginTop: question.subtitle === undefined ? 20 : 0 }}>
         {question.type === 'text' ? (
@@ -210,7 +217,7 @@ function QuestionBody(props: {
             onDone={props.onNameDone}
           />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div className="qiv-stack qiv-gap-base">
             {question.options.map((option) =>
               _buildOption(option, props.isSelected(option), () => props.onChoose(option)),
             )}
@@ -248,28 +255,27 @@ function ChildNameField(props: {
 
 /** One answer option: emoji, label and a round mark that fills with a tick when chosen. */
 function _buildOption(option: SurveyOption, selected: boolean, onTap: () => void) {
-  const blue = argbToCss(palette.accentBlue);
+  const blue = colorVar('accentBlue');
   return (
     <button
       key={option.id}
       type="button"
-      className="qiv-tappable"
+      className="qiv-tappable qiv-row qiv-gap-loose"
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
         minHeight: 60,
         padding: '12px 14px 12px 16px',
         borderRadius: 16,
-        background: selected ? 'rgba(14, 165, 233, 0.06)' : '#FFFFFF',
-        border: `2px solid ${selected ? blue : argbToCss(palette.cardBorder)}`,
-        boxShadow: '0 4px 14px rgba(10, 25, 47, 0.05)',
+        background: selected ? colorVar('accentBlue', 0.06) : colorVar('white'),
+        border: `2px solid ${selected ? blue : colorVar('cardBorder')}`,
+        boxShadow: shadowVar('cardLow'),
       }}
     >
       <Emoji symbol={option.emoji} size={26} />
-      <span style={{ ...textStyles.titleSmall, fontWeight: 600, flex: 1, minWidth: 0 }}>{option.label}</span>
+      <span className="qiv-type-title-small qiv-fill" style={{ fontWeight: 600 }}>
+        {option.label}
+      </span>
       <span
         aria-hidden="true"
         style={{
@@ -280,9 +286,9 @@ function _buildOption(option: SurveyOption, selected: boolean, onTap: () => void
           height: 26,
           flex: 'none',
           borderRadius: '50%',
-          border: `2px solid ${selected ? blue : argbToCss(palette.lightGreyText)}`,
+          border: `2px solid ${selected ? blue : colorVar('lightGreyText')}`,
           background: selected ? blue : 'transparent',
-          color: '#FFFFFF',
+          color: colorVar('white'),
         }}
       >
         {selected && <CheckIcon size={16} strokeWidth={3} />}

@@ -7,25 +7,26 @@ import type { SubjectTally } from '../../models/survey_models.ts';
 import type { Band } from '../../rules/report_rules.ts';
 import { bandOf, examPoints, subjectPercent } from '../../rules/report_rules.ts';
 import { roundHalfAwayFromZero } from '../../rules/rounding.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { argbToCss, palette, tones } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 
-export const ORANGE: Argb = 0xffff9f45;
+export const ORANGE: Argb = tones.orange;
 
 /** Green for strong, amber for middle, red for weak subjects. */
 export const BAND_TONES: Readonly<Record<Band, Argb>> = {
   strong: palette.green,
-  middle: 0xffe09b00,
+  middle: tones.amberDeep,
   weak: palette.red,
 };
 
 // The band colours darkened for words on white.
 const BAND_INKS: Readonly<Record<Band, Argb>> = {
-  strong: 0xff18864c,
-  middle: 0xffb07800,
-  weak: 0xffc23a3a,
+  strong: tones.rightInk,
+  middle: tones.amberDark,
+  weak: tones.wrongInk,
 };
 
 /** A subject: dot, name over a bar at its percent, exam-scale points over the band's label. */
@@ -44,16 +45,12 @@ export function _SubjectStatRow(props: {
   const label = band === 'strong' ? texts.strongLabel : band === 'weak' ? texts.weakLabel : texts.middleLabel;
   return (
     <GlassCard padding="12px 14px">
-      <div
-        data-testid={`stat-${subject}`}
-        data-band={band}
-        style={{ display: 'flex', alignItems: 'center', gap: 12 }}
-      >
+      <div data-testid={`stat-${subject}`} data-band={band} className="qiv-row">
         <span
           aria-hidden="true"
           style={{ width: 12, height: 12, flex: 'none', borderRadius: '50%', background: tone }}
         />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
           <span
             style={{
               display: 'flex',
@@ -64,7 +61,7 @@ export function _SubjectStatRow(props: {
             }}
           >
             <Emoji symbol={subjectById(subject).emoji} size={16} />
-            <span style={{ minWidth: 0 }}>{localizedSubjectName(l10n, subject)}</span>
+            <span className="qiv-shrink">{localizedSubjectName(l10n, subject)}</span>
           </span>
           <span
             role="progressbar"
@@ -75,7 +72,7 @@ export function _SubjectStatRow(props: {
             style={{
               height: 6,
               borderRadius: 3,
-              background: argbToCss(palette.neutralFill),
+              background: colorVar('neutralFill'),
               overflow: 'hidden',
             }}
           >
@@ -100,11 +97,12 @@ export function _SubjectStatRow(props: {
             width: 'min-content',
           }}
         >
-          <span style={{ ...textStyles.titleSmall, fontSize: 15, whiteSpace: 'nowrap' }}>
+          <span className="qiv-type-title-small" style={{ fontSize: 15, whiteSpace: 'nowrap' }}>
             {texts.points(points, maxPoints)}
           </span>
           <span
-            style={{ ...textStyles.caption, fontSize: 11.5, color: ink, fontWeight: 700, textAlign: 'right' }}
+            className="qiv-type-caption"
+            style={{ fontSize: 11.5, color: ink, fontWeight: 700, textAlign: 'right' }}
           >
             {label}
           </span>

@@ -5,20 +5,20 @@ import type { AdaptiveAnswer, SubjectId } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { _stats, groupByBand, overallPercent, subjectsToRevisit } from '../../rules/report_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { palette, withOpacity } from '../../theme/colors.ts';
+import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { ArrowRightIcon } from '../../ui/kit/icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { ArrowRightIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
-import { SectionHeader } from '../../ui/kit/section_header.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
-import { TagChip } from '../../ui/kit/tag_chip.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
+import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
+import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { route } from '../../app/routes.ts';
 import { BAND_TONES, ORANGE, _SubjectStatRow } from './test_report_parts.tsx';
 
@@ -69,10 +69,10 @@ export function TestReportScreen(props: {
   const rows = (subjects: readonly SubjectId[]) =>
     subjects.length === 0 ? (
       <GlassCard padding="14px 16px">
-        <span style={textStyles.bodyGrey}>{texts.noData}</span>
+        <span className="qiv-type-body-grey">{texts.noData}</span>
       </GlassCard>
     ) : (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className="qiv-stack qiv-gap-snug">
         {subjects.map((subject) => {
           const tally = stats.get(subject) ?? { correct: 0, total: 0 };
           return <_SubjectStatRow key={subject} subject={subject} tally={tally} l10n={l10n} />;
@@ -111,7 +111,9 @@ export function TestReportScreen(props: {
               border: `1.5px solid ${withOpacity(hasWeak ? ORANGE : palette.green, 0.55)}`,
             }}
           >
-            <h3 style={{ ...textStyles.titleSmall, margin: '0 0 10px' }}>{texts.recommendations}</h3>
+            <h3 className="qiv-type-title-small" style={{ margin: '0 0 10px' }}>
+              {texts.recommendations}
+            </h3>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
               {(hasWeak ? groups.weak.map(name) : [texts.strongLabel]).map((label) => (
                 <span
@@ -119,8 +121,8 @@ export function TestReportScreen(props: {
                   style={{
                     padding: '6px 12px',
                     borderRadius: 999,
-                    background: '#FFFFFF',
-                    color: argbToCss(palette.darkText),
+                    background: colorVar('white'),
+                    color: colorVar('darkText'),
                     fontWeight: 600,
                     fontSize: 14,
                   }}
@@ -133,15 +135,15 @@ export function TestReportScreen(props: {
         </section>
         <GlassCard>
           {analysing ? (
-            <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <span style={{ color: argbToCss(palette.accentBlue), display: 'flex' }}>
+            <div role="status" className="qiv-row qiv-gap-snug">
+              <span style={{ color: colorVar('accentBlue'), display: 'flex' }}>
                 <Spinner size={18} />
               </span>
-              <span style={textStyles.body}>{texts.analysing}</span>
+              <span className="qiv-type-body">{texts.analysing}</span>
             </div>
           ) : (
-            <div data-testid="report-analysis" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-              <p style={{ ...textStyles.titleSmall, margin: 0 }}>{texts.analysisLead}</p>
+            <div data-testid="report-analysis" className="qiv-stack qiv-gap-snug">
+              <p className="qiv-type-title-small qiv-flush">{texts.analysisLead}</p>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
                 {hasWeak ? (
                   groups.weak.map((subject) => (
@@ -188,16 +190,16 @@ function ResultBadge(props: { readonly percent: number }) {
           width: 120,
           height: 120,
           borderRadius: '50%',
-          background: strong ? argbToCss(palette.green) : gradientCss(gradients.orange),
-          color: argbToCss(palette.darkText),
+          background: strong ? colorVar('green') : gradientCss(gradients.orange),
+          color: colorVar('darkText'),
           fontSize: 34,
           fontWeight: 800,
-          boxShadow: '0 10px 26px rgba(10, 25, 47, 0.15)',
+          boxShadow: shadowVar('float'),
         }}
       >
         {texts.badge(props.percent)}
       </div>
-      <p style={{ ...textStyles.title, margin: 0 }}>{texts.result(props.percent)}</p>
+      <p className="qiv-type-title qiv-flush">{texts.result(props.percent)}</p>
     </div>
   );
 }

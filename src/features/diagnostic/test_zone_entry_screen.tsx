@@ -5,13 +5,12 @@ import { clockLabel } from '../../rules/clock_label.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { decodeDiagnostic } from './diagnostic_progress.ts';
 import { reportTexts } from './report_texts.ts';
-import { palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { AppLogo } from '../../ui/kit/app_logo.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import type { IconComponent } from '../../ui/kit/icons.tsx';
+import { palette, tones } from '../../theme/colors.ts';
+import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
 import {
   ArrowRightIcon,
   PeopleIcon,
@@ -19,13 +18,12 @@ import {
   QuizIcon,
   SparklesIcon,
   TargetIcon,
-} from '../../ui/kit/icons.tsx';
+} from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { TagChip } from '../../ui/kit/tag_chip.tsx';
+import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { AdaptiveTestScreen } from './adaptive_test_screen.tsx';
-import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/entry_layout.tsx';
+import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/layout/entry_layout.tsx';
 
 /**
  * Tells the parent what the diagnostic test is for, and starts it. A test put away before its end
@@ -70,7 +68,7 @@ export function TestZoneEntryScreen() {
         <TagChip label={texts.entryChip} color={palette.accentBlue} icon={<QuizIcon size={14} />} />
       </div>
       <GlassCard padding="18px 16px">
-        <ul style={listStyle(16)}>
+        <ul className="qiv-plain-list qiv-stack qiv-gap-roomy">
           {rows.map((row) => (
             <_InfoRow key={row.text} icon={row.icon} text={row.text} />
           ))}
@@ -104,10 +102,12 @@ function _InfoRow(props: { readonly icon: IconComponent; readonly text: string }
   const Icon = props.icon;
   return (
     <li style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-      <IconTile color={palette.amber} size={36} radius={11} ink={0xffd99400}>
+      <IconTile color={palette.amber} size={36} radius={11} ink={tones.amberInk}>
         <Icon size={20} />
       </IconTile>
-      <span style={{ ...textStyles.body, fontSize: 14.5, paddingTop: 2 }}>{props.text}</span>
+      <span className="qiv-type-body" style={{ fontSize: 14.5, paddingTop: 2 }}>
+        {props.text}
+      </span>
     </li>
   );
 }
@@ -122,13 +122,13 @@ function ResumeCard(props: {
   return (
     <section aria-labelledby="diagnostic-resume-title" data-testid="diagnostic-resume">
       <GlassCard padding="16px">
-        <h2 id="diagnostic-resume-title" style={{ ...textStyles.titleSmall, margin: 0 }}>
+        <h2 id="diagnostic-resume-title" className="qiv-type-title-small qiv-flush">
           {texts.resumeTitle}
         </h2>
-        <p style={{ ...textStyles.body, margin: '8px 0 0' }}>
+        <p className="qiv-type-body" style={{ margin: '8px 0 0' }}>
           {texts.resumeAnswered(run.answers.length, ADAPTIVE_QUESTION_COUNT)}
         </p>
-        <p style={{ ...textStyles.body, margin: '4px 0 0' }}>
+        <p className="qiv-type-body" style={{ margin: '4px 0 0' }}>
           {texts.resumeTimeLeft(clockLabel(run.secondsLeft))}
         </p>
       </GlassCard>

@@ -1,24 +1,30 @@
 import { useRef, useState } from 'react';
 import { authTexts } from './auth_texts.ts';
-import { appTheme, argbToCss, palette, withOpacity } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { AppLogo } from '../../ui/kit/app_logo.tsx';
+import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { ArrowRightIcon, EyeIcon, EyeOffIcon, LockIcon, MailIcon, PersonIcon } from '../../ui/kit/icons.tsx';
-import { GoogleIcon } from '../../ui/kit/brand_icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import {
+  ArrowRightIcon,
+  EyeIcon,
+  EyeOffIcon,
+  LockIcon,
+  MailIcon,
+  PersonIcon,
+} from '../../ui/kit/graphics/icons.tsx';
+import { GoogleIcon } from '../../ui/kit/graphics/brand_icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { TextField } from '../../ui/kit/text_field.tsx';
-import { NameField } from '../../ui/kit/name_field.tsx';
+import { TextField } from '../../ui/kit/fields/text_field.tsx';
+import { NameField } from '../../ui/kit/fields/name_field.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
-import { EntryColumn } from '../../ui/kit/entry_layout.tsx';
+import { EntryColumn } from '../../ui/kit/layout/entry_layout.tsx';
 import { registrationName } from './auth_rules.ts';
 import { route } from '../../app/routes.ts';
 import { useSecondsLeft } from '../../ui/use_seconds_left.ts';
-import { Form } from '../../ui/kit/form.tsx';
+import { Form } from '../../ui/kit/fields/form.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
 
 type Mode = 'signIn' | 'register' | 'reset';
 const GRADES = ['5', '6'] as const;
@@ -111,13 +117,15 @@ export function AuthScreen() {
       <div style={{ alignSelf: 'center' }}>
         <AppLogo size={84} />
       </div>
-      <h1 style={{ ...textStyles.headline, margin: '20px 0 6px', textAlign: 'center' }}>{title}</h1>
-      <p style={{ ...textStyles.bodyGrey, margin: '0 0 22px', textAlign: 'center' }}>
+      <h1 className="qiv-type-headline" style={{ margin: '20px 0 6px', textAlign: 'center' }}>
+        {title}
+      </h1>
+      <p className="qiv-type-body-grey" style={{ margin: '0 0 22px', textAlign: 'center' }}>
         {resetting ? texts.resetSubtitle : texts.subtitle}
       </p>
 
       <Form onSubmit={() => void submit()}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div className="qiv-stack qiv-gap-base">
           {(registering || resetting) && (
             <NameField
               label={texts.name}
@@ -188,18 +196,14 @@ export function AuthScreen() {
         {appState.authError !== null && (
           <p
             role="alert"
-            style={{
-              ...textStyles.body,
-              color: argbToCss(appTheme.error),
-              textAlign: 'center',
-              margin: '14px 0 0',
-            }}
+            className="qiv-type-body"
+            style={{ color: colorVar('red'), textAlign: 'center', margin: '14px 0 0' }}
           >
             {appState.authError}
           </p>
         )}
         {waiting && (
-          <p role="timer" style={{ ...textStyles.bodyGrey, textAlign: 'center', margin: '6px 0 0' }}>
+          <p role="timer" className="qiv-type-body-grey" style={{ textAlign: 'center', margin: '6px 0 0' }}>
             {texts.waitLeft(waitLeft)}
           </p>
         )}
@@ -216,7 +220,7 @@ export function AuthScreen() {
 
       {resetting ? (
         <>
-          <p style={{ ...textStyles.bodyGrey, textAlign: 'center', margin: '12px 0 0' }}>
+          <p className="qiv-type-body-grey" style={{ textAlign: 'center', margin: '12px 0 0' }}>
             {texts.resetAskParent}
           </p>
           <button
@@ -241,19 +245,20 @@ export function AuthScreen() {
 
       {cloud && !resetting && (
         <>
-          <div
-            style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '10px 0 14px' }}
-            aria-hidden="true"
-          >
+          <div className="qiv-row" style={{ margin: '10px 0 14px' }} aria-hidden="true">
             <span style={dividerLine} />
-            <span style={{ ...textStyles.caption, color: argbToCss(palette.lightGreyText) }}>{texts.or}</span>
+            <span className="qiv-type-caption" style={{ color: colorVar('lightGreyText') }}>
+              {texts.or}
+            </span>
             <span style={dividerLine} />
           </div>
 
           <GlassCard padding="14px 16px" disabled={busy} onTap={() => void signInWithGoogle()}>
-            <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+            <span className="qiv-row" style={{ justifyContent: 'center' }}>
               <GoogleIcon size={22} />
-              <span style={{ ...textStyles.titleSmall, fontSize: 15 }}>{texts.google}</span>
+              <span className="qiv-type-title-small" style={{ fontSize: 15 }}>
+                {texts.google}
+              </span>
             </span>
           </GlassCard>
         </>
@@ -273,15 +278,15 @@ export function AuthScreen() {
   );
 }
 
-const dividerLine = { flex: 1, height: 1, background: argbToCss(appTheme.divider) } as const;
+const dividerLine = { flex: 1, height: 1, background: colorVar('cardBorder') } as const;
 
 function gradeStyle(on: boolean) {
   return {
     flex: 1,
     minHeight: 44,
     borderRadius: 14,
-    border: `2px solid ${argbToCss(on ? palette.accentBlue : appTheme.divider)}`,
-    background: on ? withOpacity(palette.accentBlue, 0.12) : 'transparent',
+    border: `2px solid ${colorVar(on ? 'accentBlue' : 'cardBorder')}`,
+    background: on ? colorVar('accentBlue', 0.12) : 'transparent',
     font: 'inherit',
     fontWeight: 700,
     cursor: 'pointer',

@@ -1,19 +1,18 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import { entryTexts } from './entry_texts.ts';
-import { appTheme, argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { AppLogo } from '../../ui/kit/app_logo.tsx';
+import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
 import { useAppActions, useReportError } from '../../ui/app_scope.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { ArrowRightIcon, ChevronRightIcon } from '../../ui/kit/icons.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { ArrowRightIcon, ChevronRightIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
-import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/entry_layout.tsx';
+import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/layout/entry_layout.tsx';
 import { route } from '../../app/routes.ts';
 
 /** Step 0 chooses the interface language, step 1 the child's grade. */
@@ -63,20 +62,20 @@ function LanguageStep(props: { readonly onDone: () => void }) {
       </div>
       <EntryTitle text={texts.chooseLanguage} />
       <EntrySubtitle text={texts.languageSubtitle} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div className="qiv-stack">
         {options.map((option) => (
           <GlassCard key={option.code} padding="16px 14px 16px 18px" onTap={() => void choose(option.code)}>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+            <span className="qiv-row qiv-gap-roomy">
               <Emoji symbol={option.flag} size={34} />
-              <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 2 }}>
-                <span lang={option.code} style={{ ...textStyles.titleSmall, fontSize: 17 }}>
+              <span className="qiv-fill qiv-stack qiv-gap-hair">
+                <span lang={option.code} className="qiv-type-title-small" style={{ fontSize: 17 }}>
                   {option.label}
                 </span>
-                <span lang={option.code} style={{ ...textStyles.bodyGrey, fontSize: 13 }}>
+                <span lang={option.code} className="qiv-type-body-grey" style={{ fontSize: 13 }}>
                   {option.subtitle}
                 </span>
               </span>
-              <span style={{ color: argbToCss(palette.lightGreyText), display: 'flex' }}>
+              <span style={{ color: colorVar('lightGreyText'), display: 'flex' }}>
                 <ChevronRightIcon />
               </span>
             </span>
@@ -124,22 +123,19 @@ function GradeStep(props: { readonly onBack: () => void }) {
     <EntryColumn style={{ justifyContent: 'center' }}>
       <EntryTitle text={texts.gradeTitle} />
       <EntrySubtitle text={texts.gradeSubtitle} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div className="qiv-stack">
         {grades.map((item) => (
           <GlassCard
             key={item.grade}
             padding="18px 16px 18px 18px"
             gradient={item.gradient}
             border={null}
-            style={{
-              color: argbToCss(appTheme.onPrimary),
-              boxShadow: `0 10px 24px ${withOpacity(gradients.orange.to, 0.28)}`,
-            }}
+            style={{ color: colorVar('darkText'), boxShadow: shadowVar('orangeSoft') }}
             onTap={() => choose(item.grade)}
           >
-            <span style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+            <span className="qiv-row qiv-gap-loose">
               <Emoji symbol={item.emoji} size={34} />
-              <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 3 }}>
+              <span className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
                 <span style={{ ...gradeText, fontSize: 17, fontWeight: 800 }}>{item.title}</span>
                 <span style={{ ...gradeText, fontSize: 13, fontWeight: 500 }}>{item.subtitle}</span>
               </span>
@@ -162,6 +158,6 @@ function GradeStep(props: { readonly onBack: () => void }) {
 
 // Dark text, as on every amber surface: white on amber or orange falls far below AA contrast.
 const gradeText = {
-  color: argbToCss(appTheme.onPrimary),
+  color: colorVar('darkText'),
   lineHeight: 1.35,
 } as const;

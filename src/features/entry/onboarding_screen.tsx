@@ -1,16 +1,14 @@
 import type { Argb } from '../../models/models.ts';
 import { entryTexts } from './entry_texts.ts';
 import { palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { AppLogo } from '../../ui/kit/app_logo.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import type { IconComponent } from '../../ui/kit/icons.tsx';
-import { ArrowRightIcon, QuizIcon, SparklesIcon, TrendingUpIcon } from '../../ui/kit/icons.tsx';
+import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
+import { ArrowRightIcon, QuizIcon, SparklesIcon, TrendingUpIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/entry_layout.tsx';
+import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/layout/entry_layout.tsx';
 import { route } from '../../app/routes.ts';
 
 /** What the app does, and the start of the entry funnel. */
@@ -43,7 +41,7 @@ export function OnboardingScreen(props: { readonly onStart?: () => void }) {
       </div>
       <EntryTitle text={texts.onboardingTitle} />
       <EntrySubtitle text={texts.onboardingText} />
-      <ul style={listStyle(16)}>
+      <ul className="qiv-plain-list qiv-stack qiv-gap-roomy">
         {features.map((feature) => (
           <_FeatureRow key={feature.title} {...feature} />
         ))}
@@ -62,13 +60,13 @@ function _FeatureRow(props: {
 }) {
   const Icon = props.icon;
   return (
-    <li style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+    <li className="qiv-row qiv-gap-loose">
       <IconTile color={props.color} size={48} radius={14} tint={0.12}>
         <Icon size={24} />
       </IconTile>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <span style={{ ...textStyles.titleSmall }}>{props.title}</span>
-        <span style={{ ...textStyles.bodyGrey }}>{props.line}</span>
+      <span className="qiv-shrink qiv-stack qiv-gap-hair">
+        <span className="qiv-type-title-small">{props.title}</span>
+        <span className="qiv-type-body-grey">{props.line}</span>
       </span>
     </li>
   );

@@ -2,15 +2,15 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { entryTexts } from './entry_texts.ts';
 import { kitTexts } from '../../l10n/texts/kit.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { AppBackground } from '../../ui/kit/app_background.tsx';
-import { AppLogo } from '../../ui/kit/app_logo.tsx';
+import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
+import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
 import { useAppActions, useReportError } from '../../ui/app_scope.tsx';
-import { GradientText } from '../../ui/kit/gradient_text.tsx';
+import { GradientText } from '../../ui/kit/figures/gradient_text.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import type { EntryDestination } from './splash_routing.ts';
 import { splashDestination } from './splash_routing.ts';
 import { route } from '../../app/routes.ts';
@@ -85,12 +85,10 @@ export function SplashScreen(props: { readonly onError?: (error: unknown) => voi
         text={texts.appTitle}
         style={{ ...textStyles.display, fontSize: 40, fontWeight: 900 }}
       />
-      <p
-        style={{ ...textStyles.body, color: argbToCss(palette.greyText), margin: 0, whiteSpace: 'pre-line' }}
-      >
+      <p className="qiv-type-body qiv-flush" style={{ color: colorVar('greyText'), whiteSpace: 'pre-line' }}>
         {texts.splashSubtitle}
       </p>
-      <span style={{ color: argbToCss(palette.amber), marginTop: 8 }}>
+      <span style={{ color: colorVar('amber'), marginTop: 8 }}>
         <Spinner size={22} label={l10n.texts(kitTexts).loading} />
       </span>
     </AppBackground>

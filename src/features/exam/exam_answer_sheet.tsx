@@ -7,9 +7,9 @@ import type { SubjectId } from '../../models/models.ts';
 import { _sectionStart, _sections, optionLetter } from '../../rules/exam_rules.ts';
 import { _sectionClosed } from '../../rules/exam_run.ts';
 import type { ExamRun } from '../../rules/exam_run.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
 
 /** Bubbles run down columns of this many, as on a paper answer sheet, so the sheet stays short. */
 const SHEET_ROWS = 4;
@@ -46,12 +46,14 @@ export function AnswerSheetBar(props: {
       aria-label={texts.answerSheet}
       style={{
         borderRadius: 16,
-        border: `1px solid ${argbToCss(palette.cardBorder)}`,
-        background: argbToCss(palette.white),
+        border: `1px solid ${colorVar('cardBorder')}`,
+        background: colorVar('white'),
         padding: '10px 0 6px',
       }}
     >
-      <h2 style={{ ...textStyles.titleSmall, fontSize: 14, margin: '0 12px 6px' }}>{texts.answerSheet}</h2>
+      <h2 className="qiv-type-title-small" style={{ fontSize: 14, margin: '0 12px 6px' }}>
+        {texts.answerSheet}
+      </h2>
       <div
         ref={scroller}
         data-testid="exam-answer-sheet"
@@ -95,13 +97,8 @@ function _SectionSheet(props: {
   return (
     <div style={{ flex: 'none' }}>
       <div
-        style={{
-          ...textStyles.caption,
-          fontWeight: 700,
-          whiteSpace: 'nowrap',
-          margin: '0 0 2px 4px',
-          color: argbToCss(palette.greyText),
-        }}
+        className="qiv-type-caption"
+        style={{ fontWeight: 700, whiteSpace: 'nowrap', margin: '0 0 2px 4px', color: colorVar('greyText') }}
       >
         {props.title}
       </div>
@@ -146,10 +143,10 @@ function _SheetBubble(props: {
   const { letter, current, texts } = props;
   const answered = letter !== null;
   const border = current ? palette.accentBlue : answered ? palette.amber : palette.cardBorder;
-  let fill = argbToCss(palette.neutralFill);
-  if (answered) fill = argbToCss(palette.amber);
+  let fill = colorVar('neutralFill');
+  if (answered) fill = colorVar('amber');
   // The current bubble is blue whether or not it is answered; its letter still shows the choice.
-  if (current) fill = withOpacity(palette.accentBlue, 0.16);
+  if (current) fill = colorVar('accentBlue', 0.16);
   const label = current
     ? `${texts.bubble(props.number, letter)}, ${texts.currentMark}`
     : texts.bubble(props.number, letter);
@@ -188,7 +185,7 @@ function _SheetBubble(props: {
           borderRadius: '50%',
           border: `${current ? 3 : 1.5}px solid ${argbToCss(border)}`,
           background: fill,
-          color: argbToCss(answered ? palette.darkText : palette.greyText),
+          color: colorVar(answered ? 'darkText' : 'greyText'),
           fontSize: answered ? 15 : 12,
           fontWeight: 700,
           fontVariantNumeric: 'tabular-nums',

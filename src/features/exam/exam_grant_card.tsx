@@ -4,10 +4,10 @@ import type { SimulatorTexts } from './simulator_texts.ts';
 import type { GrantCheck, ThresholdCheck } from '../../rules/exam_rules.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { CheckIcon, CrossIcon } from '../../ui/kit/icons.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { CheckIcon, CrossIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
 
 /** Day 1: whether the grant thresholds are reached, with one row per threshold. */
 export function GrantCard(props: { readonly check: GrantCheck }) {
@@ -26,15 +26,13 @@ export function GrantCard(props: { readonly check: GrantCheck }) {
         background: withOpacity(colour, 0.12),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 10 }}>
+      <div className="qiv-row qiv-gap-snug" style={{ marginBottom: 10 }}>
         <Emoji symbol={check.reached ? '🎉' : '📋'} size={26} />
-        <h3 style={{ ...textStyles.titleSmall, margin: 0, minWidth: 0 }}>
+        <h3 className="qiv-type-title-small qiv-shrink qiv-flush">
           {check.reached ? texts.grantYes : texts.grantNo}
         </h3>
       </div>
-      <ul
-        style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}
-      >
+      <ul className="qiv-plain-list qiv-stack qiv-gap-tight">
         {check.rows.map((row) => (
           <_ThresholdRow
             key={row.section}
@@ -56,11 +54,7 @@ function _ThresholdRow(props: {
   const { row, texts } = props;
   const colour = row.met ? palette.green : palette.red;
   return (
-    <li
-      data-section={row.section}
-      data-met={row.met ? 'true' : 'false'}
-      style={{ display: 'flex', alignItems: 'center', gap: 10 }}
-    >
+    <li data-section={row.section} data-met={row.met ? 'true' : 'false'} className="qiv-row qiv-gap-snug">
       <span
         role="img"
         aria-label={row.met ? texts.metMark : texts.missedMark}
@@ -72,22 +66,18 @@ function _ThresholdRow(props: {
           height: 24,
           borderRadius: '50%',
           background: argbToCss(colour),
-          color: '#FFFFFF',
+          color: colorVar('white'),
           flex: 'none',
         }}
       >
         {row.met ? <CheckIcon size={15} strokeWidth={3} /> : <CrossIcon size={15} strokeWidth={3} />}
       </span>
-      <span style={{ ...textStyles.body, fontSize: 14, flex: 1, minWidth: 0 }}>
+      <span className="qiv-type-body qiv-fill" style={{ fontSize: 14 }}>
         {texts.threshold(props.name, row.threshold, row.maxPoints)}
       </span>
       <span
-        style={{
-          ...textStyles.titleSmall,
-          fontSize: 15,
-          color: argbToCss(colour),
-          fontVariantNumeric: 'tabular-nums',
-        }}
+        className="qiv-type-title-small"
+        style={{ fontSize: 15, color: argbToCss(colour), fontVariantNumeric: 'tabular-nums' }}
       >
         {row.points}
       </span>

@@ -7,16 +7,17 @@ import { _perSectionTimer, _sectionOf, sectionClockTone } from '../../rules/exam
 import { _sectionSecondsLeft } from '../../rules/exam_run.ts';
 import type { ExamRun } from '../../rules/exam_run.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { AnswerOptionTile } from '../../ui/kit/answer_option_tile.tsx';
-import type { AnswerTileTone } from '../../ui/kit/answer_option_tile.tsx';
+import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
+import type { AnswerTileTone } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
-import { ArrowRightIcon, FlagIcon, TimerIcon } from '../../ui/kit/icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
+import { ArrowRightIcon, FlagIcon, TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { QuestionImage } from '../../ui/kit/question_image.tsx';
+import { QuestionImage } from '../../ui/kit/graphics/question_image.tsx';
 import { AnswerSheetBar } from './exam_answer_sheet.tsx';
 
 export interface ExamQuestionViewProps {
@@ -41,8 +42,8 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
   const marks = { chosen: texts.chosenMark, right: texts.rightMark, wrong: texts.wrongMark };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className="qiv-stack">
+      <div className="qiv-stack qiv-gap-tight">
         <div
           style={{
             display: 'flex',
@@ -52,7 +53,7 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
             gap: '6px 12px',
           }}
         >
-          <span data-testid="exam-counter" style={{ ...textStyles.titleSmall, fontSize: 15 }}>
+          <span data-testid="exam-counter" className="qiv-type-title-small" style={{ fontSize: 15 }}>
             {counter}
           </span>
           {_perSectionTimer(run.day) && (
@@ -64,7 +65,7 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
           )}
         </div>
         {/* The bar's own track is drawn for dark cards; a light one keeps the whole length visible here. */}
-        <div style={{ borderRadius: 8, background: argbToCss(palette.cardBorder) }}>
+        <div style={{ borderRadius: 8, background: colorVar('cardBorder') }}>
           <GradientProgressBar value={(run.index + 1) / n} label={counter} />
         </div>
       </div>
@@ -81,7 +82,7 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
         <QuestionImage question={question} />
       </GlassCard>
 
-      <div role="group" aria-label={counter} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div role="group" aria-label={counter} className="qiv-stack qiv-gap-snug">
         {question.options.map((option, index) => {
           const look = optionLook(run, index);
           return (
@@ -142,8 +143,8 @@ function _ExamFeedback(props: { readonly right: boolean; readonly texts: Simulat
       role="status"
       data-testid="exam-feedback"
       data-right={props.right ? 'true' : 'false'}
+      className="qiv-type-title-small"
       style={{
-        ...textStyles.titleSmall,
         padding: '12px 14px',
         borderRadius: 14,
         border: `1.5px solid ${argbToCss(colour)}`,
@@ -180,13 +181,13 @@ function _SectionChip(props: {
         background: withOpacity(colour, 0.14),
         border: `1px solid ${withOpacity(colour, 0.4)}`,
         // Amber text on white is too faint to read; the chip keeps amber as its colour cue.
-        color: red ? argbToCss(palette.red) : '#8A5A00',
+        color: red ? colorVar('red') : colorVar('amberBrown'),
         fontSize: 13,
         fontWeight: 700,
       }}
     >
       <TimerIcon size={14} />
-      <span style={{ minWidth: 0 }}>
+      <span className="qiv-shrink">
         {props.section} · <span style={{ fontVariantNumeric: 'tabular-nums' }}>{label}</span>
       </span>
     </span>

@@ -15,13 +15,13 @@ import {
 import type { ScoreTone } from '../../rules/exam_rules.ts';
 import type { ExamRun } from '../../rules/exam_run.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
+import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { ScoreRing } from '../../ui/kit/score_ring.tsx';
-import { SectionHeader } from '../../ui/kit/section_header.tsx';
+import { ScoreRing } from '../../ui/kit/figures/score_ring.tsx';
+import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { AnswerSheetReview } from './exam_review_sheet.tsx';
 import { GrantCard } from './exam_grant_card.tsx';
 
@@ -43,18 +43,18 @@ export function ExamResultView(props: {
   const green = badgeTone(run.percent) === 'green';
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div className="qiv-stack qiv-gap-roomy">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingTop: 6 }}>
         <ScoreRing
           data-testid="exam-total"
           data-tone={green ? 'green' : 'orange'}
           size={156}
           gradient={green ? gradients.greenBlue : gradients.orange}
-          shadow={green ? '0 12px 30px rgba(52, 199, 123, 0.3)' : '0 12px 30px rgba(255, 159, 69, 0.35)'}
+          shadow={green ? shadowVar('greenGlow') : shadowVar('orangeGlow')}
         >
           {run.totalPoints}
         </ScoreRing>
-        <p style={{ ...textStyles.bodyGrey, margin: 0, textAlign: 'center' }}>
+        <p className="qiv-type-body-grey qiv-flush" style={{ textAlign: 'center' }}>
           {texts.outOf(_totalPoints(run.day))}
         </p>
       </div>
@@ -102,21 +102,21 @@ function _SectionResultRow(rowProps: {
   return (
     <div
       data-section={section}
+      className="qiv-row"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
         padding: '12px 0',
-        borderTop: rowProps.divided ? `1px solid ${argbToCss(palette.cardBorder)}` : 'none',
+        borderTop: rowProps.divided ? `1px solid ${colorVar('cardBorder')}` : 'none',
       }}
     >
       <span
         aria-hidden="true"
         style={{ width: 12, height: 12, borderRadius: '50%', background: colour, flex: 'none' }}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...textStyles.titleSmall, fontSize: 15 }}>{rowProps.name}</div>
-        <div style={textStyles.caption}>
+      <div className="qiv-fill">
+        <div className="qiv-type-title-small" style={{ fontSize: 15 }}>
+          {rowProps.name}
+        </div>
+        <div className="qiv-type-caption">
           {rowProps.texts.sectionLine(
             sectionRightCount(rowProps.run.day, section, rowProps.run.answers),
             count,
@@ -126,12 +126,8 @@ function _SectionResultRow(rowProps: {
       </div>
       <span
         data-testid="exam-section-points"
-        style={{
-          ...textStyles.titleSmall,
-          color: colour,
-          whiteSpace: 'nowrap',
-          fontVariantNumeric: 'tabular-nums',
-        }}
+        className="qiv-type-title-small"
+        style={{ color: colour, whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums' }}
       >
         {rowProps.texts.sectionPoints(points, max)}
       </span>

@@ -3,7 +3,8 @@ import type { SimulatorTexts } from './simulator_texts.ts';
 import type { AdaptiveAnswer } from '../../models/models.ts';
 import { NO_ANSWER_MARK, optionLetter } from '../../rules/exam_rules.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
-import { CheckIcon, CrossIcon } from '../../ui/kit/icons.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
+import { CheckIcon, CrossIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 
 type ReviewTone = 'right' | 'wrong' | 'empty';
@@ -17,10 +18,8 @@ export function AnswerSheetReview(props: {
   return (
     <ol
       data-testid="exam-review"
+      className="qiv-plain-list"
       style={{
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
         display: 'grid',
         gridTemplateColumns: 'repeat(auto-fill, minmax(44px, 1fr))',
         gap: 6,
@@ -65,8 +64,8 @@ function _ReviewBubble(props: {
         height: 44,
         borderRadius: 12,
         border: `1.5px solid ${withOpacity(colour, 0.6)}`,
-        background: tone === 'empty' ? argbToCss(palette.neutralFill) : withOpacity(colour, 0.14),
-        color: argbToCss(tone === 'empty' ? palette.greyText : palette.darkText),
+        background: tone === 'empty' ? colorVar('neutralFill') : withOpacity(colour, 0.14),
+        color: colorVar(tone === 'empty' ? 'greyText' : 'darkText'),
         fontSize: 12,
         fontWeight: 700,
         fontVariantNumeric: 'tabular-nums',
@@ -88,7 +87,7 @@ function _ReviewBubble(props: {
             height: 16,
             borderRadius: '50%',
             background: argbToCss(colour),
-            color: '#FFFFFF',
+            color: colorVar('white'),
           }}
         >
           {tone === 'right' ? (

@@ -6,19 +6,19 @@ import { dayClockTone } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
 import { _endDay, _jumpTo, _next, _readClock, _select, _submit, startExam } from '../../rules/exam_run.ts';
 import type { ExamContext, ExamRun, ExamStep } from '../../rules/exam_run.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { argbToCss, palette } from '../../theme/colors.ts';
 import { useAppActions } from '../../ui/app_scope.tsx';
-import { useClockReadings } from '../../ui/use_clock_readings.ts';
-import { TimerIcon } from '../../ui/kit/icons.tsx';
+import { TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useBackHandler, useNavigator } from '../../ui/navigator.tsx';
 import { Modal } from '../../ui/dialogs/modal.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { textStyles } from '../../theme/text_styles.ts';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { savedExamDayToJson } from '../../rules/exam_saved.ts';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { ExamQuestionView } from './exam_question_view.tsx';
 import { ExamResultView } from './exam_result_view.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
+import { useClockReadings } from '../../ui/use_clock_readings.ts';
 
 export interface ExamRunScreenProps {
   readonly day: ExamDay;
@@ -143,8 +143,10 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
         )}
       </div>
       <Modal open={asking} title={texts.leaveTitle} onDismiss={() => setAsking(false)}>
-        <p style={{ ...textStyles.body, margin: '0 0 14px' }}>{texts.leaveText}</p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' }}>
+        <p className="qiv-type-body" style={{ margin: '0 0 14px' }}>
+          {texts.leaveText}
+        </p>
+        <div className="qiv-row qiv-gap-tight" style={{ justifyContent: 'flex-end', flexWrap: 'wrap' }}>
           <button type="button" className="qiv-text-button" onClick={leave}>
             {texts.leave}
           </button>
@@ -172,7 +174,7 @@ function _TimerChip(props: { readonly secondsLeft: number; readonly describe: (c
         gap: 4,
         padding: '6px 10px',
         borderRadius: 999,
-        background: red ? withOpacity(palette.red, 0.12) : argbToCss(palette.neutralFill),
+        background: red ? colorVar('red', 0.12) : colorVar('neutralFill'),
         color: argbToCss(colour),
         fontWeight: 700,
         fontSize: 14,

@@ -9,24 +9,23 @@ import { mapBankPool } from '../../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../../services/question_library.ts';
 import { _sections } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GENERATION_ESTIMATES, useGenerationDialog } from '../../ui/dialogs/generation_dialog.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { CheckIcon, PlayIcon } from '../../ui/kit/icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { CheckIcon, PlayIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useIsTopScreen, useNavigator } from '../../ui/navigator.tsx';
 import { clockLabel } from '../../rules/clock_label.ts';
 import { savedExamDayFromJson } from '../../rules/exam_saved.ts';
 import type { SavedExamDay } from '../../rules/exam_saved.ts';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { ExamRunScreen } from './exam_run_screen.tsx';
 import { formatNumber } from '../../rules/number_format.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 
 /** The simulator's start screen: the two exam days, the counters and how a day runs. */
 export function SimulatorScreen() {
@@ -88,7 +87,7 @@ export function SimulatorScreen() {
 
   return (
     <ScreenScaffold title={texts.title}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div className="qiv-stack">
         {saved !== null && (
           <ResumeCard
             saved={saved}
@@ -125,17 +124,10 @@ export function SimulatorScreen() {
         </div>
 
         <GlassCard padding="16px 16px">
-          <h2 style={{ ...textStyles.titleSmall, margin: '0 0 10px' }}>{texts.howTitle}</h2>
-          <ul
-            style={{
-              listStyle: 'none',
-              margin: 0,
-              padding: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 10,
-            }}
-          >
+          <h2 className="qiv-type-title-small" style={{ margin: '0 0 10px' }}>
+            {texts.howTitle}
+          </h2>
+          <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
             {[texts.stepCopy, texts.stepDay1, texts.stepDay2, texts.stepPoints].map((line) => (
               <_StepRow key={line} text={line} />
             ))}
@@ -158,7 +150,7 @@ function _DayCard(props: {
   const { texts } = props;
   return (
     <GlassCard padding="16px 16px">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 10 }}>
+      <div className="qiv-row" style={{ marginBottom: 10 }}>
         <span
           style={{
             display: 'inline-flex',
@@ -167,31 +159,20 @@ function _DayCard(props: {
             width: 48,
             height: 48,
             borderRadius: 14,
-            background: withOpacity(palette.amber, 0.16),
+            background: colorVar('amber', 0.16),
             flex: 'none',
           }}
         >
           <Emoji symbol={props.emoji} size={28} />
         </span>
-        <h2 style={{ ...textStyles.title, margin: 0 }}>{texts.dayTitle(props.day)}</h2>
+        <h2 className="qiv-type-title qiv-flush">{texts.dayTitle(props.day)}</h2>
       </div>
-      <p
-        style={{
-          ...textStyles.body,
-          fontSize: 14,
-          margin: 0,
-          whiteSpace: 'pre-line',
-        }}
-      >
+      <p className="qiv-type-body qiv-flush" style={{ fontSize: 14, whiteSpace: 'pre-line' }}>
         {props.sections}
       </p>
       <p
-        style={{
-          ...textStyles.titleSmall,
-          fontSize: 14,
-          margin: '10px 0 14px',
-          color: argbToCss(palette.accentBlue),
-        }}
+        className="qiv-type-title-small"
+        style={{ fontSize: 14, margin: '10px 0 14px', color: colorVar('accentBlue') }}
       >
         {props.summary}
       </p>
@@ -215,9 +196,11 @@ function ResumeCard(props: {
   const { saved, texts } = props;
   const answered = [...saved.run.answers.values()].filter((answer) => answer.userIndex >= 0).length;
   return (
-    <GlassCard padding="16px 16px" border={`1.5px solid ${argbToCss(palette.amber)}`}>
-      <h2 style={{ ...textStyles.title, margin: '0 0 6px' }}>{texts.resumeTitle(saved.run.day)}</h2>
-      <p style={{ ...textStyles.body, fontSize: 14, margin: '0 0 14px' }}>
+    <GlassCard padding="16px 16px" border={`1.5px solid ${colorVar('amber')}`}>
+      <h2 className="qiv-type-title" style={{ margin: '0 0 6px' }}>
+        {texts.resumeTitle(saved.run.day)}
+      </h2>
+      <p className="qiv-type-body" style={{ fontSize: 14, margin: '0 0 14px' }}>
         {texts.resumeLine(answered, saved.questions.length, clockLabel(saved.run._secondsLeft))}
       </p>
       <GradientButton
@@ -235,35 +218,21 @@ function Counter(props: { readonly value: number; readonly caption: string }) {
   const l10n = useL10n();
   return (
     <GlassCard padding="14px 10px" style={{ textAlign: 'center', minWidth: 0 }}>
-      <div style={{ ...textStyles.headline, fontVariantNumeric: 'tabular-nums' }}>
+      <div className="qiv-type-headline" style={{ fontVariantNumeric: 'tabular-nums' }}>
         {formatNumber(l10n.code, props.value)}
       </div>
-      <div style={textStyles.caption}>{props.caption}</div>
+      <div className="qiv-type-caption">{props.caption}</div>
     </GlassCard>
   );
 }
 
 function _StepRow(props: { readonly text: string }) {
   return (
-    <li style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
-      <span
-        aria-hidden="true"
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 22,
-          height: 22,
-          borderRadius: '50%',
-          background: argbToCss(palette.green),
-          color: '#FFFFFF',
-          flex: 'none',
-          marginTop: 1,
-        }}
-      >
+    <li className="qiv-step-row">
+      <span aria-hidden="true" className="qiv-step-tick">
         <CheckIcon size={14} strokeWidth={3} />
       </span>
-      <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0 }}>{props.text}</span>
+      <span className="qiv-type-body qiv-step-text">{props.text}</span>
     </li>
   );
 }

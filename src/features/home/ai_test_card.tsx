@@ -4,13 +4,13 @@ import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import { testsTexts } from '../../l10n/texts/tests.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import { SparklesIcon } from '../../ui/kit/icons.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { palette } from '../../theme/colors.ts';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import { SparklesIcon } from '../../ui/kit/graphics/icons.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 
 export interface AiTestCardProps {
   readonly l10n: AppLocalizations;
@@ -52,13 +52,14 @@ export function AiTestCard(props: AiTestCardProps) {
 
   return (
     <GlassCard padding="12px 14px">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 44 }}>
+      <div className="qiv-row qiv-gap-snug" style={{ minHeight: 44 }}>
         <IconTile color={palette.purple} size={36} radius={10} tint={0.12}>
           <SparklesIcon size={20} />
         </IconTile>
-        <span style={{ ...textStyles.titleSmall, flex: 1 }}>{texts.aiHelper}</span>
+        {/* No min-width: the label never shrinks below its longest word. */}
+        <span className="qiv-type-title-small qiv-grow">{texts.aiHelper}</span>
         {busy ? (
-          <span style={{ color: argbToCss(palette.purple), display: 'inline-flex', padding: 12 }}>
+          <span style={{ color: colorVar('purple'), display: 'inline-flex', padding: 12 }}>
             <Spinner size={20} label={texts.checkAi} />
           </span>
         ) : (
@@ -68,14 +69,7 @@ export function AiTestCard(props: AiTestCardProps) {
         )}
       </div>
       {result !== null && (
-        <p
-          role="status"
-          style={{
-            ...textStyles.bodyGrey,
-            margin: '6px 0 0',
-            whiteSpace: 'pre-wrap',
-          }}
-        >
+        <p role="status" className="qiv-type-body-grey" style={{ margin: '6px 0 0', whiteSpace: 'pre-wrap' }}>
           {result}
         </p>
       )}

@@ -2,12 +2,11 @@ import type { CSSProperties } from 'react';
 import type { homeTexts } from './home_texts.ts';
 import type { Forecast, PlanDay } from '../../models/models.ts';
 import { planDayLine } from '../../rules/records/progress_figures.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { palette } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { AppLogo } from '../../ui/kit/app_logo.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import {
   CheckCircleIcon,
   ChevronRightIcon,
@@ -18,15 +17,15 @@ import {
   StarIcon,
   StarsIcon,
   WarningIcon,
-} from '../../ui/kit/icons.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
-import { SectionHeader } from '../../ui/kit/section_header.tsx';
-import { TagChip } from '../../ui/kit/tag_chip.tsx';
+} from '../../ui/kit/graphics/icons.tsx';
+import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
+import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import { _ForecastPoint, StatCard } from './home_parts.tsx';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import { breakAfterJoiningPlus } from '../../ui/text/joined_words.tsx';
 import { isOtherGoalLabel } from '../../rules/plan/labels.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 
 export type HomeTexts = (typeof homeTexts)['ru'];
 
@@ -39,12 +38,12 @@ export function GreetingRow(props: {
 }) {
   const { texts } = props;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <h1 style={{ ...textStyles.headline, margin: 0 }}>
+    <div className="qiv-row qiv-gap-snug">
+      <div className="qiv-fill">
+        <h1 className="qiv-type-headline qiv-flush">
           {keepEmojiWithWords(texts.greeting(props.studentName ?? texts.defaultName))}
         </h1>
-        <p style={{ ...textStyles.bodyGrey, margin: '2px 0 0' }}>
+        <p className="qiv-type-body-grey" style={{ margin: '2px 0 0' }}>
           {props.goal === null
             ? texts.subtitleNoPlan
             : isOtherGoalLabel(props.goal)
@@ -75,18 +74,15 @@ export function MapBanner(props: {
   const { texts } = props;
   return (
     <GlassCard gradient={gradients.amber} border={null} padding="14px 12px 14px 16px" onTap={props.onTap}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span className="qiv-row">
         <Emoji symbol="🗺️" size={34} />
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ ...textStyles.titleSmall, display: 'block' }}>{texts.mapTitle}</span>
+        <span className="qiv-fill">
+          <span className="qiv-type-title-small" style={{ display: 'block' }}>
+            {texts.mapTitle}
+          </span>
           <span
-            style={{
-              ...textStyles.caption,
-              display: 'block',
-              marginTop: 3,
-              color: argbToCss(palette.darkText),
-              opacity: 0.8,
-            }}
+            className="qiv-type-caption"
+            style={{ display: 'block', marginTop: 3, color: colorVar('darkText'), opacity: 0.8 }}
           >
             {breakAfterJoiningPlus(keepEmojiWithWords(texts.mapLine(props.completedLevels)))}
           </span>
@@ -136,18 +132,18 @@ export function LessonStatusCard(props: {
   const none = props.done === 0;
   return (
     <GlassCard padding={14}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div className="qiv-row">
         <span
           data-status-icon={none ? 'warning' : 'check'}
           style={{
             display: 'inline-flex',
             flex: 'none',
-            color: argbToCss(none ? palette.amber : palette.green),
+            color: colorVar(none ? 'amber' : 'green'),
           }}
         >
           {none ? <WarningIcon size={24} /> : <CheckCircleIcon size={24} />}
         </span>
-        <span style={{ ...textStyles.body, fontWeight: 600, minWidth: 0 }}>
+        <span className="qiv-type-body qiv-shrink" style={{ fontWeight: 600 }}>
           {keepEmojiWithWords(props.texts.lessonStatus(props.done, props.left))}
         </span>
       </div>
@@ -164,14 +160,18 @@ export function TrainingPlanBlock(props: {
     <section>
       <SectionHeader title={props.texts.planTitle} />
       <GlassCard padding={16}>
-        <p style={{ ...textStyles.titleSmall, margin: '0 0 10px' }}>{props.todayLine}</p>
-        <ul style={listStyle(8)}>
+        <p className="qiv-type-title-small" style={{ margin: '0 0 10px' }}>
+          {props.todayLine}
+        </p>
+        <ul className="qiv-plain-list qiv-stack qiv-gap-tight">
           {props.firstWeek.map((day) => (
             <li key={day.day} style={rowStyle}>
-              <span style={{ color: argbToCss(palette.green), display: 'inline-flex', flex: 'none' }}>
+              <span style={{ color: colorVar('green'), display: 'inline-flex', flex: 'none' }}>
                 <CheckCircleIcon size={18} />
               </span>
-              <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0 }}>{planDayLine(day)}</span>
+              <span className="qiv-type-body qiv-shrink" style={{ fontSize: 14 }}>
+                {planDayLine(day)}
+              </span>
             </li>
           ))}
         </ul>
@@ -188,10 +188,13 @@ export function ForecastBlock(props: { readonly texts: HomeTexts; readonly forec
       <GlassCard padding={16}>
         <div style={{ display: 'flex', alignItems: 'stretch', gap: 12 }}>
           <_ForecastPoint value={forecast.score1Month} color={palette.green} caption={texts.in1Month} />
-          <div aria-hidden="true" style={{ width: 1, background: argbToCss(palette.cardBorder) }} />
+          <div aria-hidden="true" style={{ width: 1, background: colorVar('cardBorder') }} />
           <_ForecastPoint value={forecast.score3Months} color={palette.amber} caption={texts.in3Months} />
         </div>
-        <p style={{ ...textStyles.bodyGrey, margin: '12px 0 0', textAlign: 'center', fontWeight: 600 }}>
+        <p
+          className="qiv-type-body-grey"
+          style={{ margin: '12px 0 0', textAlign: 'center', fontWeight: 600 }}
+        >
           {texts.improvement(forecast.improvement1Month)}
         </p>
       </GlassCard>
@@ -202,12 +205,12 @@ export function ForecastBlock(props: { readonly texts: HomeTexts; readonly forec
 export function ParentsCard(props: { readonly texts: HomeTexts; readonly onTap: () => void }) {
   return (
     <GlassCard padding="14px 12px 14px 16px" onTap={props.onTap}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span style={{ color: argbToCss(palette.purple), display: 'inline-flex', flex: 'none' }}>
+      <span className="qiv-row">
+        <span style={{ color: colorVar('purple'), display: 'inline-flex', flex: 'none' }}>
           <FamilyIcon size={26} />
         </span>
-        <span style={{ ...textStyles.titleSmall, flex: 1, minWidth: 0 }}>{props.texts.parents}</span>
-        <span style={{ color: argbToCss(palette.greyText), display: 'inline-flex' }}>
+        <span className="qiv-type-title-small qiv-fill">{props.texts.parents}</span>
+        <span style={{ color: colorVar('greyText'), display: 'inline-flex' }}>
           <ChevronRightIcon size={22} />
         </span>
       </span>
@@ -243,13 +246,15 @@ export function RecommendationsBlock(props: {
     <section>
       <SectionHeader title={props.texts.recommendations} />
       <GlassCard padding={16}>
-        <ul style={listStyle(10)}>
+        <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
           {props.recommendations.map((text, index) => (
             <li key={`${index}-${text}`} style={{ ...rowStyle, alignItems: 'flex-start' }}>
-              <span style={{ color: argbToCss(palette.amber), display: 'inline-flex', flex: 'none' }}>
+              <span style={{ color: colorVar('amber'), display: 'inline-flex', flex: 'none' }}>
                 <LightbulbIcon size={20} />
               </span>
-              <span style={{ ...textStyles.body, fontSize: 14, minWidth: 0 }}>{text}</span>
+              <span className="qiv-type-body qiv-shrink" style={{ fontSize: 14 }}>
+                {text}
+              </span>
             </li>
           ))}
         </ul>

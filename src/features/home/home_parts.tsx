@@ -1,10 +1,9 @@
 import type { Argb } from '../../models/models.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { argbToCss } from '../../theme/colors.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradientCss } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import type { IconComponent } from '../../ui/kit/icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
 import { formatNumber } from '../../rules/number_format.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
 
@@ -22,10 +21,10 @@ export function StatCard(props: {
       <span style={{ color: argbToCss(props.color), display: 'inline-flex' }}>
         <Icon size={24} />
       </span>
-      <div style={{ ...textStyles.headline, fontSize: 24, marginTop: 4 }}>
+      <div className="qiv-type-headline" style={{ fontSize: 24, marginTop: 4 }}>
         {formatNumber(l10n.code, props.value)}
       </div>
-      <div style={textStyles.caption}>{props.caption}</div>
+      <div className="qiv-type-caption">{props.caption}</div>
     </GlassCard>
   );
 }
@@ -37,9 +36,13 @@ export function _ForecastPoint(props: {
   readonly caption: string;
 }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <div style={{ ...textStyles.display, fontSize: 32, color: argbToCss(props.color) }}>{props.value}%</div>
-      <div style={{ ...textStyles.caption, marginTop: 2 }}>{props.caption}</div>
+    <div className="qiv-fill" style={{ textAlign: 'center' }}>
+      <div className="qiv-type-display" style={{ fontSize: 32, color: argbToCss(props.color) }}>
+        {props.value}%
+      </div>
+      <div className="qiv-type-caption" style={{ marginTop: 2 }}>
+        {props.caption}
+      </div>
     </div>
   );
 }
@@ -54,34 +57,11 @@ export function _QuickAction(props: {
   const Icon = props.icon;
   return (
     <GlassCard padding="14px 6px 12px" onTap={props.onTap} style={{ minWidth: 0 }}>
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 52,
-            height: 52,
-            borderRadius: 16,
-            background: gradientCss(props.gradient),
-            color: argbToCss(palette.white),
-            boxShadow: '0 6px 14px rgba(10, 25, 47, 0.12)',
-          }}
-        >
+      <span className="qiv-quick-action">
+        <span className="qiv-quick-action-icon" style={{ background: gradientCss(props.gradient) }}>
           <Icon size={26} />
         </span>
-        <span
-          style={{
-            ...textStyles.body,
-            // A third of a 360 px phone leaves "Симулятор" little room: a little smaller there.
-            fontSize: 'clamp(12px, 3.6vw, 14px)',
-            fontWeight: 700,
-            textAlign: 'center',
-            maxWidth: '100%',
-          }}
-        >
-          {props.caption}
-        </span>
+        <span className="qiv-type-body qiv-quick-action-caption">{props.caption}</span>
       </span>
     </GlassCard>
   );

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { homeTexts } from './home_texts.ts';
 import { lessonsLeft, _todayLesson } from '../../rules/records/progress_figures.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { AppBackground } from '../../ui/kit/app_background.tsx';
+import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';
-import { BookOpenIcon, QuizIcon, TimerIcon } from '../../ui/kit/icons.tsx';
+import { BookOpenIcon, QuizIcon, TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { SectionHeader } from '../../ui/kit/section_header.tsx';
+import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { AiTestCard } from './ai_test_card.tsx';
 import {
@@ -68,14 +68,7 @@ export function HomeScreen() {
 
   return (
     <AppBackground>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          padding: `18px 16px ${16 + TAB_BAR_SPACE}px`,
-        }}
-      >
+      <div className="qiv-stack qiv-gap-roomy" style={{ padding: `18px 16px ${16 + TAB_BAR_SPACE}px` }}>
         <GreetingRow
           texts={texts}
           studentName={plan?.studentName ?? null}

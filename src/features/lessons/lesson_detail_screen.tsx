@@ -5,32 +5,28 @@ import { lessonsTexts } from './lessons_texts.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from '../../services/ai/ai_error.ts';
-import type { Argb, Lesson } from '../../models/models.ts';
+import type { Lesson } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { LessonCache, lessonLanguageName } from '../../services/lesson_cache.ts';
 import { completesLesson } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { QuizIcon } from '../../ui/kit/icons.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { QuizIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import './lesson_detail_screen.css';
 import { route } from '../../app/routes.ts';
 import type { RouteResult } from '../../app/routes.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
-
-/** Amber dark enough to read as text on white ("not completed"). */
-export const AMBER_TEXT: Argb = 0xffd97706;
 
 const TOPIC_TEST_MINUTES = 5;
 
@@ -128,36 +124,25 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
             alignItems: 'center',
             gap: 14,
             padding: '96px 0',
-            color: argbToCss(palette.accentBlue),
+            color: colorVar('accentBlue'),
           }}
         >
           <Spinner size={36} />
-          <span style={textStyles.bodyGrey}>{aiTexts.aiThinking}</span>
+          <span className="qiv-type-body-grey">{aiTexts.aiThinking}</span>
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div className="qiv-stack">
+          <div className="qiv-row">
             <Emoji symbol={subjectById(lesson.subjectId).emoji} size={34} />
-            <h2
-              style={{
-                ...textStyles.headline,
-                fontSize: 22,
-                margin: 0,
-                minWidth: 0,
-              }}
-            >
+            <h2 className="qiv-type-headline qiv-shrink qiv-flush" style={{ fontSize: 22 }}>
               {lesson.title}
             </h2>
           </div>
-          <p style={{ ...textStyles.caption, fontSize: 13, margin: 0 }}>
+          <p className="qiv-type-caption qiv-flush" style={{ fontSize: 13 }}>
             {texts.lessonMeta(lesson.minutes, lesson.points)}
           </p>
           <GlassCard padding="16px 16px 8px">
-            <LessonMarkdown
-              markdown={body}
-              className="lesson-body"
-              style={{ color: argbToCss(palette.greyText) }}
-            />
+            <LessonMarkdown markdown={body} className="lesson-body" style={{ color: colorVar('greyText') }} />
           </GlassCard>
           <GradientButton
             label={texts.startTopicTest}
@@ -167,16 +152,16 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
           />
           <p
             data-testid="lesson-status"
-            style={{
-              ...textStyles.titleSmall,
-              margin: 0,
-              textAlign: 'center',
-              color: argbToCss(done ? palette.green : AMBER_TEXT),
-            }}
+            className="qiv-type-title-small qiv-flush"
+            style={{ textAlign: 'center', color: colorVar(done ? 'green' : 'pendingInk') }}
           >
             {keepEmojiWithWords(done ? texts.completed : texts.notCompleted)}
           </p>
-          <p data-testid="lesson-seconds" style={{ ...textStyles.caption, margin: 0, textAlign: 'center' }}>
+          <p
+            data-testid="lesson-seconds"
+            className="qiv-type-caption qiv-flush"
+            style={{ textAlign: 'center' }}
+          >
             {texts.onScreen(seconds)}
           </p>
         </div>

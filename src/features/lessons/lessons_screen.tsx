@@ -3,18 +3,18 @@ import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { lessonsTexts } from './lessons_texts.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { Lesson } from '../../models/models.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
+import { palette } from '../../theme/colors.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import { CheckIcon, PlayIcon } from '../../ui/kit/icons.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import { CheckIcon, PlayIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
-import { AMBER_TEXT, LessonDetailScreen } from './lesson_detail_screen.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
+import { LessonDetailScreen } from './lesson_detail_screen.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 /** Every built-in lesson in the language shown, subject by subject; a lesson opens its own screen. */
@@ -27,11 +27,13 @@ export function LessonsScreen(props: { readonly inTab?: boolean }) {
 
   return (
     <ScreenScaffold title={texts.title} bottomInset={(props.inTab ?? true) ? TAB_BAR_SPACE : 0}>
-      <p style={{ ...textStyles.bodyGrey, margin: '0 0 8px' }}>{texts.subtitle}</p>
+      <p className="qiv-type-body-grey" style={{ margin: '0 0 8px' }}>
+        {texts.subtitle}
+      </p>
       {SUBJECT_IDS.map((subjectId) => (
         <section key={subjectId} aria-label={localizedSubjectName(l10n, subjectId)}>
           <_SubjectHeader emoji={subjectById(subjectId).emoji} name={localizedSubjectName(l10n, subjectId)} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <div className="qiv-stack qiv-gap-snug">
             {(lessons.get(subjectId) ?? []).map((lesson) => (
               <_LessonCard
                 key={lesson.id}
@@ -51,18 +53,9 @@ export function LessonsScreen(props: { readonly inTab?: boolean }) {
 
 function _SubjectHeader(props: { readonly emoji: string; readonly name: string }) {
   return (
-    <h2
-      style={{
-        ...textStyles.titleSmall,
-        fontSize: 18,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        margin: '20px 0 10px',
-      }}
-    >
+    <h2 className="qiv-type-title-small qiv-row qiv-gap-snug" style={{ fontSize: 18, margin: '20px 0 10px' }}>
       <Emoji symbol={props.emoji} size={24} />
-      <span style={{ minWidth: 0 }}>{props.name}</span>
+      <span className="qiv-shrink">{props.name}</span>
     </h2>
   );
 }
@@ -75,19 +68,23 @@ function _LessonCard(props: {
   readonly onTap: () => void;
 }) {
   const badge = props.done ? palette.green : palette.purple;
-  const statusColour = props.done ? palette.green : AMBER_TEXT;
   return (
     <GlassCard padding="12px 14px" onTap={props.onTap}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span className="qiv-row">
         <IconTile color={badge} size={40} radius="50%" aria-hidden="true">
           {props.done ? <CheckIcon size={20} strokeWidth={2.6} /> : <PlayIcon size={16} />}
         </IconTile>
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: 1, minWidth: 0 }}>
-          <span style={{ ...textStyles.titleSmall, fontSize: 15 }}>{props.lesson.title}</span>
+        <span className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <span className="qiv-type-title-small" style={{ fontSize: 15 }}>
+            {props.lesson.title}
+          </span>
           {/* The status stands under the title, so the title keeps the card's whole width. */}
-          <span style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 }}>
-            <span style={textStyles.caption}>{props.meta}</span>
-            <span style={{ ...textStyles.caption, fontWeight: 700, color: argbToCss(statusColour) }}>
+          <span className="qiv-lesson-card-footer">
+            <span className="qiv-type-caption">{props.meta}</span>
+            <span
+              className="qiv-type-caption"
+              style={{ fontWeight: 700, color: colorVar(props.done ? 'green' : 'pendingInk') }}
+            >
               {keepEmojiWithWords(props.status)}
             </span>
           </span>

@@ -4,17 +4,18 @@ import type { LevelTexts } from '../../l10n/texts/level.ts';
 import type { ColumnQuestion } from '../../models/column_question.ts';
 import { isClockUrgent, levelTimerLabel, optionLetter, optionState } from '../../rules/map/level_rules.ts';
 import type { LevelQuestionView, LevelRunState, OptState } from '../../rules/map/level_rules.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { colorVar, gradientVar, shadowVar } from '../../theme/css_variables.ts';
+import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { Emoji } from '../../ui/kit/emoji.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
-import { BookOpenIcon, LightbulbIcon, TimerIcon } from '../../ui/kit/icons.tsx';
-import { LetterOption } from '../../ui/kit/letter_option.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
-import { greenGradient, Track } from './map_parts.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
+import { BookOpenIcon, LightbulbIcon, TimerIcon } from '../../ui/kit/graphics/icons.tsx';
+import { LetterOption } from '../../ui/kit/buttons/letter_option.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
+import { Track } from './map_parts.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import {
   ELASTIC_OUT,
@@ -27,11 +28,11 @@ import {
   shakeKeyframes,
 } from './level_animations.ts';
 
-const green = argbToCss(palette.green);
-const red = argbToCss(palette.red);
-const amber = argbToCss(palette.amber);
-const dark = argbToCss(palette.darkText);
-const border = argbToCss(palette.cardBorder);
+const green = colorVar('green');
+const red = colorVar('red');
+const amber = colorVar('amber');
+const dark = colorVar('darkText');
+const border = colorVar('cardBorder');
 
 export interface LevelHeaderActionsProps {
   readonly texts: LevelTexts;
@@ -67,7 +68,7 @@ export function LevelHeaderActions(props: LevelHeaderActionsProps) {
           padding: '6px 10px',
           borderRadius: 999,
           background: urgent ? red : amber,
-          color: urgent ? '#FFFFFF' : dark,
+          color: urgent ? colorVar('white') : dark,
           fontWeight: 800,
           fontSize: 15,
           fontVariantNumeric: 'tabular-nums',
@@ -110,7 +111,7 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
   const { texts, view, run, column } = props;
   const correctLetter = optionLetter(view.correctIndex);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div className="qiv-stack">
       <LevelProgress texts={texts} done={run.answeredCorrectly} />
       {column !== null && (
         <div style={{ display: 'flex', gap: 10 }}>
@@ -140,15 +141,15 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
             alignItems: 'flex-start',
             padding: '12px 14px',
             borderRadius: 14,
-            background: withOpacity(palette.amber, 0.12),
-            border: `1px solid ${withOpacity(palette.amber, 0.45)}`,
+            background: colorVar('amber', 0.12),
+            border: `1px solid ${colorVar('amber', 0.45)}`,
           }}
         >
           <Emoji symbol="💡" size={20} />
           <FormulaText text={run.hintText} style={{ ...textStyles.body, flex: 1, minWidth: 0 }} />
         </div>
       )}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className="qiv-stack qiv-gap-snug">
         {view.options.map((option, index) => {
           const state = optionState(run, index, view.correctIndex);
           return (
@@ -173,16 +174,19 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
           style={{
             padding: '12px 14px',
             borderRadius: 14,
-            background: withOpacity(palette.red, 0.08),
-            border: `1.5px solid ${withOpacity(palette.red, 0.5)}`,
+            background: colorVar('red', 0.08),
+            border: `1.5px solid ${colorVar('red', 0.5)}`,
           }}
         >
-          <p style={{ ...textStyles.titleSmall, margin: '0 0 6px', color: red }}>
+          <p className="qiv-type-title-small" style={{ margin: '0 0 6px', color: red }}>
             {texts.correctAnswer}
             {correctLetter}
           </p>
           {run.explanationLoading ? (
-            <span style={{ ...textStyles.bodyGrey, display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+            <span
+              className="qiv-type-body-grey"
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}
+            >
               <Spinner size={16} />
               {texts.aiExplaining}
             </span>
@@ -202,15 +206,15 @@ function LevelProgress(props: { readonly texts: LevelTexts; readonly done: boole
   return (
     <div>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginBottom: 6 }}>
-        <span style={textStyles.caption}>{props.texts.levelProgress}</span>
-        <span style={{ ...textStyles.caption, fontWeight: 800, color: props.done ? green : undefined }}>
+        <span className="qiv-type-caption">{props.texts.levelProgress}</span>
+        <span className="qiv-type-caption" style={{ fontWeight: 800, color: props.done ? green : undefined }}>
           {props.done ? '100%' : '0%'}
         </span>
       </div>
       <Track>
         <GradientProgressBar
           value={props.done ? 1 : 0}
-          gradient={greenGradient}
+          gradient={gradients.green}
           label={props.texts.levelProgress}
         />
       </Track>
@@ -222,18 +226,19 @@ function ColumnBox(props: { readonly label: string; readonly text: string; reado
   return (
     <div
       data-marked={props.marked}
+      className="qiv-fill"
       style={{
-        flex: 1,
-        minWidth: 0,
         padding: '12px 12px 14px',
         borderRadius: 16,
-        background: '#FFFFFF',
+        background: colorVar('white'),
         border: `2px solid ${props.marked ? green : border}`,
-        boxShadow: '0 6px 18px rgba(10, 25, 47, 0.06)',
+        boxShadow: shadowVar('card'),
         transition: 'border-color 200ms ease',
       }}
     >
-      <div style={{ ...textStyles.caption, fontWeight: 700, marginBottom: 6 }}>{props.label}</div>
+      <div className="qiv-type-caption" style={{ fontWeight: 700, marginBottom: 6 }}>
+        {props.label}
+      </div>
       <FormulaText text={props.text} style={{ ...textStyles.body, fontSize: 16, fontWeight: 600 }} />
     </div>
   );
@@ -243,14 +248,14 @@ const optionLooks: Record<
   OptState,
   { background: string; border: string; badge: string; badgeText: string }
 > = {
-  idle: { background: '#FFFFFF', border, badge: amber, badgeText: dark },
+  idle: { background: colorVar('white'), border, badge: amber, badgeText: dark },
   correct: {
-    background: withOpacity(palette.green, 0.14),
+    background: colorVar('green', 0.14),
     border: green,
     badge: green,
-    badgeText: '#FFFFFF',
+    badgeText: colorVar('white'),
   },
-  wrong: { background: withOpacity(palette.red, 0.1), border: red, badge: red, badgeText: '#FFFFFF' },
+  wrong: { background: colorVar('red', 0.1), border: red, badge: red, badgeText: colorVar('white') },
 };
 
 function OptionButton(props: {
@@ -311,7 +316,7 @@ function PlusTen(props: { readonly text: string }) {
         color: green,
         fontSize: 34,
         fontWeight: 900,
-        textShadow: '0 2px 10px rgba(255, 255, 255, 0.9)',
+        textShadow: shadowVar('whiteHalo'),
         whiteSpace: 'nowrap',
       }}
     >
@@ -339,11 +344,11 @@ export function SuperBadge(props: { readonly text: string }) {
         gap: 8,
         padding: '12px 22px',
         borderRadius: 999,
-        background: 'linear-gradient(to bottom right, #FFB400, #FF7A45)',
-        color: '#FFFFFF',
+        background: gradientVar('amberFlame'),
+        color: colorVar('white'),
         fontSize: 22,
         fontWeight: 900,
-        boxShadow: '0 10px 28px rgba(255, 122, 69, 0.45)',
+        boxShadow: shadowVar('flameGlow'),
         whiteSpace: 'nowrap',
       }}
     >

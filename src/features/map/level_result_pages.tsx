@@ -1,21 +1,21 @@
 import { useLayoutEffect, useRef } from 'react';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import type { CSSProperties, ReactNode } from 'react';
 import type { LevelTexts } from '../../l10n/texts/level.ts';
 import { levelAccuracy, levelResult, starCount } from '../../rules/map/level_rules.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { colorVar, gradientVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { AppBackground } from '../../ui/kit/app_background.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
-import { ArrowRightIcon, StarIcon } from '../../ui/kit/icons.tsx';
+import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
+import { ArrowRightIcon, StarIcon } from '../../ui/kit/graphics/icons.tsx';
 import { STAR_POP_FRAMES, play, starPopTiming } from './level_animations.ts';
-import { greenGradient, Track } from './map_parts.tsx';
-import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
+import { Track } from './map_parts.tsx';
 
-const white = '#FFFFFF';
+const white = colorVar('white');
 
 /** Three stars, the first ones filled by the accuracy; they pop in one after another. */
 export function LevelStars(props: {
@@ -24,11 +24,11 @@ export function LevelStars(props: {
   readonly label: string;
 }) {
   const filled = starCount(props.accuracy);
-  const empty = props.onDark === true ? 'rgba(255, 255, 255, 0.35)' : '#D9DEE6';
+  const empty = props.onDark === true ? colorVar('white', 0.35) : colorVar('emptyStar');
   return (
     <div role="img" aria-label={props.label} style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>
       {[0, 1, 2].map((i) => (
-        <PoppingStar key={i} index={i} color={i < filled ? argbToCss(palette.amber) : empty} />
+        <PoppingStar key={i} index={i} color={i < filled ? colorVar('amber') : empty} />
       ))}
     </div>
   );
@@ -67,7 +67,7 @@ export function LevelResultStats(props: {
           <Track onDark={onDark}>
             <GradientProgressBar
               value={props.done / props.total}
-              gradient={onDark ? { from: 0xffffffff, to: 0xffffe7a3 } : gradients.amber}
+              gradient={onDark ? gradients.whiteAmber : gradients.amber}
               label={props.texts.zoneDone(props.done, props.total)}
             />
           </Track>
@@ -81,8 +81,8 @@ export function LevelResultStats(props: {
       style={{
         padding: 16,
         borderRadius: 16,
-        background: 'rgba(255, 255, 255, 0.16)',
-        border: '1px solid rgba(255, 255, 255, 0.3)',
+        background: colorVar('white', 0.16),
+        border: `1px solid ${colorVar('white', 0.3)}`,
       }}
     >
       {content}
@@ -94,11 +94,9 @@ export function LevelResultStats(props: {
 function ResultColumn(props: { readonly children: ReactNode }) {
   return (
     <main
+      className="qiv-stack"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
         justifyContent: 'center',
-        gap: 14,
         flex: 1,
         width: '100%',
         maxWidth: 430,
@@ -128,9 +126,9 @@ function OutlineButton(props: {
         padding: '0 20px',
         borderRadius: 18,
         textAlign: 'center',
-        border: onDark ? '2px solid rgba(255, 255, 255, 0.7)' : `2px solid ${argbToCss(palette.cardBorder)}`,
+        border: onDark ? `2px solid ${colorVar('white', 0.7)}` : `2px solid ${colorVar('cardBorder')}`,
         background: onDark ? 'transparent' : white,
-        color: onDark ? white : argbToCss(palette.darkText),
+        color: onDark ? white : colorVar('darkText'),
         ...textStyles.button,
       }}
     >
@@ -159,14 +157,16 @@ export function LevelSuccessPage(props: LevelSuccessPageProps) {
           style={{
             padding: '22px 12px 18px',
             borderRadius: 24,
-            background: 'linear-gradient(to bottom, #FFF8E6, #FFFFFF)',
-            border: `1px solid ${argbToCss(palette.cardBorder)}`,
+            background: gradientVar('cream'),
+            border: `1px solid ${colorVar('cardBorder')}`,
           }}
         >
           <LevelStars accuracy={levelAccuracy(props.attempts)} label={texts.starsLabel(result.stars)} />
-          <h1 style={{ ...textStyles.headline, margin: '14px 0 6px' }}>{result.title}</h1>
-          <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{result.accuracyLine}</p>
-          <p style={{ ...textStyles.titleSmall, margin: '10px 0 0', color: argbToCss(palette.green) }}>
+          <h1 className="qiv-type-headline" style={{ margin: '14px 0 6px' }}>
+            {result.title}
+          </h1>
+          <p className="qiv-type-body-grey qiv-flush">{result.accuracyLine}</p>
+          <p className="qiv-type-title-small" style={{ margin: '10px 0 0', color: colorVar('green') }}>
             {keepEmojiWithWords(texts.pointsEarned)}
           </p>
         </div>
@@ -199,19 +199,21 @@ export function LevelFailPage(props: LevelFailPageProps) {
         display: 'flex',
         flexDirection: 'column',
         minHeight: '100%',
-        background: 'linear-gradient(to bottom, #EF6B6B, #D94848)',
+        background: gradientVar('coral'),
         color: white,
       }}
     >
       <ResultColumn>
         <Emoji symbol="⏰" size={64} />
-        <h1 style={{ ...textStyles.headline, color: white, margin: 0 }}>{texts.timeUpTitle}</h1>
-        <p style={{ ...textStyles.body, color: 'rgba(255, 255, 255, 0.92)', margin: 0 }}>
+        <h1 className="qiv-type-headline qiv-flush" style={{ color: white }}>
+          {texts.timeUpTitle}
+        </h1>
+        <p className="qiv-type-body qiv-flush" style={{ color: colorVar('white', 0.92) }}>
           {texts.timeUpText}
         </p>
         <LevelStars accuracy={0} onDark label={texts.starsLabel(0)} />
         <Track onDark>
-          <GradientProgressBar value={0} gradient={greenGradient} label={texts.levelProgress} />
+          <GradientProgressBar value={0} gradient={gradients.green} label={texts.levelProgress} />
         </Track>
         <div style={{ textAlign: 'left' }}>
           <LevelResultStats
@@ -232,8 +234,8 @@ export function LevelFailPage(props: LevelFailPageProps) {
             borderRadius: 18,
             textAlign: 'center',
             background: white,
-            color: '#C93C3C',
-            boxShadow: '0 8px 20px rgba(90, 10, 10, 0.25)',
+            color: colorVar('coralInk'),
+            boxShadow: shadowVar('maroon'),
             ...textStyles.button,
           }}
         >

@@ -25,8 +25,7 @@ import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
-import { useClockReadings } from '../../ui/use_clock_readings.ts';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { PLUS_MS, SUPER_VISIBLE_MS } from './level_animations.ts';
 import { defaultLevelServices } from './level_effects.ts';
@@ -34,6 +33,7 @@ import type { LevelServices } from './level_effects.ts';
 import { LevelHeaderActions, LevelQuestionPage, SuperBadge } from './level_question_page.tsx';
 import { LevelFailPage, LevelSuccessPage } from './level_result_pages.tsx';
 import { route } from '../../app/routes.ts';
+import { useClockReadings } from '../../ui/use_clock_readings.ts';
 
 export interface LevelRunnerScreenProps {
   /** The zone's title in the active language. */

@@ -1,5 +1,5 @@
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 
 /** The map screens' centred progress circle while the zones are built (and after a failed build). */
 export function MapLoading(props: { readonly label: string }) {
@@ -10,7 +10,7 @@ export function MapLoading(props: { readonly label: string }) {
         alignItems: 'center',
         justifyContent: 'center',
         minHeight: '60vh',
-        color: argbToCss(palette.amber),
+        color: colorVar('amber'),
       }}
     >
       <Spinner size={40} label={props.label} />

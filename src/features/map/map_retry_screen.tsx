@@ -1,29 +1,29 @@
 import { useEffect, useRef, useState } from 'react';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import { mapScreenTexts } from './map_screens_texts.ts';
 import type { MapRetryItem } from '../../models/models.ts';
 import { optionLetter } from '../../rules/map/level_rules.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { CheckIcon, ChevronRightIcon, ReplayIcon } from '../../ui/kit/icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { CheckIcon, ChevronRightIcon, ReplayIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { LetterOption } from '../../ui/kit/letter_option.tsx';
+import { LetterOption } from '../../ui/kit/buttons/letter_option.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { clampLines } from '../../ui/text/text_fit.ts';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
-import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 
 type MapTexts = typeof mapScreenTexts.ru;
 
-const green = argbToCss(palette.green);
-const red = argbToCss(palette.red);
-const amber = argbToCss(palette.amber);
+const green = colorVar('green');
+const red = colorVar('red');
+const amber = colorVar('amber');
 
 /** A right answer on the solve page closes it after this long, so the green option is seen. */
 export const SOLVED_CLOSE_MS = 600;
@@ -48,12 +48,14 @@ export function MapRetryScreen() {
           }}
         >
           <Emoji symbol="🎉" size={72} />
-          <h2 style={{ ...textStyles.headline, margin: 0 }}>{keepEmojiWithWords(texts.noErrors)}</h2>
-          <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{texts.noErrorsText}</p>
+          <h2 className="qiv-type-headline qiv-flush">{keepEmojiWithWords(texts.noErrors)}</h2>
+          <p className="qiv-type-body-grey qiv-flush">{texts.noErrorsText}</p>
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <h2 style={{ ...textStyles.titleSmall, margin: '2px 0 2px' }}>{texts.retryBanner(queue.length)}</h2>
+        <div className="qiv-stack qiv-gap-base">
+          <h2 className="qiv-type-title-small" style={{ margin: '2px 0 2px' }}>
+            {texts.retryBanner(queue.length)}
+          </h2>
           {queue.map((item) => (
             <RetryCard
               key={item.id}
@@ -76,11 +78,9 @@ function RetryCard(props: {
   const { item } = props;
   return (
     <GlassCard onTap={props.onTap} padding="14px 14px 12px 16px">
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8, color: argbToCss(palette.greyText) }}>
+      <span className="qiv-row qiv-gap-tight" style={{ color: colorVar('greyText') }}>
         <ReplayIcon size={18} />
-        <span style={{ ...textStyles.caption, flex: 1, minWidth: 0 }}>
-          {`${item.zoneTitle} · ${item.topic}`}
-        </span>
+        <span className="qiv-type-caption qiv-fill">{`${item.zoneTitle} · ${item.topic}`}</span>
       </span>
       <FormulaText
         text={item.question}
@@ -155,8 +155,8 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
   };
   return (
     <ScreenScaffold title={texts.retryTitle}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <p style={{ ...textStyles.caption, margin: 0 }}>{`${item.zoneTitle} · ${item.topic}`}</p>
+      <div className="qiv-stack qiv-gap-base">
+        <p className="qiv-type-caption qiv-flush">{`${item.zoneTitle} · ${item.topic}`}</p>
         <GlassCard padding="16px 18px">
           <FormulaText text={item.question} style={{ ...textStyles.body, fontSize: 17, fontWeight: 600 }} />
         </GlassCard>
@@ -174,15 +174,14 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
         {missed && !solved && (
           <p
             role="alert"
+            className="qiv-type-body qiv-flush"
             style={{
-              ...textStyles.body,
-              margin: 0,
               padding: '12px 14px',
               borderRadius: 14,
               color: red,
               fontWeight: 600,
-              background: withOpacity(palette.red, 0.08),
-              border: `1.5px solid ${withOpacity(palette.red, 0.5)}`,
+              background: colorVar('red', 0.08),
+              border: `1.5px solid ${colorVar('red', 0.5)}`,
             }}
           >
             {texts.wrongNote(optionLetter(item.correctIndex))}
@@ -211,12 +210,12 @@ function RetryOption(props: {
   const { selected, right, submitted } = props;
   const look =
     submitted && right
-      ? { background: withOpacity(palette.green, 0.12), border: green }
+      ? { background: colorVar('green', 0.12), border: green }
       : submitted && selected
-        ? { background: withOpacity(palette.red, 0.1), border: red }
+        ? { background: colorVar('red', 0.1), border: red }
         : selected
-          ? { background: withOpacity(palette.amber, 0.14), border: amber }
-          : { background: '#FFFFFF', border: argbToCss(palette.cardBorder) };
+          ? { background: colorVar('amber', 0.14), border: amber }
+          : { background: colorVar('white'), border: colorVar('cardBorder') };
   const badgeOn = selected || (submitted && right);
   return (
     <LetterOption
@@ -231,8 +230,8 @@ function RetryOption(props: {
       badge={{
         size: 32,
         radius: '50%',
-        background: badgeOn ? amber : argbToCss(palette.neutralFill),
-        color: argbToCss(palette.darkText),
+        background: badgeOn ? amber : colorVar('neutralFill'),
+        color: colorVar('darkText'),
       }}
       mark={submitted && right ? 'right' : submitted && selected ? 'wrong' : null}
     />

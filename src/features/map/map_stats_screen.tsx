@@ -9,17 +9,13 @@ import {
   zoneDoneCount,
 } from '../../rules/map/zone_progress.ts';
 import { zoneTitleById } from '../../rules/map/zone_service.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { gradientCss, gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
-import { CheckIcon } from '../../ui/kit/icons.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
+import { CheckIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
-import { srOnly } from '../../ui/kit/sr_only.ts';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { MapLoading } from './map_loading.tsx';
 import { Track } from './map_parts.tsx';
 import type { ZonesLoader } from './map_zones_loader.ts';
@@ -49,13 +45,13 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
   const total = mapTotalLevels(zones);
   return (
     <ScreenScaffold title={texts.stats}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className="qiv-stack qiv-gap-base">
         <GlassCard>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 6 }}>
+          <div className="qiv-row qiv-gap-snug" style={{ marginBottom: 6 }}>
             <Emoji symbol="🗺️" size={26} />
-            <h2 style={{ ...textStyles.titleSmall, margin: 0 }}>{texts.mapTitle}</h2>
+            <h2 className="qiv-type-title-small qiv-flush">{texts.mapTitle}</h2>
           </div>
-          <p style={{ ...textStyles.bodyGrey, margin: '0 0 10px' }}>
+          <p className="qiv-type-body-grey" style={{ margin: '0 0 10px' }}>
             {keepEmojiWithWords(texts.doneLine(done, total, mapPoints))}
           </p>
           <Track>
@@ -69,22 +65,16 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
           const title = zoneTitleById(l10n, zone.spec.id);
           return (
             <GlassCard key={zone.spec.id} padding="12px 14px">
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <div className="qiv-row">
                 <Emoji symbol={zone.spec.emoji} size={26} />
-                <div style={{ flex: 1, minWidth: 0 }}>
+                <div className="qiv-fill">
                   <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
-                    <span
-                      style={{
-                        ...textStyles.titleSmall,
-                        fontSize: 15,
-                        flex: 1,
-                        minWidth: 0,
-                      }}
-                    >
+                    <span className="qiv-type-title-small qiv-fill" style={{ fontSize: 15 }}>
                       {title}
                     </span>
                     <span
-                      style={{ ...textStyles.caption, fontWeight: 800, flex: 'none' }}
+                      className="qiv-type-caption"
+                      style={{ fontWeight: 800, flex: 'none' }}
                     >{`${zoneDone}/${levels}`}</span>
                   </div>
                   <Track>
@@ -101,7 +91,9 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
           <SmallTile emoji="🔥" value={bestStreak} label={texts.bestStreak} />
         </div>
 
-        <h2 style={{ ...textStyles.titleSmall, fontSize: 18, margin: '8px 0 0' }}>{texts.achievements}</h2>
+        <h2 className="qiv-type-title-small" style={{ fontSize: 18, margin: '8px 0 0' }}>
+          {texts.achievements}
+        </h2>
         {MAP_ACHIEVEMENTS.map((achievement) => (
           <AchievementTile
             key={achievement.id}
@@ -121,8 +113,10 @@ function SmallTile(props: { readonly emoji: string; readonly value: number; read
   return (
     <GlassCard padding="14px 12px" style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <Emoji symbol={props.emoji} size={26} />
-      <div style={{ ...textStyles.headline, margin: '4px 0 0' }}>{props.value}</div>
-      <div style={textStyles.caption}>{props.label}</div>
+      <div className="qiv-type-headline" style={{ margin: '4px 0 0' }}>
+        {props.value}
+      </div>
+      <div className="qiv-type-caption">{props.label}</div>
     </GlassCard>
   );
 }
@@ -136,57 +130,18 @@ function AchievementTile(props: {
 }) {
   const { achievement, earned } = props;
   return (
-    <div
-      data-earned={earned}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '12px 14px',
-        borderRadius: 16,
-        background: earned ? gradientCss(gradients.amber) : '#FFFFFF',
-        border: `1px solid ${earned ? 'transparent' : argbToCss(palette.cardBorder)}`,
-        boxShadow: '0 6px 18px rgba(10, 25, 47, 0.06)',
-        opacity: earned ? 1 : 0.55,
-      }}
-    >
+    <div data-earned={earned} className="qiv-achievement">
       <Emoji symbol={earned ? achievement.emoji : '🔒'} size={30} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            ...textStyles.titleSmall,
-            color: earned ? argbToCss(palette.darkText) : argbToCss(palette.greyText),
-          }}
-        >
-          {props.title}
-        </div>
-        <div
-          style={{
-            ...textStyles.caption,
-            color: earned ? argbToCss(palette.darkText) : argbToCss(palette.lightGreyText),
-          }}
-        >
-          {props.description}
-        </div>
+      <div className="qiv-achievement-text">
+        <div className="qiv-type-title-small qiv-achievement-title">{props.title}</div>
+        <div className="qiv-type-caption qiv-achievement-description">{props.description}</div>
       </div>
       {earned && (
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 28,
-            height: 28,
-            borderRadius: '50%',
-            background: argbToCss(palette.green),
-            color: '#FFFFFF',
-            flex: 'none',
-          }}
-        >
+        <span className="qiv-step-tick qiv-achievement-tick">
           <CheckIcon size={18} strokeWidth={3} />
         </span>
       )}
-      <span style={srOnly}>{earned ? props.texts.earned : props.texts.notEarned}</span>
+      <span className="qiv-sr-only">{earned ? props.texts.earned : props.texts.notEarned}</span>
     </div>
   );
 }

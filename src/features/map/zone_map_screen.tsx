@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import type { AppState } from '../../state/app_state.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { mapScreenTexts } from './map_screens_texts.ts';
@@ -13,18 +14,16 @@ import {
   zoneDoneCount,
 } from '../../rules/map/zone_progress.ts';
 import { zoneSubById, zoneTitleById } from '../../rules/map/zone_service.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
-import { CheckIcon, ChevronRightIcon, InsightsIcon } from '../../ui/kit/icons.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
+import { CheckIcon, ChevronRightIcon, InsightsIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import type { StackNavigator } from '../../ui/navigator.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import type { DoneLevels } from '../../rules/map/zone_progress.ts';
@@ -35,12 +34,11 @@ import { MapRetryScreen } from './map_retry_screen.tsx';
 import { MapStatsScreen } from './map_stats_screen.tsx';
 import type { ZonesLoader } from './map_zones_loader.ts';
 import { useMapZones } from './map_zones_loader.ts';
-import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 
 type MapTexts = typeof mapScreenTexts.ru;
 
-const amber = argbToCss(palette.amber);
-const green = argbToCss(palette.green);
+const amber = colorVar('amber');
 
 /**
  * Opens the level runner on one level. Its "Далее" puts the next level of the zone in the runner's
@@ -133,7 +131,7 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
       {zones === null ? (
         <MapLoading label={texts.loading} />
       ) : (
-        <div ref={list} style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <div ref={list} className="qiv-stack">
           <ProgressCard
             texts={texts}
             done={mapDoneCount(zones, done)}
@@ -182,10 +180,10 @@ function ProgressCard(props: {
   const share = props.total > 0 ? props.done / props.total : 0;
   return (
     <GlassCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 10 }}>
+      <div className="qiv-row qiv-gap-snug" style={{ marginBottom: 10 }}>
         <Emoji symbol="🏆" size={26} />
-        <h2 style={{ ...textStyles.titleSmall, margin: 0, flex: 1, minWidth: 0 }}>{texts.overallProgress}</h2>
-        <span style={{ ...textStyles.title, color: amber, fontWeight: 800 }}>
+        <h2 className="qiv-type-title-small qiv-fill qiv-flush">{texts.overallProgress}</h2>
+        <span className="qiv-type-title" style={{ color: amber, fontWeight: 800 }}>
           {texts.percent(percent(props.done, props.total))}
         </span>
       </div>
@@ -193,17 +191,17 @@ function ProgressCard(props: {
         <GradientProgressBar value={share} gradient={gradients.amber} label={texts.overallProgress} />
       </Track>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 10 }}>
-        <p style={{ ...textStyles.bodyGrey, margin: 0 }}>
+        <p className="qiv-type-body-grey qiv-flush">
           {keepEmojiWithWords(texts.doneLine(props.done, props.total, props.points))}
         </p>
-        <p style={{ ...textStyles.bodyGrey, margin: 0 }}>
+        <p className="qiv-type-body-grey qiv-flush">
           {keepEmojiWithWords(
             props.streak === 0
               ? texts.bestStreakOnly(props.best)
               : texts.streakLine(props.streak, props.best),
           )}
         </p>
-        <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{texts.achievementsLine(props.achievements)}</p>
+        <p className="qiv-type-body-grey qiv-flush">{texts.achievementsLine(props.achievements)}</p>
       </div>
     </GlassCard>
   );
@@ -219,21 +217,17 @@ function RetryBanner(props: {
     <GlassCard
       onTap={props.onTap}
       padding="14px 14px 14px 16px"
-      gradient={active ? { from: 0xfffdecec, to: 0xfffff5f5 } : undefined}
-      border={active ? `1.5px solid ${argbToCss(palette.red)}` : undefined}
+      gradient={active ? gradients.blush : undefined}
+      border={active ? `1.5px solid ${colorVar('red')}` : undefined}
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <span className="qiv-row qiv-gap-snug">
         <span
-          style={{
-            ...textStyles.titleSmall,
-            flex: 1,
-            minWidth: 0,
-            color: active ? argbToCss(palette.red) : undefined,
-          }}
+          className="qiv-type-title-small qiv-fill"
+          style={{ color: active ? colorVar('red') : undefined }}
         >
           {props.texts.retryBanner(props.count)}
         </span>
-        <ChevronRightIcon size={22} color={active ? argbToCss(palette.red) : argbToCss(palette.greyText)} />
+        <ChevronRightIcon size={22} color={active ? colorVar('red') : colorVar('greyText')} />
       </span>
     </GlassCard>
   );
@@ -254,16 +248,16 @@ function ZoneCard(props: {
   return (
     <section aria-label={title} style={{ opacity: unlocked ? 1 : 0.6, transition: 'opacity 250ms ease' }}>
       <GlassCard>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div className="qiv-row">
           <Emoji symbol={zone.spec.emoji} size={30} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <h2 style={{ ...textStyles.titleSmall, margin: 0 }}>{title}</h2>
-            <p style={{ ...textStyles.caption, margin: '2px 0 0' }}>
+          <div className="qiv-fill">
+            <h2 className="qiv-type-title-small qiv-flush">{title}</h2>
+            <p className="qiv-type-caption" style={{ margin: '2px 0 0' }}>
               {zoneSubById(props.l10n, zone.spec.id)}
             </p>
           </div>
           {unlocked ? (
-            <span style={{ ...textStyles.titleSmall, color: amber, fontWeight: 800, flex: 'none' }}>
+            <span className="qiv-type-title-small" style={{ color: amber, fontWeight: 800, flex: 'none' }}>
               {`${zoneDoneCount(zone, props.done)}/${zone.levels.length}`}
             </span>
           ) : (
@@ -295,17 +289,6 @@ function LevelDot(props: {
   readonly onTap: () => void;
 }) {
   const { texts, number, done, open } = props;
-  // Done levels of an open zone stay playable; the look follows done first, then open.
-  const look = done
-    ? { background: green, border: green, color: '#FFFFFF', glow: 'none' }
-    : open
-      ? {
-          background: '#FFFFFF',
-          border: amber,
-          color: argbToCss(palette.darkText),
-          glow: `0 0 10px ${withOpacity(palette.amber, 0.55)}`,
-        }
-      : { background: '#E6EAF0', border: '#E6EAF0', color: argbToCss(palette.greyText), glow: 'none' };
   const label = done ? texts.levelDone(number) : open ? texts.levelDot(number) : texts.levelLocked(number);
   return (
     <button
@@ -314,37 +297,9 @@ function LevelDot(props: {
       data-level-state={done ? 'done' : open ? 'open' : 'locked'}
       disabled={!open}
       onClick={props.onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 44,
-        height: 44,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: open ? 'pointer' : 'default',
-      }}
+      className="qiv-level-dot"
     >
-      <span
-        aria-hidden="true"
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          background: look.background,
-          border: `2.5px solid ${look.border}`,
-          boxShadow: look.glow,
-          color: look.color,
-          fontWeight: 800,
-          fontSize: 14,
-          transition:
-            'background-color 250ms ease, border-color 250ms ease, box-shadow 250ms ease, color 250ms ease',
-        }}
-      >
+      <span aria-hidden="true" className="qiv-level-dot-face">
         {done ? <CheckIcon size={20} strokeWidth={3} /> : open ? number : <Emoji symbol="🔒" size={14} />}
       </span>
     </button>

@@ -12,12 +12,13 @@ import { argbToCss, palette, textShade, withOpacity } from '../../theme/colors.t
 import { textStyles } from '../../theme/text_styles.ts';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import { BookOpenIcon } from '../../ui/kit/icons.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import { BookOpenIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useOverlay } from '../../ui/dialogs/overlay.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
 
 export interface ErrorDetailSheetProps {
   readonly entry: ErrorEntry;
@@ -64,12 +65,12 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
 
   return (
     <BottomSheet open snapPoints={SHEET_HEIGHT} onDismiss={props.onClose} label={entry.topic}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div className="qiv-stack">
+        <div className="qiv-row qiv-gap-snug">
           <IconTile color={palette.accentBlue} size={40} tint={0.12}>
             <BookOpenIcon size={22} />
           </IconTile>
-          <h2 style={{ ...textStyles.title, margin: 0, minWidth: 0 }}>{entry.topic}</h2>
+          <h2 className="qiv-type-title qiv-shrink qiv-flush">{entry.topic}</h2>
         </div>
 
         <_DetailBlock caption={texts.detailQuestion} colour={palette.accentBlue}>
@@ -90,18 +91,18 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
           ) : explanation.kind === 'none' ? (
             <span style={textStyles.body}>{explanation.failure ?? texts.detailAdvice}</span>
           ) : (
-            <span role="status" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <span style={{ color: argbToCss(palette.purple), display: 'inline-flex' }}>
+            <span role="status" className="qiv-row qiv-gap-snug">
+              <span style={{ color: colorVar('purple'), display: 'inline-flex' }}>
                 <Spinner size={18} />
               </span>
               {/* Grey text falls below AA on the panel's tint. */}
-              <span style={textStyles.body}>{texts.detailPreparing}</span>
+              <span className="qiv-type-body">{texts.detailPreparing}</span>
             </span>
           )}
         </_DetailBlock>
         {(explanation.kind === 'waiting' ||
           (explanation.kind === 'none' && explanation.failure !== null)) && (
-          <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{texts.detailAdvice}</p>
+          <p className="qiv-type-body-grey qiv-flush">{texts.detailAdvice}</p>
         )}
 
         <GradientButton label={texts.done} onPress={props.onClose} style={{ width: '100%' }} />
@@ -129,8 +130,8 @@ function _DetailBlock(props: {
       }}
     >
       <h3
+        className="qiv-type-caption"
         style={{
-          ...textStyles.caption,
           margin: '0 0 4px',
           color: argbToCss(textShade(props.colour)),
           fontWeight: 700,

@@ -6,13 +6,13 @@ import { NotificationService } from '../../services/notification_service.ts';
 import { storedSubjectLabel } from '../../rules/records/parent_figures.ts';
 import { reminderCards } from '../../rules/records/reminder_rules.ts';
 import type { ReminderCard } from '../../rules/records/reminder_rules.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
+import { palette } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { useAppState } from '../../ui/app_scope.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import type { IconComponent } from '../../ui/kit/icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
 import {
   BellIcon,
   CheckCircleIcon,
@@ -22,11 +22,10 @@ import {
   InfoIcon,
   TrophyIcon,
   WarningIcon,
-} from '../../ui/kit/icons.tsx';
+} from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
-import { SectionHeader } from '../../ui/kit/section_header.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
+import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 
 type NotificationsTexts = (typeof notificationsTexts)['ru'];
@@ -81,7 +80,7 @@ export function NotificationsScreen() {
 
   return (
     <ScreenScaffold title={texts.title}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className="qiv-stack qiv-gap-roomy">
         <GradientButton
           label={texts.allow}
           icon={<BellIcon size={22} />}
@@ -93,7 +92,7 @@ export function NotificationsScreen() {
 
         <section>
           <SectionHeader title={texts.remindersTitle} />
-          <ul style={listStyle(10)}>
+          <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
             {cards.map((card) => (
               <li key={card.kind}>
                 <ReminderCardView card={card} text={cardText(card, texts, l10n)} />
@@ -107,21 +106,14 @@ export function NotificationsScreen() {
 }
 
 function PermissionResult(props: { readonly granted: boolean; readonly texts: NotificationsTexts }) {
-  const color = argbToCss(props.granted ? palette.green : palette.red);
+  const color = colorVar(props.granted ? 'green' : 'red');
   const Icon = props.granted ? CheckCircleIcon : CrossIcon;
   return (
     <p
       role="status"
       data-permission={props.granted ? 'granted' : 'denied'}
-      style={{
-        ...textStyles.body,
-        fontWeight: 700,
-        color,
-        margin: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-      }}
+      className="qiv-type-body"
+      style={{ fontWeight: 700, color, margin: 0, display: 'flex', alignItems: 'center', gap: 8 }}
     >
       <Icon size={20} />
       {props.granted ? props.texts.granted : props.texts.denied}
@@ -134,11 +126,13 @@ function ReminderCardView(props: { readonly card: ReminderCard; readonly text: s
   const Icon = look.icon;
   return (
     <GlassCard padding={14}>
-      <div data-reminder={props.card.kind} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div data-reminder={props.card.kind} className="qiv-row">
         <IconTile color={look.color} size={40}>
           <Icon size={22} />
         </IconTile>
-        <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0 }}>{props.text}</span>
+        <span className="qiv-type-body qiv-fill" style={{ fontWeight: 600 }}>
+          {props.text}
+        </span>
       </div>
     </GlassCard>
   );

@@ -17,9 +17,8 @@ import {
 } from '../../rules/records/parent_figures.ts';
 import { PdfReportService } from '../../services/report/pdf_report_service.ts';
 import { palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import {
   BellIcon,
   CalendarIcon,
@@ -27,13 +26,12 @@ import {
   PdfIcon,
   PercentIcon,
   SupportIcon,
-} from '../../ui/kit/icons.tsx';
+} from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
-import { SectionHeader } from '../../ui/kit/section_header.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
+import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
@@ -143,7 +141,9 @@ export function ParentDashboardScreen() {
           <GlassCard padding={16}>
             <_WeeklyChart scores={scores} label={texts.chartTitle} />
             {scores.every((score) => score === 0) && (
-              <p style={{ ...textStyles.caption, margin: '10px 0 0', textAlign: 'center' }}>{texts.noData}</p>
+              <p className="qiv-type-caption" style={{ margin: '10px 0 0', textAlign: 'center' }}>
+                {texts.noData}
+              </p>
             )}
           </GlassCard>
         </section>
@@ -151,7 +151,7 @@ export function ParentDashboardScreen() {
         <section>
           <SectionHeader title={texts.subjectsTitle} />
           <GlassCard padding={16}>
-            <ul style={listStyle(16)}>
+            <ul className="qiv-plain-list qiv-stack qiv-gap-roomy">
               {subjects.map((subject) => (
                 <_SubjectRow
                   key={subject.id}
@@ -170,9 +170,11 @@ export function ParentDashboardScreen() {
           <SectionHeader title={texts.errorsTitle} />
           <GlassCard padding="8px 14px">
             {errors.length === 0 ? (
-              <p style={{ ...textStyles.bodyGrey, margin: '6px 0' }}>{keepEmojiWithWords(texts.noErrors)}</p>
+              <p className="qiv-type-body-grey" style={{ margin: '6px 0' }}>
+                {keepEmojiWithWords(texts.noErrors)}
+              </p>
             ) : (
-              <ul style={listStyle(2)} data-list="errors">
+              <ul className="qiv-plain-list qiv-stack qiv-gap-hair" data-list="errors">
                 {errors.map((error) => (
                   <_ErrorRow
                     key={error.id}
@@ -186,7 +188,7 @@ export function ParentDashboardScreen() {
           </GlassCard>
         </section>
 
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div className="qiv-stack qiv-gap-snug">
           <_LinkRow
             icon={BellIcon}
             color={palette.amber}

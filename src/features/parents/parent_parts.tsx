@@ -2,15 +2,15 @@ import type { ParentsTexts } from '../../l10n/texts/parents.ts';
 import type { Argb, ErrorEntry, Subject } from '../../models/models.ts';
 import { weeklyBarHeight } from '../../rules/records/parent_figures.ts';
 import { percent } from '../../rules/rounding.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { gradients } from '../../theme/gradients.ts';
+import { colorVar } from '../../theme/css_variables.ts';
+import { gradientCss, gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { IconTile, MistakeMark } from '../../ui/kit/icon_tile.tsx';
-import type { IconComponent } from '../../ui/kit/icons.tsx';
-import { ChevronRightIcon } from '../../ui/kit/icons.tsx';
-import { SubjectBar } from '../../ui/kit/subject_bar.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { IconTile, MistakeMark } from '../../ui/kit/cards/icon_tile.tsx';
+import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
+import { ChevronRightIcon } from '../../ui/kit/graphics/icons.tsx';
+import { SubjectBar } from '../../ui/kit/cards/subject_bar.tsx';
 import { oneLine } from '../../ui/text/text_fit.ts';
 
 /** A figure tile: an icon, a large value and a small label. */
@@ -26,14 +26,16 @@ export function _StatCard(props: {
       <IconTile color={props.color} size={38}>
         <Icon size={22} />
       </IconTile>
-      <div style={{ ...textStyles.headline, marginTop: 8 }}>{props.value}</div>
-      <div style={textStyles.caption}>{props.label}</div>
+      <div className="qiv-type-headline" style={{ marginTop: 8 }}>
+        {props.value}
+      </div>
+      <div className="qiv-type-caption">{props.label}</div>
     </GlassCard>
   );
 }
 
 const CHART_HEIGHT = 140;
-const barGradient = `linear-gradient(to top, ${argbToCss(gradients.amber.from)}, ${argbToCss(gradients.amber.to)})`;
+const barGradient = gradientCss(gradients.amber, 'to top');
 
 /** Seven bars, oldest day on the left, each as high as that day's best score; no labels. */
 export function _WeeklyChart(props: { readonly scores: readonly number[]; readonly label: string }) {
@@ -76,7 +78,7 @@ export function _SubjectRow(props: {
   return (
     <li data-subject={subject.id}>
       <SubjectBar subject={subject} name={name} fraction={fraction} figure={null} />
-      <div style={{ ...textStyles.caption, marginTop: 6 }}>
+      <div className="qiv-type-caption" style={{ marginTop: 6 }}>
         {texts.lessonsDone}: {percent(fraction, 1)}%
         {bestScore !== null && ` · ${texts.bestScore}: ${bestScore}%`}
       </div>
@@ -95,12 +97,9 @@ export function _ErrorRow(props: {
     <li>
       <button
         type="button"
-        className="qiv-tappable"
+        className="qiv-tappable qiv-row"
         onClick={props.onOpen}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
           width: '100%',
           minHeight: 48,
           padding: '6px 0',
@@ -111,14 +110,16 @@ export function _ErrorRow(props: {
         }}
       >
         <MistakeMark />
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ ...textStyles.body, fontWeight: 700, display: 'block' }}>{error.topic}</span>
+        <span className="qiv-fill">
+          <span className="qiv-type-body" style={{ fontWeight: 700, display: 'block' }}>
+            {error.topic}
+          </span>
           <FormulaText
             text={texts.correctAnswer + error.correctAnswer}
             style={{ ...textStyles.caption, ...oneLine, marginTop: 2 }}
           />
         </span>
-        <span style={{ color: argbToCss(palette.lightGreyText), display: 'inline-flex', flex: 'none' }}>
+        <span style={{ color: colorVar('lightGreyText'), display: 'inline-flex', flex: 'none' }}>
           <ChevronRightIcon size={20} />
         </span>
       </button>
@@ -136,14 +137,14 @@ export function _LinkRow(props: {
   const Icon = props.icon;
   return (
     <GlassCard padding="12px 14px" onTap={props.onTap}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 24 }}>
+      <span className="qiv-row" style={{ minHeight: 24 }}>
         <IconTile color={props.color} size={36}>
           <Icon size={20} />
         </IconTile>
-        <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0, textAlign: 'left' }}>
+        <span className="qiv-type-body qiv-fill" style={{ fontWeight: 600, textAlign: 'left' }}>
           {props.label}
         </span>
-        <span style={{ color: argbToCss(palette.lightGreyText), display: 'inline-flex', flex: 'none' }}>
+        <span style={{ color: colorVar('lightGreyText'), display: 'inline-flex', flex: 'none' }}>
           <ChevronRightIcon size={20} />
         </span>
       </span>

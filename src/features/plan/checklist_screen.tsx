@@ -8,17 +8,16 @@ import {
 import { planScreenTexts } from './plan_screens_texts.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { SubjectId } from '../../models/models.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { useAppActions } from '../../ui/app_scope.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import { SparklesIcon } from '../../ui/kit/icons.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import { SparklesIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { ForecastScreen } from './forecast_screen.tsx';
 
 const SCORES = [1, 2, 3, 4, 5] as const;
@@ -43,18 +42,20 @@ export function ChecklistScreen() {
 
   return (
     <ScreenScaffold title={texts.checklistTitle}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, maxWidth: 430, margin: '0 auto' }}>
-        <p style={{ ...textStyles.bodyGrey, fontSize: 15, margin: '0 0 4px' }}>{texts.checklistSubtitle}</p>
+      <div className="qiv-stack qiv-gap-base" style={{ maxWidth: 430, margin: '0 auto' }}>
+        <p className="qiv-type-body-grey" style={{ fontSize: 15, margin: '0 0 4px' }}>
+          {texts.checklistSubtitle}
+        </p>
         {SUBJECT_IDS.map((id) => {
           const subject = subjectById(id);
           const name = localizedSubjectName(l10n, id);
           return (
             <GlassCard key={id} padding="14px">
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 10 }}>
+              <div className="qiv-row" style={{ marginBottom: 10 }}>
                 <IconTile color={subject.color} size={40} ink={null}>
                   <Emoji symbol={subject.emoji} size={22} />
                 </IconTile>
-                <span style={{ ...textStyles.titleSmall, minWidth: 0 }}>{name}</span>
+                <span className="qiv-type-title-small qiv-shrink">{name}</span>
               </div>
               <_ScoreSelector
                 label={name}
@@ -81,7 +82,7 @@ function _ScoreSelector(props: {
   readonly value: number;
   readonly onChange: (score: number) => void;
 }) {
-  const blue = argbToCss(palette.accentBlue);
+  const blue = colorVar('accentBlue');
   return (
     <div
       role="group"
@@ -102,9 +103,9 @@ function _ScoreSelector(props: {
               height: 44,
               minWidth: 44,
               borderRadius: 12,
-              border: `1.5px solid ${selected ? blue : argbToCss(palette.cardBorder)}`,
-              background: selected ? blue : argbToCss(palette.neutralFill),
-              color: selected ? '#FFFFFF' : argbToCss(palette.darkText),
+              border: `1.5px solid ${selected ? blue : colorVar('cardBorder')}`,
+              background: selected ? blue : colorVar('neutralFill'),
+              color: selected ? colorVar('white') : colorVar('darkText'),
               fontWeight: 700,
               fontSize: 16,
               cursor: 'pointer',

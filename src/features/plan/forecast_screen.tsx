@@ -1,21 +1,21 @@
 import { useRef } from 'react';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import type { Forecast } from '../../models/models.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import { palette, tones } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { AnimatedCounter } from '../../ui/kit/animated_counter.tsx';
+import { AnimatedCounter } from '../../ui/kit/figures/animated_counter.tsx';
 import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import { ArrowRightIcon, CheckIcon, LightbulbIcon } from '../../ui/kit/icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import { ArrowRightIcon, CheckIcon, LightbulbIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
-import { TagChip } from '../../ui/kit/tag_chip.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
+import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { route } from '../../app/routes.ts';
 
 // Only reached after the survey stored a forecast; a missing one shows zeros rather than failing.
@@ -47,10 +47,10 @@ export function ForecastScreen() {
 
   return (
     <ScreenScaffold title={texts.forecastTitle}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14, maxWidth: 430, margin: '0 auto' }}>
+      <div className="qiv-stack" style={{ maxWidth: 430, margin: '0 auto' }}>
         <GlassCard padding="18px">
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <span style={textStyles.bodyGrey}>{texts.currentLevel}</span>
+            <span className="qiv-type-body-grey">{texts.currentLevel}</span>
             <span data-testid="forecast-current">
               <AnimatedCounter
                 value={forecast.currentScore}
@@ -58,12 +58,14 @@ export function ForecastScreen() {
                 style={{ ...textStyles.display, fontSize: 44 }}
               />
             </span>
-            <span style={{ ...textStyles.titleSmall, color: argbToCss(palette.accentBlue) }}>
+            <span className="qiv-type-title-small" style={{ color: colorVar('accentBlue') }}>
               {plan?.level ?? texts.defaultLevel}
             </span>
           </div>
         </GlassCard>
-        <h2 style={{ ...textStyles.titleSmall, fontSize: 17, margin: '6px 0 0' }}>{texts.ownPace}</h2>
+        <h2 className="qiv-type-title-small" style={{ fontSize: 17, margin: '6px 0 0' }}>
+          {texts.ownPace}
+        </h2>
         <div style={{ display: 'flex', gap: 12 }}>
           <_ForecastCard
             testId="forecast-1m"
@@ -84,29 +86,32 @@ export function ForecastScreen() {
         </div>
         <GlassCard>
           <div style={{ display: 'flex', gap: 12 }}>
-            <IconTile color={palette.amber} size={40} tint={0.16} ink={0xffd99400}>
+            <IconTile color={palette.amber} size={40} tint={0.16} ink={tones.amberInk}>
               <LightbulbIcon size={22} />
             </IconTile>
             <p
-              style={{ ...textStyles.body, margin: 0, whiteSpace: 'pre-line' }}
+              className="qiv-type-body qiv-flush"
+              style={{ whiteSpace: 'pre-line' }}
             >{`${forecast.headline}\n\n${forecast.note}`}</p>
           </div>
         </GlassCard>
         {plan !== null && (
           <section>
-            <h2 style={{ ...textStyles.titleSmall, fontSize: 17, margin: '6px 0 10px' }}>{texts.yourPlan}</h2>
+            <h2 className="qiv-type-title-small" style={{ fontSize: 17, margin: '6px 0 10px' }}>
+              {texts.yourPlan}
+            </h2>
             <GlassCard>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginBottom: 12 }}>
                 {plan.focusSubjects.map((subject, index) => (
                   <TagChip key={`${index}-${subject}`} label={subject} color={palette.accentBlue} />
                 ))}
               </div>
-              <ul style={listStyle(8)}>
+              <ul className="qiv-plain-list qiv-stack qiv-gap-tight">
                 {plan.weeklySchedule.slice(0, 3).map((line, index) => (
                   <li key={`${index}-${line}`} style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
                     <span
                       style={{
-                        color: argbToCss(palette.green),
+                        color: colorVar('green'),
                         display: 'flex',
                         flex: 'none',
                         paddingTop: 1,
@@ -114,7 +119,9 @@ export function ForecastScreen() {
                     >
                       <CheckIcon size={18} strokeWidth={2.6} />
                     </span>
-                    <span style={{ ...textStyles.body, fontSize: 14.5 }}>{line}</span>
+                    <span className="qiv-type-body" style={{ fontSize: 14.5 }}>
+                      {line}
+                    </span>
                   </li>
                 ))}
               </ul>
@@ -143,20 +150,24 @@ function _ForecastCard(props: {
         data-testid={props.testId}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}
       >
-        <span style={{ ...textStyles.bodyGrey, fontSize: 13 }}>{props.title}</span>
+        <span className="qiv-type-body-grey" style={{ fontSize: 13 }}>
+          {props.title}
+        </span>
         <AnimatedCounter
           value={props.improvement}
           suffix="%"
           style={{ ...textStyles.headline, fontSize: 30 }}
         />
-        <span style={{ ...textStyles.caption, fontSize: 13 }}>{props.word}</span>
+        <span className="qiv-type-caption" style={{ fontSize: 13 }}>
+          {props.word}
+        </span>
         <span
           style={{
             marginTop: 6,
             padding: '5px 10px',
             borderRadius: 999,
             background: gradientCss(props.gradient),
-            color: argbToCss(palette.darkText),
+            color: colorVar('darkText'),
             fontSize: 13,
             fontWeight: 700,
             maxWidth: '100%',

@@ -6,17 +6,17 @@ import type { Assets } from '../../platform/assets.ts';
 import { FetchAssets } from '../../platform/browser/fetch_assets.ts';
 import { ROADMAP_ASSET, decodeRoadmap, levelTone } from '../../rules/roadmap_steps.ts';
 import type { LevelTone, RoadmapStep } from '../../rules/roadmap_steps.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
+import { argbToCss, palette, tones } from '../../theme/colors.ts';
+import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { useLongPress } from '../../ui/dialogs/tooltip.tsx';
 
 const HINT_HALF_WIDTH = 120;
 
 export const LEVEL_COLORS: Readonly<Record<LevelTone, Argb>> = {
   easy: palette.green,
-  middle: 0xfff5a300,
+  middle: tones.amberStep,
   hard: palette.red,
 };
 
@@ -71,7 +71,7 @@ export function Roadmap(props: { readonly loadText?: () => Promise<string> }) {
           display: 'flex',
           justifyContent: 'center',
           padding: 18,
-          color: argbToCss(palette.accentBlue),
+          color: colorVar('accentBlue'),
         }}
       >
         <Spinner size={24} label={texts.roadmapTitle} />
@@ -135,7 +135,7 @@ function StepStrip(props: { readonly steps: readonly RoadmapStep[] }) {
               right: 26,
               top: '50%',
               height: 2,
-              background: argbToCss(palette.cardBorder),
+              background: colorVar('cardBorder'),
             }}
           />
           {props.steps.map((step, index) => (
@@ -219,10 +219,10 @@ function _StepDot(props: {
           height: 34,
           borderRadius: '50%',
           background: argbToCss(LEVEL_COLORS[tone]),
-          color: '#FFFFFF',
+          color: colorVar('white'),
           fontSize: step.number >= 100 ? 11 : 13,
           fontWeight: 800,
-          boxShadow: '0 2px 6px rgba(10, 25, 47, 0.15)',
+          boxShadow: shadowVar('badge'),
         }}
       >
         {step.number}
@@ -238,7 +238,7 @@ function _LegendDot(props: { readonly color: Argb; readonly label: string }) {
         aria-hidden="true"
         style={{ width: 12, height: 12, borderRadius: '50%', background: argbToCss(props.color) }}
       />
-      <span style={{ ...textStyles.caption, fontSize: 13, color: argbToCss(palette.darkText) }}>
+      <span className="qiv-type-caption" style={{ fontSize: 13, color: colorVar('darkText') }}>
         {props.label}
       </span>
     </span>

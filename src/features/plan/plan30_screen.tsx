@@ -4,19 +4,18 @@ import { planScreenTexts } from './plan_screens_texts.ts';
 import type { PlanScreenTexts } from './plan_screens_texts.ts';
 import type { PlanDay } from '../../models/models.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
+import { palette } from '../../theme/colors.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { useAppActions, useReportError } from '../../ui/app_scope.tsx';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import { ArrowRightIcon, CalendarIcon } from '../../ui/kit/icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import { ArrowRightIcon, CalendarIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
-import { SectionHeader } from '../../ui/kit/section_header.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
+import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { Roadmap } from './plan30_roadmap.tsx';
 import { route } from '../../app/routes.ts';
@@ -57,15 +56,15 @@ export function Plan30Screen(props: {
 
   return (
     <ScreenScaffold title={texts.plan30Title}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 430, margin: '0 auto' }}>
+      <div className="qiv-stack qiv-gap-roomy" style={{ maxWidth: 430, margin: '0 auto' }}>
         <GlassCard>
-          <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <div className="qiv-row">
             <IconTile color={palette.accentBlue} size={44} radius={13} tint={0.12}>
               <CalendarIcon size={24} />
             </IconTile>
-            <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-              <span style={textStyles.titleSmall}>{texts.dailyLesson}</span>
-              <span style={textStyles.bodyGrey}>{texts.weakFirst}</span>
+            <span className="qiv-shrink qiv-stack qiv-gap-hair">
+              <span className="qiv-type-title-small">{texts.dailyLesson}</span>
+              <span className="qiv-type-body-grey">{texts.weakFirst}</span>
             </span>
           </div>
         </GlassCard>
@@ -110,7 +109,7 @@ export function Plan30Screen(props: {
 function DayList(props: { readonly days: readonly PlanDay[] }) {
   const texts = useL10n().texts(planScreenTexts);
   return (
-    <ol style={listStyle(8)}>
+    <ol className="qiv-plain-list qiv-stack qiv-gap-tight">
       {props.days.map((day) => (
         <_PlanDayTile key={day.day} day={day} texts={texts} />
       ))}
@@ -122,15 +121,13 @@ function _PlanDayTile(props: { readonly day: PlanDay; readonly texts: PlanScreen
   const { day, texts } = props;
   return (
     <li
+      className="qiv-row"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
         minHeight: 52,
         padding: '10px 14px 10px 10px',
         borderRadius: 14,
-        background: '#FFFFFF',
-        border: `1px solid ${argbToCss(palette.cardBorder)}`,
+        background: colorVar('white'),
+        border: `1px solid ${colorVar('cardBorder')}`,
       }}
     >
       <IconTile
@@ -143,10 +140,12 @@ function _PlanDayTile(props: { readonly day: PlanDay; readonly texts: PlanScreen
       >
         {day.day}
       </IconTile>
-      <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0 }}>
+      <span className="qiv-type-body qiv-fill" style={{ fontWeight: 600 }}>
         {texts.dayLine(day.weekday, day.subject)}
       </span>
-      <span style={{ ...textStyles.caption, fontSize: 13, flex: 'none' }}>{texts.minutes(day.minutes)}</span>
+      <span className="qiv-type-caption" style={{ fontSize: 13, flex: 'none' }}>
+        {texts.minutes(day.minutes)}
+      </span>
     </li>
   );
 }

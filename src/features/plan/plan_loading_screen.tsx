@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { AppLogo } from '../../ui/kit/app_logo.tsx';
-import { CheckIcon } from '../../ui/kit/icons.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
+import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
+import { CheckIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ChecklistScreen } from './checklist_screen.tsx';
-import { EntryColumn } from '../../ui/kit/entry_layout.tsx';
+import { EntryColumn } from '../../ui/kit/layout/entry_layout.tsx';
 
 export const PLAN_STEP_MS = 700;
 const LEAVE_AFTER_MS = 500;
@@ -57,18 +56,15 @@ export function PlanLoadingScreen() {
       <div ref={logoRef} style={{ marginBottom: 26 }}>
         <AppLogo size={96} />
       </div>
-      <h1 style={{ ...textStyles.headline, margin: '0 0 24px', textAlign: 'center' }}>
+      <h1 className="qiv-type-headline" style={{ margin: '0 0 24px', textAlign: 'center' }}>
         {texts.loadingTitle}
       </h1>
-      <ol aria-live="polite" style={{ ...listStyle(14), minHeight: 180 }}>
+      <ol aria-live="polite" className="qiv-plain-list qiv-stack" style={{ minHeight: 180 }}>
         {steps.slice(0, shown).map((text, index) => {
           const done = index === STEP_COUNT - 1;
           const tone = done ? palette.green : palette.amber;
           return (
-            <li
-              key={text}
-              style={{ display: 'flex', alignItems: 'center', gap: 12, animation: 'qiv-rise 220ms ease-out' }}
-            >
+            <li key={text} className="qiv-row" style={{ animation: 'qiv-rise 220ms ease-out' }}>
               <span
                 aria-hidden="true"
                 style={{
@@ -80,12 +76,14 @@ export function PlanLoadingScreen() {
                   flex: 'none',
                   borderRadius: '50%',
                   background: argbToCss(tone),
-                  color: done ? '#FFFFFF' : argbToCss(palette.darkText),
+                  color: done ? colorVar('white') : colorVar('darkText'),
                 }}
               >
                 <CheckIcon size={17} strokeWidth={3} />
               </span>
-              <span style={{ ...textStyles.titleSmall, fontWeight: done ? 800 : 600 }}>{text}</span>
+              <span className="qiv-type-title-small" style={{ fontWeight: done ? 800 : 600 }}>
+                {text}
+              </span>
             </li>
           );
         })}

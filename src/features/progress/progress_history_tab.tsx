@@ -4,13 +4,11 @@ import type { Argb, HistoryEntry } from '../../models/models.ts';
 import { historySubjectLabel, historyTitle } from '../../rules/records/history_labels.ts';
 import { historyDateLabel } from '../../rules/records/progress_figures.ts';
 import { palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import type { IconComponent } from '../../ui/kit/icons.tsx';
-import { BookOpenIcon, InfoIcon, QuizIcon, TimerIcon } from '../../ui/kit/icons.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
+import { BookOpenIcon, InfoIcon, QuizIcon, TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 
 type ProgressTexts = (typeof progressTexts)['ru'];
 
@@ -36,26 +34,28 @@ export function _HistoryTab(props: {
         }}
       >
         <Emoji symbol="📭" size={56} />
-        <div style={{ ...textStyles.title, marginTop: 6 }}>{texts.emptyHistoryTitle}</div>
-        <div style={textStyles.bodyGrey}>{texts.emptyHistoryText}</div>
+        <div className="qiv-type-title" style={{ marginTop: 6 }}>
+          {texts.emptyHistoryTitle}
+        </div>
+        <div className="qiv-type-body-grey">{texts.emptyHistoryText}</div>
       </div>
     );
   }
   return (
-    <ul style={listStyle(10)}>
+    <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
       {history.map((entry) => (
         <li key={entry.id}>
           <GlassCard padding={12}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <div className="qiv-row">
               <_HistoryIcon type={entry.type} />
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={textStyles.titleSmall}>{historyTitle(l10n, entry)}</div>
-                <div style={{ ...textStyles.caption, marginTop: 2 }}>
+              <div className="qiv-fill">
+                <div className="qiv-type-title-small">{historyTitle(l10n, entry)}</div>
+                <div className="qiv-type-caption" style={{ marginTop: 2 }}>
                   {`${historySubjectLabel(l10n, entry)} · ${historyDateLabel(entry.date)}`}
                 </div>
               </div>
               {entry.score !== null && (
-                <span style={{ ...textStyles.title, flex: 'none' }}>{`${entry.score}%`}</span>
+                <span className="qiv-type-title" style={{ flex: 'none' }}>{`${entry.score}%`}</span>
               )}
             </div>
           </GlassCard>

@@ -190,7 +190,7 @@ describe('ProgressScreen, history page', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Тарих' }));
     const titles = historyPage()
       .getAllByRole('listitem')
-      .map((item) => item.querySelector('div[style*="font-weight: 700"]')?.textContent);
+      .map((item) => item.querySelector('.qiv-type-title-small')?.textContent);
     expect(titles).toEqual(['Үшінші', 'Екінші', 'Бірінші']);
     expect(progressPage().getByText('тест')).toBeTruthy();
   });

@@ -1,15 +1,15 @@
 import { useId, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { progressTexts } from './progress_texts.ts';
-import { appTheme, argbToCss, palette } from '../../theme/colors.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { AppBackground } from '../../ui/kit/app_background.tsx';
+import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { _HistoryTab } from './progress_history_tab.tsx';
 import { ProgressSummaryTab } from './progress_tab.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 
 const PAGE_COUNT = 2;
 
@@ -70,11 +70,13 @@ export function ProgressScreen() {
       <header
         style={{
           flex: 'none',
-          background: argbToCss(appTheme.titleBar),
-          borderBottom: `1px solid ${argbToCss(appTheme.divider)}`,
+          background: colorVar('white'),
+          borderBottom: `1px solid ${colorVar('cardBorder')}`,
         }}
       >
-        <h1 style={{ ...textStyles.title, margin: 0, padding: '14px 16px 8px' }}>{texts.title}</h1>
+        <h1 className="qiv-type-title qiv-flush" style={{ padding: '14px 16px 8px' }}>
+          {texts.title}
+        </h1>
         <div role="tablist" aria-label={texts.title} style={{ display: 'flex' }} onKeyDown={onTabKey}>
           {labels.map((label, index) => {
             const active = index === selected;
@@ -100,7 +102,7 @@ export function ProgressScreen() {
                   cursor: 'pointer',
                   ...textStyles.titleSmall,
                   fontSize: 15,
-                  color: argbToCss(active ? palette.darkText : palette.greyText),
+                  color: colorVar(active ? 'darkText' : 'greyText'),
                   fontWeight: active ? 800 : 600,
                 }}
               >

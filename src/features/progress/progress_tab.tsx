@@ -8,13 +8,12 @@ import { _bestScoreFor, lessonFraction } from '../../rules/records/progress_figu
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { MistakeMark } from '../../ui/kit/icon_tile.tsx';
-import type { IconComponent } from '../../ui/kit/icons.tsx';
-import { BookOpenIcon, FlameIcon, QuizIcon, StarsIcon } from '../../ui/kit/icons.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
-import { SectionHeader } from '../../ui/kit/section_header.tsx';
-import { SubjectBar } from '../../ui/kit/subject_bar.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { MistakeMark } from '../../ui/kit/cards/icon_tile.tsx';
+import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
+import { BookOpenIcon, FlameIcon, QuizIcon, StarsIcon } from '../../ui/kit/graphics/icons.tsx';
+import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
+import { SubjectBar } from '../../ui/kit/cards/subject_bar.tsx';
 import { clampLines, oneLine } from '../../ui/text/text_fit.ts';
 import { formatNumber } from '../../rules/number_format.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -61,7 +60,7 @@ export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
       <section>
         <SectionHeader title={texts.subjectsTitle} />
         <GlassCard padding={16}>
-          <ul style={listStyle(16)}>
+          <ul className="qiv-plain-list qiv-stack qiv-gap-roomy">
             {subjects.map((subject) => (
               <_SubjectProgressRow
                 key={subject.id}
@@ -79,7 +78,7 @@ export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
         <section>
           <SectionHeader title={texts.errorsTitle} subtitle={texts.errorsSubtitle} />
           <GlassCard padding={14}>
-            <ul style={listStyle(14)}>
+            <ul className="qiv-plain-list qiv-stack">
               {errors.map((error) => (
                 <_ErrorRow key={error.id} error={error} texts={texts} />
               ))}
@@ -97,7 +96,7 @@ function GoalCard(props: { readonly forecast: Forecast; readonly texts: Progress
     <section>
       <SectionHeader title={texts.goalTitle} />
       <GlassCard padding={16}>
-        <ul style={listStyle(10)}>
+        <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
           <_GoalRow label={texts.now} value={forecast.currentScore} color={GOAL_GREY} />
           <_GoalRow label={texts.in1Month} value={forecast.score1Month} color={palette.green} />
           <_GoalRow label={texts.in3Months} value={forecast.score3Months} color={palette.amber} />
@@ -120,10 +119,10 @@ export function BigStat(props: {
       <span style={{ color: argbToCss(props.color), display: 'inline-flex' }}>
         <Icon size={26} />
       </span>
-      <div style={{ ...textStyles.headline, fontSize: 28, marginTop: 6 }}>
+      <div className="qiv-type-headline" style={{ fontSize: 28, marginTop: 6 }}>
         {formatNumber(l10n.code, props.value)}
       </div>
-      <div style={textStyles.caption}>{props.label}</div>
+      <div className="qiv-type-caption">{props.label}</div>
     </GlassCard>
   );
 }
@@ -131,8 +130,10 @@ export function BigStat(props: {
 export function _GoalRow(props: { readonly label: string; readonly value: number; readonly color: Argb }) {
   return (
     <li style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 }}>
-      <span style={textStyles.body}>{props.label}</span>
-      <span style={{ ...textStyles.title, color: argbToCss(props.color) }}>{props.value}%</span>
+      <span className="qiv-type-body">{props.label}</span>
+      <span className="qiv-type-title" style={{ color: argbToCss(props.color) }}>
+        {props.value}%
+      </span>
     </li>
   );
 }
@@ -161,7 +162,7 @@ export function _ErrorRow(props: { readonly error: ErrorEntry; readonly texts: P
   return (
     <li style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
       <MistakeMark />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="qiv-fill">
         <FormulaText text={`${error.topic} · ${error.questionText}`} style={twoLines} />
         {/* Answers are question options, which may hold formulas too. */}
         <FormulaText

@@ -6,17 +6,18 @@ import type { OptionLook, QuizFeedback, QuizRun } from '../../rules/quiz_rules.t
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { AnswerOptionTile } from '../../ui/kit/answer_option_tile.tsx';
-import type { AnswerTileTone } from '../../ui/kit/answer_option_tile.tsx';
+import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
+import type { AnswerTileTone } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
-import { CheckIcon, InfoIcon } from '../../ui/kit/icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
+import { CheckIcon, InfoIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { QuestionImage } from '../../ui/kit/question_image.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { QuestionImage } from '../../ui/kit/graphics/question_image.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
 
 export interface QuizQuestionPageProps {
   readonly run: QuizRun;
@@ -42,8 +43,8 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
   const buttonLabel = { check: texts.check, next: texts.next, finish: texts.finish }[button.action];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className="qiv-stack">
+      <div className="qiv-stack qiv-gap-tight">
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, ...textStyles.caption }}>
           <span style={{ fontSize: 13, fontWeight: 600 }}>{texts.questionOf(n, total)}</span>
           <span style={{ fontSize: 13 }}>{localizedSubjectName(l10n, question.subjectId)}</span>
@@ -59,11 +60,7 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
         <QuestionImage question={question} />
       </GlassCard>
 
-      <div
-        role="group"
-        aria-label={texts.questionOf(n, total)}
-        style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
-      >
+      <div role="group" aria-label={texts.questionOf(n, total)} className="qiv-stack qiv-gap-snug">
         {question.options.map((option, index) => {
           const look = optionLook(run, run.index, index, question.correctIndex);
           return (
@@ -86,12 +83,9 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
       )}
 
       {run.busy && (
-        <div
-          role="status"
-          style={{ display: 'flex', alignItems: 'center', gap: 10, color: argbToCss(palette.accentBlue) }}
-        >
+        <div role="status" className="qiv-row qiv-gap-snug" style={{ color: colorVar('accentBlue') }}>
           <Spinner size={18} />
-          <span style={textStyles.bodyGrey}>{texts.aiThinking}</span>
+          <span className="qiv-type-body-grey">{texts.aiThinking}</span>
         </div>
       )}
 

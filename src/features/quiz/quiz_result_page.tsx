@@ -5,15 +5,14 @@ import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import type { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { PASS_SCORE, resultTier } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { SparklesIcon } from '../../ui/kit/icons.tsx';
+import { colorVar, shadowVar } from '../../theme/css_variables.ts';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { SparklesIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { Modal } from '../../ui/dialogs/modal.tsx';
-import { ScoreRing } from '../../ui/kit/score_ring.tsx';
-import { Spinner } from '../../ui/kit/spinner.tsx';
+import { ScoreRing } from '../../ui/kit/figures/score_ring.tsx';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { useMountedRef } from '../../ui/use_mounted.ts';
@@ -57,20 +56,22 @@ export function QuizResultPage(props: QuizResultPageProps) {
         data-passed={passed ? 'true' : 'false'}
         size={168}
         gradient={passed ? gradients.greenBlue : gradients.amber}
-        shadow={passed ? '0 12px 30px rgba(14, 165, 233, 0.28)' : '0 12px 30px rgba(255, 180, 0, 0.3)'}
+        shadow={shadowVar(passed ? 'blueGlow' : 'amberGlow')}
       >
         {`${run.score}%`}
       </ScoreRing>
 
-      <h2 style={{ ...textStyles.headline, margin: '6px 0 0', textAlign: 'center' }}>{props.title}</h2>
-      <p style={{ ...textStyles.titleSmall, margin: 0, color: argbToCss(palette.greyText) }}>
+      <h2 className="qiv-type-headline" style={{ margin: '6px 0 0', textAlign: 'center' }}>
+        {props.title}
+      </h2>
+      <p className="qiv-type-title-small qiv-flush" style={{ color: colorVar('greyText') }}>
         {texts.correctOf(run.correctCount, props.total)}
       </p>
-      <p style={{ ...textStyles.body, margin: 0, textAlign: 'center', color: argbToCss(palette.greyText) }}>
+      <p className="qiv-type-body qiv-flush" style={{ textAlign: 'center', color: colorVar('greyText') }}>
         {texts[resultTier(run.score)]}
       </p>
 
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%', marginTop: 8 }}>
+      <div className="qiv-stack qiv-gap-base" style={{ width: '100%', marginTop: 8 }}>
         {run.errors.length > 0 && (
           <GradientButton
             label={texts.analyze}
@@ -92,17 +93,17 @@ export function QuizResultPage(props: QuizResultPageProps) {
 
       {/* Waiting cannot be dismissed; the answer's dialog closes by its button (or back). */}
       <Modal open={breakdown?.kind === 'waiting'} label={texts.analyze}>
-        <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '8px 4px' }}>
-          <span style={{ color: argbToCss(palette.purple), display: 'inline-flex' }}>
+        <div role="status" className="qiv-row qiv-gap-loose" style={{ padding: '8px 4px' }}>
+          <span style={{ color: colorVar('purple'), display: 'inline-flex' }}>
             <Spinner size={26} />
           </span>
-          <span style={textStyles.body}>{texts.aiThinking}</span>
+          <span className="qiv-type-body">{texts.aiThinking}</span>
         </div>
       </Modal>
       <Modal open={breakdown?.kind === 'shown'} title={texts.analyze} onDismiss={() => setBreakdown(null)}>
         <div style={{ maxHeight: '55vh', overflowY: 'auto' }}>
           {breakdown?.kind === 'shown' && (
-            <LessonMarkdown markdown={sanitizeMath(breakdown.text)} style={textStyles.body} />
+            <LessonMarkdown markdown={sanitizeMath(breakdown.text)} className="qiv-type-body" />
           )}
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>

@@ -21,10 +21,10 @@ import {
 import type { QuizRun } from '../../rules/quiz_rules.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { useAppActions } from '../../ui/app_scope.tsx';
-import { TimerIcon } from '../../ui/kit/icons.tsx';
+import { TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useClockReadings } from '../../ui/use_clock_readings.ts';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { QuizQuestionPage } from './quiz_question_page.tsx';

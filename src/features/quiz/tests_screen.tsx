@@ -9,20 +9,18 @@ import type { Question, Test } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { TestGeneratorService } from '../../services/ai/test_generator_service.ts';
 import { TRAINING_ID_PREFIX, trainingMinutes } from '../../rules/quiz_rules.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import type { Gradient } from '../../theme/gradients.ts';
+import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppActions } from '../../ui/app_scope.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GENERATION_ESTIMATES, useGenerationDialog } from '../../ui/dialogs/generation_dialog.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientButton } from '../../ui/kit/gradient_button.tsx';
-import { IconTile } from '../../ui/kit/icon_tile.tsx';
-import { ChevronRightIcon, SparklesIcon } from '../../ui/kit/icons.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
+import { ChevronRightIcon, SparklesIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { QuizScreen } from './quiz_screen.tsx';
@@ -34,8 +32,6 @@ const COUNTS = [5, 10, 15] as const;
 type Count = (typeof COUNTS)[number];
 
 const BUILT_IN_GENERATED = 5;
-// Dark on the amber card, so the button stands out from it.
-const ON_AMBER: Gradient = { from: palette.darkText, to: 0xff1e3a5f };
 
 /** The generated training set (chosen difficulty and size) and the six built-in subject tests. */
 export function TestsScreen(props: { readonly inTab?: boolean }) {
@@ -126,20 +122,23 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
 
   return (
     <ScreenScaffold title={texts.title} bottomInset={(props.inTab ?? true) ? TAB_BAR_SPACE : 0}>
-      <p style={{ ...textStyles.bodyGrey, margin: '0 0 14px' }}>{texts.subtitle}</p>
+      <p className="qiv-type-body-grey" style={{ margin: '0 0 14px' }}>
+        {texts.subtitle}
+      </p>
 
       <GlassCard
         gradient={gradients.amber}
         border={null}
         padding="18px 16px"
-        style={{ boxShadow: '0 12px 28px rgba(255, 180, 0, 0.3)', marginBottom: 18 }}
+        style={{ boxShadow: shadowVar('amberCard'), marginBottom: 18 }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 6 }}>
+        <div className="qiv-row" style={{ marginBottom: 6 }}>
           <Emoji symbol="🎲" size={32} />
-          <h2 style={{ ...textStyles.title, margin: 0 }}>{texts.training}</h2>
+          <h2 className="qiv-type-title qiv-flush">{texts.training}</h2>
         </div>
         <p
-          style={{ ...textStyles.body, fontSize: 14, margin: '0 0 14px', color: argbToCss(palette.darkText) }}
+          className="qiv-type-body"
+          style={{ fontSize: 14, margin: '0 0 14px', color: colorVar('darkText') }}
         >
           {texts.trainingLine}
         </p>
@@ -157,7 +156,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
         />
         <GradientButton
           label={texts.generate}
-          gradient={ON_AMBER}
+          gradient={gradients.navy}
           icon={<SparklesIcon size={20} />}
           loading={busy}
           onPress={() => void startTraining()}
@@ -165,7 +164,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
         />
       </GlassCard>
 
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className="qiv-stack qiv-gap-snug">
         {testsFor(l10n.code).map((test) => (
           <_TestCard
             key={test.id}
@@ -188,13 +187,8 @@ function _ChoiceRow<T extends string | number>(props: {
   return (
     <div style={{ marginBottom: 12 }}>
       <p
-        style={{
-          ...textStyles.caption,
-          fontSize: 13,
-          fontWeight: 700,
-          color: argbToCss(palette.darkText),
-          margin: '0 0 6px',
-        }}
+        className="qiv-type-caption"
+        style={{ fontSize: 13, fontWeight: 700, color: colorVar('darkText'), margin: '0 0 6px' }}
       >
         {props.caption}
       </p>
@@ -207,19 +201,7 @@ function _ChoiceRow<T extends string | number>(props: {
               type="button"
               aria-pressed={on}
               onClick={() => props.onSelect(option.value)}
-              style={{
-                minHeight: 44,
-                minWidth: 56,
-                padding: '8px 16px',
-                borderRadius: 999,
-                border: `1.5px solid ${on ? argbToCss(palette.darkText) : 'rgba(10, 25, 47, 0.18)'}`,
-                background: on ? argbToCss(palette.darkText) : 'rgba(255, 255, 255, 0.55)',
-                color: on ? '#FFFFFF' : argbToCss(palette.darkText),
-                fontWeight: 700,
-                fontSize: 14,
-                cursor: 'pointer',
-                transition: 'background-color 150ms ease, color 150ms ease',
-              }}
+              className="qiv-choice-pill"
             >
               {option.label}
             </button>
@@ -234,15 +216,17 @@ function _TestCard(props: { readonly test: Test; readonly meta: string; readonly
   const subject = subjectById(props.test.subjectId);
   return (
     <GlassCard padding="12px 14px" onTap={props.onTap}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span className="qiv-row">
         <IconTile color={subject.color} size={46} tint={0.15} ink={null}>
           <Emoji symbol={subject.emoji} size={24} />
         </IconTile>
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: 1, minWidth: 0 }}>
-          <span style={{ ...textStyles.titleSmall, fontSize: 15 }}>{props.test.title}</span>
-          <span style={textStyles.caption}>{props.meta}</span>
+        <span className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <span className="qiv-type-title-small" style={{ fontSize: 15 }}>
+            {props.test.title}
+          </span>
+          <span className="qiv-type-caption">{props.meta}</span>
         </span>
-        <span style={{ color: argbToCss(palette.lightGreyText), display: 'flex', flex: 'none' }}>
+        <span style={{ color: colorVar('lightGreyText'), display: 'flex', flex: 'none' }}>
           <ChevronRightIcon />
         </span>
       </span>

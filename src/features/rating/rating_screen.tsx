@@ -3,18 +3,18 @@ import type { BadgeDef, LeaderboardEntry } from '../../models/models.ts';
 import { badgeText, leagueName } from '../../l10n/texts/game.ts';
 import { ratingTexts } from './rating_texts.ts';
 import { GamificationService } from '../../rules/gamification_service.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { argbToCss, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
-import { Emoji } from '../../ui/kit/emoji.tsx';
-import { GlassCard } from '../../ui/kit/glass_card.tsx';
-import { GradientProgressBar } from '../../ui/kit/gradient_progress_bar.tsx';
-import { DiamondIcon, TrophyIcon } from '../../ui/kit/icons.tsx';
+import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
+import { DiamondIcon, TrophyIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { listStyle } from '../../ui/kit/list_style.ts';
-import { ScreenScaffold } from '../../ui/kit/screen_scaffold.tsx';
-import { SectionHeader } from '../../ui/kit/section_header.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
+import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 
 type RatingTexts = (typeof ratingTexts)['ru'];
 
@@ -45,19 +45,21 @@ export function RatingScreen() {
 
   return (
     <ScreenScaffold title={texts.title} bottomInset={TAB_BAR_SPACE}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div className="qiv-stack">
         <GlassCard padding={18}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+          <div className="qiv-row qiv-gap-loose">
             <Emoji symbol={league.emoji} size={52} />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={textStyles.title}>{texts.league(leagueName(l10n, league))}</div>
-              <div style={{ ...textStyles.bodyGrey, marginTop: 2 }}>{texts.weeklyXp(weeklyXp)}</div>
+            <div className="qiv-fill">
+              <div className="qiv-type-title">{texts.league(leagueName(l10n, league))}</div>
+              <div className="qiv-type-body-grey" style={{ marginTop: 2 }}>
+                {texts.weeklyXp(weeklyXp)}
+              </div>
             </div>
           </div>
           <div
             style={{
               margin: '14px 0 10px',
-              background: withOpacity(palette.darkText, 0.06),
+              background: colorVar('darkText', 0.06),
               borderRadius: 8,
             }}
           >
@@ -67,18 +69,20 @@ export function RatingScreen() {
               label={texts.weeklyXp(weeklyXp)}
             />
           </div>
-          <div style={textStyles.caption}>
+          <div className="qiv-type-caption">
             {texts.weekLine(daysUntilWeekEnd, leagueName(l10n, nextLeague))}
           </div>
         </GlassCard>
 
         {standing.isTop3 && (
           <GlassCard padding={14}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-              <span style={{ color: argbToCss(palette.amber), display: 'inline-flex' }}>
+            <div className="qiv-row">
+              <span style={{ color: colorVar('amber'), display: 'inline-flex' }}>
                 <TrophyIcon size={28} />
               </span>
-              <span style={{ ...textStyles.body, fontWeight: 600 }}>{texts.top3}</span>
+              <span className="qiv-type-body" style={{ fontWeight: 600 }}>
+                {texts.top3}
+              </span>
             </div>
           </GlassCard>
         )}
@@ -86,7 +90,7 @@ export function RatingScreen() {
         <section>
           <SectionHeader title={texts.top10Title} />
           <GlassCard padding={6}>
-            <ol aria-label={texts.top10Title} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            <ol aria-label={texts.top10Title} className="qiv-plain-list">
               {board.map((entry, index) => (
                 <BoardRow key={`${index}-${entry.name}`} entry={entry} place={index + 1} texts={texts} />
               ))}
@@ -97,18 +101,20 @@ export function RatingScreen() {
         <section>
           <SectionHeader title={texts.achievementsTitle} />
           <GlassCard padding={16}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 12 }}>
-              <span style={{ color: argbToCss(palette.accentBlue), display: 'inline-flex' }}>
+            <div className="qiv-row qiv-gap-snug" style={{ marginBottom: 12 }}>
+              <span style={{ color: colorVar('accentBlue'), display: 'inline-flex' }}>
                 <DiamondIcon size={26} />
               </span>
-              <span style={{ ...textStyles.titleSmall, fontSize: 18 }}>{texts.gems(gems)}</span>
+              <span className="qiv-type-title-small" style={{ fontSize: 18 }}>
+                {texts.gems(gems)}
+              </span>
             </div>
-            <ul style={listStyle(12)}>
+            <ul className="qiv-plain-list qiv-stack qiv-gap-base">
               {GamificationService.badges.map((badge) => (
                 <BadgeRow key={badge.id} badge={badge} unlocked={badges.has(badge.id)} texts={texts} />
               ))}
             </ul>
-            <div style={{ ...textStyles.bodyGrey, marginTop: 14, fontWeight: 600 }}>
+            <div className="qiv-type-body-grey" style={{ marginTop: 14, fontWeight: 600 }}>
               {texts.rank(standing.rank)}
             </div>
           </GlassCard>
@@ -128,25 +134,21 @@ function BoardRow(props: {
   return (
     <li
       aria-current={entry.isMe ? 'true' : undefined}
+      className="qiv-row"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
         minHeight: 44,
         padding: '8px 12px',
         borderRadius: 12,
-        background: entry.isMe ? withOpacity(palette.amber, 0.16) : undefined,
-        border: entry.isMe ? `1px solid ${withOpacity(palette.amber, 0.45)}` : '1px solid transparent',
+        background: entry.isMe ? colorVar('amber', 0.16) : undefined,
+        border: entry.isMe ? `1px solid ${colorVar('amber', 0.45)}` : '1px solid transparent',
       }}
     >
       <span style={{ width: 30, textAlign: 'center', flex: 'none', ...textStyles.titleSmall }}>
         {medal !== undefined ? <Emoji symbol={medal} size={22} label={String(place)} /> : place}
       </span>
       <span
+        className="qiv-type-body qiv-fill"
         style={{
-          ...textStyles.body,
-          flex: 1,
-          minWidth: 0,
           fontWeight: entry.isMe ? 800 : 500,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -155,7 +157,7 @@ function BoardRow(props: {
       >
         {entry.isMe ? texts.me : entry.name}
       </span>
-      <span style={{ ...textStyles.body, fontWeight: 700, color: argbToCss(palette.greyText), flex: 'none' }}>
+      <span className="qiv-type-body" style={{ fontWeight: 700, color: colorVar('greyText'), flex: 'none' }}>
         {texts.xp(entry.xp)}
       </span>
     </li>
@@ -170,10 +172,7 @@ function BadgeRow(props: {
   const { badge, unlocked, texts } = props;
   const { title, description } = badgeText(useL10n(), badge);
   return (
-    <li
-      style={{ display: 'flex', alignItems: 'center', gap: 12 }}
-      data-unlocked={unlocked ? 'true' : 'false'}
-    >
+    <li className="qiv-row" data-unlocked={unlocked ? 'true' : 'false'}>
       <span
         style={{
           display: 'inline-flex',
@@ -183,20 +182,25 @@ function BadgeRow(props: {
           height: 46,
           flex: 'none',
           borderRadius: '50%',
-          background: unlocked ? withOpacity(badge.color, 0.18) : argbToCss(palette.neutralFill),
-          border: `2px solid ${unlocked ? argbToCss(badge.color) : argbToCss(palette.cardBorder)}`,
+          background: unlocked ? withOpacity(badge.color, 0.18) : colorVar('neutralFill'),
+          border: `2px solid ${unlocked ? argbToCss(badge.color) : colorVar('cardBorder')}`,
           opacity: unlocked ? 1 : 0.35,
           filter: unlocked ? undefined : 'grayscale(1)',
         }}
       >
         <Emoji symbol={badge.emoji} size={22} />
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ ...textStyles.titleSmall, display: 'block' }}>{title}</span>
-        <span style={{ ...textStyles.caption, display: 'block', marginTop: 1 }}>{description}</span>
+      <span className="qiv-fill">
+        <span className="qiv-type-title-small" style={{ display: 'block' }}>
+          {title}
+        </span>
+        <span className="qiv-type-caption" style={{ display: 'block', marginTop: 1 }}>
+          {description}
+        </span>
       </span>
       <span
-        style={{ ...textStyles.body, fontWeight: 700, flex: 'none', color: argbToCss(palette.accentBlue) }}
+        className="qiv-type-body"
+        style={{ fontWeight: 700, flex: 'none', color: colorVar('accentBlue') }}
       >
         {texts.badgeGems(badge.gems)}
       </span>

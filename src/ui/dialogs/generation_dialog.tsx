@@ -3,9 +3,8 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { generationTexts } from '../../l10n/texts/generation.ts';
 import { systemClock } from '../../platform/clock.ts';
 import { percent } from '../../rules/rounding.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { SparklesIcon } from '../kit/icons.tsx';
+import { colorVar } from '../../theme/css_variables.ts';
+import { SparklesIcon } from '../kit/graphics/icons.tsx';
 import { useL10n } from '../l10n_context.tsx';
 import { useSecondsLeft } from '../use_seconds_left.ts';
 import { Modal } from './modal.tsx';
@@ -79,10 +78,10 @@ export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDia
           textAlign: 'center',
         }}
       >
-        <span style={{ color: argbToCss(palette.amber) }}>
+        <span style={{ color: colorVar('amber') }}>
           <SparklesIcon size={36} />
         </span>
-        <h2 style={{ ...textStyles.title, margin: 0 }}>{title}</h2>
+        <h2 className="qiv-type-title qiv-flush">{title}</h2>
         <div
           role="progressbar"
           aria-valuemin={0}
@@ -102,7 +101,7 @@ export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDia
               cy={RING_SIZE / 2}
               r={RING_RADIUS}
               fill="none"
-              stroke={argbToCss(palette.cardBorder)}
+              stroke={colorVar('cardBorder')}
               strokeWidth={RING_STROKE}
             />
             <circle
@@ -110,7 +109,7 @@ export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDia
               cy={RING_SIZE / 2}
               r={RING_RADIUS}
               fill="none"
-              stroke={argbToCss(palette.amber)}
+              stroke={colorVar('amber')}
               strokeWidth={RING_STROKE}
               strokeLinecap="round"
               strokeDasharray={RING_LENGTH}
@@ -121,8 +120,8 @@ export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDia
           </svg>
           <span
             data-testid="generation-seconds"
+            className="qiv-type-display"
             style={{
-              ...textStyles.display,
               position: 'absolute',
               inset: 0,
               display: 'flex',
@@ -134,7 +133,7 @@ export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDia
             {left}
           </span>
         </div>
-        <p style={{ ...textStyles.bodyGrey, margin: 0 }}>{caption}</p>
+        <p className="qiv-type-body-grey qiv-flush">{caption}</p>
       </div>
     </Modal>
   );

@@ -1,7 +1,6 @@
 import { useId, useLayoutEffect, useRef } from 'react';
 import type { MouseEvent, ReactNode, SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useBackHandler } from '../navigator.tsx';
 import { useOverlayRoot } from './overlay.tsx';
 
@@ -79,7 +78,7 @@ export function useOverlaySurface(options: OverlaySurfaceOptions) {
   };
   const heading =
     title === undefined ? null : (
-      <h2 id={titleId} style={{ ...textStyles.title, margin: '0 0 12px' }}>
+      <h2 id={titleId} className="qiv-type-title" style={{ margin: '0 0 12px' }}>
         {title}
       </h2>
     );

@@ -80,12 +80,7 @@ export function ToastOutlet() {
       style={{ bottom: `calc(${24 + (state?.bottomInset ?? 0)}px + env(safe-area-inset-bottom, 0px))` }}
     >
       {message !== null && (
-        <div
-          key={message.id}
-          className="qiv-toast"
-          data-tone={message.tone}
-          style={message.tone === 'success' ? { background: 'rgba(22, 150, 88, 0.95)' } : undefined}
-        >
+        <div key={message.id} className="qiv-toast" data-tone={message.tone}>
           {message.text}
         </div>
       )}

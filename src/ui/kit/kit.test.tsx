@@ -3,11 +3,11 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { GlassCard } from './glass_card.tsx';
-import { GradientButton } from './gradient_button.tsx';
-import { clampUnit, GradientProgressBar } from './gradient_progress_bar.tsx';
+import { GlassCard } from './cards/glass_card.tsx';
+import { GradientButton } from './buttons/gradient_button.tsx';
+import { clampUnit, GradientProgressBar } from './figures/gradient_progress_bar.tsx';
 import { L10nProvider } from '../l10n_context.tsx';
-import { QuestionImage, questionPictureSource } from './question_image.tsx';
+import { QuestionImage, questionPictureSource } from './graphics/question_image.tsx';
 import type { Question } from '../../models/models.ts';
 
 afterEach(cleanup);

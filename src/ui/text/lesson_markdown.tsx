@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
+import { colorVar } from '../../theme/css_variables.ts';
 import './lesson_markdown.css';
 
 type LessonRenderer = (markdown: string) => string;
@@ -24,7 +25,7 @@ export interface LessonMarkdownProps {
   readonly className?: string;
 }
 
-const DEFAULT_STYLE: CSSProperties = { color: '#0A192F', fontSize: 15, lineHeight: 1.5 };
+const DEFAULT_STYLE: CSSProperties = { color: colorVar('darkText'), fontSize: 15, lineHeight: 1.5 };
 
 /**
  * Lesson or AI Markdown with its dollar formulas typeset. The HTML is produced by marked and

@@ -1,9 +1,8 @@
 import type { ButtonHTMLAttributes, Ref } from 'react';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { FormulaText } from '../text/formula_text.tsx';
-import { CheckIcon, CrossIcon } from './icons.tsx';
-import { srOnly } from './sr_only.ts';
+import { colorVar } from '../../../theme/css_variables.ts';
+import { textStyles } from '../../../theme/text_styles.ts';
+import { FormulaText } from '../../text/formula_text.tsx';
+import { CheckIcon, CrossIcon } from '../graphics/icons.tsx';
 
 export interface LetterOptionLook {
   readonly background: string;
@@ -32,8 +31,8 @@ export interface LetterOptionProps extends Omit<
   readonly buttonRef?: Ref<HTMLButtonElement>;
 }
 
-const green = argbToCss(palette.green);
-const red = argbToCss(palette.red);
+const green = colorVar('green');
+const red = colorVar('red');
 
 /** An answer option of the zone map: its letter on a badge, the text, and a tick or cross once judged. */
 export function LetterOption(props: LetterOptionProps) {
@@ -43,42 +42,27 @@ export function LetterOption(props: LetterOptionProps) {
       {...buttonProps}
       ref={buttonRef}
       type="button"
-      className="qiv-tappable"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 56,
-        padding: '10px 14px 10px 10px',
-        borderRadius: 16,
-        background: look.background,
-        border: `2px solid ${look.border}`,
-        transition: 'background-color 200ms ease, border-color 200ms ease',
-      }}
+      className="qiv-tappable qiv-letter-option"
+      style={{ background: look.background, borderColor: look.border }}
     >
       <span
         aria-hidden="true"
+        className="qiv-letter-badge"
         style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
           width: badge.size,
           height: badge.size,
           borderRadius: badge.radius,
           background: badge.background,
           color: badge.color,
-          fontWeight: 800,
-          transition: 'background-color 200ms ease, color 200ms ease',
         }}
       >
         {letter}
       </span>
-      <span style={srOnly}>{`${letter}.`}</span>
+      <span className="qiv-sr-only">{`${letter}.`}</span>
       <FormulaText text={text} style={{ ...textStyles.body, flex: 1, minWidth: 0, fontWeight: 500 }} />
       {mark === 'right' && <CheckIcon size={22} color={green} strokeWidth={2.6} />}
       {mark === 'wrong' && <CrossIcon size={22} color={red} strokeWidth={2.6} />}
-      {statusText !== '' && <span style={srOnly}>{`, ${statusText}`}</span>}
+      {statusText !== '' && <span className="qiv-sr-only">{`, ${statusText}`}</span>}
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { Gradient } from '../../theme/gradients.ts';
-import { gradientCss, gradients } from '../../theme/gradients.ts';
+import type { Gradient } from '../../../theme/gradients.ts';
+import { gradientCss, gradients } from '../../../theme/gradients.ts';
 
 /** Text painted with a gradient (the amber one unless given). */
 export function GradientText(props: {

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { kitTexts } from '../../l10n/texts/kit.ts';
-import { appTheme, argbToCss } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
+import { kitTexts } from '../../../l10n/texts/kit.ts';
 import { AppBackground } from './app_background.tsx';
-import { ArrowLeftIcon } from './icons.tsx';
-import { useL10n } from '../l10n_context.tsx';
-import { useCanGoBack, useMaybeNavigator } from '../navigator.tsx';
+import { ArrowLeftIcon } from '../graphics/icons.tsx';
+import { useL10n } from '../../l10n_context.tsx';
+import { useCanGoBack, useMaybeNavigator } from '../../navigator.tsx';
 
 export interface ScreenScaffoldProps {
   readonly title: string;
@@ -28,42 +26,22 @@ export function ScreenScaffold(props: ScreenScaffoldProps) {
   const onBack = props.onBack ?? (canGoBack && navigator !== null ? () => navigator.handleBack() : undefined);
   return (
     <AppBackground style={{ display: 'flex', flexDirection: 'column' }}>
-      <header
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 5,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          minHeight: 56,
-          padding: onBack !== undefined ? '4px 8px 4px 4px' : '4px 8px 4px 16px',
-          background: argbToCss(appTheme.titleBar),
-          borderBottom: `1px solid ${argbToCss(appTheme.divider)}`,
-        }}
-      >
+      <header className="qiv-title-bar" data-back={onBack !== undefined}>
         {onBack !== undefined && (
           <button type="button" className="qiv-icon-button" aria-label={texts.back} onClick={onBack}>
             <ArrowLeftIcon />
           </button>
         )}
         <h1
+          className="qiv-type-title qiv-screen-title"
+          data-single-line={props.singleLineTitle === true}
           title={props.singleLineTitle === true ? props.title : undefined}
-          style={{
-            ...textStyles.title,
-            margin: 0,
-            flex: 1,
-            minWidth: 0,
-            ...(props.singleLineTitle === true
-              ? { fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-              : {}),
-          }}
         >
           {props.title}
         </h1>
         {props.actions !== undefined && (
           // The actions keep their full size whatever the fonts measure; only the title gives way.
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none' }}>{props.actions}</div>
+          <div className="qiv-screen-actions">{props.actions}</div>
         )}
       </header>
       <main style={{ flex: 1, padding: `16px 16px ${16 + (props.bottomInset ?? 0)}px` }}>

@@ -1,8 +1,8 @@
 import type { HTMLAttributes, ReactNode } from 'react';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import type { Gradient } from '../../theme/gradients.ts';
-import { gradientCss } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
+import { colorVar } from '../../../theme/css_variables.ts';
+import type { Gradient } from '../../../theme/gradients.ts';
+import { gradientCss } from '../../../theme/gradients.ts';
+import { textStyles } from '../../../theme/text_styles.ts';
 
 export interface ScoreRingProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style' | 'children'> {
   /** Outer diameter in px; the ring itself is 16 px thick. */
@@ -39,7 +39,7 @@ export function ScoreRing(props: ScoreRingProps) {
           width: inner,
           height: inner,
           borderRadius: '50%',
-          background: argbToCss(palette.white),
+          background: colorVar('white'),
           ...textStyles.display,
           fontSize: 40,
           fontVariantNumeric: 'tabular-nums',

@@ -1,10 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appTheme, argbToCss, palette } from '../../theme/colors.ts';
-import type { Gradient } from '../../theme/gradients.ts';
-import { gradientCss } from '../../theme/gradients.ts';
-
-const defaultGradient: Gradient = { from: palette.white, to: appTheme.cardGradientEnd };
-const defaultBorder = `1px solid ${argbToCss(palette.cardBorder)}`;
+import type { Gradient } from '../../../theme/gradients.ts';
+import { gradientCss } from '../../../theme/gradients.ts';
 
 export interface GlassCardProps {
   readonly children?: ReactNode;
@@ -25,22 +21,23 @@ export interface GlassCardProps {
 /** A white rounded card with a soft shadow. */
 export function GlassCard(props: GlassCardProps) {
   const style: CSSProperties = {
-    display: 'block',
-    width: '100%',
-    padding: props.padding ?? 16,
-    borderRadius: 16,
-    border: props.border === undefined ? defaultBorder : (props.border ?? 'none'),
-    background: gradientCss(props.gradient ?? defaultGradient),
-    boxShadow: '0 6px 18px rgba(10, 25, 47, 0.06)',
-    color: argbToCss(palette.darkText),
+    ...(props.padding === undefined ? {} : { padding: props.padding }),
+    ...(props.border === undefined ? {} : { border: props.border ?? 'none' }),
+    ...(props.gradient === undefined ? {} : { background: gradientCss(props.gradient) }),
     ...props.style,
   };
-  if (props.onTap === undefined) return <div style={style}>{props.children}</div>;
+  if (props.onTap === undefined) {
+    return (
+      <div className="qiv-card" style={style}>
+        {props.children}
+      </div>
+    );
+  }
   const { onTap, disabled = false } = props;
   return (
     <button
       type="button"
-      className="qiv-tappable"
+      className="qiv-tappable qiv-card"
       style={style}
       aria-label={props.label}
       aria-disabled={disabled || undefined}

@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
-import { useL10n } from '../l10n_context.tsx';
-import { NAME_MAX_LENGTH } from '../../rules/accounts/name_length.ts';
+import { useL10n } from '../../l10n_context.tsx';
+import { NAME_MAX_LENGTH } from '../../../rules/accounts/name_length.ts';
 import { nameLimitTexts } from './name_field_limit.ts';
 import { TextField } from './text_field.tsx';
 

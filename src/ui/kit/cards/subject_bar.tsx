@@ -1,8 +1,7 @@
-import type { Argb, Subject } from '../../models/models.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { Emoji } from './emoji.tsx';
-import { GradientProgressBar } from './gradient_progress_bar.tsx';
+import type { Argb, Subject } from '../../../models/models.ts';
+import { argbToCss } from '../../../theme/colors.ts';
+import { Emoji } from '../graphics/emoji.tsx';
+import { GradientProgressBar } from '../figures/gradient_progress_bar.tsx';
 
 /** The colour at 70 % opacity (alpha 0xB3), where a subject bar's gradient starts. */
 function at70Percent(color: Argb): Argb {
@@ -22,19 +21,16 @@ export function SubjectBar(props: {
   const { subject, name } = props;
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
+      <div className="qiv-subject-bar-head">
         <Emoji symbol={subject.emoji} size={20} />
-        <span style={{ ...textStyles.body, fontWeight: 600, flex: 1, minWidth: 0 }}>{name}</span>
+        <span className="qiv-type-body qiv-subject-bar-name">{name}</span>
         {props.figure !== null && (
-          <span
-            style={{ ...textStyles.body, fontWeight: 800, color: argbToCss(subject.color), flex: 'none' }}
-          >
+          <span className="qiv-type-body qiv-subject-bar-figure" style={{ color: argbToCss(subject.color) }}>
             {props.figure}
           </span>
         )}
       </div>
-      {/* A faint track, so the empty part of the bar shows on a white card. */}
-      <div style={{ borderRadius: 6, background: withOpacity(palette.darkText, 0.07) }}>
+      <div className="qiv-subject-bar-track">
         <GradientProgressBar
           value={props.fraction}
           height={6}

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import type { Question } from '../../models/models.ts';
-import { kitTexts } from '../../l10n/texts/kit.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
+import type { Question } from '../../../models/models.ts';
+import { kitTexts } from '../../../l10n/texts/kit.ts';
 import { BrokenImageIcon } from './icons.tsx';
-import { useL10n } from '../l10n_context.tsx';
+import { useL10n } from '../../l10n_context.tsx';
 import { Spinner } from './spinner.tsx';
 
 type PictureSource = { readonly kind: 'asset' | 'url'; readonly src: string };
@@ -32,26 +31,17 @@ function Picture(props: { readonly source: PictureSource }) {
   const texts = useL10n().texts(kitTexts);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const { source } = props;
-  const panel = {
-    display: 'flex',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 8,
-    margin: '8px 0',
-    borderRadius: 14,
-    background: argbToCss(palette.neutralFill),
-  } as const;
 
   if (state === 'failed') {
     return (
-      <div style={panel}>
+      <div className="qiv-picture-panel">
         <_ImageFallback text={texts.imageUnavailable} />
       </div>
     );
   }
   const waiting = state === 'loading' && source.kind === 'url';
   return (
-    <div style={panel}>
+    <div className="qiv-picture-panel">
       {waiting && (
         <div
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 120, height: 80 }}
@@ -80,25 +70,7 @@ function Picture(props: { readonly source: PictureSource }) {
 /** What stands in for a picture that cannot be loaded: a crossed-out picture and a short line. */
 function _ImageFallback(props: { readonly text: string }) {
   return (
-    <div
-      role="img"
-      aria-label={props.text}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        width: 160,
-        height: 80,
-        borderRadius: 10,
-        background: '#FFFFFF',
-        border: `1px solid ${argbToCss(palette.cardBorder)}`,
-        color: argbToCss(palette.greyText),
-        fontSize: 12,
-        textAlign: 'center',
-      }}
-    >
+    <div role="img" aria-label={props.text} className="qiv-image-fallback">
       <BrokenImageIcon size={24} />
       <span aria-hidden="true">{props.text}</span>
     </div>

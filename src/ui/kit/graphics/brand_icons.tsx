@@ -47,10 +47,10 @@ export function GoogleIcon(props: Omit<IconProps, 'color'>) {
       aria-hidden="true"
       focusable="false"
     >
-      <path d="M17.75 7.18A7.5 7.5 0 0 0 5.5 8.25" stroke="#EA4335" />
-      <path d="M5.5 8.25A7.5 7.5 0 0 0 5.5 15.75" stroke="#FBBC05" />
-      <path d="M5.5 15.75A7.5 7.5 0 0 0 17.75 16.82" stroke="#34A853" />
-      <path d="M17.75 16.82A7.5 7.5 0 0 0 19.5 12H12" stroke="#4285F4" />
+      <path d="M17.75 7.18A7.5 7.5 0 0 0 5.5 8.25" className="qiv-google-red" />
+      <path d="M5.5 8.25A7.5 7.5 0 0 0 5.5 15.75" className="qiv-google-yellow" />
+      <path d="M5.5 15.75A7.5 7.5 0 0 0 17.75 16.82" className="qiv-google-green" />
+      <path d="M17.75 16.82A7.5 7.5 0 0 0 19.5 12H12" className="qiv-google-blue" />
     </svg>
   );
 }

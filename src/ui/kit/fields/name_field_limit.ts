@@ -1,6 +1,6 @@
-import { formatCount } from '../../rules/number_format.ts';
-import { defineTexts } from '../../l10n/app_localizations.ts';
-import { nouns } from '../../l10n/count_nouns.ts';
+import { formatCount } from '../../../rules/number_format.ts';
+import { defineTexts } from '../../../l10n/app_localizations.ts';
+import { nouns } from '../../../l10n/count_nouns.ts';
 
 /** Shown under a name field once it is full, so the child knows why the typing stopped. */
 export const nameLimitTexts = defineTexts(

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { roundHalfAwayFromZero } from '../../rules/rounding.ts';
+import { roundHalfAwayFromZero } from '../../../rules/rounding.ts';
 
 export const COUNTER_DURATION_MS = 1200;
 

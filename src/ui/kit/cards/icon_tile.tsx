@@ -1,7 +1,7 @@
 import type { HTMLAttributes } from 'react';
-import type { Argb } from '../../models/models.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
-import { CrossIcon } from './icons.tsx';
+import type { Argb } from '../../../models/models.ts';
+import { argbToCss, palette, withOpacity } from '../../../theme/colors.ts';
+import { CrossIcon } from '../graphics/icons.tsx';
 
 export interface IconTileProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'color'> {
   /** The tint of the tile, and the icon's colour unless `ink` says otherwise. */

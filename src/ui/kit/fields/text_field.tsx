@@ -1,6 +1,5 @@
 import { useId } from 'react';
-import { textStyles } from '../../theme/text_styles.ts';
-import { cutToLength } from '../../rules/cut_text.ts';
+import { cutToLength } from '../../../rules/cut_text.ts';
 import type { HTMLAttributes, InputHTMLAttributes, ReactNode, Ref } from 'react';
 
 export interface TextFieldProps {
@@ -73,11 +72,7 @@ export function TextField(props: TextFieldProps) {
   return (
     <div>
       {field}
-      <p
-        id={`${id}-note`}
-        aria-live="polite"
-        style={{ ...textStyles.caption, margin: note === null ? 0 : '6px 4px 0' }}
-      >
+      <p id={`${id}-note`} aria-live="polite" className="qiv-type-caption qiv-field-note">
         {note}
       </p>
     </div>

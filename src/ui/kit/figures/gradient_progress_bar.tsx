@@ -1,5 +1,5 @@
-import type { Gradient } from '../../theme/gradients.ts';
-import { gradientCss, gradients } from '../../theme/gradients.ts';
+import type { Gradient } from '../../../theme/gradients.ts';
+import { gradientCss, gradients } from '../../../theme/gradients.ts';
 
 /** The value limited to 0…1 (anything that is not a number counts as 0). */
 export function clampUnit(value: number): number {
@@ -26,24 +26,13 @@ export function GradientProgressBar(props: GradientProgressBarProps) {
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.floor(value * 100 + 0.5)}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height,
-        borderRadius: height,
-        background: 'rgba(255, 255, 255, 0.08)',
-        overflow: 'hidden',
-      }}
+      className="qiv-progress"
+      style={{ height, borderRadius: height }}
     >
       <div
         data-fill=""
-        style={{
-          width: `${value * 100}%`,
-          height: '100%',
-          borderRadius: height,
-          background: gradientCss(props.gradient ?? gradients.amber),
-          transition: 'width 300ms ease',
-        }}
+        className="qiv-progress-fill"
+        style={{ width: `${value * 100}%`, background: gradientCss(props.gradient ?? gradients.amber) }}
       />
     </div>
   );

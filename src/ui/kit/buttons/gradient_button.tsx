@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import type { Gradient } from '../../theme/gradients.ts';
-import { gradientCss, gradients, isPrimaryGradient } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
-import { Spinner } from './spinner.tsx';
+import { argbToCss, palette } from '../../../theme/colors.ts';
+import type { Gradient } from '../../../theme/gradients.ts';
+import { gradientCss, gradients, isPrimaryGradient } from '../../../theme/gradients.ts';
+import { Spinner } from '../graphics/spinner.tsx';
 
 export interface GradientButtonProps {
   readonly label: string;
@@ -28,36 +27,26 @@ export function GradientButton(props: GradientButtonProps) {
   const loading = props.loading ?? false;
   const { onPress } = props;
   const enabled = onPress !== undefined && !loading;
-  const foreground = isPrimaryGradient(gradient) ? argbToCss(palette.darkText) : '#FFFFFF';
   const height = props.height ?? 54;
   return (
     <button
       type={props.submit === true ? 'submit' : 'button'}
-      className="qiv-tappable"
+      className="qiv-tappable qiv-type-button qiv-gradient-button"
       disabled={!enabled}
       aria-busy={loading || undefined}
       onClick={() => {
         if (enabled && props.submit !== true) onPress();
       }}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
         height,
         minHeight: Math.max(44, height),
-        padding: '0 20px',
-        borderRadius: 18,
         background: gradientCss(gradient),
-        color: foreground,
-        boxShadow: enabled ? '0 8px 20px rgba(255, 180, 0, 0.22)' : 'none',
+        color: argbToCss(isPrimaryGradient(gradient) ? palette.darkText : palette.white),
         opacity: enabled ? 1 : 0.55,
-        textAlign: 'center',
-        ...textStyles.button,
         ...props.style,
       }}
     >
-      <span style={{ minWidth: 0 }}>{props.label}</span>
+      <span className="qiv-gradient-button-label">{props.label}</span>
       {loading ? <Spinner size={18} /> : props.icon}
     </button>
   );

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { L10nProvider } from '../l10n_context.tsx';
+import { AppLocalizations } from '../../../l10n/app_localizations.ts';
+import { L10nProvider } from '../../l10n_context.tsx';
 import { NameField } from './name_field.tsx';
 
 afterEach(cleanup);

@@ -1,0 +1,21 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppBackground } from './app_background.tsx';
+
+/** The centred, scrolling column the entry screens share. */
+export function EntryColumn(props: { readonly children?: ReactNode; readonly style?: CSSProperties }) {
+  return (
+    <AppBackground>
+      <div className="qiv-entry-column" style={props.style}>
+        {props.children}
+      </div>
+    </AppBackground>
+  );
+}
+
+export function EntryTitle(props: { readonly text: string }) {
+  return <h1 className="qiv-type-headline qiv-entry-title">{props.text}</h1>;
+}
+
+export function EntrySubtitle(props: { readonly text: string }) {
+  return <p className="qiv-type-body qiv-entry-subtitle">{props.text}</p>;
+}
