@@ -39,6 +39,8 @@ const T = {
     next: /^Продолжить$/,
     finish: /^Завершить$/,
     back: 'Назад',
+    leaveExam: 'Выйти',
+    resumeDay: 'Продолжить',
     toMap: 'На карту',
     hint: 'Подсказка',
     startDay: /^Начать день 1$/,
@@ -67,6 +69,8 @@ const T = {
     next: /^Жалғастыру$/,
     finish: /^Аяқтау$/,
     back: 'Артқа',
+    leaveExam: 'Шығу',
+    resumeDay: 'Жалғастыру',
     toMap: 'Картаға',
     hint: 'Көмек',
     startDay: /^1-күнді бастау$/,
@@ -240,6 +244,14 @@ export async function simulatorDay2Tour(page: Page, code: TourLanguage, visit: V
   await exam.startDay(page, t.startDay2);
   await expect(exam.dayClock(page)).toBeVisible();
   await visit('exam day 2 question');
+  await topLayer(page).getByRole('button', { name: t.back, exact: true }).click();
+  const leave = page.getByRole('dialog');
+  await expect(leave).toBeVisible();
+  await visit('exam leave dialog');
+  await leave.getByRole('button', { name: t.leaveExam, exact: true }).click();
+  await expect(page.getByRole('button', { name: t.resumeDay, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: t.resumeDay, exact: true }).scrollIntoViewIfNeeded();
+  await visit('simulator with a day to resume');
 }
 
 /** The zone map, a level, work on mistakes and statistics. */

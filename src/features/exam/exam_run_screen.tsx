@@ -147,7 +147,13 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
           {texts.leaveText}
         </p>
         <div className="qiv-row qiv-gap-tight" style={{ justifyContent: 'flex-end', flexWrap: 'wrap' }}>
-          <button type="button" className="qiv-text-button" onClick={leave}>
+          {/* Leaving is the warned-of choice: red ink, dark enough to read on the white dialog. */}
+          <button
+            type="button"
+            className="qiv-text-button"
+            style={{ color: colorVar('wrongInk') }}
+            onClick={leave}
+          >
             {texts.leave}
           </button>
           <GradientButton label={texts.stay} onPress={() => setAsking(false)} />
