@@ -38,8 +38,8 @@ function kindOf(user: string): Kind {
 const REPLIES: Readonly<Record<Kind, string>> = {
   lesson: EXPLANATION,
   questions: `Вот тест:\n${TOPIC_TEST}\nУдачи!`,
-  explain: 'Сложение: считаем дальше от двух.',
-  hint: 'Вспомни, как считать дальше.',
+  explain: 'Сложение: **считаем дальше** от двух.',
+  hint: 'Вспомни, как **считать дальше**: $2 + 1 = 3$.',
   other: 'готов',
 };
 
@@ -138,10 +138,13 @@ test.describe('lessons with the AI tutor', () => {
     await expect(quiz.timer(page)).toHaveText('05:00');
 
     await answerTopicTest(page, 7, async () => {
-      await expect(quiz.feedback(page)).toHaveText(
-        'Неправильно. Правильный ответ: 12. Твой ответ: 22.\n\nВспомни, как считать дальше.',
-        { useInnerText: true },
-      );
+      // The tutor's Markdown and formula are rendered, not shown as "**" and "$".
+      const feedback = quiz.feedback(page);
+      await expect(feedback).toContainText('Неправильно. Правильный ответ: 12. Твой ответ: 22.');
+      await expect(feedback.locator('strong')).toHaveText('считать дальше');
+      await expect(feedback.locator('.katex')).toHaveCount(1);
+      await expect(feedback).not.toContainText('**');
+      await expect(feedback).not.toContainText('$');
       await screenshot(page, 'quiz_ai_wrong_ru');
     });
     await expect(page.getByTestId('quiz-score')).toHaveText('70%');
@@ -180,6 +183,7 @@ test.describe('lessons with the AI tutor', () => {
       await expect(quiz.feedback(page)).toHaveText('Дұрыс!\n\nСложение: считаем дальше от двух.', {
         useInnerText: true,
       });
+      await expect(quiz.feedback(page).locator('strong')).toHaveText('считаем дальше');
       await screenshot(page, 'quiz_ai_right_kk');
     });
     await expect(page.getByTestId('quiz-score')).toHaveText('100%');
@@ -211,7 +215,7 @@ test.describe('lessons with the AI tutor', () => {
     await screenshot(page, 'lesson_offline_ru');
 
     await topLayer(page).getByRole('button', { name: 'Пройти тест по теме' }).click();
-    await expect(page.locator('.qiv-toast')).toHaveText('ИИ не настроен. Добавьте ключ в .env.');
+    await expect(page.locator('.qiv-toast')).toHaveText('ИИ-помощник не подключён.');
     await expect(page.getByTestId('lesson-status')).toHaveText('Не пройдено ⚠️');
     await screenshot(page, 'lesson_offline_notice_ru');
   });

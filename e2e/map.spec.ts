@@ -141,6 +141,32 @@ async function reachShellThenMapLoading(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Карта зон' })).toBeVisible();
 }
 
+test.describe('the zone map on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const [language, header] of [
+    ['Русский', 'Общий прогресс карты'],
+    ['Қазақша', 'Картаның жалпы прогрессі'],
+  ] as const) {
+    test(`opens at its top with its header whole (${language})`, async ({ page }) => {
+      await reachMap(page, language);
+      const bar = await topLayer(page).locator('header').first().boundingBox();
+      const title = await topLayer(page).getByText(header, { exact: true }).boundingBox();
+      expect(bar).not.toBeNull();
+      expect(title).not.toBeNull();
+      expect(title!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+      await expect(levelDot(page, 1, 1)).toBeInViewport({ ratio: 1 });
+    });
+  }
+
+  test('opens at the level to play next when it stands below the first screen', async ({ page }) => {
+    await reachMap(page, 'Русский', {
+      'map.completed': Array.from({ length: 30 }, (_, k) => `math_${k}`),
+    });
+    await expect(levelDot(page, 1, 31)).toBeInViewport({ ratio: 1 });
+  });
+});
+
 const tours: ReadonlyArray<{ readonly language: Language; readonly code: string; readonly stats: string }> = [
   { language: 'Русский', code: 'ru', stats: 'Статистика' },
   { language: 'Қазақша', code: 'kk', stats: 'Статистика' },

@@ -57,7 +57,7 @@ const richLearner: LearnerSeed = {
   ],
   errors: twelveErrors,
   completedLessons: ['math_1', 'math_2', 'logic_1', 'logic_2', 'logic_3', 'logic_4', 'logic_5'],
-  bestScores: { math: 90 },
+  testBestScores: { test_math: 90 },
   lastStudyDate: hoursAgo(30),
   weeklyXp: 145,
 };
@@ -80,21 +80,21 @@ test.describe('parent dashboard', () => {
     await dashboard.open(page);
 
     const main = page.locator('.qiv-layer:not([data-hidden="true"]) main');
-    // 6 distinct days (tomorrow included), mean of 40, 90, 100, 39, 70 = 67.8, and 7 entries.
+    // 6 distinct days (tomorrow included), mean of 40, 90, 100, 39, 70 = 67.8, and 6 tests (one
+    // of the 7 entries is a lesson).
     await expect(main.getByText('дней занятий', { exact: true }).locator('..')).toContainText('6');
     await expect(main.getByText('Средний балл', { exact: true }).locator('..')).toContainText('68%');
-    await expect(main.getByText('уроков', { exact: true }).locator('..')).toContainText('7');
+    await expect(main.getByText('тестов', { exact: true }).locator('..')).toContainText('6');
 
     // Six days ago … today: empty, lesson only, empty, 120 (full), 70, 39, 90.
     await expect.poll(() => dashboard.barHeights(page)).toEqual([4, 4, 4, 120, 84, 46.8, 108]);
-    await expect(main.getByText('Нет данных')).toBeVisible();
+    await expect(main.getByText('Нет данных')).toHaveCount(0);
 
     const math = main.locator('[data-subject="math"]');
     await expect(math).toContainText('Математика');
-    await expect(math).toContainText('20%');
-    await expect(math).toContainText('Средний балл: 90%');
-    await expect(main.locator('[data-subject="logic"]')).toContainText('50%');
-    await expect(main.locator('[data-subject="logic"]')).not.toContainText('Средний балл');
+    await expect(math).toContainText('Пройдено уроков: 20% · Лучший балл: 90%');
+    await expect(main.locator('[data-subject="logic"]')).toContainText('Пройдено уроков: 50%');
+    await expect(main.locator('[data-subject="logic"]')).not.toContainText('балл');
     await expect(main.locator('[data-subject]')).toHaveCount(6);
 
     const errorRows = main.locator('[data-list="errors"] > li');
@@ -264,6 +264,16 @@ test.describe('PDF report', () => {
       'Әзірге қателер жоқ',
     ]);
     pdfFirstPagePng(path, `${SCREEN_DIR}/parents_pdf_kk_empty`);
+  });
+
+  test('a failed export says so in the parent’s language (Kazakh)', async ({ page }) => {
+    await reachHomeWith(page, 'Қазақша', {});
+    await dashboard.open(page);
+    await page.route('**/assets/fonts/**', (route) => route.abort());
+    await dashboard.exportButton(page).click();
+    await expect(page.getByText('Есепті дайындау мүмкін болмады. Қайталап көріңіз.')).toBeVisible();
+    await expect(page.getByText('Есеп дайын')).toHaveCount(0);
+    await screenshot(page, 'parents_export_failed_kk');
   });
 
   test('a long report flows onto a second page, with each error kept to two lines', async ({ page }) => {

@@ -21,7 +21,7 @@ test.describe('the exam simulator without AI keys', () => {
     await start.getByText('В конце — баллы по каждому разделу.').scrollIntoViewIfNeeded();
     await screenshot(page, 'simulator_start_bottom_ru');
 
-    await exam.button(page, /^Начать день 1$/).click();
+    await exam.startDay(page, /^Начать день 1$/);
     await expect(exam.counter(page)).toHaveText('Вопрос 1 из 120');
     await expect(topLayer(page).getByRole('heading', { name: 'День 1' })).toBeVisible();
     await expect(exam.dayClock(page)).toHaveText('120:00');
@@ -128,7 +128,7 @@ test.describe('the exam simulator without AI keys', () => {
   test('day 1: 14 and 23 right miss the grant on logic alone', async ({ page }) => {
     test.setTimeout(180_000);
     await openSimulator(page, 'ru');
-    await exam.button(page, /^Начать день 1$/).click();
+    await exam.startDay(page, /^Начать день 1$/);
     await exam.answerMany(page, 14);
     await exam.bubble(page, 41).click();
     await exam.answerMany(page, 23);
@@ -157,7 +157,7 @@ test.describe('the exam simulator without AI keys', () => {
   }) => {
     test.setTimeout(240_000);
     await openSimulator(page, 'ru');
-    await exam.button(page, /^Начать день 1$/).click();
+    await exam.startDay(page, /^Начать день 1$/);
     await expect(exam.counter(page)).toHaveText('Вопрос 1 из 120');
     await exam.answer(page, true);
 
@@ -191,7 +191,7 @@ test.describe('the exam simulator without AI keys', () => {
     await start.getByText('Соңында — әр бөлім бойынша баллдар.').scrollIntoViewIfNeeded();
     await screenshot(page, 'simulator_start_bottom_kk');
 
-    await exam.button(page, /^1-күнді бастау$/).click();
+    await exam.startDay(page, /^1-күнді бастау$/);
     await expect(exam.counter(page)).toHaveText('1 / 120 сұрақ');
     await expect(exam.sectionClock(page)).toHaveText('Математика · 60:00');
     const first = await exam.keyOfCurrent(page);
@@ -238,7 +238,7 @@ test.describe('the exam simulator without AI keys', () => {
   }) => {
     test.setTimeout(180_000);
     await openSimulator(page, 'kk');
-    await exam.button(page, /^2-күнді бастау$/).click();
+    await exam.startDay(page, /^2-күнді бастау$/);
     await expect(topLayer(page).getByRole('heading', { name: '2-күн' })).toBeVisible();
     await expect(exam.counter(page)).toHaveText('1 / 60 сұрақ');
     await expect(exam.sectionClock(page)).toHaveCount(0);

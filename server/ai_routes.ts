@@ -1,6 +1,7 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import {
+  AI_CHARS_PER_TOKEN,
   AI_ERROR_STATUS,
   AI_OPERATION_PATH,
   AI_STATUS_PATH,
@@ -118,6 +119,12 @@ export function registerAiRoutes(app: Hono, deps: AiRouteDeps): void {
         try {
           const completion = await proxy.complete(chat);
           await limits.settle(reserved, completion.totalTokens ?? reserved);
+          if (completion.content.length > chat.maxTokens * AI_CHARS_PER_TOKEN) {
+            log(
+              `AI operation ${parsed.request.op} failed: ${completion.content.length} characters for ${chat.maxTokens} tokens`,
+            );
+            return aiError(c, 'upstream_error', 'DeepSeek answer longer than its token limit');
+          }
           return c.json({ content: completion.content });
         } catch (error) {
           // A failed call has cost nothing upstream.

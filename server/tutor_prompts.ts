@@ -1,4 +1,5 @@
 import type { AiAnswerItem, AiErrorItem } from '../src/contract/ai_contract.ts';
+import { AI_MAX_ANSWER_TOKENS } from '../src/contract/ai_contract.ts';
 import type { SubjectId } from '../src/models/models.ts';
 
 // The tutor's prompts. They are all Russian; the answer language is fixed by `languageLine`.
@@ -33,7 +34,8 @@ function tokensPerQuestions(count: number, ceiling: number): number {
   return Math.min(ceiling, Math.max(1200, 220 * count));
 }
 
-export const generateQuestionsTokens = (count: number): number => tokensPerQuestions(count, 8000);
+export const generateQuestionsTokens = (count: number): number =>
+  tokensPerQuestions(count, AI_MAX_ANSWER_TOKENS);
 export const generateFromSampleTokens = (count: number): number => tokensPerQuestions(count, 5000);
 
 export function languageLine(promptName: string): string {

@@ -209,17 +209,14 @@ const api: BenchApi = {
   },
 
   async exportParentReport(size) {
-    // Filled in by the callbacks; an object, since the compiler cannot see assignments made in them.
-    const outcome: { failure: unknown; file: Uint8Array | null } = { failure: null, file: null };
+    // Filled in by the share sheet; an object, since the compiler cannot see assignments made in it.
+    const outcome: { file: Uint8Array | null } = { file: null };
     const service = new PdfReportService({
       assets,
       shareSheet: {
         shareFile: async (_name, file) => {
           outcome.file = file;
         },
-      },
-      reportError: (error) => {
-        outcome.failure = error;
       },
     });
     const source = {
@@ -229,9 +226,9 @@ const api: BenchApi = {
       clock: systemClock,
     };
     const start = performance.now();
+    // A failed export rejects, and so fails the measurement.
     await service.exportParentReport(AppLocalizations.ru, source);
     const ms = performance.now() - start;
-    if (outcome.failure !== null) throw new Error(`the export failed: ${String(outcome.failure)}`);
     const file = outcome.file;
     if (file === null || new TextDecoder().decode(file.slice(0, 5)) !== '%PDF-') {
       throw new Error('the export handed over no PDF');

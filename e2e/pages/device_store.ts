@@ -91,3 +91,26 @@ export async function readStoredPrefs(page: Page): Promise<Record<string, unknow
     { db: DB, store: STORE },
   );
 }
+
+/**
+ * The stored value of the first key that starts with `prefix`: an unfinished write noted in
+ * localStorage first, else what IndexedDB holds; undefined when there is none.
+ */
+export async function readPrefByPrefix(page: Page, prefix: string): Promise<unknown> {
+  const noted = await page.evaluate(
+    ({ note, prefix }) => {
+      for (let i = 0; i < localStorage.length; i++) {
+        const name = localStorage.key(i);
+        if (name?.startsWith(note + prefix) !== true) continue;
+        const unsaved = localStorage.getItem(name) ?? '';
+        if (unsaved.startsWith('s')) return { found: true, value: unsaved.slice(1) };
+        if (unsaved.startsWith('j')) return { found: true, value: JSON.parse(unsaved.slice(1)) as unknown };
+      }
+      return { found: false, value: undefined };
+    },
+    { note: NOTE, prefix },
+  );
+  if (noted.found) return noted.value;
+  const stored = await readStoredPrefs(page);
+  return Object.entries(stored).find(([key]) => key.startsWith(prefix))?.[1];
+}

@@ -36,7 +36,8 @@ export interface LearnerSeed {
   readonly history?: readonly HistorySeed[];
   readonly errors?: readonly ErrorSeed[];
   readonly completedLessons?: readonly string[];
-  readonly bestScores?: Readonly<Record<string, number>>;
+  /** Best scores of built-in tests by test id ("test_math"). */
+  readonly testBestScores?: Readonly<Record<string, number>>;
   readonly lastStudyDate?: Date;
   readonly weeklyXp?: number;
 }
@@ -71,12 +72,6 @@ export async function reachHomeWith(
       return [id, doc];
     }),
   );
-  const progress = Object.fromEntries(
-    Object.entries(seed.bestScores ?? {}).map(([subjectId, bestScore]) => [
-      subjectId,
-      { subjectId, lessonsCompleted: 0, bestScore, points: 0, strengths: [], weaknesses: [] },
-    ]),
-  );
   await reachShell(
     page,
     language,
@@ -84,9 +79,10 @@ export async function reachHomeWith(
       profile: {
         plan: { studentName: 'Дана', goal: 'ТЭФ', summary: 'План' },
         completedLessons: [...(seed.completedLessons ?? [])],
+        testBestScores: { ...seed.testBestScores },
         ...(seed.lastStudyDate !== undefined ? { lastStudyDate: formatLocalIso(seed.lastStudyDate) } : {}),
       },
-      collections: { history, errors, progress },
+      collections: { history, errors },
       device: { weeklyXp: seed.weeklyXp ?? 0, weekStart: formatLocalIso(dayAt(-1, 0)) },
     },
     NOW,

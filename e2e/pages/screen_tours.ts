@@ -39,6 +39,8 @@ const T = {
     next: /^Продолжить$/,
     finish: /^Завершить$/,
     back: 'Назад',
+    leaveExam: 'Выйти',
+    resumeDay: 'Продолжить',
     toMap: 'На карту',
     hint: 'Подсказка',
     startDay: /^Начать день 1$/,
@@ -67,6 +69,8 @@ const T = {
     next: /^Жалғастыру$/,
     finish: /^Аяқтау$/,
     back: 'Артқа',
+    leaveExam: 'Шығу',
+    resumeDay: 'Жалғастыру',
     toMap: 'Картаға',
     hint: 'Көмек',
     startDay: /^1-күнді бастау$/,
@@ -219,7 +223,7 @@ export async function simulatorTour(page: Page, code: TourLanguage, visit: Visit
   const t = T[code];
   await openSimulator(page, code);
   await visit('simulator start');
-  await exam.button(page, t.startDay).click();
+  await exam.startDay(page, t.startDay);
   await visit('exam question');
   const first = await exam.keyOfCurrent(page);
   await exam.option(page, first.wrong).click();
@@ -237,9 +241,17 @@ export async function simulatorTour(page: Page, code: TourLanguage, visit: Visit
 export async function simulatorDay2Tour(page: Page, code: TourLanguage, visit: Visit): Promise<void> {
   const t = T[code];
   await openSimulator(page, code);
-  await exam.button(page, t.startDay2).click();
+  await exam.startDay(page, t.startDay2);
   await expect(exam.dayClock(page)).toBeVisible();
   await visit('exam day 2 question');
+  await topLayer(page).getByRole('button', { name: t.back, exact: true }).click();
+  const leave = page.getByRole('dialog');
+  await expect(leave).toBeVisible();
+  await visit('exam leave dialog');
+  await leave.getByRole('button', { name: t.leaveExam, exact: true }).click();
+  await expect(page.getByRole('button', { name: t.resumeDay, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: t.resumeDay, exact: true }).scrollIntoViewIfNeeded();
+  await visit('simulator with a day to resume');
 }
 
 /** The zone map, a level, work on mistakes and statistics. */

@@ -1,11 +1,13 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { testsFor } from '../../src/data/tests_for.ts';
+import { readPrefByPrefix } from './device_store.ts';
 import { escapeRegExp, openShell, topLayer } from './practice_pages.ts';
 
 /**
- * Without AI keys a simulator day is built from the built-in test questions of the language on
- * screen, so the right option of every question on screen can be looked up by its text.
+ * Without AI keys a simulator day draws on the built-in test questions of the language on screen,
+ * whose right option is looked up by its text; its other questions (template and map-bank ones)
+ * are looked up in the day the app keeps while it runs.
  */
 const RIGHT_OPTION = new Map<string, { readonly right: string; readonly wrong: string }>(
   [...testsFor('ru'), ...testsFor('kk')].flatMap((test) =>
@@ -16,6 +18,38 @@ const RIGHT_OPTION = new Map<string, { readonly right: string; readonly wrong: s
     }),
   ),
 );
+
+type Key = { readonly right: string; readonly wrong: string };
+
+/** A question as a child tells it apart: its text and its options in any order. */
+const questionId = (text: string, options: readonly string[]) =>
+  [text.trim(), ...[...options].sort()].join('\n');
+
+/** The keys of the running day's questions, read once per day a page runs. */
+const keptKeys = new WeakMap<Page, Map<string, Key>>();
+
+/** The right and a wrong option of a question of the running day, as the app keeps the day. */
+async function keptKey(page: Page, id: string): Promise<Key | undefined> {
+  const known = keptKeys.get(page)?.get(id);
+  if (known !== undefined) return known;
+  const keys = new Map<string, Key>();
+  const kept = await readPrefByPrefix(page, 'exam.run.');
+  const day: unknown = typeof kept === 'string' ? JSON.parse(kept) : kept;
+  const questions = typeof day === 'object' && day !== null && 'questions' in day ? day.questions : [];
+  for (const q of Array.isArray(questions) ? (questions as unknown[]) : []) {
+    if (typeof q !== 'object' || q === null) continue;
+    const { text, options, correctIndex } = q as Record<string, unknown>;
+    if (typeof text !== 'string' || !Array.isArray(options)) continue;
+    const texts = options.map(String);
+    const right = texts[Number(correctIndex)] ?? '';
+    keys.set(questionId(text, texts), {
+      right,
+      wrong: texts.find((_, i) => i !== Number(correctIndex)) ?? '',
+    });
+  }
+  keptKeys.set(page, keys);
+  return keys.get(id);
+}
 
 /** The signed-in learner's tab shell, then the simulator from the home screen's quick action. */
 export async function openSimulator(page: Page, language: 'ru' | 'kk'): Promise<void> {
@@ -58,10 +92,21 @@ export const exam = {
   },
   /** The right and a wrong option of the question on screen. */
   async keyOfCurrent(page: Page): Promise<{ readonly right: string; readonly wrong: string }> {
-    const text = await page.getByTestId('exam-question').innerText();
-    const key = RIGHT_OPTION.get(text.trim());
+    const text = (await page.getByTestId('exam-question').innerText()).trim();
+    const options = await exam.options(page).getByRole('button').allInnerTexts();
+    const key = (await keptKey(page, questionId(text, options))) ?? RIGHT_OPTION.get(text);
     if (key === undefined) throw new Error(`No key for the question "${text}"`);
     return key;
+  },
+  /**
+   * Starts a day by its button. The day drops taps for a moment after it opens (the second half of
+   * a double tap), and the page's clock only moves when told, so it is moved past that moment.
+   */
+  async startDay(page: Page, name: RegExp): Promise<void> {
+    await exam.button(page, name).click();
+    await expect(exam.counter(page)).toBeVisible();
+    // ENTRY_GUARD_MS of exam_run_screen.tsx; less than a second, so no clock shows it.
+    await page.clock.runFor(450);
   },
   /** Picks an option, submits it and waits for the feedback. */
   async submit(page: Page, text: string): Promise<void> {

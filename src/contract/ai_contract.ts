@@ -75,6 +75,16 @@ export const AI_FIELD_LIMITS = {
   count: 100,
 } as const;
 
+/** No token of the model is longer than this many characters. */
+export const AI_CHARS_PER_TOKEN = 8;
+/** The most tokens any operation lets the model write. */
+export const AI_MAX_ANSWER_TOKENS = 8_000;
+/**
+ * No answer is longer than this: one beyond what its token limit could hold is not the model's
+ * (the server refuses it, and the client refuses anything beyond the longest any operation allows).
+ */
+export const AI_ANSWER_MAX_CHARS = AI_MAX_ANSWER_TOKENS * AI_CHARS_PER_TOKEN;
+
 /** 200: the model's answer. */
 export interface AiAnswerBody {
   readonly content: string;

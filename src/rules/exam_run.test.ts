@@ -8,6 +8,7 @@ import {
   _jumpTo,
   _next,
   _readClock,
+  _restoreRun,
   _sectionSecondsLeft,
   _select,
   _submit,
@@ -49,12 +50,9 @@ function answer(run: ExamRun, option: number, ctx = context()): ExamRun {
   return _submit(_select(run, option), ctx);
 }
 
-/** The day's elapsed milliseconds when the run last read the clock. */
-const elapsedMs = (run: ExamRun): number => (DAY_SECONDS - run._secondsLeft) * 1000;
-
 /** `count` readings, one a second from the run's last one; `endedAt` is the reading that ended the day. */
 function ticks(run: ExamRun, count: number, ctx = context()): { run: ExamRun; endedAt: number | null } {
-  const from = elapsedMs(run);
+  const from = run.elapsedMs;
   let current = run;
   for (let k = 1; k <= count; k++) {
     const step = _readClock(current, from + k * 1000, ctx);
@@ -107,7 +105,7 @@ describe('answering', () => {
 });
 
 describe('section clocks on day 1', () => {
-  it('keeps the section clock on "next" within a section and restarts it in the next one', () => {
+  it('keeps the section clock on "next" within a section; a section not yet visited starts at its full time', () => {
     const spent = ticks(at(38), 100).run;
     const within = _next(answer(spent, 2), context()).run;
     expect(within).toMatchObject({ index: 39, sectionSeconds: 100, selected: null, answered: false });
@@ -116,10 +114,51 @@ describe('section clocks on day 1', () => {
     expect(_sectionSecondsLeft(across)).toBe(1800);
   });
 
-  it('restarts the section clock on every jump, also within the section', () => {
+  it('binds the clock to the section: jumps away and back keep the time it has used', () => {
     const spent = ticks(at(3), 200).run;
     expect(_sectionSecondsLeft(spent)).toBe(3400);
-    expect(_jumpTo(spent, 5, DAY1.length).sectionSeconds).toBe(0);
+    expect(_sectionSecondsLeft(_jumpTo(spent, 5, DAY1.length))).toBe(3400);
+    const inLogic = ticks(_jumpTo(spent, 50, DAY1.length), 30).run;
+    expect(_sectionSecondsLeft(inLogic)).toBe(1770);
+    const back = _jumpTo(inLogic, 10, DAY1.length);
+    expect(_sectionSecondsLeft(back)).toBe(3400);
+    expect(_sectionSecondsLeft(_jumpTo(back, 41, DAY1.length))).toBe(1770);
+    // The day clock counts every second once.
+    expect(back._secondsLeft).toBe(7200 - 230);
+  });
+
+  it('counts the time between readings, however late a reading comes', () => {
+    const run = startExam(1);
+    const late = _readClock(run, 90_500, context()).run;
+    expect([late._secondsLeft, _sectionSecondsLeft(late)]).toEqual([7110, 3510]);
+  });
+
+  it('keeps a section that ran out closed: no jump back, and "next" skips it', () => {
+    const { run } = ticks(answer(startExam(1), 2), 3600);
+    expect(run.index).toBe(40);
+    expect(_jumpTo(run, 3, DAY1.length)).toBe(run);
+    const inScience = _jumpTo(run, 100, DAY1.length);
+    expect(inScience.index).toBe(100);
+    // Logic ran out while the child was there; "next" from the last mathematics question cannot exist,
+    // and science's time-out leads back to the still-open logic.
+    const logicOut = ticks(_jumpTo(inScience, 40, DAY1.length), 1800).run;
+    expect(logicOut.index).toBe(100);
+    expect(_jumpTo(logicOut, 45, DAY1.length)).toBe(logicOut);
+  });
+
+  it('resumes with the time spent before the break and none of the break', () => {
+    const spent = ticks(at(3), 200).run;
+    const resumed = _restoreRun(spent, DAY1.length);
+    if (resumed === null) throw new Error('not resumed');
+    expect(resumed.index).toBe(3);
+    const later = ticks(resumed, 10).run;
+    expect([later._secondsLeft, _sectionSecondsLeft(later)]).toEqual([6990, 3390]);
+  });
+
+  it('resumes at the first open section when the stored one has run out, and not at all without time', () => {
+    const { run } = ticks(startExam(1), 3600);
+    expect(_restoreRun({ ...run, index: 7 }, DAY1.length)?.index).toBe(40);
+    expect(_restoreRun({ ...run, elapsedMs: 7_200_000 }, DAY1.length)).toBeNull();
   });
 
   it('moves to question 41 with a fresh logic clock when mathematics runs out', () => {
@@ -140,9 +179,16 @@ describe('section clocks on day 1', () => {
     expect(ticks(startExam(1), 3599).run.index).toBe(0);
   });
 
-  it('ends the day when the last section times out', () => {
+  it('ends the day when the last section still open times out', () => {
+    const { run, endedAt } = ticks(startExam(1), 7200);
+    expect(endedAt).toBe(7200);
+    expect(run.answers.size).toBe(120);
+  });
+
+  it('leads back to a section still open when a later one, jumped to first, times out', () => {
     const { run, endedAt } = ticks(at(100), 1800);
-    expect(endedAt).toBe(1800);
+    expect(endedAt).toBeNull();
+    expect(run).toMatchObject({ index: 0, sectionSeconds: 0 });
     expect(run.answers.size).toBe(20);
   });
 
@@ -175,7 +221,7 @@ describe('readings that come late', () => {
   ])('a page blocked for 17 s shows 17 s less, as 17 punctual readings do (%s)', (_, day, index) => {
     const ctx = context(day === 1 ? DAY1 : DAY2);
     const before = ticks(at(index, day), 100, ctx).run;
-    const late = _readClock(before, elapsedMs(before) + 17_000, ctx);
+    const late = _readClock(before, before.elapsedMs + 17_000, ctx);
     expect(late).toEqual({ run: ticks(before, 17, ctx).run, endDay: false });
     expect(late.run._secondsLeft).toBe(DAY_SECONDS - 117);
     expect(_sectionSecondsLeft(late.run)).toBe(_sectionSecondsLeft(before) - 17);

@@ -1,6 +1,6 @@
 import { sectionTaskCount } from '../data/content.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
-import type { AdaptiveAnswer, ErrorEntry, Question } from '../models/models.ts';
+import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId } from '../models/models.ts';
 import {
   DAY_SECONDS,
   NOT_ANSWERED,
@@ -9,11 +9,13 @@ import {
   _perSectionTimer,
   _sectionOf,
   _sectionStart,
+  _sections,
   dayPercent,
   examAnswer,
   examErrors,
 } from './exam_rules.ts';
 import type { ExamDay } from './exam_rules.ts';
+import { secondsLeftAfter } from './countdown.ts';
 
 export type _ExamPhase = 'quiz' | 'result';
 
@@ -27,10 +29,14 @@ export interface ExamRun {
   /** The current question has been submitted in this visit. */
   readonly answered: boolean;
   readonly lastRight: boolean | null;
-  /** Seconds left on the day clock. */
+  /** Seconds left on the day clock, read from `elapsedMs`. */
   readonly _secondsLeft: number;
-  /** Seconds spent in the current section since it was entered. */
+  /** Whole seconds spent in the current section over all its visits, read from `sectionSpentMs`. */
   readonly sectionSeconds: number;
+  /** Measured time spent in the day up to the last reading of the clock. */
+  readonly elapsedMs: number;
+  /** Time spent in each section, over all its visits: a section's clock is bound to the section. */
+  readonly sectionSpentMs: ReadonlyMap<SubjectId, number>;
   /** At most one answer per question position; a later submission replaces the earlier one. */
   readonly answers: ReadonlyMap<number, AdaptiveAnswer>;
   /** Set when the day ends. */
@@ -52,7 +58,7 @@ export interface ExamStep {
 }
 
 export function startExam(day: ExamDay): ExamRun {
-  return {
+  return withClocks({
     day,
     phase: 'quiz',
     index: 0,
@@ -61,10 +67,44 @@ export function startExam(day: ExamDay): ExamRun {
     lastRight: null,
     _secondsLeft: DAY_SECONDS,
     sectionSeconds: 0,
+    elapsedMs: 0,
+    sectionSpentMs: new Map(),
     answers: new Map(),
     totalPoints: 0,
     percent: 0,
+  });
+}
+
+/** The run with its clock readings brought in line with the time spent. */
+function withClocks(run: ExamRun): ExamRun {
+  const section = _sectionOf(run.day, run.index);
+  return {
+    ...run,
+    _secondsLeft: secondsLeftAfter(DAY_SECONDS, run.elapsedMs),
+    sectionSeconds: Math.floor((run.sectionSpentMs.get(section) ?? 0) / 1000),
   };
+}
+
+/** What a day put away keeps, besides its questions. */
+export interface ExamRunRecord {
+  readonly day: ExamDay;
+  readonly index: number;
+  readonly elapsedMs: number;
+  readonly sectionSpentMs: ReadonlyMap<SubjectId, number>;
+  readonly answers: ReadonlyMap<number, AdaptiveAnswer>;
+}
+
+/**
+ * A day taken up again: at the stored position, or at the first section still open when that one
+ * has run out; null when no time is left to go on with. Its clocks go on from the time it had spent.
+ */
+export function _restoreRun(record: ExamRunRecord, questionCount: number): ExamRun | null {
+  if (record.elapsedMs >= DAY_SECONDS * 1000) return null;
+  const base: ExamRun = { ...startExam(record.day), ...record, index: 0 };
+  const wanted = record.index >= 0 && record.index < questionCount ? record.index : 0;
+  if (!_sectionClosed(base, _sectionOf(record.day, wanted))) return visitStored(base, wanted);
+  const open = firstOpenPosition({ ...base, index: wanted }, questionCount);
+  return open === null ? null : visitStored(base, open);
 }
 
 /** Seconds left in the current section on day 1; on day 2 the day's seconds left. */
@@ -73,9 +113,20 @@ export function _sectionSecondsLeft(run: ExamRun): number {
   return Math.max(0, _currentSectionTimeSeconds(run.day, run.index) - run.sectionSeconds);
 }
 
+/** Day 1: a section whose time has run out stays closed for the rest of the day. */
+export function _sectionClosed(run: ExamRun, section: SubjectId): boolean {
+  if (!_perSectionTimer(run.day)) return false;
+  return (run.sectionSpentMs.get(section) ?? 0) >= sectionLimitMs(run, section);
+}
+
+/** The time a section of the run's day is given. */
+function sectionLimitMs(run: ExamRun, section: SubjectId): number {
+  return _currentSectionTimeSeconds(run.day, _sectionStart(run.day, section)) * 1000;
+}
+
 /** A fresh visit of a question: nothing chosen, nothing submitted. */
 function visit(run: ExamRun, index: number, selected: number | null = null): ExamRun {
-  return { ...run, index, selected, answered: false, lastRight: null };
+  return withClocks({ ...run, index, selected, answered: false, lastRight: null });
 }
 
 export function _select(run: ExamRun, option: number): ExamRun {
@@ -95,27 +146,47 @@ export function _submit(run: ExamRun, context: ExamContext): ExamRun {
   };
 }
 
-/** The next question; its section clock starts afresh only in another section. The last one ends the day. */
+/**
+ * The next question, its section's clock showing the time that section has used. The last one
+ * ends the day; so does the last question before a closed section when no open one is left.
+ */
 export function _next(run: ExamRun, context: ExamContext): ExamStep {
   if (run.phase !== 'quiz') return { run, endDay: false };
   if (run.index >= context.questions.length - 1) return { run, endDay: true };
   const index = run.index + 1;
-  const sameSection = _sectionOf(run.day, index) === _sectionOf(run.day, run.index);
-  return {
-    run: { ...visit(run, index), sectionSeconds: sameSection ? run.sectionSeconds : 0 },
-    endDay: false,
-  };
+  if (!_sectionClosed(run, _sectionOf(run.day, index))) return { run: visit(run, index), endDay: false };
+  const open = firstOpenPosition(run, context.questions.length);
+  return open === null ? { run, endDay: true } : { run: visit(run, open), endDay: false };
 }
 
 /**
  * From the answer sheet. The earlier choice comes back selected but not submitted, so it can be
- * answered again; every jump restarts the section clock.
+ * answered again; the section's clock goes on from the time it has used. A question of a closed
+ * section cannot be opened again.
  */
 export function _jumpTo(run: ExamRun, index: number, questionCount: number): ExamRun {
   if (run.phase !== 'quiz' || index < 0 || index >= questionCount) return run;
+  if (_sectionClosed(run, _sectionOf(run.day, index))) return run;
+  return visitStored(run, index);
+}
+
+/** A visit of `index` with its earlier choice selected, not submitted. */
+function visitStored(run: ExamRun, index: number): ExamRun {
   const stored = run.answers.get(index);
   const selected = stored !== undefined && stored.userIndex >= 0 ? stored.userIndex : null;
-  return { ...visit(run, index, selected), sectionSeconds: 0 };
+  return visit(run, index, selected);
+}
+
+/** The first position of the first section, in day order after the current one, still open. */
+function firstOpenPosition(run: ExamRun, questionCount: number): number | null {
+  const sections = _sections(run.day);
+  const current = sections.indexOf(_sectionOf(run.day, run.index));
+  const ordered = [...sections.slice(current + 1), ...sections.slice(0, current + 1)];
+  for (const section of ordered) {
+    const start = _sectionStart(run.day, section);
+    if (start < questionCount && !_sectionClosed(run, section)) return start;
+  }
+  return null;
 }
 
 /** Not-answered records for the given positions that hold a question but no answer. */
@@ -134,45 +205,50 @@ function fillUnanswered(
   return filled ?? answers;
 }
 
-/** Day 1: the current section's time is up; on to the next section, or the end after the last. */
+/**
+ * Day 1: the current section's time is up; on to the next section still open (in day order, after
+ * this one first), or the end when none is.
+ */
 export function _sectionTimeOut(run: ExamRun, context: ExamContext): ExamStep {
   const section = _sectionOf(run.day, run.index);
   const start = _sectionStart(run.day, section);
   const count = sectionTaskCount(section);
   const positions = Array.from({ length: count }, (_, k) => start + k);
   const filled: ExamRun = { ...run, answers: fillUnanswered(run.answers, positions, context) };
-  if (start + count < context.questions.length) {
-    return { run: { ...visit(filled, start + count), sectionSeconds: 0 }, endDay: false };
-  }
-  return { run: filled, endDay: true };
+  const open = firstOpenPosition(filled, context.questions.length);
+  return open === null ? { run: filled, endDay: true } : { run: visit(filled, open), endDay: false };
 }
 
 /**
- * A reading of the clocks `elapsedMs` of measured time after the day began. The clocks move by
- * every whole second that passed since the last reading, however late it comes (a busy or
- * backgrounded page), so they show the true time left. A section whose time ran out meanwhile is
- * closed, and the next one has already spent the seconds past that moment. 00:00 of the day clock
- * is shown for its whole second; the first reading after it ends the day. The clocks never go back.
+ * A reading of the clocks `elapsedMs` of measured time after the day began. The time since the
+ * last reading goes to the day and to the current section, however late the reading comes (a busy
+ * or backgrounded page), so the clocks show the true time left. A section whose time ran out
+ * meanwhile is closed, and the next one still open takes the time past that moment. 00:00 of the
+ * day clock is shown for its whole second; the first reading after it ends the day. The clocks
+ * never go back.
  */
 export function _readClock(run: ExamRun, elapsedMs: number, context: ExamContext): ExamStep {
   if (run.phase !== 'quiz') return { run, endDay: false };
-  const elapsed = Math.floor(Math.max(0, elapsedMs) / 1000);
-  if (elapsed > DAY_SECONDS) return { run: { ...run, _secondsLeft: 0 }, endDay: true };
-  const passed = elapsed - (DAY_SECONDS - run._secondsLeft);
+  const reading = Math.max(0, elapsedMs);
+  if (Math.floor(reading / 1000) > DAY_SECONDS) {
+    return { run: withClocks({ ...run, elapsedMs: reading }), endDay: true };
+  }
+  let passed = reading - run.elapsedMs;
   if (passed <= 0) return { run, endDay: false };
-  let next: ExamRun = {
-    ...run,
-    _secondsLeft: run._secondsLeft - passed,
-    sectionSeconds: run.sectionSeconds + passed,
-  };
-  while (_perSectionTimer(next.day)) {
-    const limit = _currentSectionTimeSeconds(next.day, next.index);
-    if (next.sectionSeconds < limit) break;
+  let next: ExamRun = { ...run, elapsedMs: reading };
+  for (;;) {
+    const section = _sectionOf(next.day, next.index);
+    const spent = next.sectionSpentMs.get(section) ?? 0;
+    const room = _perSectionTimer(next.day) ? Math.max(0, sectionLimitMs(next, section) - spent) : passed;
+    const used = Math.min(passed, room);
+    next = { ...next, sectionSpentMs: new Map(next.sectionSpentMs).set(section, spent + used) };
+    passed -= used;
+    if (!_sectionClosed(next, section)) break;
     const step = _sectionTimeOut(next, context);
     if (step.endDay) return step;
-    next = { ...step.run, sectionSeconds: next.sectionSeconds - limit };
+    next = step.run;
   }
-  return { run: next, endDay: false };
+  return { run: withClocks(next), endDay: false };
 }
 
 export interface DayOutcome {

@@ -166,11 +166,12 @@ describe('earnedBadges', () => {
     completedLessonsCount: 0,
     testBestScores: new Map(),
     history: [],
+    perfectDiagnostic: false,
   };
-  const scored = (score: number | null): HistoryEntry =>
+  const scored = (score: number | null, type = 'simulator'): HistoryEntry =>
     historyEntryFromLabels({
       id: '1',
-      type: 'test',
+      type,
       title: 't',
       subject: 'Все предметы',
       score,
@@ -187,7 +188,9 @@ describe('earnedBadges', () => {
     ['a best test score of 99', { testBestScores: new Map([['test_math', 99]]) }, []],
     ['a best test score of 100', { testBestScores: new Map([['test_math', 100]]) }, ['perfect']],
     ['a simulator run of 100', { history: [scored(100)] }, ['perfect']],
-    ['a lesson without score', { history: [scored(null)] }, []],
+    ['a lesson without score', { history: [scored(null, 'lesson')] }, []],
+    ["one subject's part of a diagnostic run at 100", { history: [scored(100, 'test')] }, []],
+    ['a diagnostic run all right', { perfectDiagnostic: true }, ['perfect']],
     [
       'everything',
       { pathProgress: 30, streak: 8, completedLessonsCount: 25, history: [scored(100)] },

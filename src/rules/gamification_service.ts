@@ -19,6 +19,8 @@ export interface AchievementFacts {
   readonly completedLessonsCount: number;
   readonly testBestScores: ReadonlyMap<string, number>;
   readonly history: readonly HistoryEntry[];
+  /** The last diagnostic run of this session was answered all right. */
+  readonly perfectDiagnostic: boolean;
 }
 
 // The records carry the Russian names; screens show them through the lookups of l10n/texts/game.ts.
@@ -122,6 +124,17 @@ export const GamificationService = {
   },
 
   /**
+   * The learner's place on a board as it is shown (1-based; 0 when the learner is not on it) and
+   * whether that is a top-3 place, which takes at least 1 XP: the rank line and the top-3 card
+   * read both from the one board the screen lists.
+   */
+  standing(board: readonly LeaderboardEntry[]): { readonly rank: number; readonly isTop3: boolean } {
+    const index = board.findIndex((entry) => entry.isMe);
+    const me = board[index];
+    return { rank: index + 1, isTop3: me !== undefined && index < 3 && me.xp >= 1 };
+  },
+
+  /**
    * Days left in the week, today included: 7 on Monday, 1 on Sunday. Rounded up rather than
    * truncated and plus one, which would give 8 at Monday 00:00 sharp and 2 at Sunday 00:00.
    */
@@ -159,8 +172,11 @@ export const GamificationService = {
     if (facts.pathProgress > 0) earned.push('novice');
     if (facts.streak >= 7) earned.push('diligent');
     if (facts.completedLessonsCount > 19) earned.push('machine');
+    // "Perfect" is a whole test right: a test's best score or a simulator run, never the part of a
+    // diagnostic run that one subject had (one right answer of one is 100 for its subject).
     const perfectTest = [...facts.testBestScores.values()].some((score) => score === 100);
-    if (perfectTest || facts.history.some((entry) => entry.score === 100)) earned.push('perfect');
+    const perfectRun = facts.history.some((entry) => entry.type === 'simulator' && entry.score === 100);
+    if (perfectTest || perfectRun || facts.perfectDiagnostic) earned.push('perfect');
     return earned;
   },
 };

@@ -33,10 +33,10 @@ describe('parseQuestions', () => {
 
   it('skips entries with one option or a blank question, keeping array positions in the ids', () => {
     const answer = JSON.stringify([
-      { question: 'first', options: ['a', 'b', 'c'] },
-      { question: 'one option', options: ['a'] },
-      { question: 'third', options: ['a', 'b'] },
-      { question: '   ', options: ['a', 'b'] },
+      { question: 'first', options: ['a', 'b', 'c'], correct_index: 0 },
+      { question: 'one option', options: ['a'], correct_index: 0 },
+      { question: 'third', options: ['a', 'b'], correct_index: 1 },
+      { question: '   ', options: ['a', 'b'], correct_index: 0 },
       { options: ['a', 'b'] },
       { question: 'no options' },
       { question: 'null options', options: null },
@@ -45,20 +45,33 @@ describe('parseQuestions', () => {
     expect(ids).toEqual([`ai_${MICROS}_0`, `ai_${MICROS}_2`]);
   });
 
-  it.each<[string, unknown, number]>([
-    ['above the last option', 7, 3],
-    ['negative', -2, 0],
-    ['fractional', 1.9, 1],
-    ['missing', undefined, 0],
-    ['null', null, 0],
-  ])('limits a correct index that is %s', (_name, index, expected) => {
-    const answer = JSON.stringify([{ question: 'q', options: ['a', 'b', 'c', 'd'], correct_index: index }]);
-    expect(parseQuestions(answer, 'logic', MICROS)[0]?.correctIndex).toBe(expected);
+  it.each<[string, unknown]>([
+    ['above the last option', 7],
+    ['one past the last option (24 + 9 keyed 9)', 4],
+    ['negative', -2],
+    ['fractional', 1.9],
+    ['missing', undefined],
+    ['null', null],
+  ])('drops a question whose key is %s, keeping the others', (_name, index) => {
+    const answer = JSON.stringify([
+      { question: 'q', options: ['a', 'b', 'c', 'd'], correct_index: index },
+      { question: 'ok', options: ['a', 'b'], correct_index: 1 },
+    ]);
+    expect(parseQuestions(answer, 'logic', MICROS).map((q) => [q.text, q.correctIndex])).toEqual([['ok', 1]]);
+  });
+
+  it.each<[string, object]>([
+    ['an empty keyed option', { question: 'q', options: ['a', ' '], correct_index: 1 }],
+    ['a 2 MB explanation', { question: 'q', options: ['a', 'b'], correct_index: 0, explanation: 'x'.repeat(2_000_000) }],
+    ['an overlong option', { question: 'q', options: ['a', 'b'.repeat(301)], correct_index: 0 }],
+    ['forty options', { question: 'q', options: Array.from({ length: 40 }, String), correct_index: 0 }],
+  ])('drops a question with %s', (_name, entry) => {
+    expect(parseQuestions(JSON.stringify([entry]), 'math', MICROS)).toEqual([]);
   });
 
   it('turns option values of other types into text and keeps the given subject', () => {
     const [parsed] = parseQuestions(
-      '[{"question":"q","options":[1, 2.5, true, null, "x"]}]',
+      '[{"question":"q","options":[1, 2.5, true, null, "x"],"correct_index":4}]',
       'science',
       MICROS,
     );

@@ -26,15 +26,27 @@ function optionTexts(value: Json | undefined): string[] {
   return value.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
 }
 
-function correctIndex(value: Json | undefined, optionCount: number): number {
-  if (value === undefined || value === null) return 0;
+/**
+ * The keyed option, or null when the key names none of the options (missing, fractional, out of
+ * range, or an empty option): such a question is dropped, never guessed at, since a guessed key
+ * marks a wrong answer right.
+ */
+function correctIndex(value: Json | undefined, options: readonly string[]): number | null {
+  if (value === undefined || value === null) return null;
   if (typeof value !== 'number') throw new MalformedAnswer();
-  return Math.min(Math.max(Math.trunc(value), 0), optionCount - 1);
+  if (!Number.isInteger(value) || value < 0 || value >= options.length) return null;
+  return (options[value] ?? '').trim() === '' ? null : value;
 }
 
+/** Longer texts than these are no question for a child; the entry is dropped. */
+const MAX_QUESTION_CHARS = 1_000;
+const MAX_OPTION_CHARS = 300;
+const MAX_EXPLANATION_CHARS = 2_000;
+const MAX_OPTIONS = 6;
+
 /**
- * Generated questions from a model answer. Entries with fewer than two options or an empty
- * question are skipped; anything malformed (not JSON, not an array, a non-object entry, a
+ * Generated questions from a model answer. Entries with fewer than two options, an empty
+ * question, a key that names none of the options or an overlong text are skipped; anything malformed (not JSON, not an array, a non-object entry, a
  * member of the wrong type) yields no questions at all. Never fails.
  */
 export function parseQuestions(text: string, subject: SubjectId, micros: string): Question[] {
@@ -45,16 +57,21 @@ export function parseQuestions(text: string, subject: SubjectId, micros: string)
     decoded.forEach((element, i) => {
       if (!isJsonObject(element)) throw new MalformedAnswer();
       const options = optionTexts(element['options']);
-      if (options.length < 2) return;
+      if (options.length < 2 || options.length > MAX_OPTIONS) return;
       const question = optionalString(element['question']);
       if (question.trim() === '') return;
+      const key = correctIndex(element['correct_index'], options);
+      const explanation = optionalString(element['explanation']);
+      if (key === null) return;
+      if (question.length > MAX_QUESTION_CHARS || explanation.length > MAX_EXPLANATION_CHARS) return;
+      if (options.some((option) => option.length > MAX_OPTION_CHARS)) return;
       questions.push({
         id: `ai_${micros}_${i}`,
         subjectId: subject,
         text: question,
         options,
-        correctIndex: correctIndex(element['correct_index'], options.length),
-        explanation: optionalString(element['explanation']),
+        correctIndex: key,
+        explanation,
       });
     });
     return questions;

@@ -20,6 +20,8 @@ import {
 } from './quiz_rules.ts';
 import type { QuizRun, RunStep } from './quiz_rules.ts';
 
+const FEEDBACK = { lead: 'Верно!', tutorText: '' };
+
 const { ru, kk } = AppLocalizations;
 const NOW = new Date(2026, 2, 14, 10, 30, 0, 250);
 const NOW_MICROS = String(NOW.getTime() * 1000);
@@ -123,7 +125,7 @@ describe('the countdown', () => {
   it('gives minutes × 60 seconds, also after a restart', () => {
     expect(startRun(3, 6)._secondsLeft).toBe(360);
     let run = selectOption(startRun(3, 6), 2);
-    run = storeFeedback(beginCheck(run), 0, 'ok');
+    run = storeFeedback(beginCheck(run), 0, FEEDBACK);
     run = { ...runOf(advance(run)), _secondsLeft: 12 };
     const restarted = restartRun(run, 3, 6);
     expect(restarted).toEqual({ ...startRun(3, 6), runId: run.runId + 1 });
@@ -138,8 +140,8 @@ describe('choosing, checking and going on', () => {
     run = beginCheck(run);
     expect(run.busy).toBe(true);
     expect(selectOption(run, 0)._answers).toEqual([3, null]); // busy
-    run = storeFeedback(run, 0, 'Верно!');
-    expect(run).toMatchObject({ busy: false, feedback: new Map([[0, 'Верно!']]), revealed: new Set([0]) });
+    run = storeFeedback(run, 0, FEEDBACK);
+    expect(run).toMatchObject({ busy: false, feedback: new Map([[0, FEEDBACK]]), revealed: new Set([0]) });
     expect(selectOption(run, 0)._answers).toEqual([3, null]); // revealed
   });
 
@@ -149,7 +151,7 @@ describe('choosing, checking and going on', () => {
     const answered = selectOption(fresh, 0);
     const busy = beginCheck(answered);
     expect(beginCheck(busy)).toBe(busy);
-    const revealed = storeFeedback(busy, 0, 'x');
+    const revealed = storeFeedback(busy, 0, FEEDBACK);
     expect(beginCheck(revealed)).toBe(revealed);
   });
 
@@ -165,14 +167,19 @@ describe('choosing, checking and going on', () => {
     ['nothing chosen', (r) => r, 'check', false],
     ['an option chosen', (r) => selectOption(r, 1), 'check', true],
     ['a check running', (r) => beginCheck(selectOption(r, 1)), 'check', false],
-    ['checked, not the last', (r) => storeFeedback(selectOption(r, 1), 0, 't'), 'next', true],
+    ['checked, not the last', (r) => storeFeedback(selectOption(r, 1), 0, FEEDBACK), 'next', true],
     [
       'checked, a later check busy',
-      (r) => ({ ...storeFeedback(selectOption(r, 1), 0, 't'), busy: true }),
+      (r) => ({ ...storeFeedback(selectOption(r, 1), 0, FEEDBACK), busy: true }),
       'next',
       false,
     ],
-    ['checked, the last', (r) => storeFeedback({ ...selectOption(r, 1), index: 1 }, 1, 't'), 'finish', true],
+    [
+      'checked, the last',
+      (r) => storeFeedback({ ...selectOption(r, 1), index: 1 }, 1, FEEDBACK),
+      'finish',
+      true,
+    ],
   ])('main button with %s', (_, prepare, action, enabled) => {
     expect(mainButton(prepare(startRun(2, 5)))).toEqual({ action, enabled });
   });
@@ -181,8 +188,8 @@ describe('choosing, checking and going on', () => {
 describe('optionLook', () => {
   // Question 0 has its key at option 2; the child chose option 1.
   const chosen = selectOption(startRun(1, 5), 1);
-  const revealed = storeFeedback(chosen, 0, 'feedback');
-  const rightAndRevealed = storeFeedback(selectOption(startRun(1, 5), 2), 0, 'feedback');
+  const revealed = storeFeedback(chosen, 0, FEEDBACK);
+  const rightAndRevealed = storeFeedback(selectOption(startRun(1, 5), 2), 0, FEEDBACK);
 
   it.each<[string, QuizRun, number, string]>([
     ['unrevealed, not chosen', chosen, 0, 'neutral'],
@@ -202,20 +209,20 @@ describe('feedback texts', () => {
   const wrong = { isRight: false, correctOption: '3/4', chosenOption: '1/6', tutorText: 'Т' };
 
   it.each([
-    [ru, right, 'Верно!\n\nТ'],
-    [kk, right, 'Дұрыс!\n\nТ'],
-    [ru, wrong, 'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.\n\nТ'],
-    [kk, wrong, 'Қате. Дұрыс жауап: 3/4. Сенің жауабың: 1/6.\n\nТ'],
+    [ru, right, { lead: 'Верно!', tutorText: 'Т' }],
+    [kk, right, { lead: 'Дұрыс!', tutorText: 'Т' }],
+    [ru, wrong, { lead: 'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.', tutorText: 'Т' }],
+    [kk, wrong, { lead: 'Қате. Дұрыс жауап: 3/4. Сенің жауабың: 1/6.', tutorText: 'Т' }],
     // Options that end their own sentence, and a tutor text that only repeats the lead.
     [
       ru,
       { isRight: false, correctOption: 'Где ты?', chosenOption: 'Я дома.', tutorText: ' ' },
-      'Неправильно. Правильный ответ: Где ты? Твой ответ: Я дома.',
+      { lead: 'Неправильно. Правильный ответ: Где ты? Твой ответ: Я дома.', tutorText: '' },
     ],
-    [ru, { ...right, tutorText: 'Верно!' }, 'Верно!'],
-    [kk, { ...right, tutorText: 'Дұрыс!' }, 'Дұрыс!'],
+    [ru, { ...right, tutorText: 'Верно!' }, { lead: 'Верно!', tutorText: '' }],
+    [kk, { ...right, tutorText: 'Дұрыс!' }, { lead: 'Дұрыс!', tutorText: '' }],
   ])('%s', (l10n, check, expected) => {
-    expect(feedbackText(l10n, check)).toBe(expected);
+    expect(feedbackText(l10n, check)).toEqual(expected);
   });
 
   it('falls back to the explanation, as a reminder when the answer was wrong', () => {

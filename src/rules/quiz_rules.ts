@@ -19,13 +19,22 @@ export interface QuizRun {
   /** The chosen option per question; null while unanswered. */
   readonly _answers: readonly (number | null)[];
   readonly revealed: ReadonlySet<number>;
-  readonly feedback: ReadonlyMap<number, string>;
+  readonly feedback: ReadonlyMap<number, QuizFeedback>;
   /** A check is waiting for the tutor. */
   readonly busy: boolean;
   readonly _secondsLeft: number;
   readonly score: number;
   readonly correctCount: number;
   readonly errors: readonly ErrorEntry[];
+}
+
+/**
+ * The feedback under a checked question: the app's own line (right, or the right and the chosen
+ * answer) and the tutor's text, which is Markdown with formulas and is shown through the sanitizer.
+ */
+export interface QuizFeedback {
+  readonly lead: string;
+  readonly tutorText: string;
 }
 
 /** What a run step leads to: the next state, or the end of the quiz. */
@@ -77,10 +86,10 @@ export function beginCheck(run: QuizRun): QuizRun {
 }
 
 /** The tutor's answer arrived: one update stores it, reveals the question and ends the wait. */
-export function storeFeedback(run: QuizRun, questionIndex: number, text: string): QuizRun {
+export function storeFeedback(run: QuizRun, questionIndex: number, feedback: QuizFeedback): QuizRun {
   return {
     ...run,
-    feedback: new Map(run.feedback).set(questionIndex, text),
+    feedback: new Map(run.feedback).set(questionIndex, feedback),
     revealed: new Set(run.revealed).add(questionIndex),
     busy: false,
   };
@@ -191,7 +200,7 @@ export function feedbackText(
     readonly chosenOption: string;
     readonly tutorText: string;
   },
-): string {
+): QuizFeedback {
   const t = l10n.texts(quizTexts);
   const tutorText = check.tutorText.trim();
   const lead = check.isRight
@@ -199,8 +208,7 @@ export function feedbackText(
     : `${t.wrongLead}. ${endSentence(`${t.rightAnswerLead}: ${check.correctOption}`)} ` +
       endSentence(`${t.yourAnswerLead}: ${check.chosenOption}`);
   // A tutor text that only repeats the lead (an offline "Верно!") is not shown twice.
-  if (tutorText === '' || lead.startsWith(tutorText)) return lead;
-  return `${lead}\n\n${tutorText}`;
+  return { lead, tutorText: lead.startsWith(tutorText) ? '' : tutorText };
 }
 
 export type ResultTier = 'excellent' | 'good' | 'fair' | 'base';

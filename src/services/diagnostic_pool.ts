@@ -44,6 +44,34 @@ function fromColumns(question: ColumnQuestion, language: LanguageCode): Question
   };
 }
 
+// The map bank of each exam section; logic asks the column comparisons.
+const SECTION_BANKS: Readonly<Record<Exclude<SubjectId, 'logic'>, string>> = {
+  math: 'math_questions.json',
+  science: 'science_questions.json',
+  russian: 'russian_questions.json',
+  kazakh: 'kazakh_questions.json',
+  english: 'english_questions.json',
+};
+
+/**
+ * Every map bank of a subject as a pool, in the language the library reads (its Kazakh file
+ * where there is one); a bank that cannot be read gives an empty pool. The exam simulator fills
+ * its sections from it when the AI gives too few questions.
+ */
+export function mapBankPool(
+  library: BankReader,
+  language: () => LanguageCode = () => AppLanguage.code,
+): DiagnosticPool {
+  return async (subject) => {
+    try {
+      if (subject === 'logic') return (await library.loadColumns()).map((q) => fromColumns(q, language()));
+      return (await library.loadQuestions(SECTION_BANKS[subject])).map((q) => fromBank(q, subject));
+    } catch {
+      return [];
+    }
+  };
+}
+
 /** The Kazakh map banks as a diagnostic pool; a bank that cannot be read gives an empty pool. */
 export function kazakhBankPool(
   library: BankReader,

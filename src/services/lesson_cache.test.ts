@@ -102,7 +102,7 @@ describe('the lesson body and the topic test', () => {
   const request = {
     languageName: 'казахский',
     subjectTitle: 'Количественные характеристики',
-    failureLine: 'Сбой.',
+    failureLine: (error: unknown) => `Сбой (${error instanceof Error ? error.message.length : 0}).`,
   };
 
   function tutor(answers: { explain?: () => Promise<string>; generate?: () => Promise<Question[]> }) {
@@ -130,11 +130,21 @@ describe('the lesson body and the topic test', () => {
     ]);
   });
 
-  it('shows a failure with its reason, stores nothing, and asks again next time', async () => {
+  it.each<[string, () => Promise<string>, string]>([
+    [
+      'a failure: the caller’s line for it, then the lesson itself',
+      () => Promise.reject(new Error('DeepSeek HTTP 503: busy')),
+      'Сбой (23).\n\n## Пропорции\n\nПропорция — равенство двух отношений.',
+    ],
+    [
+      'an empty answer: the lesson itself',
+      () => Promise.resolve(''),
+      '## Пропорции\n\nПропорция — равенство двух отношений.',
+    ],
+  ])('shows %s, stores nothing, and asks again next time', async (_, explain, shown) => {
     const prefs = new MemoryPreferences();
     const cache = new LessonCache(prefs, 'ru');
-    const failing = tutor({ explain: () => Promise.reject(new Error('DeepSeek HTTP 503: busy')) });
-    expect(await cache.lessonBody(lesson, request, failing)).toBe('Сбой.\n\nDeepSeek HTTP 503: busy');
+    expect(await cache.lessonBody(lesson, request, tutor({ explain }))).toBe(shown);
     expect(await prefs.getString('lesson_explanation_logic_2')).toBeNull();
     const working = tutor({});
     expect(await cache.lessonBody(lesson, request, working)).toBe('## Урок');

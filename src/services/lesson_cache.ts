@@ -3,6 +3,7 @@ import { Question } from '../models/models.ts';
 import type { Lesson } from '../models/models.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import type { DeepSeekService } from './ai/deepseek_service.ts';
+import { offlineLesson } from './ai/offline_answers.ts';
 import { StorageKeys } from './store/storage_keys.ts';
 
 const TOPIC_TEST_SIZE = 4;
@@ -10,10 +11,6 @@ const TOPIC_TEST_SIZE = 4;
 /** The language name the lesson prompt asks the answer in. */
 export function lessonLanguageName(code: string): string {
   return code === 'kk' ? 'казахский' : 'русский';
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -31,12 +28,17 @@ export class LessonCache {
 
   /**
    * The lesson body: the stored text, else the tutor's explanation (offline: the lesson itself),
-   * which is stored before it is returned. A failed request gives `failureLine` + a blank line +
-   * the error, and is not stored, so the next opening asks again.
+   * which is stored before it is returned. A failed request or an empty answer is not stored, so
+   * the next opening asks again; meanwhile the child reads the lesson itself, after the line
+   * `failureLine` makes of the failure.
    */
   async lessonBody(
     lesson: Lesson,
-    request: { readonly languageName: string; readonly subjectTitle: string; readonly failureLine: string },
+    request: {
+      readonly languageName: string;
+      readonly subjectTitle: string;
+      readonly failureLine: (error: unknown) => string;
+    },
     tutor: Pick<DeepSeekService, 'explainLesson'>,
   ): Promise<string> {
     const stored = await this.readExplanation(lesson.id).catch((error: unknown) => {
@@ -53,8 +55,9 @@ export class LessonCache {
         lesson.title,
       );
     } catch (error) {
-      return `${request.failureLine}\n\n${errorText(error)}`;
+      return `${request.failureLine(error)}\n\n${offlineLesson(lesson.title, lesson.content)}`;
     }
+    if (text === '') return offlineLesson(lesson.title, lesson.content);
     await this.writeExplanation(lesson.id, text).catch(this.report);
     return text;
   }

@@ -502,6 +502,32 @@ describe('weekly game', () => {
     expect([state.leagueIndex, state.gems, state.weeklyXp]).toEqual([1, 100, 0]);
   });
 
+  it.each([
+    [
+      'one subject all right in a run of 1 of 8',
+      [true, false, false, false, false, false, false, false],
+      false,
+    ],
+    ['every answer right', [true, true, true, true], true],
+  ])('a diagnostic run with %s earns "perfect": %s', async (_, rights, earned) => {
+    const { state } = await signedIn();
+    const subjects = ['logic', 'math', 'math', 'math', 'math', 'math', 'math', 'math'];
+    const answers = rights.map((isCorrect, i) => ({
+      subjectId: subjects[i] ?? 'math',
+      subject: subjects[i] ?? 'math',
+      difficulty: 'Средний',
+      question: 'q',
+      options: ['a', 'b'],
+      correctIndex: 0,
+      userIndex: isCorrect ? 0 : 1,
+      isCorrect,
+      date: new Date(2025, 2, 12, 10),
+    }));
+    const correct = rights.filter(Boolean).length;
+    await state.saveAdaptiveTest(answers, correct, earned ? 100 : 13);
+    expect(state.badges.has('perfect')).toBe(earned);
+  });
+
   it('pays a badge once', async () => {
     const { state } = await signedIn();
     state.recordTest('test_math', 'Дроби', 'math', 100);
@@ -518,8 +544,11 @@ describe('weekly game', () => {
     state.recordTest('test_logic', 'Логика', 'logic', 90);
     expect(state.weeklyXp).toBe(180);
     clock.set(new Date(2025, 2, 17, 9, 0));
-    state.completeLesson(lesson('math_1'));
-    expect([state.leagueIndex, state.weeklyXp, state.league.name]).toEqual([1, 0, 'Серебряная']);
+    // The lesson of the new Monday is the new week's first XP, not the old week's last.
+    const monday = lesson('math_1');
+    state.completeLesson(monday);
+    expect(monday.points).toBeGreaterThan(0);
+    expect([state.leagueIndex, state.weeklyXp, state.league.name]).toEqual([1, monday.points, 'Серебряная']);
   });
 
   it('never puts the learner in the top 3 at 0 XP, and first at 500 XP', async () => {

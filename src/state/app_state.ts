@@ -47,6 +47,7 @@ import { DamageLog } from '../services/store/damaged_records.ts';
 import { DamagedStoreError } from '../services/store/local_data_store.ts';
 import { displayNameOf, profileToJson, readStoredProfile } from '../services/store/profile_codec.ts';
 import { computeProgress } from '../rules/records/progress_rules.ts';
+import { testsTaken } from '../rules/records/progress_figures.ts';
 import { TRAINING_ID_PREFIX } from '../rules/quiz_rules.ts';
 import { percent } from '../rules/rounding.ts';
 import { hasIdleReminder, isStreakAtRisk, touchStreak } from '../rules/records/streak_rules.ts';
@@ -106,6 +107,8 @@ export class AppState extends DeviceState {
   private _checklist: ChecklistResult | null = null;
   private _forecast: Forecast | null = null;
   private _adaptiveTestDone = false;
+  // Only the run's history parts (one per subject) are kept, so its whole score is held here.
+  private _perfectDiagnostic = false;
   private _trainingPlan: readonly PlanDay[] = [];
   private _completedLessons: ReadonlySet<string> = new Set();
   private _testBestScores: ReadonlyMap<string, number> = new Map();
@@ -221,7 +224,7 @@ export class AppState extends DeviceState {
     return displayNameOf(this._user);
   }
   get testsTakenCount(): number {
-    return this._history.filter((entry) => entry.type === 'test').length;
+    return testsTaken(this._history);
   }
   get simulatorsTakenCount(): number {
     return this._history.filter((entry) => entry.type === 'simulator').length;
@@ -349,6 +352,7 @@ export class AppState extends DeviceState {
       }),
     );
     this._adaptiveTestDone = true;
+    this._perfectDiagnostic = answers.length > 0 && correct === answers.length;
     const groups = new Map<SubjectId, { correct: number; total: number }>();
     for (const answer of answers) {
       const subject = SUBJECT_IDS.find((id) => id === answer.subjectId) ?? 'math';
@@ -462,6 +466,7 @@ export class AppState extends DeviceState {
     this._points = 0;
     this._streak = 0;
     this._adaptiveTestDone = false;
+    this._perfectDiagnostic = false;
     this._trainingPlan = [];
     this._funnelCompleted = false;
     this._notify();
@@ -545,6 +550,7 @@ export class AppState extends DeviceState {
       completedLessonsCount: this._completedLessons.size,
       testBestScores: this._testBestScores,
       history: this._history,
+      perfectDiagnostic: this._perfectDiagnostic,
     };
   }
 

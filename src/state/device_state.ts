@@ -206,10 +206,10 @@ export abstract class DeviceState {
   }
   /** The learner's 1-based place on the weekly board. */
   get leagueRank(): number {
-    return this.weeklyLeaderboard.findIndex((entry) => entry.isMe) + 1;
+    return GamificationService.standing(this.weeklyLeaderboard).rank;
   }
   get isLeagueTop3(): boolean {
-    return this.leagueRank <= 3 && this._game.weeklyXp >= 1;
+    return GamificationService.standing(this.weeklyLeaderboard).isTop3;
   }
   /** Days left in the current week, 1..7, by this state's clock. */
   get daysUntilWeekEnd(): number {
@@ -241,7 +241,9 @@ export abstract class DeviceState {
     if (this._refreshWeeklyLeague()) this._notify();
   }
 
+  /** The XP goes to the week it is earned in: a week that has ended is rolled over first. */
   protected _addWeeklyXp(amount: number): void {
+    this._refreshWeeklyLeague();
     this._setGame({ weeklyXp: this._game.weeklyXp + amount });
   }
 
@@ -343,10 +345,12 @@ export abstract class DeviceState {
     this._notify();
   }
 
-  unlockMapAchievement(achievementId: string): void {
-    if (this._game.mapAchievements.has(achievementId)) return;
+  /** True when the achievement is new. */
+  unlockMapAchievement(achievementId: string): boolean {
+    if (this._game.mapAchievements.has(achievementId)) return false;
     this._setGame({ mapAchievements: new Set(this._game.mapAchievements).add(achievementId) });
     this._notify();
+    return true;
   }
 
   // ---- the game of one account ----

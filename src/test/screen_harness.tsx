@@ -17,6 +17,9 @@ configure({ asyncUtilTimeout: 5000 });
 if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
   Element.prototype.scrollTo = () => {};
 }
+if (typeof Element !== 'undefined' && typeof Element.prototype.scrollIntoView !== 'function') {
+  Element.prototype.scrollIntoView = () => {};
+}
 
 export interface Harness {
   readonly appState: AppState;

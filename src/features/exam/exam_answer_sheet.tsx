@@ -5,6 +5,7 @@ import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { SubjectId } from '../../models/models.ts';
 import { _sectionStart, _sections, optionLetter } from '../../rules/exam_rules.ts';
+import { _sectionClosed } from '../../rules/exam_run.ts';
 import type { ExamRun } from '../../rules/exam_run.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -92,6 +93,7 @@ function _SectionSheet(props: {
   const { run } = props;
   const start = _sectionStart(run.day, props.section);
   const positions = Array.from({ length: sectionTaskCount(props.section) }, (_, k) => start + k);
+  const closed = _sectionClosed(run, props.section);
   return (
     <div style={{ flex: 'none' }}>
       <div
@@ -118,7 +120,7 @@ function _SectionSheet(props: {
               number={position + 1}
               letter={letter}
               current={position === run.index}
-              exists={position < props.questionCount}
+              exists={position < props.questionCount && !closed}
               texts={props.texts}
               onTap={() => props.onJump(position)}
             />
@@ -133,7 +135,7 @@ function _SheetBubble(props: {
   readonly number: number;
   readonly letter: string | null;
   readonly current: boolean;
-  /** A bubble past a short question list does nothing. */
+  /** A bubble past a short question list, or of a section whose time ran out, does nothing. */
   readonly exists: boolean;
   readonly texts: SimulatorTexts;
   readonly onTap: () => void;

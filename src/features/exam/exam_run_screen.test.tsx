@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
+import { StorageKeys } from '../../services/store/storage_keys.ts';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Question, SubjectId } from '../../models/models.ts';
 import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
 import { ExamRunScreen } from './exam_run_screen.tsx';
+import { SimulatorScreen } from './simulator_screen.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,7 +27,8 @@ function questions(subject: SubjectId, count: number): Question[] {
   }));
 }
 
-async function openExam(list: readonly Question[], state = makeAppState()) {
+// The exam clocks read the injected clock, by default the fake timers' own.
+async function openExam(list: readonly Question[], state = makeAppState({}, { now: () => new Date() })) {
   const harness = renderApp(<div />, state);
   await act(() => state.appState.restoreSession());
   act(() => void harness.navigator.push(<ExamRunScreen day={1} questions={list} />));
@@ -54,17 +57,60 @@ describe('ExamRunScreen', () => {
     expect(appState.points).toBe(1);
   });
 
-  it('records nothing for a day left by the back control, and its clock stops', async () => {
-    const { appState, navigator } = await openExam(questions('math', 40));
+  it('asks before leaving; a day left records nothing, is kept and comes back where it stood', async () => {
+    const { appState, navigator, preferences } = await openExam(questions('math', 40));
     fireEvent.click(screen.getByRole('button', { name: /^a(\s*,|$)/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Ответить' }));
-    seconds(5);
+    fireEvent.click(screen.getByRole('button', { name: 'Далее' }));
+    seconds(65);
     act(() => void navigator.handleBack());
+    expect(screen.getByRole('dialog', { name: 'Выйти из экзамена?' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Остаться' }));
+    expect(navigator.stack).toHaveLength(2);
+    act(() => void navigator.handleBack());
+    fireEvent.click(screen.getByRole('button', { name: 'Выйти' }));
     expect(navigator.stack).toHaveLength(1);
     seconds(7300);
     expect(appState.history).toEqual([]);
     expect(appState.errors).toEqual([]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+      await appState.flushWrites();
+    });
+    const owner = appState.user?.uid ?? 'local';
+    expect(JSON.parse(String(preferences.raw(StorageKeys.examRun(owner))))).toMatchObject({
+      day: 1,
+      index: 1,
+      elapsedMs: 65_000,
+      answers: [[0, 0]],
+    });
+
+    act(() => void navigator.push(<SimulatorScreen />));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(screen.getByText('День 1 не закончен')).toBeTruthy();
+    expect(screen.getByText('Отвечено 1 из 40 · осталось 118:55')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Продолжить' }));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(screen.getByText('Вопрос 2 из 40')).toBeTruthy();
+    expect(screen.getByTestId('exam-day-clock').textContent).toBe('118:55');
+    expect(screen.getByRole('button', { name: 'Вопрос 1, ответ A' })).toBeTruthy();
   });
+
+  it.each([
+    ['no JSON', 'local', '{"day":'],
+    ['a damaged day', 'local', JSON.stringify({ day: 1, questions: 'x' })],
+    ["another learner's day", 'someone-else', JSON.stringify({ day: 1 })],
+  ])(
+    'a stored day with %s offers nothing to resume and the simulator still starts',
+    async (_, owner, stored) => {
+      const state = makeAppState({ [StorageKeys.examRun(owner)]: stored }, { now: () => new Date() });
+      renderApp(<SimulatorScreen />, state);
+      await act(() => state.appState.restoreSession());
+      await act(async () => undefined);
+      expect(screen.queryByText(/не закончен/)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Начать день 1' })).toBeTruthy();
+    },
+  );
 
   it('shows the true time after a blocked page, and closes on return the sections that ran out meanwhile', async () => {
     let monotonic = 0;

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
@@ -10,7 +10,10 @@ import { argbToCss, palette } from '../../theme/colors.ts';
 import { useAppActions } from '../../ui/app_scope.tsx';
 import { TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { useNavigator } from '../../ui/navigator.tsx';
+import { useBackHandler, useNavigator } from '../../ui/navigator.tsx';
+import { Modal } from '../../ui/dialogs/modal.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { savedExamDayToJson } from '../../rules/exam_saved.ts';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { ExamQuestionView } from './exam_question_view.tsx';
 import { ExamResultView } from './exam_result_view.tsx';
@@ -21,11 +24,19 @@ export interface ExamRunScreenProps {
   readonly day: ExamDay;
   /** The whole day in section order; may be shorter than the section table when generation failed. */
   readonly questions: readonly Question[];
+  /** A day put away earlier, taken up where it stood. */
+  readonly resumed?: ExamRun;
 }
+
+/** Taps this soon after the day opens belong to the tap that opened it (a double tap) and are dropped. */
+export const ENTRY_GUARD_MS = 450;
+/** While time runs, the day is kept this often besides every answer and move. */
+const KEEP_EVERY_MS = 10_000;
 
 /**
  * One exam day against the clock, then its result. The result is recorded once, when the day
- * ends; a day left by the back control records nothing.
+ * ends. The running day is kept in the store, so a day left by the back control (after asking)
+ * or by closing the app can be taken up again; leaving records nothing.
  */
 export function ExamRunScreen(props: ExamRunScreenProps) {
   const { day, questions } = props;
@@ -33,7 +44,13 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
   const texts = l10n.texts(simulatorTexts);
   const appState = useAppActions();
   const navigator = useNavigator();
-  const [run, setRun] = useState<ExamRun>(() => startExam(day));
+  const [run, setRun] = useState<ExamRun>(() => props.resumed ?? startExam(day));
+  const [asking, setAsking] = useState(false);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), ENTRY_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, []);
   // Handlers and the clock read the latest run from here, never a stale render's copy.
   const runRef = useRef(run);
   const apply = useCallback((next: ExamRun) => {
@@ -62,9 +79,44 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     if (layer) layer.scrollTop = 0;
   }, [run.index, run.phase]);
 
+  // The readings measure this visit; a day taken up again goes on from the time it had spent.
+  const [spentBefore] = useState(run.elapsedMs);
   useClockReadings(appState.clock, run.phase === 'quiz', null, (elapsedMs) =>
-    step(_readClock(runRef.current, elapsedMs, context())),
+    step(_readClock(runRef.current, spentBefore + elapsedMs, context())),
   );
+
+  // The day is kept after every answer and move, every few seconds of time, and when the page is
+  // hidden or closed; it is forgotten once its result is recorded.
+  const keep = useCallback(() => {
+    const current = runRef.current;
+    if (current.phase === 'quiz') appState.saveRun('exam', savedExamDayToJson(current, questions));
+    else appState.clearRun('exam');
+  }, [appState, questions]);
+  const keptAt = Math.floor(run.elapsedMs / KEEP_EVERY_MS);
+  useEffect(keep, [keep, run.phase, run.index, run.answers, keptAt]);
+  useEffect(() => {
+    const onHide = () => {
+      if (document.visibilityState === 'hidden') keep();
+    };
+    document.addEventListener('visibilitychange', onHide);
+    window.addEventListener('pagehide', keep);
+    return () => {
+      document.removeEventListener('visibilitychange', onHide);
+      window.removeEventListener('pagehide', keep);
+    };
+  }, [keep]);
+
+  // Back during the day asks first; the dialog takes the back action itself while it is open.
+  useBackHandler(() => {
+    if (runRef.current.phase !== 'quiz' || asking) return false;
+    setAsking(true);
+    return true;
+  });
+  const leave = () => {
+    keep();
+    setAsking(false);
+    navigator.pop();
+  };
 
   return (
     <ScreenScaffold
@@ -75,7 +127,8 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
         ) : undefined
       }
     >
-      <div ref={rootRef}>
+      {/* Until the opening tap's second half has passed, taps land on nothing. */}
+      <div ref={rootRef} data-settled={settled} style={settled ? undefined : { pointerEvents: 'none' }}>
         {run.phase === 'quiz' ? (
           <ExamQuestionView
             run={run}
@@ -89,6 +142,23 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
           <ExamResultView run={run} questionCount={questions.length} onDone={() => navigator.pop()} />
         )}
       </div>
+      <Modal open={asking} title={texts.leaveTitle} onDismiss={() => setAsking(false)}>
+        <p className="qiv-type-body" style={{ margin: '0 0 14px' }}>
+          {texts.leaveText}
+        </p>
+        <div className="qiv-row qiv-gap-tight" style={{ justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+          {/* Leaving is the warned-of choice: red ink, dark enough to read on the white dialog. */}
+          <button
+            type="button"
+            className="qiv-text-button"
+            style={{ color: colorVar('wrongInk') }}
+            onClick={leave}
+          >
+            {texts.leave}
+          </button>
+          <GradientButton label={texts.stay} onPress={() => setAsking(false)} />
+        </div>
+      </Modal>
     </ScreenScaffold>
   );
 }

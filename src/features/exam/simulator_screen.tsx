@@ -1,21 +1,26 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { sectionTaskCount } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import { mapBankPool } from '../../services/diagnostic_pool.ts';
+import { QuestionLibrary } from '../../services/question_library.ts';
 import { _sections } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GENERATION_ESTIMATES, useGenerationDialog } from '../../ui/dialogs/generation_dialog.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { CheckIcon, PlayIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { useNavigator } from '../../ui/navigator.tsx';
+import { useIsTopScreen, useNavigator } from '../../ui/navigator.tsx';
+import { clockLabel } from '../../rules/clock_label.ts';
+import { savedExamDayFromJson } from '../../rules/exam_saved.ts';
+import type { SavedExamDay } from '../../rules/exam_saved.ts';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { ExamRunScreen } from './exam_run_screen.tsx';
@@ -26,14 +31,27 @@ import { colorVar } from '../../theme/css_variables.ts';
 export function SimulatorScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(simulatorTexts);
+  const appState = useAppActions();
   const simulatorsTaken = useAppState((state) => state.simulatorsTakenCount);
   const testsTaken = useAppState((state) => state.testsTakenCount);
   const navigator = useNavigator();
   const showGeneration = useGenerationDialog();
   const mounted = useMountedRef();
-  const [tutor] = useState(() => new DeepSeekService());
+  const [tutor] = useState(() => new DeepSeekService({ examPool: mapBankPool(QuestionLibrary.instance) }));
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  const isTop = useIsTopScreen();
+  const [saved, setSaved] = useState<SavedExamDay | null>(null);
+
+  // A day put away is read again whenever this screen comes back on top; one that cannot be
+  // taken up goes to the backup.
+  useEffect(() => {
+    if (!isTop) return;
+    const stored = appState.savedRun('exam');
+    const day = stored === null ? null : savedExamDayFromJson(stored, l10n, appState.clock.now());
+    if (stored !== null && day === null) void appState.discardDamagedRun('exam');
+    setSaved(day);
+  }, [isTop, appState, l10n]);
 
   const _startDay = async (day: ExamDay) => {
     if (busyRef.current) return;
@@ -70,6 +88,17 @@ export function SimulatorScreen() {
   return (
     <ScreenScaffold title={texts.title}>
       <div className="qiv-stack">
+        {saved !== null && (
+          <ResumeCard
+            saved={saved}
+            texts={texts}
+            onResume={() =>
+              void navigator.push(
+                <ExamRunScreen day={saved.run.day} questions={saved.questions} resumed={saved.run} />,
+              )
+            }
+          />
+        )}
         <_DayCard
           day={1}
           emoji="🧮"
@@ -153,6 +182,32 @@ function _DayCard(props: {
         gradient={gradients.orange}
         loading={props.busy}
         onPress={props.onStart}
+        style={{ width: '100%' }}
+      />
+    </GlassCard>
+  );
+}
+
+function ResumeCard(props: {
+  readonly saved: SavedExamDay;
+  readonly texts: SimulatorTexts;
+  readonly onResume: () => void;
+}) {
+  const { saved, texts } = props;
+  const answered = [...saved.run.answers.values()].filter((answer) => answer.userIndex >= 0).length;
+  return (
+    <GlassCard padding="16px 16px" border={`1.5px solid ${colorVar('amber')}`}>
+      <h2 className="qiv-type-title" style={{ margin: '0 0 6px' }}>
+        {texts.resumeTitle(saved.run.day)}
+      </h2>
+      <p className="qiv-type-body" style={{ fontSize: 14, margin: '0 0 14px' }}>
+        {texts.resumeLine(answered, saved.questions.length, clockLabel(saved.run._secondsLeft))}
+      </p>
+      <GradientButton
+        label={texts.resume}
+        icon={<PlayIcon size={20} />}
+        gradient={gradients.amber}
+        onPress={props.onResume}
         style={{ width: '100%' }}
       />
     </GlassCard>

@@ -33,6 +33,14 @@ export const simulatorTexts = defineTexts(
     stepDay1: 'День 1 — 120 заданий за 120 минут.',
     stepDay2: 'День 2 — 60 заданий за 120 минут.',
     stepPoints: 'В конце — баллы по каждому разделу.',
+    resumeTitle: (n: number) => `День ${n} не закончен`,
+    resumeLine: (answered: number, count: number, clock: string) =>
+      `Отвечено ${answered} из ${count} · осталось ${clock}`,
+    resume: 'Продолжить',
+    leaveTitle: 'Выйти из экзамена?',
+    leaveText: 'Ответы и время сохранятся: день можно продолжить с этого места.',
+    stay: 'Остаться',
+    leave: 'Выйти',
 
     questionOf: (i: number, n: number) => `Вопрос ${i} из ${n}`,
     answerSheet: 'Лист ответов',
@@ -91,6 +99,14 @@ export const simulatorTexts = defineTexts(
     stepDay1: '1-күн — 120 минут ішінде 120 тапсырма.',
     stepDay2: '2-күн — 120 минут ішінде 60 тапсырма.',
     stepPoints: 'Соңында — әр бөлім бойынша баллдар.',
+    resumeTitle: (n: number) => `${n}-күн аяқталмады`,
+    resumeLine: (answered: number, count: number, clock: string) =>
+      `Жауап берілді: ${answered} / ${count} · ${clock} қалды`,
+    resume: 'Жалғастыру',
+    leaveTitle: 'Емтиханнан шығасыз ба?',
+    leaveText: 'Жауаптар мен уақыт сақталады: күнді осы жерден жалғастыруға болады.',
+    stay: 'Қалу',
+    leave: 'Шығу',
 
     questionOf: (i: number, n: number) => `${i} / ${n} сұрақ`,
     answerSheet: 'Жауап парағы',

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { quizTexts } from '../../l10n/texts/quiz.ts';
+import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
+import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import { testsTexts } from '../../l10n/texts/tests.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { palette } from '../../theme/colors.ts';
@@ -14,17 +15,17 @@ import { colorVar } from '../../theme/css_variables.ts';
 export interface AiTestCardProps {
   readonly l10n: AppLocalizations;
   /** The tutor probed; a new one by default. */
-  readonly tutor?: Pick<DeepSeekService, 'testConnection'>;
+  readonly tutor?: Pick<DeepSeekService, 'testConnection' | 'isConfigured'>;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The AI status card: probes the tutor on request and shows what it answered. */
+/**
+ * The AI status card: probes the tutor on request and shows what it answered. Without a key the
+ * tutor's answer is a line for whoever runs the server, so it goes to the console and the child
+ * reads that the helper is not connected.
+ */
 export function AiTestCard(props: AiTestCardProps) {
   const texts = props.l10n.texts(testsTexts);
-  const failed = props.l10n.texts(quizTexts).aiFailed;
+  const failure = props.l10n.texts(aiErrorTexts);
   const mounted = useMountedRef();
   const [tutor] = useState(() => props.tutor ?? new DeepSeekService());
   const [busy, setBusy] = useState(false);
@@ -37,8 +38,12 @@ export function AiTestCard(props: AiTestCardProps) {
     let text: string;
     try {
       text = await tutor.testConnection();
+      if (!tutor.isConfigured) {
+        console.warn(text);
+        text = failure.notConfigured;
+      }
     } catch (error) {
-      text = `${failed}: ${errorText(error)}`;
+      text = aiFailureMessage(error, failure);
     }
     if (!mounted.current) return;
     setBusy(false);

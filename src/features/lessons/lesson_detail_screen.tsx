@@ -3,6 +3,8 @@ import { subjectById } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { lessonsTexts } from './lessons_texts.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
+import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
+import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import type { Lesson } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { LessonCache, lessonLanguageName } from '../../services/lesson_cache.ts';
@@ -65,7 +67,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
   const [bodyRequest] = useState(() => ({
     languageName: lessonLanguageName(l10n.code),
     subjectTitle: subjectById(lesson.subjectId).name,
-    failureLine: aiTexts.aiFailed,
+    failureLine: (error: unknown) => aiFailureMessage(error, l10n.texts(aiErrorTexts)),
   }));
   useEffect(() => {
     let open = true;
@@ -88,7 +90,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
     testBusyRef.current = false;
     setTestBusy(false);
     if (questions.length === 0) {
-      toast.show(DeepSeekService.isConfigured ? aiTexts.aiFailed : aiTexts.aiNotConfigured);
+      toast.show(DeepSeekService.isConfigured ? aiTexts.aiFailed : l10n.texts(aiErrorTexts).notConfigured);
       return;
     }
     const score = await navigator.push<RouteResult<'quiz'>>(

@@ -9,6 +9,7 @@ import { gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
+import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
 import { BookOpenIcon, LightbulbIcon, TimerIcon } from '../../ui/kit/graphics/icons.tsx';
@@ -189,11 +190,10 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
               <Spinner size={16} />
               {texts.aiExplaining}
             </span>
+          ) : run.explanationText !== '' ? (
+            <LessonMarkdown markdown={run.explanationText} style={textStyles.body} />
           ) : (
-            <FormulaText
-              text={run.explanationText !== '' ? run.explanationText : props.localExplanation}
-              style={textStyles.body}
-            />
+            <FormulaText text={props.localExplanation} style={textStyles.body} />
           )}
         </div>
       )}

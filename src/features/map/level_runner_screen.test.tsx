@@ -131,7 +131,8 @@ describe('LevelRunnerScreen answers', () => {
     expect(screen.getByText('Ты освоил тему!')).toBeTruthy();
     expect(screen.getByText('Точность 100% · с первой попытки')).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Звёзд: 3 из 3' })).toBeTruthy();
-    expect(screen.getByText('Пройдено 3 из 40 уровней в зоне')).toBeTruthy();
+    // Three were done when the level opened; the count includes the level just won.
+    expect(screen.getByText('Пройдено 4 из 40 уровней в зоне')).toBeTruthy();
     expect(screen.getByText('Всего очков: 10')).toBeTruthy();
     // The zone's last level: no "Далее".
     expect(screen.queryByRole('button', { name: 'Далее' })).toBeNull();
@@ -173,6 +174,22 @@ describe('LevelRunnerScreen answers', () => {
     expect(screen.getByText('Уровень пройден')).toBeTruthy();
     expect(screen.getByText('Точность 50% · за 2 попытки')).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Звёзд: 1 из 3' })).toBeTruthy();
+  });
+
+  it('renders the tutor’s Markdown and formulas under a wrong answer', async () => {
+    await openRunner({
+      recorded: fakeServices({
+        isConfigured: true,
+        explainCorrectAnswer: async () => '**Числители** складываем: $\\frac{2}{5} + \\frac{1}{5} = \\frac{3}{5}$',
+      }),
+    });
+    await tap(option('C'));
+    await act(async () => {
+      await import('../../ui/text/markdown_math.ts');
+    });
+    expect(screen.getByText('Числители', { selector: 'strong' })).toBeTruthy();
+    expect(document.querySelector('.md-math .katex')).not.toBeNull();
+    expect(document.body.textContent).not.toMatch(/\*\*|\$/);
   });
 
   it.each([
@@ -250,6 +267,31 @@ describe('LevelRunnerScreen clock', () => {
     await tap(option('B'));
     await advance(900);
     expect(screen.getByText('Точность 100% · с первой попытки')).toBeTruthy();
+  });
+
+  it('the lesson opened from the level stops the clock until the child is back; the level is not failed', async () => {
+    const { appState, navigator } = await openRunner({ device: { 'map.streak': 5, 'map.bestStreak': 5 } });
+    await advance(30_000);
+    await tap(screen.getByRole('button', { name: 'Уроки' }));
+    expect(navigator.depth).toBe(2);
+    await advance(120_000);
+    await act(async () => {
+      navigator.pop();
+    });
+    expect(clock().textContent).toBe('0:30');
+    expect(screen.queryByText('Время вышло!')).toBeNull();
+    expect(appState.mapStreak).toBe(5);
+    await advance(29_000);
+    expect(clock().textContent).toBe('0:01');
+    await advance(1_000);
+    expect(screen.getByText('Время вышло!')).toBeTruthy();
+  });
+
+  it('a level done before counts once on the success page', async () => {
+    await openRunner({ device: { 'map.completed': ['math_0'] } });
+    await tap(option('B'));
+    await advance(900);
+    expect(screen.getByText('Пройдено 3 из 40 уровней в зоне')).toBeTruthy();
   });
 
   it('shows the true time after a blocked page, and fails on return a level whose minute ran out in the background', async () => {
@@ -360,7 +402,8 @@ describe('LevelRunnerScreen comparisons and lessons', () => {
     ['Бөлшектер', 'ru', true],
     ['', 'kk', false],
   ])('topic %j in %s shows the lessons button: %s', async (topic, locale, shown) => {
-    await openRunner({ topic, locale });
+    // The bank's own topic of the question decides, so the question carries the same one.
+    await openRunner({ topic, locale, question: { ...fractions, topic } });
     const label = locale === 'kk' ? 'Сабақтар' : 'Уроки';
     expect(screen.queryByRole('button', { name: label }) !== null).toBe(shown);
   });

@@ -3,18 +3,23 @@ import type { ReactNode } from 'react';
 import { levelTexts } from '../../l10n/texts/level.ts';
 import { isColumnQuestion } from '../../models/map_models.ts';
 import type { MapQuestion } from '../../models/map_models.ts';
+import type { Lesson } from '../../models/models.ts';
 import {
   acceptsHint,
   answerLevelRun,
   earnsStreakBadge,
   initialLevelRun,
   levelQuestionView,
+  levelSpentMs,
   localExplanation,
+  pauseLevelClock,
+  resumeLevelClock,
   retryLevelRun,
   readLevelClock,
   retryQuestionText,
+  startLevelClock,
 } from '../../rules/map/level_rules.ts';
-import type { LevelRunState } from '../../rules/map/level_rules.ts';
+import type { LevelClock, LevelRunState } from '../../rules/map/level_rules.ts';
 import { lessonForLevel } from '../../rules/map/level_lessons.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
@@ -75,19 +80,32 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   }, []);
   const [plusRun, setPlusRun] = useState(0);
 
+  // Counted when the level opened; a win adds this level unless it was done before.
+  const [wasDone] = useState(() => appState.isLevelDone(levelId));
   // Each retry starts the level clock again.
   const [round, setRound] = useState(0);
+  const levelClock = useRef<LevelClock>(startLevelClock(0));
+  const lastReading = useRef(0);
   const badgeTimer = useRef<Timer | null>(null);
   const successTimer = useRef<Timer | null>(null);
 
   useClockReadings(appState.clock, !run.answeredCorrectly && !run.timedOut, round, (elapsedMs) => {
+    lastReading.current = elapsedMs;
     const before = runRef.current;
     if (before.answeredCorrectly || before.timedOut) return;
-    const next = readLevelClock(before, elapsedMs);
+    const next = readLevelClock(before, levelSpentMs(levelClock.current, elapsedMs));
     if (next === before) return;
     update(() => next);
     if (next.timedOut) appState.resetStreak();
   });
+
+  // The lesson opened from the level stops the clock until the child comes back.
+  const openLesson = async (opened: Lesson) => {
+    levelClock.current = pauseLevelClock(levelClock.current, lastReading.current);
+    await navigator.push(route('lessonDetail', { lesson: opened }));
+    if (!mounted.current) return;
+    levelClock.current = resumeLevelClock(levelClock.current, lastReading.current);
+  };
 
   useEffect(
     () => () => {
@@ -174,6 +192,8 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   const retry = () => {
     update(retryLevelRun);
     setPlusRun(0);
+    levelClock.current = startLevelClock(0);
+    lastReading.current = 0;
     setRound((n) => n + 1);
   };
 
@@ -185,7 +205,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
       <LevelSuccessPage
         texts={texts}
         attempts={run.attempts}
-        done={props.doneInZone}
+        done={wasDone ? props.doneInZone : props.doneInZone + 1}
         total={props.levelsInZone}
         points={mapPoints}
         onNext={props.onNext}
@@ -213,7 +233,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
             texts={texts}
             run={run}
             onLessons={
-              lesson === undefined ? undefined : () => void navigator.push(route('lessonDetail', { lesson }))
+              lesson === undefined ? undefined : () => void openLesson(lesson)
             }
             onHint={() => void askHint()}
             hintEnabled={acceptsHint(run)}

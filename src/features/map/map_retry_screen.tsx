@@ -121,6 +121,8 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
   const mounted = useMountedRef();
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const [submitted, setSubmitted] = useState(false);
+  // A wrong answer shows the right letter and lets the child try again: the next tap starts a new try.
+  const [missed, setMissed] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -133,7 +135,10 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
   const submit = () => {
     if (selectedIndex === null || submitted) return;
     setSubmitted(true);
-    if (selectedIndex !== item.correctIndex) return;
+    if (selectedIndex !== item.correctIndex) {
+      setMissed(true);
+      return;
+    }
     appState.clearMapRetry(item.id);
     toast.show(texts.solvedToast, undefined, 'success');
     closeTimer.current = setTimeout(() => {
@@ -142,7 +147,12 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
     }, SOLVED_CLOSE_MS);
   };
 
-  const wrong = submitted && selectedIndex !== item.correctIndex;
+  const solved = submitted && selectedIndex === item.correctIndex;
+  const pick = (index: number) => {
+    if (solved) return;
+    setSubmitted(false);
+    setSelectedIndex(index);
+  };
   return (
     <ScreenScaffold title={texts.retryTitle}>
       <div className="qiv-stack qiv-gap-base">
@@ -158,12 +168,10 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
             selected={selectedIndex === index}
             right={index === item.correctIndex}
             submitted={submitted}
-            onTap={() => {
-              if (!submitted) setSelectedIndex(index);
-            }}
+            onTap={() => pick(index)}
           />
         ))}
-        {wrong && (
+        {missed && !solved && (
           <p
             role="alert"
             className="qiv-type-body qiv-flush"

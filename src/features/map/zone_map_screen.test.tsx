@@ -104,9 +104,33 @@ describe('ZoneMapScreen', () => {
     await act(async () => appState.completeLevel('math_39'));
     expect([...appState.mapAchievements]).toEqual(['mathematician']);
     expect(screen.getByText('🏆 Достижения: 1 из 4')).toBeTruthy();
+    expect(screen.getAllByText('🎉 Зона пройдена! 🧮 Достижение «Математик»')).toHaveLength(1);
     await act(async () => appState.addMapPoints());
     expect(appState.mapAchievements.size).toBe(1);
+    expect(screen.getAllByText('🎉 Зона пройдена! 🧮 Достижение «Математик»')).toHaveLength(1);
     expect(unlock.mock.calls.every(([id]) => id === 'mathematician')).toBe(true);
+  });
+
+  it('celebrates nothing for a zone finished before the map opened', async () => {
+    await openMap({ 'map.completed': doneIds('math', 40), 'map.achievements': ['mathematician'] });
+    expect(screen.queryByText(/Зона пройдена/)).toBeNull();
+  });
+
+  it.each([
+    ['below the first screen, scrolled to it', 5, ['Уровень 6']],
+    ['on the first screen, at its top with the header whole', 0, []],
+  ])('opens at the level to play next: %s', async (_, done, expected) => {
+    // The level to play next stands below a 768 px screen only when levels are done before it.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const below = this.getAttribute('data-level-state') === 'open' && done > 0;
+      return new DOMRect(0, below ? 1200 : 300, 40, 40);
+    });
+    const scrolled: Element[] = [];
+    vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      scrolled.push(this);
+    });
+    await openMap({ 'map.completed': doneIds('math', done) });
+    expect(scrolled.map((element) => element.getAttribute('aria-label'))).toEqual(expected);
   });
 
   it('a zone after an empty zone never opens', async () => {
@@ -145,12 +169,12 @@ describe('ZoneMapScreen', () => {
     fireEvent.click(nextButton ?? document.body);
     expect(navigator.depth).toBe(1);
     expect(screen.getByText(next)).toBeTruthy();
-    // The next level counts the level just finished among the zone's done ones.
+    // The next level counts the level finished before it and, once won, itself.
     fireEvent.click(screen.getByRole('button', { name: /^A\./ }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(900);
     });
-    expect(screen.getByText('Пройдено 5 из 40 уровней в зоне')).toBeTruthy();
+    expect(screen.getByText('Пройдено 6 из 40 уровней в зоне')).toBeTruthy();
   });
 
   it('shows the retry banner plainly at 0 and in red with queued levels', async () => {
@@ -250,19 +274,26 @@ describe('work on mistakes', () => {
     expect(screen.getByText('Ошибок нет 🎉')).toBeTruthy();
   });
 
-  it('a wrong answer keeps the level queued and locks the page', async () => {
+  it('a wrong answer keeps the level queued, shows the right letter and lets the child try again', async () => {
     const state = makeAppState();
     await state.appState.loadMapProgress();
     state.appState.recordMapRetry({ ...retryItem, date: new Date() });
     renderApp(<RetrySolvePage item={{ ...retryItem, date: new Date() }} />, state);
+    const submit = () => screen.getByRole('button', { name: 'Ответить' });
     fireEvent.click(screen.getByRole('button', { name: /^A\./ }));
-    fireEvent.click(screen.getByRole('button', { name: 'Ответить' }));
+    fireEvent.click(submit());
     expect(screen.getByRole('alert').textContent).toBe('Неверно — попробуй ещё раз. Правильный ответ: C');
     expect(state.appState.mapRetryQueue).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: /^C\./ }));
     expect(screen.getByRole('button', { name: /^C\./ }).getAttribute('data-state')).toBe('right');
     expect(screen.getByRole('button', { name: /^A\./ }).getAttribute('data-state')).toBe('wrong');
-    expect(screen.getByRole('button', { name: 'Ответить' }).hasAttribute('disabled')).toBe(true);
+    expect(submit().hasAttribute('disabled')).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: /^C\./ }));
+    expect(screen.getByRole('button', { name: /^C\./ }).getAttribute('data-state')).toBe('selected');
+    expect(submit().hasAttribute('disabled')).toBe(false);
+    fireEvent.click(submit());
+    expect(state.appState.mapRetryQueue).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import type { AppState } from '../../state/app_state.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
@@ -25,6 +25,7 @@ import type { StackNavigator } from '../../ui/navigator.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
+import { useToast } from '../../ui/dialogs/toast.tsx';
 import type { DoneLevels } from '../../rules/map/zone_progress.ts';
 import { LevelRunnerScreen } from './level_runner_screen.tsx';
 import { Track } from './map_parts.tsx';
@@ -82,6 +83,7 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
   const l10n = useL10n();
   const texts = l10n.texts(mapScreenTexts);
   const navigator = useNavigator();
+  const toast = useToast();
   const zones = useMapZones(props.loadZones);
   const done = useAppState((state) => state.completedLevels);
   const points = useAppState((state) => state.mapPoints);
@@ -91,10 +93,25 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
   const retryCount = useAppState((state) => state.mapRetryQueue.length);
 
   // Every change of the map progress grants what the done levels have earned, so an achievement
-  // shows up as soon as the map is back after its decisive level.
+  // shows up as soon as the map is back after its decisive level; only a new one is celebrated, so
+  // each zone once.
   useEffect(() => {
-    if (zones !== null) evaluateMapAchievements(zones, done, (id) => appState.unlockMapAchievement(id));
-  }, [zones, done, achievements, appState]);
+    if (zones === null) return;
+    const [fresh] = evaluateMapAchievements(zones, done, (id) => appState.unlockMapAchievement(id));
+    if (fresh !== undefined) toast.show(texts.zoneFinished(fresh.emoji, fresh.title), undefined, 'success');
+  }, [zones, done, achievements, appState, toast, texts]);
+
+  // The map opens at the level to play next: one on the first screen leaves the map at its top,
+  // its header whole; one further down is brought to the middle of the screen.
+  const list = useRef<HTMLDivElement>(null);
+  const loaded = zones !== null;
+  useEffect(() => {
+    if (!loaded) return;
+    const level = list.current?.querySelector('[data-level-state="open"]');
+    if (level !== null && level !== undefined && level.getBoundingClientRect().bottom > window.innerHeight) {
+      level.scrollIntoView({ block: 'center' });
+    }
+  }, [loaded]);
 
   const statsButton = (
     <Tooltip text={texts.stats}>
@@ -114,7 +131,7 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
       {zones === null ? (
         <MapLoading label={texts.loading} />
       ) : (
-        <div className="qiv-stack">
+        <div ref={list} className="qiv-stack">
           <ProgressCard
             texts={texts}
             done={mapDoneCount(zones, done)}

@@ -18,11 +18,24 @@ const entry: ErrorEntry = {
 };
 
 describe('ErrorDetailSheet', () => {
-  it.each<[string, () => Promise<string>, boolean]>([
-    ['an explanation', () => Promise.resolve('25% — это четверть: 200 ÷ 4 = 50.'), true],
-    ['an empty answer', () => Promise.resolve(''), false],
-    ['a failure', () => Promise.reject(new Error('DeepSeek HTTP 503')), false],
-  ])('with %s from the tutor', async (_, answer, explained) => {
+  const ADVICE = 'Повторите эту тему и пройдите тест по предмету.';
+  // [tutor's answer, text in the explanation block, advice line below it]
+  it.each<[string, () => Promise<string>, string, boolean]>([
+    [
+      'an explanation',
+      () => Promise.resolve('25% — это четверть: 200 ÷ 4 = 50.'),
+      '25% — это четверть: 200 ÷ 4 = 50.',
+      false,
+    ],
+    ['an empty (offline) answer', () => Promise.resolve(''), ADVICE, false],
+    [
+      'a failure with an upstream text',
+      () => Promise.reject(new Error('DeepSeek HTTP 500: {"error":{"message":"Internal error"}}')),
+      'ИИ-помощник сейчас недоступен. Попробуй позже.',
+      true,
+    ],
+  ])('with %s from the tutor', async (_, answer, explanation, advice) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const explainError = vi.fn(answer);
     const onClose = vi.fn();
     renderApp(<ErrorDetailSheet entry={entry} onClose={onClose} tutor={{ explainError }} />);
@@ -31,10 +44,23 @@ describe('ErrorDetailSheet', () => {
     // The entry's "—" is shown as "Без ответа" and sent to the tutor as it is.
     expect(explainError).toHaveBeenCalledWith('Математика', 'Сколько будет 25% от 200?', '50', '—');
     expect(screen.getByText('Без ответа')).toBeTruthy();
-    expect(screen.queryByText('25% — это четверть: 200 ÷ 4 = 50.') !== null).toBe(explained);
-    expect(screen.queryByText('Готовим пояснение…') !== null).toBe(!explained);
-    expect(screen.queryByText('Повторите эту тему и пройдите тест по предмету.') !== null).toBe(!explained);
+    expect(await screen.findByText(explanation)).toBeTruthy();
+    // Whatever the tutor answered, nobody waits on "Готовим пояснение…" any more.
+    expect(screen.queryByText('Готовим пояснение…')).toBeNull();
+    expect(screen.queryByText(/DeepSeek|Internal/)).toBeNull();
+    expect(screen.queryAllByText(ADVICE).length).toBe(explanation === ADVICE || advice ? 1 : 0);
     fireEvent.click(screen.getByRole('button', { name: 'Готово' }));
     expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('renders the explanation’s Markdown and formulas, and nothing unsafe', async () => {
+    const explainError = vi.fn(() =>
+      Promise.resolve('**Четверть** числа: $\\frac{200}{4} = 50$.<img src=x onerror="window.hacked = 1">'),
+    );
+    renderApp(<ErrorDetailSheet entry={entry} onClose={vi.fn()} tutor={{ explainError }} />);
+    expect(await screen.findByText('Четверть', { selector: 'strong' })).toBeTruthy();
+    expect(document.querySelector('.md-math .katex')).not.toBeNull();
+    expect(document.querySelector('img')).toBeNull();
+    expect(document.body.textContent).not.toContain('**');
   });
 });

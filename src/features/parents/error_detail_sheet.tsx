@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
+import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
+import { aiFailureMessage } from '../../services/ai/ai_error.ts';
+import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
+import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import type { Argb, ErrorEntry } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { NO_ANSWER } from '../../rules/quiz_rules.ts';
@@ -25,31 +29,39 @@ export interface ErrorDetailSheetProps {
 
 const SHEET_HEIGHT = [0.85];
 
+/** The tutor's part: on its way, arrived, or not coming (offline, or failed with the child's message). */
+type Explanation =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'shown'; readonly text: string }
+  | { readonly kind: 'none'; readonly failure: string | null };
+
 /**
  * One recorded wrong answer in a bottom sheet: the question, the child's answer, the right one,
- * and the tutor's explanation once it has arrived. An empty or failed explanation leaves the
- * waiting line in place.
+ * and the tutor's explanation (Markdown and formulas) once it has arrived. Offline the advice
+ * line takes its place; a failure shows the app's own short message, never the tutor's error.
  */
 export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
-  const texts = useL10n().texts(quizTexts);
+  const l10n = useL10n();
+  const texts = l10n.texts(quizTexts);
+  const failureTexts = l10n.texts(aiErrorTexts);
   const { entry } = props;
   const [tutor] = useState(() => props.tutor ?? new DeepSeekService());
-  const [explanation, setExplanation] = useState<string | null>(null);
+  const [explanation, setExplanation] = useState<Explanation>({ kind: 'waiting' });
 
   useEffect(() => {
     let open = true;
     tutor.explainError(entry.topic, entry.questionText, entry.correctAnswer, entry.userAnswer).then(
       (text) => {
-        if (open && text !== '') setExplanation(text);
+        if (open) setExplanation(text === '' ? { kind: 'none', failure: null } : { kind: 'shown', text });
       },
-      () => {
-        // Nothing to report: the waiting and advice lines stay.
+      (error: unknown) => {
+        if (open) setExplanation({ kind: 'none', failure: aiFailureMessage(error, failureTexts) });
       },
     );
     return () => {
       open = false;
     };
-  }, [tutor, entry]);
+  }, [tutor, entry, failureTexts]);
 
   return (
     <BottomSheet open snapPoints={SHEET_HEIGHT} onDismiss={props.onClose} label={entry.topic}>
@@ -74,8 +86,10 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
           <FormulaText text={entry.correctAnswer} style={textStyles.body} />
         </_DetailBlock>
         <_DetailBlock caption={texts.detailExplanation} colour={palette.purple}>
-          {explanation !== null ? (
-            <FormulaText text={explanation} style={textStyles.body} />
+          {explanation.kind === 'shown' ? (
+            <LessonMarkdown markdown={sanitizeMath(explanation.text)} style={textStyles.body} />
+          ) : explanation.kind === 'none' ? (
+            <span style={textStyles.body}>{explanation.failure ?? texts.detailAdvice}</span>
           ) : (
             <span role="status" className="qiv-row qiv-gap-snug">
               <span style={{ color: colorVar('purple'), display: 'inline-flex' }}>
@@ -86,7 +100,10 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
             </span>
           )}
         </_DetailBlock>
-        {explanation === null && <p className="qiv-type-body-grey qiv-flush">{texts.detailAdvice}</p>}
+        {(explanation.kind === 'waiting' ||
+          (explanation.kind === 'none' && explanation.failure !== null)) && (
+          <p className="qiv-type-body-grey qiv-flush">{texts.detailAdvice}</p>
+        )}
 
         <GradientButton label={texts.done} onPress={props.onClose} style={{ width: '100%' }} />
       </div>

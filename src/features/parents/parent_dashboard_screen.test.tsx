@@ -47,8 +47,8 @@ describe('ParentDashboardScreen', () => {
     await store.writeDoc(uid, 'history', 'h1', historyToJson(entry(1, 60)));
 
     renderApp(<ParentDashboardScreen />, state);
-    expect(figure('урок')).toBe('1');
-    await waitFor(() => expect(figure('урока')).toBe('2'));
+    expect(figure('тест')).toBe('1');
+    await waitFor(() => expect(figure('теста')).toBe('2'));
     expect(figure('дня занятий')).toBe('2');
     expect(figure('Средний балл')).toBe('70%');
   });
@@ -65,13 +65,59 @@ describe('ParentDashboardScreen', () => {
     expect(within(sheet).getByText('Вопрос 3')).toBeTruthy();
   });
 
-  it('says the report is ready once the export is over, also when it failed', async () => {
+  it('says so when the export failed, and hands the cause to the crash log', async () => {
     const state = await learnerWith({}, clock);
     renderApp(<ParentDashboardScreen />, state);
     // Here the fonts cannot be fetched, so the export fails inside the service.
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Экспорт PDF-отчёта' }));
     });
-    expect(await screen.findByText('Отчёт готов', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Не удалось подготовить отчёт. Попробуйте ещё раз.', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+    expect(screen.queryByText('Отчёт готов')).toBeNull();
+    expect(state.errors).toHaveLength(1);
+  });
+
+  it('counts tests as tests and shows each subject’s best test score as the progress tab does', async () => {
+    const lesson: HistoryEntry = {
+      ...entry(1, null),
+      id: 'l1',
+      type: 'lesson',
+      kind: 'lesson',
+      title: 'Дроби',
+    };
+    const simulator: HistoryEntry = {
+      ...entry(2, 70),
+      id: 's1',
+      type: 'simulator',
+      kind: 'simulator',
+      subject: 'Все предметы',
+    };
+    // A lesson's topic test of 90 is in the history; the subject test's best is 75.
+    const state = await learnerWith(
+      {
+        history: [entry(0, 90), entry(3, 40), lesson, simulator],
+        profile: { testBestScores: { test_math: 75 } },
+      },
+      clock,
+    );
+    renderApp(<ParentDashboardScreen />, state);
+    expect(figure('теста')).toBe('2');
+    expect(screen.queryByText('уроков')).toBeNull();
+    const math = document.querySelector('[data-subject="math"]');
+    expect(math?.textContent).toContain('Лучший балл: 75%');
+    expect(document.querySelector('[data-subject="logic"]')?.textContent).not.toContain('балл');
+  });
+
+  it.each<[string, readonly HistoryEntry[], boolean]>([
+    ['no record', [], true],
+    ['only a lesson this week', [{ ...entry(0, null), type: 'lesson' }], true],
+    ['a score eight days ago', [entry(8, 90)], true],
+    ['a score this week', [entry(2, 60)], false],
+  ])('puts "Нет данных" under the chart only without a score this week: %s', async (_, history, noData) => {
+    const state = await learnerWith({ history }, clock);
+    renderApp(<ParentDashboardScreen />, state);
+    expect(screen.queryByText('Нет данных') !== null).toBe(noData);
   });
 });

@@ -8,9 +8,11 @@ import { FetchAssets } from '../../platform/browser/fetch_assets.ts';
 import { currentPlatform } from '../../platform/platform_select.ts';
 import {
   averageScore,
+  _bestScoreFor,
   latestErrors,
   lessonFraction,
   studyDays,
+  testsTaken,
   weeklyScores,
 } from '../../rules/records/parent_figures.ts';
 import { PdfReportService } from '../../services/report/pdf_report_service.ts';
@@ -57,7 +59,7 @@ export function ParentDashboardScreen() {
   const appState = useAppActions();
   const history = useAppState((state) => state.history);
   const allErrors = useAppState((state) => state.errors);
-  const progress = useAppState((state) => state.progress);
+  const testBestScores = useAppState((state) => state.testBestScores);
   const completedLessons = useAppState((state) => state.completedLessons);
   const reportError = useReportError();
   const l10n = useL10n();
@@ -77,15 +79,23 @@ export function ParentDashboardScreen() {
     if (exportingRef.current) return;
     exportingRef.current = true;
     setExporting(true);
-    await parentReportService().exportParentReport(l10n, appState);
+    let outcome = texts.reportReady;
+    try {
+      await parentReportService().exportParentReport(l10n, appState);
+    } catch (error) {
+      reportError(error);
+      outcome = texts.reportFailed;
+    }
     exportingRef.current = false;
     if (!mounted.current) return;
     setExporting(false);
-    toast.show(texts.reportReady);
+    toast.show(outcome);
   };
 
   const errors = latestErrors(allErrors);
   const scores = weeklyScores(history, appState.clock.now());
+  const tests = testsTaken(history);
+  const days = studyDays(history);
 
   return (
     <ScreenScaffold
@@ -109,8 +119,8 @@ export function ParentDashboardScreen() {
           <_StatCard
             icon={CalendarIcon}
             color={palette.accentBlue}
-            value={String(studyDays(history))}
-            label={texts.studyDaysCaption(studyDays(history))}
+            value={String(days)}
+            label={texts.studyDaysCaption(days)}
           />
           <_StatCard
             icon={PercentIcon}
@@ -121,8 +131,8 @@ export function ParentDashboardScreen() {
           <_StatCard
             icon={InsightsIcon}
             color={palette.purple}
-            value={String(history.length)}
-            label={texts.lessons(history.length)}
+            value={String(tests)}
+            label={texts.tests(tests)}
           />
         </div>
 
@@ -130,9 +140,11 @@ export function ParentDashboardScreen() {
           <SectionHeader title={texts.chartTitle} />
           <GlassCard padding={16}>
             <_WeeklyChart scores={scores} label={texts.chartTitle} />
-            <p className="qiv-type-caption" style={{ margin: '10px 0 0', textAlign: 'center' }}>
-              {texts.noData}
-            </p>
+            {scores.every((score) => score === 0) && (
+              <p className="qiv-type-caption" style={{ margin: '10px 0 0', textAlign: 'center' }}>
+                {texts.noData}
+              </p>
+            )}
           </GlassCard>
         </section>
 
@@ -140,19 +152,16 @@ export function ParentDashboardScreen() {
           <SectionHeader title={texts.subjectsTitle} />
           <GlassCard padding={16}>
             <ul className="qiv-plain-list qiv-stack qiv-gap-roomy">
-              {subjects.map((subject) => {
-                const best = progress.get(subject.id)?.bestScore ?? 0;
-                return (
-                  <_SubjectRow
-                    key={subject.id}
-                    subject={subject}
-                    name={localizedSubjectName(l10n, subject.id)}
-                    fraction={lessonFraction(subject.id, completedLessons)}
-                    bestScore={best > 0 ? best : null}
-                    texts={texts}
-                  />
-                );
-              })}
+              {subjects.map((subject) => (
+                <_SubjectRow
+                  key={subject.id}
+                  subject={subject}
+                  name={localizedSubjectName(l10n, subject.id)}
+                  fraction={lessonFraction(subject.id, completedLessons)}
+                  bestScore={_bestScoreFor(subject.id, testBestScores)}
+                  texts={texts}
+                />
+              ))}
             </ul>
           </GlassCard>
         </section>

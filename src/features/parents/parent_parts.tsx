@@ -63,7 +63,10 @@ export function _WeeklyChart(props: { readonly scores: readonly number[]; readon
   );
 }
 
-/** One subject: its share of built-in lessons done, and its best score once there is one. */
+/**
+ * One subject: its share of built-in lessons done, and its best test score once there is one,
+ * each named, since the bare per cent of the progress tab's row is the best score.
+ */
 export function _SubjectRow(props: {
   readonly subject: Subject;
   readonly name: string;
@@ -74,12 +77,11 @@ export function _SubjectRow(props: {
   const { subject, name, fraction, bestScore, texts } = props;
   return (
     <li data-subject={subject.id}>
-      <SubjectBar subject={subject} name={name} fraction={fraction} figure={`${percent(fraction, 1)}%`} />
-      {bestScore !== null && (
-        <div className="qiv-type-caption" style={{ marginTop: 6 }}>
-          {texts.averageScore}: {bestScore}%
-        </div>
-      )}
+      <SubjectBar subject={subject} name={name} fraction={fraction} figure={null} />
+      <div className="qiv-type-caption" style={{ marginTop: 6 }}>
+        {texts.lessonsDone}: {percent(fraction, 1)}%
+        {bestScore !== null && ` · ${texts.bestScore}: ${bestScore}%`}
+      </div>
     </li>
   );
 }

@@ -2,12 +2,14 @@ import { quizTexts } from '../../l10n/texts/quiz.ts';
 import type { Question } from '../../models/models.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { mainButton, optionLook } from '../../rules/quiz_rules.ts';
-import type { OptionLook, QuizRun } from '../../rules/quiz_rules.ts';
+import type { OptionLook, QuizFeedback, QuizRun } from '../../rules/quiz_rules.ts';
+import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import type { AnswerTileTone } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
+import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
@@ -76,7 +78,9 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
         })}
       </div>
 
-      {feedback !== undefined && <_FeedbackCard text={feedback} isRight={chosen === question.correctIndex} />}
+      {feedback !== undefined && (
+        <_FeedbackCard feedback={feedback} isRight={chosen === question.correctIndex} />
+      )}
 
       {run.busy && (
         <div role="status" className="qiv-row qiv-gap-snug" style={{ color: colorVar('accentBlue') }}>
@@ -101,8 +105,11 @@ const TONES: Readonly<Record<OptionLook, AnswerTileTone>> = {
   wrong: 'wrong',
 };
 
-/** The tutor's feedback under a checked question: green with a tick when right, red otherwise. */
-function _FeedbackCard(props: { readonly text: string; readonly isRight: boolean }) {
+/**
+ * The feedback under a checked question, green with a tick when right, red otherwise: the app's
+ * line, then the tutor's Markdown and formulas.
+ */
+function _FeedbackCard(props: { readonly feedback: QuizFeedback; readonly isRight: boolean }) {
   const colour = props.isRight ? palette.green : palette.red;
   return (
     <div
@@ -121,7 +128,16 @@ function _FeedbackCard(props: { readonly text: string; readonly isRight: boolean
       <span style={{ color: argbToCss(colour), display: 'inline-flex', flex: 'none', paddingTop: 1 }}>
         {props.isRight ? <CheckIcon size={22} strokeWidth={2.6} /> : <InfoIcon size={22} />}
       </span>
-      <FormulaText text={props.text} style={{ ...textStyles.body, flex: 1, minWidth: 0 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <FormulaText text={props.feedback.lead} style={{ ...textStyles.body, fontWeight: 600 }} />
+        {'\n'}
+        {props.feedback.tutorText !== '' && (
+          <LessonMarkdown
+            markdown={sanitizeMath(props.feedback.tutorText)}
+            style={{ ...textStyles.body, marginTop: 6 }}
+          />
+        )}
+      </div>
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
+import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
+import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import type { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { PASS_SCORE, resultTier } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
@@ -11,6 +13,8 @@ import { useL10n } from '../../ui/l10n_context.tsx';
 import { Modal } from '../../ui/dialogs/modal.tsx';
 import { ScoreRing } from '../../ui/kit/figures/score_ring.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
+import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
+import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 
 export interface QuizResultPageProps {
@@ -24,13 +28,10 @@ export interface QuizResultPageProps {
 
 type Breakdown = { readonly kind: 'waiting' } | { readonly kind: 'shown'; readonly text: string };
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The score, its message, and the ways on: the AI breakdown of the errors, another run, done. */
 export function QuizResultPage(props: QuizResultPageProps) {
-  const texts = useL10n().texts(quizTexts);
+  const l10n = useL10n();
+  const texts = l10n.texts(quizTexts);
   const mounted = useMountedRef();
   const [breakdown, setBreakdown] = useState<Breakdown | null>(null);
   const { run } = props;
@@ -43,7 +44,7 @@ export function QuizResultPage(props: QuizResultPageProps) {
     try {
       text = await props.tutor.analyzeErrors(run.errors);
     } catch (error) {
-      text = `${texts.aiFailed}: ${errorText(error)}`;
+      text = aiFailureMessage(error, l10n.texts(aiErrorTexts));
     }
     if (mounted.current) setBreakdown({ kind: 'shown', text });
   };
@@ -100,11 +101,10 @@ export function QuizResultPage(props: QuizResultPageProps) {
         </div>
       </Modal>
       <Modal open={breakdown?.kind === 'shown'} title={texts.analyze} onDismiss={() => setBreakdown(null)}>
-        <div
-          className="qiv-type-body"
-          style={{ maxHeight: '55vh', overflowY: 'auto', whiteSpace: 'pre-wrap' }}
-        >
-          {breakdown?.kind === 'shown' ? breakdown.text : ''}
+        <div style={{ maxHeight: '55vh', overflowY: 'auto' }}>
+          {breakdown?.kind === 'shown' && (
+            <LessonMarkdown markdown={sanitizeMath(breakdown.text)} className="qiv-type-body" />
+          )}
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
           <button type="button" className="qiv-text-button" onClick={() => setBreakdown(null)}>

@@ -49,6 +49,17 @@ function openQuiz(minutes = 5, state = makeAppState()) {
   return { ...harness, result: () => result };
 }
 
+/** The feedback card's parts: the app's line, then the tutor's text. */
+const feedback = () =>
+  [...screen.getByTestId('quiz-feedback').querySelectorAll(':scope > div > *')].map((part) =>
+    (part.textContent ?? '').trim(),
+  );
+/** Lets the Markdown renderer's lazy module arrive and render. */
+const renderMarkdown = () =>
+  act(async () => {
+    await import('../../ui/text/markdown_math.ts');
+  });
+
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const option = (text: string) => screen.getByRole('button', { name: new RegExp(`^${text}\\s*(,|$)`) });
 const flush = () => act(async () => {});
@@ -77,17 +88,16 @@ describe('QuizScreen', () => {
     press('Проверить');
     expect(screen.getByText('ИИ думает…')).toBeTruthy();
     await flush();
-    expect(screen.getByTestId('quiz-feedback').textContent).toBe(
-      'Неправильно. Правильный ответ: 50. Твой ответ: 25.\n\nВспомни: 25% = 1/4, а 200 ÷ 4 = 50.',
-    );
+    expect(feedback()).toEqual([
+      'Неправильно. Правильный ответ: 50. Твой ответ: 25.',
+      'Вспомни: 25% = 1/4, а 200 ÷ 4 = 50.',
+    ]);
     press('Продолжить');
 
     fireEvent.click(option('0°C'));
     press('Проверить');
     await flush();
-    expect(screen.getByTestId('quiz-feedback').textContent).toBe(
-      'Верно!\n\nВода превращается в лёд при 0°C.',
-    );
+    expect(feedback()).toEqual(['Верно!', 'Вода превращается в лёд при 0°C.']);
     press('Завершить');
 
     expect(screen.getByTestId('quiz-score').textContent).toBe('50%');
@@ -98,7 +108,8 @@ describe('QuizScreen', () => {
     expect(screen.getByRole('dialog', { name: 'Разбор ошибок ИИ' }).textContent).toContain('ИИ думает…');
     await flush();
     const dialog = screen.getByRole('dialog', { name: 'Разбор ошибок ИИ' });
-    expect(dialog.textContent).toContain('Не удалось получить ответ от ИИ.: DeepSeek HTTP 503: busy');
+    expect(dialog.textContent).toContain('ИИ-помощник сейчас недоступен. Попробуй позже.');
+    expect(dialog.textContent).not.toContain('DeepSeek');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Готово' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -141,7 +152,7 @@ describe('QuizScreen', () => {
     fireEvent.click(option('50'));
     press('Проверить');
     await flush();
-    expect(screen.getByTestId('quiz-feedback').textContent).toBe('Верно!\n\nПравильный ответ: 50.');
+    expect(feedback()).toEqual(['Верно!', 'Правильный ответ: 50.']);
     press('Продолжить');
     fireEvent.click(option('0°C'));
     press('Проверить');
@@ -154,6 +165,39 @@ describe('QuizScreen', () => {
     expect(appState.errors).toEqual([]);
     press(button);
     expect(await result()).toBe(expected);
+  });
+
+  it('renders the tutor’s Markdown and formulas in the feedback and the breakdown, and nothing unsafe', async () => {
+    const unsafe = '<img src=x onerror="window.hacked = 1">';
+    await aiServer(() =>
+      Promise.resolve({
+        status: 200,
+        body: { content: `**Четверть** от 200: $\\frac{200}{4} = 50$.${unsafe}\n\n- проценты` },
+      }),
+    );
+    openQuiz();
+    fireEvent.click(option('25'));
+    press('Проверить');
+    await flush();
+    await renderMarkdown();
+    const card = screen.getByTestId('quiz-feedback');
+    expect(within(card).getByText('Четверть', { selector: 'strong' })).toBeTruthy();
+    expect(card.querySelector('.md-math .katex')).not.toBeNull();
+    expect(within(card).getByText('проценты', { selector: 'li' })).toBeTruthy();
+    press('Продолжить');
+    fireEvent.click(option('100°C'));
+    press('Проверить');
+    await flush();
+    press('Завершить');
+
+    press('Разбор ошибок ИИ');
+    await flush();
+    await renderMarkdown();
+    const dialog = screen.getByRole('dialog', { name: 'Разбор ошибок ИИ' });
+    expect(within(dialog).getByText('Четверть', { selector: 'strong' })).toBeTruthy();
+    expect(dialog.querySelector('.md-math .katex')).not.toBeNull();
+    for (const shown of [card, dialog]) expect(shown.textContent).not.toMatch(/\*\*|\$/);
+    expect(document.querySelector('img')).toBeNull();
   });
 
   it('records nothing when left before the end', async () => {

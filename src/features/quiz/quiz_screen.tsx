@@ -106,13 +106,13 @@ export function QuizScreen(props: QuizScreenProps) {
     const current = runRef.current;
     // A closed screen or a restarted run drops the answer; a quiz that ended meanwhile keeps it unseen.
     if (!mounted.current || current.runId !== started.runId) return;
-    const text = feedbackText(l10n, {
+    const feedback = feedbackText(l10n, {
       isRight,
       correctOption: question.options[question.correctIndex] ?? '',
       chosenOption: question.options[chosen] ?? '',
       tutorText,
     });
-    apply(storeFeedback(current, started.index, text));
+    apply(storeFeedback(current, started.index, feedback));
   };
 
   const goOn = () => {

@@ -3,7 +3,7 @@ import { subjectById } from '../../data/content.ts';
 import { testsFor } from '../../data/tests_for.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { generationTexts } from '../../l10n/texts/generation.ts';
-import { quizTexts } from '../../l10n/texts/quiz.ts';
+import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { testsTexts } from '../../l10n/texts/tests.ts';
 import type { Question, Test } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
@@ -104,7 +104,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
     busyRef.current = false;
     setBusy(false);
     if (questions.length === 0) {
-      toast.show(l10n.texts(quizTexts).aiNotConfigured);
+      toast.show(l10n.texts(aiErrorTexts).unavailable);
       return;
     }
     void openQuiz(

@@ -106,6 +106,39 @@ describe('RatingScreen', () => {
     expect(screen.getByText('Аптадағы орныңыз: 1')).toBeTruthy();
   });
 
+  it.each([1, 150, 170, 185, 199, 216, 480])(
+    'at %i XP the rank line and the top-3 card agree with the board shown',
+    async (xp) => {
+      await renderRating({ weeklyXp: xp });
+      const rows = board().getAllByRole('listitem');
+      const place = rows.findIndex((row) => row.getAttribute('aria-current') === 'true') + 1;
+      const xpOf = (row: HTMLElement | undefined) => Number(/(\d+) XP$/.exec(row?.textContent ?? '')?.[1]);
+      // The board is best first: everybody above the learner has at least as much XP.
+      expect(rows.slice(0, place - 1).every((row) => xpOf(row) >= xp)).toBe(true);
+      expect(xpOf(rows[place - 1])).toBe(xp);
+      expect(screen.getByText(`Ваше место за неделю: ${place}`)).toBeTruthy();
+      expect(screen.queryByText(/Вы в топ-3!/) !== null).toBe(place <= 3);
+    },
+  );
+
+  it('shows the new week once a week ends with the app open, and its XP goes to the new week', async () => {
+    let now = new Date(2026, 2, 15, 23, 0);
+    const state = makeAppState({ weekStart: thisWeek, weeklyXp: 216 }, { now: () => now });
+    await state.appState.loadGamification();
+    now = new Date(2026, 2, 16, 8, 0);
+    renderApp(<RatingScreen />, state);
+    expect(screen.getByText('Опыт за неделю: 0 XP')).toBeTruthy();
+    expect(screen.getByText('Лига: Серебряная')).toBeTruthy();
+    expect(screen.queryByText(/Вы в топ-3!/)).toBeNull();
+    cleanup();
+
+    // A test taken on the new Monday before the rating is opened counts in the new week.
+    now = new Date(2026, 2, 23, 8, 0);
+    act(() => state.appState.recordTest('test_math', 'Дроби', 'math', 40));
+    renderApp(<RatingScreen />, state);
+    expect(screen.getByText('Опыт за неделю: 40 XP')).toBeTruthy();
+  });
+
   it('has nothing to press', async () => {
     await renderRating({ weeklyXp: 200, badges: ['novice'] });
     expect(screen.queryAllByRole('button')).toEqual([]);

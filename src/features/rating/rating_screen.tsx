@@ -1,10 +1,11 @@
+import { useEffect } from 'react';
 import type { BadgeDef, LeaderboardEntry } from '../../models/models.ts';
 import { badgeText, leagueName } from '../../l10n/texts/game.ts';
 import { ratingTexts } from './rating_texts.ts';
 import { GamificationService } from '../../rules/gamification_service.ts';
 import { argbToCss, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
@@ -29,15 +30,18 @@ const sameBoard = (a: readonly LeaderboardEntry[], b: readonly LeaderboardEntry[
 export function RatingScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(ratingTexts);
+  const appState = useAppActions();
   const league = useAppState((state) => state.league);
   const nextLeague = GamificationService.leagueAt(useAppState((state) => state.leagueIndex) + 1);
+  // A week that ended while the app was open is rolled over before its XP is shown.
+  useEffect(() => appState.refreshWeeklyLeague(), [appState]);
   const weeklyXp = useAppState((state) => state.weeklyXp);
   const daysUntilWeekEnd = useAppState((state) => state.daysUntilWeekEnd);
-  const isLeagueTop3 = useAppState((state) => state.isLeagueTop3);
+  // The rank line and the top-3 card are read from the board listed below, never apart from it.
   const board = useAppState((state) => state.weeklyLeaderboard, sameBoard);
+  const standing = GamificationService.standing(board);
   const gems = useAppState((state) => state.gems);
   const badges = useAppState((state) => state.badges);
-  const leagueRank = useAppState((state) => state.leagueRank);
 
   return (
     <ScreenScaffold title={texts.title} bottomInset={TAB_BAR_SPACE}>
@@ -70,7 +74,7 @@ export function RatingScreen() {
           </div>
         </GlassCard>
 
-        {isLeagueTop3 && (
+        {standing.isTop3 && (
           <GlassCard padding={14}>
             <div className="qiv-row">
               <span style={{ color: colorVar('amber'), display: 'inline-flex' }}>
@@ -111,7 +115,7 @@ export function RatingScreen() {
               ))}
             </ul>
             <div className="qiv-type-body-grey" style={{ marginTop: 14, fontWeight: 600 }}>
-              {texts.rank(leagueRank)}
+              {texts.rank(standing.rank)}
             </div>
           </GlassCard>
         </section>

@@ -11,7 +11,8 @@ export const parentsTexts = defineTexts(
     // Under the number on the dashboard tile, so it agrees with it.
     studyDaysCaption: (days: number) => `${nounFor('ru', days, nouns.day)} занятий`,
     averageScore: 'Средний балл',
-    lessons: (lessons: number) => nounFor('ru', lessons, nouns.lesson),
+    // Under the number of tests taken, so it agrees with it.
+    tests: (tests: number) => nounFor('ru', tests, nouns.test),
     chartTitle: 'График успеваемости',
     noData: 'Нет данных',
     subjectsTitle: 'Прогресс по предметам',
@@ -21,6 +22,9 @@ export const parentsTexts = defineTexts(
     notifications: 'Уведомления',
     support: 'Техническая поддержка',
     reportReady: 'Отчёт готов',
+    reportFailed: 'Не удалось подготовить отчёт. Попробуйте ещё раз.',
+    bestScore: 'Лучший балл',
+    lessonsDone: 'Пройдено уроков',
     // The report alone.
     reportTitlePrefix: 'AI ТЭФ · ',
     date: 'Дата',
@@ -32,7 +36,7 @@ export const parentsTexts = defineTexts(
     studyDays: 'Сабақ күндері',
     studyDaysCaption: () => 'сабақ күні',
     averageScore: 'Орташа балл',
-    lessons: (lessons: number) => nounFor('kk', lessons, nouns.lesson),
+    tests: (tests: number) => nounFor('kk', tests, nouns.test),
     chartTitle: 'Үлгерім графигі',
     noData: 'Деректер жоқ',
     subjectsTitle: 'Пәндер бойынша прогресс',
@@ -42,6 +46,9 @@ export const parentsTexts = defineTexts(
     notifications: 'Хабарландырулар',
     support: 'Техникалық қолдау',
     reportReady: 'Есеп дайын',
+    reportFailed: 'Есепті дайындау мүмкін болмады. Қайталап көріңіз.',
+    bestScore: 'Ең жоғары балл',
+    lessonsDone: 'Өтілген сабақтар',
     reportTitlePrefix: 'AI ТЭФ · ',
     date: 'Күні',
     weeklyXp: 'Апталық тәжірибе',

@@ -6,7 +6,6 @@ export const quizTexts = defineTexts(
     // Shared by every screen that waits for or fails to get an AI answer.
     aiThinking: 'ИИ думает…',
     aiFailed: 'Не удалось получить ответ от ИИ.',
-    aiNotConfigured: 'ИИ не настроен. Добавьте ключ в .env.',
 
     questionOf: (n: number, total: number) => `Вопрос ${n} из ${total}`,
     timeLeft: (clock: string) => `Осталось времени ${clock}`,
@@ -42,7 +41,6 @@ export const quizTexts = defineTexts(
   {
     aiThinking: 'AI ойлануда…',
     aiFailed: 'AI-дан жауап алу мүмкін болмады.',
-    aiNotConfigured: 'AI бапталмаған. Кілтті .env файлына қосыңыз.',
 
     questionOf: (n: number, total: number) => `Сұрақ ${n} / ${total}`,
     timeLeft: (clock: string) => `Қалған уақыт ${clock}`,

@@ -10,6 +10,10 @@ import {
   isClockUrgent,
   levelQuestionView,
   levelResult,
+  levelSpentMs,
+  pauseLevelClock,
+  resumeLevelClock,
+  startLevelClock,
   levelTimerLabel,
   localExplanation,
   optionState,
@@ -88,6 +92,20 @@ describe('level clock', () => {
     [0, true],
   ])('at %i s the clock is red: %s', (seconds, red) => {
     expect(isClockUrgent(seconds)).toBe(red);
+  });
+
+  it.each([
+    ['a timer that fires late loses no second', [], 1_999, 59],
+    ['a pause keeps the time spent before it', [['pause', 20_000]], 500_000, 40],
+    ['a resume runs on from the time kept', [['pause', 20_000], ['resume', 400_000]], 410_500, 30],
+    ['a second pause or resume changes nothing', [['pause', 5_000], ['pause', 9_000], ['resume', 10_000], ['resume', 50_000]], 12_000, 53],
+    ['the clock never reads below 0', [], 300_000, 0],
+  ] as const)('%s', (_, steps, at, left) => {
+    let clock = startLevelClock(0);
+    for (const [step, readingMs] of steps) {
+      clock = step === 'pause' ? pauseLevelClock(clock, readingMs) : resumeLevelClock(clock, readingMs);
+    }
+    expect(readLevelClock(initialLevelRun, levelSpentMs(clock, at)).secondsLeft).toBe(left);
   });
 
   it('fails the level when the clock reaches 0:00 with no answer', () => {

@@ -119,10 +119,40 @@ export function retryLevelRun(state: LevelRunState): LevelRunState {
 }
 
 /**
- * A reading of the level clock `elapsedMs` of measured time after the level (or its retry) began,
- * so a busy or backgrounded page shows the true time left. The clock stops at 0:00 and never goes
- * back; it fails the level only when no answer was given by then, so after a wrong answer the child
- * may go on answering without time.
+/**
+ * The level clock as time spent, over readings of measured time since the level (or its retry)
+ * began: the milliseconds run before the last pause plus, while it runs, the time since it went on.
+ * A paused clock (the lesson opened from the level) counts none of the pause.
+ */
+export interface LevelClock {
+  readonly spentMs: number;
+  /** The reading at which the clock last went on; null while paused. */
+  readonly runningSince: number | null;
+}
+
+export function startLevelClock(readingMs: number): LevelClock {
+  return { spentMs: 0, runningSince: readingMs };
+}
+
+export function pauseLevelClock(clock: LevelClock, readingMs: number): LevelClock {
+  if (clock.runningSince === null) return clock;
+  return { spentMs: levelSpentMs(clock, readingMs), runningSince: null };
+}
+
+export function resumeLevelClock(clock: LevelClock, readingMs: number): LevelClock {
+  return clock.runningSince === null ? { ...clock, runningSince: readingMs } : clock;
+}
+
+/** The time the level clock has run by the reading `readingMs`. */
+export function levelSpentMs(clock: LevelClock, readingMs: number): number {
+  const running = clock.runningSince === null ? 0 : Math.max(0, readingMs - clock.runningSince);
+  return clock.spentMs + running;
+}
+
+/**
+ * The run after the level clock has run `elapsedMs`, so a busy or backgrounded page shows the
+ * true time left. The clock stops at 0:00 and never goes back; it fails the level only when no
+ * answer was given by then, so after a wrong answer the child may go on answering without time.
  */
 export function readLevelClock(state: LevelRunState, elapsedMs: number): LevelRunState {
   const secondsLeft = Math.min(state.secondsLeft, secondsLeftAfter(LEVEL_SECONDS, elapsedMs));

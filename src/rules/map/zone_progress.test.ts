@@ -105,17 +105,20 @@ describe('map achievements', () => {
     expect(earnedMapAchievementIds(smaller, firstDone(smaller, [30]))).toEqual([]);
   });
 
-  it('passes every earned id to the unlock action (which ignores ids earned before)', () => {
+  it('passes every earned id to the unlock action and answers only the new ones, once', () => {
     const earned = new Set<string>();
     const calls: string[] = [];
     const unlock = (id: string) => {
       calls.push(id);
+      if (earned.has(id)) return false;
       earned.add(id);
+      return true;
     };
-    evaluateMapAchievements(full, firstDone(full, [39]), unlock);
+    expect(evaluateMapAchievements(full, firstDone(full, [39]), unlock)).toEqual([]);
     expect(calls).toEqual([]);
-    evaluateMapAchievements(full, firstDone(full, [40]), unlock);
-    evaluateMapAchievements(full, firstDone(full, [40]), unlock);
+    const fresh = evaluateMapAchievements(full, firstDone(full, [40]), unlock);
+    expect(fresh.map((a) => a.id)).toEqual(['mathematician']);
+    expect(evaluateMapAchievements(full, firstDone(full, [40]), unlock)).toEqual([]);
     expect([...earned]).toEqual(['mathematician']);
   });
 

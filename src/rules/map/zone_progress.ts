@@ -107,12 +107,14 @@ export function earnedMapAchievementIds(zones: readonly MapZoneData[], done: Don
 
 /**
  * Grants every achievement whose condition holds through `unlock` (the app state's
- * `unlockMapAchievement`, which ignores ids earned before). Nothing is ever taken back.
+ * `unlockMapAchievement`, which ignores ids earned before and answers true for a new one).
+ * Nothing is ever taken back. Answers the achievements new by this call, in table order.
  */
 export function evaluateMapAchievements(
   zones: readonly MapZoneData[],
   done: DoneLevels,
-  unlock: (achievementId: string) => void,
-): void {
-  for (const id of earnedMapAchievementIds(zones, done)) unlock(id);
+  unlock: (achievementId: string) => boolean,
+): MapAchievement[] {
+  const fresh = earnedMapAchievementIds(zones, done).filter((id) => unlock(id));
+  return MAP_ACHIEVEMENTS.filter((achievement) => fresh.includes(achievement.id));
 }

@@ -10,6 +10,7 @@ import {
   lessonFraction,
   lessonsLeft,
   studyDays,
+  testsTaken,
   _todayLesson,
   todayPlanDay,
 } from './progress_figures.ts';
@@ -52,6 +53,21 @@ describe('averageScore', () => {
     { scores: [0, 100], expected: 50 },
   ])('$scores → $expected', ({ scores, expected }) => {
     expect(averageScore(scores.map((score) => entry(score, monday)))).toBe(expected);
+  });
+});
+
+describe('testsTaken', () => {
+  it('counts the rows of every kind of test, not lessons or exam days', () => {
+    const at = new Date(2026, 2, 10);
+    const rows: HistoryEntry[] = [
+      entry(80, at),
+      { ...entry(60, at), kind: 'training' },
+      { ...entry(40, at), kind: 'adaptive' },
+      entry(null, at, 'lesson'),
+      entry(70, at, 'simulator'),
+    ];
+    expect(testsTaken(rows)).toBe(3);
+    expect(testsTaken([])).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { builtInTests } from '../../data/built_in_tests.ts';
 import { LESSONS_PER_SUBJECT, lessonIdsOf } from '../../data/lesson_ids.ts';
-import { SUBJECT_IDS } from '../../models/models.ts';
+import { HISTORY_TYPES, SUBJECT_IDS } from '../../models/models.ts';
 import type { HistoryEntry, PlanDay, SubjectId } from '../../models/models.ts';
 import { roundHalfAwayFromZero } from '../rounding.ts';
 
@@ -15,6 +15,14 @@ export function averageScore(history: readonly HistoryEntry[]): number {
   if (scored.length === 0) return 0;
   const sum = scored.reduce((total, entry) => total + (entry.score ?? 0), 0);
   return roundHalfAwayFromZero(sum / scored.length);
+}
+
+/**
+ * Tests taken: the history's rows counted as tests (subject and topic tests, trainings, the
+ * diagnostic's rows); lessons and exam days are counted apart.
+ */
+export function testsTaken(history: readonly HistoryEntry[]): number {
+  return history.filter((entry) => HISTORY_TYPES[entry.kind] === 'test').length;
 }
 
 /** Distinct local calendar dates among all entries, scored or not. */

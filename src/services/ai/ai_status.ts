@@ -28,7 +28,8 @@ export function apiUrl(baseUrl: string, path: string): string {
   return baseUrl.replace(/\/+$/, '') + path;
 }
 
-function errorText(error: unknown): string {
+/** An error's own message, for the console. */
+export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 

@@ -7,6 +7,8 @@ import { startServer } from '../../../server/http_server.ts';
 import { settingsFrom } from '../../../server/settings.ts';
 import { fetchHttp } from '../../platform/browser/fetch_http.ts';
 import { AppLanguage } from '../app_language.ts';
+import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
+import { aiFailureMessage } from './ai_error.ts';
 import { DeepSeekService, NO_AI_KEY_MESSAGE, loadAiStatus } from './deepseek_service.ts';
 
 // The browser client against the real server and a fake DeepSeek, all on loopback.
@@ -72,6 +74,41 @@ describe('the AI client through the app server', () => {
       status: 502,
       message: 'DeepSeek HTTP 503: Service Unavailable',
     });
+  });
+
+  it.each<[string, FakeDeepSeekReply, string]>([
+    ['a plain-text 503', { status: 503, body: 'overloaded', contentType: 'text/plain' }, 'upstream_error'],
+    [
+      'a 500 with a JSON body',
+      { status: 500, body: { error: { message: 'Internal error' } } },
+      'upstream_error',
+    ],
+    ['a 2 MB answer', fakeAnswer('Потому что '.repeat(200_000)), 'upstream_error'],
+  ])('turns %s into a short code, never the upstream text', async (_, upstream, code) => {
+    const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
+    await loadAiStatus(fetchHttp, url);
+    reply = upstream;
+    const failure = await new DeepSeekService()
+      .explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика')
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code });
+    expect(aiFailureMessage(failure, aiErrorTexts.kk)).toBe(
+      'AI көмекшісі қазір қолжетімсіз. Кейінірек қайталап көр.',
+    );
+  });
+
+  it('drops generated questions whose key is out of range or missing', async () => {
+    const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
+    await loadAiStatus(fetchHttp, url);
+    reply = fakeAnswer(
+      JSON.stringify([
+        { question: '24 + 9 = ?', options: ['33', '35', '32', '34'], correct_index: 9 },
+        { question: '24 + 9 = ?', options: ['33', '35', '32', '34'] },
+        { question: '24 + 9 = ?', options: ['35', '33', '32', '34'], correct_index: 1 },
+      ]),
+    );
+    const questions = await new DeepSeekService().generateQuestions(3, 'Математика', 'math');
+    expect(questions.map((q) => q.options[q.correctIndex])).toEqual(['33']);
   });
 
   it('answers offline when the server holds no key', async () => {

@@ -6,7 +6,7 @@ import { seededRandom } from '../../platform/random.ts';
 import { AppLanguage } from '../app_language.ts';
 import { parseAiRequest } from '../../contract/ai_contract.ts';
 import { composeChat } from '../../../server/tutor_operations.ts';
-import { AiServerError } from './ai_server_error.ts';
+import { AiError } from './ai_error.ts';
 import { DeepSeekService, NO_AI_KEY_MESSAGE, loadAiStatus } from './deepseek_service.ts';
 
 const LIBRARY = { systemPrompt: 'БИБЛИОТЕКА\n\n=== дайджест ===\n' };
@@ -346,7 +346,7 @@ describe('with an AI key', () => {
     expect(wrongLines).toEqual(Array.from({ length: 12 }, (_, i) => `- [Математика] M${i}`));
   });
 
-  it.each<[string, HttpResponse, Partial<AiServerError>]>([
+  it.each<[string, HttpResponse, Partial<AiError>]>([
     [
       'the server’s own error text',
       { status: 502, body: { error: 'upstream_error', message: 'DeepSeek HTTP 503: Service Unavailable' } },
@@ -363,6 +363,16 @@ describe('with an AI key', () => {
       { code: 'rate_limited', status: 429, retryAfterSeconds: 42 },
     ],
     [
+      'a raw upstream text in place of a code',
+      { status: 502, body: { error: 'DeepSeek HTTP 503: {"x":1}' } },
+      { code: 'upstream_error' },
+    ],
+    [
+      'an English server error',
+      { status: 500, body: { error: 'Internal Server Error' } },
+      { code: 'upstream_error' },
+    ],
+    [
       'a bare status when the body says nothing',
       { status: 504, body: undefined },
       { code: 'upstream_error', message: 'AI server HTTP 504' },
@@ -372,15 +382,20 @@ describe('with an AI key', () => {
       { status: 429, body: undefined },
       { code: 'rate_limited', retryAfterSeconds: null },
     ],
-    [
-      'a success without content',
-      { status: 200, body: { text: 'x' } },
-      { code: 'upstream_error', message: 'AI server HTTP 200' },
-    ],
+    ['a success without content', { status: 200, body: { text: 'x' } }, { code: 'malformed', status: 200 }],
+    ['a 2 MB answer', content('x'.repeat(2_000_000)), { code: 'malformed', status: 200 }],
   ])('a text operation fails with %s', async (_name, response, expected) => {
     const failure = service(chatHttp(() => response)).explainError('s', 'q', 'a', 'b');
-    await expect(failure).rejects.toBeInstanceOf(AiServerError);
+    await expect(failure).rejects.toBeInstanceOf(AiError);
     await expect(failure).rejects.toMatchObject(expected);
+  });
+
+  it('a request that never reaches the server is offline', async () => {
+    const http: Http = {
+      postJson: () => Promise.reject(new Error('Request to /api/ai/chat failed: fetch failed')),
+      getJson: () => Promise.reject(new Error('not expected')),
+    };
+    await expect(service(http).giveHint(['a'], 'q', 's')).rejects.toMatchObject({ code: 'offline' });
   });
 
   const spent: HttpResponse = {
@@ -389,11 +404,7 @@ describe('with an AI key', () => {
   };
   it.each<[string, (s: DeepSeekService) => Promise<unknown>, unknown]>([
     ['explainError', (s) => s.explainError('Математика', 'q', 'a', 'b'), ''],
-    [
-      'explainCorrectAnswer',
-      (s) => s.explainCorrectAnswer(0, ['3/4'], 'q', 'М'),
-      'Правильный ответ: 3/4.',
-    ],
+    ['explainCorrectAnswer', (s) => s.explainCorrectAnswer(0, ['3/4'], 'q', 'М'), 'Правильный ответ: 3/4.'],
     [
       'giveHint',
       (s) => s.giveHint(['a'], 'q', 'М', 0),
@@ -402,11 +413,7 @@ describe('with an AI key', () => {
     ['explainLesson', (s) => s.explainLesson('Текст.', '', 'М', 'Дроби'), '## Дроби\n\nТекст.'],
     ['testConnection', (s) => s.testConnection(), 'ИИ не настроен. Добавьте ключ DEEPSEEK_API_KEY в .env.'],
     ['generateQuestions', (s) => s.generateQuestions(3, 'М', 'math'), []],
-    [
-      'generateExamQuestions',
-      (s) => s.generateExamQuestions(2, 'М', 'math').then((q) => q.map((x) => x.id)),
-      ['math_b0', 'math_b1'],
-    ],
+    ['generateExamQuestions', (s) => s.generateExamQuestions(2, 'М', 'math').then((q) => q.length), 2],
   ])('%s answers offline once the server’s budget for the day is spent', async (_name, call, expected) => {
     expect(await call(service(chatHttp(() => spent)))).toEqual(expected);
   });
@@ -416,7 +423,7 @@ describe('with an AI key', () => {
       service(
         chatHttp(() => ({ status: 502, body: { error: 'upstream_error', message: 'down' } })),
       ).generateQuestions(3, 'M', 'math'),
-    ).rejects.toThrow('down');
+    ).rejects.toMatchObject({ code: 'upstream_error', message: 'down' });
     expect(await service(chatHttp(() => content('не JSON'))).generateQuestions(3, 'M', 'math')).toEqual([]);
   });
 });
@@ -455,7 +462,7 @@ describe('generated questions', () => {
   });
 
   it('gives answers parsed within one millisecond different ids', async () => {
-    const reply = content('[{"question":"q","options":["1","2"]}]');
+    const reply = content('[{"question":"q","options":["1","2"],"correct_index":0}]');
     const [first] = await service(chatHttp(() => reply)).generateQuestions(1, 'M', 'math');
     const [second] = await service(chatHttp(() => reply)).generateQuestions(1, 'M', 'math');
     expect(first?.id).not.toBe(second?.id);
@@ -473,16 +480,22 @@ describe('generated questions', () => {
     expect(builtInTests[0]?.questions).toContainEqual(question);
   });
 
+  /** What makes two questions the same for a child: text and options. */
+  const sameness = (question: Question) => `${question.text}|${[...question.options].sort().join('|')}`;
+
   it.each<[string, number, HttpResponse, string[]]>([
     [
-      '8 model questions of 40: padded with fallbacks',
+      '8 model questions of 40: the rest distinct offline ones',
       40,
       content(modelQuestions(8)),
       [...Array.from({ length: 8 }, (_, i) => `AI ${i}`)],
     ],
     ['5 model questions of 3: cut to 3', 3, content(modelQuestions(5)), ['AI 0', 'AI 1', 'AI 2']],
     ['4 model questions of 4', 4, content(modelQuestions(4)), ['AI 0', 'AI 1', 'AI 2', 'AI 3']],
-  ])('exam questions, %s', async (_name, count, response, leading) => {
+    ['7 model questions of 40: all offline', 40, content(modelQuestions(7)), []],
+    ['a failed request', 40, { status: 502, body: { error: 'down' } }, []],
+    ['an unparseable answer', 40, content('…'), []],
+  ])('exam questions, %s, no two alike', async (_name, count, response, leading) => {
     const questions = await service(chatHttp(() => response)).generateExamQuestions(
       count,
       'Математика',
@@ -490,36 +503,46 @@ describe('generated questions', () => {
     );
     expect(questions).toHaveLength(count);
     expect(questions.slice(0, leading.length).map((x) => x.text)).toEqual(leading);
-    for (const padding of questions.slice(leading.length))
-      expect(builtInTests[0]?.questions).toContainEqual(padding);
+    expect(new Set(questions.map(sameness)).size).toBe(count);
+    const offline = questions.slice(leading.length);
+    expect(offline.every((x) => x.subjectId === 'math' && !x.text.startsWith('AI '))).toBe(true);
+    // The built-in questions are among them whenever the AI leaves room.
+    if (offline.length >= 3)
+      expect(offline.map((x) => x.id)).toEqual(expect.arrayContaining(['math_b0', 'math_b1', 'math_b2']));
   });
 
-  it.each<[string, HttpResponse]>([
-    ['7 model questions of 40', content(modelQuestions(7))],
-    ['a failed request', { status: 502, body: { error: 'down' } }],
-    ['an unparseable answer', content('…')],
-  ])('exam questions cycle the built-in questions after %s', async (_name, response) => {
-    const questions = await service(chatHttp(() => response)).generateExamQuestions(40, 'Математика', 'math');
-    expect(questions.map((x) => x.id)).toEqual(Array.from({ length: 40 }, (_, k) => `math_b${k % 3}`));
+  it('fills 60 logic tasks offline with distinct questions whose key is one of their options', async () => {
+    const questions = await service(statusHttp(false)).generateExamQuestions(60, 'Логика', 'logic');
+    expect(new Set(questions.map(sameness)).size).toBe(60);
+    for (const question of questions) expect(question.options[question.correctIndex]).toBeDefined();
   });
 
-  it('exam questions of a subject without built-ins are warm-up questions', async () => {
-    const questions = await service(chatHttp(() => content('[]'))).generateExamQuestions(
-      2,
-      'Естествознание',
-      'science',
-    );
-    expect(questions).toEqual([
-      {
-        id: 'fb_science',
-        subjectId: 'science',
-        text: 'Какой предмет сейчас проходим?',
-        options: ['Математика', 'Логика', 'Языки', 'Наука'],
-        correctIndex: 0,
-        explanation: 'Это разминочный вопрос.',
-      },
-      expect.objectContaining({ id: 'fb_science' }),
-    ]);
+  it.each<[string, number, number]>([
+    // Science has six bank questions and, here, no built-in test.
+    ['a pool of 20 fills the section without a repeat', 20, 20],
+    ['without a pool the six bank questions come first, then repeat', 0, 6],
+  ])('a science section of 20: %s', async (_name, poolSize, distinct) => {
+    const pool: Question[] = Array.from({ length: poolSize }, (_, i) => ({
+      id: `sci_${i}`,
+      subjectId: 'science',
+      text: `Вопрос банка ${i}`,
+      options: ['a', 'b', 'c'],
+      correctIndex: 2,
+      explanation: '',
+    }));
+    const s = new DeepSeekService({
+      http: statusHttp(false),
+      clock,
+      random: seededRandom(7),
+      builtInTests,
+      examPool: async () => pool,
+    });
+    const questions = await s.generateExamQuestions(20, 'Естествознание', 'science');
+    expect(questions).toHaveLength(20);
+    const keys = questions.map(sameness);
+    expect(new Set(keys).size).toBe(distinct);
+    expect(new Set(keys.slice(0, distinct)).size).toBe(distinct);
+    expect(keys.slice(distinct)).toEqual(keys.slice(0, 20 - distinct));
   });
 
   it('the fallback question is drawn uniformly from the subject’s built-ins', () => {

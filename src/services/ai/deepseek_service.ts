@@ -4,22 +4,36 @@ import type { Json } from '../../models/json.ts';
 import { isJsonObject } from '../../models/json.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { systemClock } from '../../platform/clock.ts';
-import type { Http } from '../../platform/http.ts';
+import type { Http, HttpResponse } from '../../platform/http.ts';
 import type { Random } from '../../platform/random.ts';
-import { mathRandom, pickOne } from '../../platform/random.ts';
+import { mathRandom, pickOne, shuffled } from '../../platform/random.ts';
+import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { TemplateDraft } from '../../rules/generators/banks.ts';
+import { bankFor } from '../../rules/generators/banks.ts';
+import { questionFromDraft } from '../../rules/generators/draft_question.ts';
+import { logicTemplate, mathTemplate } from '../../rules/generators/templates.ts';
+import { fillExamSection } from '../../rules/exam/exam_fill.ts';
 import { AppLanguage } from '../app_language.ts';
-import { AI_OPERATION_PATH } from '../../contract/ai_contract.ts';
+import { AI_ANSWER_MAX_CHARS, AI_OPERATION_PATH } from '../../contract/ai_contract.ts';
 import type { AiAnswerItem, AiErrorItem, AiOperation, AiRequestOf } from '../../contract/ai_contract.ts';
-import { AiServerError } from './ai_server_error.ts';
+import { AiError } from './ai_error.ts';
 import { offlineLesson } from './offline_answers.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { tutorOfflineTexts } from '../../l10n/texts/tutor_offline.ts';
 import { endSentence } from '../../rules/sentence.ts';
 import { nextMicrosId } from '../../rules/records/history_rules.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
-import { aiStatus, apiUrl } from './ai_status.ts';
+import { aiStatus, apiUrl, errorText } from './ai_status.ts';
 
 export { loadAiStatus } from './ai_status.ts';
+
+/** The number templates of the subjects that have them; the other subjects draw on banks only. */
+const SECTION_TEMPLATES: Partial<
+  Record<SubjectId, (random: Random, language: LanguageCode) => TemplateDraft>
+> = {
+  math: mathTemplate,
+  logic: logicTemplate,
+};
 
 export const NO_AI_KEY_MESSAGE = 'DeepSeek API key не настроен.';
 
@@ -34,8 +48,9 @@ export const AI_CHAT_TIMEOUT_MS = 4 * 40_000 + 10_000;
 let lastQuestionMicros = 0;
 
 /**
- * The questions the diagnostic may ask of a subject when the AI writes none; empty when the
- * subject has no such pool, so the built-in test questions are asked instead.
+ * Offline questions of a subject: those the diagnostic may ask when the AI writes none (empty
+ * when the subject has no such pool, so the built-in test questions are asked instead), or those
+ * an exam section draws on.
  */
 export type DiagnosticPool = (subject: SubjectId) => Promise<readonly Question[]>;
 
@@ -50,6 +65,8 @@ export interface DeepSeekServiceOptions {
   readonly builtInTests?: readonly Test[];
   /** Offline questions the diagnostic asks before the built-in ones (the diagnostic screen gives its pool). */
   readonly diagnosticPool?: DiagnosticPool;
+  /** Offline questions an exam section draws on besides the built-in ones (the simulator gives the map banks). */
+  readonly examPool?: DiagnosticPool;
 }
 
 // The error analysis names the first ten; the rest would only lengthen the request.
@@ -74,6 +91,7 @@ export class DeepSeekService {
   private readonly random: Random;
   private readonly builtInTests: () => readonly Test[];
   private readonly diagnosticPool: DiagnosticPool;
+  private readonly examPool: DiagnosticPool;
 
   constructor(options: DeepSeekServiceOptions = {}) {
     this.http = options.http ?? aiStatus.http;
@@ -83,6 +101,7 @@ export class DeepSeekService {
     const fixed = options.builtInTests;
     this.builtInTests = fixed === undefined ? () => testsFor(AppLanguage.code) : () => fixed;
     this.diagnosticPool = options.diagnosticPool ?? (async () => []);
+    this.examPool = options.examPool ?? (async () => []);
   }
 
   /** True when the app's server reported at least one AI key at start-up. */
@@ -96,26 +115,38 @@ export class DeepSeekService {
 
   /**
    * Asks the server for one tutor operation; the server composes the prompt. Resolves to the
-   * model's answer, trimmed, or to `offline` when the server's budget for the day is spent;
-   * any other failure rejects with an AiServerError (or the Http client's own error).
+   * model's answer, trimmed, or to `offline` when the server's budget for the day is spent.
+   * Every other failure is an `AiError`: the server's code, `offline` when no request got
+   * through, `malformed` for a success without an answer or with one longer than any operation
+   * may write, so an oversized answer never reaches the screen.
    */
   async _ask<O extends AiOperation, T>(
     request: AiRequestOf<O>,
     answer: (text: string) => T,
     offline: () => T,
   ): Promise<T> {
-    if (!this.isConfigured || this.http === null)
-      throw new AiServerError('not_configured', 503, NO_AI_KEY_MESSAGE);
+    if (!this.isConfigured || this.http === null) throw new AiError('not_configured', NO_AI_KEY_MESSAGE);
     const idToken = aiStatus.idToken === null ? null : await aiStatus.idToken();
-    const response = await this.http.postJson(apiUrl(this.baseUrl, AI_OPERATION_PATH), request, {
-      timeoutMs: AI_CHAT_TIMEOUT_MS,
-      headers: idToken === null ? {} : { Authorization: `Bearer ${idToken}` },
-    });
-    const body: Json | undefined = response.body;
-    if (response.status === 200 && isJsonObject(body) && typeof body['content'] === 'string') {
-      return answer(body['content'].trim());
+    let response: HttpResponse;
+    try {
+      response = await this.http.postJson(apiUrl(this.baseUrl, AI_OPERATION_PATH), request, {
+        timeoutMs: AI_CHAT_TIMEOUT_MS,
+        headers: idToken === null ? {} : { Authorization: `Bearer ${idToken}` },
+      });
+    } catch (error) {
+      throw new AiError('offline', errorText(error));
     }
-    const error = AiServerError.fromResponse(response.status, body);
+    const body: Json | undefined = response.body;
+    if (response.status === 200) {
+      const content = isJsonObject(body) ? body['content'] : undefined;
+      if (typeof content !== 'string')
+        throw new AiError('malformed', 'AI server HTTP 200 without content', 200);
+      if (content.length > AI_ANSWER_MAX_CHARS) {
+        throw new AiError('malformed', `an answer of ${content.length} characters`, 200);
+      }
+      return answer(content.trim());
+    }
+    const error = AiError.fromResponse(response.status, body);
     if (error.code === 'budget_exhausted') return offline();
     throw error;
   }
@@ -275,29 +306,48 @@ export class DeepSeekService {
   }
 
   /**
-   * Exactly `count` questions of the subject, never failing. A model answer that covers at
-   * least min(count, 8) questions is padded with fallbacks; otherwise the built-in questions
-   * of the subject are cycled.
+   * The questions of one exam section, no two alike: the AI's when it writes at least eight (or
+   * all that are asked for), then, in a random order, the built-in tests', the subject's template
+   * bank and the exam pool, then fresh template questions for math and logic. Only when all of
+   * them together hold too few distinct questions are they repeated (every subject has a bank
+   * or a template, so a section is never empty).
    */
   async generateExamQuestions(count: number, sectionTitle: string, subject: SubjectId): Promise<Question[]> {
     const wanted = Math.max(count, 0);
+    if (wanted === 0) return [];
+    let generated: readonly Question[] = [];
     if (this.isConfigured) {
       try {
-        const generated = await this.generateQuestions(count, sectionTitle, subject);
-        if (generated.length >= Math.min(wanted, 8)) {
-          const padded = [...generated];
-          while (padded.length < wanted) padded.push(this._fallbackQuestion(subject));
-          return padded.slice(0, wanted);
-        }
+        generated = await this.generateQuestions(count, sectionTitle, subject);
       } catch {
-        // Falls through to the built-in questions.
+        // The section is filled offline.
       }
+      if (generated.length < Math.min(wanted, 8)) generated = [];
     }
-    const builtIns = this.builtInQuestions(subject);
-    if (builtIns.length > 0) {
-      return Array.from({ length: wanted }, (_, k) => builtIns[k % builtIns.length] as Question);
-    }
-    return Array.from({ length: wanted }, () => this._fallbackQuestion(subject));
+    if (generated.length >= wanted) return generated.slice(0, wanted);
+    const language = AppLanguage.code;
+    const drafts = bankFor(subject, language) ?? [];
+    const pool = shuffled(
+      [
+        ...this.builtInQuestions(subject),
+        ...drafts.map((draft, k) => questionFromDraft(draft, subject, `bank_${subject}_${k}`, this.random)),
+        ...(await this.examPool(subject).catch(() => [])),
+      ],
+      this.random,
+    );
+    const template = SECTION_TEMPLATES[subject];
+    let drawn = 0;
+    const fresh =
+      template === undefined
+        ? null
+        : () =>
+            questionFromDraft(
+              template(this.random, language),
+              subject,
+              `tpl_${subject}_${drawn++}`,
+              this.random,
+            );
+    return fillExamSection(wanted, generated, pool, fresh);
   }
 
   /** A random built-in question of the subject, or the warm-up question when it has none. */

@@ -6,6 +6,7 @@ import type { Clock } from '../../platform/clock.ts';
 import { systemClock } from '../../platform/clock.ts';
 import type { Random } from '../../platform/random.ts';
 import { mathRandom, pickOne, shuffled } from '../../platform/random.ts';
+import { questionFromDraft } from '../../rules/generators/draft_question.ts';
 import { AppLanguage } from '../app_language.ts';
 import { microsSinceEpoch } from '../../rules/dates.ts';
 import { DeepSeekService } from './deepseek_service.ts';
@@ -182,14 +183,8 @@ export class TestGeneratorService {
   }
 
   private _fromDraft(subject: SubjectId, draft: TemplateDraft): Question {
-    return this._make(
-      subject,
-      draft.text,
-      draft.options,
-      draft.correctIndex,
-      draft.explanation,
-      draft.imageAsset,
-    );
+    const id = `gen_${subject}_${microsSinceEpoch(this.clock.now())}_${this.random.nextInt(2 ** 31)}`;
+    return questionFromDraft(draft, subject, id, this.random);
   }
 
   /** A question with its options shuffled; the correct option stays the correct one. */
@@ -201,19 +196,7 @@ export class TestGeneratorService {
     explanation: string,
     imageAsset?: string,
   ): Question {
-    const order = shuffled(
-      options.map((_, i) => i),
-      this.random,
-    );
-    const id = `gen_${subject}_${microsSinceEpoch(this.clock.now())}_${this.random.nextInt(2 ** 31)}`;
-    const base = {
-      id,
-      subjectId: subject,
-      text,
-      options: order.map((i) => options[i] ?? ''),
-      correctIndex: order.indexOf(correctIndex),
-      explanation,
-    };
-    return imageAsset === undefined ? base : { ...base, imageAsset };
+    const draft = { text, options, correctIndex, explanation };
+    return this._fromDraft(subject, imageAsset === undefined ? draft : { ...draft, imageAsset });
   }
 }

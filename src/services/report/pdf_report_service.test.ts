@@ -22,7 +22,6 @@ function fixture(
   const assets = new MemoryAssets(options.files ?? FONT_FILES);
   const shared: Array<{ name: string; bytes: Uint8Array; mime: string }> = [];
   const written: Array<{ definition: TDocumentDefinitions; fonts: ReportFonts }> = [];
-  const failures: unknown[] = [];
   let writerLoads = 0;
   const shareSheet: ShareSheet = {
     async shareFile(name, bytes, mime) {
@@ -44,9 +43,8 @@ function fixture(
       writerLoads++;
       return writer;
     },
-    reportError: (error) => failures.push(error),
   });
-  return { service, assets, shared, written, failures, writerLoads: () => writerLoads };
+  return { service, assets, shared, written, writerLoads: () => writerLoads };
 }
 
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
@@ -72,23 +70,21 @@ describe('PdfReportService.exportParentReport', () => {
     expect(writerLoads()).toBe(1);
   });
 
-  it('ends quietly when a font is missing, and tries the fonts again next time', async () => {
-    const { service, assets, shared, failures } = fixture({
+  it('rejects when a font is missing, and tries the fonts again next time', async () => {
+    const { service, assets, shared } = fixture({
       files: { [REPORT_FONT_PATHS.regular]: 'regular' },
     });
-    await expect(service.exportParentReport(AppLocalizations.ru, source)).resolves.toBeUndefined();
-    await service.exportParentReport(AppLocalizations.ru, source);
+    await expect(service.exportParentReport(AppLocalizations.ru, source)).rejects.toThrow();
+    await expect(service.exportParentReport(AppLocalizations.ru, source)).rejects.toThrow();
     expect(shared).toEqual([]);
-    expect(failures).toHaveLength(2);
     expect(assets.reads.filter((path) => path === REPORT_FONT_PATHS.bold)).toHaveLength(2);
   });
 
   it.each([
-    { name: 'the layout fails', options: { writeFails: true } },
-    { name: 'the share sheet fails', options: { shareFails: true } },
-  ])('never rejects when $name', async ({ options }) => {
-    const { service, failures } = fixture(options);
-    await expect(service.exportParentReport(AppLocalizations.ru, source)).resolves.toBeUndefined();
-    expect(failures).toHaveLength(1);
+    { name: 'the layout fails', options: { writeFails: true }, cause: 'layout' },
+    { name: 'the share sheet fails', options: { shareFails: true }, cause: 'no sheet' },
+  ])('rejects with the cause when $name', async ({ options, cause }) => {
+    const { service } = fixture(options);
+    await expect(service.exportParentReport(AppLocalizations.ru, source)).rejects.toThrow(cause);
   });
 });

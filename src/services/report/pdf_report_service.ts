@@ -37,8 +37,6 @@ export interface PdfReportDeps {
   readonly shareSheet: ShareSheet;
   /** Default: pdfmake, fetched on the first export so it never weighs on the app's start. */
   readonly loadWriter?: () => Promise<PdfWriter>;
-  /** Where a failed export is told (the crash reporter); the user sees nothing of it. */
-  readonly reportError?: (error: unknown) => void;
 }
 
 /** The parents' PDF report, handed to the share sheet. */
@@ -53,22 +51,20 @@ export class PdfReportService {
 
   /**
    * Builds the report in the active language and shows it in the share sheet; resolves when the
-   * sheet is done. Never rejects: a missing font, a layout error or a refused sheet ends it quietly.
+   * sheet is done (also when the user closed it without sharing). Rejects with the cause when a
+   * font is missing, the layout fails or the file cannot be handed to the sheet, so the caller
+   * can say the report was not made.
    */
   async exportParentReport(l10n: AppLocalizations, appState: ParentReportSource): Promise<void> {
-    try {
-      const [fonts, writer] = await Promise.all([this._loadFonts(), this._loadWriter()]);
-      const definition = buildParentReport(l10n, {
-        history: appState.history,
-        errors: appState.errors,
-        weeklyXp: appState.weeklyXp,
-        today: appState.clock.now(),
-      });
-      const bytes = await writer.write(definition, fonts);
-      await this._deps.shareSheet.shareFile(REPORT_FILE_NAME, bytes, 'application/pdf');
-    } catch (error) {
-      this._deps.reportError?.(error);
-    }
+    const [fonts, writer] = await Promise.all([this._loadFonts(), this._loadWriter()]);
+    const definition = buildParentReport(l10n, {
+      history: appState.history,
+      errors: appState.errors,
+      weeklyXp: appState.weeklyXp,
+      today: appState.clock.now(),
+    });
+    const bytes = await writer.write(definition, fonts);
+    await this._deps.shareSheet.shareFile(REPORT_FILE_NAME, bytes, 'application/pdf');
   }
 
   /** Read once for the life of the service; a failed read is tried again by the next export. */

@@ -74,6 +74,8 @@ export const StorageKeys = {
   diagnosticRun: (owner: string): string => `diagnostic.run.${owner}`,
   /** JSON `SavedSurvey` (survey_progress.ts): the onboarding survey being filled in. */
   surveyRun: (owner: string): string => `survey.run.${owner}`,
+  /** JSON object of `savedExamDayToJson` (exam_saved.ts): the exam day left in the middle. */
+  examRun: (owner: string): string => `exam.run.${owner}`,
 
   // ---- data store (LocalDataStore) ----
   /** JSON object: the owner's profile document. */

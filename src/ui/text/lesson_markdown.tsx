@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { colorVar } from '../../theme/css_variables.ts';
+import './lesson_markdown.css';
 
 type LessonRenderer = (markdown: string) => string;
 
