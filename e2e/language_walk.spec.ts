@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { lessonsFor } from '../src/data/content.ts';
@@ -58,25 +59,50 @@ test.beforeAll(async () => {
 /**
  * The Kazakh-language lessons and test are titled in Kazakh on a Russian screen too, the lessons with
  * a Russian gloss ("Сөз таптары (части речи)"): the subject's own matter, as English titles are for
- * English.
+ * English. So are the questions of the other language's language test and map bank, drawn into the
+ * diagnostic, the map and the exam days: a Kazakh question on a Russian screen, a Russian one (or
+ * Russian words to judge) on a Kazakh screen. That bank is written in its own language only.
  */
-const subjectMatter: Readonly<Record<Language, readonly string[]>> = {
-  ru: [
+function languageTestMatter(language: Language, subjectId: 'kazakh' | 'russian'): string[] {
+  const bank = JSON.parse(
+    readFileSync(join(process.cwd(), 'public', 'assets', 'data', `${subjectId}_questions.json`), 'utf8'),
+  ) as {
+    readonly questions: ReadonlyArray<{
+      question: string;
+      options: string[];
+      explanation: string;
+      topic: string;
+    }>;
+  };
+  return [
+    ...testsFor(language)
+      .filter((t) => t.subjectId === subjectId)
+      .flatMap((t) => [t.title, ...t.questions.flatMap((q) => [q.text, ...q.options])]),
+    ...bank.questions.flatMap((q) => [q.question, ...q.options, q.explanation, q.topic]),
+  ];
+}
+
+/** One pattern finding any of `texts` standing whole, not inside a longer word; the longest first. */
+function wholeTexts(texts: readonly string[]): RegExp {
+  const alternatives = [...new Set(texts)]
+    .filter((text) => text.trim() !== '')
+    .sort((a, b) => b.length - a.length)
+    .map(escapeRegExp);
+  return new RegExp(`(?<!\\p{L})(?:${alternatives.join('|')})(?!\\p{L})`, 'gu');
+}
+
+const subjectMatter: Readonly<Record<Language, RegExp>> = {
+  ru: wholeTexts([
     ...(lessonsFor('ru').get('kazakh') ?? []).map((lesson) => lesson.title),
-    ...testsFor('ru')
-      .filter((t) => t.subjectId === 'kazakh')
-      .map((t) => t.title),
-  ],
-  kk: [],
+    ...languageTestMatter('ru', 'kazakh'),
+  ]),
+  kk: wholeTexts(languageTestMatter('kk', 'russian')),
 };
 
 /** Everything the screen shows reads in `language`: no word of the other one, by the shared word rule. */
 async function expectOneLanguage(page: Page, language: Language, name: string): Promise<void> {
   await settle(page);
-  const shown = subjectMatter[language].reduce(
-    (text, title) => text.split(title).join(' '),
-    await page.evaluate(() => document.body.innerText),
-  );
+  const shown = (await page.evaluate(() => document.body.innerText)).replace(subjectMatter[language], ' ');
   await screenshot(page, `walk_${name}_${language}`);
   expect(foreignWords(shown, language, vocabulary), `${name} in ${language}`).toEqual([]);
 }
