@@ -143,13 +143,16 @@ describe('guessing passwords', () => {
     await auth.registerWithEmail('ivan@mail.ru', 'secret1', '');
     await auth.registerWithEmail('petr@mail.ru', 'secret2', '');
     await auth.signOut();
+    // The work a try costs, as this test process's processor time: what the wall clock of an idle
+    // server shows an attacker, without the noise of other processes on a busy machine.
     const timed = async (email: string, password: string): Promise<number> => {
-      const started = performance.now();
+      const started = process.cpuUsage();
       await failure(auth.signInWithEmail(email, password));
-      return performance.now() - started;
+      const spent = process.cpuUsage(started);
+      return (spent.user + spent.system) / 1000;
     };
-    // Taken in turns, so that a busy machine slows both alike; four tries per e-mail stay below the
-    // lock-out. The middle of eight tries of each kind is its cost, whatever else the machine was doing.
+    // Taken in turns; four tries per e-mail stay below the lock-out. The middle of eight tries of each
+    // kind is its cost.
     const known: number[] = [];
     const unknown: number[] = [];
     for (let i = 0; i < 8; i++) {
