@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
@@ -27,6 +27,7 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useClockReadings } from '../../ui/use_clock_readings.ts';
 import { useMountedRef } from '../../ui/use_mounted.ts';
+import { preloadLessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { QuizQuestionPage } from './quiz_question_page.tsx';
 import { QuizResultPage } from './quiz_result_page.tsx';
 
@@ -59,6 +60,10 @@ export function QuizScreen(props: QuizScreenProps) {
     runRef.current = next;
     setRun(next);
   }, []);
+
+  // The feedback typesets the tutor's Markdown and formulas: its renderer is fetched while the child
+  // reads the first question, not in the middle of the tap on "Проверить".
+  useEffect(() => preloadLessonMarkdown(), []);
 
   /** Runs once per run: scores it, records the result and the errors, shows the result page. */
   const finish = () => {

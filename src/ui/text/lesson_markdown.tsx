@@ -1,21 +1,39 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { CSSProperties } from 'react';
+import { hasMarkdownMarks } from '../../rules/markdown_marks.ts';
 import { colorVar } from '../../theme/css_variables.ts';
+import { FormulaText } from './formula_text.tsx';
 import './lesson_markdown.css';
 
 type LessonRenderer = (markdown: string) => string;
 
 let loading: Promise<LessonRenderer> | null = null;
+// Once loaded, a screen renders its Markdown in the same pass as the rest of it.
+let loaded: LessonRenderer | null = null;
 
 function loadLessonRenderer(): Promise<LessonRenderer> {
   loading ??= import('./markdown_math.ts').then(
-    (module) => module.renderLessonHtml,
+    (module) => (loaded = module.renderLessonHtml),
     (error: unknown) => {
       loading = null;
       throw error;
     },
   );
   return loading;
+}
+
+/**
+ * Fetches the renderer when the page is next idle, so that a screen which will show Markdown soon
+ * (the quiz's feedback) does not load it in the middle of a tap. Returns the cancel.
+ */
+export function preloadLessonMarkdown(): () => void {
+  const load = () => void loadLessonRenderer().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(load, { timeout: 2_000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(load, 0);
+  return () => clearTimeout(id);
 }
 
 export interface LessonMarkdownProps {
@@ -30,16 +48,25 @@ const DEFAULT_STYLE: CSSProperties = { color: colorVar('darkText'), fontSize: 15
 /**
  * Lesson or AI Markdown with its dollar formulas typeset. The HTML is produced by marked and
  * passes DOMPurify before it reaches the page; until the renderer has loaded, and if it fails to
- * load, the Markdown is shown as plain text.
+ * load, the Markdown is shown as plain text. A text with no Markdown syntax at all is shown as a
+ * formula text, with no HTML made: the quiz's feedback after a tap is mostly such a line.
  */
-export function LessonMarkdown({ markdown, style, className }: LessonMarkdownProps) {
-  const [rendered, setRendered] = useState<{ readonly source: string; readonly html: string } | null>(null);
+export function LessonMarkdown(props: LessonMarkdownProps) {
+  const merged = { ...DEFAULT_STYLE, ...props.style };
+  if (!hasMarkdownMarks(props.markdown))
+    return <FormulaText text={props.markdown} style={merged} className={props.className} />;
+  return <RenderedMarkdown {...props} />;
+}
+
+function RenderedMarkdown({ markdown, style, className }: LessonMarkdownProps) {
+  const [renderer, setRenderer] = useState<LessonRenderer | null>(() => loaded);
 
   useEffect(() => {
+    if (renderer !== null) return;
     let live = true;
     loadLessonRenderer().then(
       (render) => {
-        if (live) setRendered({ source: markdown, html: render(markdown) });
+        if (live) setRenderer(() => render);
       },
       () => {
         // Plain text stays on screen.
@@ -48,10 +75,11 @@ export function LessonMarkdown({ markdown, style, className }: LessonMarkdownPro
     return () => {
       live = false;
     };
-  }, [markdown]);
+  }, [renderer]);
 
+  const html = useMemo(() => (renderer === null ? null : renderer(markdown)), [renderer, markdown]);
   const merged = { ...DEFAULT_STYLE, ...style };
-  if (rendered?.source !== markdown) {
+  if (html === null) {
     return (
       <div className={className} style={{ ...merged, whiteSpace: 'pre-wrap' }} aria-busy="true">
         {markdown}
@@ -62,7 +90,7 @@ export function LessonMarkdown({ markdown, style, className }: LessonMarkdownPro
     <div
       className={`lesson-markdown ${className ?? ''}`.trim()}
       style={merged}
-      dangerouslySetInnerHTML={{ __html: rendered.html }}
+      dangerouslySetInnerHTML={{ __html: html }}
     />
   );
 }
