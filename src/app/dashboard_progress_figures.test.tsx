@@ -2,8 +2,7 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import type { HistoryEntry } from '../models/models.ts';
-import { historyEntryFromLabels } from '../rules/records/history_labels.ts';
-import { learnerWith } from '../test/learner_records.ts';
+import { FIXTURE_NOW, learnerWith, mathTestEntry } from '../test/learner_records.ts';
 import { renderApp } from '../test/screen_harness.tsx';
 import { ParentDashboardScreen } from '../features/parents/parent_dashboard_screen.tsx';
 import { ProgressScreen } from '../features/progress/progress_screen.tsx';
@@ -12,18 +11,9 @@ import { ProgressScreen } from '../features/progress/progress_screen.tsx';
 
 afterEach(cleanup);
 
-const now = new Date(2026, 2, 10, 12, 0);
+const now = FIXTURE_NOW;
 const clock = { now: () => now };
-
-const entry = (n: number, score: number | null): HistoryEntry =>
-  historyEntryFromLabels({
-    id: `h${n}`,
-    type: 'test',
-    title: 'Тест',
-    subject: 'Математика',
-    score,
-    date: new Date(2026, 2, 10 - n, 9),
-  });
+const entry = mathTestEntry;
 
 /** The value shown above a figure's label. */
 const figure = (label: string) =>

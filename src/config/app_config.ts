@@ -13,9 +13,8 @@ export interface FirebaseOptions {
 type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 /**
- * Each setting by its full name, so that Vite inlines exactly these values. Reading
- * `import.meta.env` as a whole would put every VITE_ variable of the build machine into the
- * bundle, whatever the app does with it.
+ * Each setting by its full name, so that Vite inlines exactly these values and no other VITE_
+ * variable of the build machine reaches the bundle.
  */
 function readEnv(): BuildEnv {
   return {

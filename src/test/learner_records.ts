@@ -2,6 +2,7 @@ import type { JsonObject } from '../models/json.ts';
 import { ErrorEntry } from '../models/models.ts';
 import type { HistoryEntry } from '../models/models.ts';
 import { historyToJson } from '../models/serialization.ts';
+import { historyEntryFromLabels } from '../rules/records/history_labels.ts';
 import type { Clock } from '../platform/clock.ts';
 import { LocalDataStore } from '../services/store/local_data_store.ts';
 import { makeAppState } from './screen_harness.tsx';
@@ -41,3 +42,17 @@ export async function learnerWith(
   await appState.refreshFromCloud();
   return state;
 }
+
+/** The day the dashboard fixtures are seen on: 10 March 2026, noon. */
+export const FIXTURE_NOW = new Date(2026, 2, 10, 12, 0);
+
+/** A mathematics test taken `daysBefore` days before the fixture day, stored as older builds labelled it. */
+export const mathTestEntry = (daysBefore: number, score: number | null): HistoryEntry =>
+  historyEntryFromLabels({
+    id: `h${daysBefore}`,
+    type: 'test',
+    title: 'Тест',
+    subject: 'Математика',
+    score,
+    date: new Date(2026, 2, 10 - daysBefore, 9),
+  });

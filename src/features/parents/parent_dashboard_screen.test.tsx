@@ -2,27 +2,17 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
-import { historyEntryFromLabels } from '../../rules/records/history_labels.ts';
 import { historyToJson } from '../../models/serialization.ts';
 import { LocalDataStore } from '../../services/store/local_data_store.ts';
-import { learnerWith } from '../../test/learner_records.ts';
+import { FIXTURE_NOW, learnerWith, mathTestEntry } from '../../test/learner_records.ts';
 import { renderApp } from '../../test/screen_harness.tsx';
 import { ParentDashboardScreen } from './parent_dashboard_screen.tsx';
 
 afterEach(cleanup);
 
-const now = new Date(2026, 2, 10, 12, 0);
+const now = FIXTURE_NOW;
 const clock = { now: () => now };
-
-const entry = (n: number, score: number | null): HistoryEntry =>
-  historyEntryFromLabels({
-    id: `h${n}`,
-    type: 'test',
-    title: 'Тест',
-    subject: 'Математика',
-    score,
-    date: new Date(2026, 2, 10 - n, 9),
-  });
+const entry = mathTestEntry;
 
 const error = (n: number): ErrorEntry => ({
   id: `e${n}`,
