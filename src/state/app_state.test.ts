@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { AppState } from './app_state.ts';
+import { storesOf } from '../test/session_view.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { GameRepository } from './game/game_repository.ts';
+import { RecordsRepository } from './records/records_repository.ts';
+import { createAppSession } from './app_session.ts';
+import type { AppSession } from './app_session.ts';
 import { buildAppConfig } from '../config/app_config.ts';
 import { lessonById } from '../data/content.ts';
 import type { JsonObject } from '../models/json.ts';
@@ -39,7 +43,7 @@ const start = (): Date => new Date(2025, 2, 12, 10, 0);
 
 function build(preferences = new MemoryPreferences(), clock = new TestClock(start())) {
   const reported: unknown[] = [];
-  const state = new AppState({
+  const session = createAppSession({
     preferences,
     clock,
     random: seededRandom(1),
@@ -47,26 +51,29 @@ function build(preferences = new MemoryPreferences(), clock = new TestClock(star
     auth: new AuthService({ preferences, config, iterations: 1000 }),
     reportError: (error) => reported.push(error),
   });
-  let notifications = 0;
-  state.subscribe(() => notifications++);
+  // Notifications per store: a command tells each store it changes once.
+  const notifications = new Map<string, number>();
+  for (const [name, store] of Object.entries(session.stores)) {
+    store.subscribe(() => notifications.set(name, (notifications.get(name) ?? 0) + 1));
+  }
   return {
-    state,
+    session,
     preferences,
     clock,
     reported,
     store: new LocalDataStore(preferences),
-    /** Notifications caused by `run`. */
+    /** The most notifications one store gave while `run` ran. */
     async count(run: () => unknown): Promise<number> {
-      const before = notifications;
+      notifications.clear();
       await run();
-      return notifications - before;
+      return Math.max(0, ...notifications.values());
     },
   };
 }
 
 async function signedIn(email = 'ann@mail.kz') {
   const env = build();
-  expect(await env.state.registerWithEmail(email, 'secret1', '')).toBe(true);
+  expect(await env.session.commands.session.register(email, 'secret1', '')).toBe(true);
   return env;
 }
 
@@ -102,20 +109,29 @@ describe('day streak', () => {
     ['twice on the same day', new Date(2025, 2, 12, 8, 0), new Date(2025, 2, 12, 21, 0), 1],
     ['with two calendar days between', new Date(2025, 2, 12, 9, 0), new Date(2025, 2, 14, 9, 0), 1],
   ])('studying %s', async (_case, first, second, streak) => {
-    const { state, clock } = await signedIn();
+    const { session, clock } = await signedIn();
     clock.set(first);
-    state.recordTest('test_math', 'Тест', 'math', 50);
-    expect(state.streak).toBe(1);
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Тест',
+      subjectId: 'math',
+      score: 50,
+      errors: [],
+    });
+    expect(session.stores.records.getState().streak).toBe(1);
     clock.set(second);
-    state.completeLesson(lesson('math_1'));
-    expect(state.streak).toBe(streak);
-    expect(state.lastStudyDate).toEqual(second);
+    session.commands.learning.completeLesson(lesson('math_1'));
+    expect(session.stores.records.getState().streak).toBe(streak);
+    expect(session.stores.records.getState().lastStudyDate).toEqual(second);
   });
 
   it('is at risk from 24 hours after the last study and idle from 48 hours', async () => {
-    const { state, clock } = await signedIn();
-    state.recordSimulator(40);
-    const flags = (): [boolean, boolean] => [state.streakAtRisk, state.hasIdleReminder];
+    const { session, clock } = await signedIn();
+    session.commands.learning.finishExam({ score: 40, errors: [] });
+    const flags = (): [boolean, boolean] => [
+      storesOf(session).streakAtRisk,
+      storesOf(session).hasIdleReminder,
+    ];
     clock.advanceMinutes(23 * 60);
     expect(flags()).toEqual([false, false]);
     clock.advanceMinutes(60);
@@ -127,95 +143,134 @@ describe('day streak', () => {
 
 describe('learning records', () => {
   it('keeps the best test score but adds every score to points, weekly XP and history', async () => {
-    const { state } = await signedIn();
-    state.recordTest('test_math', 'Дроби', 'math', 80);
-    state.recordTest('test_math', 'Дроби', 'math', 60);
-    expect(state.testBestScores.get('test_math')).toBe(80);
-    expect(state.points).toBe(140);
-    expect(state.weeklyXp).toBe(140);
-    expect(state.history.map((e) => [e.type, e.subject, e.score])).toEqual([
+    const { session } = await signedIn();
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Дроби',
+      subjectId: 'math',
+      score: 80,
+      errors: [],
+    });
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Дроби',
+      subjectId: 'math',
+      score: 60,
+      errors: [],
+    });
+    expect(session.stores.records.getState().testBestScores.get('test_math')).toBe(80);
+    expect(session.stores.records.getState().points).toBe(140);
+    expect(session.stores.game.getState().weeklyXp).toBe(140);
+    expect(session.stores.records.getState().history.map((e) => [e.type, e.subject, e.score])).toEqual([
       ['test', 'Математика', 60],
       ['test', 'Математика', 80],
     ]);
-    expect(state.progress.get('math')?.bestScore).toBe(80);
+    expect(session.stores.records.getState().progress.get('math')?.bestScore).toBe(80);
   });
 
   it('pays a lesson once but touches the streak and profile every time', async () => {
-    const { state, clock, store } = await signedIn();
+    const { session, clock, store } = await signedIn();
     const first = lesson('math_2');
-    state.completeLesson(first);
+    session.commands.learning.completeLesson(first);
     clock.set(new Date(2025, 2, 13, 9, 0));
-    state.completeLesson(first);
-    expect(state.points).toBe(first.points);
-    expect(state.history).toHaveLength(1);
-    expect(state.streak).toBe(2);
-    expect(state.progress.get('math')).toMatchObject({ lessonsCompleted: 1, points: 40 });
-    await state.flushWrites();
-    const profile = await store.readProfile(state.user!.uid);
+    session.commands.learning.completeLesson(first);
+    expect(session.stores.records.getState().points).toBe(first.points);
+    expect(session.stores.records.getState().history).toHaveLength(1);
+    expect(session.stores.records.getState().streak).toBe(2);
+    expect(session.stores.records.getState().progress.get('math')).toMatchObject({
+      lessonsCompleted: 1,
+      points: 40,
+    });
+    await session.flushWrites();
+    const profile = await store.readProfile(session.stores.account.getState().user!.uid);
     expect(profile).toMatchObject({ streak: 2, completedLessons: ['math_2'], points: first.points });
   });
 
   it('credits a simulator run to no subject', async () => {
-    const { state } = await signedIn();
-    state.recordTest('test_math', 'Дроби', 'math', 30);
-    state.recordSimulator(100);
-    expect(state.history[0]).toMatchObject({
+    const { session } = await signedIn();
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Дроби',
+      subjectId: 'math',
+      score: 30,
+      errors: [],
+    });
+    session.commands.learning.finishExam({ score: 100, errors: [] });
+    expect(session.stores.records.getState().history[0]).toMatchObject({
       subject: 'Все предметы',
       title: 'Симулятор экзамена',
       score: 100,
     });
-    state.completeLesson(lesson('logic_1'));
-    expect([...state.progress.values()].map((p) => p.bestScore)).toEqual([30, 0, 0, 0, 0, 0]);
-    expect([state.testsTakenCount, state.simulatorsTakenCount, state.pathProgress]).toEqual([1, 1, 2]);
+    session.commands.learning.completeLesson(lesson('logic_1'));
+    expect([...session.stores.records.getState().progress.values()].map((p) => p.bestScore)).toEqual([
+      30, 0, 0, 0, 0, 0,
+    ]);
+    expect([
+      storesOf(session).testsTakenCount,
+      storesOf(session).simulatorsTakenCount,
+      storesOf(session).pathProgress,
+    ]).toEqual([1, 1, 2]);
   });
 
   it('puts the last error of a batch first', async () => {
-    const { state } = await signedIn();
-    state.recordErrors([errorEntry('1-0'), errorEntry('1-1')]);
-    state.recordErrors([errorEntry('2-0')]);
-    expect(state.errors.map((e) => e.id)).toEqual(['2-0', '1-1', '1-0']);
+    const { session } = await signedIn();
+    session.commands.learning.finishExam({ score: 0, errors: [errorEntry('1-0'), errorEntry('1-1')] });
+    session.commands.learning.finishExam({ score: 0, errors: [errorEntry('2-0')] });
+    expect(session.stores.records.getState().errors.map((e) => e.id)).toEqual(['2-0', '1-1', '1-0']);
   });
 
   it.each([
     [
       'recordTest then recordErrors',
-      (s: AppState) => {
-        s.recordTest('test_math', 'Дроби', 'math', 40);
-        s.recordErrors(Array.from({ length: 3 }, (_, i) => errorEntry(`7-${i}`)));
+      (s: AppSession) => {
+        void s.commands.learning.finishQuiz({
+          testId: 'test_math',
+          title: 'Дроби',
+          subjectId: 'math',
+          score: 40,
+          errors: Array.from({ length: 3 }, (_, i) => errorEntry(`7-${i}`)),
+        });
       },
       1,
       3,
     ],
     [
-      'ten recordErrors in a row',
-      (s: AppState) => {
-        for (let i = 0; i < 10; i++) s.recordErrors([errorEntry(`8-${i}`)]);
+      'ten exam days with a mistake each',
+      (s: AppSession) => {
+        for (let i = 0; i < 10; i++)
+          s.commands.learning.finishExam({ score: 0, errors: [errorEntry(`8-${i}`)] });
       },
-      0,
+      10,
       10,
     ],
     [
       'a test, a lesson and a simulator run',
-      (s: AppState) => {
-        s.recordTest('test_logic', 'Логика', 'logic', 70);
-        s.completeLesson(lesson('logic_1'));
-        s.recordSimulator(55);
-        s.recordErrors([errorEntry('9-0'), errorEntry('9-1')]);
+      (s: AppSession) => {
+        s.commands.learning.finishQuiz({
+          testId: 'test_logic',
+          title: 'Логика',
+          subjectId: 'logic',
+          score: 70,
+          errors: [],
+        });
+        s.commands.learning.completeLesson(lesson('logic_1'));
+        s.commands.learning.finishExam({ score: 55, errors: [] });
+        s.commands.learning.finishExam({ score: 0, errors: [errorEntry('9-0'), errorEntry('9-1')] });
       },
-      3,
+      4,
       2,
     ],
   ])('loses no stored document: %s', async (_case, run, historyDocs, errorDocs) => {
-    const { state, store } = await signedIn();
-    run(state);
-    await state.flushWrites();
-    const uid = state.user!.uid;
+    const { session, store } = await signedIn();
+    run(session);
+    await session.flushWrites();
+    const uid = session.stores.account.getState().user!.uid;
     expect(await store.readCollection(uid, 'history')).toHaveLength(historyDocs);
     expect(await store.readCollection(uid, 'errors')).toHaveLength(errorDocs);
   });
 
   it('stores a diagnostic run and one history entry per subject, without points or streak', async () => {
-    const { state, store } = await signedIn();
+    const { session, store } = await signedIn();
     const answer = (subjectId: string, isCorrect: boolean): AdaptiveAnswer => ({
       subjectId,
       subject: subjectId,
@@ -235,15 +290,19 @@ describe('learning records', () => {
       answer('logic', false),
       answer('logic', false),
     ];
-    await state.saveAdaptiveTest(answers, 3, 20);
-    expect(state.adaptiveTestDone).toBe(true);
-    expect(state.history.map((e) => [e.subject, e.title, e.score])).toEqual([
+    await session.commands.learning.finishDiagnostic({ answers: answers, correct: 3, score: 20, errors: [] });
+    expect(session.stores.records.getState().adaptiveTestDone).toBe(true);
+    expect(session.stores.records.getState().history.map((e) => [e.subject, e.title, e.score])).toEqual([
       ['Количественные характеристики', 'Адаптивный тест', 33],
       ['Математика', 'Адаптивный тест', 67],
     ]);
-    expect([state.points, state.streak, state.weeklyXp]).toEqual([0, 0, 20]);
-    await state.flushWrites();
-    const uid = state.user!.uid;
+    expect([
+      session.stores.records.getState().points,
+      session.stores.records.getState().streak,
+      session.stores.game.getState().weeklyXp,
+    ]).toEqual([0, 0, 20]);
+    await session.flushWrites();
+    const uid = session.stores.account.getState().user!.uid;
     // Both entries were made in the same millisecond: each keeps its own stored document.
     expect(await store.readCollection(uid, 'history')).toHaveLength(2);
     const [result] = await store.readCollection(uid, 'test_results');
@@ -253,62 +312,89 @@ describe('learning records', () => {
   });
 
   it('keeps at most 200 history entries in memory, all in the store, and reloads them all', async () => {
-    const { state, preferences, store } = await signedIn();
-    for (let i = 0; i < 201; i++) state.recordTest('test_math', `Тест ${i}`, 'math', 50);
-    expect(state.history).toHaveLength(200);
-    expect(state.history[0]?.title).toBe('Тест 200');
-    expect(state.history.at(-1)?.title).toBe('Тест 1');
-    await state.flushWrites();
-    expect(await store.readCollection(state.user!.uid, 'history')).toHaveLength(201);
+    const { session, preferences, store } = await signedIn();
+    for (let i = 0; i < 201; i++)
+      session.commands.learning.finishQuiz({
+        testId: 'test_math',
+        title: `Тест ${i}`,
+        subjectId: 'math',
+        score: 50,
+        errors: [],
+      });
+    expect(session.stores.records.getState().history).toHaveLength(200);
+    expect(session.stores.records.getState().history[0]?.title).toBe('Тест 200');
+    expect(session.stores.records.getState().history.at(-1)?.title).toBe('Тест 1');
+    await session.flushWrites();
+    expect(await store.readCollection(session.stores.account.getState().user!.uid, 'history')).toHaveLength(
+      201,
+    );
 
     const reloaded = build(preferences);
-    await reloaded.state.restoreSession();
-    expect(reloaded.state.history).toHaveLength(201);
-    expect(reloaded.state.history[0]?.title).toBe('Тест 200');
-    reloaded.state.recordTest('test_math', 'Ещё один', 'math', 50);
-    expect(reloaded.state.history).toHaveLength(200);
+    await reloaded.session.commands.session.restore();
+    expect(reloaded.session.stores.records.getState().history).toHaveLength(201);
+    expect(reloaded.session.stores.records.getState().history[0]?.title).toBe('Тест 200');
+    reloaded.session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Ещё один',
+      subjectId: 'math',
+      score: 50,
+      errors: [],
+    });
+    expect(reloaded.session.stores.records.getState().history).toHaveLength(200);
   });
 });
 
 describe('restoreSession', () => {
   it('brings back the language, weekly game, map progress and the account with its data', async () => {
-    const { state, preferences } = await signedIn();
-    await state.setLocale('kk');
-    state.recordTest('test_math', 'Дроби', 'math', 100);
-    state.addMapPoints();
-    state.recordMapRetry(retryItem('math_3'));
-    await state.saveTrainingPlan([
+    const { session, preferences } = await signedIn();
+    await session.commands.device.chooseLanguage('kk');
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Дроби',
+      subjectId: 'math',
+      score: 100,
+      errors: [],
+    });
+    session.commands.map.winLevel('math_1');
+    session.commands.map.missLevel(retryItem('math_3'));
+    await session.commands.funnel.saveTrainingPlan([
       { day: 2, weekday: 'Сс', subjectId: 'logic', subject: 'Логика', minutes: 30 },
       { day: 1, weekday: 'Дс', subjectId: 'math', subject: 'Математика', minutes: 45 },
     ]);
-    await state.flushWrites();
+    await session.flushWrites();
     AppLanguage.code = 'ru';
 
     const again = build(preferences);
-    const notifications = await again.count(() => again.state.restoreSession());
-    const s = again.state;
+    const notifications = await again.count(() => again.session.commands.session.restore());
+    const s = again.session;
     expect(notifications).toBe(2);
-    expect([s.locale, AppLanguage.code, s.languageSelected]).toEqual(['kk', 'kk', true]);
-    expect(s.user).toEqual(state.user);
-    expect([s.points, s.weeklyXp, s.gems, [...s.badges]]).toEqual([100, 100, 250, ['novice', 'perfect']]);
-    expect(s.testBestScores).toEqual(new Map([['test_math', 100]]));
-    expect([s.mapPoints, s.mapRetryQueue]).toEqual([10, [retryItem('math_3')]]);
-    expect(s.trainingPlan.map((d) => d.day)).toEqual([1, 2]);
-    expect(s.history).toEqual(state.history);
-    expect(s.progress).toEqual(state.progress);
-    expect(s.isLoading).toBe(false);
+    expect([storesOf(s).locale, AppLanguage.code, storesOf(s).languageSelected]).toEqual(['kk', 'kk', true]);
+    expect(storesOf(s).user).toEqual(session.stores.account.getState().user);
+    expect([storesOf(s).points, storesOf(s).weeklyXp, storesOf(s).gems, [...storesOf(s).badges]]).toEqual([
+      100,
+      100,
+      250,
+      ['novice', 'perfect'],
+    ]);
+    expect(storesOf(s).testBestScores).toEqual(new Map([['test_math', 100]]));
+    expect([storesOf(s).mapPoints, storesOf(s).mapRetryQueue]).toEqual([10, [retryItem('math_3')]]);
+    expect(storesOf(s).trainingPlan.map((d) => d.day)).toEqual([1, 2]);
+    expect(storesOf(s).history).toEqual(session.stores.records.getState().history);
+    expect(storesOf(s).progress).toEqual(session.stores.records.getState().progress);
+    expect(storesOf(s).isLoading).toBe(false);
     AppLanguage.code = 'ru';
   });
 
   it('derives a completed funnel from a stored plan only', async () => {
-    const { state, preferences } = await signedIn();
-    state.completeFunnel();
-    await state.flushWrites();
+    const { session, preferences } = await signedIn();
+    session.commands.funnel.completeFunnel();
+    await session.flushWrites();
     const withoutPlan = build(preferences);
-    await withoutPlan.state.restoreSession();
-    expect(withoutPlan.state.funnelCompleted).toBe(false);
+    await withoutPlan.session.commands.session.restore();
+    expect(withoutPlan.session.stores.records.getState().funnelCompleted).toBe(false);
 
-    state.applySurveyResults(
+    session.commands.funnel.finishSurvey(
+      {},
       {
         studentName: 'Ann',
         goal: 'ТЭФ',
@@ -330,11 +416,11 @@ describe('restoreSession', () => {
         note: '',
       },
     );
-    await state.flushWrites();
+    await session.flushWrites();
     const withPlan = build(preferences);
-    await withPlan.state.restoreSession();
-    expect(withPlan.state.funnelCompleted).toBe(true);
-    expect(withPlan.state.plan?.studentName).toBe('Ann');
+    await withPlan.session.commands.session.restore();
+    expect(withPlan.session.stores.records.getState().funnelCompleted).toBe(true);
+    expect(withPlan.session.stores.records.getState().plan?.studentName).toBe('Ann');
   });
 
   it.each([
@@ -351,10 +437,14 @@ describe('restoreSession', () => {
       'local.email': 'ann@mail.kz',
       [`store.profile.${uid}`]: text,
     });
-    const { state, count, reported } = build(preferences);
-    const notifications = await count(() => state.restoreSession());
-    expect([state.user?.uid, state.points, state.testBestScores.size]).toEqual([uid, points, 0]);
-    expect(state.isLoading).toBe(false);
+    const { session, count, reported } = build(preferences);
+    const notifications = await count(() => session.commands.session.restore());
+    expect([
+      session.stores.account.getState().user?.uid,
+      session.stores.records.getState().points,
+      session.stores.records.getState().testBestScores.size,
+    ]).toEqual([uid, points, 0]);
+    expect(session.stores.account.getState().isLoading).toBe(false);
     expect(notifications).toBe(2);
     expect(reported).toHaveLength(1);
     expect(preferences.raw(`store.profile.${uid}`)).toBe(text);
@@ -379,7 +469,7 @@ describe('restoreSession', () => {
         readCollection: (owner, name) =>
           failing.includes(name) ? fails(name) : docs.readCollection(owner, name),
       };
-      const state = new AppState({
+      const session = createAppSession({
         preferences,
         clock: new TestClock(start()),
         random: seededRandom(1),
@@ -388,13 +478,13 @@ describe('restoreSession', () => {
         auth: new AuthService({ preferences, config, iterations: 1000 }),
       });
       // A later read that failed unawaited would surface as an unhandled rejection and fail the run.
-      await expect(state.restoreSession()).rejects.toThrow(message);
-      expect([state.user?.uid, state.points, state.errors.length, state.isLoading]).toEqual([
-        uid,
-        points,
-        0,
-        false,
-      ]);
+      await expect(session.commands.session.restore()).rejects.toThrow(message);
+      expect([
+        session.stores.account.getState().user?.uid,
+        session.stores.records.getState().points,
+        session.stores.records.getState().errors.length,
+        session.stores.account.getState().isLoading,
+      ]).toEqual([uid, points, 0, false]);
     },
   );
 
@@ -408,17 +498,17 @@ describe('restoreSession', () => {
       'map.completed': 'math_1',
       'map.retry': `[${good}, {"id": 5}]`,
     });
-    const { state } = build(preferences);
-    await state.restoreSession();
-    expect([state.locale, state.gems, state.badges.size, state.completedLevels.size]).toEqual([
-      'ru',
-      0,
-      0,
-      0,
-    ]);
-    expect(state.mapRetryQueue.map((item) => item.id)).toEqual(['math_1']);
-    expect(state.weekStart).toEqual(new Date(2025, 2, 10));
-    expect(state.user).toBeNull();
+    const { session } = build(preferences);
+    await session.commands.session.restore();
+    expect([
+      session.stores.device.getState().locale,
+      session.stores.game.getState().gems,
+      session.stores.game.getState().badges.size,
+      session.stores.map.getState().completedLevels.size,
+    ]).toEqual(['ru', 0, 0, 0]);
+    expect(session.stores.map.getState().retryQueue.map((item) => item.id)).toEqual(['math_1']);
+    expect(session.stores.game.getState().weekStart).toEqual(new Date(2025, 2, 10));
+    expect(session.stores.account.getState().user).toBeNull();
   });
 
   it('has read the language before a failing account read is passed on', async () => {
@@ -430,7 +520,7 @@ describe('restoreSession', () => {
     const unreadable = new Error('device store unreadable');
     const auth = new AuthService({ preferences, config, iterations: 1000 });
     auth.currentUser = () => Promise.reject(unreadable);
-    const state = new AppState({
+    const session = createAppSession({
       preferences,
       clock: new TestClock(start()),
       random: seededRandom(1),
@@ -438,9 +528,13 @@ describe('restoreSession', () => {
       auth,
     });
     // What the splash sees at the moment the failure reaches it.
-    const seen = await state.restoreSession().then(
+    const seen = await session.commands.session.restore().then(
       () => null,
-      (error: unknown) => [error, state.locale, state.languageSelected],
+      (error: unknown) => [
+        error,
+        session.stores.device.getState().locale,
+        session.stores.device.getState().languageSelected,
+      ],
     );
     expect(seen).toEqual([unreadable, 'kk', true]);
     AppLanguage.code = 'ru';
@@ -449,8 +543,8 @@ describe('restoreSession', () => {
   it('drops cached lesson texts of an older content version, and nothing at version 2', async () => {
     const cached = { lesson_test_math_1: '[]', lesson_explanation_math_1: 'текст', locale: 'ru' };
     const old = build(new MemoryPreferences({ ...cached, 'content.version': 1 }));
-    await old.state.restoreSession();
-    await old.state.flushWrites();
+    await old.session.commands.session.restore();
+    await old.session.flushWrites();
     expect(
       old.preferences
         .entries()
@@ -459,10 +553,14 @@ describe('restoreSession', () => {
     ).toEqual(expect.arrayContaining(['content.version', 'locale']));
     expect(old.preferences.raw('lesson_test_math_1')).toBeUndefined();
     expect(old.preferences.raw('lesson_explanation_math_1')).toBeUndefined();
-    expect([old.state.contentVersion, old.preferences.raw('content.version')]).toEqual([2, 2]);
+    expect([
+      old.session.stores.device.getState().contentVersion,
+      old.preferences.raw('content.version'),
+    ]).toEqual([2, 2]);
 
     const current = build(new MemoryPreferences({ ...cached, 'content.version': 2 }));
-    expect(await current.count(() => current.state.loadContentVersion())).toBe(0);
+    await current.session.commands.session.restore();
+    expect(current.session.stores.device.getState().contentVersion).toBe(2);
     expect(current.preferences.raw('lesson_test_math_1')).toBe('[]');
   });
 });
@@ -479,10 +577,14 @@ describe('weekly game', () => {
       leagueIndex: league,
       weekStart: '2025-03-03T00:00:00.000',
     });
-    const { state } = build(preferences);
-    await state.restoreSession();
-    await state.flushWrites();
-    expect([state.leagueIndex, state.gems, state.weeklyXp]).toEqual([expectedIndex, gems, 0]);
+    const { session } = build(preferences);
+    await session.commands.session.restore();
+    await session.flushWrites();
+    expect([
+      session.stores.game.getState().leagueIndex,
+      session.stores.game.getState().gems,
+      session.stores.game.getState().weeklyXp,
+    ]).toEqual([expectedIndex, gems, 0]);
     const game = storedGame(preferences, 'local');
     expect(game).toMatchObject({
       weekStart: '2025-03-10T00:00:00.000',
@@ -497,9 +599,13 @@ describe('weekly game', () => {
       leagueIndex: 0,
       weekStart: '2025-02-24T00:00:00.000',
     });
-    const { state } = build(preferences);
-    await state.restoreSession();
-    expect([state.leagueIndex, state.gems, state.weeklyXp]).toEqual([1, 100, 0]);
+    const { session } = build(preferences);
+    await session.commands.session.restore();
+    expect([
+      session.stores.game.getState().leagueIndex,
+      session.stores.game.getState().gems,
+      session.stores.game.getState().weeklyXp,
+    ]).toEqual([1, 100, 0]);
   });
 
   it.each([
@@ -510,7 +616,7 @@ describe('weekly game', () => {
     ],
     ['every answer right', [true, true, true, true], true],
   ])('a diagnostic run with %s earns "perfect": %s', async (_, rights, earned) => {
-    const { state } = await signedIn();
+    const { session } = await signedIn();
     const subjects = ['logic', 'math', 'math', 'math', 'math', 'math', 'math', 'math'];
     const answers = rights.map((isCorrect, i) => ({
       subjectId: subjects[i] ?? 'math',
@@ -524,89 +630,137 @@ describe('weekly game', () => {
       date: new Date(2025, 2, 12, 10),
     }));
     const correct = rights.filter(Boolean).length;
-    await state.saveAdaptiveTest(answers, correct, earned ? 100 : 13);
-    expect(state.badges.has('perfect')).toBe(earned);
+    await session.commands.learning.finishDiagnostic({
+      answers: answers,
+      correct: correct,
+      score: earned ? 100 : 13,
+      errors: [],
+    });
+    expect(session.stores.game.getState().badges.has('perfect')).toBe(earned);
   });
 
   it('pays a badge once', async () => {
-    const { state } = await signedIn();
-    state.recordTest('test_math', 'Дроби', 'math', 100);
-    state.recordTest('test_math', 'Дроби', 'math', 100);
-    expect([...state.badges]).toEqual(['novice', 'perfect']);
-    expect(state.gems).toBe(250);
-    state.unlockBadge('perfect');
-    expect(state.gems).toBe(250);
+    const { session } = await signedIn();
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Дроби',
+      subjectId: 'math',
+      score: 100,
+      errors: [],
+    });
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Дроби',
+      subjectId: 'math',
+      score: 100,
+      errors: [],
+    });
+    expect([...session.stores.game.getState().badges]).toEqual(['novice', 'perfect']);
+    expect(session.stores.game.getState().gems).toBe(250);
+    session.commands.game.earnBadge('perfect');
+    expect(session.stores.game.getState().gems).toBe(250);
   });
 
   it('rolls the week over while the app stays open', async () => {
-    const { state, clock } = await signedIn();
-    state.recordTest('test_math', 'Дроби', 'math', 90);
-    state.recordTest('test_logic', 'Логика', 'logic', 90);
-    expect(state.weeklyXp).toBe(180);
+    const { session, clock } = await signedIn();
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Дроби',
+      subjectId: 'math',
+      score: 90,
+      errors: [],
+    });
+    session.commands.learning.finishQuiz({
+      testId: 'test_logic',
+      title: 'Логика',
+      subjectId: 'logic',
+      score: 90,
+      errors: [],
+    });
+    expect(session.stores.game.getState().weeklyXp).toBe(180);
     clock.set(new Date(2025, 2, 17, 9, 0));
     // The lesson of the new Monday is the new week's first XP, not the old week's last.
     const monday = lesson('math_1');
-    state.completeLesson(monday);
+    session.commands.learning.completeLesson(monday);
     expect(monday.points).toBeGreaterThan(0);
-    expect([state.leagueIndex, state.weeklyXp, state.league.name]).toEqual([1, monday.points, 'Серебряная']);
+    expect([
+      session.stores.game.getState().leagueIndex,
+      session.stores.game.getState().weeklyXp,
+      storesOf(session).league.name,
+    ]).toEqual([1, monday.points, 'Серебряная']);
   });
 
   it('never puts the learner in the top 3 at 0 XP, and first at 500 XP', async () => {
-    const { state } = await signedIn();
-    expect(state.isLeagueTop3).toBe(false);
-    expect(state.weeklyLeaderboard).toHaveLength(10);
-    for (let i = 0; i < 5; i++) state.recordTest('test_math', 'Дроби', 'math', 100);
-    expect([state.leagueRank, state.isLeagueTop3]).toEqual([1, true]);
-    expect(state.weeklyLeaderboard[0]).toEqual({ name: 'ann', xp: 500, isMe: true });
+    const { session } = await signedIn();
+    expect(storesOf(session).isLeagueTop3).toBe(false);
+    expect(storesOf(session).weeklyLeaderboard).toHaveLength(10);
+    for (let i = 0; i < 5; i++)
+      session.commands.learning.finishQuiz({
+        testId: 'test_math',
+        title: 'Дроби',
+        subjectId: 'math',
+        score: 100,
+        errors: [],
+      });
+    expect([storesOf(session).leagueRank, storesOf(session).isLeagueTop3]).toEqual([1, true]);
+    expect(storesOf(session).weeklyLeaderboard[0]).toEqual({ name: 'ann', xp: 500, isMe: true });
   });
 
   it('counts the days of the week by its own clock', async () => {
-    const { state, clock } = build();
+    const { session, clock } = build();
     clock.set(new Date(2025, 2, 10, 12, 0));
-    expect(state.daysUntilWeekEnd).toBe(7);
+    expect(storesOf(session).daysUntilWeekEnd).toBe(7);
     clock.set(new Date(2025, 2, 16, 20, 0));
-    expect(state.daysUntilWeekEnd).toBe(1);
+    expect(storesOf(session).daysUntilWeekEnd).toBe(1);
   });
 });
 
 describe('map progress', () => {
   it('keeps the run of correct answers and the best run, and stores them', async () => {
-    const { state, preferences } = build();
-    for (const correct of [true, true, true, false, true, true]) {
-      if (correct) state.registerCorrectAnswer();
-      else state.resetStreak();
+    const { session, preferences } = build();
+    for (const level of ['math_1', 'logic_2', 'math_1', null, 'logic_2', 'math_1']) {
+      if (level !== null) session.commands.map.winLevel(level);
+      else session.commands.map.timeOut();
     }
-    expect([state.mapStreak, state.mapBestStreak]).toEqual([2, 3]);
-    state.completeLevel('math_1');
-    state.completeLevel('logic_2');
-    state.unlockMapAchievement('first_steps');
-    state.recordMapRetry(retryItem('math_3'));
-    state.recordMapRetry(retryItem('math_4'));
-    state.clearMapRetry('math_3');
-    await state.flushWrites();
+    expect([session.stores.map.getState().streak, session.stores.map.getState().bestStreak]).toEqual([2, 3]);
+    session.commands.map.grantAchievements(['first_steps']);
+    session.commands.map.missLevel(retryItem('math_3'));
+    session.commands.map.missLevel(retryItem('math_4'));
+    session.commands.map.solveRetry('math_3');
+    await session.flushWrites();
 
     const again = build(preferences);
-    await again.state.loadMapProgress();
-    const s = again.state;
-    expect([s.mapStreak, s.mapBestStreak]).toEqual([2, 3]);
-    expect([...s.completedLevels]).toEqual(['math_1', 'logic_2']);
-    expect(s.isLevelDone('logic_2')).toBe(true);
-    expect([...s.mapAchievements]).toEqual(['first_steps']);
-    expect(s.mapRetryQueue.map((item) => item.id)).toEqual(['math_4']);
+    await again.session.commands.session.restore();
+    const s = again.session;
+    // A miss ends the run of right answers; the best run stays.
+    expect([storesOf(s).mapStreak, storesOf(s).mapBestStreak]).toEqual([0, 3]);
+    expect([...storesOf(s).completedLevels]).toEqual(['math_1', 'logic_2']);
+    expect(s.stores.map.getState().completedLevels.has('logic_2')).toBe(true);
+    expect([...storesOf(s).mapAchievements]).toEqual(['first_steps']);
+    expect(storesOf(s).mapRetryQueue.map((item) => item.id)).toEqual(['math_4']);
   });
 });
 
 describe('accounts', () => {
   it('registers " Ann@Mail.kz " without a name as "ann" and stores the profile', async () => {
-    const { state, store, count } = build();
+    const { session, store, count } = build();
     let result = false;
     const notifications = await count(async () => {
-      result = await state.registerWithEmail(' Ann@Mail.kz ', 'secret1', '');
+      result = await session.commands.session.register(' Ann@Mail.kz ', 'secret1', '');
     });
-    expect([result, notifications, state.isLoading, state.authError]).toEqual([true, 2, false, null]);
-    expect(state.user).toEqual({ uid: localUid('ann@mail.kz'), email: 'ann@mail.kz', displayName: 'ann' });
-    expect(state.name).toBe('ann');
-    expect(state.registeredAt).toEqual(start());
+    expect([
+      result,
+      notifications,
+      session.stores.account.getState().isLoading,
+      storesOf(session).authError,
+    ]).toEqual([true, 2, false, null]);
+    expect(session.stores.account.getState().user).toEqual({
+      uid: localUid('ann@mail.kz'),
+      email: 'ann@mail.kz',
+      displayName: 'ann',
+    });
+    expect(storesOf(session).name).toBe('ann');
+    expect(session.stores.records.getState().registeredAt).toEqual(start());
     expect(await store.readProfile(localUid('ann@mail.kz'))).toMatchObject({
       uid: localUid('ann@mail.kz'),
       name: 'ann',
@@ -616,107 +770,156 @@ describe('accounts', () => {
   });
 
   it('signs out leaving the records and the game stored with the account, and back in to all of them', async () => {
-    const { state } = await signedIn();
-    const uid = state.user!.uid;
-    state.recordTest('test_math', 'Дроби', 'math', 70);
-    state.completeLesson(lesson('math_1'));
-    state.addMapPoints();
-    const weeklyXp = state.weeklyXp;
-    await state.flushWrites();
+    const { session } = await signedIn();
+    const uid = session.stores.account.getState().user!.uid;
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Дроби',
+      subjectId: 'math',
+      score: 70,
+      errors: [],
+    });
+    session.commands.learning.completeLesson(lesson('math_1'));
+    session.commands.map.winLevel('math_1');
+    const weeklyXp = session.stores.game.getState().weeklyXp;
+    await session.flushWrites();
 
-    await state.signOut();
-    expect([state.user, state.points, state.streak, state.history.length, state.progress.size]).toEqual([
-      null,
-      0,
-      0,
-      0,
-      0,
+    await session.commands.session.signOut();
+    expect([
+      session.stores.account.getState().user,
+      session.stores.records.getState().points,
+      session.stores.records.getState().streak,
+      session.stores.records.getState().history.length,
+      session.stores.records.getState().progress.size,
+    ]).toEqual([null, 0, 0, 0, 0]);
+    expect([
+      session.stores.game.getState().weeklyXp,
+      session.stores.map.getState().points,
+      session.stores.records.getState().funnelCompleted,
+    ]).toEqual([0, 0, false]);
+    expect(storesOf(session).name).toBe('Ученик');
+
+    expect(await session.commands.session.signInWithEmail('ann@mail.kz', 'secret1')).toBe(true);
+    expect(session.stores.account.getState().user?.uid).toBe(uid);
+    expect([session.stores.game.getState().weeklyXp, session.stores.map.getState().points]).toEqual([
+      weeklyXp,
+      10,
     ]);
-    expect([state.weeklyXp, state.mapPoints, state.funnelCompleted]).toEqual([0, 0, false]);
-    expect(state.name).toBe('Ученик');
-
-    expect(await state.signInWithEmail('ann@mail.kz', 'secret1')).toBe(true);
-    expect(state.user?.uid).toBe(uid);
-    expect([state.weeklyXp, state.mapPoints]).toEqual([weeklyXp, 10]);
-    expect(state.points).toBe(70 + lesson('math_1').points);
-    expect(state.history).toHaveLength(2);
-    expect([...state.completedLessons]).toEqual(['math_1']);
+    expect(session.stores.records.getState().points).toBe(70 + lesson('math_1').points);
+    expect(session.stores.records.getState().history).toHaveLength(2);
+    expect([...session.stores.records.getState().completedLessons]).toEqual(['math_1']);
   });
 
   it.each([
     ['a wrong password', 'ann@mail.kz', 'wrong', 'Неверный email или пароль.'],
     ['an unknown e-mail', 'bob@mail.kz', 'secret1', 'Неверный email или пароль.'],
   ])('reports %s in authError', async (_case, email, password, message) => {
-    const { state } = await signedIn();
-    await state.signOut();
-    expect(await state.signInWithEmail(email, password)).toBe(false);
-    expect([state.authError, state.isLoading, state.user]).toEqual([message, false, null]);
+    const { session } = await signedIn();
+    await session.commands.session.signOut();
+    expect(await session.commands.session.signInWithEmail(email, password)).toBe(false);
+    expect([
+      storesOf(session).authError,
+      session.stores.account.getState().isLoading,
+      session.stores.account.getState().user,
+    ]).toEqual([message, false, null]);
   });
 
   it('refuses to register an e-mail twice', async () => {
-    const { state } = await signedIn();
-    await state.signOut();
-    expect(await state.registerWithEmail('ann@mail.kz', 'other1', 'Ann')).toBe(false);
-    expect(state.authError).toBe('Этот email уже зарегистрирован.');
+    const { session } = await signedIn();
+    await session.commands.session.signOut();
+    expect(await session.commands.session.register('ann@mail.kz', 'other1', 'Ann')).toBe(false);
+    expect(storesOf(session).authError).toBe('Этот email уже зарегистрирован.');
   });
 
   it('clears the last message at the next attempt', async () => {
-    const { state } = await signedIn();
-    await state.signOut();
-    await state.signInWithEmail('ann@mail.kz', 'wrong');
-    expect(await state.signInWithEmail('ann@mail.kz', 'secret1')).toBe(true);
-    expect(state.authError).toBeNull();
+    const { session } = await signedIn();
+    await session.commands.session.signOut();
+    await session.commands.session.signInWithEmail('ann@mail.kz', 'wrong');
+    expect(await session.commands.session.signInWithEmail('ann@mail.kz', 'secret1')).toBe(true);
+    expect(storesOf(session).authError).toBeNull();
   });
 
   it('signs in past a damaged stored profile, reporting it once', async () => {
     const uid = localUid('ann@mail.kz');
-    const { state, preferences, reported } = await signedIn();
-    await state.signOut();
+    const { session, preferences, reported } = await signedIn();
+    await session.commands.session.signOut();
     await preferences.setString(`store.profile.${uid}`, 'not json');
-    expect(await state.signInWithEmail('ann@mail.kz', 'secret1')).toBe(true);
-    expect(state.authError).toBeNull();
-    expect(state.user?.uid).toBe(uid);
+    expect(await session.commands.session.signInWithEmail('ann@mail.kz', 'secret1')).toBe(true);
+    expect(storesOf(session).authError).toBeNull();
+    expect(session.stores.account.getState().user?.uid).toBe(uid);
     expect(reported).toHaveLength(1);
   });
 
   it('has no shared Google account on the device: Google sign-in says it needs the cloud', async () => {
-    const { state } = build();
-    expect(await state.signInWithGoogle()).toBe(false);
-    expect([state.user, state.accountsInCloud]).toEqual([null, false]);
-    expect(state.authError).toBe('Вход через Google доступен только с облачным аккаунтом.');
+    const { session } = build();
+    expect(await session.commands.session.signInWithGoogle()).toBe(false);
+    expect([session.stores.account.getState().user, storesOf(session).accountsInCloud]).toEqual([
+      null,
+      false,
+    ]);
+    expect(storesOf(session).authError).toBe('Вход через Google доступен только с облачным аккаунтом.');
   });
 });
 
 describe('write-through failures', () => {
   it('keep the change in memory, go to the reporter and do not block later writes', async () => {
-    const { state, preferences, reported, store } = await signedIn();
+    const { session, preferences, reported, store } = await signedIn();
     const full = new Error('QuotaExceededError');
     preferences.failWrites = full;
-    state.recordTest('test_math', 'Дроби', 'math', 60);
-    state.addMapPoints();
-    await state.setLocale('kk');
-    await state.flushWrites();
-    expect([state.points, state.mapPoints, state.locale]).toEqual([60, 10, 'kk']);
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Дроби',
+      subjectId: 'math',
+      score: 60,
+      errors: [],
+    });
+    session.commands.map.winLevel('math_1');
+    await session.commands.device.chooseLanguage('kk');
+    await session.flushWrites();
+    expect([
+      session.stores.records.getState().points,
+      session.stores.map.getState().points,
+      session.stores.device.getState().locale,
+    ]).toEqual([60, 10, 'kk']);
     expect(reported.length).toBeGreaterThan(0);
     expect(reported.every((error) => error === full)).toBe(true);
 
     preferences.failWrites = null;
-    state.addMapPoints();
-    state.recordTest('test_math', 'Дроби', 'math', 70);
-    await state.flushWrites();
-    expect(storedGame(preferences, state.user!.uid)).toMatchObject({ map: { points: 20 } });
-    expect(await store.readProfile(state.user!.uid)).toMatchObject({ points: 130 });
+    session.commands.map.winLevel('math_1');
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Дроби',
+      subjectId: 'math',
+      score: 70,
+      errors: [],
+    });
+    await session.flushWrites();
+    expect(storedGame(preferences, session.stores.account.getState().user!.uid)).toMatchObject({
+      map: { points: 20 },
+    });
+    expect(await store.readProfile(session.stores.account.getState().user!.uid)).toMatchObject({
+      points: 130,
+    });
     AppLanguage.code = 'ru';
   });
 
   it('a failed reload keeps the fields and is reported', async () => {
-    const { state, preferences, reported } = await signedIn();
-    state.recordTest('test_math', 'Дроби', 'math', 60);
-    await state.flushWrites();
-    await preferences.setString(`store.collection.${state.user!.uid}.history`, '{broken');
-    await state.refreshFromCloud();
-    expect(state.points).toBe(60);
-    expect(state.history).toHaveLength(1);
+    const { session, preferences, reported } = await signedIn();
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Дроби',
+      subjectId: 'math',
+      score: 60,
+      errors: [],
+    });
+    await session.flushWrites();
+    await preferences.setString(
+      `store.collection.${session.stores.account.getState().user!.uid}.history`,
+      '{broken',
+    );
+    await session.commands.session.refresh();
+    expect(session.stores.records.getState().points).toBe(60);
+    expect(session.stores.records.getState().history).toHaveLength(1);
     expect(reported).toHaveLength(1);
   });
 });
@@ -724,76 +927,115 @@ describe('write-through failures', () => {
 describe('notifications', () => {
   const ready = async () => {
     const env = await signedIn();
-    const s = env.state;
-    s.completeLevel('math_1');
-    s.unlockMapAchievement('first_steps');
-    s.unlockBadge('novice');
-    s.setSurveyAnswer('5');
-    s.completeFunnel();
-    s.refreshWeeklyLeague();
+    const s = env.session;
+    s.commands.map.winLevel('math_1');
+    s.commands.map.timeOut();
+    s.commands.map.grantAchievements(['first_steps']);
+    s.commands.game.earnBadge('novice');
+    s.commands.funnel.chooseGrade('5');
+    s.commands.funnel.completeFunnel();
+    s.commands.game.refreshWeek();
+    await s.flushWrites();
     return env;
   };
 
-  it.each<[string, (s: AppState) => unknown]>([
-    ['recordTest', (s) => s.recordTest('test_math', 'Дроби', 'math', 100)],
-    ['recordErrors', (s) => s.recordErrors([errorEntry('1-0'), errorEntry('1-1')])],
-    ['recordSimulator', (s) => s.recordSimulator(100)],
-    ['completeLesson', (s) => s.completeLesson(lesson('math_1'))],
+  /** What `run` made each repository write: the records, and the stored game. */
+  async function writesOf(run: () => unknown): Promise<{ records: number; game: number }> {
+    const records = vi.spyOn(RecordsRepository.prototype, 'save');
+    const game = vi.spyOn(GameRepository.prototype, 'save');
+    try {
+      await run();
+      return { records: records.mock.calls.length, game: game.mock.calls.length };
+    } finally {
+      records.mockRestore();
+      game.mockRestore();
+    }
+  }
+
+  it.each<[string, (s: AppSession) => unknown, { records: number; game: number }]>([
     [
-      'completeLesson again',
-      (s) => {
-        s.completeLesson(lesson('math_1'));
-        return s.completeLesson(lesson('math_1'));
-      },
+      'learning.finishQuiz with mistakes',
+      (s) =>
+        s.commands.learning.finishQuiz({
+          testId: 'test_math',
+          title: 'Дроби',
+          subjectId: 'math',
+          score: 100,
+          errors: [errorEntry('1-0'), errorEntry('1-1')],
+        }),
+      { records: 1, game: 1 },
     ],
-    ['setLocale', (s) => s.setLocale('ru')],
-    ['setSurveyAnswer of a new grade', (s) => s.setSurveyAnswer('6')],
-    ['saveTrainingPlan', (s) => s.saveTrainingPlan([])],
-    ['addMapPoints', (s) => s.addMapPoints()],
-    ['completeLevel of a new level', (s) => s.completeLevel('math_2')],
-    ['registerCorrectAnswer', (s) => s.registerCorrectAnswer()],
-    ['recordMapRetry', (s) => s.recordMapRetry(retryItem('math_3'))],
-    ['unlockBadge of a new badge', (s) => s.unlockBadge('machine')],
-    ['signOut', (s) => s.signOut()],
-  ])('%s notifies once', async (name, run) => {
-    const { state, count } = await ready();
-    const expected = name === 'completeLesson again' ? 2 : 1;
-    expect(await count(() => run(state))).toBe(expected);
+    [
+      'learning.finishExam with mistakes',
+      (s) => s.commands.learning.finishExam({ score: 0, errors: [errorEntry('1-0'), errorEntry('1-1')] }),
+      { records: 1, game: 1 },
+    ],
+    [
+      'learning.completeLesson',
+      (s) => s.commands.learning.completeLesson(lesson('math_1')),
+      { records: 1, game: 1 },
+    ],
+    [
+      'learning.finishDiagnostic',
+      (s) => s.commands.learning.finishDiagnostic({ answers: [], correct: 0, score: 10, errors: [] }),
+      { records: 1, game: 1 },
+    ],
+    ['device.chooseLanguage', (s) => s.commands.device.chooseLanguage('ru'), { records: 0, game: 0 }],
+    ['funnel.chooseGrade of a new grade', (s) => s.commands.funnel.chooseGrade('6'), { records: 0, game: 0 }],
+    ['funnel.saveTrainingPlan', (s) => s.commands.funnel.saveTrainingPlan([]), { records: 1, game: 0 }],
+    [
+      'map.winLevel of a level done before',
+      (s) => s.commands.map.winLevel('math_1'),
+      { records: 0, game: 1 },
+    ],
+    ['map.winLevel of a new level', (s) => s.commands.map.winLevel('math_2'), { records: 0, game: 1 }],
+    ['map.missLevel', (s) => s.commands.map.missLevel(retryItem('math_3')), { records: 0, game: 1 }],
+    ['game.earnBadge of a new badge', (s) => s.commands.game.earnBadge('machine'), { records: 0, game: 1 }],
+    ['session.signOut', (s) => s.commands.session.signOut(), { records: 0, game: 0 }],
+  ])('%s tells each store it changes once, and writes once per repository', async (_name, run, writes) => {
+    const { session, count } = await ready();
+    let written = { records: -1, game: -1 };
+    expect(await count(async () => (written = await writesOf(() => run(session))))).toBe(1);
+    expect(written).toEqual(writes);
   });
 
-  it.each<[string, (s: AppState) => unknown]>([
-    ['completeLevel of a done level', (s) => s.completeLevel('math_1')],
-    ['resetStreak at 0', (s) => s.resetStreak()],
-    ['clearMapRetry of a level not queued', (s) => s.clearMapRetry('nothing')],
-    ['unlockMapAchievement already unlocked', (s) => s.unlockMapAchievement('first_steps')],
-    ['unlockBadge already unlocked', (s) => s.unlockBadge('novice')],
-    ['setSurveyAnswer of the same grade', (s) => s.setSurveyAnswer('5')],
-    ['completeFunnel again', (s) => s.completeFunnel()],
-    ['recordErrors of nothing', (s) => s.recordErrors([])],
-    ['refreshWeeklyLeague inside the week', (s) => s.refreshWeeklyLeague()],
-    ['loadContentVersion at the current version', (s) => s.loadContentVersion()],
-  ])('%s does not notify', async (_name, run) => {
-    const { state, count } = await ready();
-    await state.loadContentVersion();
-    expect(await count(() => run(state))).toBe(0);
+  it('a lesson done again tells and writes again (the streak and the profile)', async () => {
+    const { session, count } = await ready();
+    await session.commands.learning.completeLesson(lesson('math_1'));
+    expect(await count(() => session.commands.learning.completeLesson(lesson('math_1')))).toBe(1);
+  });
+
+  it.each<[string, (s: AppSession) => unknown]>([
+    ['map.timeOut at 0', (s) => s.commands.map.timeOut()],
+    ['map.solveRetry of a level not queued', (s) => s.commands.map.solveRetry('nothing')],
+    ['map.grantAchievements already granted', (s) => s.commands.map.grantAchievements(['first_steps'])],
+    ['game.earnBadge already earned', (s) => s.commands.game.earnBadge('novice')],
+    ['funnel.chooseGrade of the same grade', (s) => s.commands.funnel.chooseGrade('5')],
+    ['funnel.completeFunnel again', (s) => s.commands.funnel.completeFunnel()],
+    ['game.refreshWeek inside the week', (s) => s.commands.game.refreshWeek()],
+  ])('%s tells nobody and writes nothing', async (_name, run) => {
+    const { session, count } = await ready();
+    let written = { records: -1, game: -1 };
+    expect(await count(async () => (written = await writesOf(() => run(session))))).toBe(0);
+    expect(written).toEqual({ records: 0, game: 0 });
   });
 
   it('resetStreak after a correct answer writes and notifies', async () => {
-    const { state, preferences, count } = build();
-    state.registerCorrectAnswer();
-    expect(await count(() => state.resetStreak())).toBe(1);
-    await state.flushWrites();
+    const { session, preferences, count } = build();
+    session.commands.map.winLevel('math_1');
+    expect(await count(() => session.commands.map.timeOut())).toBe(1);
+    await session.flushWrites();
     expect(storedGame(preferences, 'local')).toMatchObject({ map: { streak: 0, bestStreak: 1 } });
   });
 
   it('stops calling a listener after it unsubscribes', () => {
-    const { state } = build();
+    const { session } = build();
     let calls = 0;
-    const unsubscribe = state.subscribe(() => calls++);
-    state.addMapPoints();
+    const unsubscribe = session.stores.map.subscribe(() => calls++);
+    session.commands.map.winLevel('math_1');
     unsubscribe();
-    state.addMapPoints();
+    session.commands.map.winLevel('math_1');
     expect(calls).toBe(1);
-    expect(state.version).toBe(2);
+    expect(session.stores.map.getState().points).toBe(20);
   });
 });

@@ -19,7 +19,7 @@ import { kazakhBankPool } from '../../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../../services/question_library.ts';
 import { palette, tones } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useSession, useReportError } from '../../ui/app_scope.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
@@ -60,14 +60,14 @@ const SAVE_CLOCK_EVERY_MS = 5000;
 export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
   const l10n = useL10n();
   const texts = l10n.texts(adaptiveTexts);
-  const appState = useAppState();
+  const session = useSession();
   const reportError = useReportError();
   const navigator = useNavigator();
   const [source] = useState<AdaptiveQuestionSource>(() => {
     if (props.questionSource !== undefined) return props.questionSource;
     const service = new DeepSeekService({
-      clock: appState.clock,
-      random: appState.random,
+      clock: session.clock,
+      random: session.random,
       diagnosticPool: kazakhBankPool(QuestionLibrary.instance),
     });
     const generate: AdaptiveQuestionSource = (difficulty, name, subject) =>
@@ -77,13 +77,13 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
   const [run, dispatch] = useReducer(
     adaptiveReducer,
     null,
-    () => props.resume ?? startRun(_buildPlan(appState.random)),
+    () => props.resume ?? startRun(_buildPlan(session.random)),
   );
   const endedRef = useRef(false);
 
   // The test clock: the time spent before this screen opened plus the time measured since.
   const [spentBefore] = useState(run.spentMs);
-  useClockReadings(appState.clock, !run.ended, null, (elapsedMs) =>
+  useClockReadings(session.clock, !run.ended, null, (elapsedMs) =>
     dispatch({ type: 'clock', spentMs: spentBefore + elapsedMs }),
   );
 
@@ -93,8 +93,8 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
     latestRun.current = run;
   });
   const save = useCallback(() => {
-    if (!latestRun.current.ended) appState.saveRun('diagnostic', encodeDiagnostic(latestRun.current));
-  }, [appState]);
+    if (!latestRun.current.ended) session.runs.save('diagnostic', encodeDiagnostic(latestRun.current));
+  }, [session]);
   const clockStep = Math.floor(run.spentMs / SAVE_CLOCK_EVERY_MS);
   useEffect(
     () => save(),
@@ -139,12 +139,16 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
     if (!run.ended || endedRef.current) return;
     endedRef.current = true;
     const answers = run.answers;
-    appState.clearRun('diagnostic');
-    const outcome = finishAdaptiveTest(answers, appState.clock.now());
-    appState.saveAdaptiveTest(answers, outcome.correct, outcome.score).catch(reportError);
-    if (outcome.errors.length > 0) appState.recordErrors(outcome.errors);
+    session.runs.remove('diagnostic');
+    const outcome = finishAdaptiveTest(answers, session.clock.now());
+    void session.commands.learning.finishDiagnostic({
+      answers,
+      correct: outcome.correct,
+      score: outcome.score,
+      errors: outcome.errors,
+    });
     navigator.replace(<TestReportScreen answers={answers} />);
-  }, [run.ended, run.answers, appState, navigator, reportError]);
+  }, [run.ended, run.answers, session, navigator, reportError]);
 
   const question = run.loading ? null : run.question;
   return (
@@ -191,7 +195,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
                 onPress={
                   run.selected === null
                     ? undefined
-                    : () => dispatch({ type: 'submit', l10n, date: appState.clock.now() })
+                    : () => dispatch({ type: 'submit', l10n, date: session.clock.now() })
                 }
               />
             ) : run.index >= ADAPTIVE_QUESTION_COUNT - 1 ? (

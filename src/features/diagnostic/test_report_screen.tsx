@@ -8,7 +8,7 @@ import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { palette, withOpacity } from '../../theme/colors.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useSession } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { ArrowRightIcon } from '../../ui/kit/graphics/icons.tsx';
@@ -32,12 +32,12 @@ export function TestReportScreen(props: {
 }) {
   const l10n = useL10n();
   const texts = l10n.texts(reportTexts);
-  const appState = useAppState();
+  const session = useSession();
   const navigator = useNavigator();
   const { answers } = props;
   const [analyze] = useState<TestAnalysis>(() => {
     if (props.analyze !== undefined) return props.analyze;
-    const service = new DeepSeekService({ clock: appState.clock });
+    const service = new DeepSeekService({ clock: session.clock });
     const analyzeWithAi: TestAnalysis = (given) => service.analyzeTestResults(given);
     return analyzeWithAi;
   });

@@ -7,7 +7,7 @@ import type { ExamDay } from '../../rules/exam_rules.ts';
 import { _endDay, _jumpTo, _next, _readClock, _select, _submit, startExam } from '../../rules/exam_run.ts';
 import type { ExamContext, ExamRun, ExamStep } from '../../rules/exam_run.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
-import { useAppActions } from '../../ui/app_scope.tsx';
+import { useSession } from '../../ui/app_scope.tsx';
 import { TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useBackHandler, useNavigator } from '../../ui/navigator.tsx';
@@ -42,7 +42,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
   const { day, questions } = props;
   const l10n = useL10n();
   const texts = l10n.texts(simulatorTexts);
-  const appState = useAppActions();
+  const session = useSession();
   const navigator = useNavigator();
   const [run, setRun] = useState<ExamRun>(() => props.resumed ?? startExam(day));
   const [asking, setAsking] = useState(false);
@@ -58,7 +58,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     setRun(next);
   }, []);
 
-  const context = (): ExamContext => ({ questions, l10n, now: appState.clock.now() });
+  const context = (): ExamContext => ({ questions, l10n, now: session.clock.now() });
 
   const step = (next: ExamStep) => {
     if (!next.endDay) {
@@ -67,8 +67,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     }
     const outcome = _endDay(next.run, context());
     if (outcome === null) return;
-    appState.recordSimulator(outcome.percent);
-    if (outcome.errors.length > 0) appState.recordErrors(outcome.errors);
+    void session.commands.learning.finishExam({ score: outcome.percent, errors: outcome.errors });
     apply(outcome.run);
   };
 
@@ -81,7 +80,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
 
   // The readings measure this visit; a day taken up again goes on from the time it had spent.
   const [spentBefore] = useState(run.elapsedMs);
-  useClockReadings(appState.clock, run.phase === 'quiz', null, (elapsedMs) =>
+  useClockReadings(session.clock, run.phase === 'quiz', null, (elapsedMs) =>
     step(_readClock(runRef.current, spentBefore + elapsedMs, context())),
   );
 
@@ -89,9 +88,9 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
   // hidden or closed; it is forgotten once its result is recorded.
   const keep = useCallback(() => {
     const current = runRef.current;
-    if (current.phase === 'quiz') appState.saveRun('exam', savedExamDayToJson(current, questions));
-    else appState.clearRun('exam');
-  }, [appState, questions]);
+    if (current.phase === 'quiz') session.runs.save('exam', savedExamDayToJson(current, questions));
+    else session.runs.remove('exam');
+  }, [session, questions]);
   const keptAt = Math.floor(run.elapsedMs / KEEP_EVERY_MS);
   useEffect(keep, [keep, run.phase, run.index, run.answers, keptAt]);
   useEffect(() => {

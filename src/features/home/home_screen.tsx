@@ -4,7 +4,7 @@ import { homeTexts } from './home_texts.ts';
 import { lessonsLeft, _todayLesson } from '../../rules/records/progress_figures.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
-import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
 import { BookOpenIcon, QuizIcon, TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -35,15 +35,15 @@ const PLAN_PREVIEW_DAYS = 7;
 export function HomeScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(homeTexts);
-  const appState = useAppActions();
-  const plan = useAppState((state) => state.plan);
-  const forecast = useAppState((state) => state.forecast);
-  const checklist = useAppState((state) => state.checklist);
-  const trainingPlan = useAppState((state) => state.trainingPlan);
-  const completed = useAppState((state) => state.completedLessonsCount);
-  const completedLevels = useAppState((state) => state.completedLevels.size);
-  const streak = useAppState((state) => state.streak);
-  const points = useAppState((state) => state.points);
+  const session = useSession();
+  const plan = useAppStore('records', (records) => records.plan);
+  const forecast = useAppStore('records', (records) => records.forecast);
+  const checklist = useAppStore('records', (records) => records.checklist);
+  const trainingPlan = useAppStore('records', (records) => records.trainingPlan);
+  const completed = useAppStore('records', (records) => records.completedLessons.size);
+  const completedLevels = useAppStore('map', (map) => map.completedLevels.size);
+  const streak = useAppStore('records', (records) => records.streak);
+  const points = useAppStore('records', (records) => records.points);
   const navigator = useNavigator();
   const reportError = useReportError();
   const mounted = useMountedRef();
@@ -55,7 +55,7 @@ export function HomeScreen() {
     if (signingOut.current) return;
     signingOut.current = true;
     try {
-      await appState.signOut();
+      await session.commands.session.signOut();
     } catch (error) {
       // Still signed in: stay here, so the child can try again.
       reportError(error);
@@ -82,7 +82,7 @@ export function HomeScreen() {
         {trainingPlan.length > 0 && (
           <TrainingPlanBlock
             texts={texts}
-            todayLine={_todayLesson(trainingPlan, appState.clock.now())}
+            todayLine={_todayLesson(trainingPlan, session.clock.now())}
             firstWeek={trainingPlan.slice(0, PLAN_PREVIEW_DAYS)}
           />
         )}

@@ -10,7 +10,7 @@ import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { LessonCache, lessonLanguageName } from '../../services/lesson_cache.ts';
 import { completesLesson } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -39,12 +39,12 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
   const l10n = useL10n();
   const texts = l10n.texts(lessonsTexts);
   const aiTexts = l10n.texts(quizTexts);
-  const appState = useAppActions();
+  const session = useSession();
   const reportError = useReportError();
   const navigator = useNavigator();
   const toast = useToast();
   const mounted = useMountedRef();
-  const [cache] = useState(() => new LessonCache(appState.preferences, l10n.code, reportError));
+  const [cache] = useState(() => new LessonCache(session.preferences, l10n.code, reportError));
   const [tutor] = useState(() => new DeepSeekService());
   const [loading, setLoading] = useState(true);
   const [body, setBody] = useState('');
@@ -104,14 +104,14 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
     );
     if (!mounted.current) return;
     if (completesLesson(score, secondsRef.current)) {
-      appState.completeLesson(lesson);
+      void session.commands.learning.completeLesson(lesson);
       toast.show(texts.completed);
     } else {
       toast.show(texts.notCompleted);
     }
   };
 
-  const done = useAppState((state) => state.completedLessons.has(lesson.id));
+  const done = useAppStore('records', (records) => records.completedLessons.has(lesson.id));
 
   return (
     <ScreenScaffold title={subjectName}>

@@ -22,7 +22,7 @@ import {
 import type { LevelClock, LevelRunState } from '../../rules/map/level_rules.ts';
 import { lessonForLevel } from '../../rules/map/level_lessons.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
@@ -56,8 +56,8 @@ type Timer = ReturnType<typeof setTimeout>;
  * right one; a wrong one queues the level for the work on mistakes and asks the tutor why.
  */
 export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
-  const appState = useAppActions();
-  const mapPoints = useAppState((state) => state.mapPoints);
+  const session = useSession();
+  const mapPoints = useAppStore('map', (map) => map.points);
   const l10n = useL10n();
   const texts = l10n.texts(levelTexts);
   const navigator = useNavigator();
@@ -81,7 +81,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   const [plusRun, setPlusRun] = useState(0);
 
   // Counted when the level opened; a win adds this level unless it was done before.
-  const [wasDone] = useState(() => appState.isLevelDone(levelId));
+  const [wasDone] = useState(() => session.stores.map.getState().completedLevels.has(levelId));
   // Each retry starts the level clock again.
   const [round, setRound] = useState(0);
   const levelClock = useRef<LevelClock>(startLevelClock(0));
@@ -89,14 +89,14 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   const badgeTimer = useRef<Timer | null>(null);
   const successTimer = useRef<Timer | null>(null);
 
-  useClockReadings(appState.clock, !run.answeredCorrectly && !run.timedOut, round, (elapsedMs) => {
+  useClockReadings(session.clock, !run.answeredCorrectly && !run.timedOut, round, (elapsedMs) => {
     lastReading.current = elapsedMs;
     const before = runRef.current;
     if (before.answeredCorrectly || before.timedOut) return;
     const next = readLevelClock(before, levelSpentMs(levelClock.current, elapsedMs));
     if (next === before) return;
     update(() => next);
-    if (next.timedOut) appState.resetStreak();
+    if (next.timedOut) session.commands.map.timeOut();
   });
 
   // The lesson opened from the level stops the clock until the child comes back.
@@ -163,11 +163,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
     if (next.answeredCorrectly) {
       services.mediumImpact();
       services.sounds.playSuccess();
-      appState.completeLevel(levelId);
-      appState.addMapPoints();
-      appState.registerCorrectAnswer();
-      appState.clearMapRetry(levelId);
-      if (earnsStreakBadge(appState.mapStreak)) showSuper();
+      if (earnsStreakBadge(session.commands.map.winLevel(levelId).streak)) showSuper();
       setPlusRun((n) => n + 1);
       successTimer.current = setTimeout(() => {
         successTimer.current = null;
@@ -176,16 +172,15 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
       return;
     }
     services.sounds.playError();
-    appState.recordMapRetry({
+    session.commands.map.missLevel({
       id: levelId,
       zoneTitle,
       topic,
       question: tutorQuestion,
       options: view.options,
       correctIndex: view.correctIndex,
-      date: appState.clock.now(),
+      date: session.clock.now(),
     });
-    appState.resetStreak();
     void askWrongExplanation();
   };
 
@@ -232,9 +227,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
           <LevelHeaderActions
             texts={texts}
             run={run}
-            onLessons={
-              lesson === undefined ? undefined : () => void openLesson(lesson)
-            }
+            onLessons={lesson === undefined ? undefined : () => void openLesson(lesson)}
             onHint={() => void askHint()}
             hintEnabled={acceptsHint(run)}
           />

@@ -1,6 +1,6 @@
+import type { AppSession } from '../../state/app_session.ts';
 import { useEffect, useRef } from 'react';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
-import type { AppState } from '../../state/app_state.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { mapScreenTexts } from './map_screens_texts.ts';
 import type { MapZoneData } from '../../models/map_models.ts';
@@ -15,7 +15,7 @@ import {
 } from '../../rules/map/zone_progress.ts';
 import { zoneSubById, zoneTitleById } from '../../rules/map/zone_service.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
@@ -48,7 +48,7 @@ function openLevel(
   navigator: StackNavigator,
   l10n: AppLocalizations,
   zones: readonly MapZoneData[],
-  appState: AppState,
+  session: AppSession,
   zoneIndex: number,
   levelIndex: number,
   replace: boolean,
@@ -65,11 +65,11 @@ function openLevel(
       question={level.question}
       onNext={
         hasNext
-          ? () => openLevel(navigator, l10n, zones, appState, zoneIndex, levelIndex + 1, true)
+          ? () => openLevel(navigator, l10n, zones, session, zoneIndex, levelIndex + 1, true)
           : undefined
       }
-      // Counted at opening, from the state itself: "Далее" opens a level after the map's last redraw.
-      doneInZone={zoneDoneCount(zone, appState.completedLevels)}
+      // Counted at opening, from the store itself: "Далее" opens a level after the map's last redraw.
+      doneInZone={zoneDoneCount(zone, session.stores.map.getState().completedLevels)}
       levelsInZone={zone.levels.length}
     />
   );
@@ -79,27 +79,27 @@ function openLevel(
 
 /** The zone map: overall progress, the work on mistakes, and the four zones with their levels. */
 export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
-  const appState = useAppActions();
+  const session = useSession();
   const l10n = useL10n();
   const texts = l10n.texts(mapScreenTexts);
   const navigator = useNavigator();
   const toast = useToast();
   const zones = useMapZones(props.loadZones);
-  const done = useAppState((state) => state.completedLevels);
-  const points = useAppState((state) => state.mapPoints);
-  const streak = useAppState((state) => state.mapStreak);
-  const best = useAppState((state) => state.mapBestStreak);
-  const achievements = useAppState((state) => state.mapAchievements);
-  const retryCount = useAppState((state) => state.mapRetryQueue.length);
+  const done = useAppStore('map', (map) => map.completedLevels);
+  const points = useAppStore('map', (map) => map.points);
+  const streak = useAppStore('map', (map) => map.streak);
+  const best = useAppStore('map', (map) => map.bestStreak);
+  const achievements = useAppStore('map', (map) => map.achievements);
+  const retryCount = useAppStore('map', (map) => map.retryQueue.length);
 
   // Every change of the map progress grants what the done levels have earned, so an achievement
   // shows up as soon as the map is back after its decisive level; only a new one is celebrated, so
   // each zone once.
   useEffect(() => {
     if (zones === null) return;
-    const [fresh] = evaluateMapAchievements(zones, done, (id) => appState.unlockMapAchievement(id));
+    const [fresh] = evaluateMapAchievements(zones, done, session.commands.map.grantAchievements);
     if (fresh !== undefined) toast.show(texts.zoneFinished(fresh.emoji, fresh.title), undefined, 'success');
-  }, [zones, done, achievements, appState, toast, texts]);
+  }, [zones, done, achievements, session, toast, texts]);
 
   // The map opens at the level to play next: one on the first screen leaves the map at its top,
   // its header whole; one further down is brought to the middle of the screen.
@@ -157,7 +157,7 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
               done={done}
               levelUnlocked={(levelIndex) => isLevelUnlocked(zones, zoneIndex, levelIndex, done)}
               onOpen={(levelIndex) =>
-                openLevel(navigator, l10n, zones, appState, zoneIndex, levelIndex, false)
+                openLevel(navigator, l10n, zones, session, zoneIndex, levelIndex, false)
               }
             />
           ))}

@@ -17,7 +17,7 @@ import {
 } from '../../rules/records/parent_figures.ts';
 import { PdfReportService } from '../../services/report/pdf_report_service.ts';
 import { palette } from '../../theme/colors.ts';
-import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import {
   BellIcon,
@@ -56,11 +56,11 @@ function parentReportService(): PdfReportService {
  * app state, apart from asking it to reload from the cloud when it opens.
  */
 export function ParentDashboardScreen() {
-  const appState = useAppActions();
-  const history = useAppState((state) => state.history);
-  const allErrors = useAppState((state) => state.errors);
-  const testBestScores = useAppState((state) => state.testBestScores);
-  const completedLessons = useAppState((state) => state.completedLessons);
+  const session = useSession();
+  const history = useAppStore('records', (records) => records.history);
+  const allErrors = useAppStore('records', (records) => records.errors);
+  const testBestScores = useAppStore('records', (records) => records.testBestScores);
+  const completedLessons = useAppStore('records', (records) => records.completedLessons);
   const reportError = useReportError();
   const l10n = useL10n();
   const texts = l10n.texts(parentsTexts);
@@ -72,8 +72,8 @@ export function ParentDashboardScreen() {
   const exportingRef = useRef(false);
 
   useEffect(() => {
-    appState.refreshFromCloud().catch(reportError);
-  }, [appState, reportError]);
+    session.commands.session.refresh().catch(reportError);
+  }, [session, reportError]);
 
   const exportReport = async () => {
     if (exportingRef.current) return;
@@ -81,7 +81,12 @@ export function ParentDashboardScreen() {
     setExporting(true);
     let outcome = texts.reportReady;
     try {
-      await parentReportService().exportParentReport(l10n, appState);
+      await parentReportService().exportParentReport(l10n, {
+        history,
+        errors: allErrors,
+        weeklyXp: session.stores.game.getState().weeklyXp,
+        clock: session.clock,
+      });
     } catch (error) {
       reportError(error);
       outcome = texts.reportFailed;
@@ -93,7 +98,7 @@ export function ParentDashboardScreen() {
   };
 
   const errors = latestErrors(allErrors);
-  const scores = weeklyScores(history, appState.clock.now());
+  const scores = weeklyScores(history, session.clock.now());
   const tests = testsTaken(history);
   const days = studyDays(history);
 

@@ -1,3 +1,4 @@
+import { testsTakenCount } from '../../state/records/records_selectors.ts';
 import type { CSSProperties } from 'react';
 import { subjects } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
@@ -17,7 +18,7 @@ import { SubjectBar } from '../../ui/kit/cards/subject_bar.tsx';
 import { clampLines, oneLine } from '../../ui/text/text_fit.ts';
 import { formatNumber } from '../../rules/number_format.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppStore } from '../../ui/app_scope.tsx';
 
 type ProgressTexts = (typeof progressTexts)['ru'];
 
@@ -28,14 +29,14 @@ const GOAL_GREY: Argb = palette.greyText;
 export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
   const { l10n } = props;
   const texts = l10n.texts(progressTexts);
-  const forecast = useAppState((state) => state.forecast);
-  const allErrors = useAppState((state) => state.errors);
+  const forecast = useAppStore('records', (records) => records.forecast);
+  const allErrors = useAppStore('records', (records) => records.errors);
   const errors = allErrors.slice(0, SHOWN_ERRORS);
-  const streak = useAppState((state) => state.streak);
-  const points = useAppState((state) => state.points);
-  const completedLessons = useAppState((state) => state.completedLessons);
-  const testsTaken = useAppState((state) => state.testsTakenCount);
-  const testBestScores = useAppState((state) => state.testBestScores);
+  const streak = useAppStore('records', (records) => records.streak);
+  const points = useAppStore('records', (records) => records.points);
+  const completedLessons = useAppStore('records', (records) => records.completedLessons);
+  const testsTaken = useAppStore('records', testsTakenCount);
+  const testBestScores = useAppStore('records', (records) => records.testBestScores);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>

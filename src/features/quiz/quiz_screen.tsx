@@ -20,7 +20,7 @@ import {
 } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
-import { useAppActions } from '../../ui/app_scope.tsx';
+import { useSession } from '../../ui/app_scope.tsx';
 import { TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -49,7 +49,7 @@ export interface QuizScreenProps {
 export function QuizScreen(props: QuizScreenProps) {
   const { title, questions, minutes, testId, subject } = props;
   const l10n = useL10n();
-  const appState = useAppActions();
+  const session = useSession();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [tutor] = useState(() => new DeepSeekService());
@@ -69,9 +69,14 @@ export function QuizScreen(props: QuizScreenProps) {
   const finish = () => {
     const current = runRef.current;
     if (current.phase === 'result') return;
-    const scored = scoreRun(questions, current._answers, l10n, appState.clock.now());
-    appState.recordTest(testId, title, subject, scored.score);
-    if (scored.errors.length > 0) appState.recordErrors(scored.errors);
+    const scored = scoreRun(questions, current._answers, l10n, session.clock.now());
+    void session.commands.learning.finishQuiz({
+      testId,
+      title,
+      subjectId: subject,
+      score: scored.score,
+      errors: scored.errors,
+    });
     apply(finishRun(current, scored));
   };
   const finishRef = useRef(finish);
@@ -79,7 +84,7 @@ export function QuizScreen(props: QuizScreenProps) {
     finishRef.current = finish;
   });
 
-  useClockReadings(appState.clock, run.phase === 'quiz', run.runId, (elapsedMs) => {
+  useClockReadings(session.clock, run.phase === 'quiz', run.runId, (elapsedMs) => {
     if (runRef.current.phase !== 'quiz') return;
     const step = tick(runRef.current, Math.max(0, minutes) * 60, elapsedMs);
     if (step.ended) finishRef.current();

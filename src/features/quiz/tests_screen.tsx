@@ -11,7 +11,7 @@ import { TestGeneratorService } from '../../services/ai/test_generator_service.t
 import { TRAINING_ID_PREFIX, trainingMinutes } from '../../rules/quiz_rules.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { useAppActions } from '../../ui/app_scope.tsx';
+import { useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GENERATION_ESTIMATES, useGenerationDialog } from '../../ui/dialogs/generation_dialog.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -37,7 +37,7 @@ const BUILT_IN_GENERATED = 5;
 export function TestsScreen(props: { readonly inTab?: boolean }) {
   const l10n = useL10n();
   const texts = l10n.texts(testsTexts);
-  const appState = useAppActions();
+  const session = useSession();
   const navigator = useNavigator();
   const toast = useToast();
   const mounted = useMountedRef();
@@ -111,7 +111,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
       {
         title: texts.training,
         minutes: trainingMinutes(count),
-        id: `${TRAINING_ID_PREFIX}${appState.clock.now().getTime()}`,
+        id: `${TRAINING_ID_PREFIX}${session.clock.now().getTime()}`,
         subjectId: 'math',
       },
       questions,

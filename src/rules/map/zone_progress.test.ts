@@ -108,11 +108,11 @@ describe('map achievements', () => {
   it('passes every earned id to the unlock action and answers only the new ones, once', () => {
     const earned = new Set<string>();
     const calls: string[] = [];
-    const unlock = (id: string) => {
-      calls.push(id);
-      if (earned.has(id)) return false;
-      earned.add(id);
-      return true;
+    const unlock = (ids: readonly string[]) => {
+      calls.push(...ids);
+      const fresh = ids.filter((id) => !earned.has(id));
+      for (const id of fresh) earned.add(id);
+      return fresh;
     };
     expect(evaluateMapAchievements(full, firstDone(full, [39]), unlock)).toEqual([]);
     expect(calls).toEqual([]);

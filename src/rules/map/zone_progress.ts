@@ -106,15 +106,15 @@ export function earnedMapAchievementIds(zones: readonly MapZoneData[], done: Don
 }
 
 /**
- * Grants every achievement whose condition holds through `unlock` (the app state's
- * `unlockMapAchievement`, which ignores ids earned before and answers true for a new one).
+ * Grants every achievement whose condition holds through `grant` (the map's
+ * `grantAchievements`, which ignores ids earned before and answers the new ones).
  * Nothing is ever taken back. Answers the achievements new by this call, in table order.
  */
 export function evaluateMapAchievements(
   zones: readonly MapZoneData[],
   done: DoneLevels,
-  unlock: (achievementId: string) => boolean,
+  grant: (achievementIds: readonly string[]) => readonly string[],
 ): MapAchievement[] {
-  const fresh = earnedMapAchievementIds(zones, done).filter((id) => unlock(id));
+  const fresh = grant(earnedMapAchievementIds(zones, done));
   return MAP_ACHIEVEMENTS.filter((achievement) => fresh.includes(achievement.id));
 }

@@ -1,12 +1,32 @@
 import type { HistoryEntry } from '../../models/models.ts';
+import { GamificationService } from '../gamification_service.ts';
 import { historySubjectKey } from './history_labels.ts';
+import { lastLowScoreEntry } from './history_rules.ts';
+import { hasIdleReminder, isStreakAtRisk } from './streak_rules.ts';
 
-/** What the reminders are computed from: the app state's getters of the same names. */
+/** What the reminders are computed from. */
 export interface ReminderFacts {
   readonly hasIdleReminder: boolean;
   readonly lastLowScoreEntry: HistoryEntry | null;
   readonly streakAtRisk: boolean;
   readonly isLeagueTop3: boolean;
+}
+
+/** The facts of the reminders from the learner's records and weekly XP, at `now`. */
+export function reminderFactsFrom(learner: {
+  readonly lastStudyDate: Date | null;
+  readonly history: readonly HistoryEntry[];
+  readonly name: string;
+  readonly weeklyXp: number;
+  readonly now: Date;
+}): ReminderFacts {
+  const board = GamificationService.demoLeaderboard(learner.name, learner.weeklyXp);
+  return {
+    hasIdleReminder: hasIdleReminder(learner.lastStudyDate, learner.now),
+    lastLowScoreEntry: lastLowScoreEntry(learner.history),
+    streakAtRisk: isStreakAtRisk(learner.lastStudyDate, learner.now),
+    isLeagueTop3: GamificationService.standing(board).isTop3,
+  };
 }
 
 export type ReminderCard =
