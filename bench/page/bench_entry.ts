@@ -24,7 +24,7 @@ const STORE_NAME = 'prefs';
 const OWNER = 'bench-learner';
 // The page is served under /bench/; the app's assets live at the origin's root.
 const assets = new FetchAssets('/');
-const library = new QuestionLibrary(assets);
+const library = new QuestionLibrary(assets, () => 'ru');
 
 let restored: AppSession | null = null;
 /** The store that has read the seeded collection, for writes as the app makes them. */

@@ -85,11 +85,6 @@ export const AI_MAX_ANSWER_TOKENS = 8_000;
  */
 export const AI_ANSWER_MAX_CHARS = AI_MAX_ANSWER_TOKENS * AI_CHARS_PER_TOKEN;
 
-/** 200: the model's answer. */
-export interface AiAnswerBody {
-  readonly content: string;
-}
-
 /**
  * Why the server did not answer, as the `error` member of every failure body. The client
  * picks what the child sees from this code and the status, never from `message`.

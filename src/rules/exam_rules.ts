@@ -14,7 +14,6 @@ export const DAY_SECONDS = 7200;
 export const DAY_CLOCK_RED_FROM = 120;
 /** A day-1 section clock turns red from this many seconds left down. */
 export const SECTION_CLOCK_RED_FROM = 60;
-export const BOTH_DAYS_MAX_POINTS = 1500;
 export const EXAM_DIFFICULTY = 'exam';
 /** `userIndex` of a question left without an answer. */
 export const NOT_ANSWERED = -1;

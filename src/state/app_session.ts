@@ -4,7 +4,6 @@ import type { Clock } from '../platform/clock.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import type { Random } from '../platform/random.ts';
 import { AuthService } from '../services/accounts/auth_service.ts';
-import { AppLanguage } from '../services/app_language.ts';
 import { buildDataStore } from '../services/store/build_data_store.ts';
 import { DamageBackup } from '../services/store/damage_backup.ts';
 import type { DataStore } from '../services/store/data_store.ts';
@@ -81,10 +80,6 @@ export function createAppSession(deps: AppSessionDeps): AppSession {
     map: createMapStore(),
     device: createDeviceStore(),
   };
-  // The services that still read the process-wide language follow the device store's.
-  stores.device.subscribe((device) => {
-    AppLanguage.code = device.locale;
-  });
   const failures = new StoreFailures(deps.reportError ?? ((error) => console.error(error)), (notice) =>
     stores.device.setState({ storageNotice: notice }),
   );

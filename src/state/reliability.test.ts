@@ -6,7 +6,6 @@ import type { Lesson } from '../models/models.ts';
 import { journaledBackend } from '../platform/browser/journaled_backend.ts';
 import { KeyValuePreferences } from '../platform/browser/key_value_preferences.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
-import { AppLanguage } from '../services/app_language.ts';
 import { MemoryJournal, SlowStore } from '../test/slow_store.ts';
 import { sessionOn, buildUsedDevice, USED_DEVICE_EMAIL, USED_DEVICE_PASSWORD } from '../test/used_device.ts';
 
@@ -131,7 +130,6 @@ describe('a store that refuses every write (quota exceeded)', () => {
     expect(reported.length).toBeGreaterThan(0);
     expect(reported.every((error) => error === full)).toBe(true);
     expect(session.stores.device.getState().storageNotice).toBe('unsaved');
-    AppLanguage.code = 'ru';
   });
 
   it('loses nothing a later write covers: after the disk has room again, a restart shows every change', async () => {
@@ -264,12 +262,10 @@ describe('closing the tab at once', () => {
       storesOf(expected).mapStreak,
       storesOf(expected).mapBestStreak,
     ]);
-    AppLanguage.code = 'ru';
   });
 
   it('(without the journal the same close loses them: the store alone is too slow)', async () => {
     const { expected, restored } = await closedAfterThirtyActions(null);
     expect(storesOf(restored).completedLevels.size).toBeLessThan(storesOf(expected).completedLevels.size);
-    AppLanguage.code = 'ru';
   });
 });

@@ -68,7 +68,8 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
     const service = new DeepSeekService({
       clock: session.clock,
       random: session.random,
-      diagnosticPool: kazakhBankPool(QuestionLibrary.instance),
+      language: l10n.code,
+      diagnosticPool: kazakhBankPool(QuestionLibrary.inLanguage(l10n.code)),
     });
     const generate: AdaptiveQuestionSource = (difficulty, name, subject) =>
       service.generateAdaptiveQuestion(difficulty, name, subject);

@@ -37,7 +37,7 @@ export function TestReportScreen(props: {
   const { answers } = props;
   const [analyze] = useState<TestAnalysis>(() => {
     if (props.analyze !== undefined) return props.analyze;
-    const service = new DeepSeekService({ clock: session.clock });
+    const service = new DeepSeekService({ clock: session.clock, language: l10n.code });
     const analyzeWithAi: TestAnalysis = (given) => service.analyzeTestResults(given);
     return analyzeWithAi;
   });

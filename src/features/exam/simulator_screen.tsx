@@ -38,7 +38,13 @@ export function SimulatorScreen() {
   const navigator = useNavigator();
   const showGeneration = useGenerationDialog();
   const mounted = useMountedRef();
-  const [tutor] = useState(() => new DeepSeekService({ examPool: mapBankPool(QuestionLibrary.instance) }));
+  const [tutor] = useState(
+    () =>
+      new DeepSeekService({
+        language: l10n.code,
+        examPool: mapBankPool(QuestionLibrary.inLanguage(l10n.code)),
+      }),
+  );
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const isTop = useIsTopScreen();

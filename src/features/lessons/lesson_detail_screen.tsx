@@ -45,7 +45,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
   const toast = useToast();
   const mounted = useMountedRef();
   const [cache] = useState(() => new LessonCache(session.preferences, l10n.code, reportError));
-  const [tutor] = useState(() => new DeepSeekService());
+  const [tutor] = useState(() => new DeepSeekService({ language: l10n.code }));
   const [loading, setLoading] = useState(true);
   const [body, setBody] = useState('');
   const [testBusy, setTestBusy] = useState(false);

@@ -62,7 +62,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   const texts = l10n.texts(levelTexts);
   const navigator = useNavigator();
   const services = props.services ?? defaultLevelServices;
-  const [tutor] = useState(() => services.createTutor());
+  const [tutor] = useState(() => services.createTutor(l10n.code));
   const mounted = useMountedRef();
   const { question, levelId, topic, zoneTitle } = props;
 

@@ -45,7 +45,7 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
   const texts = l10n.texts(quizTexts);
   const failureTexts = l10n.texts(aiErrorTexts);
   const { entry } = props;
-  const [tutor] = useState(() => props.tutor ?? new DeepSeekService());
+  const [tutor] = useState(() => props.tutor ?? new DeepSeekService({ language: l10n.code }));
   const [explanation, setExplanation] = useState<Explanation>({ kind: 'waiting' });
 
   useEffect(() => {
@@ -110,9 +110,6 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
     </BottomSheet>
   );
 }
-
-/** The sheet's system name, for the screens that open it. */
-export const _ErrorDetailSheet = ErrorDetailSheet;
 
 /** A captioned panel whose border takes the block's colour and its caption a readable shade of it. */
 function _DetailBlock(props: {

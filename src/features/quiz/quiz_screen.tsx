@@ -52,7 +52,7 @@ export function QuizScreen(props: QuizScreenProps) {
   const session = useSession();
   const navigator = useNavigator();
   const mounted = useMountedRef();
-  const [tutor] = useState(() => new DeepSeekService());
+  const [tutor] = useState(() => new DeepSeekService({ language: l10n.code }));
   const [run, setRun] = useState<QuizRun>(() => startRun(questions.length, minutes));
   // Handlers and the timer read the latest run from here, never a stale render's copy.
   const runRef = useRef(run);

@@ -47,7 +47,10 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [tutor] = useState(() => new DeepSeekService());
-  const [generator] = useState(() => new TestGeneratorService({ tutor: new DeepSeekService() }));
+  const [generator] = useState(
+    () =>
+      new TestGeneratorService({ language: l10n.code, tutor: new DeepSeekService({ language: l10n.code }) }),
+  );
 
   const openQuiz = (
     test: Pick<Test, 'title' | 'minutes' | 'id' | 'subjectId'>,

@@ -4,7 +4,7 @@ import type { MapQuestion, MapZoneData, MapZoneLevel, MapZoneSpec } from '../../
 import type { Random } from '../../platform/random.ts';
 import { mathRandom } from '../../platform/random.ts';
 import { ColumnGenerator } from '../generators/column_generator.ts';
-import { QuestionLibrary } from '../../services/question_library.ts';
+import type { QuestionLibrary } from '../../services/question_library.ts';
 import { topicName } from './topic_names.ts';
 
 export type ZoneId = keyof typeof mapZoneTitles.ru;
@@ -37,7 +37,8 @@ export function zoneSubById(l10n: AppLocalizations, id: string): string {
 }
 
 export interface BuildMapZonesOptions {
-  readonly library?: QuestionLibrary;
+  /** The banks in the language the map is shown in. */
+  readonly library: QuestionLibrary;
   /** Source of the generated column questions; unseeded by default, so every build differs. */
   readonly random?: Random;
 }
@@ -47,8 +48,8 @@ export interface BuildMapZonesOptions {
  * comparisons and every level's topic name are in that language too. Loads run one after another;
  * any failing load fails the whole build.
  */
-export async function buildMapZones(options: BuildMapZonesOptions = {}): Promise<MapZoneData[]> {
-  const library = options.library ?? QuestionLibrary.instance;
+export async function buildMapZones(options: BuildMapZonesOptions): Promise<MapZoneData[]> {
+  const library = options.library;
   const math = await library.loadQuestions('math_questions.json');
   const columns = await library.loadColumns();
   const language = library.languageCode;

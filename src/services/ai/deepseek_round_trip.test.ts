@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createApp } from '../../../server/app.ts';
 import type { FakeDeepSeek, FakeDeepSeekReply } from '../../../server/fake_deepseek.ts';
 import { fakeAnswer, startFakeDeepSeek } from '../../../server/fake_deepseek.ts';
@@ -6,7 +6,6 @@ import type { RunningServer } from '../../../server/http_server.ts';
 import { startServer } from '../../../server/http_server.ts';
 import { settingsFrom } from '../../../server/settings.ts';
 import { fetchHttp } from '../../platform/browser/fetch_http.ts';
-import { AppLanguage } from '../app_language.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from './ai_error.ts';
 import { DeepSeekService, NO_AI_KEY_MESSAGE, loadAiStatus } from './deepseek_service.ts';
@@ -28,10 +27,6 @@ async function start(keys: Record<string, string>): Promise<string> {
   return server.url;
 }
 
-beforeEach(() => {
-  AppLanguage.code = 'kk';
-});
-
 afterEach(async () => {
   await server.close();
   await fake.close();
@@ -43,7 +38,12 @@ describe('the AI client through the app server', () => {
     expect(await loadAiStatus(fetchHttp, url)).toBe(true);
 
     reply = fakeAnswer(' Өйткені 1/2 = 2/4. ');
-    const answer = await new DeepSeekService().explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика');
+    const answer = await new DeepSeekService({ language: 'kk' }).explainCorrectAnswer(
+      0,
+      ['3/4'],
+      '1/2 + 1/4?',
+      'Математика',
+    );
     expect(answer).toBe('Өйткені 1/2 = 2/4.');
 
     const sent: unknown = JSON.parse(fake.requests[0]?.bodyText ?? '');
@@ -69,7 +69,7 @@ describe('the AI client through the app server', () => {
     const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
     await loadAiStatus(fetchHttp, url);
     reply = { status: 503, body: 'overloaded: account 7781 of ivan@example.org', contentType: 'text/plain' };
-    await expect(new DeepSeekService().testConnection()).rejects.toMatchObject({
+    await expect(new DeepSeekService({ language: 'kk' }).testConnection()).rejects.toMatchObject({
       code: 'upstream_error',
       status: 502,
       message: 'DeepSeek HTTP 503: Service Unavailable',
@@ -88,7 +88,7 @@ describe('the AI client through the app server', () => {
     const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
     await loadAiStatus(fetchHttp, url);
     reply = upstream;
-    const failure = await new DeepSeekService()
+    const failure = await new DeepSeekService({ language: 'kk' })
       .explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика')
       .catch((error: unknown) => error);
     expect(failure).toMatchObject({ code });
@@ -107,14 +107,18 @@ describe('the AI client through the app server', () => {
         { question: '24 + 9 = ?', options: ['35', '33', '32', '34'], correct_index: 1 },
       ]),
     );
-    const questions = await new DeepSeekService().generateQuestions(3, 'Математика', 'math');
+    const questions = await new DeepSeekService({ language: 'kk' }).generateQuestions(
+      3,
+      'Математика',
+      'math',
+    );
     expect(questions.map((q) => q.options[q.correctIndex])).toEqual(['33']);
   });
 
   it('answers offline when the server holds no key', async () => {
     const url = await start({});
     expect(await loadAiStatus(fetchHttp, url)).toBe(false);
-    const service = new DeepSeekService();
+    const service = new DeepSeekService({ language: 'kk' });
     expect(await service.testConnection()).toBe(
       'AI бапталмаған. DEEPSEEK_API_KEY кілтін .env файлына қосыңыз.',
     );

@@ -22,7 +22,6 @@ import {
   USED_DEVICE_NOW,
   USED_DEVICE_PASSWORD,
 } from '../../test/used_device.ts';
-import { AppLanguage } from '../app_language.ts';
 import { DamagedRecordsError } from './damaged_records.ts';
 import { parseIsoDate } from '../../rules/dates.ts';
 import { decodeTopicTest } from '../lesson_cache.ts';
@@ -328,7 +327,6 @@ describe('random damage of random keys', () => {
       ),
       { numRuns: 60 },
     );
-    AppLanguage.code = 'ru';
   });
 });
 
@@ -466,6 +464,5 @@ describe('the used device itself', () => {
       session.stores.account.getState().user?.uid,
       session.stores.records.getState().history.length,
     ]).toEqual([uid, 5]);
-    AppLanguage.code = 'ru';
   });
 });

@@ -4,7 +4,6 @@ import { createAppSession } from '../app_session.ts';
 import { ErrorEntry } from '../../models/models.ts';
 import { MemoryPreferences } from '../../platform/memory_preferences.ts';
 import { seededRandom } from '../../platform/random.ts';
-import { AppLanguage } from '../../services/app_language.ts';
 import { AuthService } from '../../services/accounts/auth_service.ts';
 import type { DataStore } from '../../services/store/data_store.ts';
 import { localUid } from '../../services/accounts/local_accounts.ts';
@@ -37,13 +36,12 @@ describe('restoreSession', () => {
       { day: 1, weekday: 'Дс', subjectId: 'math', subject: 'Математика', minutes: 45 },
     ]);
     await session.flushWrites();
-    AppLanguage.code = 'ru';
 
     const again = build(preferences);
     const notifications = await again.count(() => again.session.commands.session.restore());
     const s = again.session;
     expect(notifications).toBe(2);
-    expect([storesOf(s).locale, AppLanguage.code, storesOf(s).languageSelected]).toEqual(['kk', 'kk', true]);
+    expect([storesOf(s).locale, storesOf(s).languageSelected]).toEqual(['kk', true]);
     expect(storesOf(s).user).toEqual(session.stores.account.getState().user);
     expect([storesOf(s).points, storesOf(s).weeklyXp, storesOf(s).gems, [...storesOf(s).badges]]).toEqual([
       100,
@@ -57,7 +55,6 @@ describe('restoreSession', () => {
     expect(storesOf(s).history).toEqual(session.stores.records.getState().history);
     expect(storesOf(s).progress).toEqual(session.stores.records.getState().progress);
     expect(storesOf(s).isLoading).toBe(false);
-    AppLanguage.code = 'ru';
   });
 
   it('derives a completed funnel from a stored plan only', async () => {
@@ -212,7 +209,6 @@ describe('restoreSession', () => {
       ],
     );
     expect(seen).toEqual([unreadable, 'kk', true]);
-    AppLanguage.code = 'ru';
   });
 
   it('drops cached lesson texts of an older content version, and nothing at version 2', async () => {

@@ -1,6 +1,5 @@
 import { storesOf } from '../../test/session_view.ts';
 import { describe, expect, it } from 'vitest';
-import { AppLanguage } from '../../services/app_language.ts';
 import { localUid } from '../../services/accounts/local_accounts.ts';
 import { build, lesson, signedIn, start, storedGame } from '../../test/session_fixture.ts';
 
@@ -163,7 +162,6 @@ describe('write-through failures', () => {
     expect(await store.readProfile(session.stores.account.getState().user!.uid)).toMatchObject({
       points: 130,
     });
-    AppLanguage.code = 'ru';
   });
 
   it('a failed reload keeps the fields and is reported', async () => {
