@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { nouns } from '../../src/l10n/count_nouns.ts';
+import { nounFor } from '../../src/rules/plural.ts';
 import { reachShell, topLayer } from './home_pages.ts';
 
 export type Language = 'Русский' | 'Қазақша';
@@ -20,6 +22,29 @@ export function bankAnswer(file: string, index: number): string {
   if (entry === undefined) throw new Error(`${file} has no entry ${index}`);
   return entry.correct.toUpperCase();
 }
+
+function bankSize(file: string): number {
+  const bank = JSON.parse(readFileSync(join(process.cwd(), 'public', 'assets', 'data', file), 'utf8')) as {
+    readonly questions?: readonly unknown[];
+    readonly columns?: readonly unknown[];
+  };
+  return (bank.questions ?? bank.columns ?? []).length;
+}
+
+// Every bank entry is one map level, and the column generator adds its 50 comparisons to zone 2.
+const GENERATED_COMPARISONS = 50;
+const MAP_BANKS = [
+  'math_questions.json',
+  'quantitative_questions.json',
+  'science_questions.json',
+  'russian_questions.json',
+  'kazakh_questions.json',
+  'english_questions.json',
+];
+const MAP_LEVELS = MAP_BANKS.reduce((sum, file) => sum + bankSize(file), GENERATED_COMPARISONS);
+
+/** "из 180 уровней": the map's whole level count as the Russian progress line shows it. */
+export const MAP_LEVELS_OUT_OF = `из ${MAP_LEVELS} ${nounFor('ru', MAP_LEVELS, nouns.levelOutOf)}`;
 
 /** A letter other than the right one. */
 export function wrongLetter(right: string): string {
