@@ -23,25 +23,9 @@ export function bankAnswer(file: string, index: number): string {
   return entry.correct.toUpperCase();
 }
 
-function bankSize(file: string): number {
-  const bank = JSON.parse(readFileSync(join(process.cwd(), 'public', 'assets', 'data', file), 'utf8')) as {
-    readonly questions?: readonly unknown[];
-    readonly columns?: readonly unknown[];
-  };
-  return (bank.questions ?? bank.columns ?? []).length;
-}
-
-// Every bank entry is one map level, and the column generator adds its 50 comparisons to zone 2.
-const GENERATED_COMPARISONS = 50;
-const MAP_BANKS = [
-  'math_questions.json',
-  'quantitative_questions.json',
-  'science_questions.json',
-  'russian_questions.json',
-  'kazakh_questions.json',
-  'english_questions.json',
-];
-const MAP_LEVELS = MAP_BANKS.reduce((sum, file) => sum + bankSize(file), GENERATED_COMPARISONS);
+// The map plays the first items of each bank (40 + 10 + 50 generated + 20 + 20 + 20 + 20), however deep
+// the banks are.
+const MAP_LEVELS = 180;
 
 /** "из 180 уровней": the map's whole level count as the Russian progress line shows it. */
 export const MAP_LEVELS_OUT_OF = `из ${MAP_LEVELS} ${nounFor('ru', MAP_LEVELS, nouns.levelOutOf)}`;

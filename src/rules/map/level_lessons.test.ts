@@ -107,12 +107,12 @@ describe('lesson of a map level', () => {
     const ids = (zones: typeof russian) =>
       zones.map(({ zone, lessons }) => [zone, lessons.map((l) => l?.id)]);
     expect(ids(kazakh)).toEqual(ids(russian));
-    // 22 language levels ask about what no lesson teaches: in Russian the separating signs, the soft
-    // sign after sibilants and in -тся/-ться, НЕ with verbs and the cases; in Kazakh the sentence members.
+    // Five Russian-language levels ask about what no lesson teaches: the hard and soft separating
+    // signs, the soft sign after sibilants and the cases.
     expect(russian.map(({ zone, lessons }) => [zone, lessons.filter(Boolean).length])).toEqual([
       ['math', 40],
       ['kh_sci', 80],
-      ['languages', 297],
+      ['languages', 35],
       ['english', 20],
     ]);
     for (const [code, zones] of [['ru', russian] as const, ['kk', kazakh] as const]) {
