@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AdaptiveAnswer, ErrorEntry } from '../src/models/models.ts';
 import { fetchHttp } from '../src/platform/browser/fetch_http.ts';
-import { AppLanguage } from '../src/services/app_language.ts';
 import { DeepSeekService, loadAiStatus } from '../src/services/ai/deepseek_service.ts';
 import { createApp } from './app.ts';
 import type { FakeDeepSeek } from './fake_deepseek.ts';
@@ -92,16 +91,14 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
   await fake.close();
-  AppLanguage.code = 'ru';
 });
 
 describe('the requests DeepSeek receives', () => {
   it('stay byte for byte the recorded ones for every operation', async () => {
     const received: Record<string, string> = {};
     for (const [name, language, call] of CASES) {
-      AppLanguage.code = language;
       const before = fake.requests.length;
-      await call(new DeepSeekService());
+      await call(new DeepSeekService({ language }));
       expect(fake.requests.length, name).toBe(before + 1);
       received[name] = fake.requests[before]?.bodyText ?? '';
     }

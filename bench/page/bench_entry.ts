@@ -142,7 +142,7 @@ const api: BenchApi = {
 
   async readStoredTexts(oneByOne) {
     if (keysRead.length === 0) throw new Error('seed first');
-    // A fresh handle, as a fresh app state has: opening the database is part of both figures.
+    // A fresh handle, as a fresh session has: opening the database is part of both figures.
     const store = createStore(DB_NAME, STORE_NAME);
     const start = performance.now();
     const values: unknown[] = [];

@@ -18,7 +18,7 @@ export interface LearnerRecords {
 
 /**
  * A registered learner whose records were stored the way the app stores them and then loaded
- * by the app state itself, so screens see exactly what a restart would give them.
+ * by the session itself, so screens see exactly what a restart would give them.
  */
 export async function learnerWith(
   records: LearnerRecords = {},

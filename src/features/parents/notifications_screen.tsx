@@ -58,7 +58,7 @@ function cardText(card: ReminderCard, texts: NotificationsTexts, l10n: AppLocali
 
 /**
  * Lets the parent allow push notifications and lists the reminders that apply now. The
- * reminders are worked out from the app state at every redraw; nothing is scheduled or stored.
+ * reminders are worked out from the stores at every redraw; nothing is scheduled or stored.
  */
 export function NotificationsScreen() {
   const session = useSession();

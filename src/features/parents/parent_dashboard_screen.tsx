@@ -53,7 +53,7 @@ function parentReportService(): PdfReportService {
 /**
  * The parents' view of the child's work: figures, the last seven days, subjects, the newest
  * mistakes, and the ways to the reminders, to support and to the PDF report. It only reads the
- * app state, apart from asking it to reload from the cloud when it opens.
+ * records, apart from asking them to reload from the cloud when it opens.
  */
 export function ParentDashboardScreen() {
   const session = useSession();

@@ -37,7 +37,7 @@ const roadmap = JSON.stringify({
   ],
 });
 
-/** An app state after a survey with these answers. */
+/** A session after a survey with these answers. */
 function surveyed(answers: SurveyAnswers, clock?: { now: () => Date }) {
   const state = makeSession({}, clock);
   void state.session.commands.funnel.finishSurvey(

@@ -132,7 +132,7 @@ describe('ProgressScreen, progress page', () => {
     expect(answers.textContent).not.toContain('$');
   });
 
-  it('redraws when the app state records a test', async () => {
+  it('redraws when a finished test is recorded', async () => {
     const state = await learnerWith();
     renderApp(<ProgressScreen />, state);
     act(() => {

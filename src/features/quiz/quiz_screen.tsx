@@ -36,7 +36,7 @@ export interface QuizScreenProps {
   /** Asked in list order; at least one. */
   readonly questions: readonly Question[];
   readonly minutes: number;
-  /** Key of the best score in the app state. */
+  /** Key of the best score in the records. */
   readonly testId: string;
   /** The subject the result is recorded under. */
   readonly subject: SubjectId;

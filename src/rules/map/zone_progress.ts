@@ -3,7 +3,7 @@ import { mapAchievementDescriptions, mapAchievementTitles } from '../../l10n/tex
 import type { MapAchievement, MapZoneData } from '../../models/map_models.ts';
 import { textById } from './zone_service.ts';
 
-/** The done level ids (the app state's `completedLevels`, or anything that answers `has`). */
+/** The done level ids (the map store's `completedLevels`, or anything that answers `has`). */
 export interface DoneLevels {
   has(levelId: string): boolean;
 }

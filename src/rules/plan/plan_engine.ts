@@ -1,5 +1,5 @@
 // The plan engine: survey, personal plan, forecast, checklist and the 30-day plan. Every operation is a
-// pure function of its inputs and the active localization; storing the results is the app state's job.
+// pure function of its inputs and the active localization; storing the results is the records' job.
 export {
   _hoursPerWeek,
   _mathLevelId,

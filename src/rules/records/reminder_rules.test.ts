@@ -86,7 +86,7 @@ function factsOf(session: AppSession, now: Date) {
   });
 }
 
-describe('reminders from the app state', () => {
+describe('reminders from the stores', () => {
   it.each([
     { hours: 0, expected: ['none'] },
     { hours: 23, expected: ['none'] },

@@ -14,7 +14,7 @@ import {
 /** The font family the report is set in; its two files are embedded. */
 export const REPORT_FONT = 'DejaVuSans';
 
-/** What the report is made of: the app state's records and the day it is made. */
+/** What the report is made of: the learner's records and the day it is made. */
 export interface ParentReportData {
   readonly history: readonly HistoryEntry[];
   readonly errors: readonly ErrorEntry[];
