@@ -1,7 +1,7 @@
 import { isJsonObject, RecordFormatError } from './json.ts';
 import type { JsonObject } from './json.ts';
 import { JsonFields } from './json_fields.ts';
-import { _subjectFrom, HISTORY_TYPES } from './models.ts';
+import { subjectFrom, HISTORY_TYPES } from './models.ts';
 import type {
   ChecklistResult,
   Forecast,
@@ -16,7 +16,7 @@ import { historyEntryFromLabels } from '../rules/records/history_labels.ts';
 import { subjectName } from '../data/subjects.ts';
 import { historyTexts } from '../l10n/texts/history.ts';
 
-export { _subjectFrom };
+export { subjectFrom };
 
 export function historyToJson(entry: HistoryEntry): JsonObject {
   return {
@@ -114,7 +114,7 @@ export function subjectAssessmentToJson(assessment: SubjectAssessment): JsonObje
 export function subjectAssessmentFromJson(json: unknown): SubjectAssessment {
   const f = JsonFields.of(json, 'SubjectAssessment');
   return {
-    subjectId: _subjectFrom(f.optionalText('subjectId')),
+    subjectId: subjectFrom(f.optionalText('subjectId')),
     score: f.int('score', 3),
     level: f.text('level', ''),
     strength: f.text('strength', ''),
@@ -145,7 +145,7 @@ export function checklistFromJson(json: unknown): ChecklistResult {
       throw new RecordFormatError('ChecklistResult: "assessments" must be an object');
     for (const [name, value] of Object.entries(stored)) {
       // Entries that are not objects are skipped; a later key naming the same subject wins.
-      if (isJsonObject(value)) assessments.set(_subjectFrom(name), subjectAssessmentFromJson(value));
+      if (isJsonObject(value)) assessments.set(subjectFrom(name), subjectAssessmentFromJson(value));
     }
   }
   return {

@@ -4,8 +4,8 @@ import { adaptiveTexts } from '../../l10n/texts/adaptive.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
 import {
   ADAPTIVE_QUESTION_COUNT,
-  _buildPlan,
-  _difficultyLabel,
+  buildPlan,
+  difficultyLabel,
   adaptiveReducer,
   finishAdaptiveTest,
   isClockRed,
@@ -78,7 +78,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
   const [run, dispatch] = useReducer(
     adaptiveReducer,
     null,
-    () => props.resume ?? startRun(_buildPlan(session.random)),
+    () => props.resume ?? startRun(buildPlan(session.random)),
   );
   const endedRef = useRef(false);
 
@@ -235,7 +235,7 @@ function HeaderRow(props: { readonly run: AdaptiveRun; readonly question: Questi
       {question !== null && (
         <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, width: '100%' }}>
           <TagChip label={localizedSubjectName(l10n, question.subjectId)} color={palette.accentBlue} />
-          <TagChip label={_difficultyLabel(l10n, run.request.difficulty)} color={palette.purple} />
+          <TagChip label={difficultyLabel(l10n, run.request.difficulty)} color={palette.purple} />
         </span>
       )}
     </div>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { _buildDays } from '../../rules/plan/plan_engine.ts';
+import { buildDays } from '../../rules/plan/plan_engine.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { PlanDay } from '../../models/models.ts';
 import { learnerWith } from '../../test/learner_records.ts';
@@ -11,7 +11,7 @@ import { HomeScreen } from './home_screen.tsx';
 afterEach(cleanup);
 
 // The harness clock stands on Tuesday 10 March 2026; the plan was made on Monday the 9th.
-const planDays = _buildDays(AppLocalizations.ru, new Map(), new Date(2026, 2, 9));
+const planDays = buildDays(AppLocalizations.ru, new Map(), new Date(2026, 2, 9));
 
 const fullProfile = {
   plan: { studentName: 'Дана', goal: 'НИШ', focusSubjects: ['Математика', 'Логика'] },

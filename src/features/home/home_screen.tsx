@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { homeTexts } from './home_texts.ts';
-import { lessonsLeft, _todayLesson } from '../../rules/records/progress_figures.ts';
+import { lessonsLeft, todayLesson } from '../../rules/records/progress_figures.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
@@ -22,7 +22,7 @@ import {
   StatsRow,
   TrainingPlanBlock,
 } from './home_blocks.tsx';
-import { _QuickAction } from './home_parts.tsx';
+import { QuickAction } from './home_parts.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 import { route } from '../../app/routes.ts';
 
@@ -82,7 +82,7 @@ export function HomeScreen() {
         {trainingPlan.length > 0 && (
           <TrainingPlanBlock
             texts={texts}
-            todayLine={_todayLesson(trainingPlan, session.clock.now())}
+            todayLine={todayLesson(trainingPlan, session.clock.now())}
             firstWeek={trainingPlan.slice(0, PLAN_PREVIEW_DAYS)}
           />
         )}
@@ -91,19 +91,19 @@ export function HomeScreen() {
         <section>
           <SectionHeader title={texts.startTitle} />
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
-            <_QuickAction
+            <QuickAction
               icon={BookOpenIcon}
               gradient={gradients.amber}
               caption={texts.lessons}
               onTap={() => open(route('lessons', { inTab: false }))}
             />
-            <_QuickAction
+            <QuickAction
               icon={QuizIcon}
               gradient={gradients.greenBlue}
               caption={texts.tests}
               onTap={() => open(route('tests', { inTab: false }))}
             />
-            <_QuickAction
+            <QuickAction
               icon={TimerIcon}
               gradient={gradients.orange}
               caption={texts.simulator}

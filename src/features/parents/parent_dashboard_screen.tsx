@@ -8,7 +8,7 @@ import { FetchAssets } from '../../platform/browser/fetch_assets.ts';
 import { currentPlatform } from '../../platform/platform_select.ts';
 import {
   averageScore,
-  _bestScoreFor,
+  bestScoreFor,
   latestErrors,
   lessonFraction,
   studyDays,
@@ -37,7 +37,7 @@ import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { useErrorDetailSheet } from './error_detail_sheet.tsx';
 import { NotificationsScreen } from './notifications_screen.tsx';
-import { _ErrorRow, _LinkRow, _StatCard, _SubjectRow, _WeeklyChart } from './parent_parts.tsx';
+import { ErrorRow, LinkRow, StatCard, SubjectRow, WeeklyChart } from './parent_parts.tsx';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 // One service for the whole process, so the fonts are fetched by the first export only.
@@ -121,19 +121,19 @@ export function ParentDashboardScreen() {
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
-          <_StatCard
+          <StatCard
             icon={CalendarIcon}
             color={palette.accentBlue}
             value={String(days)}
             label={texts.studyDaysCaption(days)}
           />
-          <_StatCard
+          <StatCard
             icon={PercentIcon}
             color={palette.green}
             value={`${averageScore(history)}%`}
             label={texts.averageScore}
           />
-          <_StatCard
+          <StatCard
             icon={InsightsIcon}
             color={palette.purple}
             value={String(tests)}
@@ -144,7 +144,7 @@ export function ParentDashboardScreen() {
         <section>
           <SectionHeader title={texts.chartTitle} />
           <GlassCard padding={16}>
-            <_WeeklyChart scores={scores} label={texts.chartTitle} />
+            <WeeklyChart scores={scores} label={texts.chartTitle} />
             {scores.every((score) => score === 0) && (
               <p className="qiv-type-caption" style={{ margin: '10px 0 0', textAlign: 'center' }}>
                 {texts.noData}
@@ -158,12 +158,12 @@ export function ParentDashboardScreen() {
           <GlassCard padding={16}>
             <ul className="qiv-plain-list qiv-stack qiv-gap-roomy">
               {subjects.map((subject) => (
-                <_SubjectRow
+                <SubjectRow
                   key={subject.id}
                   subject={subject}
                   name={localizedSubjectName(l10n, subject.id)}
                   fraction={lessonFraction(subject.id, completedLessons)}
-                  bestScore={_bestScoreFor(subject.id, testBestScores)}
+                  bestScore={bestScoreFor(subject.id, testBestScores)}
                   texts={texts}
                 />
               ))}
@@ -181,7 +181,7 @@ export function ParentDashboardScreen() {
             ) : (
               <ul className="qiv-plain-list qiv-stack qiv-gap-hair" data-list="errors">
                 {errors.map((error) => (
-                  <_ErrorRow
+                  <ErrorRow
                     key={error.id}
                     error={error}
                     texts={texts}
@@ -194,13 +194,13 @@ export function ParentDashboardScreen() {
         </section>
 
         <div className="qiv-stack qiv-gap-snug">
-          <_LinkRow
+          <LinkRow
             icon={BellIcon}
             color={palette.amber}
             label={texts.notifications}
             onTap={() => void navigator.push(<NotificationsScreen />)}
           />
-          <_LinkRow
+          <LinkRow
             icon={SupportIcon}
             color={palette.accentBlue}
             label={texts.support}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { _buildDays } from '../../rules/plan/plan_engine.ts';
+import { buildDays } from '../../rules/plan/plan_engine.ts';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import type { PlanScreenTexts } from './plan_screens_texts.ts';
 import type { PlanDay } from '../../models/models.ts';
@@ -38,7 +38,7 @@ export function Plan30Screen(props: {
   const [monthOpen, setMonthOpen] = useState(false);
   const [saving, setSaving] = useState(false);
 
-  const days = _buildDays(l10n, props.stats, session.clock.now());
+  const days = buildDays(l10n, props.stats, session.clock.now());
 
   const start = async () => {
     if (saving) return;

@@ -6,7 +6,7 @@ import { textStyles } from '../../theme/text_styles.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { useAppStore } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { _HistoryTab } from './progress_history_tab.tsx';
+import { HistoryTab } from './progress_history_tab.tsx';
 import { ProgressSummaryTab } from './progress_tab.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 import { colorVar } from '../../theme/css_variables.ts';
@@ -160,7 +160,7 @@ export function ProgressScreen() {
           tabIndex={0}
           style={pageStyle}
         >
-          <_HistoryTab history={history} texts={texts} l10n={l10n} />
+          <HistoryTab history={history} texts={texts} l10n={l10n} />
         </div>
       </div>
     </AppBackground>

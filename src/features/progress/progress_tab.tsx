@@ -5,7 +5,7 @@ import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { progressTexts } from './progress_texts.ts';
 import type { Argb, ErrorEntry, Forecast, Subject } from '../../models/models.ts';
-import { _bestScoreFor, lessonFraction } from '../../rules/records/progress_figures.ts';
+import { bestScoreFor, lessonFraction } from '../../rules/records/progress_figures.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
@@ -63,11 +63,11 @@ export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
         <GlassCard padding={16}>
           <ul className="qiv-plain-list qiv-stack qiv-gap-roomy">
             {subjects.map((subject) => (
-              <_SubjectProgressRow
+              <SubjectProgressRow
                 key={subject.id}
                 subject={subject}
                 name={localizedSubjectName(l10n, subject.id)}
-                bestScore={_bestScoreFor(subject.id, testBestScores)}
+                bestScore={bestScoreFor(subject.id, testBestScores)}
                 fraction={lessonFraction(subject.id, completedLessons)}
               />
             ))}
@@ -81,7 +81,7 @@ export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
           <GlassCard padding={14}>
             <ul className="qiv-plain-list qiv-stack">
               {errors.map((error) => (
-                <_ErrorRow key={error.id} error={error} texts={texts} />
+                <ErrorRow key={error.id} error={error} texts={texts} />
               ))}
             </ul>
           </GlassCard>
@@ -98,9 +98,9 @@ function GoalCard(props: { readonly forecast: Forecast; readonly texts: Progress
       <SectionHeader title={texts.goalTitle} />
       <GlassCard padding={16}>
         <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
-          <_GoalRow label={texts.now} value={forecast.currentScore} color={GOAL_GREY} />
-          <_GoalRow label={texts.in1Month} value={forecast.score1Month} color={palette.green} />
-          <_GoalRow label={texts.in3Months} value={forecast.score3Months} color={palette.amber} />
+          <GoalRow label={texts.now} value={forecast.currentScore} color={GOAL_GREY} />
+          <GoalRow label={texts.in1Month} value={forecast.score1Month} color={palette.green} />
+          <GoalRow label={texts.in3Months} value={forecast.score3Months} color={palette.amber} />
         </ul>
       </GlassCard>
     </section>
@@ -128,7 +128,7 @@ export function BigStat(props: {
   );
 }
 
-export function _GoalRow(props: { readonly label: string; readonly value: number; readonly color: Argb }) {
+function GoalRow(props: { readonly label: string; readonly value: number; readonly color: Argb }) {
   return (
     <li style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 }}>
       <span className="qiv-type-body">{props.label}</span>
@@ -139,7 +139,7 @@ export function _GoalRow(props: { readonly label: string; readonly value: number
   );
 }
 
-export function _SubjectProgressRow(props: {
+function SubjectProgressRow(props: {
   readonly subject: Subject;
   readonly name: string;
   readonly bestScore: number | null;
@@ -158,7 +158,7 @@ export function _SubjectProgressRow(props: {
   );
 }
 
-export function _ErrorRow(props: { readonly error: ErrorEntry; readonly texts: ProgressTexts }) {
+export function ErrorRow(props: { readonly error: ErrorEntry; readonly texts: ProgressTexts }) {
   const { error, texts } = props;
   return (
     <li style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../models/json.ts';
 import { ErrorEntry, SubjectProgress } from '../../models/models.ts';
 import type { AuthUser } from '../../models/models.ts';
-import { _subjectFrom, historyFromJson } from '../../models/serialization.ts';
+import { subjectFrom, historyFromJson } from '../../models/serialization.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { newestFirst } from '../../rules/records/history_rules.ts';
 import type { DamageBackup } from '../../services/store/damage_backup.ts';
@@ -142,7 +142,7 @@ export class RecordsRepository {
     if (progressDocs !== null) {
       const progress = new Map(records.progress);
       const docs = damage.readEach('progress', progressDocs, (doc) => SubjectProgress.fromJson(doc));
-      for (const entry of docs) progress.set(_subjectFrom(entry.subjectId), entry);
+      for (const entry of docs) progress.set(subjectFrom(entry.subjectId), entry);
       records = { ...records, progress };
       read.records = records;
     }
