@@ -111,9 +111,9 @@ describe('lesson of a map level', () => {
     // signs, the soft sign after sibilants and the cases.
     expect(russian.map(({ zone, lessons }) => [zone, lessons.filter(Boolean).length])).toEqual([
       ['math', 40],
-      ['kh_sci', 210],
+      ['kh_sci', 80],
       ['languages', 35],
-      ['english', 150],
+      ['english', 20],
     ]);
     for (const [code, zones] of [['ru', russian] as const, ['kk', kazakh] as const]) {
       for (const { zone, lessons } of zones) {
