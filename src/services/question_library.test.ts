@@ -172,7 +172,7 @@ describe('the shipped banks', () => {
     'kazakh_questions.json',
     'english_questions.json',
   ];
-  const expectedSizes: Record<string, number> = { 'math_questions.json': 40 };
+  const expectedSizes: Record<string, number> = { 'math_questions.json': 150 };
 
   describe.each(['ru', 'kk'] as const)('in %s', (language) => {
     const library = new QuestionLibrary(new FileAssets(), () => language);

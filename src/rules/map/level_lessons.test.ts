@@ -110,7 +110,7 @@ describe('lesson of a map level', () => {
     // Five Russian-language levels ask about what no lesson teaches: the hard and soft separating
     // signs, the soft sign after sibilants and the cases.
     expect(russian.map(({ zone, lessons }) => [zone, lessons.filter(Boolean).length])).toEqual([
-      ['math', 40],
+      ['math', 150],
       ['kh_sci', 80],
       ['languages', 35],
       ['english', 20],
