@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { levelTexts } from '../l10n/texts/level.ts';
+import { columnOptions } from '../rules/map/level_rules.ts';
 
 /** One raw item of the mathematics or the column bank, as the files hold it. */
 interface BankItem {
@@ -21,6 +23,7 @@ const read = (file: string, key: string): readonly BankItem[] =>
 
 const BANKS = [
   { file: 'math_questions.json', key: 'questions', subject: 'math' },
+  { file: 'quantitative_questions.json', key: 'columns', subject: 'logic' },
 ] as const;
 
 const shown = (item: BankItem): string[] =>
@@ -29,7 +32,7 @@ const shown = (item: BankItem): string[] =>
   );
 
 /** The numbers of a text in order, so "200 тенге" and "200 теңге" carry the same figures. */
-const figures = (text: string): string[] => text.match(/[−\d][\d,/]*/g) ?? [];
+const figures = (text: string): string[] => text.match(/−?\d+(?:[,/]\d+)*/g) ?? [];
 
 // A unit or a currency after a number is joined to it by a no-break space.
 const UNIT_AFTER_PLAIN_SPACE = /\d (тенге|теңге|см²?|мм|м²?|км|кг|г|л|мин|ч|сағ)(?![\p{L}])/u;
@@ -50,10 +53,12 @@ describe.each(BANKS)('the $file bank and its Kazakh edition', ({ file, key, subj
     for (const [i, q] of ru.entries()) {
       const other = kk[i];
       expect(other?.options?.map(figures), q.id).toEqual(q.options?.map(figures));
+      // A Kazakh phrase may name the figures of a column in another order ("15% от 200", "200-дің 15%-ы").
       if (q.columnA !== undefined) {
-        expect([other?.columnA, other?.columnB].map((text) => figures(text ?? '')), q.id).toEqual(
-          [q.columnA, q.columnB].map((text) => figures(text ?? '')),
-        );
+        expect(
+          [other?.columnA, other?.columnB].map((text) => figures(text ?? '').sort()),
+          q.id,
+        ).toEqual([q.columnA, q.columnB].map((text) => figures(text ?? '').sort()));
       }
     }
   });
@@ -90,6 +95,42 @@ describe.each(BANKS)('the $file bank and its Kazakh edition', ({ file, key, subj
       const share = ru.filter((q) => q.correct === letter).length / ru.length;
       expect(share, letter).toBeGreaterThan(0.15);
       expect(share, letter).toBeLessThan(0.35);
+    }
+  });
+});
+
+describe('the column comparisons', () => {
+  const items = ['quantitative_questions.json', 'quantitative_questions_kk.json'].flatMap((file) =>
+    read(file, 'columns'),
+  );
+  const normal = (text: string) => text.toLowerCase().replace(/\s+/g, ' ').trim();
+
+  it('are answered in the fixed order: A greater, B greater, equal, not enough to tell', () => {
+    for (const texts of [levelTexts.ru, levelTexts.kk]) {
+      expect(columnOptions(texts).map((option) => option.slice(0, 2))).toEqual(['A)', 'B)', 'C)', 'D)']);
+    }
+    for (const item of items) {
+      expect(item.options, item.id).toBeUndefined();
+      expect(['A', 'B', 'C', 'D'], item.id).toContain(item.correct);
+    }
+  });
+
+  it('never show the same text in both columns, nor a column that is the value the other one states', () => {
+    for (const item of items) {
+      const [a, b] = [normal(item.columnA ?? ''), normal(item.columnB ?? '')];
+      expect(a, item.id).not.toBe(b);
+      for (const [one, other] of [
+        [a, b],
+        [b, a],
+      ] as const) {
+        expect(other.includes(`= ${one}`) && /^[\d,/−]+$/.test(one), item.id).toBe(false);
+      }
+    }
+  });
+
+  it('show two cases in the explanation of each item that cannot be told', () => {
+    for (const item of items.filter((q) => q.correct === 'D')) {
+      expect(item.explanation?.match(/[<>=]/g)?.length ?? 0, item.id).toBeGreaterThanOrEqual(2);
     }
   });
 });

@@ -187,9 +187,9 @@ describe('the shipped banks', () => {
       }
     });
 
-    it('the column bank loads and holds 10 explained comparisons', async () => {
+    it('the column bank loads and holds 150 explained comparisons', async () => {
       const items = await library.loadColumns();
-      expect(items).toHaveLength(10);
+      expect(items).toHaveLength(150);
       for (const item of items) expect(item.explanation?.trim(), item.id).toBeTruthy();
     });
   });

@@ -111,7 +111,7 @@ describe('lesson of a map level', () => {
     // signs, the soft sign after sibilants and the cases.
     expect(russian.map(({ zone, lessons }) => [zone, lessons.filter(Boolean).length])).toEqual([
       ['math', 150],
-      ['kh_sci', 80],
+      ['kh_sci', 220],
       ['languages', 35],
       ['english', 20],
     ]);
