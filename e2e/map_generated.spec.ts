@@ -7,8 +7,8 @@ import type { Language } from './pages/map_pages.ts';
 
 test.use({ serviceWorkers: 'block' });
 
-// Zone 2 holds 10 bank comparisons, then 50 generated ones (levels 11–60).
-const FIRST_GENERATED = 34;
+// Zone 2 holds 150 bank comparisons, then 50 generated ones (levels 151–200).
+const FIRST_GENERATED = 160;
 const BEFORE = Array.from({ length: FIRST_GENERATED - 1 }, (_, i) => `kh_sci_${i}`);
 
 // Words the generated comparisons use in Russian; none may stand on a Kazakh screen.
@@ -22,8 +22,8 @@ const tours: ReadonlyArray<{
   readonly answerLine: RegExp;
   readonly next: string;
 }> = [
-  { language: 'Русский', code: 'ru', column: 'Колонка A', answerLine: /Ответ: [A-D]\.$/, next: 'Далее' },
-  { language: 'Қазақша', code: 'kk', column: 'А бағаны', answerLine: /Жауабы: [A-D]\.$/, next: 'Келесі' },
+  { language: 'Русский', code: 'ru', column: 'Колонка A', answerLine: /Ответ: [A-D]\.\s*$/, next: 'Далее' },
+  { language: 'Қазақша', code: 'kk', column: 'А бағаны', answerLine: /Жауабы: [A-D]\.\s*$/, next: 'Келесі' },
 ];
 
 /** Answers A; true when that was wrong, so the explanation is on the screen. */

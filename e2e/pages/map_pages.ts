@@ -21,6 +21,22 @@ export function bankAnswer(file: string, index: number): string {
   return entry.correct.toUpperCase();
 }
 
+/** The map's level count: every bank question plus the 50 generated comparisons of zone 2. */
+export function mapLevelCount(): number {
+  const banks = ['math', 'quantitative', 'science', 'russian', 'kazakh', 'english'];
+  return (
+    50 +
+    banks.reduce((sum, name) => {
+      const file = join(process.cwd(), 'public', 'assets', 'data', `${name}_questions.json`);
+      const bank = JSON.parse(readFileSync(file, 'utf8')) as {
+        readonly questions?: unknown[];
+        readonly columns?: unknown[];
+      };
+      return sum + (bank.questions ?? bank.columns ?? []).length;
+    }, 0)
+  );
+}
+
 /** A letter other than the right one. */
 export function wrongLetter(right: string): string {
   return right === 'A' ? 'B' : 'A';
