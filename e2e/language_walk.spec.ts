@@ -46,8 +46,8 @@ const NAMES = {
 const PDF_DIR = 'test-results/pdf';
 const SESSION_KEYS = ['local.uid', 'local.email', 'local.name'];
 
-// Zone 2 holds 150 bank comparisons, then generated ones: level 160 is generated.
-const FIRST_GENERATED = 160;
+// Zone 2 holds 10 bank comparisons, then generated ones: level 34 is generated.
+const FIRST_GENERATED = 34;
 const BEFORE_GENERATED = ['math_0', ...Array.from({ length: FIRST_GENERATED - 1 }, (_, i) => `kh_sci_${i}`)];
 
 let vocabulary: Vocabulary;

@@ -7,7 +7,7 @@ import { reachShell, topLayer } from './pages/home_pages.ts';
 import {
   bankAnswer,
   levelDot,
-  mapLevelCount,
+  MAP_LEVELS_OUT_OF,
   reachMap,
   runner,
   wrongLetter,
@@ -53,9 +53,7 @@ test.describe('zone map', () => {
     await expect(levelDot(page, 1, 1)).toHaveAttribute('data-level-state', 'done');
     await expect(levelDot(page, 1, 2)).toBeEnabled();
     await expect(levelDot(page, 2, 1)).toBeEnabled();
-    await expect(
-      topLayer(page).getByText(`Пройдено 1 из ${mapLevelCount()} уровней · ⚡ 10 очков`),
-    ).toBeVisible();
+    await expect(topLayer(page).getByText(`Пройдено 1 ${MAP_LEVELS_OUT_OF} · ⚡ 10 очков`)).toBeVisible();
     expect(await storedMap(page)).toMatchObject({ completed: ['math_0'], points: 10 });
   });
 

@@ -7,8 +7,8 @@ import type { Language } from './pages/map_pages.ts';
 
 test.use({ serviceWorkers: 'block' });
 
-// Zone 2 holds 150 bank comparisons, then 50 generated ones (levels 151–200).
-const FIRST_GENERATED = 160;
+// Zone 2 holds 10 bank comparisons, then 50 generated ones (levels 11–60).
+const FIRST_GENERATED = 34;
 const BEFORE = Array.from({ length: FIRST_GENERATED - 1 }, (_, i) => `kh_sci_${i}`);
 
 // Words the generated comparisons use in Russian; none may stand on a Kazakh screen.

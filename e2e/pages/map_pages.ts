@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { nouns } from '../../src/l10n/count_nouns.ts';
+import { nounFor } from '../../src/rules/plural.ts';
 import { reachShell, topLayer } from './home_pages.ts';
 
 export type Language = 'Русский' | 'Қазақша';
@@ -21,21 +23,12 @@ export function bankAnswer(file: string, index: number): string {
   return entry.correct.toUpperCase();
 }
 
-/** The map's level count: every bank question plus the 50 generated comparisons of zone 2. */
-export function mapLevelCount(): number {
-  const banks = ['math', 'quantitative', 'science', 'russian', 'kazakh', 'english'];
-  return (
-    50 +
-    banks.reduce((sum, name) => {
-      const file = join(process.cwd(), 'public', 'assets', 'data', `${name}_questions.json`);
-      const bank = JSON.parse(readFileSync(file, 'utf8')) as {
-        readonly questions?: unknown[];
-        readonly columns?: unknown[];
-      };
-      return sum + (bank.questions ?? bank.columns ?? []).length;
-    }, 0)
-  );
-}
+// The map plays the first items of each bank (40 + 10 + 50 generated + 20 + 20 + 20 + 20), however deep
+// the banks are.
+const MAP_LEVELS = 180;
+
+/** "из 180 уровней": the map's whole level count as the Russian progress line shows it. */
+export const MAP_LEVELS_OUT_OF = `из ${MAP_LEVELS} ${nounFor('ru', MAP_LEVELS, nouns.levelOutOf)}`;
 
 /** A letter other than the right one. */
 export function wrongLetter(right: string): string {

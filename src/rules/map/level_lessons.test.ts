@@ -110,8 +110,8 @@ describe('lesson of a map level', () => {
     // Five Russian-language levels ask about what no lesson teaches: the hard and soft separating
     // signs, the soft sign after sibilants and the cases.
     expect(russian.map(({ zone, lessons }) => [zone, lessons.filter(Boolean).length])).toEqual([
-      ['math', 150],
-      ['kh_sci', 220],
+      ['math', 40],
+      ['kh_sci', 80],
       ['languages', 35],
       ['english', 20],
     ]);

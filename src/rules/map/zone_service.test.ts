@@ -10,44 +10,35 @@ import { topicName } from './topic_names.ts';
 import { isZoneUnlocked } from './zone_progress.ts';
 import { buildMapZones, MAP_ZONE_SPECS, zoneSubById, zoneTitleById } from './zone_service.ts';
 
-// The shipped column bank's comparisons come first in zone 2, then the 50 generated ones.
-const BANK_COLUMNS = 150;
-
 describe('buildMapZones with the shipped banks', () => {
-  it.each(['ru', 'kk'] as const)(
-    'builds a level for every bank question in four zones (%s)',
-    async (language) => {
-      const library = new QuestionLibrary(new FileAssets(), () => language);
-      const zones = await buildMapZones({ library, random: seededRandom(3) });
-      expect(zones.map((zone) => [zone.spec.id, zone.levels.length])).toEqual([
-        ['math', 150],
-        ['kh_sci', BANK_COLUMNS + 50 + 20],
-        ['languages', 40],
-        ['english', 20],
-      ]);
-      const khSci = zones[1]?.levels ?? [];
-      expect(khSci.map((level) => level.id)).toEqual(
-        Array.from({ length: BANK_COLUMNS + 70 }, (_, i) => `kh_sci_${i}`),
-      );
-      const training = khSci.map((level) => isColumnQuestion(level.question) && level.question.isTraining);
-      expect(training.indexOf(true)).toBe(BANK_COLUMNS);
-      expect(training.lastIndexOf(true)).toBe(BANK_COLUMNS + 49);
-      expect(training.filter(Boolean)).toHaveLength(50);
-      expect(khSci.slice(0, BANK_COLUMNS + 50).every((level) => isColumnQuestion(level.question))).toBe(true);
-      expect(khSci.slice(BANK_COLUMNS + 50).some((level) => isColumnQuestion(level.question))).toBe(false);
-      for (const zone of zones) {
-        for (const level of zone.levels) expect(level.topic).toBe(topicName(language, level.question.topic));
-      }
-    },
-  );
+  it.each(['ru', 'kk'] as const)('builds 180 levels in four zones from the first items of deeper banks (%s)', async (language) => {
+    const library = new QuestionLibrary(new FileAssets(), () => language);
+    const zones = await buildMapZones({ library, random: seededRandom(3) });
+    expect(zones.map((zone) => [zone.spec.id, zone.levels.length])).toEqual([
+      ['math', 40],
+      ['kh_sci', 80],
+      ['languages', 40],
+      ['english', 20],
+    ]);
+    const khSci = zones[1]?.levels ?? [];
+    expect(khSci.map((level) => level.id)).toEqual(Array.from({ length: 80 }, (_, i) => `kh_sci_${i}`));
+    const training = khSci.map((level) => isColumnQuestion(level.question) && level.question.isTraining);
+    expect(training.indexOf(true)).toBe(10);
+    expect(training.lastIndexOf(true)).toBe(59);
+    expect(training.filter(Boolean)).toHaveLength(50);
+    expect(khSci.slice(0, 60).every((level) => isColumnQuestion(level.question))).toBe(true);
+    expect(khSci.slice(60).some((level) => isColumnQuestion(level.question))).toBe(false);
+    for (const zone of zones) {
+      for (const level of zone.levels) expect(level.topic).toBe(topicName(language, level.question.topic));
+    }
+  });
 
   it.each(['ru', 'kk'] as const)(
     'gives generated comparisons in the language of the banks (%s)',
     async (language) => {
       const library = new QuestionLibrary(new FileAssets(), () => language);
       const zones = await buildMapZones({ library, random: seededRandom(3) });
-      const generated =
-        zones[1]?.levels.slice(BANK_COLUMNS, BANK_COLUMNS + 50).map((level) => level.question) ?? [];
+      const generated = zones[1]?.levels.slice(10, 60).map((level) => level.question) ?? [];
       const expected = new ColumnGenerator(seededRandom(3), language).generate();
       expect(generated).toEqual(expected);
     },
@@ -59,8 +50,7 @@ describe('buildMapZones with the shipped banks', () => {
     const second = await buildMapZones({ library, random: seededRandom(2) });
     const ids = (zones: typeof first) => zones.flatMap((zone) => zone.levels.map((level) => level.id));
     expect(ids(second)).toEqual(ids(first));
-    const generated = (zones: typeof first) =>
-      zones[1]?.levels.slice(BANK_COLUMNS, BANK_COLUMNS + 50).map((level) => level.question);
+    const generated = (zones: typeof first) => zones[1]?.levels.slice(10, 60).map((level) => level.question);
     expect(generated(second)).not.toEqual(generated(first));
     expect(second[0]?.levels[0]?.question).toBe(first[0]?.levels[0]?.question);
   });
