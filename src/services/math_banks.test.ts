@@ -35,7 +35,8 @@ const shown = (item: BankItem): string[] =>
 const figures = (text: string): string[] => text.match(/−?\d+(?:[,/]\d+)*/g) ?? [];
 
 // A unit or a currency after a number is joined to it by a no-break space.
-const UNIT_AFTER_PLAIN_SPACE = /\d (тенге|теңге|см²?|мм|м²?|км|кг|г|л|мин|ч|сағ)(?![\p{L}])/u;
+const UNIT_AFTER_PLAIN_SPACE =
+  /\d ((тенге|теңге|минут|секунд|сағат)|(см²?|мм|м²?|км|кг|г|л|мин|ч|сағ)(?![\p{L}]))/u;
 
 describe.each(BANKS)('the $file bank and its Kazakh edition', ({ file, key, subject }) => {
   const ru = read(file, key);
