@@ -233,6 +233,8 @@ export function completesLesson(score: number | undefined, secondsOnScreen: numb
 
 /** The test id of a training set begins with this; its history row is a training. */
 export const TRAINING_ID_PREFIX = 'training_';
+/** A lesson's topic test is recorded as this prefix and the lesson id. */
+export const TOPIC_TEST_ID_PREFIX = 'lesson_';
 
 /** The training set's time limit: 1.2 minutes a question, rounded, within 5…30. */
 export function trainingMinutes(count: number): number {

@@ -1,3 +1,4 @@
+import { missedAnswers } from '../../rules/review/review_items.ts';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { adaptiveTexts } from '../../l10n/texts/adaptive.ts';
@@ -147,9 +148,11 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
       correct: outcome.correct,
       score: outcome.score,
       errors: outcome.errors,
+      // The diagnostic keeps no explanations of its generated questions: review shows the key.
+      review: missedAnswers(answers, () => '', { source: 'diagnostic', language: l10n.code, topic: '' }),
     });
     navigator.replace(<TestReportScreen answers={answers} />);
-  }, [run.ended, run.answers, session, navigator, reportError]);
+  }, [run.ended, run.answers, session, navigator, reportError, l10n.code]);
 
   const question = run.loading ? null : run.question;
   return (

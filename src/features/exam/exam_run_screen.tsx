@@ -1,3 +1,4 @@
+import { missedAnswers } from '../../rules/review/review_items.ts';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';
@@ -67,7 +68,19 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     }
     const outcome = _endDay(next.run, context());
     if (outcome === null) return;
-    void session.commands.learning.finishExam({ score: outcome.percent, errors: outcome.errors });
+    void session.commands.learning.finishExam({
+      score: outcome.percent,
+      errors: outcome.errors,
+      review: missedAnswers(
+        [...outcome.run.answers.values()],
+        (text) => questions.find((q) => q.text === text)?.explanation ?? '',
+        {
+          source: 'exam',
+          language: l10n.code,
+          topic: '',
+        },
+      ),
+    });
     apply(outcome.run);
   };
 

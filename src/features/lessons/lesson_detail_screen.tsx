@@ -8,7 +8,7 @@ import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import type { Lesson } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { LessonCache, lessonLanguageName } from '../../services/lesson_cache.ts';
-import { completesLesson } from '../../rules/quiz_rules.ts';
+import { completesLesson, TOPIC_TEST_ID_PREFIX } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
@@ -98,7 +98,8 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
         title: lesson.title,
         questions,
         minutes: TOPIC_TEST_MINUTES,
-        testId: `lesson_${lesson.id}`,
+        testId: `${TOPIC_TEST_ID_PREFIX}${lesson.id}`,
+        topic: lesson.id,
         subject: lesson.subjectId,
       }),
     );

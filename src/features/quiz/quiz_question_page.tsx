@@ -12,6 +12,8 @@ import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { UnsureToggle } from '../../ui/kit/buttons/unsure_toggle.tsx';
+import { reviewTexts } from '../../l10n/texts/review.ts';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
 import { CheckIcon, InfoIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -22,6 +24,9 @@ import { colorVar } from '../../theme/css_variables.ts';
 export interface QuizQuestionPageProps {
   readonly run: QuizRun;
   readonly questions: readonly Question[];
+  /** The question on screen is marked as not sure. */
+  readonly unsure: boolean;
+  readonly onUnsure: () => void;
   readonly onSelect: (option: number) => void;
   readonly onCheck: () => void;
   readonly onNext: () => void;
@@ -88,6 +93,8 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
           <span className="qiv-type-body-grey">{texts.aiThinking}</span>
         </div>
       )}
+
+      <UnsureToggle label={l10n.texts(reviewTexts).unsure} pressed={props.unsure} onToggle={props.onUnsure} />
 
       <GradientButton
         label={buttonLabel}

@@ -19,6 +19,7 @@ import {
   tutorFallback,
 } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
+import { quizSource, runItems } from '../../rules/review/review_items.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { useSession } from '../../ui/app_scope.tsx';
 import { TimerIcon } from '../../ui/kit/graphics/icons.tsx';
@@ -40,6 +41,8 @@ export interface QuizScreenProps {
   readonly testId: string;
   /** The subject the result is recorded under. */
   readonly subject: SubjectId;
+  /** The lesson the questions belong to, for the review queue's cards. */
+  readonly topic?: string;
 }
 
 /**
@@ -47,13 +50,22 @@ export interface QuizScreenProps {
  * closes the screen with the score (0…100); leaving any other way closes it with nothing.
  */
 export function QuizScreen(props: QuizScreenProps) {
-  const { title, questions, minutes, testId, subject } = props;
+  const { title, questions, minutes, testId, subject, topic = '' } = props;
   const l10n = useL10n();
   const session = useSession();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [tutor] = useState(() => new DeepSeekService({ language: l10n.code }));
   const [run, setRun] = useState<QuizRun>(() => startRun(questions.length, minutes));
+  // The positions the child marked as not sure; they join the review queue even when right.
+  const [unsure, setUnsure] = useState<ReadonlySet<number>>(() => new Set());
+  const unsureRef = useRef(unsure);
+  const toggleUnsure = (position: number) => {
+    const next = new Set(unsureRef.current);
+    if (!next.delete(position)) next.add(position);
+    unsureRef.current = next;
+    setUnsure(next);
+  };
   // Handlers and the timer read the latest run from here, never a stale render's copy.
   const runRef = useRef(run);
   const apply = useCallback((next: QuizRun) => {
@@ -76,6 +88,11 @@ export function QuizScreen(props: QuizScreenProps) {
       subjectId: subject,
       score: scored.score,
       errors: scored.errors,
+      review: runItems(questions, current._answers, unsureRef.current, {
+        source: quizSource(testId),
+        language: l10n.code,
+        topic,
+      }),
     });
     apply(finishRun(current, scored));
   };
@@ -144,6 +161,8 @@ export function QuizScreen(props: QuizScreenProps) {
         <QuizQuestionPage
           run={run}
           questions={questions}
+          unsure={unsure.has(run.index)}
+          onUnsure={() => toggleUnsure(runRef.current.index)}
           onSelect={(option) => apply(selectOption(runRef.current, option))}
           onCheck={() => void check()}
           onNext={goOn}
@@ -155,7 +174,11 @@ export function QuizScreen(props: QuizScreenProps) {
           run={run}
           total={questions.length}
           tutor={tutor}
-          onRestart={() => apply(restartRun(runRef.current, questions.length, minutes))}
+          onRestart={() => {
+            unsureRef.current = new Set();
+            setUnsure(unsureRef.current);
+            apply(restartRun(runRef.current, questions.length, minutes));
+          }}
           onDone={() => navigator.pop(runRef.current.score)}
         />
       )}

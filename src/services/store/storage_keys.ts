@@ -80,7 +80,10 @@ export const StorageKeys = {
   // ---- data store (LocalDataStore) ----
   /** JSON object: the owner's profile document. */
   profile: (owner: string): string => `store.profile.${owner}`,
-  /** JSON object, document id → document, in the order the ids were first written. */
+  /**
+   * JSON object, document id → document, in the order the ids were first written. Collections:
+   * history, errors, progress, test_results, plan, review (`ReviewCard`, models/review_card.ts).
+   */
   collection: (owner: string, name: string): string => `store.collection.${owner}.${name}`,
 
   // ---- damage ----

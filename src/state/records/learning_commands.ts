@@ -4,6 +4,7 @@ import { newHistoryEntry } from '../../models/serialization.ts';
 import { formatLocalIso } from '../../rules/dates.ts';
 import { TRAINING_ID_PREFIX } from '../../rules/quiz_rules.ts';
 import { percent } from '../../rules/rounding.ts';
+import type { ReviewItem } from '../../rules/review/review_queue.ts';
 import { withEarnedBadges, withWeeklyXp } from '../game/weekly_game.ts';
 import { commit, nextHistoryId } from '../session_context.ts';
 import type { SessionContext } from '../session_context.ts';
@@ -16,6 +17,7 @@ import {
   withHistory,
   withPoints,
   withProgress,
+  withReviewItems,
   withStudyDay,
 } from './records_changes.ts';
 import type { RecordsStep } from './records_changes.ts';
@@ -27,12 +29,15 @@ export interface FinishedQuiz {
   readonly subjectId: SubjectId;
   readonly score: number;
   readonly errors: readonly ErrorEntry[];
+  /** The questions missed at the first try and those marked as not sure, for the review queue. */
+  readonly review?: readonly ReviewItem[];
 }
 
 /** A finished day of the exam simulator: it covers every subject. */
 export interface FinishedExam {
   readonly score: number;
   readonly errors: readonly ErrorEntry[];
+  readonly review?: readonly ReviewItem[];
 }
 
 /** A finished diagnostic run. */
@@ -41,6 +46,7 @@ export interface FinishedDiagnostic {
   readonly correct: number;
   readonly score: number;
   readonly errors: readonly ErrorEntry[];
+  readonly review?: readonly ReviewItem[];
 }
 
 /**
@@ -83,6 +89,7 @@ export function learningCommands(ctx: SessionContext) {
         withStudyDay(now()),
         withProgress,
         withErrors(quiz.errors),
+        withReviewItems(quiz.review ?? [], now()),
       );
       return apply(change, quiz.score);
     },
@@ -95,6 +102,7 @@ export function learningCommands(ctx: SessionContext) {
         withHistory(row('simulator', null, null, exam.score)),
         withStudyDay(now()),
         withErrors(exam.errors),
+        withReviewItems(exam.review ?? [], now()),
       );
       return apply(change, exam.score);
     },
@@ -152,6 +160,7 @@ export function learningCommands(ctx: SessionContext) {
         ...rows,
         withProgress,
         withErrors(run.errors),
+        withReviewItems(run.review ?? [], at),
       );
       return apply(done, score);
     },

@@ -2,6 +2,9 @@ import { ErrorEntry, SubjectProgress } from '../../models/models.ts';
 import type { HistoryEntry } from '../../models/models.ts';
 import { historyToJson } from '../../models/serialization.ts';
 import { addHistoryEntry } from '../../rules/records/history_rules.ts';
+import { ReviewCard } from '../../models/review_card.ts';
+import { withItems } from '../../rules/review/review_queue.ts';
+import type { ReviewItem } from '../../rules/review/review_queue.ts';
 import { computeProgress } from '../../rules/records/progress_rules.ts';
 import { touchStreak } from '../../rules/records/streak_rules.ts';
 import type { StoredDoc } from './records_repository.ts';
@@ -71,3 +74,22 @@ export function withProgress(records: RecordsSnapshot): RecordsStep {
   }
   return step({ ...records, progress }, docs);
 }
+
+/** The cards changed, in the queue and as their documents. */
+export const withCards =
+  (cards: readonly ReviewCard[]) =>
+  (records: RecordsSnapshot): RecordsStep => {
+    if (cards.length === 0) return step(records);
+    const review = new Map(records.review);
+    for (const card of cards) review.set(card.id, card);
+    return step(
+      { ...records, review },
+      cards.map((card) => ({ collection: 'review', id: card.id, doc: ReviewCard.toJson(card) })),
+    );
+  };
+
+/** Misses and not-sure marks join the review queue. */
+export const withReviewItems =
+  (items: readonly ReviewItem[], now: Date) =>
+  (records: RecordsSnapshot): RecordsStep =>
+    withCards(withItems(records.review, items, now))(records);

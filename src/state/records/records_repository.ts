@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models/json.ts';
 import { ErrorEntry, SubjectProgress } from '../../models/models.ts';
+import { ReviewCard } from '../../models/review_card.ts';
 import type { AuthUser } from '../../models/models.ts';
 import { subjectFrom, historyFromJson } from '../../models/serialization.ts';
 import type { Clock } from '../../platform/clock.ts';
@@ -16,7 +17,7 @@ import type { RecordsSnapshot } from './records_store.ts';
 
 /** A document of one of the owner's collections. */
 export interface StoredDoc {
-  readonly collection: 'history' | 'errors' | 'progress' | 'test_results' | 'plan';
+  readonly collection: 'history' | 'errors' | 'progress' | 'test_results' | 'plan' | 'review';
   readonly id: string;
   readonly doc: JsonObject;
 }
@@ -98,12 +99,13 @@ export class RecordsRepository {
   private async _read(owner: string, read: { records: RecordsSnapshot }, damage: DamageLog): Promise<void> {
     const { store, clock, backup } = this._deps;
     const now = clock.now();
-    // The four reads start at once and are then taken in this order, as if read one by one.
+    // The five reads start at once and are then taken in this order, as if read one by one.
     const started = {
       profile: store.readProfile(owner),
       progress: store.readCollection(owner, 'progress'),
       history: store.readCollection(owner, 'history'),
       errors: store.readCollection(owner, 'errors'),
+      review: store.readCollection(owner, 'review'),
     };
     // A read whose turn never comes (an earlier one failed) must not be an unhandled rejection.
     for (const read of Object.values(started)) read.catch(() => undefined);
@@ -136,7 +138,7 @@ export class RecordsRepository {
       read.records = records;
     }
 
-    const collection = (name: 'progress' | 'history' | 'errors') =>
+    const collection = (name: 'progress' | 'history' | 'errors' | 'review') =>
       damage.read(name, () => started[name], null);
     const progressDocs = await collection('progress');
     if (progressDocs !== null) {
@@ -165,7 +167,17 @@ export class RecordsRepository {
     const errors = await collection('errors');
     if (errors !== null) {
       const docs = damage.readEach('errors', errors, (doc) => ErrorEntry.fromJson(doc, now));
-      read.records = { ...records, errors: newestFirst(kept('errors', docs, records.errors)) };
+      records = { ...records, errors: newestFirst(kept('errors', docs, records.errors)) };
+      read.records = records;
+    }
+    // A damaged card is left out, and the app starts with the others.
+    const cards = await collection('review');
+    if (cards !== null) {
+      const docs = damage.readEach('review', cards, (doc) => ReviewCard.fromJson(doc));
+      const review = new Map(
+        kept('review', docs, [...records.review.values()]).map((card) => [card.id, card]),
+      );
+      read.records = { ...records, review };
     }
   }
 }

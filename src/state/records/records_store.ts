@@ -11,6 +11,7 @@ import type {
   SubjectProgress,
 } from '../../models/models.ts';
 import type { SurveyAnswers } from '../../models/survey_models.ts';
+import type { ReviewQueue } from '../../rules/review/review_queue.ts';
 
 /** The learner's records: what was learnt and taken, the plan, and the answers given on the way in. */
 export interface RecordsSnapshot {
@@ -33,6 +34,8 @@ export interface RecordsSnapshot {
   /** Newest first. */
   readonly errors: readonly ErrorEntry[];
   readonly progress: ReadonlyMap<SubjectId, SubjectProgress>;
+  /** The review queue: every first-try miss and every question marked as not sure, by card id. */
+  readonly review: ReviewQueue;
   readonly points: number;
   readonly streak: number;
   readonly lastStudyDate: Date | null;
@@ -55,6 +58,7 @@ export const FRESH_RECORDS: RecordsSnapshot = {
   history: [],
   errors: [],
   progress: new Map(),
+  review: new Map(),
   points: 0,
   streak: 0,
   lastStudyDate: null,

@@ -1,0 +1,152 @@
+import { formatLocalIso } from '../rules/dates.ts';
+import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { JsonObject } from './json.ts';
+import { RecordFormatError } from './json.ts';
+import { JsonFields } from './json_fields.ts';
+import { SUBJECT_IDS } from './models.ts';
+import type { SubjectId } from './models.ts';
+
+/** Where a card of the review queue came from: the first-try miss of one of these, or a mark. */
+export const REVIEW_SOURCES = ['quiz', 'topic', 'training', 'diagnostic', 'exam', 'map', 'unsure'] as const;
+export type ReviewSource = (typeof REVIEW_SOURCES)[number];
+
+/** The question a card asks again, with the explanation shown after the answer. */
+export interface ReviewQuestion {
+  readonly text: string;
+  readonly options: readonly string[];
+  readonly correctIndex: number;
+  readonly explanation: string;
+}
+
+/** The scheduler's memory of a card (the fields `ts-fsrs` keeps), stored as plain figures. */
+export interface ReviewMemory {
+  readonly due: Date;
+  readonly stability: number;
+  readonly difficulty: number;
+  readonly scheduledDays: number;
+  readonly learningSteps: number;
+  readonly reps: number;
+  readonly lapses: number;
+  /** `ts-fsrs`'s State: 0 new, 1 learning, 2 review, 3 relearning. */
+  readonly state: number;
+  readonly lastReview: Date | null;
+}
+
+/** One item of a learner's review queue. */
+export interface ReviewCard {
+  /** The question's own id (a map level's id for the map), so a second miss finds the same card. */
+  readonly id: string;
+  readonly subjectId: SubjectId;
+  /** The lesson id the question belongs to; empty when no lesson teaches it. */
+  readonly topic: string;
+  readonly language: LanguageCode;
+  readonly source: ReviewSource;
+  readonly question: ReviewQuestion;
+  readonly added: Date;
+  readonly memory: ReviewMemory;
+  /** When it was last answered in the review session (null: never). */
+  readonly reviewed: Date | null;
+  /** The latest answers to this question, oldest first, at most `RECENT_ANSWERS` (true: right). */
+  readonly recent: readonly boolean[];
+}
+
+export const RECENT_ANSWERS = 5;
+
+function figure(f: JsonFields, key: string): number {
+  const value = f.value(key);
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new RecordFormatError(`ReviewCard: "${key}" must be a number`);
+  }
+  return value;
+}
+
+function oneOf<T extends string>(value: string, allowed: readonly T[], key: string): T {
+  const found = allowed.find((item) => item === value);
+  if (found === undefined) throw new RecordFormatError(`ReviewCard: "${key}" is not known`);
+  return found;
+}
+
+function memoryState(state: number): number {
+  if (![0, 1, 2, 3].includes(state)) throw new RecordFormatError('ReviewCard: "state" is not known');
+  return state;
+}
+
+function requiredDate(f: JsonFields, key: string): Date {
+  const date = f.date(key, new Date(Number.NaN));
+  if (Number.isNaN(date.getTime())) throw new RecordFormatError(`ReviewCard: "${key}" must be a date`);
+  return date;
+}
+
+export const ReviewCard = {
+  toJson(card: ReviewCard): JsonObject {
+    const { memory, question } = card;
+    return {
+      id: card.id,
+      subjectId: card.subjectId,
+      topic: card.topic,
+      language: card.language,
+      source: card.source,
+      text: question.text,
+      options: [...question.options],
+      correctIndex: question.correctIndex,
+      explanation: question.explanation,
+      added: formatLocalIso(card.added),
+      due: formatLocalIso(memory.due),
+      stability: memory.stability,
+      difficulty: memory.difficulty,
+      scheduledDays: memory.scheduledDays,
+      learningSteps: memory.learningSteps,
+      reps: memory.reps,
+      lapses: memory.lapses,
+      state: memory.state,
+      lastReview: memory.lastReview === null ? null : formatLocalIso(memory.lastReview),
+      reviewed: card.reviewed === null ? null : formatLocalIso(card.reviewed),
+      recent: [...card.recent],
+    };
+  },
+
+  /** A damaged card is a `RecordFormatError`: the reader skips it and keeps the others. */
+  fromJson(json: unknown): ReviewCard {
+    const f = JsonFields.of(json, 'ReviewCard');
+    const options = f.requiredTextList('options');
+    const correctIndex = f.requiredInt('correctIndex');
+    if (correctIndex < 0 || correctIndex >= options.length) {
+      throw new RecordFormatError('ReviewCard: "correctIndex" is not one of the options');
+    }
+    const recent = f.value('recent');
+    if (!Array.isArray(recent) || !recent.every((answer): answer is boolean => typeof answer === 'boolean')) {
+      throw new RecordFormatError('ReviewCard: "recent" must be a list of answers');
+    }
+    const optionalDate = (key: string): Date | null => {
+      const value = f.value(key);
+      return value === null || value === undefined ? null : requiredDate(f, key);
+    };
+    return {
+      id: f.requiredText('id'),
+      subjectId: oneOf(f.requiredText('subjectId'), SUBJECT_IDS, 'subjectId'),
+      topic: f.text('topic', ''),
+      language: oneOf(f.requiredText('language'), ['ru', 'kk'] as const, 'language'),
+      source: oneOf(f.requiredText('source'), REVIEW_SOURCES, 'source'),
+      question: {
+        text: f.requiredText('text'),
+        options,
+        correctIndex,
+        explanation: f.text('explanation', ''),
+      },
+      added: requiredDate(f, 'added'),
+      memory: {
+        due: requiredDate(f, 'due'),
+        stability: figure(f, 'stability'),
+        difficulty: figure(f, 'difficulty'),
+        scheduledDays: figure(f, 'scheduledDays'),
+        learningSteps: figure(f, 'learningSteps'),
+        reps: figure(f, 'reps'),
+        lapses: figure(f, 'lapses'),
+        state: memoryState(figure(f, 'state')),
+        lastReview: optionalDate('lastReview'),
+      },
+      reviewed: optionalDate('reviewed'),
+      recent: recent.slice(-RECENT_ANSWERS),
+    };
+  },
+};
