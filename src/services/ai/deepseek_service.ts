@@ -80,6 +80,9 @@ export interface DeepSeekServiceOptions {
 
 const textKey = (text: string): string => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase();
 
+// A lesson has a handful of key points; more would only lengthen the request.
+const KEY_POINTS_SENT = 10;
+
 // The error analysis names the first ten; the rest would only lengthen the request.
 const ERRORS_SENT = 10;
 
@@ -270,6 +273,31 @@ export class DeepSeekService {
     if (!this.isConfigured) return [];
     return this._ask(
       { op: 'generateQuestions', language: this.language(), count, sectionTitle, subject },
+      (answer) => this._parseQuestions(answer, subject),
+      () => [],
+    );
+  }
+
+  /**
+   * The topic test of one lesson, asked by its title and key points; an unparseable answer gives
+   * an empty list, errors of the request are passed on.
+   */
+  async generateTopicTest(
+    count: number,
+    lesson: { readonly subjectTitle: string; readonly title: string; readonly keyPoints: readonly string[] },
+    subject: SubjectId,
+  ): Promise<Question[]> {
+    if (!this.isConfigured) return [];
+    return this._ask(
+      {
+        op: 'generateTopicTest',
+        language: this.language(),
+        count,
+        subjectTitle: lesson.subjectTitle,
+        lessonTitle: lesson.title,
+        keyPoints: lesson.keyPoints.slice(0, KEY_POINTS_SENT),
+        subject,
+      },
       (answer) => this._parseQuestions(answer, subject),
       () => [],
     );
