@@ -53,6 +53,13 @@ export const AI_OPERATIONS = {
   analyzeTestResults: { answers: 'answers' },
   testConnection: {},
   generateQuestions: { count: 'count', sectionTitle: 'label', subject: 'subjectId' },
+  generateTopicTest: {
+    count: 'count',
+    subjectTitle: 'label',
+    lessonTitle: 'label',
+    keyPoints: 'options',
+    subject: 'subjectId',
+  },
   generateFromSample: { count: 'count', difficulty: 'label', sampleText: 'passage', sectionTitle: 'label' },
   generateAdaptiveQuestion: { difficulty: 'label', subjectTitle: 'label', subject: 'subjectId' },
 } as const satisfies Record<string, Record<string, FieldKind>>;

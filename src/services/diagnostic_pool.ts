@@ -4,6 +4,7 @@ import { ColumnQuestion } from '../models/column_question.ts';
 import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Question, SubjectId } from '../models/models.ts';
 import { columnOptions } from '../rules/map/level_rules.ts';
+import { difficultyOfGrade } from '../rules/question_difficulty.ts';
 import type { DiagnosticPool } from './ai/deepseek_service.ts';
 
 /** The two reads of the map banks the pool needs (`QuestionLibrary` has them), in the account's language. */
@@ -13,13 +14,6 @@ export interface BankReader {
   loadColumns(): Promise<readonly ColumnQuestion[]>;
 }
 
-// The map banks that exist in Kazakh. A Russian account keeps the built-in tests, which the
-// diagnostic was written for; a Kazakh one gets the larger Kazakh banks where there are any.
-const KAZAKH_BANKS: Partial<Record<SubjectId, string>> = {
-  math: 'math_questions.json',
-  science: 'science_questions.json',
-};
-
 function fromBank(question: GamifiedQuestion, subjectId: SubjectId): Question {
   return {
     id: question.id,
@@ -28,6 +22,7 @@ function fromBank(question: GamifiedQuestion, subjectId: SubjectId): Question {
     options: question.options,
     correctIndex: GamifiedQuestion.correctIndex(question),
     explanation: question.explanation ?? '',
+    difficulty: difficultyOfGrade(question.grade),
   };
 }
 
@@ -41,6 +36,7 @@ function fromColumns(question: ColumnQuestion, language: LanguageCode): Question
     options: columnOptions(texts),
     correctIndex: ColumnQuestion.correctIndex(question),
     explanation: question.explanation ?? '',
+    difficulty: difficultyOfGrade(question.grade),
   };
 }
 
@@ -56,7 +52,7 @@ const SECTION_BANKS: Readonly<Record<Exclude<SubjectId, 'logic'>, string>> = {
 /**
  * Every map bank of a subject as a pool, in the language the library reads (its Kazakh file
  * where there is one); a bank that cannot be read gives an empty pool. The exam simulator fills
- * its sections from it when the AI gives too few questions.
+ * its sections from it when the AI gives too few questions, and the diagnostic asks from it offline.
  */
 export function mapBankPool(
   library: BankReader,
@@ -72,21 +68,23 @@ export function mapBankPool(
   };
 }
 
-/** The Kazakh map banks as a diagnostic pool; a bank that cannot be read gives an empty pool. */
-export function kazakhBankPool(
+/**
+ * The bank items tagged with a lesson, as questions of its subject in the language the library
+ * reads; a bank that cannot be read gives none.
+ */
+export async function lessonBankQuestions(
   library: BankReader,
-  language: () => LanguageCode = () => library.languageCode,
-): DiagnosticPool {
-  return async (subject) => {
-    const code = language();
-    if (code !== 'kk') return [];
-    try {
-      if (subject === 'logic') return (await library.loadColumns()).map((q) => fromColumns(q, code));
-      const bank = KAZAKH_BANKS[subject];
-      if (bank === undefined) return [];
-      return (await library.loadQuestions(bank)).map((q) => fromBank(q, subject));
-    } catch {
-      return [];
+  lesson: { readonly id: string; readonly subjectId: SubjectId },
+): Promise<Question[]> {
+  const subject = lesson.subjectId;
+  try {
+    if (subject === 'logic') {
+      const columns = await library.loadColumns();
+      return columns.filter((q) => q.lesson === lesson.id).map((q) => fromColumns(q, library.languageCode));
     }
-  };
+    const items = await library.loadQuestions(SECTION_BANKS[subject]);
+    return items.filter((q) => q.lesson === lesson.id).map((q) => fromBank(q, subject));
+  } catch {
+    return [];
+  }
 }

@@ -5,6 +5,7 @@ import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { CheckIcon, CrossIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
+import { WorkedExplanation } from '../../ui/text/worked_explanation.tsx';
 
 // Darker shades of the marks' colours, so their words stay readable on the light tint.
 const RIGHT_INK = tones.rightInk;
@@ -63,7 +64,7 @@ export function AdaptiveOptionCard(props: {
 }
 
 /** "Верно ✅" on green or "Неверно ❌" on red, each with its own mark. */
-export function AdaptiveFeedback(props: { readonly right: boolean }) {
+export function AdaptiveFeedback(props: { readonly right: boolean; readonly explanation: string }) {
   const texts = useL10n().texts(adaptiveTexts);
   const tone = props.right ? palette.green : palette.red;
   const ink = props.right ? RIGHT_INK : WRONG_INK;
@@ -71,18 +72,17 @@ export function AdaptiveFeedback(props: { readonly right: boolean }) {
     <div
       role="status"
       data-testid="adaptive-feedback"
-      className="qiv-row qiv-gap-snug"
       style={{
         padding: '12px 14px',
         borderRadius: 14,
         background: withOpacity(tone, 0.14),
-        color: argbToCss(ink),
-        fontWeight: 700,
-        fontSize: 15,
       }}
     >
-      {props.right ? <CheckIcon size={20} strokeWidth={2.6} /> : <CrossIcon size={20} strokeWidth={2.6} />}
-      <span>{props.right ? texts.right : texts.wrong}</span>
+      <div className="qiv-row qiv-gap-snug" style={{ color: argbToCss(ink), fontWeight: 700, fontSize: 15 }}>
+        {props.right ? <CheckIcon size={20} strokeWidth={2.6} /> : <CrossIcon size={20} strokeWidth={2.6} />}
+        <span>{props.right ? texts.right : texts.wrong}</span>
+      </div>
+      {!props.right && <WorkedExplanation text={props.explanation} />}
     </div>
   );
 }

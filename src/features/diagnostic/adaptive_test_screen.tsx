@@ -7,6 +7,7 @@ import {
   ADAPTIVE_QUESTION_COUNT,
   buildPlan,
   difficultyLabel,
+  questionDifficulty,
   adaptiveReducer,
   finishAdaptiveTest,
   isClockRed,
@@ -16,7 +17,7 @@ import {
 import type { AdaptiveRun } from '../../rules/adaptive_rules.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
-import { kazakhBankPool } from '../../services/diagnostic_pool.ts';
+import { mapBankPool } from '../../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../../services/question_library.ts';
 import { palette, tones } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
@@ -70,7 +71,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
       clock: session.clock,
       random: session.random,
       language: l10n.code,
-      diagnosticPool: kazakhBankPool(QuestionLibrary.inLanguage(l10n.code)),
+      diagnosticPool: mapBankPool(QuestionLibrary.inLanguage(l10n.code)),
     });
     const generate: AdaptiveQuestionSource = (difficulty, name, subject) =>
       service.generateAdaptiveQuestion(difficulty, name, subject);
@@ -238,7 +239,7 @@ function HeaderRow(props: { readonly run: AdaptiveRun; readonly question: Questi
       {question !== null && (
         <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, width: '100%' }}>
           <TagChip label={localizedSubjectName(l10n, question.subjectId)} color={palette.accentBlue} />
-          <TagChip label={difficultyLabel(l10n, run.request.difficulty)} color={palette.purple} />
+          <TagChip label={difficultyLabel(l10n, questionDifficulty(run))} color={palette.purple} />
         </span>
       )}
     </div>
@@ -271,7 +272,9 @@ function QuestionView(props: {
           />
         ))}
       </div>
-      {run.answered && run.lastRight !== null && <AdaptiveFeedback right={run.lastRight} />}
+      {run.answered && run.lastRight !== null && (
+        <AdaptiveFeedback right={run.lastRight} explanation={question.explanation} />
+      )}
     </div>
   );
 }

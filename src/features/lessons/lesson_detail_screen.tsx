@@ -8,6 +8,10 @@ import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import type { Lesson } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { LessonCache, lessonLanguageName } from '../../services/lesson_cache.ts';
+import { TopicTestCache } from '../../services/topic_test_cache.ts';
+import { lessonBankQuestions } from '../../services/diagnostic_pool.ts';
+import { QuestionLibrary } from '../../services/question_library.ts';
+import { ownerOf } from '../../state/session_context.ts';
 import { completesLesson, TOPIC_TEST_ID_PREFIX } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
@@ -32,7 +36,8 @@ const TOPIC_TEST_MINUTES = 5;
 
 /**
  * One lesson as the AI tutor explains it (cached), the seconds it has been on screen, and its
- * topic test. The lesson is completed only by a test score of 70 % or more after 30 s here.
+ * topic test, drawn from the lesson's own questions (with or without the AI). The lesson is
+ * completed only by a test score of 70 % or more after 30 s here.
  */
 export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
   const { lesson } = props;
@@ -85,12 +90,21 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
     if (testBusyRef.current) return;
     testBusyRef.current = true;
     setTestBusy(true);
-    const questions = await cache.topicTest(lesson, subjectName, tutor);
+    const owner = ownerOf(session.stores.account.getState().user);
+    const questions = await new TopicTestCache(session.preferences, owner, l10n.code, reportError).take(
+      lesson,
+      {
+        subjectTitle: subjectName,
+        bank: () => lessonBankQuestions(QuestionLibrary.inLanguage(l10n.code), lesson),
+        random: session.random,
+      },
+      tutor,
+    );
     if (!mounted.current) return;
     testBusyRef.current = false;
     setTestBusy(false);
     if (questions.length === 0) {
-      toast.show(DeepSeekService.isConfigured ? aiTexts.aiFailed : l10n.texts(aiErrorTexts).notConfigured);
+      toast.show(texts.testUnavailable);
       return;
     }
     const score = await navigator.push<RouteResult<'quiz'>>(

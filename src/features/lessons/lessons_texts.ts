@@ -12,6 +12,7 @@ export const lessonsTexts = defineTexts(
     completed: 'Пройдено ✅',
     notCompleted: 'Не пройдено ⚠️',
     startTopicTest: 'Пройти тест по теме',
+    testUnavailable: 'Не удалось загрузить вопросы теста. Попробуй ещё раз.',
     onScreen: (seconds: number) => `На экране: ${seconds} с · нужно 30 с и тест ≥70%`,
   },
   {
@@ -22,6 +23,7 @@ export const lessonsTexts = defineTexts(
     completed: 'Өтті ✅',
     notCompleted: 'Өтпеді ⚠️',
     startTopicTest: 'Тақырып бойынша тест тапсыру',
+    testUnavailable: 'Тест сұрақтары жүктелмеді. Тағы бір рет байқап көр.',
     onScreen: (seconds: number) => `Экранда: ${seconds} с · 30 с және тест ≥70% қажет`,
   },
 );

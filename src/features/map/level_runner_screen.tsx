@@ -125,19 +125,23 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
     }, SUPER_VISIBLE_MS);
   };
 
+  // The question's own explanation is always shown under a miss; the tutor adds its own below it.
   const askWrongExplanation = async () => {
+    if (!tutor.isConfigured) return;
     update((state) => ({ ...state, explanationLoading: true, explanationText: '' }));
     let text: string;
     try {
-      // Without the AI the question's own worked explanation beats the tutor's generic line.
-      text = tutor.isConfigured
-        ? await tutor.explainCorrectAnswer(view.correctIndex, view.options, tutorQuestion, topic)
-        : fallbackExplanation;
+      text = await tutor.explainCorrectAnswer(view.correctIndex, view.options, tutorQuestion, topic);
     } catch {
-      text = fallbackExplanation;
+      text = '';
     }
     if (!mounted.current) return;
-    update((state) => ({ ...state, explanationText: sanitizeMath(text), explanationLoading: false }));
+    const added = sanitizeMath(text).trim();
+    update((state) => ({
+      ...state,
+      explanationText: added === fallbackExplanation.trim() ? '' : added,
+      explanationLoading: false,
+    }));
   };
 
   const askHint = async () => {

@@ -8,6 +8,7 @@ import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import type { AnswerTileTone } from '../../ui/kit/buttons/answer_option_tile.tsx';
+import { WorkedExplanation } from '../../ui/text/worked_explanation.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -114,7 +115,7 @@ const TONES: Readonly<Record<OptionLook, AnswerTileTone>> = {
 
 /**
  * The feedback under a checked question, green with a tick when right, red otherwise: the app's
- * line, then the tutor's Markdown and formulas.
+ * line, after a miss the question's own explanation, then the tutor's Markdown and formulas.
  */
 function _FeedbackCard(props: { readonly feedback: QuizFeedback; readonly isRight: boolean }) {
   const colour = props.isRight ? palette.green : palette.red;
@@ -138,6 +139,7 @@ function _FeedbackCard(props: { readonly feedback: QuizFeedback; readonly isRigh
       <div style={{ flex: 1, minWidth: 0 }}>
         <FormulaText text={props.feedback.lead} style={{ ...textStyles.body, fontWeight: 600 }} />
         {'\n'}
+        <WorkedExplanation text={props.feedback.explanation} />
         {props.feedback.tutorText !== '' && (
           <LessonMarkdown
             markdown={sanitizeMath(props.feedback.tutorText)}

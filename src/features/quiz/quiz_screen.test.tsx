@@ -79,7 +79,7 @@ afterEach(async () => {
 });
 
 describe('QuizScreen', () => {
-  it('falls back to the question’s own explanation when the tutor fails, and shows the breakdown failure', async () => {
+  it('shows the question’s own explanation under a miss when the tutor fails, and the breakdown failure', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await aiServer(failing);
     const { session } = openQuiz();
@@ -90,7 +90,7 @@ describe('QuizScreen', () => {
     await flush();
     expect(feedback()).toEqual([
       'Неправильно. Правильный ответ: 50. Твой ответ: 25.',
-      'Вспомни: 25% = 1/4, а 200 ÷ 4 = 50.',
+      'Пояснение25% = 1/4, а 200 ÷ 4 = 50.',
     ]);
     press('Продолжить');
 

@@ -117,18 +117,20 @@ export function QuizScreen(props: QuizScreenProps) {
     if (tutor.isConfigured) apply(beginCheck(started));
     const subjectLabel = localizedSubjectName(l10n, question.subjectId);
     const isRight = chosen === question.correctIndex;
+    // After a miss the tutor explains the right answer on top of the question's own explanation.
     let tutorText: string;
     try {
-      tutorText = isRight
-        ? await tutor.explainCorrectAnswer(
-            question.correctIndex,
-            question.options,
-            question.text,
-            subjectLabel,
-          )
-        : await tutor.giveHint(question.options, question.text, subjectLabel, chosen);
+      tutorText =
+        isRight || tutor.isConfigured
+          ? await tutor.explainCorrectAnswer(
+              question.correctIndex,
+              question.options,
+              question.text,
+              subjectLabel,
+            )
+          : '';
     } catch {
-      tutorText = tutorFallback(l10n, isRight, question.explanation);
+      tutorText = tutorFallback(isRight, question.explanation);
     }
     const current = runRef.current;
     // A closed screen or a restarted run drops the answer; a quiz that ended meanwhile keeps it unseen.
@@ -137,6 +139,7 @@ export function QuizScreen(props: QuizScreenProps) {
       isRight,
       correctOption: question.options[question.correctIndex] ?? '',
       chosenOption: question.options[chosen] ?? '',
+      explanation: question.explanation,
       tutorText,
     });
     apply(storeFeedback(current, started.index, feedback));
