@@ -41,6 +41,8 @@ export interface ReviewCard {
   readonly topic: string;
   readonly language: LanguageCode;
   readonly source: ReviewSource;
+  /** Where it was asked, in its language ("Тест по математике", "Зона · Дроби"). */
+  readonly where: string;
   readonly question: ReviewQuestion;
   readonly added: Date;
   readonly memory: ReviewMemory;
@@ -86,6 +88,7 @@ export const ReviewCard = {
       topic: card.topic,
       language: card.language,
       source: card.source,
+      where: card.where,
       text: question.text,
       options: [...question.options],
       correctIndex: question.correctIndex,
@@ -127,6 +130,7 @@ export const ReviewCard = {
       topic: f.text('topic', ''),
       language: oneOf(f.requiredText('language'), ['ru', 'kk'] as const, 'language'),
       source: oneOf(f.requiredText('source'), REVIEW_SOURCES, 'source'),
+      where: f.text('where', ''),
       question: {
         text: f.requiredText('text'),
         options,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GameRepository } from './game/game_repository.ts';
 import { RecordsRepository } from './records/records_repository.ts';
 import type { AppSession } from './app_session.ts';
-import { build, errorEntry, lesson, retryItem, signedIn, storedGame } from '../test/session_fixture.ts';
+import { build, errorEntry, lesson, missedLevel, signedIn, storedGame } from '../test/session_fixture.ts';
 
 describe('notifications', () => {
   const ready = async () => {
@@ -69,7 +69,7 @@ describe('notifications', () => {
       { records: 0, game: 1 },
     ],
     ['map.winLevel of a new level', (s) => s.commands.map.winLevel('math_2'), { records: 0, game: 1 }],
-    ['map.missLevel', (s) => s.commands.map.missLevel(retryItem('math_3')), { records: 0, game: 1 }],
+    ['map.missLevel', (s) => s.commands.map.missLevel(missedLevel('1/2 + 1/4 = ?')), { records: 1, game: 1 }],
     ['game.earnBadge of a new badge', (s) => s.commands.game.earnBadge('machine'), { records: 0, game: 1 }],
     ['session.signOut', (s) => s.commands.session.signOut(), { records: 0, game: 0 }],
   ])('%s tells each store it changes once, and writes once per repository', async (_name, run, writes) => {

@@ -1,3 +1,5 @@
+import { levelItem } from '../rules/review/review_items.ts';
+import type { ReviewItem } from '../rules/review/review_queue.ts';
 import { expect } from 'vitest';
 import { buildAppConfig } from '../config/app_config.ts';
 import { lessonById } from '../data/content.ts';
@@ -86,6 +88,18 @@ export const errorEntry = (id: string): ErrorEntry => ({
   userAnswer: '—',
   date: start(),
 });
+
+/** A zone-map level missed at the first try, asking `question`, in the mathematics lesson on fractions. */
+export const missedLevel = (question: string): ReviewItem =>
+  levelItem(
+    {
+      text: question,
+      options: ['1/6', '2/6', '3/4', '2/4'],
+      correctIndex: 2,
+      explanation: '1/2 = 2/4; 2/4 + 1/4 = 3/4.',
+    },
+    { source: 'map', language: 'ru', topic: 'math_1', where: 'Математика · Дроби' },
+  );
 
 export const retryItem = (id: string): MapRetryItem => ({
   id,

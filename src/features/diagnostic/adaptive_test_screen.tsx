@@ -150,10 +150,15 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
       score: outcome.score,
       errors: outcome.errors,
       // The diagnostic keeps no explanations of its generated questions: review shows the key.
-      review: missedAnswers(answers, () => '', { source: 'diagnostic', language: l10n.code, topic: '' }),
+      review: missedAnswers(answers, () => '', {
+        source: 'diagnostic',
+        language: l10n.code,
+        topic: '',
+        where: texts.title,
+      }),
     });
     navigator.replace(<TestReportScreen answers={answers} />);
-  }, [run.ended, run.answers, session, navigator, reportError, l10n.code]);
+  }, [run.ended, run.answers, session, navigator, reportError, l10n.code, texts.title]);
 
   const question = run.loading ? null : run.question;
   return (

@@ -74,11 +74,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
       review: missedAnswers(
         [...outcome.run.answers.values()],
         (text) => questions.find((q) => q.text === text)?.explanation ?? '',
-        {
-          source: 'exam',
-          language: l10n.code,
-          topic: '',
-        },
+        { source: 'exam', language: l10n.code, topic: '', where: `${texts.title} · ${texts.dayTitle(day)}` },
       ),
     });
     apply(outcome.run);

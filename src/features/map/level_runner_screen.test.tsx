@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { retryList } from '../../rules/map/retry_list.ts';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -141,7 +142,7 @@ describe('LevelRunnerScreen answers', () => {
     expect(navigator.depth).toBe(0);
   });
 
-  it('wrong then right: the level is queued, explained, then taken off the queue; 1 star', async () => {
+  it('wrong then right: the level is queued, explained, and stays queued after the reveal; 1 star', async () => {
     const recorded = fakeServices({
       isConfigured: true,
       explainCorrectAnswer: async () => 'Сложи числители: \\frac{3}{5}',
@@ -153,15 +154,19 @@ describe('LevelRunnerScreen answers', () => {
     await tap(option('C'));
     expect(log).toEqual(['error sound']);
     expect(session.stores.map.getState().streak).toBe(0);
-    expect(session.stores.map.getState().retryQueue).toEqual([
+    const listed = () =>
+      retryList(session.stores.records.getState().review, session.stores.map.getState().retryQueue);
+    const queued = [
       expect.objectContaining({
-        id: 'math_0',
-        zoneTitle: 'Математика',
-        topic: 'Дроби',
+        where: 'Математика · Дроби',
         question: 'Вычисли: 2/5 + 1/5.',
         options: ['3/10', '3/5', '2/25', '1/5'],
         correctIndex: 1,
       }),
+    ];
+    expect(listed()).toEqual(queued);
+    expect([...session.stores.records.getState().review.values()]).toEqual([
+      expect.objectContaining({ source: 'map', subjectId: 'math', language: 'ru', recent: [false] }),
     ]);
     expect(option('C').getAttribute('data-state')).toBe('wrong');
     expect(option('B').getAttribute('data-state')).toBe('correct');
@@ -169,7 +174,7 @@ describe('LevelRunnerScreen answers', () => {
     expect(screen.getByText('Сложи числители: (3)/(5)')).toBeTruthy();
 
     await tap(option('B'));
-    expect(session.stores.map.getState().retryQueue).toEqual([]);
+    expect(listed()).toEqual(queued);
     await advance(900);
     expect(screen.getByText('Уровень пройден')).toBeTruthy();
     expect(screen.getByText('Точность 50% · за 2 попытки')).toBeTruthy();
@@ -379,8 +384,8 @@ describe('LevelRunnerScreen comparisons and lessons', () => {
     const { session } = await openRunner({ question: comparison, locale: 'kk' });
     expect(screen.getByText('А бағаны')).toBeTruthy();
     await tap(option('C'));
-    expect(session.stores.map.getState().retryQueue[0]).toMatchObject({
-      question: 'А бағаны: 3/4\nВ бағаны: 0,7',
+    expect([...session.stores.records.getState().review.values()][0]?.question).toMatchObject({
+      text: 'А бағаны: 3/4\nВ бағаны: 0,7',
       options: [
         'A) А бағанындағы мән үлкен',
         'B) В бағанындағы мән үлкен',

@@ -1,3 +1,4 @@
+import { levelItem } from '../../rules/review/review_items.ts';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { levelTexts } from '../../l10n/texts/level.ts';
@@ -176,15 +177,22 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
       return;
     }
     services.sounds.playError();
-    session.commands.map.missLevel({
-      id: levelId,
-      zoneTitle,
-      topic,
-      question: tutorQuestion,
-      options: view.options,
-      correctIndex: view.correctIndex,
-      date: session.clock.now(),
-    });
+    session.commands.map.missLevel(
+      levelItem(
+        {
+          text: tutorQuestion,
+          options: view.options,
+          correctIndex: view.correctIndex,
+          explanation: fallbackExplanation,
+        },
+        {
+          source: 'map',
+          language: l10n.code,
+          topic: question.lesson ?? lesson?.id ?? '',
+          where: `${zoneTitle} · ${topic}`,
+        },
+      ),
+    );
     void askWrongExplanation();
   };
 

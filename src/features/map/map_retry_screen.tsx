@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import { mapScreenTexts } from './map_screens_texts.ts';
-import type { MapRetryItem } from '../../models/models.ts';
+import { retryList } from '../../rules/map/retry_list.ts';
+import type { RetryEntry } from '../../rules/map/retry_list.ts';
 import { optionLetter } from '../../rules/map/level_rules.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppStore, useSession } from '../../ui/app_scope.tsx';
@@ -28,9 +29,11 @@ const amber = colorVar('amber');
 /** A right answer on the solve page closes it after this long, so the green option is seen. */
 export const SOLVED_CLOSE_MS = 600;
 
-/** The work on mistakes: every level answered wrongly, newest first, each to be solved again. */
+/** The work on mistakes: the levels whose latest answer was wrong, newest first, each to be solved again. */
 export function MapRetryScreen() {
-  const queue = useAppStore('map', (map) => map.retryQueue);
+  const review = useAppStore('records', (records) => records.review);
+  const kept = useAppStore('map', (map) => map.retryQueue);
+  const queue = useMemo(() => retryList(review, kept), [review, kept]);
   const texts = useL10n().texts(mapScreenTexts);
   const navigator = useNavigator();
 
@@ -72,7 +75,7 @@ export function MapRetryScreen() {
 
 function RetryCard(props: {
   readonly texts: MapTexts;
-  readonly item: MapRetryItem;
+  readonly item: RetryEntry;
   readonly onTap: () => void;
 }) {
   const { item } = props;
@@ -80,7 +83,7 @@ function RetryCard(props: {
     <GlassCard onTap={props.onTap} padding="14px 14px 12px 16px">
       <span className="qiv-row qiv-gap-tight" style={{ color: colorVar('greyText') }}>
         <ReplayIcon size={18} />
-        <span className="qiv-type-caption qiv-fill">{`${item.zoneTitle} · ${item.topic}`}</span>
+        <span className="qiv-type-caption qiv-fill">{item.where}</span>
       </span>
       <FormulaText
         text={item.question}
@@ -112,7 +115,7 @@ function RetryCard(props: {
  * One queued level solved again. A right answer takes it off the list; this grants no points and
  * leaves the streak and the level's completion as they are.
  */
-export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
+export function RetrySolvePage(props: { readonly item: RetryEntry }) {
   const { item } = props;
   const session = useSession();
   const texts = useL10n().texts(mapScreenTexts);
@@ -156,7 +159,7 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
   return (
     <ScreenScaffold title={texts.retryTitle}>
       <div className="qiv-stack qiv-gap-base">
-        <p className="qiv-type-caption qiv-flush">{`${item.zoneTitle} · ${item.topic}`}</p>
+        <p className="qiv-type-caption qiv-flush">{item.where}</p>
         <GlassCard padding="16px 18px">
           <FormulaText text={item.question} style={{ ...textStyles.body, fontSize: 17, fontWeight: 600 }} />
         </GlassCard>

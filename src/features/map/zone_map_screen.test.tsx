@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MapZoneData } from '../../models/map_models.ts';
 import { RecordFormatError } from '../../models/json.ts';
 import { MAP_ZONE_SPECS } from '../../rules/map/zone_service.ts';
+import { retryList } from '../../rules/map/retry_list.ts';
+import { levelItem } from '../../rules/review/review_items.ts';
 import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { MapRetryScreen, RetrySolvePage, SOLVED_CLOSE_MS } from './map_retry_screen.tsx';
 import { MapStatsScreen } from './map_stats_screen.tsx';
@@ -293,13 +295,22 @@ describe('work on mistakes', () => {
   it('a wrong answer keeps the level queued, shows the right letter and lets the child try again', async () => {
     const state = makeSession();
     await state.session.commands.session.restore();
-    state.session.commands.map.missLevel({ ...retryItem, date: new Date() });
-    renderApp(<RetrySolvePage item={{ ...retryItem, date: new Date() }} />, state);
+    const { question, options, correctIndex } = retryItem;
+    state.session.commands.map.missLevel(
+      levelItem(
+        { text: question, options, correctIndex, explanation: '25% = 25/100 = 1/4.' },
+        { source: 'map', language: 'ru', topic: 'logic_5', where: 'КХ + Естествознание · Проценты' },
+      ),
+    );
+    const listed = () => retryList(state.session.stores.records.getState().review, []);
+    const [entry] = listed();
+    if (entry === undefined) throw new Error('the miss is not on the list');
+    renderApp(<RetrySolvePage item={entry} />, state);
     const submit = () => screen.getByRole('button', { name: 'Ответить' });
     fireEvent.click(screen.getByRole('button', { name: /^A\./ }));
     fireEvent.click(submit());
     expect(screen.getByRole('alert').textContent).toBe('Неверно — попробуй ещё раз. Правильный ответ: C');
-    expect(state.session.stores.map.getState().retryQueue).toHaveLength(1);
+    expect(listed()).toHaveLength(1);
     expect(screen.getByRole('button', { name: /^C\./ }).getAttribute('data-state')).toBe('right');
     expect(screen.getByRole('button', { name: /^A\./ }).getAttribute('data-state')).toBe('wrong');
     expect(submit().hasAttribute('disabled')).toBe(true);
@@ -308,7 +319,8 @@ describe('work on mistakes', () => {
     expect(screen.getByRole('button', { name: /^C\./ }).getAttribute('data-state')).toBe('selected');
     expect(submit().hasAttribute('disabled')).toBe(false);
     fireEvent.click(submit());
-    expect(state.session.stores.map.getState().retryQueue).toEqual([]);
+    expect(listed()).toEqual([]);
+    expect(state.session.stores.records.getState().review.get(entry.id)?.recent).toEqual([false, true]);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

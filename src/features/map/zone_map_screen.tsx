@@ -1,5 +1,6 @@
+import { retryList } from '../../rules/map/retry_list.ts';
 import type { AppSession } from '../../state/app_session.ts';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { mapScreenTexts } from './map_screens_texts.ts';
@@ -91,7 +92,9 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
   const streak = useAppStore('map', (map) => map.streak);
   const best = useAppStore('map', (map) => map.bestStreak);
   const achievements = useAppStore('map', (map) => map.achievements);
-  const retryCount = useAppStore('map', (map) => map.retryQueue.length);
+  const review = useAppStore('records', (records) => records.review);
+  const kept = useAppStore('map', (map) => map.retryQueue);
+  const retryCount = useMemo(() => retryList(review, kept).length, [review, kept]);
 
   // Every change of the map progress grants what the done levels have earned, so an achievement
   // shows up as soon as the map is back after its decisive level; only a new one is celebrated, so

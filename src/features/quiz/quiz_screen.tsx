@@ -92,6 +92,7 @@ export function QuizScreen(props: QuizScreenProps) {
         source: quizSource(testId),
         language: l10n.code,
         topic,
+        where: title,
       }),
     });
     apply(finishRun(current, scored));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MapRetryItem } from '../../models/models.ts';
-import { decodeRetryQueue, encodeRetryQueue, queueRetry, removeRetry } from './retry_queue.ts';
+import { decodeRetryQueue, encodeRetryQueue, removeRetry } from './retry_queue.ts';
 
 const now = new Date(2025, 2, 10, 12, 0);
 const item = (id: string, question = `Сколько будет ${id}?`): MapRetryItem => ({
@@ -14,17 +14,6 @@ const item = (id: string, question = `Сколько будет ${id}?`): MapRet
 });
 
 describe('queue changes', () => {
-  it('re-recording a queued level leaves one item for it, at the front, with the new contents', () => {
-    const queue = queueRetry(
-      queueRetry(queueRetry([], item('math_1')), item('math_2')),
-      item('math_1', 'Новый?'),
-    );
-    expect(queue.map((i) => [i.id, i.question])).toEqual([
-      ['math_1', 'Новый?'],
-      ['math_2', 'Сколько будет math_2?'],
-    ]);
-  });
-
   it('removes every item of a level, and reports when there was none', () => {
     const queue = [item('a'), item('b')];
     expect(removeRetry(queue, 'a')).toEqual([item('b')]);

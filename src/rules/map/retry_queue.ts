@@ -1,11 +1,6 @@
 import { isJsonObject } from '../../models/json.ts';
 import { MapRetryItem } from '../../models/models.ts';
 
-/** The item in front; any older item of the same level is dropped. */
-export function queueRetry(queue: readonly MapRetryItem[], item: MapRetryItem): MapRetryItem[] {
-  return [item, ...queue.filter((queued) => queued.id !== item.id)];
-}
-
 /** The queue without the level's items, or null when none was queued. */
 export function removeRetry(queue: readonly MapRetryItem[], levelId: string): MapRetryItem[] | null {
   const kept = queue.filter((queued) => queued.id !== levelId);

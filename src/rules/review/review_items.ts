@@ -1,5 +1,5 @@
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
-import { subjectFrom } from '../../models/models.ts';
+import { SUBJECT_IDS, subjectFrom } from '../../models/models.ts';
 import type { AdaptiveAnswer, Question, SubjectId } from '../../models/models.ts';
 import type { ReviewQuestion, ReviewSource } from '../../models/review_card.ts';
 import { TOPIC_TEST_ID_PREFIX, TRAINING_ID_PREFIX } from '../quiz_rules.ts';
@@ -11,6 +11,8 @@ export interface ItemOrigin {
   readonly language: LanguageCode;
   /** The lesson the run's questions belong to; empty when it is not known. */
   readonly topic: string;
+  /** Where the run was taken, in its language: a test's title, a zone and a topic. */
+  readonly where: string;
 }
 
 /** FNV-1a of the text, as eight hex digits: short, stable, and safe in any store key. */
@@ -58,6 +60,19 @@ export function runItems(
     if (answer !== question.correctIndex) return [questionItem(question, origin)];
     return unsure.has(position) ? [questionItem(question, { ...origin, source: 'unsure' })] : [];
   });
+}
+
+/**
+ * A zone-map level missed at the first try. Its subject follows from its lesson; a level whose
+ * lesson is not known is filed under logic, the map's general reasoning.
+ */
+export function levelItem(question: ReviewQuestion, origin: ItemOrigin): ReviewItem {
+  return item(subjectOfLesson(origin.topic) ?? 'logic', question, origin);
+}
+
+/** The subject of a lesson id ("math_3" → math). */
+export function subjectOfLesson(lessonId: string): SubjectId | undefined {
+  return SUBJECT_IDS.find((subject) => lessonId.startsWith(`${subject}_`));
 }
 
 /** The source of a quiz run's misses, from its test id. */

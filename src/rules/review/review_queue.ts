@@ -19,6 +19,7 @@ export interface ReviewItem {
   readonly topic: string;
   readonly language: LanguageCode;
   readonly source: ReviewSource;
+  readonly where: string;
   readonly question: ReviewQuestion;
 }
 
@@ -52,7 +53,8 @@ export function withItems(queue: ReviewQueue, items: readonly ReviewItem[], now:
       recent: [],
     };
     const grade: ReviewGrade = item.source === 'unsure' ? 'hard' : 'again';
-    made.set(item.id, answered({ ...base, question: item.question, language: item.language }, grade, now));
+    const asked = { ...base, question: item.question, language: item.language, where: item.where };
+    made.set(item.id, answered(asked, grade, now));
   }
   return [...made.values()];
 }
@@ -60,6 +62,11 @@ export function withItems(queue: ReviewQueue, items: readonly ReviewItem[], now:
 /** Whether the card is due on `now`'s calendar day or before. */
 export function isDue(card: ReviewCard, now: Date): boolean {
   return card.memory.due < startOfDay(addDays(now, 1));
+}
+
+/** The card after an answer outside the session (the map's work on mistakes). */
+export function practisedCard(card: ReviewCard, grade: ReviewGrade, now: Date): ReviewCard {
+  return answered(card, grade, now);
 }
 
 /** How many cards were answered in the review session today (a miss or a mark elsewhere is none). */

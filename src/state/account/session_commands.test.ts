@@ -12,7 +12,7 @@ import {
   build,
   config,
   errorEntry,
-  retryItem,
+  missedLevel,
   signedIn,
   start,
   TestClock,
@@ -30,7 +30,7 @@ describe('restoreSession', () => {
       errors: [],
     });
     session.commands.map.winLevel('math_1');
-    session.commands.map.missLevel(retryItem('math_3'));
+    session.commands.map.missLevel(missedLevel('1/2 + 1/4 = ?'));
     await session.commands.funnel.saveTrainingPlan([
       { day: 2, weekday: 'Сс', subjectId: 'logic', subject: 'Логика', minutes: 30 },
       { day: 1, weekday: 'Дс', subjectId: 'math', subject: 'Математика', minutes: 45 },
@@ -50,7 +50,10 @@ describe('restoreSession', () => {
       ['novice', 'perfect'],
     ]);
     expect(storesOf(s).testBestScores).toEqual(new Map([['test_math', 100]]));
-    expect([storesOf(s).mapPoints, storesOf(s).mapRetryQueue]).toEqual([10, [retryItem('math_3')]]);
+    expect(storesOf(s).mapPoints).toBe(10);
+    expect([...s.stores.records.getState().review.values()]).toEqual([
+      ...session.stores.records.getState().review.values(),
+    ]);
     expect(storesOf(s).trainingPlan.map((d) => d.day)).toEqual([1, 2]);
     expect(storesOf(s).history).toEqual(session.stores.records.getState().history);
     expect(storesOf(s).progress).toEqual(session.stores.records.getState().progress);

@@ -1,6 +1,7 @@
 import { storesOf } from '../../test/session_view.ts';
 import { describe, expect, it, vi } from 'vitest';
-import { build, retryItem, storedGame } from '../../test/session_fixture.ts';
+import { retryList } from '../../rules/map/retry_list.ts';
+import { build, missedLevel, storedGame } from '../../test/session_fixture.ts';
 import { GameRepository } from '../game/game_repository.ts';
 
 describe('map progress', () => {
@@ -12,9 +13,9 @@ describe('map progress', () => {
     }
     expect([session.stores.map.getState().streak, session.stores.map.getState().bestStreak]).toEqual([2, 3]);
     session.commands.map.grantAchievements(['first_steps']);
-    session.commands.map.missLevel(retryItem('math_3'));
-    session.commands.map.missLevel(retryItem('math_4'));
-    session.commands.map.solveRetry('math_3');
+    session.commands.map.missLevel(missedLevel('1/2 + 1/4 = ?'));
+    session.commands.map.missLevel(missedLevel('3/4 − 1/4 = ?'));
+    session.commands.map.solveRetry(missedLevel('1/2 + 1/4 = ?').id);
     await session.flushWrites();
 
     const again = build(preferences);
@@ -25,7 +26,8 @@ describe('map progress', () => {
     expect([...storesOf(s).completedLevels]).toEqual(['math_1', 'logic_2']);
     expect(s.stores.map.getState().completedLevels.has('logic_2')).toBe(true);
     expect([...storesOf(s).mapAchievements]).toEqual(['first_steps']);
-    expect(storesOf(s).mapRetryQueue.map((item) => item.id)).toEqual(['math_4']);
+    const retry = retryList(session.stores.records.getState().review, s.stores.map.getState().retryQueue);
+    expect(retry.map((entry) => entry.question)).toEqual(['3/4 − 1/4 = ?']);
   });
 });
 
@@ -44,22 +46,22 @@ describe('map commands', () => {
     }
   }
 
-  it('a right answer is one change: the level, its points, the run and the retry list, told once and written once', async () => {
+  it('a right answer is one change: the level, its points and the run, told once and written once; a level missed first stays on the retry list', async () => {
     const env = build();
-    env.session.commands.map.missLevel(retryItem('math_3'));
+    env.session.commands.map.missLevel(missedLevel('1/2 + 1/4 = ?'));
     let next = env.session.stores.map.getState();
     expect(await counted(env, () => (next = env.session.commands.map.winLevel('math_3')))).toEqual({
       notifications: 1,
       writes: 1,
     });
     expect(next).toBe(env.session.stores.map.getState());
-    expect([[...next.completedLevels], next.points, next.streak, next.bestStreak, next.retryQueue]).toEqual([
+    expect([[...next.completedLevels], next.points, next.streak, next.bestStreak]).toEqual([
       ['math_3'],
       10,
       1,
       1,
-      [],
     ]);
+    expect(retryList(env.session.stores.records.getState().review, next.retryQueue)).toHaveLength(1);
     await env.session.flushWrites();
     expect(storedGame(env.preferences, 'local')).toMatchObject({
       map: { completed: ['math_3'], points: 10, streak: 1, bestStreak: 1, retry: [] },
@@ -69,7 +71,7 @@ describe('map commands', () => {
   it.each<[string, (env: ReturnType<typeof build>) => unknown, number]>([
     [
       'a miss queues the question and ends the run',
-      (env) => env.session.commands.map.missLevel(retryItem('math_3')),
+      (env) => env.session.commands.map.missLevel(missedLevel('1/2 + 1/4 = ?')),
       1,
     ],
     ['a time-out with no run going', (env) => env.session.commands.map.timeOut(), 0],

@@ -1,5 +1,7 @@
-import type { MapRetryItem } from '../../models/models.ts';
-import { queueRetry, removeRetry } from '../../rules/map/retry_queue.ts';
+import { removeRetry } from '../../rules/map/retry_queue.ts';
+import { practisedCard } from '../../rules/review/review_queue.ts';
+import type { ReviewItem } from '../../rules/review/review_queue.ts';
+import { withCards, withReviewItems } from '../records/records_changes.ts';
 import { commit } from '../session_context.ts';
 import type { SessionContext } from '../session_context.ts';
 import type { MapSnapshot } from './map_store.ts';
@@ -15,7 +17,10 @@ export function mapCommands(ctx: SessionContext) {
     return next;
   };
   return {
-    /** A right answer: the level is done, pays its points, grows the run, and leaves the retry list. */
+    /**
+     * A right answer: the level is done, pays its points and grows the run. A level missed first
+     * stays in the review queue and on the work on mistakes.
+     */
     winLevel(levelId: string): MapSnapshot {
       const m = map();
       const streak = m.streak + 1;
@@ -27,14 +32,19 @@ export function mapCommands(ctx: SessionContext) {
         points: m.points + LEVEL_POINTS,
         streak,
         bestStreak: Math.max(m.bestStreak, streak),
-        retryQueue: removeRetry(m.retryQueue, levelId) ?? m.retryQueue,
       });
     },
 
-    /** A wrong answer: the question goes on the retry list and the run of right answers ends. */
-    missLevel(item: MapRetryItem): MapSnapshot {
-      const m = map();
-      return apply({ ...m, retryQueue: queueRetry(m.retryQueue, item), streak: 0 });
+    /** A wrong answer: the question joins the review queue and the run of right answers ends. */
+    missLevel(item: ReviewItem): MapSnapshot {
+      const next = { ...map(), streak: 0 };
+      const change = withReviewItems([item], ctx.clock.now())(ctx.stores.records.getState());
+      void commit(ctx, {
+        map: next,
+        records: change.records,
+        recordsWrite: { profile: false, docs: change.docs },
+      });
+      return next;
     },
 
     /** The level's time ran out: the run of right answers ends. */
@@ -43,11 +53,26 @@ export function mapCommands(ctx: SessionContext) {
       return m.streak === 0 ? m : apply({ ...m, streak: 0 });
     },
 
-    /** A question of the retry list answered right leaves the list. */
-    solveRetry(levelId: string): MapSnapshot {
+    /**
+     * A question of the work on mistakes answered right leaves the list: its review card is
+     * rated good (its latest answer is now right), or an item kept from before is dropped.
+     */
+    solveRetry(id: string): MapSnapshot {
       const m = map();
-      const queue = removeRetry(m.retryQueue, levelId);
-      return queue === null ? m : apply({ ...m, retryQueue: queue });
+      const queue = removeRetry(m.retryQueue, id);
+      const next = queue === null ? m : { ...m, retryQueue: queue };
+      const records = ctx.stores.records.getState();
+      const card = records.review.get(id);
+      const change = withCards(card === undefined ? [] : [practisedCard(card, 'good', ctx.clock.now())])(
+        records,
+      );
+      void commit(ctx, {
+        map: next,
+        ...(card === undefined
+          ? {}
+          : { records: change.records, recordsWrite: { profile: false, docs: change.docs } }),
+      });
+      return next;
     },
 
     /** Grants the achievements the done levels have earned; the ones that are new. */
