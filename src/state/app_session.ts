@@ -23,6 +23,7 @@ import { createMapStore } from './map/map_store.ts';
 import { funnelCommands } from './records/funnel_commands.ts';
 import { learningCommands } from './records/learning_commands.ts';
 import { RecordsRepository } from './records/records_repository.ts';
+import { reviewCommands } from './records/review_commands.ts';
 import { createRecordsStore } from './records/records_store.ts';
 import { SavedRuns } from './runs/saved_runs.ts';
 import type { AppStores, SessionContext } from './session_context.ts';
@@ -49,6 +50,7 @@ export interface AppCommands {
   readonly learning: ReturnType<typeof learningCommands>;
   readonly funnel: ReturnType<typeof funnelCommands>;
   readonly map: ReturnType<typeof mapCommands>;
+  readonly review: ReturnType<typeof reviewCommands>;
   readonly game: ReturnType<typeof gameCommands>;
 }
 
@@ -112,6 +114,7 @@ export function createAppSession(deps: AppSessionDeps): AppSession {
       learning: learningCommands(ctx),
       funnel: funnelCommands(ctx),
       map: mapCommands(ctx),
+      review: reviewCommands(ctx),
       game: gameCommands(ctx),
     },
     runs: ctx.runs,

@@ -23,6 +23,8 @@ import {
   TrainingPlanBlock,
 } from './home_blocks.tsx';
 import { QuickAction } from './home_parts.tsx';
+import { ReviewBanner } from './review_banner.tsx';
+import { reviewsDueToday } from '../../state/records/records_selectors.ts';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 import { route } from '../../app/routes.ts';
 
@@ -44,6 +46,7 @@ export function HomeScreen() {
   const completedLevels = useAppStore('map', (map) => map.completedLevels.size);
   const streak = useAppStore('records', (records) => records.streak);
   const points = useAppStore('records', (records) => records.points);
+  const reviewsDue = useAppStore('records', (records) => reviewsDueToday(records, session.clock.now()));
   const navigator = useNavigator();
   const reportError = useReportError();
   const mounted = useMountedRef();
@@ -75,6 +78,7 @@ export function HomeScreen() {
           goal={plan?.goal ?? null}
           onSignOut={() => void signOut()}
         />
+        {reviewsDue > 0 && <ReviewBanner count={reviewsDue} onTap={() => open(route('review', {}))} />}
         <MapBanner texts={texts} completedLevels={completedLevels} onTap={() => open(route('zoneMap', {}))} />
         <StatsRow texts={texts} streak={streak} points={points} lessons={completed} />
         <LessonStatusCard texts={texts} done={completed} left={lessonsLeft(completed)} />

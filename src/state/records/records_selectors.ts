@@ -2,6 +2,7 @@ import type { HistoryEntry } from '../../models/models.ts';
 import type { AchievementFacts } from '../../rules/gamification_service.ts';
 import { lastLowScoreEntry } from '../../rules/records/history_rules.ts';
 import { testsTaken } from '../../rules/records/progress_figures.ts';
+import { todaysCards } from '../../rules/review/review_queue.ts';
 import type { RecordsSnapshot } from './records_store.ts';
 
 // Figures the screens and the badges read from the records.
@@ -28,3 +29,7 @@ export function achievementFacts(records: RecordsSnapshot): AchievementFacts {
     perfectDiagnostic: records.perfectDiagnostic,
   };
 }
+
+/** How many cards today's review session holds. */
+export const reviewsDueToday = (records: RecordsSnapshot, now: Date): number =>
+  todaysCards(records.review, now).length;
