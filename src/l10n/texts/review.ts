@@ -25,7 +25,7 @@ export const reviewTexts = defineTexts(
     unsure: 'Сенімді емеспін',
     hint: 'Кеңес',
     nextDue: (days: string) => `Келесі қайталауға дейін: ${days}`,
-    cardOf: (n: string, total: string) => `${total} карточканың ${n}-сі`,
+    cardOf: (n: string, total: string) => `Карточка ${n} / ${total}`,
     doneTitle: 'Бүгінгі қайталау аяқталды',
     doneBody: 'Карточкалар қайталау уақыты келгенде қайта оралады.',
     nothingDue: 'Бүгін қайталайтын ештеңе жоқ',

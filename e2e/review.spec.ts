@@ -1,0 +1,138 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
+import {
+  collectionKey,
+  openShell,
+  openTab,
+  quiz,
+  readStoredJson,
+  restartApp,
+  topLayer,
+} from './pages/practice_pages.ts';
+
+const DAY_MS = 24 * 60 * 60_000;
+
+const WORDS = {
+  ru: {
+    tests: /^Тесты$/,
+    home: /^Главная$/,
+    test: /^Математика: дроби и проценты/,
+    next: /^Продолжить$/,
+    finish: /^Завершить$/,
+    done: 'Готово',
+    unsure: 'Не уверен(а)',
+    review: (n: number) => `Повторение · ${n}`,
+    sessionDone: 'На сегодня всё повторено',
+    backHome: 'На главную',
+  },
+  kk: {
+    tests: /^Тесттер$/,
+    home: /^Басты бет$/,
+    test: /^Математика/,
+    next: /^Жалғастыру$/,
+    finish: /^Аяқтау$/,
+    done: 'Дайын',
+    unsure: 'Сенімді емеспін',
+    review: (n: number) => `Қайталау · ${n}`,
+    sessionDone: 'Бүгінгі қайталау аяқталды',
+    backHome: 'Басты бетке',
+  },
+} as const;
+
+/** The mathematics test with the first question missed (1/6 for 3/4) and the rest right. */
+async function missFirstQuestion(page: Page, code: 'ru' | 'kk'): Promise<void> {
+  const words = WORDS[code];
+  await openTab(page, words.tests);
+  await page.getByRole('button', { name: words.test }).first().click();
+  await quiz.answer(page, '1/6');
+  await expect(topLayer(page).getByRole('button', { name: words.unsure })).toBeVisible();
+  await screenshot(page, `review_quiz_unsure_${code}`);
+  for (const [answer, button] of [
+    ['50', words.next],
+    ['24', words.next],
+    ['15', words.finish],
+  ] as const) {
+    await quiz.mainButton(page, words.next).click();
+    await quiz.answer(page, answer);
+    if (button === words.finish) await quiz.mainButton(page, words.finish).click();
+  }
+  await topLayer(page).getByRole('button', { name: words.done }).click();
+}
+
+/** Moves the page clock on by whole days and starts the app again, as a child opening it the next day. */
+async function nextDay(page: Page, days = 1): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(new Date(now + days * DAY_MS));
+  await restartApp(page);
+}
+
+async function storedCards(page: Page): Promise<Record<string, { due: string; recent: boolean[] }>> {
+  return (await readStoredJson(page, collectionKey('review'))) as Record<
+    string,
+    { due: string; recent: boolean[] }
+  >;
+}
+
+test.describe('the daily review', () => {
+  test('a quiz miss comes back the next day; a right answer sends it days ahead and clears the count', async ({
+    page,
+  }) => {
+    await openShell(page, 'ru');
+    await missFirstQuestion(page, 'ru');
+    await openTab(page, WORDS.ru.home);
+    await expect(page.getByText(/^Повторение · /)).toHaveCount(0);
+
+    await nextDay(page);
+    const banner = page.getByTestId('home-review');
+    await expect(banner).toHaveText(WORDS.ru.review(1));
+    await expectNoSidewaysOverflow(page);
+    await screenshot(page, 'review_home_ru');
+
+    await banner.click();
+    await expect(topLayer(page).getByText('Карточка 1 из 1')).toBeVisible();
+    await expect(topLayer(page).getByText('Чему равно 1/2 + 1/4?')).toBeVisible();
+    await screenshot(page, 'review_card_ru');
+    await quiz.option(page, '3/4').click();
+    await expect(topLayer(page).getByRole('status')).toHaveText('Верно!');
+    await expect(topLayer(page).getByTestId('review-next-due')).toHaveText(
+      /^До следующего повторения: \d+\s(день|дня|дней)$/,
+    );
+    await expectNoSidewaysOverflow(page);
+    await screenshot(page, 'review_answered_ru');
+
+    const today = await page.evaluate(() => Date.now());
+    const [card] = Object.values(await storedCards(page));
+    expect(card?.recent).toEqual([false, true]);
+    expect(new Date(card?.due ?? 0).getTime() - today).toBeGreaterThan(2 * DAY_MS);
+
+    await quiz.mainButton(page, WORDS.ru.next).click();
+    await expect(topLayer(page).getByText(WORDS.ru.sessionDone)).toBeVisible();
+    await screenshot(page, 'review_done_ru');
+    await topLayer(page).getByRole('button', { name: WORDS.ru.backHome }).click();
+    await expect(page.getByTestId('home-review')).toHaveCount(0);
+  });
+
+  test('a miss in review brings the card back the next day (Kazakh)', async ({ page }) => {
+    await openShell(page, 'kk');
+    await missFirstQuestion(page, 'kk');
+    await nextDay(page);
+    const banner = page.getByTestId('home-review');
+    await expect(banner).toHaveText(WORDS.kk.review(1));
+    await screenshot(page, 'review_home_kk');
+    await banner.click();
+    await expect(topLayer(page).getByText('1/2 + 1/4 неге тең?')).toBeVisible();
+    await topLayer(page).getByRole('button', { name: 'Кеңес' }).click();
+    await screenshot(page, 'review_card_kk');
+    await quiz.option(page, '2/4').click();
+    await expect(topLayer(page).getByRole('status')).toHaveText('Дұрыс жауап: 3/4');
+    await expect(topLayer(page).getByTestId('worked-explanation')).toBeVisible();
+    await screenshot(page, 'review_answered_kk');
+    await quiz.mainButton(page, WORDS.kk.next).click();
+    await topLayer(page).getByRole('button', { name: WORDS.kk.backHome }).click();
+    await expect(page.getByTestId('home-review')).toHaveCount(0);
+
+    await nextDay(page);
+    await expect(page.getByTestId('home-review')).toHaveText(WORDS.kk.review(1));
+  });
+});
