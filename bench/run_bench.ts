@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { measureHeap, measureQuizTaps } from './scenarios/app_flows.ts';
-import { measureMapFigures, measurePdfExport } from './scenarios/core_figures.ts';
+import { measureMapFigures, measurePdfExport, measureReviewStart } from './scenarios/core_figures.ts';
 import { measureLanguageReady } from './scenarios/language_ready.ts';
 import { measureLighthouse } from './scenarios/lighthouse_mobile.ts';
 import { measureRenderCounts } from './scenarios/render_counts.ts';
@@ -71,6 +71,7 @@ const SCENARIOS: readonly Scenario[] = [
     run: measureMapFigures,
   },
   { name: 'pdf', figures: ['parent PDF export, 200 history + 50 errors'], run: measurePdfExport },
+  { name: 'review', figures: ['review session start, 1,000 cards'], run: measureReviewStart },
   {
     name: 'renders',
     figures: ['renders: tap a quiz option', 'renders: a gem earned'],

@@ -67,6 +67,20 @@ export interface BenchApi {
   generateColumns(): Promise<ColumnsResult>;
   /** The parents' report through the report service, from start to the bytes handed to the sheet. */
   exportParentReport(size: StoreSize): Promise<PdfResult>;
+  /** Stores `cards` cards of the review queue for the seeded learner (after `seed`). */
+  seedReview(cards: number): Promise<void>;
+  /**
+   * The review session's start: the stored queue read and parsed through the local data store,
+   * then today's cards picked from it, as opening the session after a restore does.
+   */
+  startReviewSession(): Promise<ReviewStartResult>;
+}
+
+export interface ReviewStartResult {
+  readonly ms: number;
+  readonly cards: number;
+  /** Cards in today's session. */
+  readonly due: number;
 }
 
 declare global {

@@ -15,13 +15,18 @@ import { LocalDataStore, collectionKey, profileKey } from '../../src/services/st
 import { PdfReportService } from '../../src/services/report/pdf_report_service.ts';
 import { QuestionLibrary } from '../../src/services/question_library.ts';
 import { buildMapZones } from '../../src/rules/map/zone_service.ts';
+import { subjectMastery } from '../../src/rules/review/mastery.ts';
 import type { BenchApi, StoreSize } from './bench_api.ts';
-import { errorEntries, historyEntries } from './fixtures.ts';
+import { errorEntries, historyEntries, reviewCards } from './fixtures.ts';
+import { ReviewCard } from '../../src/models/review_card.ts';
+import { todaysCards } from '../../src/rules/review/review_queue.ts';
 
 // The app's own device store: the same database and object store its preferences use.
 const DB_NAME = 'qiv-tutor';
 const STORE_NAME = 'prefs';
 const OWNER = 'bench-learner';
+/** The day the review session is opened: the fixtures' newest moment. */
+const REVIEW_DAY = new Date(2026, 2, 10, 18, 0);
 // The page is served under /bench/; the app's assets live at the origin's root.
 const assets = new FetchAssets('/');
 const library = new QuestionLibrary(assets, () => 'ru');
@@ -227,6 +232,10 @@ const api: BenchApi = {
       errors: errorEntries(size.errors),
       weeklyXp: 340,
       clock: systemClock,
+      studentName: 'Дана',
+      mastery: new Map(
+        SUBJECT_IDS.map((id) => [id, subjectMastery(new Map(), new Set(['math_1']), id, new Date())]),
+      ),
     };
     const start = performance.now();
     // A failed export rejects, and so fails the measurement.
@@ -237,6 +246,20 @@ const api: BenchApi = {
       throw new Error('the export handed over no PDF');
     }
     return { ms, bytes: file.length };
+  },
+
+  async seedReview(cards) {
+    const docs = Object.fromEntries(reviewCards(cards).map((card) => [card.id, ReviewCard.toJson(card)]));
+    await setMany([[collectionKey(OWNER, 'review'), JSON.stringify(docs)]], createStore(DB_NAME, STORE_NAME));
+  },
+
+  async startReviewSession() {
+    const store = new LocalDataStore(new IdbPreferences());
+    const start = performance.now();
+    const docs = await store.readCollection(OWNER, 'review');
+    const queue = new Map(docs.map((doc) => ReviewCard.fromJson(doc)).map((card) => [card.id, card]));
+    const due = todaysCards(queue, REVIEW_DAY).length;
+    return { ms: performance.now() - start, cards: queue.size, due };
   },
 };
 

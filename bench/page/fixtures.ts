@@ -1,7 +1,10 @@
 import { builtInTests } from '../../src/data/built_in_tests.ts';
 import { subjectById } from '../../src/data/content.ts';
 import type { ErrorEntry, HistoryEntry } from '../../src/models/models.ts';
+import type { ReviewCard } from '../../src/models/review_card.ts';
 import { historyEntryFromLabels } from '../../src/rules/records/history_labels.ts';
+import { questionItem } from '../../src/rules/review/review_items.ts';
+import { withItems } from '../../src/rules/review/review_queue.ts';
 
 const MINUTE_MS = 60_000;
 /** The newest record's moment; older records go back a few minutes each. */
@@ -47,4 +50,28 @@ export function errorEntries(count: number, newest = NEWEST): ErrorEntry[] {
       date,
     };
   });
+}
+
+/**
+ * `count` cards of the review queue as stored, one per built-in question and day: each missed at
+ * the first try a day apart, the older half due by `NEWEST`, the rest later.
+ */
+export function reviewCards(count: number): ReviewCard[] {
+  const queue = new Map<string, ReviewCard>();
+  for (let i = 0; i < count; i++) {
+    const { test, question } = pick(questions, i);
+    const missed = new Date(NEWEST - (count / 2 - i) * 24 * 60 * MINUTE_MS);
+    const [card] = withItems(
+      queue,
+      [
+        {
+          ...questionItem(question, { source: 'quiz', language: 'ru', topic: '', where: test.title }),
+          id: `card_${i}`,
+        },
+      ],
+      missed,
+    );
+    if (card !== undefined) queue.set(card.id, card);
+  }
+  return [...queue.values()];
 }

@@ -68,3 +68,32 @@ export async function measurePdfExport(ctx: BenchContext): Promise<Row> {
     note: `first export of a fresh page (library and fonts loaded); again in the same page ${median(repeated.slice(1)).toFixed(0)} ms; ${(bytes / 1024).toFixed(0)} KB PDF`,
   };
 }
+
+const REVIEW_CARDS = 1000;
+
+/** The review session's start over a stored queue of 1,000 cards: read, parsed, today's cards picked. */
+export async function measureReviewStart(ctx: BenchContext): Promise<Row> {
+  ctx.log('review session start, 1,000 cards');
+  const { page, close } = await openBenchPage(ctx);
+  try {
+    await page.evaluate((size) => window.bench.seed(size), { history: 0, errors: 0 });
+    await page.evaluate((cards) => window.bench.seedReview(cards), REVIEW_CARDS);
+    let due = 0;
+    const start = await sample(async () => {
+      const result = await page.evaluate(() => window.bench.startReviewSession());
+      if (result.cards !== REVIEW_CARDS) throw new Error(`read ${result.cards} cards`);
+      due = result.due;
+      return result.ms;
+    });
+    return {
+      figure: 'review session start, 1,000 cards',
+      value: start.median,
+      unit: 'ms',
+      budget: { max: 150 },
+      runs: start.runs,
+      note: `stored queue read and parsed, today's ${due} cards picked`,
+    };
+  } finally {
+    await close();
+  }
+}

@@ -32,6 +32,7 @@ export const nouns = {
   metre: { ru: { one: 'метр', few: 'метра', many: 'метров' }, kk: 'метр' },
   zone: { ru: { one: 'зона', few: 'зоны', many: 'зон' }, kk: 'аймақ' },
   character: { ru: { one: 'символ', few: 'символа', many: 'символов' }, kk: 'таңба' },
+  topic: { ru: { one: 'тема', few: 'темы', many: 'тем' }, kk: 'тақырып' },
   card: { ru: { one: 'карточка', few: 'карточки', many: 'карточек' }, kk: 'карточка' },
   simulator: { ru: { one: 'симулятор', few: 'симулятора', many: 'симуляторов' }, kk: 'симулятор' },
 } as const satisfies Record<string, CountNoun>;

@@ -2,6 +2,8 @@ import type { JsonObject } from '../models/json.ts';
 import { ErrorEntry } from '../models/models.ts';
 import type { HistoryEntry } from '../models/models.ts';
 import { historyToJson } from '../models/serialization.ts';
+import { ReviewCard } from '../models/review_card.ts';
+import type { ReviewQueue } from '../rules/review/review_queue.ts';
 import { historyEntryFromLabels } from '../rules/records/history_labels.ts';
 import type { Clock } from '../platform/clock.ts';
 import { LocalDataStore } from '../services/store/local_data_store.ts';
@@ -12,6 +14,7 @@ export interface LearnerRecords {
   readonly profile?: JsonObject;
   readonly history?: readonly HistoryEntry[];
   readonly errors?: readonly ErrorEntry[];
+  readonly review?: ReviewQueue;
   /** Device preferences planted before anything loads (weekly game, map progress). */
   readonly device?: Readonly<Record<string, unknown>>;
 }
@@ -37,6 +40,8 @@ export async function learnerWith(
     await store.writeDoc(uid, 'history', entry.id, historyToJson(entry));
   for (const entry of records.errors ?? [])
     await store.writeDoc(uid, 'errors', entry.id, ErrorEntry.toJson(entry));
+  for (const card of records.review?.values() ?? [])
+    await store.writeDoc(uid, 'review', card.id, ReviewCard.toJson(card));
   await session.commands.session.refresh();
   return state;
 }

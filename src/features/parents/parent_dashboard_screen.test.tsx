@@ -6,6 +6,7 @@ import { historyToJson } from '../../models/serialization.ts';
 import { LocalDataStore } from '../../services/store/local_data_store.ts';
 import { FIXTURE_NOW, learnerWith, mathTestEntry } from '../../test/learner_records.ts';
 import { renderApp } from '../../test/screen_harness.tsx';
+import { plantedReview } from '../../test/review_history.ts';
 import { ParentDashboardScreen } from './parent_dashboard_screen.tsx';
 
 afterEach(cleanup);
@@ -29,6 +30,32 @@ const figure = (label: string) =>
   screen.getByText(label, { exact: true }).previousElementSibling?.textContent;
 
 describe('ParentDashboardScreen', () => {
+  it.each([
+    ['ru', ['Освоено', 'Повторить', 'Освоено', 'Не начато'], 'Освоение тем'],
+    ['kk', ['Меңгерілді', 'Қайталау керек', 'Меңгерілді', 'Басталмаған'], 'Тақырыптарды меңгеру'],
+  ] as const)(
+    'shows the mastery of each topic from a planted review history (%s)',
+    async (locale, words, title) => {
+      // math_1 right three times in review, math_2 missed again, math_3's lesson done, math_4 untouched.
+      const review = plantedReview({ math_1: ['good', 'good', 'easy'], math_2: ['again'] }, now);
+      const state = await learnerWith({ review, profile: { completedLessons: ['math_3'] } }, clock);
+      await state.session.commands.device.chooseLanguage(locale);
+      renderApp(<ParentDashboardScreen />, state);
+      const section = screen.getByRole('heading', { name: title }).closest('section') as HTMLElement;
+      const math = within(section).getAllByTestId('topic-mastery')[0] as HTMLElement;
+      const states = within(math)
+        .getAllByRole('listitem')
+        .slice(0, 4)
+        .map((row) => row.lastElementChild?.lastElementChild?.textContent ?? row.textContent);
+      expect(states).toEqual(words);
+      expect(
+        within(math)
+          .getAllByRole('listitem')
+          .map((row) => row.getAttribute('data-state')),
+      ).toEqual(['held', 'review', 'held', ...Array.from({ length: 7 }, () => 'new')]);
+    },
+  );
+
   it('reloads the learner’s records when it opens and shows what arrived', async () => {
     const state = await learnerWith({ history: [entry(0, 80)] }, clock);
     // Records written elsewhere (another device) after this state loaded.

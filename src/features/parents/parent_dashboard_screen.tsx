@@ -1,3 +1,5 @@
+import { reviewTexts } from '../../l10n/texts/review.ts';
+import { TopicMasteryList, useSubjectMastery } from '../../ui/mastery/topic_mastery_list.tsx';
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../../config/app_config.ts';
 import { subjects } from '../../data/content.ts';
@@ -61,6 +63,8 @@ export function ParentDashboardScreen() {
   const allErrors = useAppStore('records', (records) => records.errors);
   const testBestScores = useAppStore('records', (records) => records.testBestScores);
   const completedLessons = useAppStore('records', (records) => records.completedLessons);
+  const studentName = useAppStore('records', (records) => records.plan?.studentName ?? null);
+  const mastery = useSubjectMastery();
   const reportError = useReportError();
   const l10n = useL10n();
   const texts = l10n.texts(parentsTexts);
@@ -86,6 +90,8 @@ export function ParentDashboardScreen() {
         errors: allErrors,
         weeklyXp: session.stores.game.getState().weeklyXp,
         clock: session.clock,
+        studentName,
+        mastery,
       });
     } catch (error) {
       reportError(error);
@@ -167,6 +173,29 @@ export function ParentDashboardScreen() {
                   texts={texts}
                 />
               ))}
+            </ul>
+          </GlassCard>
+        </section>
+
+        <section>
+          <SectionHeader title={l10n.texts(reviewTexts).masteryTitle} />
+          <GlassCard padding={16}>
+            <ul className="qiv-plain-list qiv-stack qiv-gap-base">
+              {subjects.map((subject) => {
+                const topics = mastery.get(subject.id) ?? [];
+                return (
+                  <li key={subject.id}>
+                    <details open={topics.some((topic) => topic.state !== 'new')}>
+                      <summary className="qiv-type-body" style={{ cursor: 'pointer', fontWeight: 600 }}>
+                        {localizedSubjectName(l10n, subject.id)}
+                      </summary>
+                      <div style={{ marginTop: 6 }}>
+                        <TopicMasteryList topics={topics} bars={false} />
+                      </div>
+                    </details>
+                  </li>
+                );
+              })}
             </ul>
           </GlassCard>
         </section>

@@ -79,11 +79,25 @@ describe('ProgressScreen, progress page', () => {
 
     const math = subjectRow('Математика');
     expect(within(math).getByText('75%')).toBeTruthy();
-    expect(within(math).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('10');
+    expect(within(math).getByRole('progressbar', { name: 'Математика' }).getAttribute('aria-valuenow')).toBe(
+      '10',
+    );
+    // A completed lesson with nothing missed is a held topic; the others are counted as not begun.
+    expect(
+      within(math)
+        .getByRole('progressbar', { name: 'Дроби: сложение и вычитание: Освоено, 100%' })
+        .getAttribute('aria-valuenow'),
+    ).toBe('100');
+    expect(within(math).getByText('Не начато: 9 тем')).toBeTruthy();
     // A lesson's topic test is not the subject's test: no percentage, but the bar counts its lessons.
     const logic = subjectRow('Количественные характеристики');
     expect(within(logic).queryByText(/%$/)).toBeNull();
-    expect(within(logic).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('20');
+    expect(
+      within(logic)
+        .getByRole('progressbar', { name: 'Количественные характеристики' })
+        .getAttribute('aria-valuenow'),
+    ).toBe('20');
+    expect(within(logic).getByText('Не начато: 8 тем')).toBeTruthy();
   });
 
   it('lists the goal rows of the forecast and the five newest of seven mistakes', async () => {

@@ -16,9 +16,13 @@ import { BookOpenIcon, FlameIcon, QuizIcon, StarsIcon } from '../../ui/kit/graph
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { SubjectBar } from '../../ui/kit/cards/subject_bar.tsx';
 import { clampLines, oneLine } from '../../ui/text/text_fit.ts';
-import { formatNumber } from '../../rules/number_format.ts';
+import { formatCount, formatNumber } from '../../rules/number_format.ts';
+import { nouns } from '../../l10n/count_nouns.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useAppStore } from '../../ui/app_scope.tsx';
+import { reviewTexts } from '../../l10n/texts/review.ts';
+import type { TopicMastery } from '../../rules/review/mastery.ts';
+import { TopicMasteryList, useSubjectMastery } from '../../ui/mastery/topic_mastery_list.tsx';
 
 type ProgressTexts = (typeof progressTexts)['ru'];
 
@@ -37,6 +41,7 @@ export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
   const completedLessons = useAppStore('records', (records) => records.completedLessons);
   const testsTaken = useAppStore('records', testsTakenCount);
   const testBestScores = useAppStore('records', (records) => records.testBestScores);
+  const mastery = useSubjectMastery();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
@@ -69,6 +74,10 @@ export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
                 name={localizedSubjectName(l10n, subject.id)}
                 bestScore={bestScoreFor(subject.id, testBestScores)}
                 fraction={lessonFraction(subject.id, completedLessons)}
+                topics={mastery.get(subject.id) ?? []}
+                notStartedLine={(count) =>
+                  l10n.texts(reviewTexts).notStartedCount(formatCount(l10n.code, count, nouns.topic))
+                }
               />
             ))}
           </ul>
@@ -144,8 +153,13 @@ function SubjectProgressRow(props: {
   readonly name: string;
   readonly bestScore: number | null;
   readonly fraction: number;
+  readonly topics: readonly TopicMastery[];
+  readonly notStartedLine: (count: number) => string;
 }) {
-  const { subject, name, bestScore, fraction } = props;
+  const { subject, name, bestScore, fraction, topics } = props;
+  // A bar for each topic begun; the topics not begun are counted in one line.
+  const started = topics.filter((topic) => topic.state !== 'new');
+  const notStarted = topics.length - started.length;
   return (
     <li>
       <SubjectBar
@@ -154,6 +168,16 @@ function SubjectProgressRow(props: {
         fraction={fraction}
         figure={bestScore === null ? null : `${bestScore}%`}
       />
+      {started.length > 0 && (
+        <div style={{ marginTop: 8 }}>
+          <TopicMasteryList topics={started} bars />
+        </div>
+      )}
+      {started.length > 0 && notStarted > 0 && (
+        <p className="qiv-type-caption" style={{ margin: '6px 0 0' }}>
+          {props.notStartedLine(notStarted)}
+        </p>
+      )}
     </li>
   );
 }

@@ -28,6 +28,7 @@ export const parentsTexts = defineTexts(
     // The report alone.
     reportTitlePrefix: 'AI ТЭФ · ',
     date: 'Дата',
+    child: 'Ученик',
     weeklyXp: 'Опыт за неделю',
   },
   {
@@ -51,6 +52,7 @@ export const parentsTexts = defineTexts(
     lessonsDone: 'Өтілген сабақтар',
     reportTitlePrefix: 'AI ТЭФ · ',
     date: 'Күні',
+    child: 'Оқушы',
     weeklyXp: 'Апталық тәжірибе',
   },
 );

@@ -17,6 +17,7 @@ export const reviewTexts = defineTexts(
     held: 'Освоено',
     review: 'Повторить',
     notStarted: 'Не начато',
+    notStartedCount: (topics: string) => `Не начато: ${topics}`,
     masteryOf: (topic: string, state: string, value: string) => `${topic}: ${state}, ${value}`,
   },
   {
@@ -34,6 +35,7 @@ export const reviewTexts = defineTexts(
     held: 'Меңгерілді',
     review: 'Қайталау керек',
     notStarted: 'Басталмаған',
+    notStartedCount: (topics: string) => `Басталмаған: ${topics}`,
     masteryOf: (topic: string, state: string, value: string) => `${topic}: ${state}, ${value}`,
   },
 );

@@ -15,7 +15,7 @@ export interface TopicMastery {
 }
 
 /** The weight of the held share; recent accuracy takes the rest. */
-export const HELD_WEIGHT = 0.6;
+export const HELD_WEIGHT = 0.5;
 /** A topic whose mastery reaches this is held. */
 export const HELD_MASTERY = 0.8;
 
@@ -23,7 +23,7 @@ export const HELD_MASTERY = 0.8;
  * A topic's mastery from its cards and its lesson:
  *   held     = share of its cards whose recall probability (FSRS) is at least 0.9 now
  *   accuracy = right answers among its cards' latest answers (the first miss counts as one)
- *   mastery  = 0.6 × held + 0.4 × accuracy; a topic without cards counts 1 for both.
+ *   mastery  = 0.5 × held + 0.5 × accuracy; a topic without cards counts 1 for both.
  * Not started: no card and the lesson not completed. Held: mastery at least 0.8. Else: review.
  */
 export function topicMastery(

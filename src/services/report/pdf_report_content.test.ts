@@ -4,6 +4,9 @@ import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
 import { historyEntryFromLabels } from '../../rules/records/history_labels.ts';
 import { formatReportDate, buildParentReport, REPORT_FONT } from './pdf_report_content.ts';
 import type { ParentReportData } from './pdf_report_content.ts';
+import { lessonByIdFor } from '../../data/content.ts';
+import { subjectMastery } from '../../rules/review/mastery.ts';
+import { plantedReview } from '../../test/review_history.ts';
 
 /** The report's lines, top to bottom; the columns of one line are joined by " | ". */
 function lines(node: unknown): string[] {
@@ -38,7 +41,33 @@ const error = (n: number): ErrorEntry => ({
 });
 
 const today = new Date(2026, 2, 5, 18, 40);
-const empty: ParentReportData = { history: [], errors: [], weeklyXp: 0, today };
+const empty: ParentReportData = {
+  history: [],
+  errors: [],
+  weeklyXp: 0,
+  today,
+  studentName: null,
+  mastery: new Map(),
+};
+
+// A planted review history: math_1 held after right answers, math_2 missed again, math_3's lesson
+// done; the other mathematics topics not started.
+const mastery = new Map([
+  [
+    'math' as const,
+    subjectMastery(
+      plantedReview({ math_1: ['good', 'good', 'easy'], math_2: ['again'] }, today),
+      new Set(['math_3']),
+      'math',
+      today,
+    ),
+  ],
+]);
+const masteryLines = (code: 'ru' | 'kk', words: readonly [string, string, string]) =>
+  Array.from({ length: 10 }, (_, i) => {
+    const word = i === 1 ? words[1] : i < 3 ? words[0] : words[2];
+    return `${lessonByIdFor(code, `math_${i + 1}`)?.title ?? ''} | ${word}`;
+  });
 
 const sample: ParentReportData = {
   history: [
@@ -53,6 +82,8 @@ const sample: ParentReportData = {
   errors: Array.from({ length: 12 }, (_, i) => error(i + 1)),
   weeklyXp: 145,
   today,
+  studentName: 'Ару',
+  mastery,
 };
 
 describe('buildParentReport', () => {
@@ -68,6 +99,7 @@ describe('buildParentReport', () => {
       l10n: AppLocalizations.ru,
       expected: [
         'AI ТЭФ · Родительский кабинет',
+        'Ученик: Ару',
         'Дата: 05.03.2026',
         '4 Дней занятий | 70% Средний балл | 145 XP Опыт за неделю',
         'Прогресс по предметам',
@@ -76,6 +108,9 @@ describe('buildParentReport', () => {
         'Русский язык | 0',
         'Все предметы | 90% (1)',
         '— | 50% (1)',
+        'Освоение тем',
+        'Математика',
+        ...masteryLines('ru', ['Освоено', 'Повторить', 'Не начато']),
         'Ошибки',
         ...Array.from({ length: 10 }, (_, i) => `• Тема ${i + 1}: Вопрос ${i + 1}`),
       ],
@@ -84,6 +119,7 @@ describe('buildParentReport', () => {
       l10n: AppLocalizations.kk,
       expected: [
         'AI ТЭФ · Ата-ана кабинеті',
+        'Оқушы: Ару',
         'Күні: 05.03.2026',
         '4 Сабақ күндері | 70% Орташа балл | 145 XP Апталық тәжірибе',
         'Пәндер бойынша прогресс',
@@ -92,6 +128,9 @@ describe('buildParentReport', () => {
         'Орыс тілі | 0',
         'Барлық пәндер | 90% (1)',
         '— | 50% (1)',
+        'Тақырыптарды меңгеру',
+        'Математика',
+        ...masteryLines('kk', ['Меңгерілді', 'Қайталау керек', 'Басталмаған']),
         'Қателер',
         ...Array.from({ length: 10 }, (_, i) => `• Тема ${i + 1}: Вопрос ${i + 1}`),
       ],
@@ -101,8 +140,14 @@ describe('buildParentReport', () => {
   });
 
   it.each([
-    { l10n: AppLocalizations.ru, rest: ['Прогресс по предметам', 'Ошибки', 'Пока нет ошибок'] },
-    { l10n: AppLocalizations.kk, rest: ['Пәндер бойынша прогресс', 'Қателер', 'Әзірге қателер жоқ'] },
+    {
+      l10n: AppLocalizations.ru,
+      rest: ['Прогресс по предметам', 'Освоение тем', 'Ошибки', 'Пока нет ошибок'],
+    },
+    {
+      l10n: AppLocalizations.kk,
+      rest: ['Пәндер бойынша прогресс', 'Тақырыптарды меңгеру', 'Қателер', 'Әзірге қателер жоқ'],
+    },
   ])('with no history and no errors: zero figures, no subject lines ($l10n.code)', ({ l10n, rest }) => {
     const content = lines(buildParentReport(l10n, empty).content);
     expect(content[2]).toMatch(/^0 .* \| 0% .* \| 0 XP /);

@@ -2,7 +2,11 @@ import type { Content, ContentText, TDocumentDefinitions } from 'pdfmake/interfa
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { storedSubjectLabel } from '../../l10n/history_words.ts';
 import { parentsTexts } from '../../l10n/texts/parents.ts';
-import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
+import { lessonByIdFor } from '../../data/content.ts';
+import { reviewTexts } from '../../l10n/texts/review.ts';
+import type { ErrorEntry, HistoryEntry, SubjectId } from '../../models/models.ts';
+import type { TopicMastery } from '../../rules/review/mastery.ts';
+import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import {
   averageScore,
   latestErrors,
@@ -20,6 +24,10 @@ export interface ParentReportData {
   readonly errors: readonly ErrorEntry[];
   readonly weeklyXp: number;
   readonly today: Date;
+  /** The child's name from the plan; null when none was given. */
+  readonly studentName: string | null;
+  /** Each subject's topics with their mastery, in subject order. */
+  readonly mastery: ReadonlyMap<SubjectId, readonly TopicMastery[]>;
 }
 
 const POINTS_PER_CM = 72 / 2.54;
@@ -30,6 +38,7 @@ const CONTENT_WIDTH = A4_WIDTH - 2 * MARGIN;
 const LINE_HEIGHT = (1901 + 483) / 2048;
 
 const DARK = '#263238';
+const STATE_COLOURS = { held: '#18864C', review: '#B07800', new: '#9E9E9E' } as const;
 const GREY = '#9E9E9E';
 const LABEL_GREY = '#616161';
 const BOX_FILL = '#FFF3D6';
@@ -134,6 +143,27 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
             }) satisfies ClampedText,
         );
 
+  const review = l10n.texts(reviewTexts);
+  const stateWord = { held: review.held, review: review.review, new: review.notStarted } as const;
+  const masteryLines: Content[] = [...data.mastery].flatMap(([subject, topics]) => [
+    { text: localizedSubjectName(l10n, subject), bold: true, fontSize: 11, margin: [0, 6, 0, 2] },
+    ...topics.map((topic): Content => ({
+      margin: [8, 1, 0, 1],
+      columns: [
+        { width: '*', text: lessonByIdFor(l10n.code, topic.topic)?.title ?? topic.topic, fontSize: 9 },
+        {
+          width: 'auto',
+          text: stateWord[topic.state],
+          bold: true,
+          fontSize: 9,
+          color: STATE_COLOURS[topic.state],
+        },
+      ],
+      columnGap: 12,
+    })),
+  ]);
+  const child = data.studentName?.trim() ?? '';
+
   return {
     pageSize: 'A4',
     pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN],
@@ -141,6 +171,16 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
     defaultStyle: { font: REPORT_FONT, fontSize: 11, color: DARK },
     content: [
       { text: title, bold: true, fontSize: 20, color: DARK },
+      ...(child === ''
+        ? []
+        : [
+            {
+              text: `${texts.child}: ${child}`,
+              fontSize: 12,
+              bold: true,
+              margin: [0, 6, 0, 0],
+            } satisfies Content,
+          ]),
       {
         text: `${texts.date}: ${formatReportDate(data.today)}`,
         fontSize: 10,
@@ -154,6 +194,8 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
       ]),
       heading(texts.subjectsTitle),
       ...subjectLines,
+      heading(review.masteryTitle),
+      ...masteryLines,
       heading(texts.errorsTitle),
       ...errorLines,
     ],

@@ -14,6 +14,8 @@ const source: ParentReportSource = {
   errors: [],
   weeklyXp: 30,
   clock: { now: () => new Date(2026, 2, 5, 12) },
+  studentName: null,
+  mastery: new Map(),
 };
 
 function fixture(

@@ -1,3 +1,5 @@
+import type { SubjectId } from '../../models/models.ts';
+import type { TopicMastery } from '../../rules/review/mastery.ts';
 import type * as PdfMakeModule from 'pdfmake/build/pdfmake.js';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
@@ -30,6 +32,8 @@ export interface ParentReportSource {
   readonly errors: readonly ErrorEntry[];
   readonly weeklyXp: number;
   readonly clock: Clock;
+  readonly studentName: string | null;
+  readonly mastery: ReadonlyMap<SubjectId, readonly TopicMastery[]>;
 }
 
 export interface PdfReportDeps {
@@ -62,6 +66,8 @@ export class PdfReportService {
       errors: source.errors,
       weeklyXp: source.weeklyXp,
       today: source.clock.now(),
+      studentName: source.studentName,
+      mastery: source.mastery,
     });
     const bytes = await writer.write(definition, fonts);
     await this._deps.shareSheet.shareFile(REPORT_FILE_NAME, bytes, 'application/pdf');
