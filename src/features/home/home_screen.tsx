@@ -24,6 +24,10 @@ import {
 } from './home_blocks.tsx';
 import { QuickAction } from './home_parts.tsx';
 import { ReviewBanner } from './review_banner.tsx';
+import { reviewFirst } from '../../rules/review/plan_review.ts';
+import { reviewTexts } from '../../l10n/texts/review.ts';
+import { nouns } from '../../l10n/count_nouns.ts';
+import { formatCount } from '../../rules/number_format.ts';
 import { reviewsDueToday } from '../../state/records/records_selectors.ts';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 import { route } from '../../app/routes.ts';
@@ -86,7 +90,16 @@ export function HomeScreen() {
         {trainingPlan.length > 0 && (
           <TrainingPlanBlock
             texts={texts}
-            todayLine={todayLesson(trainingPlan, session.clock.now())}
+            todayLine={
+              reviewFirst(reviewsDue)
+                ? l10n
+                    .texts(reviewTexts)
+                    .reviewFirst(
+                      formatCount(l10n.code, reviewsDue, nouns.card),
+                      todayLesson(trainingPlan, session.clock.now()),
+                    )
+                : todayLesson(trainingPlan, session.clock.now())
+            }
             firstWeek={trainingPlan.slice(0, PLAN_PREVIEW_DAYS)}
           />
         )}

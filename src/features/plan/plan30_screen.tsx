@@ -1,3 +1,4 @@
+import { useSubjectMastery } from '../../ui/mastery/topic_mastery_list.tsx';
 import { useState } from 'react';
 import { buildDays } from '../../rules/plan/plan_engine.ts';
 import { planScreenTexts } from './plan_screens_texts.ts';
@@ -38,7 +39,8 @@ export function Plan30Screen(props: {
   const [monthOpen, setMonthOpen] = useState(false);
   const [saving, setSaving] = useState(false);
 
-  const days = buildDays(l10n, props.stats, session.clock.now());
+  const mastery = useSubjectMastery();
+  const days = buildDays(l10n, props.stats, session.clock.now(), mastery);
 
   const start = async () => {
     if (saving) return;

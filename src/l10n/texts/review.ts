@@ -5,6 +5,7 @@ export const reviewTexts = defineTexts(
   {
     homeAction: (count: string) => `Повторение · ${count}`,
     title: 'Повторение',
+    reviewFirst: (cards: string, lesson: string) => `Сначала повторение: ${cards}. Затем: ${lesson}`,
     unsure: 'Не уверен(а)',
     hint: 'Подсказка',
     nextDue: (days: string) => `До следующего повторения: ${days}`,
@@ -23,6 +24,7 @@ export const reviewTexts = defineTexts(
   {
     homeAction: (count: string) => `Қайталау · ${count}`,
     title: 'Қайталау',
+    reviewFirst: (cards: string, lesson: string) => `Алдымен қайталау: ${cards}. Содан кейін: ${lesson}`,
     unsure: 'Сенімді емеспін',
     hint: 'Кеңес',
     nextDue: (days: string) => `Келесі қайталауға дейін: ${days}`,

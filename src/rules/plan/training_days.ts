@@ -2,6 +2,8 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { PlanDay, SubjectId } from '../../models/models.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';
+import { cycleWeakness } from '../review/plan_review.ts';
+import type { SubjectMastery } from '../review/plan_review.ts';
 import { weekdayName, localizedSubjectName } from './labels.ts';
 
 const PLAN_LENGTH_DAYS = 30;
@@ -18,11 +20,20 @@ function band(percent: number): number {
 }
 
 /**
- * The 30-day plan: one 30-minute lesson a day, cycling through the subjects weakest first.
- * Day 1 carries today's weekday.
+ * The 30-day plan: one 30-minute lesson a day, cycling through the subjects weakest first, by
+ * the diagnostic and, once topics are begun, by their mastery (`cycleWeakness`). Day 1 carries
+ * today's weekday.
  */
-export function buildDays(l10n: AppLocalizations, stats: DiagnosticStats, today: Date): PlanDay[] {
-  const ranked = SUBJECT_IDS.map((id) => ({ id, percent: subjectPercent(stats, id) }));
+export function buildDays(
+  l10n: AppLocalizations,
+  stats: DiagnosticStats,
+  today: Date,
+  mastery: SubjectMastery = new Map(),
+): PlanDay[] {
+  const ranked = SUBJECT_IDS.map((id) => ({
+    id,
+    percent: cycleWeakness(subjectPercent(stats, id), mastery.get(id)),
+  }));
   // Array sort is stable, so ties keep the fixed subject order.
   ranked.sort((a, b) => band(a.percent) - band(b.percent) || a.percent - b.percent);
 
