@@ -91,9 +91,5 @@ export interface MapZoneData {
 
 export interface MapAchievement {
   readonly id: string;
-  /** Russian title. */
-  readonly title: string;
   readonly emoji: string;
-  /** Russian description. */
-  readonly description: string;
 }

@@ -1,8 +1,7 @@
+import { achievementDescription, achievementTitle } from '../../l10n/texts/map.ts';
 import { mapScreenTexts } from './map_screens_texts.ts';
 import type { MapAchievement } from '../../models/map_models.ts';
 import {
-  achievementDescription,
-  achievementTitle,
   MAP_ACHIEVEMENTS,
   mapDoneCount,
   mapTotalLevels,

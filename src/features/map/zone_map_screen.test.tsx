@@ -111,6 +111,14 @@ describe('ZoneMapScreen', () => {
     expect(unlock.mock.calls.every(([ids]) => ids.every((id) => id === 'mathematician'))).toBe(true);
   });
 
+  it('names the achievement in the language shown', async () => {
+    const { session } = await openMap({ 'map.completed': doneIds('kh_sci', 79) }, fullMap(), 'kk');
+    await act(async () => session.commands.map.winLevel('kh_sci_79'));
+    expect([...session.stores.map.getState().achievements]).toEqual(['erudite']);
+    expect(screen.getByText(/«Білімпаз»/)).toBeTruthy();
+    expect(screen.queryByText(/Эрудит/)).toBeNull();
+  });
+
   it('celebrates nothing for a zone finished before the map opened', async () => {
     await openMap({ 'map.completed': doneIds('math', 40), 'map.achievements': ['mathematician'] });
     expect(screen.queryByText(/Зона пройдена/)).toBeNull();

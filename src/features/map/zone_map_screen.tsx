@@ -1,3 +1,4 @@
+import { achievementTitle } from '../../l10n/texts/map.ts';
 import type { AppSession } from '../../state/app_session.ts';
 import { useEffect, useRef } from 'react';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
@@ -98,8 +99,9 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
   useEffect(() => {
     if (zones === null) return;
     const [fresh] = evaluateMapAchievements(zones, done, session.commands.map.grantAchievements);
-    if (fresh !== undefined) toast.show(texts.zoneFinished(fresh.emoji, fresh.title), undefined, 'success');
-  }, [zones, done, achievements, session, toast, texts]);
+    if (fresh !== undefined)
+      toast.show(texts.zoneFinished(fresh.emoji, achievementTitle(l10n, fresh)), undefined, 'success');
+  }, [zones, done, achievements, session, toast, texts, l10n]);
 
   // The map opens at the level to play next: one on the first screen leaves the map at its top,
   // its header whole; one further down is brought to the middle of the screen.

@@ -11,27 +11,30 @@ import { isZoneUnlocked } from './zone_progress.ts';
 import { buildMapZones, MAP_ZONE_SPECS, zoneSubById, zoneTitleById } from './zone_service.ts';
 
 describe('buildMapZones with the shipped banks', () => {
-  it.each(['ru', 'kk'] as const)('builds 180 levels in four zones from the first items of deeper banks (%s)', async (language) => {
-    const library = new QuestionLibrary(new FileAssets(), () => language);
-    const zones = await buildMapZones({ library, random: seededRandom(3) });
-    expect(zones.map((zone) => [zone.spec.id, zone.levels.length])).toEqual([
-      ['math', 40],
-      ['kh_sci', 80],
-      ['languages', 40],
-      ['english', 20],
-    ]);
-    const khSci = zones[1]?.levels ?? [];
-    expect(khSci.map((level) => level.id)).toEqual(Array.from({ length: 80 }, (_, i) => `kh_sci_${i}`));
-    const training = khSci.map((level) => isColumnQuestion(level.question) && level.question.isTraining);
-    expect(training.indexOf(true)).toBe(10);
-    expect(training.lastIndexOf(true)).toBe(59);
-    expect(training.filter(Boolean)).toHaveLength(50);
-    expect(khSci.slice(0, 60).every((level) => isColumnQuestion(level.question))).toBe(true);
-    expect(khSci.slice(60).some((level) => isColumnQuestion(level.question))).toBe(false);
-    for (const zone of zones) {
-      for (const level of zone.levels) expect(level.topic).toBe(topicName(language, level.question.topic));
-    }
-  });
+  it.each(['ru', 'kk'] as const)(
+    'builds 180 levels in four zones from the first items of deeper banks (%s)',
+    async (language) => {
+      const library = new QuestionLibrary(new FileAssets(), () => language);
+      const zones = await buildMapZones({ library, random: seededRandom(3) });
+      expect(zones.map((zone) => [zone.spec.id, zone.levels.length])).toEqual([
+        ['math', 40],
+        ['kh_sci', 80],
+        ['languages', 40],
+        ['english', 20],
+      ]);
+      const khSci = zones[1]?.levels ?? [];
+      expect(khSci.map((level) => level.id)).toEqual(Array.from({ length: 80 }, (_, i) => `kh_sci_${i}`));
+      const training = khSci.map((level) => isColumnQuestion(level.question) && level.question.isTraining);
+      expect(training.indexOf(true)).toBe(10);
+      expect(training.lastIndexOf(true)).toBe(59);
+      expect(training.filter(Boolean)).toHaveLength(50);
+      expect(khSci.slice(0, 60).every((level) => isColumnQuestion(level.question))).toBe(true);
+      expect(khSci.slice(60).some((level) => isColumnQuestion(level.question))).toBe(false);
+      for (const zone of zones) {
+        for (const level of zone.levels) expect(level.topic).toBe(topicName(language, level.question.topic));
+      }
+    },
+  );
 
   it.each(['ru', 'kk'] as const)(
     'gives generated comparisons in the language of the banks (%s)',
