@@ -68,3 +68,13 @@ export function achievementTitle(l10n: AppLocalizations, achievement: MapAchieve
 export function achievementDescription(l10n: AppLocalizations, achievement: MapAchievement): string {
   return wordOf(l10n.texts(mapAchievementDescriptions), achievement.id) ?? '';
 }
+
+/** The zone title in the active language; an unknown id is its own title. */
+export function zoneTitleById(l10n: AppLocalizations, id: string): string {
+  return wordOf(l10n.texts(mapZoneTitles), id) ?? id;
+}
+
+/** The zone subtitle in the active language; "" for an unknown id. */
+export function zoneSubById(l10n: AppLocalizations, id: string): string {
+  return wordOf(l10n.texts(mapZoneSubtitles), id) ?? '';
+}

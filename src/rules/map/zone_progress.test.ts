@@ -17,7 +17,7 @@ import { MAP_ZONE_SPECS } from './zone_service.ts';
 /** Zones in map order with the given numbers of levels. */
 function zonesOf(sizes: readonly number[]): MapZoneData[] {
   return sizes.map((size, z) => {
-    const spec = MAP_ZONE_SPECS[z] ?? { id: `zone${z}`, title: '', emoji: '', subtitle: '' };
+    const spec = MAP_ZONE_SPECS[z] ?? { id: `zone${z}`, emoji: '' };
     const levels = Array.from({ length: size }, (_, i) => ({
       id: `${spec.id}_${i}`,
       question: { id: `q${i}`, question: '?', options: ['1', '2', '3'], correct: 'A', topic: '' },
