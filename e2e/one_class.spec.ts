@@ -13,6 +13,7 @@ const origin = serveAppWithFakeAi(() => fakeAnswer('Вспомни, как ск�
 });
 
 const CHILDREN = 30;
+const STARTING_MS = 30_000;
 
 /** Three hints as the app asks for them: one install token, then the operations carrying it. */
 async function askThreeTimes(page: Page): Promise<number[]> {
@@ -52,9 +53,10 @@ test('thirty children behind one address all reach the language screen and get t
       pages.map(async (page) => {
         await page.clock.install();
         await page.goto(origin());
-        await expect(page.getByRole('heading', { name: 'AI ТЭФ' })).toBeVisible();
+        // Thirty browsers starting at once on one machine are slow; a reset would fail, not wait.
+        await expect(page.getByRole('heading', { name: 'AI ТЭФ' })).toBeVisible({ timeout: STARTING_MS });
         await page.clock.runFor(2_000);
-        await expect(page.getByRole('button', { name: /^Қазақша/ })).toBeVisible();
+        await expect(page.getByRole('button', { name: /^Қазақша/ })).toBeVisible({ timeout: STARTING_MS });
         await expect(page.getByRole('button', { name: /^Русский/ })).toBeVisible();
         return true;
       }),

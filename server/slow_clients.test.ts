@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakeAnswer } from './fake_deepseek.ts';
 import type { TestServer } from './test_server.ts';
 import { learnerToken, postOperation, startTestServer } from './test_server.ts';
-import { SLOW_HEADERS, slowBody, trickle } from './trickle_client.ts';
+import { SLOW_HEADERS, p95, slowBody, trickle } from './trickle_client.ts';
 
 const running: TestServer[] = [];
 const sockets: Socket[] = [];
@@ -105,11 +105,6 @@ async function loadsEvery(url: string, everyMs: number, times: number): Promise<
     await new Promise((r) => setTimeout(r, everyMs));
   }
   return Promise.all(loads);
-}
-
-function p95(times: readonly number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? Infinity;
 }
 
 describe('a full server', () => {

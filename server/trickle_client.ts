@@ -50,3 +50,9 @@ export function trickle(
     setTimeout(() => reject(new Error('the server never cut the slow client')), giveUpMs).unref();
   });
 }
+
+/** The 95th percentile of some times: what all but the slowest twentieth stayed under. */
+export function p95(times: readonly number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? Number.NaN;
+}

@@ -11,7 +11,7 @@ import type { FakeDeepSeek } from '../../server/fake_deepseek.ts';
 import { InstallTokens } from '../../server/install_tokens.ts';
 import { loadLibrarySystemPrompt } from '../../server/library_prompt.ts';
 import { HINT_BODY } from '../../server/test_server.ts';
-import { SLOW_HEADERS, slowBody, trickle } from '../../server/trickle_client.ts';
+import { SLOW_HEADERS, p95, slowBody, trickle } from '../../server/trickle_client.ts';
 import { composeChat } from '../../server/tutor_operations.ts';
 
 /**
@@ -268,11 +268,6 @@ async function largestRequests(): Promise<void> {
       '(before: one address 635k tokens = 32 % in 0.1 s, four addresses 100 % in 0.2 s)',
   );
   await instance.close();
-}
-
-function p95(times: readonly number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? Number.NaN;
 }
 
 /** A normal client loads the app every 250 ms while `count` connections from `addresses` addresses hold on. */
