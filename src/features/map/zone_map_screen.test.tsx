@@ -111,13 +111,21 @@ describe('ZoneMapScreen', () => {
     expect(unlock.mock.calls.every(([ids]) => ids.every((id) => id === 'mathematician'))).toBe(true);
   });
 
-  it('names the achievement in the language shown', async () => {
-    const { session } = await openMap({ 'map.completed': doneIds('kh_sci', 79) }, fullMap(), 'kk');
-    await act(async () => session.commands.map.winLevel('kh_sci_79'));
-    expect([...session.stores.map.getState().achievements]).toEqual(['erudite']);
-    expect(screen.getByText(/«Білімпаз»/)).toBeTruthy();
-    expect(screen.queryByText(/Эрудит/)).toBeNull();
-  });
+  it.each([
+    ['ru', '🎉 Зона пройдена! 🔬 Достижение «Эрудит»'],
+    ['kk', '🎉 Аймақ өтілді! 🔬 «Білімпаз» жетістігі'],
+  ] as const)(
+    'names the achievement of a finished zone in the language of the screen (%s)',
+    async (locale, line) => {
+      const { session } = await openMap(
+        { 'map.completed': [...doneIds('math', 1), ...doneIds('kh_sci', 79)] },
+        fullMap(),
+        locale,
+      );
+      await act(async () => session.commands.map.winLevel('kh_sci_79'));
+      expect(screen.getByText(line)).toBeTruthy();
+    },
+  );
 
   it('celebrates nothing for a zone finished before the map opened', async () => {
     await openMap({ 'map.completed': doneIds('math', 40), 'map.achievements': ['mathematician'] });

@@ -98,8 +98,8 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
   useEffect(() => {
     if (zones === null) return;
     const [fresh] = evaluateMapAchievements(zones, done, session.commands.map.grantAchievements);
-    if (fresh !== undefined)
-      toast.show(texts.zoneFinished(fresh.emoji, achievementTitle(l10n, fresh)), undefined, 'success');
+    if (fresh === undefined) return;
+    toast.show(texts.zoneFinished(fresh.emoji, achievementTitle(l10n, fresh)), undefined, 'success');
   }, [zones, done, achievements, session, toast, texts, l10n]);
 
   // The map opens at the level to play next: one on the first screen leaves the map at its top,
