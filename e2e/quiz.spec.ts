@@ -11,7 +11,6 @@ import {
   topLayer,
 } from './pages/practice_pages.ts';
 
-const OFFLINE_HINT = 'Вспомни ключевое правило из урока и проверь свои вычисления.';
 const OFFLINE_BREAKDOWN =
   'Рекомендации (заглушка): повторите темы, в которых были ошибки, и пройдите тест ещё раз. Подключите ключ ИИ в .env для персонального разбора.';
 
@@ -37,7 +36,7 @@ test.describe('the quiz without AI keys', () => {
     await screenshot(page, 'quiz_chosen_ru');
     await quiz.mainButton(page, /^Проверить$/).click();
     await expect(quiz.feedback(page)).toHaveText(
-      `Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.\n\n${OFFLINE_HINT}`,
+      'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.\n\nПояснение\n1/2 = 2/4, поэтому 2/4 + 1/4 = 3/4.',
       { useInnerText: true },
     );
     await expect(quiz.option(page, '1/6')).toHaveAttribute('data-look', 'wrong');

@@ -3,10 +3,11 @@ import type { Lesson } from '../models/models.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import type { DeepSeekService } from './ai/deepseek_service.ts';
 import { offlineLesson } from './ai/offline_answers.ts';
+import type { AiLessonLanguage } from '../contract/ai_contract.ts';
 import { StorageKeys } from './store/storage_keys.ts';
 
 /** The language name the lesson prompt asks the answer in. */
-export function lessonLanguageName(code: string): string {
+export function lessonLanguageName(code: string): AiLessonLanguage {
   return code === 'kk' ? 'казахский' : 'русский';
 }
 
@@ -32,7 +33,7 @@ export class LessonCache {
   async lessonBody(
     lesson: Lesson,
     request: {
-      readonly languageName: string;
+      readonly languageName: AiLessonLanguage;
       readonly subjectTitle: string;
       readonly failureLine: (error: unknown) => string;
     },

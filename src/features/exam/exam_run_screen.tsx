@@ -147,7 +147,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
             onJump={(index) => apply(_jumpTo(runRef.current, index, questions.length))}
           />
         ) : (
-          <ExamResultView run={run} questionCount={questions.length} onDone={() => navigator.pop()} />
+          <ExamResultView run={run} questions={questions} onDone={() => navigator.pop()} />
         )}
       </div>
       <Modal open={asking} title={texts.leaveTitle} onDismiss={() => setAsking(false)}>

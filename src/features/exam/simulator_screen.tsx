@@ -25,6 +25,7 @@ import type { SavedExamDay } from '../../rules/exam_saved.ts';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { ExamRunScreen } from './exam_run_screen.tsx';
+import { Modal } from '../../ui/dialogs/modal.tsx';
 import { formatNumber } from '../../rules/number_format.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 
@@ -49,6 +50,8 @@ export function SimulatorScreen() {
   const busyRef = useRef(false);
   const isTop = useIsTopScreen();
   const [saved, setSaved] = useState<SavedExamDay | null>(null);
+  // The day asked about when another one is still saved.
+  const [replacing, setReplacing] = useState<ExamDay | null>(null);
 
   // A day put away is read again whenever this screen comes back on top; one that cannot be
   // taken up goes to the backup.
@@ -92,20 +95,18 @@ export function SimulatorScreen() {
     if (questions.length > 0) void navigator.push(<ExamRunScreen day={day} questions={questions} />);
   };
 
+  // A saved day is never dropped without a word: starting another asks first.
+  const askStart = (day: ExamDay) => {
+    if (saved === null) void _startDay(day);
+    else setReplacing(day);
+  };
+  const resume = (day: SavedExamDay) =>
+    void navigator.push(<ExamRunScreen day={day.run.day} questions={day.questions} resumed={day.run} />);
+
   return (
     <ScreenScaffold title={texts.title}>
       <div className="qiv-stack">
-        {saved !== null && (
-          <ResumeCard
-            saved={saved}
-            texts={texts}
-            onResume={() =>
-              void navigator.push(
-                <ExamRunScreen day={saved.run.day} questions={saved.questions} resumed={saved.run} />,
-              )
-            }
-          />
-        )}
+        {saved !== null && <ResumeCard saved={saved} texts={texts} onResume={() => resume(saved)} />}
         <_DayCard
           day={1}
           emoji="🧮"
@@ -113,7 +114,7 @@ export function SimulatorScreen() {
           summary={texts.day1Summary}
           texts={texts}
           busy={busy}
-          onStart={() => void _startDay(1)}
+          onStart={() => askStart(1)}
         />
         <_DayCard
           day={2}
@@ -122,7 +123,7 @@ export function SimulatorScreen() {
           summary={texts.day2Summary}
           texts={texts}
           busy={busy}
-          onStart={() => void _startDay(2)}
+          onStart={() => askStart(2)}
         />
 
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
@@ -141,6 +142,40 @@ export function SimulatorScreen() {
           </ul>
         </GlassCard>
       </div>
+      <Modal
+        open={replacing !== null && saved !== null}
+        title={texts.replaceTitle(replacing ?? 1)}
+        onDismiss={() => setReplacing(null)}
+      >
+        <p className="qiv-type-body" style={{ margin: '0 0 14px' }}>
+          {texts.replaceText(saved?.run.day ?? 1)}
+        </p>
+        <div className="qiv-row qiv-gap-tight" style={{ justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+          {/* Dropping the saved day is the warned-of choice: red ink on the white dialog. */}
+          <button
+            type="button"
+            className="qiv-text-button"
+            style={{ color: colorVar('wrongInk') }}
+            onClick={() => {
+              const day = replacing;
+              setReplacing(null);
+              if (day === null) return;
+              session.runs.remove('exam');
+              setSaved(null);
+              void _startDay(day);
+            }}
+          >
+            {texts.replaceStart}
+          </button>
+          <GradientButton
+            label={texts.replaceKeep(saved?.run.day ?? 1)}
+            onPress={() => {
+              setReplacing(null);
+              if (saved !== null) resume(saved);
+            }}
+          />
+        </div>
+      </Modal>
     </ScreenScaffold>
   );
 }

@@ -1,4 +1,5 @@
 import { retryList } from '../../rules/map/retry_list.ts';
+import { achievementTitle, zoneSubById, zoneTitleById } from '../../l10n/texts/map.ts';
 import type { AppSession } from '../../state/app_session.ts';
 import { useEffect, useMemo, useRef } from 'react';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
@@ -7,7 +8,6 @@ import { mapScreenTexts } from './map_screens_texts.ts';
 import type { MapZoneData } from '../../models/map_models.ts';
 import { percent } from '../../rules/rounding.ts';
 import {
-  achievementTitle,
   evaluateMapAchievements,
   isLevelUnlocked,
   isZoneUnlocked,
@@ -15,7 +15,6 @@ import {
   mapTotalLevels,
   zoneDoneCount,
 } from '../../rules/map/zone_progress.ts';
-import { zoneSubById, zoneTitleById } from '../../rules/map/zone_service.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';

@@ -24,6 +24,8 @@ export const StorageKeys = {
   actionLog: 'action_log',
   /** text: the last crash report. */
   lastCrashReport: 'last_crash_report',
+  /** text: the install token the AI server signed for this device's learner (who its limits count). */
+  aiInstallToken: 'ai.installToken',
   /**
    * The lesson screen's cache of the tutor's lesson body in one language (Markdown text).
    * "<prefix><id>" in Russian, "<prefix>kk_<id>" in Kazakh: the Russian keys are the ones stored
