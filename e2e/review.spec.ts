@@ -1,10 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { writePrefs } from './pages/device_store.ts';
 import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
+import { dashboard } from './pages/parents_pages.ts';
 import {
   collectionKey,
   openShell,
   openTab,
+  profileKey,
   quiz,
   readStoredJson,
   restartApp,
@@ -28,7 +31,7 @@ const WORDS = {
   },
   kk: {
     tests: /^Тесттер$/,
-    home: /^Басты бет$/,
+    home: /^Басты$/,
     test: /^Математика/,
     next: /^Жалғастыру$/,
     finish: /^Аяқтау$/,
@@ -135,4 +138,85 @@ test.describe('the daily review', () => {
     await nextDay(page);
     await expect(page.getByTestId('home-review')).toHaveText(WORDS.kk.review(1));
   });
+});
+
+/** A stored review card of a mathematics lesson, reviewed a day before `now`. */
+function plantedCard(topic: string, now: Date, memory: { stability: number; recent: boolean[] }) {
+  const iso = (ms: number) => new Date(ms).toISOString().slice(0, 23);
+  return {
+    id: `card_${topic}`,
+    subjectId: 'math',
+    topic,
+    language: 'ru',
+    source: 'quiz',
+    where: 'Тест',
+    text: `Вопрос урока ${topic}`,
+    options: ['1', '2', '3'],
+    correctIndex: 0,
+    explanation: '',
+    added: iso(now.getTime() - 5 * DAY_MS),
+    due: iso(now.getTime() + memory.stability * DAY_MS),
+    stability: memory.stability,
+    difficulty: 5,
+    scheduledDays: Math.round(memory.stability),
+    learningSteps: 0,
+    reps: memory.recent.length,
+    lapses: 1,
+    state: 2,
+    lastReview: iso(now.getTime() - DAY_MS),
+    reviewed: iso(now.getTime() - DAY_MS),
+    recent: memory.recent,
+  };
+}
+
+test.describe('mastery per topic', () => {
+  for (const code of ['ru', 'kk'] as const) {
+    test(`the progress tab and the parents' dashboard show a planted history (${code})`, async ({ page }) => {
+      await openShell(page, code);
+      const now = new Date(await page.evaluate(() => Date.now()));
+      // math_1: held after right answers; math_2: missed again; math_3: its lesson done.
+      const cards = [
+        plantedCard('math_1', now, { stability: 20, recent: [false, true, true, true] }),
+        plantedCard('math_2', now, { stability: 0.3, recent: [false, false] }),
+      ];
+      await writePrefs(page, {
+        [collectionKey('review')]: JSON.stringify(Object.fromEntries(cards.map((card) => [card.id, card]))),
+        [profileKey()]: JSON.stringify({
+          plan: { studentName: 'Ару', goal: 'ТЭФ', summary: 'План' },
+          completedLessons: ['math_3'],
+        }),
+      });
+      await restartApp(page);
+      const words =
+        code === 'ru'
+          ? { tab: /^Прогресс$/, held: 'Освоено', review: 'Повторить', rest: 'Не начато: 7 тем' }
+          : {
+              tab: /^Прогресс$/,
+              held: 'Меңгерілді',
+              review: 'Қайталау керек',
+              rest: 'Басталмаған: 7 тақырып',
+            };
+
+      await openTab(page, words.tab);
+      const topics = page.getByTestId('topic-mastery').first();
+      await expect(topics.locator('li')).toHaveCount(3);
+      await expect(topics.locator('li').nth(0)).toContainText(words.held);
+      await expect(topics.locator('li').nth(1)).toContainText(words.review);
+      await expect(topics.locator('li').nth(2)).toContainText(words.held);
+      await expect(page.getByText(words.rest)).toBeVisible();
+      await topics.scrollIntoViewIfNeeded();
+      await expectNoSidewaysOverflow(page);
+      await screenshot(page, `mastery_progress_${code}`);
+
+      await openTab(page, code === 'ru' ? WORDS.ru.home : WORDS.kk.home);
+      await dashboard.open(page);
+      const parents = topLayer(page).getByTestId('topic-mastery').first();
+      await expect(parents.locator('li').nth(0)).toContainText(words.held);
+      await expect(parents.locator('li').nth(1)).toContainText(words.review);
+      await expect(parents.locator('li').nth(3)).toContainText(code === 'ru' ? 'Не начато' : 'Басталмаған');
+      await parents.scrollIntoViewIfNeeded();
+      await expectNoSidewaysOverflow(page);
+      await screenshot(page, `mastery_parents_${code}`);
+    });
+  }
 });

@@ -63,11 +63,12 @@ const mastery = new Map([
     ),
   ],
 ]);
-const masteryLines = (code: 'ru' | 'kk', words: readonly [string, string, string]) =>
-  Array.from({ length: 10 }, (_, i) => {
-    const word = i === 1 ? words[1] : i < 3 ? words[0] : words[2];
-    return `${lessonByIdFor(code, `math_${i + 1}`)?.title ?? ''} | ${word}`;
-  });
+const masteryLines = (code: 'ru' | 'kk', words: readonly [string, string, string]) => [
+  ...[words[0], words[1], words[0]].map(
+    (word, i) => `${lessonByIdFor(code, `math_${i + 1}`)?.title ?? ''} | ${word}`,
+  ),
+  words[2],
+];
 
 const sample: ParentReportData = {
   history: [
@@ -110,7 +111,7 @@ describe('buildParentReport', () => {
         '— | 50% (1)',
         'Освоение тем',
         'Математика',
-        ...masteryLines('ru', ['Освоено', 'Повторить', 'Не начато']),
+        ...masteryLines('ru', ['Освоено', 'Повторить', 'Не начато: 7\u00a0тем']),
         'Ошибки',
         ...Array.from({ length: 10 }, (_, i) => `• Тема ${i + 1}: Вопрос ${i + 1}`),
       ],
@@ -130,7 +131,7 @@ describe('buildParentReport', () => {
         '— | 50% (1)',
         'Тақырыптарды меңгеру',
         'Математика',
-        ...masteryLines('kk', ['Меңгерілді', 'Қайталау керек', 'Басталмаған']),
+        ...masteryLines('kk', ['Меңгерілді', 'Қайталау керек', 'Басталмаған: 7\u00a0тақырып']),
         'Қателер',
         ...Array.from({ length: 10 }, (_, i) => `• Тема ${i + 1}: Вопрос ${i + 1}`),
       ],

@@ -4,6 +4,8 @@ import { storedSubjectLabel } from '../../l10n/history_words.ts';
 import { parentsTexts } from '../../l10n/texts/parents.ts';
 import { lessonByIdFor } from '../../data/content.ts';
 import { reviewTexts } from '../../l10n/texts/review.ts';
+import { nouns } from '../../l10n/count_nouns.ts';
+import { formatCount } from '../../rules/number_format.ts';
 import type { ErrorEntry, HistoryEntry, SubjectId } from '../../models/models.ts';
 import type { TopicMastery } from '../../rules/review/mastery.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
@@ -145,23 +147,38 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
 
   const review = l10n.texts(reviewTexts);
   const stateWord = { held: review.held, review: review.review, new: review.notStarted } as const;
-  const masteryLines: Content[] = [...data.mastery].flatMap(([subject, topics]) => [
-    { text: localizedSubjectName(l10n, subject), bold: true, fontSize: 11, margin: [0, 6, 0, 2] },
-    ...topics.map((topic): Content => ({
-      margin: [8, 1, 0, 1],
-      columns: [
-        { width: '*', text: lessonByIdFor(l10n.code, topic.topic)?.title ?? topic.topic, fontSize: 9 },
-        {
-          width: 'auto',
-          text: stateWord[topic.state],
-          bold: true,
-          fontSize: 9,
-          color: STATE_COLOURS[topic.state],
-        },
-      ],
-      columnGap: 12,
-    })),
-  ]);
+  // Each begun topic on its own line with its state; the topics not begun counted in one line.
+  const masteryLines: Content[] = [...data.mastery].flatMap(([subject, topics]) => {
+    const begun = topics.filter((topic) => topic.state !== 'new');
+    const notBegun = topics.length - begun.length;
+    return [
+      { text: localizedSubjectName(l10n, subject), bold: true, fontSize: 11, margin: [0, 6, 0, 2] },
+      ...begun.map((topic): Content => ({
+        margin: [8, 1, 0, 1],
+        columns: [
+          { width: '*', text: lessonByIdFor(l10n.code, topic.topic)?.title ?? topic.topic, fontSize: 9 },
+          {
+            width: 'auto',
+            text: stateWord[topic.state],
+            bold: true,
+            fontSize: 9,
+            color: STATE_COLOURS[topic.state],
+          },
+        ],
+        columnGap: 12,
+      })),
+      ...(notBegun === 0
+        ? []
+        : [
+            {
+              text: review.notStartedCount(formatCount(l10n.code, notBegun, nouns.topic)),
+              fontSize: 9,
+              color: STATE_COLOURS.new,
+              margin: [8, 1, 0, 1],
+            } satisfies Content,
+          ]),
+    ];
+  });
   const child = data.studentName?.trim() ?? '';
 
   return {
