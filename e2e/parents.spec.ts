@@ -101,8 +101,10 @@ test.describe('parent dashboard', () => {
     await expect(errorRows).toHaveCount(10);
     await expect(errorRows.first()).toContainText('Дроби');
     await expect(errorRows.first()).toContainText('Правильный ответ: Ответ 1');
-    await expect(main).not.toContainText('Периметр');
-    await expect(main).not.toContainText('Делимость');
+    // The eleventh and twelfth errors are not listed (the topics' lessons are, under mastery).
+    const errorList = main.locator('[data-list="errors"]');
+    await expect(errorList).not.toContainText('Периметр');
+    await expect(errorList).not.toContainText('Делимость');
 
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'parents_dashboard_ru');
@@ -220,7 +222,7 @@ test.describe('PDF report', () => {
     expect(text).toMatch(/Дней занятий\s+Средний балл\s+Опыт за неделю/);
     expect(text).toContain('Прогресс по предметам');
     // Newest first: tomorrow's 100, today's 90 and 40 → 77% of three scores.
-    const subjects = lines.slice(lines.indexOf('Прогресс по предметам') + 1, lines.indexOf('Ошибки'));
+    const subjects = lines.slice(lines.indexOf('Прогресс по предметам') + 1, lines.indexOf('Освоение тем'));
     expect(subjects.filter((line) => line !== '')).toEqual([
       'Математика | 77% (3)',
       'Количественные характеристики | 39% (1)',
@@ -228,12 +230,21 @@ test.describe('PDF report', () => {
       'Естествознание | 0',
       'Русский язык | 0',
     ]);
+    // Mastery per topic: the completed lessons are held, the rest counted as not begun.
+    const mastery = lines.slice(lines.indexOf('Освоение тем') + 1, lines.indexOf('Ошибки'));
+    expect(mastery.slice(0, 4)).toEqual([
+      'Математика',
+      'Дроби: сложение и вычитание | Освоено',
+      'Проценты и части от числа | Освоено',
+      'Не начато: 8 тем',
+    ]);
     const errorLines = lines.filter((line) => line.startsWith('• '));
     expect(errorLines).toHaveLength(10);
     expect(errorLines[0]).toBe('• Дроби: Вопрос 1: найдите верный ответ');
     expect(text).not.toContain('Периметр');
     expect(text).not.toContain('Делимость');
-    expect(pdfPages(path)).toBe(1);
+    // The mastery per topic takes the report onto a second page.
+    expect(pdfPages(path)).toBe(2);
 
     expect(pdfFonts(path)).toEqual(
       expect.arrayContaining([
@@ -256,10 +267,20 @@ test.describe('PDF report', () => {
       .filter((line) => line !== '');
     expect(lines).toEqual([
       'AI ТЭФ · Ата-ана кабинеті',
+      'Оқушы: Дана',
       'Күні: 10.03.2026',
       expect.stringMatching(/^0\s+0%\s+0 XP$/),
       expect.stringMatching(/^Сабақ күндері\s+Орташа балл\s+Апталық тәжірибе$/),
       'Пәндер бойынша прогресс',
+      'Тақырыптарды меңгеру',
+      ...[
+        'Математика',
+        'Сандық сипаттамалар',
+        'Қазақ тілі',
+        'Орыс тілі',
+        'Ағылшын тілі',
+        'Жаратылыстану',
+      ].map((subject) => expect.stringMatching(new RegExp(`^${subject}\\s+Басталмаған: 10 тақырып$`))),
       'Қателер',
       'Әзірге қателер жоқ',
     ]);

@@ -151,8 +151,23 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
   const masteryLines: Content[] = [...data.mastery].flatMap(([subject, topics]) => {
     const begun = topics.filter((topic) => topic.state !== 'new');
     const notBegun = topics.length - begun.length;
+    const notBegunLine = review.notStartedCount(formatCount(l10n.code, notBegun, nouns.topic));
+    const name = localizedSubjectName(l10n, subject);
+    // A subject with nothing begun is one line: its name and the count.
+    if (begun.length === 0) {
+      return [
+        {
+          margin: [0, 4, 0, 1],
+          columns: [
+            { width: '*', text: name, bold: true, fontSize: 11 },
+            { width: 'auto', text: notBegunLine, fontSize: 9, color: STATE_COLOURS.new },
+          ],
+          columnGap: 12,
+        } satisfies Content,
+      ];
+    }
     return [
-      { text: localizedSubjectName(l10n, subject), bold: true, fontSize: 11, margin: [0, 6, 0, 2] },
+      { text: name, bold: true, fontSize: 11, margin: [0, 6, 0, 2] },
       ...begun.map((topic): Content => ({
         margin: [8, 1, 0, 1],
         columns: [
@@ -171,7 +186,7 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
         ? []
         : [
             {
-              text: review.notStartedCount(formatCount(l10n.code, notBegun, nouns.topic)),
+              text: notBegunLine,
               fontSize: 9,
               color: STATE_COLOURS.new,
               margin: [8, 1, 0, 1],
