@@ -40,6 +40,11 @@ export interface QuizScreenProps {
   readonly testId: string;
   /** The subject the result is recorded under. */
   readonly subject: SubjectId;
+  /**
+   * The questions of another take, for "Пройти ещё раз" (a topic test draws new ones); without it
+   * the same questions are asked again. An empty answer keeps the questions asked.
+   */
+  readonly nextTake?: () => Promise<readonly Question[]>;
 }
 
 /**
@@ -47,7 +52,8 @@ export interface QuizScreenProps {
  * closes the screen with the score (0…100); leaving any other way closes it with nothing.
  */
 export function QuizScreen(props: QuizScreenProps) {
-  const { title, questions, minutes, testId, subject } = props;
+  const { title, minutes, testId, subject, nextTake } = props;
+  const [questions, setQuestions] = useState(props.questions);
   const l10n = useL10n();
   const session = useSession();
   const navigator = useNavigator();
@@ -128,6 +134,14 @@ export function QuizScreen(props: QuizScreenProps) {
     apply(storeFeedback(current, started.index, feedback));
   };
 
+  const restart = async () => {
+    const next = nextTake === undefined ? [] : await nextTake();
+    if (!mounted.current) return;
+    const asked = next.length > 0 ? next : questions;
+    setQuestions(asked);
+    apply(restartRun(runRef.current, asked.length, minutes));
+  };
+
   const goOn = () => {
     const step = advance(runRef.current);
     if (step.ended) finish();
@@ -158,7 +172,7 @@ export function QuizScreen(props: QuizScreenProps) {
           run={run}
           total={questions.length}
           tutor={tutor}
-          onRestart={() => apply(restartRun(runRef.current, questions.length, minutes))}
+          onRestart={() => void restart()}
           onDone={() => navigator.pop(runRef.current.score)}
         />
       )}
