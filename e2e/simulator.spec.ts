@@ -107,7 +107,10 @@ test.describe('the exam simulator without AI keys', () => {
     await expect(review.getByRole('button').nth(1)).toHaveAttribute('data-tone', 'right');
     await expect(review.getByRole('button').nth(28)).toHaveAttribute('data-tone', 'wrong');
     await expect(review.getByRole('button').nth(29)).toHaveAttribute('data-tone', 'empty');
-    await expect(review.getByRole('button').nth(29)).toHaveText('30—');
+    await expect(review.getByRole('button').nth(29)).toHaveAccessibleName('Вопрос 30: без ответа');
+    await expect(review.getByRole('button').nth(29).locator('[aria-hidden="true"]').first()).toHaveText(
+      '30—',
+    );
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'exam_result_ru');
     await grant.scrollIntoViewIfNeeded();
