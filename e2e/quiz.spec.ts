@@ -108,6 +108,21 @@ test.describe('the quiz without AI keys', () => {
     expect(errors).toHaveLength(2);
   });
 
+  test('a miss on a Kazakh built-in test shows that question’s own explanation in Kazakh', async ({
+    page,
+  }) => {
+    await openShell(page, 'kk');
+    await openTab(page, /^Тесттер$/);
+    await page.getByRole('button', { name: /^Математика: бөлшектер мен пайыздар/ }).click();
+    await quiz.answer(page, '1/6', /^Тексеру$/);
+    await expect(quiz.feedback(page)).toHaveText(
+      'Қате. Дұрыс жауап: 3/4. Сенің жауабың: 1/6.\n\nТүсіндірме\n1/2 = 2/4, сондықтан 2/4 + 1/4 = 3/4.',
+      { useInnerText: true },
+    );
+    await expectNoSidewaysOverflow(page);
+    await screenshot(page, 'quiz_wrong_kk');
+  });
+
   test('a time-out ends the quiz one second after 00:00; restart gives the full time again', async ({
     page,
   }) => {

@@ -17,6 +17,7 @@ const WORDS = {
     done: 'Пройдено ✅',
     notDone: 'Не пройдено ⚠️',
     finish: 'Готово',
+    again: 'Пройти ещё раз',
     back: 'Назад',
     counter: (n: number) => `Вопрос ${n} из 5`,
     next: /^(Продолжить|Завершить)$/,
@@ -27,6 +28,7 @@ const WORDS = {
     done: 'Өтті ✅',
     notDone: 'Өтпеді ⚠️',
     finish: 'Дайын',
+    again: 'Қайта тапсыру',
     back: 'Артқа',
     counter: (n: number) => `Сұрақ ${n} / 5`,
     next: /^(Жалғастыру|Аяқтау)$/,
@@ -118,5 +120,10 @@ for (const [language, lessonId] of CASES) {
     const second = await playTopicTest(page, language, pool, 0, `topic_test_miss_${lessonId}_${language}`);
     expect(second.filter((text) => first.includes(text))).toEqual([]);
     await screenshot(page, `topic_test_result_${lessonId}_${language}`);
+
+    // "Пройти ещё раз" on the result page draws a new take too.
+    await topLayer(page).getByRole('button', { name: t.again }).click();
+    const third = await playTopicTest(page, language, pool, 5);
+    expect(third.filter((text) => second.includes(text))).toEqual([]);
   });
 }

@@ -75,7 +75,6 @@ function _ReviewBubble(props: {
     <li style={{ display: 'flex' }}>
       <button
         type="button"
-        aria-label={label}
         data-tone={tone}
         onClick={props.onOpen}
         style={{
@@ -97,6 +96,8 @@ function _ReviewBubble(props: {
           whiteSpace: 'nowrap',
         }}
       >
+        {/* Spoken by its words, shown by its number and letter. */}
+        <span className="qiv-sr-only">{label}</span>
         <span aria-hidden="true">{`${number}${letter}`}</span>
         {tone !== 'empty' && (
           <span

@@ -91,15 +91,19 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
     testBusyRef.current = true;
     setTestBusy(true);
     const owner = ownerOf(session.stores.account.getState().user);
-    const questions = await new TopicTestCache(session.preferences, owner, l10n.code, reportError).take(
-      lesson,
-      {
-        subjectTitle: subjectName,
-        bank: () => lessonBankQuestions(QuestionLibrary.inLanguage(l10n.code), lesson),
-        random: session.random,
-      },
-      tutor,
-    );
+    const topicTests = new TopicTestCache(session.preferences, owner, l10n.code, reportError);
+    // Every take, also one from "Пройти ещё раз", is drawn anew.
+    const take = () =>
+      topicTests.take(
+        lesson,
+        {
+          subjectTitle: subjectName,
+          bank: () => lessonBankQuestions(QuestionLibrary.inLanguage(l10n.code), lesson),
+          random: session.random,
+        },
+        tutor,
+      );
+    const questions = await take();
     if (!mounted.current) return;
     testBusyRef.current = false;
     setTestBusy(false);
@@ -115,6 +119,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
         testId: `${TOPIC_TEST_ID_PREFIX}${lesson.id}`,
         topic: lesson.id,
         subject: lesson.subjectId,
+        nextTake: take,
       }),
     );
     if (!mounted.current) return;

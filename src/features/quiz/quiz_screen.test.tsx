@@ -169,6 +169,40 @@ describe('QuizScreen', () => {
     expect(await result()).toBe(expected);
   });
 
+  it.each([
+    ['asks the next take when there is one', 'Сколько будет 10% от 50?'],
+    ['asks the same questions again when the next take is empty', 'Сколько будет 25% от 200?'],
+  ])('"Пройти ещё раз" %s', async (_, firstAsked) => {
+    const next: Question = {
+      ...questions[0]!,
+      id: 'q3',
+      text: 'Сколько будет 10% от 50?',
+      options: ['5', '10'],
+      correctIndex: 0,
+    };
+    const harness = renderApp(<p>opener</p>, makeSession());
+    act(() => {
+      void harness.navigator.push<number>(
+        <QuizScreen
+          title="Тема"
+          questions={[questions[0]!]}
+          minutes={5}
+          testId="lesson_math_3"
+          subject="math"
+          nextTake={async () => (firstAsked === next.text ? [next] : [])}
+        />,
+      );
+    });
+    fireEvent.click(option('50'));
+    press('Проверить');
+    await flush();
+    press('Завершить');
+    press('Пройти ещё раз');
+    await flush();
+    expect(screen.getByText(firstAsked)).toBeTruthy();
+    expect(screen.getByText('Вопрос 1 из 1')).toBeTruthy();
+  });
+
   it('renders the tutor’s Markdown and formulas in the feedback and the breakdown, and nothing unsafe', async () => {
     const unsafe = '<img src=x onerror="window.hacked = 1">';
     await aiServer(() =>

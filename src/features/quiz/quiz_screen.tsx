@@ -43,6 +43,11 @@ export interface QuizScreenProps {
   readonly subject: SubjectId;
   /** The lesson the questions belong to, for the review queue's cards. */
   readonly topic?: string;
+  /**
+   * The questions of another take, for "Пройти ещё раз" (a topic test draws new ones); without it
+   * the same questions are asked again. An empty answer keeps the questions asked.
+   */
+  readonly nextTake?: () => Promise<readonly Question[]>;
 }
 
 /**
@@ -50,7 +55,8 @@ export interface QuizScreenProps {
  * closes the screen with the score (0…100); leaving any other way closes it with nothing.
  */
 export function QuizScreen(props: QuizScreenProps) {
-  const { title, questions, minutes, testId, subject, topic = '' } = props;
+  const { title, minutes, testId, subject, nextTake, topic = '' } = props;
+  const [questions, setQuestions] = useState(props.questions);
   const l10n = useL10n();
   const session = useSession();
   const navigator = useNavigator();
@@ -146,6 +152,16 @@ export function QuizScreen(props: QuizScreenProps) {
     apply(storeFeedback(current, started.index, feedback));
   };
 
+  const restart = async () => {
+    const next = nextTake === undefined ? [] : await nextTake();
+    if (!mounted.current) return;
+    const asked = next.length > 0 ? next : questions;
+    setQuestions(asked);
+    unsureRef.current = new Set();
+    setUnsure(unsureRef.current);
+    apply(restartRun(runRef.current, asked.length, minutes));
+  };
+
   const goOn = () => {
     const step = advance(runRef.current);
     if (step.ended) finish();
@@ -178,11 +194,7 @@ export function QuizScreen(props: QuizScreenProps) {
           run={run}
           total={questions.length}
           tutor={tutor}
-          onRestart={() => {
-            unsureRef.current = new Set();
-            setUnsure(unsureRef.current);
-            apply(restartRun(runRef.current, questions.length, minutes));
-          }}
+          onRestart={() => void restart()}
           onDone={() => navigator.pop(runRef.current.score)}
         />
       )}
