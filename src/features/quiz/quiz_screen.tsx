@@ -66,17 +66,19 @@ export function QuizScreen(props: QuizScreenProps) {
   // The positions the child marked as not sure; they join the review queue even when right.
   const [unsure, setUnsure] = useState<ReadonlySet<number>>(() => new Set());
   const unsureRef = useRef(unsure);
-  const toggleUnsure = (position: number) => {
-    const next = new Set(unsureRef.current);
-    if (!next.delete(position)) next.add(position);
-    unsureRef.current = next;
-    setUnsure(next);
-  };
   // Handlers and the timer read the latest run from here, never a stale render's copy.
   const runRef = useRef(run);
   const apply = useCallback((next: QuizRun) => {
     runRef.current = next;
     setRun(next);
+  }, []);
+  // Stable, so the memoised mark is not drawn again by a tap on an option.
+  const toggleUnsure = useCallback(() => {
+    const position = runRef.current.index;
+    const next = new Set(unsureRef.current);
+    if (!next.delete(position)) next.add(position);
+    unsureRef.current = next;
+    setUnsure(next);
   }, []);
 
   // The feedback typesets the tutor's Markdown and formulas: its renderer is fetched while the child
@@ -182,7 +184,7 @@ export function QuizScreen(props: QuizScreenProps) {
           run={run}
           questions={questions}
           unsure={unsure.has(run.index)}
-          onUnsure={() => toggleUnsure(runRef.current.index)}
+          onUnsure={toggleUnsure}
           onSelect={(option) => apply(selectOption(runRef.current, option))}
           onCheck={() => void check()}
           onNext={goOn}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { colorVar } from '../../../theme/css_variables.ts';
 
 export interface UnsureToggleProps {
@@ -7,7 +8,7 @@ export interface UnsureToggleProps {
 }
 
 /** The "not sure" mark of a question: a small toggle chip, filled while pressed. */
-export function UnsureToggle(props: UnsureToggleProps) {
+export const UnsureToggle = memo(function UnsureToggle(props: UnsureToggleProps) {
   const { label, pressed, onToggle } = props;
   const accent = colorVar('accentBlue');
   return (
@@ -30,4 +31,4 @@ export function UnsureToggle(props: UnsureToggleProps) {
       {pressed ? `✓ ${label}` : label}
     </button>
   );
-}
+});
