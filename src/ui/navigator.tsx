@@ -229,6 +229,17 @@ export function useBackHandler(handler: () => boolean, enabled = true): void {
   }, [navigator, enabled, isTop]);
 }
 
+/**
+ * Closes the calling screen when what its route names is not there (an address whose lesson,
+ * level or run is gone); the screen draws nothing meanwhile.
+ */
+export function useCloseWhen(gone: boolean): void {
+  const navigator = useContext(NavigatorContext);
+  useEffect(() => {
+    if (gone) navigator?.pop();
+  }, [gone, navigator]);
+}
+
 export interface NavigatorHostProps {
   readonly navigator: StackNavigator;
   /** The first screen, used when the navigator is still empty. */

@@ -13,6 +13,7 @@ import {
   waitEstimate,
 } from '../../rules/adaptive_rules.ts';
 import type { AdaptiveRun } from '../../rules/adaptive_rules.ts';
+import type { AppState } from '../../state/app_state.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { kazakhBankPool } from '../../services/diagnostic_pool.ts';
@@ -27,14 +28,15 @@ import { ArrowRightIcon, FlagIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { useClockReadings } from '../../ui/use_clock_readings.ts';
+import { useSaveOnHide } from '../../ui/use_save_on_hide.ts';
 import { QuestionImage } from '../../ui/kit/graphics/question_image.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { AdaptiveFeedback, AdaptiveOptionCard } from './adaptive_test_parts.tsx';
-import { encodeDiagnostic } from './diagnostic_progress.ts';
-import { TestReportScreen } from './test_report_screen.tsx';
+import { decodeDiagnostic, encodeDiagnostic } from './diagnostic_progress.ts';
 import { colorVar } from '../../theme/css_variables.ts';
+import { route } from '../../app/routes.ts';
 
 /** Asks for one question of a subject at a difficulty; the AI tutor always answers with one. */
 export type AdaptiveQuestionSource = (
@@ -50,8 +52,6 @@ export type AdaptiveQuestionSource = (
  */
 export interface AdaptiveTestScreenProps {
   readonly questionSource?: AdaptiveQuestionSource;
-  /** A run put away earlier (a reload) to take up where it was, with its answers and its time. */
-  readonly resume?: AdaptiveRun;
 }
 
 /** Clock-only changes of the run are stored this often; every answer and step is stored at once. */
@@ -77,7 +77,8 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
   const [run, dispatch] = useReducer(
     adaptiveReducer,
     null,
-    () => props.resume ?? startRun(_buildPlan(appState.random)),
+    // A run put away earlier (a reload) is taken up where it was, with its answers and its time.
+    () => savedDiagnostic(appState) ?? startRun(_buildPlan(appState.random)),
   );
   const endedRef = useRef(false);
 
@@ -100,13 +101,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
     () => save(),
     [save, run.answers, run.index, run.question, run.selected, run.answered, clockStep],
   );
-  useEffect(() => {
-    const onHide = () => {
-      if (document.visibilityState === 'hidden') save();
-    };
-    document.addEventListener('visibilitychange', onHide);
-    return () => document.removeEventListener('visibilitychange', onHide);
-  }, [save]);
+  useSaveOnHide(save);
 
   // `_loadQuestion`: each request gets its own wait clock, and only its own answer is taken.
   const { request } = run;
@@ -143,7 +138,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
     const outcome = finishAdaptiveTest(answers, appState.clock.now());
     appState.saveAdaptiveTest(answers, outcome.correct, outcome.score).catch(reportError);
     if (outcome.errors.length > 0) appState.recordErrors(outcome.errors);
-    navigator.replace(<TestReportScreen answers={answers} />);
+    navigator.replace(route('testReport', { answers }));
   }, [run.ended, run.answers, appState, navigator, reportError]);
 
   const question = run.loading ? null : run.question;
@@ -266,4 +261,9 @@ function QuestionView(props: {
       {run.answered && run.lastRight !== null && <AdaptiveFeedback right={run.lastRight} />}
     </div>
   );
+}
+
+function savedDiagnostic(appState: AppState): AdaptiveRun | null {
+  const stored = appState.savedRun('diagnostic');
+  return stored === null ? null : decodeDiagnostic(stored, appState.clock.now());
 }

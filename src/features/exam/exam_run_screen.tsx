@@ -19,6 +19,7 @@ import { ExamQuestionView } from './exam_question_view.tsx';
 import { ExamResultView } from './exam_result_view.tsx';
 import { colorVar } from '../../theme/css_variables.ts';
 import { useClockReadings } from '../../ui/use_clock_readings.ts';
+import { useSaveOnHide } from '../../ui/use_save_on_hide.ts';
 
 export interface ExamRunScreenProps {
   readonly day: ExamDay;
@@ -94,17 +95,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
   }, [appState, questions]);
   const keptAt = Math.floor(run.elapsedMs / KEEP_EVERY_MS);
   useEffect(keep, [keep, run.phase, run.index, run.answers, keptAt]);
-  useEffect(() => {
-    const onHide = () => {
-      if (document.visibilityState === 'hidden') keep();
-    };
-    document.addEventListener('visibilitychange', onHide);
-    window.addEventListener('pagehide', keep);
-    return () => {
-      document.removeEventListener('visibilitychange', onHide);
-      window.removeEventListener('pagehide', keep);
-    };
-  }, [keep]);
+  useSaveOnHide(keep);
 
   // Back during the day asks first; the dialog takes the back action itself while it is open.
   useBackHandler(() => {

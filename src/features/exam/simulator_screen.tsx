@@ -19,11 +19,12 @@ import { CheckIcon, PlayIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useIsTopScreen, useNavigator } from '../../ui/navigator.tsx';
 import { clockLabel } from '../../rules/clock_label.ts';
-import { savedExamDayFromJson } from '../../rules/exam_saved.ts';
+import { savedExamDayFromJson, savedExamDayToJson } from '../../rules/exam_saved.ts';
 import type { SavedExamDay } from '../../rules/exam_saved.ts';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
-import { ExamRunScreen } from './exam_run_screen.tsx';
+import { startExam } from '../../rules/exam_run.ts';
+import { route } from '../../app/routes.ts';
 import { formatNumber } from '../../rules/number_format.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 
@@ -82,7 +83,10 @@ export function SimulatorScreen() {
     if (!mounted.current) return;
     busyRef.current = false;
     setBusy(false);
-    if (questions.length > 0) void navigator.push(<ExamRunScreen day={day} questions={questions} />);
+    if (questions.length === 0) return;
+    // The day opens as the run in progress, which its screen takes up (and a reload takes up again).
+    appState.saveRun('exam', savedExamDayToJson(startExam(day), questions));
+    void navigator.push(route('examDay', { day }));
   };
 
   return (
@@ -92,11 +96,7 @@ export function SimulatorScreen() {
           <ResumeCard
             saved={saved}
             texts={texts}
-            onResume={() =>
-              void navigator.push(
-                <ExamRunScreen day={saved.run.day} questions={saved.questions} resumed={saved.run} />,
-              )
-            }
+            onResume={() => void navigator.push(route('examDay', { day: saved.run.day }))}
           />
         )}
         <_DayCard

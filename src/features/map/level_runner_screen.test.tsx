@@ -180,7 +180,8 @@ describe('LevelRunnerScreen answers', () => {
     await openRunner({
       recorded: fakeServices({
         isConfigured: true,
-        explainCorrectAnswer: async () => '**Числители** складываем: $\\frac{2}{5} + \\frac{1}{5} = \\frac{3}{5}$',
+        explainCorrectAnswer: async () =>
+          '**Числители** складываем: $\\frac{2}{5} + \\frac{1}{5} = \\frac{3}{5}$',
       }),
     });
     await tap(option('C'));

@@ -102,7 +102,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   // The lesson opened from the level stops the clock until the child comes back.
   const openLesson = async (opened: Lesson) => {
     levelClock.current = pauseLevelClock(levelClock.current, lastReading.current);
-    await navigator.push(route('lessonDetail', { lesson: opened }));
+    await navigator.push(route('lessonDetail', { lessonId: opened.id }));
     if (!mounted.current) return;
     levelClock.current = resumeLevelClock(levelClock.current, lastReading.current);
   };
@@ -232,9 +232,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
           <LevelHeaderActions
             texts={texts}
             run={run}
-            onLessons={
-              lesson === undefined ? undefined : () => void openLesson(lesson)
-            }
+            onLessons={lesson === undefined ? undefined : () => void openLesson(lesson)}
             onHint={() => void askHint()}
             hintEnabled={acceptsHint(run)}
           />

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
-import type { Question, SubjectId } from '../../models/models.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import {
@@ -19,6 +18,8 @@ import {
   tutorFallback,
 } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
+import { savedQuizToJson } from '../../rules/quiz_saved.ts';
+import type { QuizSetup, SavedQuiz } from '../../rules/quiz_saved.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { useAppActions } from '../../ui/app_scope.tsx';
 import { TimerIcon } from '../../ui/kit/graphics/icons.tsx';
@@ -27,24 +28,23 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useClockReadings } from '../../ui/use_clock_readings.ts';
 import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useSaveOnHide } from '../../ui/use_save_on_hide.ts';
 import { preloadLessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { QuizQuestionPage } from './quiz_question_page.tsx';
 import { QuizResultPage } from './quiz_result_page.tsx';
 
-export interface QuizScreenProps {
-  readonly title: string;
-  /** Asked in list order; at least one. */
-  readonly questions: readonly Question[];
-  readonly minutes: number;
-  /** Key of the best score in the app state. */
-  readonly testId: string;
-  /** The subject the result is recorded under. */
-  readonly subject: SubjectId;
+export interface QuizScreenProps extends QuizSetup {
+  /** A quiz put away earlier (a reload), taken up at its question with the time it had spent. */
+  readonly resumed?: Pick<SavedQuiz, 'run' | 'spentMs'>;
 }
+
+/** While time runs, the quiz is kept this often besides every answer and move. */
+const KEEP_EVERY_MS = 5000;
 
 /**
  * One timed multiple-choice run over the given questions. The done button of the result page
- * closes the screen with the score (0…100); leaving any other way closes it with nothing.
+ * closes the screen with the score (0…100); leaving any other way closes it with nothing. The run
+ * is kept as the quiz in progress until its result, so a reload takes it up where it was.
  */
 export function QuizScreen(props: QuizScreenProps) {
   const { title, questions, minutes, testId, subject } = props;
@@ -53,7 +53,7 @@ export function QuizScreen(props: QuizScreenProps) {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [tutor] = useState(() => new DeepSeekService());
-  const [run, setRun] = useState<QuizRun>(() => startRun(questions.length, minutes));
+  const [run, setRun] = useState<QuizRun>(() => props.resumed?.run ?? startRun(questions.length, minutes));
   // Handlers and the timer read the latest run from here, never a stale render's copy.
   const runRef = useRef(run);
   const apply = useCallback((next: QuizRun) => {
@@ -79,9 +79,13 @@ export function QuizScreen(props: QuizScreenProps) {
     finishRef.current = finish;
   });
 
+  // The readings measure this visit of this run; a quiz taken up goes on from the time it had spent.
+  const spentBefore = useRef(props.resumed?.spentMs ?? 0);
+  const spent = useRef(spentBefore.current);
   useClockReadings(appState.clock, run.phase === 'quiz', run.runId, (elapsedMs) => {
     if (runRef.current.phase !== 'quiz') return;
-    const step = tick(runRef.current, Math.max(0, minutes) * 60, elapsedMs);
+    spent.current = spentBefore.current + elapsedMs;
+    const step = tick(runRef.current, Math.max(0, minutes) * 60, spent.current);
     if (step.ended) finishRef.current();
     else if (step.run !== runRef.current) apply(step.run);
   });
@@ -120,6 +124,25 @@ export function QuizScreen(props: QuizScreenProps) {
     apply(storeFeedback(current, started.index, feedback));
   };
 
+  const keep = useCallback(() => {
+    const current = runRef.current;
+    if (current.phase === 'quiz')
+      appState.saveRun(
+        'quiz',
+        savedQuizToJson({ title, questions, minutes, testId, subject }, current, spent.current),
+      );
+    else appState.clearRun('quiz');
+  }, [appState, title, questions, minutes, testId, subject]);
+  const keptAt = Math.floor((minutes * 60 - run._secondsLeft) / (KEEP_EVERY_MS / 1000));
+  useEffect(keep, [keep, run.phase, run.index, run._answers, run.feedback, keptAt]);
+  useSaveOnHide(keep);
+
+  const restart = () => {
+    spentBefore.current = 0;
+    spent.current = 0;
+    apply(restartRun(runRef.current, questions.length, minutes));
+  };
+
   const goOn = () => {
     const step = advance(runRef.current);
     if (step.ended) finish();
@@ -150,7 +173,7 @@ export function QuizScreen(props: QuizScreenProps) {
           run={run}
           total={questions.length}
           tutor={tutor}
-          onRestart={() => apply(restartRun(runRef.current, questions.length, minutes))}
+          onRestart={restart}
           onDone={() => navigator.pop(runRef.current.score)}
         />
       )}

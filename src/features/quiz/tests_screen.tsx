@@ -23,7 +23,7 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
-import { QuizScreen } from './quiz_screen.tsx';
+import { openQuiz } from '../../app/open_quiz.ts';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 
 export type Difficulty = 'easy' | 'medium' | 'hard';
@@ -49,19 +49,17 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
   const [tutor] = useState(() => new DeepSeekService());
   const [generator] = useState(() => new TestGeneratorService({ tutor: new DeepSeekService() }));
 
-  const openQuiz = (
+  const startQuiz = (
     test: Pick<Test, 'title' | 'minutes' | 'id' | 'subjectId'>,
     questions: readonly Question[],
   ) =>
-    navigator.push<number>(
-      <QuizScreen
-        title={test.title}
-        questions={questions}
-        minutes={test.minutes}
-        testId={test.id}
-        subject={test.subjectId}
-      />,
-    );
+    openQuiz(navigator, appState, {
+      title: test.title,
+      questions,
+      minutes: test.minutes,
+      testId: test.id,
+      subject: test.subjectId,
+    });
 
   const startTest = async (test: Test) => {
     // With the AI, five fresh questions on the test's subject; otherwise (or without any) its own.
@@ -82,7 +80,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
       },
     );
     if (!mounted.current) return;
-    void openQuiz(test, questions.length > 0 ? questions : test.questions);
+    void startQuiz(test, questions.length > 0 ? questions : test.questions);
   };
 
   const startTraining = async () => {
@@ -107,7 +105,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
       toast.show(l10n.texts(aiErrorTexts).unavailable);
       return;
     }
-    void openQuiz(
+    void startQuiz(
       {
         title: texts.training,
         minutes: trainingMinutes(count),
