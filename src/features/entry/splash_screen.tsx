@@ -13,7 +13,7 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import type { EntryDestination } from './splash_routing.ts';
 import { splashDestination } from './splash_routing.ts';
-import { route } from '../../app/routes.ts';
+import { route, stackAtPaths } from '../../app/routes.ts';
 
 export const SPLASH_WAIT_MS = 2000;
 
@@ -26,8 +26,9 @@ const destinations: Record<EntryDestination, () => ReactNode> = {
 };
 
 /**
- * The first screen: waits, restores the session, then gives way to where the user starts. A failed
- * restore goes to the crash reporter and the app continues with what it knows; nothing is written.
+ * The first screen: waits, restores the session, then gives way to where the user starts, or to
+ * the screens the address bar held (a reload, a link) for a child who has finished the funnel. A
+ * failed restore goes to the crash reporter and the app continues with what it knows; nothing is written.
  */
 export function SplashScreen(props: { readonly onError?: (error: unknown) => void }) {
   const l10n = useL10n();
@@ -58,7 +59,12 @@ export function SplashScreen(props: { readonly onError?: (error: unknown) => voi
           funnelCompleted: appState.funnelCompleted,
           diagnosticPutAway: appState.savedRun('diagnostic') !== null,
         };
-        navigator.replace(destinations[splashDestination(facts, restored)]());
+        const destination = splashDestination(facts, restored);
+        // A reload or a link goes back to its screens, when the child is one who may see them.
+        const launch = navigator.takeLaunchAddress();
+        const stack = launch === null || destination !== 'shell' ? null : stackAtPaths(launch.paths);
+        if (launch !== null && stack !== null) navigator.restore(stack, launch);
+        else navigator.replace(destinations[destination]());
       })();
     }, SPLASH_WAIT_MS);
     return () => {
