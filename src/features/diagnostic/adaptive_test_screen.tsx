@@ -15,9 +15,6 @@ import {
 import type { AdaptiveRun } from '../../rules/adaptive_rules.ts';
 import type { AppState } from '../../state/app_state.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
-import { kazakhBankPool } from '../../services/diagnostic_pool.ts';
-import { QuestionLibrary } from '../../services/question_library.ts';
 import { palette, tones } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
@@ -37,6 +34,7 @@ import { AdaptiveFeedback, AdaptiveOptionCard } from './adaptive_test_parts.tsx'
 import { decodeDiagnostic, encodeDiagnostic } from './diagnostic_progress.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import { route } from '../../app/routes.ts';
+import { useTutor } from '../../ui/tutor_scope.tsx';
 
 /** Asks for one question of a subject at a difficulty; the AI tutor always answers with one. */
 export type AdaptiveQuestionSource = (
@@ -63,15 +61,11 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
   const appState = useAppState();
   const reportError = useReportError();
   const navigator = useNavigator();
+  const tutor = useTutor();
   const [source] = useState<AdaptiveQuestionSource>(() => {
     if (props.questionSource !== undefined) return props.questionSource;
-    const service = new DeepSeekService({
-      clock: appState.clock,
-      random: appState.random,
-      diagnosticPool: kazakhBankPool(QuestionLibrary.instance),
-    });
     const generate: AdaptiveQuestionSource = (difficulty, name, subject) =>
-      service.generateAdaptiveQuestion(difficulty, name, subject);
+      tutor.generateAdaptiveQuestion(difficulty, name, subject);
     return generate;
   });
   const [run, dispatch] = useReducer(

@@ -4,9 +4,6 @@ import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
-import { mapBankPool } from '../../services/diagnostic_pool.ts';
-import { QuestionLibrary } from '../../services/question_library.ts';
 import { _sections } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
 import { gradients } from '../../theme/gradients.ts';
@@ -27,6 +24,7 @@ import { startExam } from '../../rules/exam_run.ts';
 import { route } from '../../app/routes.ts';
 import { formatNumber } from '../../rules/number_format.ts';
 import { colorVar } from '../../theme/css_variables.ts';
+import { useTutor } from '../../ui/tutor_scope.tsx';
 
 /** The simulator's start screen: the two exam days, the counters and how a day runs. */
 export function SimulatorScreen() {
@@ -38,7 +36,7 @@ export function SimulatorScreen() {
   const navigator = useNavigator();
   const showGeneration = useGenerationDialog();
   const mounted = useMountedRef();
-  const [tutor] = useState(() => new DeepSeekService({ examPool: mapBankPool(QuestionLibrary.instance) }));
+  const tutor = useTutor();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const isTop = useIsTopScreen();

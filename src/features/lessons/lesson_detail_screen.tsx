@@ -6,7 +6,6 @@ import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import type { Lesson } from '../../models/models.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { LessonCache, lessonLanguageName } from '../../services/lesson_cache.ts';
 import { completesLesson } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
@@ -27,6 +26,7 @@ import { openQuiz } from '../../app/open_quiz.ts';
 import type { RouteParams } from '../../app/route_params.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
+import { useTutor } from '../../ui/tutor_scope.tsx';
 
 const TOPIC_TEST_MINUTES = 5;
 
@@ -53,7 +53,7 @@ function LessonPage(props: { readonly lesson: Lesson }) {
   const toast = useToast();
   const mounted = useMountedRef();
   const [cache] = useState(() => new LessonCache(appState.preferences, l10n.code, reportError));
-  const [tutor] = useState(() => new DeepSeekService());
+  const tutor = useTutor();
   const [loading, setLoading] = useState(true);
   const [body, setBody] = useState('');
   const [testBusy, setTestBusy] = useState(false);
@@ -98,7 +98,7 @@ function LessonPage(props: { readonly lesson: Lesson }) {
     testBusyRef.current = false;
     setTestBusy(false);
     if (questions.length === 0) {
-      toast.show(DeepSeekService.isConfigured ? aiTexts.aiFailed : l10n.texts(aiErrorTexts).notConfigured);
+      toast.show(tutor.isConfigured ? aiTexts.aiFailed : l10n.texts(aiErrorTexts).notConfigured);
       return;
     }
     const score = await openQuiz(navigator, appState, {

@@ -34,6 +34,7 @@ import { LevelHeaderActions, LevelQuestionPage, SuperBadge } from './level_quest
 import { LevelFailPage, LevelSuccessPage } from './level_result_pages.tsx';
 import { route } from '../../app/routes.ts';
 import { useClockReadings } from '../../ui/use_clock_readings.ts';
+import { useAskTutor, useTutor } from '../../ui/tutor_scope.tsx';
 
 export interface LevelRunnerScreenProps {
   /** The zone's title in the active language. */
@@ -62,7 +63,9 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   const texts = l10n.texts(levelTexts);
   const navigator = useNavigator();
   const services = props.services ?? defaultLevelServices;
-  const [tutor] = useState(() => services.createTutor());
+  const appTutor = useTutor();
+  const tutor = services.tutor ?? appTutor;
+  const askTutor = useAskTutor();
   const mounted = useMountedRef();
   const { question, levelId, topic, zoneTitle } = props;
 
@@ -127,16 +130,14 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
 
   const askWrongExplanation = async () => {
     update((state) => ({ ...state, explanationLoading: true, explanationText: '' }));
-    let text: string;
-    try {
-      // Without the AI the question's own worked explanation beats the tutor's generic line.
-      text = tutor.isConfigured
-        ? await tutor.explainCorrectAnswer(view.correctIndex, view.options, tutorQuestion, topic)
-        : fallbackExplanation;
-    } catch {
-      text = fallbackExplanation;
-    }
-    if (!mounted.current) return;
+    // Without the AI the question's own worked explanation beats the tutor's generic line.
+    const text = await askTutor(
+      () =>
+        tutor.isConfigured
+          ? tutor.explainCorrectAnswer(view.correctIndex, view.options, tutorQuestion, topic)
+          : Promise.resolve(fallbackExplanation),
+      () => fallbackExplanation,
+    );
     update((state) => ({ ...state, explanationText: sanitizeMath(text), explanationLoading: false }));
   };
 
@@ -144,15 +145,13 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
     const current = runRef.current;
     if (!acceptsHint(current)) return;
     update((state) => ({ ...state, hintLoading: true, hintText: '' }));
-    let text: string;
-    try {
-      text = tutor.isConfigured
-        ? await tutor.giveHint(view.options, tutorQuestion, topic, current.selectedIndex)
-        : texts.builtInHint(topic);
-    } catch {
-      text = texts.builtInHint(topic);
-    }
-    if (!mounted.current) return;
+    const text = await askTutor(
+      () =>
+        tutor.isConfigured
+          ? tutor.giveHint(view.options, tutorQuestion, topic, current.selectedIndex)
+          : Promise.resolve(texts.builtInHint(topic)),
+      () => texts.builtInHint(topic),
+    );
     update((state) => ({ ...state, hintText: sanitizeMath(text), hintLoading: false }));
   };
 

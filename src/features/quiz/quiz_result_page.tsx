@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from '../../services/ai/ai_error.ts';
-import type { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import type { TutorClient } from '../../services/ai/tutor_client.ts';
 import { PASS_SCORE, resultTier } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
 import { gradients } from '../../theme/gradients.ts';
@@ -21,7 +21,7 @@ export interface QuizResultPageProps {
   readonly title: string;
   readonly run: QuizRun;
   readonly total: number;
-  readonly tutor: Pick<DeepSeekService, 'analyzeErrors'>;
+  readonly tutor: Pick<TutorClient, 'analyzeErrors'>;
   readonly onRestart: () => void;
   readonly onDone: () => void;
 }

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import {
   advance,
   beginCheck,
@@ -27,11 +26,11 @@ import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useClockReadings } from '../../ui/use_clock_readings.ts';
-import { useMountedRef } from '../../ui/use_mounted.ts';
 import { useSaveOnHide } from '../../ui/use_save_on_hide.ts';
 import { preloadLessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { QuizQuestionPage } from './quiz_question_page.tsx';
 import { QuizResultPage } from './quiz_result_page.tsx';
+import { useAskTutor, useTutor } from '../../ui/tutor_scope.tsx';
 
 export interface QuizScreenProps extends QuizSetup {
   /** A quiz put away earlier (a reload), taken up at its question with the time it had spent. */
@@ -51,8 +50,8 @@ export function QuizScreen(props: QuizScreenProps) {
   const l10n = useL10n();
   const appState = useAppActions();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
-  const [tutor] = useState(() => new DeepSeekService());
+  const tutor = useTutor();
+  const askTutor = useAskTutor();
   const [run, setRun] = useState<QuizRun>(() => props.resumed?.run ?? startRun(questions.length, minutes));
   // Handlers and the timer read the latest run from here, never a stale render's copy.
   const runRef = useRef(run);
@@ -99,22 +98,16 @@ export function QuizScreen(props: QuizScreenProps) {
     if (tutor.isConfigured) apply(beginCheck(started));
     const subjectLabel = localizedSubjectName(l10n, question.subjectId);
     const isRight = chosen === question.correctIndex;
-    let tutorText: string;
-    try {
-      tutorText = isRight
-        ? await tutor.explainCorrectAnswer(
-            question.correctIndex,
-            question.options,
-            question.text,
-            subjectLabel,
-          )
-        : await tutor.giveHint(question.options, question.text, subjectLabel, chosen);
-    } catch {
-      tutorText = tutorFallback(l10n, isRight, question.explanation);
-    }
+    const tutorText = await askTutor(
+      () =>
+        isRight
+          ? tutor.explainCorrectAnswer(question.correctIndex, question.options, question.text, subjectLabel)
+          : tutor.giveHint(question.options, question.text, subjectLabel, chosen),
+      () => tutorFallback(l10n, isRight, question.explanation),
+    );
     const current = runRef.current;
-    // A closed screen or a restarted run drops the answer; a quiz that ended meanwhile keeps it unseen.
-    if (!mounted.current || current.runId !== started.runId) return;
+    // A restarted run drops the answer; a quiz that ended meanwhile keeps it unseen.
+    if (current.runId !== started.runId) return;
     const feedback = feedbackText(l10n, {
       isRight,
       correctOption: question.options[question.correctIndex] ?? '',

@@ -6,7 +6,6 @@ import { generationTexts } from '../../l10n/texts/generation.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { testsTexts } from '../../l10n/texts/tests.ts';
 import type { Question, Test } from '../../models/models.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { TestGeneratorService } from '../../services/ai/test_generator_service.ts';
 import { TRAINING_ID_PREFIX, trainingMinutes } from '../../rules/quiz_rules.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
@@ -25,6 +24,7 @@ import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { openQuiz } from '../../app/open_quiz.ts';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
+import { useTutor } from '../../ui/tutor_scope.tsx';
 
 export type Difficulty = 'easy' | 'medium' | 'hard';
 const DIFFICULTIES: readonly Difficulty[] = ['easy', 'medium', 'hard'];
@@ -46,8 +46,8 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
   const [count, setCount] = useState<Count>(10);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const [tutor] = useState(() => new DeepSeekService());
-  const [generator] = useState(() => new TestGeneratorService({ tutor: new DeepSeekService() }));
+  const tutor = useTutor();
+  const [generator] = useState(() => new TestGeneratorService({ tutor }));
 
   const startQuiz = (
     test: Pick<Test, 'title' | 'minutes' | 'id' | 'subjectId'>,

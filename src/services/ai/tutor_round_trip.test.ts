@@ -9,7 +9,7 @@ import { fetchHttp } from '../../platform/browser/fetch_http.ts';
 import { AppLanguage } from '../app_language.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from './ai_error.ts';
-import { DeepSeekService, NO_AI_KEY_MESSAGE, loadAiStatus } from './deepseek_service.ts';
+import { TutorClient, NO_AI_KEY_MESSAGE, loadAiStatus } from './tutor_client.ts';
 
 // The browser client against the real server and a fake DeepSeek, all on loopback.
 let fake: FakeDeepSeek;
@@ -43,7 +43,7 @@ describe('the AI client through the app server', () => {
     expect(await loadAiStatus(fetchHttp, url)).toBe(true);
 
     reply = fakeAnswer(' Өйткені 1/2 = 2/4. ');
-    const answer = await new DeepSeekService().explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика');
+    const answer = await new TutorClient().explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика');
     expect(answer).toBe('Өйткені 1/2 = 2/4.');
 
     const sent: unknown = JSON.parse(fake.requests[0]?.bodyText ?? '');
@@ -69,7 +69,7 @@ describe('the AI client through the app server', () => {
     const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
     await loadAiStatus(fetchHttp, url);
     reply = { status: 503, body: 'overloaded: account 7781 of ivan@example.org', contentType: 'text/plain' };
-    await expect(new DeepSeekService().testConnection()).rejects.toMatchObject({
+    await expect(new TutorClient().testConnection()).rejects.toMatchObject({
       code: 'upstream_error',
       status: 502,
       message: 'DeepSeek HTTP 503: Service Unavailable',
@@ -88,7 +88,7 @@ describe('the AI client through the app server', () => {
     const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
     await loadAiStatus(fetchHttp, url);
     reply = upstream;
-    const failure = await new DeepSeekService()
+    const failure = await new TutorClient()
       .explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика')
       .catch((error: unknown) => error);
     expect(failure).toMatchObject({ code });
@@ -107,14 +107,14 @@ describe('the AI client through the app server', () => {
         { question: '24 + 9 = ?', options: ['35', '33', '32', '34'], correct_index: 1 },
       ]),
     );
-    const questions = await new DeepSeekService().generateQuestions(3, 'Математика', 'math');
+    const questions = await new TutorClient().generateQuestions(3, 'Математика', 'math');
     expect(questions.map((q) => q.options[q.correctIndex])).toEqual(['33']);
   });
 
   it('answers offline when the server holds no key', async () => {
     const url = await start({});
     expect(await loadAiStatus(fetchHttp, url)).toBe(false);
-    const service = new DeepSeekService();
+    const service = new TutorClient();
     expect(await service.testConnection()).toBe(
       'AI бапталмаған. DEEPSEEK_API_KEY кілтін .env файлына қосыңыз.',
     );

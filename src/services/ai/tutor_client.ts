@@ -54,7 +54,7 @@ let lastQuestionMicros = 0;
  */
 export type DiagnosticPool = (subject: SubjectId) => Promise<readonly Question[]>;
 
-export interface DeepSeekServiceOptions {
+export interface TutorClientOptions {
   /** Defaults to the client given to loadAiStatus. */
   readonly http?: Http;
   readonly baseUrl?: string;
@@ -84,7 +84,7 @@ const offlineCorrectAnswer = (correctOption: string): string =>
  * The AI tutor. Each operation answers offline when the server holds no key; otherwise it is
  * one request through `_chat`, which the app's server forwards to DeepSeek.
  */
-export class DeepSeekService {
+export class TutorClient {
   private readonly http: Http | null;
   private readonly baseUrl: string;
   private readonly clock: Clock;
@@ -93,7 +93,7 @@ export class DeepSeekService {
   private readonly diagnosticPool: DiagnosticPool;
   private readonly examPool: DiagnosticPool;
 
-  constructor(options: DeepSeekServiceOptions = {}) {
+  constructor(options: TutorClientOptions = {}) {
     this.http = options.http ?? aiStatus.http;
     this.baseUrl = options.baseUrl ?? aiStatus.baseUrl;
     this.clock = options.clock ?? systemClock;
