@@ -6,9 +6,7 @@ import { dayClockTone } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
 import { _endDay, _jumpTo, _next, _readClock, _select, _submit, startExam } from '../../rules/exam_run.ts';
 import type { ExamContext, ExamRun, ExamStep } from '../../rules/exam_run.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
 import { useAppActions } from '../../ui/app_scope.tsx';
-import { TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useBackHandler, useNavigator } from '../../ui/navigator.tsx';
 import { Modal } from '../../ui/dialogs/modal.tsx';
@@ -20,6 +18,7 @@ import { ExamResultView } from './exam_result_view.tsx';
 import { colorVar } from '../../theme/css_variables.ts';
 import { useClockReadings } from '../../ui/use_clock_readings.ts';
 import { useSaveOnHide } from '../../ui/use_save_on_hide.ts';
+import { TimerChip } from '../../ui/kit/run/timer_chip.tsx';
 
 export interface ExamRunScreenProps {
   readonly day: ExamDay;
@@ -114,7 +113,12 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
       title={texts.dayTitle(day)}
       actions={
         run.phase === 'quiz' ? (
-          <_TimerChip secondsLeft={run._secondsLeft} describe={texts.dayClock} />
+          <TimerChip
+            label={clockLabel(run._secondsLeft)}
+            description={texts.dayClock(clockLabel(run._secondsLeft))}
+            tone={dayClockTone(run._secondsLeft) === 'red' ? 'red' : 'neutral'}
+            testId="exam-day-clock"
+          />
         ) : undefined
       }
     >
@@ -151,36 +155,5 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
         </div>
       </Modal>
     </ScreenScaffold>
-  );
-}
-
-/** The day clock in the title bar: neutral, red for the last two minutes. */
-function _TimerChip(props: { readonly secondsLeft: number; readonly describe: (clock: string) => string }) {
-  const label = clockLabel(props.secondsLeft);
-  const red = dayClockTone(props.secondsLeft) === 'red';
-  const colour = red ? palette.red : palette.darkText;
-  return (
-    <span
-      role="timer"
-      aria-label={props.describe(label)}
-      data-testid="exam-day-clock"
-      data-tone={red ? 'red' : 'neutral'}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '6px 10px',
-        borderRadius: 999,
-        background: red ? colorVar('red', 0.12) : colorVar('neutralFill'),
-        color: argbToCss(colour),
-        fontWeight: 700,
-        fontSize: 14,
-        fontVariantNumeric: 'tabular-nums',
-        flex: 'none',
-      }}
-    >
-      <TimerIcon size={16} />
-      <span>{label}</span>
-    </span>
   );
 }

@@ -19,9 +19,7 @@ import {
 import type { QuizRun } from '../../rules/quiz_rules.ts';
 import { savedQuizToJson } from '../../rules/quiz_saved.ts';
 import type { QuizSetup, SavedQuiz } from '../../rules/quiz_saved.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { useAppActions } from '../../ui/app_scope.tsx';
-import { TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
@@ -31,11 +29,15 @@ import { preloadLessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { QuizQuestionPage } from './quiz_question_page.tsx';
 import { QuizResultPage } from './quiz_result_page.tsx';
 import { useAskTutor, useTutor } from '../../ui/tutor_scope.tsx';
+import { TimerChip } from '../../ui/kit/run/timer_chip.tsx';
 
 export interface QuizScreenProps extends QuizSetup {
   /** A quiz put away earlier (a reload), taken up at its question with the time it had spent. */
   readonly resumed?: Pick<SavedQuiz, 'run' | 'spentMs'>;
 }
+
+/** The clock turns red for the last half minute. */
+const URGENT_SECONDS = 30;
 
 /** While time runs, the quiz is kept this often besides every answer and move. */
 const KEEP_EVERY_MS = 5000;
@@ -147,7 +149,12 @@ export function QuizScreen(props: QuizScreenProps) {
       title={title}
       actions={
         run.phase === 'quiz' ? (
-          <_TimerChip secondsLeft={run._secondsLeft} describe={l10n.texts(quizTexts).timeLeft} />
+          <TimerChip
+            label={clockLabel(run._secondsLeft)}
+            description={l10n.texts(quizTexts).timeLeft(clockLabel(run._secondsLeft))}
+            tone={run._secondsLeft <= URGENT_SECONDS ? 'red' : 'blue'}
+            testId="quiz-timer"
+          />
         ) : undefined
       }
     >
@@ -171,34 +178,5 @@ export function QuizScreen(props: QuizScreenProps) {
         />
       )}
     </ScreenScaffold>
-  );
-}
-
-/** The countdown in the title bar: minutes (uncapped) and seconds, two digits each. */
-function _TimerChip(props: { readonly secondsLeft: number; readonly describe: (clock: string) => string }) {
-  const label = clockLabel(props.secondsLeft);
-  const urgent = props.secondsLeft <= 30;
-  const colour = urgent ? palette.red : palette.accentBlue;
-  return (
-    <span
-      role="timer"
-      aria-label={props.describe(label)}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '6px 9px',
-        borderRadius: 999,
-        background: withOpacity(colour, 0.12),
-        color: argbToCss(colour),
-        fontWeight: 700,
-        fontSize: 14,
-        fontVariantNumeric: 'tabular-nums',
-        flex: 'none',
-      }}
-    >
-      <TimerIcon size={16} />
-      <span data-testid="quiz-timer">{label}</span>
-    </span>
   );
 }
