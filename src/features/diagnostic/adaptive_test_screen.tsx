@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { adaptiveTexts } from '../../l10n/texts/adaptive.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
@@ -12,7 +12,7 @@ import {
   startRun,
   waitEstimate,
 } from '../../rules/adaptive_rules.ts';
-import type { AdaptiveRun } from '../../rules/adaptive_rules.ts';
+import type { AdaptiveAction, AdaptiveRun } from '../../rules/adaptive_rules.ts';
 import type { AppState } from '../../state/app_state.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import { palette, tones } from '../../theme/colors.ts';
@@ -24,8 +24,7 @@ import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.
 import { ArrowRightIcon, FlagIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { useClockReadings } from '../../ui/use_clock_readings.ts';
-import { useSaveOnHide } from '../../ui/use_save_on_hide.ts';
+import { useTimedRun } from '../../ui/use_timed_run.ts';
 import { QuestionImage } from '../../ui/kit/graphics/question_image.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
@@ -68,34 +67,33 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
       tutor.generateAdaptiveQuestion(difficulty, name, subject);
     return generate;
   });
-  const [run, dispatch] = useReducer(
-    adaptiveReducer,
-    null,
+  const { run, apply } = useTimedRun<AdaptiveRun>({
     // A run put away earlier (a reload) is taken up where it was, with its answers and its time.
-    () => savedDiagnostic(appState) ?? startRun(_buildPlan(appState.random)),
+    initial: () => savedDiagnostic(appState) ?? startRun(_buildPlan(appState.random)),
+    clock: appState.clock,
+    running: (adaptiveRun) => !adaptiveRun.ended,
+    spentBefore: (first) => first.spentMs,
+    onReading: (spentMs) => dispatch({ type: 'clock', spentMs }),
+    // Every step is stored as it happens; the clock alone every few seconds and when the page hides.
+    keeping: {
+      save: (adaptiveRun) => {
+        if (!adaptiveRun.ended) appState.saveRun('diagnostic', encodeDiagnostic(adaptiveRun));
+      },
+      steps: (adaptiveRun) => [
+        adaptiveRun.answers,
+        adaptiveRun.index,
+        adaptiveRun.question,
+        adaptiveRun.selected,
+        adaptiveRun.answered,
+      ],
+      everyMs: SAVE_CLOCK_EVERY_MS,
+    },
+  });
+  const dispatch = useCallback(
+    (action: AdaptiveAction) => apply((adaptiveRun) => adaptiveReducer(adaptiveRun, action)),
+    [apply],
   );
   const endedRef = useRef(false);
-
-  // The test clock: the time spent before this screen opened plus the time measured since.
-  const [spentBefore] = useState(run.spentMs);
-  useClockReadings(appState.clock, !run.ended, null, (elapsedMs) =>
-    dispatch({ type: 'clock', spentMs: spentBefore + elapsedMs }),
-  );
-
-  // Every step is stored as it happens; the clock alone every few seconds and when the page hides.
-  const latestRun = useRef(run);
-  useLayoutEffect(() => {
-    latestRun.current = run;
-  });
-  const save = useCallback(() => {
-    if (!latestRun.current.ended) appState.saveRun('diagnostic', encodeDiagnostic(latestRun.current));
-  }, [appState]);
-  const clockStep = Math.floor(run.spentMs / SAVE_CLOCK_EVERY_MS);
-  useEffect(
-    () => save(),
-    [save, run.answers, run.index, run.question, run.selected, run.answered, clockStep],
-  );
-  useSaveOnHide(save);
 
   // `_loadQuestion`: each request gets its own wait clock, and only its own answer is taken.
   const { request } = run;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
@@ -23,8 +23,7 @@ import { useAppActions } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
-import { useClockReadings } from '../../ui/use_clock_readings.ts';
-import { useSaveOnHide } from '../../ui/use_save_on_hide.ts';
+import { useTimedRun } from '../../ui/use_timed_run.ts';
 import { preloadLessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { QuizQuestionPage } from './quiz_question_page.tsx';
 import { QuizResultPage } from './quiz_result_page.tsx';
@@ -54,13 +53,29 @@ export function QuizScreen(props: QuizScreenProps) {
   const navigator = useNavigator();
   const tutor = useTutor();
   const askTutor = useAskTutor();
-  const [run, setRun] = useState<QuizRun>(() => props.resumed?.run ?? startRun(questions.length, minutes));
-  // Handlers and the timer read the latest run from here, never a stale render's copy.
-  const runRef = useRef(run);
-  const apply = useCallback((next: QuizRun) => {
-    runRef.current = next;
-    setRun(next);
-  }, []);
+  const setup: QuizSetup = { title, questions, minutes, testId, subject };
+  const { run, current, apply } = useTimedRun<QuizRun>({
+    initial: () => props.resumed?.run ?? startRun(questions.length, minutes),
+    clock: appState.clock,
+    running: (quizRun) => quizRun.phase === 'quiz',
+    round: (quizRun) => quizRun.runId,
+    // A quiz taken up goes on from the time it had spent.
+    spentBefore: () => props.resumed?.spentMs ?? 0,
+    onReading: (spentMs) => {
+      if (current().phase !== 'quiz') return;
+      const step = tick(current(), Math.max(0, minutes) * 60, spentMs);
+      if (step.ended) finish();
+      else if (step.run !== current()) apply(() => step.run);
+    },
+    keeping: {
+      save: (quizRun, spentMs) => {
+        if (quizRun.phase === 'quiz') appState.saveRun('quiz', savedQuizToJson(setup, quizRun, spentMs));
+        else appState.clearRun('quiz');
+      },
+      steps: (quizRun) => [quizRun.phase, quizRun.index, quizRun._answers, quizRun.feedback],
+      everyMs: KEEP_EVERY_MS,
+    },
+  });
 
   // The feedback typesets the tutor's Markdown and formulas: its renderer is fetched while the child
   // reads the first question, not in the middle of the tap on "Проверить".
@@ -68,36 +83,21 @@ export function QuizScreen(props: QuizScreenProps) {
 
   /** Runs once per run: scores it, records the result and the errors, shows the result page. */
   const finish = () => {
-    const current = runRef.current;
-    if (current.phase === 'result') return;
-    const scored = scoreRun(questions, current._answers, l10n, appState.clock.now());
+    const latest = current();
+    if (latest.phase === 'result') return;
+    const scored = scoreRun(questions, latest._answers, l10n, appState.clock.now());
     appState.recordTest(testId, title, subject, scored.score);
     if (scored.errors.length > 0) appState.recordErrors(scored.errors);
-    apply(finishRun(current, scored));
+    apply(() => finishRun(latest, scored));
   };
-  const finishRef = useRef(finish);
-  useLayoutEffect(() => {
-    finishRef.current = finish;
-  });
-
-  // The readings measure this visit of this run; a quiz taken up goes on from the time it had spent.
-  const spentBefore = useRef(props.resumed?.spentMs ?? 0);
-  const spent = useRef(spentBefore.current);
-  useClockReadings(appState.clock, run.phase === 'quiz', run.runId, (elapsedMs) => {
-    if (runRef.current.phase !== 'quiz') return;
-    spent.current = spentBefore.current + elapsedMs;
-    const step = tick(runRef.current, Math.max(0, minutes) * 60, spent.current);
-    if (step.ended) finishRef.current();
-    else if (step.run !== runRef.current) apply(step.run);
-  });
 
   const check = async () => {
-    const started = runRef.current;
+    const started = current();
     const question = questions[started.index];
     const chosen = started._answers[started.index] ?? null;
     if (!canCheck(started) || question === undefined || chosen === null) return;
     // Without the AI the tutor's text is at hand: no waiting state, so the tap redraws the page once.
-    if (tutor.isConfigured) apply(beginCheck(started));
+    if (tutor.isConfigured) apply(beginCheck);
     const subjectLabel = localizedSubjectName(l10n, question.subjectId);
     const isRight = chosen === question.correctIndex;
     const tutorText = await askTutor(
@@ -107,41 +107,24 @@ export function QuizScreen(props: QuizScreenProps) {
           : tutor.giveHint(question.options, question.text, subjectLabel, chosen),
       () => tutorFallback(l10n, isRight, question.explanation),
     );
-    const current = runRef.current;
+    const latest = current();
     // A restarted run drops the answer; a quiz that ended meanwhile keeps it unseen.
-    if (current.runId !== started.runId) return;
+    if (latest.runId !== started.runId) return;
     const feedback = feedbackText(l10n, {
       isRight,
       correctOption: question.options[question.correctIndex] ?? '',
       chosenOption: question.options[chosen] ?? '',
       tutorText,
     });
-    apply(storeFeedback(current, started.index, feedback));
+    apply(() => storeFeedback(latest, started.index, feedback));
   };
 
-  const keep = useCallback(() => {
-    const current = runRef.current;
-    if (current.phase === 'quiz')
-      appState.saveRun(
-        'quiz',
-        savedQuizToJson({ title, questions, minutes, testId, subject }, current, spent.current),
-      );
-    else appState.clearRun('quiz');
-  }, [appState, title, questions, minutes, testId, subject]);
-  const keptAt = Math.floor((minutes * 60 - run._secondsLeft) / (KEEP_EVERY_MS / 1000));
-  useEffect(keep, [keep, run.phase, run.index, run._answers, run.feedback, keptAt]);
-  useSaveOnHide(keep);
-
-  const restart = () => {
-    spentBefore.current = 0;
-    spent.current = 0;
-    apply(restartRun(runRef.current, questions.length, minutes));
-  };
+  const restart = () => apply((quizRun) => restartRun(quizRun, questions.length, minutes));
 
   const goOn = () => {
-    const step = advance(runRef.current);
+    const step = advance(current());
     if (step.ended) finish();
-    else apply(step.run);
+    else apply(() => step.run);
   };
 
   return (
@@ -162,7 +145,7 @@ export function QuizScreen(props: QuizScreenProps) {
         <QuizQuestionPage
           run={run}
           questions={questions}
-          onSelect={(option) => apply(selectOption(runRef.current, option))}
+          onSelect={(option) => apply((quizRun) => selectOption(quizRun, option))}
           onCheck={() => void check()}
           onNext={goOn}
         />
@@ -174,7 +157,7 @@ export function QuizScreen(props: QuizScreenProps) {
           total={questions.length}
           tutor={tutor}
           onRestart={restart}
-          onDone={() => navigator.pop(runRef.current.score)}
+          onDone={() => navigator.pop(current().score)}
         />
       )}
     </ScreenScaffold>
