@@ -17,11 +17,11 @@ export function useTutor(): TutorClient {
 }
 
 /** Asks the tutor one thing for the calling screen; see `useAskTutor`. */
-export type AskTutor = <T>(request: () => Promise<T>, fallback: () => T) => Promise<T>;
+export type AskTutor = <T>(request: () => Promise<T>, fallback: (error: unknown) => T) => Promise<T>;
 
 /**
  * How every screen asks the tutor: a failed request (the server unreachable, a refusal, a
- * malformed answer) answers `fallback()`; without a key the client answers its offline texts
+ * malformed answer) answers `fallback(error)`; without a key the client answers its offline texts
  * itself. An answer that arrives after the calling screen has closed is dropped: its promise never
  * settles, so nothing after the `await` runs on a closed screen.
  */
@@ -37,8 +37,8 @@ export function useAskTutor(): AskTutor {
     let answer;
     try {
       answer = await request();
-    } catch {
-      answer = fallback();
+    } catch (error) {
+      answer = fallback(error);
     }
     if (!mounted.current) await new Promise<never>(() => undefined);
     return answer;

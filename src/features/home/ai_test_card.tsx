@@ -9,9 +9,8 @@ import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
 import { SparklesIcon } from '../../ui/kit/graphics/icons.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { useTutor } from '../../ui/tutor_scope.tsx';
+import { useAskTutor, useTutor } from '../../ui/tutor_scope.tsx';
 
 export interface AiTestCardProps {
   readonly l10n: AppLocalizations;
@@ -27,7 +26,7 @@ export interface AiTestCardProps {
 export function AiTestCard(props: AiTestCardProps) {
   const texts = props.l10n.texts(testsTexts);
   const failure = props.l10n.texts(aiErrorTexts);
-  const mounted = useMountedRef();
+  const askTutor = useAskTutor();
   const appTutor = useTutor();
   const tutor = props.tutor ?? appTutor;
   const [busy, setBusy] = useState(false);
@@ -37,17 +36,15 @@ export function AiTestCard(props: AiTestCardProps) {
     if (busy) return;
     setBusy(true);
     setResult(null);
-    let text: string;
-    try {
-      text = await tutor.testConnection();
-      if (!tutor.isConfigured) {
-        console.warn(text);
-        text = failure.notConfigured;
-      }
-    } catch (error) {
-      text = aiFailureMessage(error, failure);
-    }
-    if (!mounted.current) return;
+    const text = await askTutor(
+      async () => {
+        const answer = await tutor.testConnection();
+        if (tutor.isConfigured) return answer;
+        console.warn(answer);
+        return failure.notConfigured;
+      },
+      (error) => aiFailureMessage(error, failure),
+    );
     setBusy(false);
     setResult(text);
   };
