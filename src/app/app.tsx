@@ -12,10 +12,6 @@ import { OverlayOutlet, OverlayProvider } from '../ui/dialogs/overlay.tsx';
 import { ToastOutlet, ToastProvider } from '../ui/dialogs/toast.tsx';
 import { StorageNotice } from './storage_notice.tsx';
 import { screenPath } from './routes.ts';
-import { TutorClient } from '../services/ai/tutor_client.ts';
-import { kazakhBankPool, mapBankPool } from '../services/diagnostic_pool.ts';
-import { QuestionLibrary } from '../services/question_library.ts';
-import { TutorScope } from '../ui/tutor_scope.tsx';
 
 export { AppScope, useAppState, useReportError } from '../ui/app_scope.tsx';
 
@@ -26,28 +22,14 @@ export interface QivTutorAppProps {
   readonly navigator?: StackNavigator;
   /** Where the stack mirrors itself for the browser's back button; null for none. */
   readonly historyHost?: HistoryHost | null;
-  /** The AI tutor every screen asks; by default one for the app state's clock and randomness. */
-  readonly tutor?: TutorClient;
 }
 
-/** The root: the one app state and the one tutor client for every screen, the active language, and the screen stack. */
+/** The root: the one app state for every screen, the active language, and the screen stack. */
 export function QivTutorApp(props: QivTutorAppProps) {
   const [navigator] = useState(() => props.navigator ?? new StackNavigator());
-  const [tutor] = useState(
-    () =>
-      props.tutor ??
-      new TutorClient({
-        clock: props.appState.clock,
-        random: props.appState.random,
-        diagnosticPool: kazakhBankPool(QuestionLibrary.instance),
-        examPool: mapBankPool(QuestionLibrary.instance),
-      }),
-  );
   return (
     <AppScope appState={props.appState} reportError={props.reportError}>
-      <TutorScope tutor={tutor}>
-        <LocalizedRoot navigator={navigator} historyHost={props.historyHost} />
-      </TutorScope>
+      <LocalizedRoot navigator={navigator} historyHost={props.historyHost} />
     </AppScope>
   );
 }

@@ -1,19 +1,31 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
-import type { ReactNode } from 'react';
-import type { TutorClient } from '../services/ai/tutor_client.ts';
+import { useCallback, useEffect, useRef } from 'react';
+import { TutorClient } from '../services/ai/tutor_client.ts';
+import { kazakhBankPool, mapBankPool } from '../services/diagnostic_pool.ts';
+import { QuestionLibrary } from '../services/question_library.ts';
+import type { AppState } from '../state/app_state.ts';
+import { useAppActions } from './app_scope.tsx';
 
-const TutorContext = createContext<TutorClient | null>(null);
+// One client per app state: made on first use, so its code arrives with the first screen that asks
+// the tutor, never with the start of the app.
+const clients = new WeakMap<AppState, TutorClient>();
 
-/** Hands the app's one tutor client to every screen. */
-export function TutorScope(props: { readonly tutor: TutorClient; readonly children?: ReactNode }) {
-  return <TutorContext.Provider value={props.tutor}>{props.children}</TutorContext.Provider>;
-}
-
-/** The app's tutor client. */
+/**
+ * The app's one tutor client, for the app state of the scope (its clock and randomness), with the
+ * offline question pools of the diagnostic and the exam sections.
+ */
 export function useTutor(): TutorClient {
-  const tutor = useContext(TutorContext);
-  if (tutor === null) throw new Error('useTutor outside a TutorScope');
-  return tutor;
+  const appState = useAppActions();
+  let client = clients.get(appState);
+  if (client === undefined) {
+    client = new TutorClient({
+      clock: appState.clock,
+      random: appState.random,
+      diagnosticPool: kazakhBankPool(QuestionLibrary.instance),
+      examPool: mapBankPool(QuestionLibrary.instance),
+    });
+    clients.set(appState, client);
+  }
+  return client;
 }
 
 /** Asks the tutor one thing for the calling screen; see `useAskTutor`. */
