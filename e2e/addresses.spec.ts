@@ -85,6 +85,12 @@ for (const language of ['ru', 'kk'] as const) {
     await page.clock.runFor(1000);
     await expect(quiz.timer(page)).toHaveText('05:42');
     await backToShell(page, words.home);
+    // Left by back, the quiz is over: the test opens again at its first question with its full time.
+    await openTab(page, words.testsTab);
+    await page.getByRole('button', { name: new RegExp(`^${words.test}`) }).click();
+    await expect(page.getByText(words.question(1))).toBeVisible();
+    await expect(quiz.timer(page)).toHaveText('06:00');
+    await backToShell(page, words.home);
 
     // A map level.
     await shellTab(page, words.home).click();

@@ -77,6 +77,9 @@ export function QuizScreen(props: QuizScreenProps) {
     },
   });
 
+  // A quiz left before its result is over (a reload keeps it: the page goes without closing the screen).
+  useEffect(() => () => appState.clearRun('quiz'), [appState]);
+
   // The feedback typesets the tutor's Markdown and formulas: its renderer is fetched while the child
   // reads the first question, not in the middle of the tap on "Проверить".
   useEffect(() => preloadLessonMarkdown(), []);
