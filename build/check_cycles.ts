@@ -15,7 +15,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function staticImports(file: string): string[] {
+export function staticImports(file: string): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
   const specifiers: string[] = [];
   for (const statement of source.statements) {
