@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { routeAtPath, routePath } from './route_paths.ts';
+import { routePath } from './route_paths.ts';
+import { routeAtPath } from './route_stack.ts';
 import type { RouteTarget } from './route_params.ts';
 
 describe('route addresses', () => {

@@ -1,7 +1,7 @@
 import { createElement, isValidElement, useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteId, RouteParams, RouteTarget } from './route_params.ts';
-import { routeAtPath, routePath } from './route_paths.ts';
+import { routePath } from './route_paths.ts';
 import { RouteFallback } from '../ui/route_fallback.tsx';
 
 export type { RouteId, RouteParams, RouteResult, RouteResults, RouteTarget } from './route_params.ts';
@@ -117,21 +117,4 @@ export function preloadRoute(id: RouteId): Promise<void> {
     () => undefined,
     () => undefined,
   );
-}
-
-/**
- * The screens of a stack the address bar held (bottom first), with the tab shell at its bottom:
- * a typed address opens its screen over the shell. Null when an address names no route or the
- * stack is not one the app builds (the shell above its bottom).
- */
-export function stackAtPaths(paths: readonly (string | null)[]): ReactNode[] | null {
-  const targets: RouteTarget[] = [];
-  for (const path of paths) {
-    const target = path === null ? null : routeAtPath(path);
-    if (target === null) return null;
-    targets.push(target);
-  }
-  const stack: RouteTarget[] = targets[0]?.id === 'main' ? targets : [{ id: 'main', params: {} }, ...targets];
-  if (stack.slice(1).some((target) => target.id === 'main')) return null;
-  return stack.map(routeElement);
 }

@@ -13,7 +13,7 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import type { EntryDestination } from './splash_routing.ts';
 import { splashDestination } from './splash_routing.ts';
-import { route, stackAtPaths } from '../../app/routes.ts';
+import { route } from '../../app/routes.ts';
 
 export const SPLASH_WAIT_MS = 2000;
 
@@ -62,7 +62,8 @@ export function SplashScreen(props: { readonly onError?: (error: unknown) => voi
         const destination = splashDestination(facts, restored);
         // A reload or a link goes back to its screens, when the child is one who may see them.
         const launch = navigator.takeLaunchAddress();
-        const stack = launch === null || destination !== 'shell' ? null : stackAtPaths(launch.paths);
+        const stack = launch === null || destination !== 'shell' ? null : await launchStack(launch.paths);
+        if (!shown) return;
         if (launch !== null && stack !== null) navigator.restore(stack, launch);
         else navigator.replace(destinations[destination]());
       })();
@@ -99,4 +100,13 @@ export function SplashScreen(props: { readonly onError?: (error: unknown) => voi
       </span>
     </AppBackground>
   );
+}
+
+/** The screens of the launch address; none when their code cannot be fetched (offline before it was kept). */
+async function launchStack(paths: readonly (string | null)[]): Promise<ReactNode[] | null> {
+  try {
+    return (await import('../../app/route_stack.ts')).stackAtPaths(paths);
+  } catch {
+    return null;
+  }
 }
