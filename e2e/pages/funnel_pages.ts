@@ -98,6 +98,7 @@ export const survey = {
 
 /** The Kazakh map banks, read from the folder the build serves. */
 const kazakhBanks: BankReader = {
+  languageCode: 'kk',
   loadQuestions: async (fileName) => bankItems(fileName, 'questions').map(GamifiedQuestion.fromJson),
   loadColumns: async () => bankItems('quantitative_questions.json', 'columns').map(ColumnQuestion.fromJson),
 };

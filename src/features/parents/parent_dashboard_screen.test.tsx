@@ -33,7 +33,7 @@ describe('ParentDashboardScreen', () => {
     const state = await learnerWith({ history: [entry(0, 80)] }, clock);
     // Records written elsewhere (another device) after this state loaded.
     const store = new LocalDataStore(state.preferences);
-    const uid = state.appState.user?.uid ?? '';
+    const uid = state.session.stores.account.getState().user?.uid ?? '';
     await store.writeDoc(uid, 'history', 'h1', historyToJson(entry(1, 60)));
 
     renderApp(<ParentDashboardScreen />, state);

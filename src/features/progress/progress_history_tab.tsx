@@ -1,7 +1,7 @@
 import type { progressTexts } from './progress_texts.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Argb, HistoryEntry } from '../../models/models.ts';
-import { historySubjectLabel, historyTitle } from '../../rules/records/history_labels.ts';
+import { historySubjectLabel, historyTitle } from '../../l10n/history_words.ts';
 import { historyDateLabel } from '../../rules/records/progress_figures.ts';
 import { palette } from '../../theme/colors.ts';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
@@ -13,7 +13,7 @@ import { BookOpenIcon, InfoIcon, QuizIcon, TimerIcon } from '../../ui/kit/graphi
 type ProgressTexts = (typeof progressTexts)['ru'];
 
 /** Everything in the history, newest first, or a note that there is nothing yet. */
-export function _HistoryTab(props: {
+export function HistoryTab(props: {
   readonly history: readonly HistoryEntry[];
   readonly texts: ProgressTexts;
   readonly l10n: AppLocalizations;
@@ -47,7 +47,7 @@ export function _HistoryTab(props: {
         <li key={entry.id}>
           <GlassCard padding={12}>
             <div className="qiv-row">
-              <_HistoryIcon type={entry.type} />
+              <HistoryIcon type={entry.type} />
               <div className="qiv-fill">
                 <div className="qiv-type-title-small">{historyTitle(l10n, entry)}</div>
                 <div className="qiv-type-caption" style={{ marginTop: 2 }}>
@@ -73,7 +73,7 @@ const HISTORY_ICONS: Readonly<Record<string, { readonly icon: IconComponent; rea
 const OTHER_ICON = { icon: InfoIcon, color: palette.purple };
 
 /** The entry type's icon on a tinted rounded square; any unknown type gets the violet information icon. */
-export function _HistoryIcon(props: { readonly type: string }) {
+function HistoryIcon(props: { readonly type: string }) {
   const kind = Object.hasOwn(HISTORY_ICONS, props.type) ? props.type : 'other';
   const { icon: Icon, color } = HISTORY_ICONS[kind] ?? OTHER_ICON;
   return (

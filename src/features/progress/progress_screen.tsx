@@ -4,9 +4,9 @@ import { progressTexts } from './progress_texts.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppStore } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { _HistoryTab } from './progress_history_tab.tsx';
+import { HistoryTab } from './progress_history_tab.tsx';
 import { ProgressSummaryTab } from './progress_tab.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 import { colorVar } from '../../theme/css_variables.ts';
@@ -21,7 +21,7 @@ const PAGE_COUNT = 2;
 export function ProgressScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(progressTexts);
-  const history = useAppState((state) => state.history);
+  const history = useAppStore('records', (records) => records.history);
   const [selected, setSelected] = useState(0);
   const pagerRef = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<Array<HTMLButtonElement | null>>([]);
@@ -160,7 +160,7 @@ export function ProgressScreen() {
           tabIndex={0}
           style={pageStyle}
         >
-          <_HistoryTab history={history} texts={texts} l10n={l10n} />
+          <HistoryTab history={history} texts={texts} l10n={l10n} />
         </div>
       </div>
     </AppBackground>

@@ -7,7 +7,7 @@ import { systemClock } from '../../platform/clock.ts';
 import type { Random } from '../../platform/random.ts';
 import { mathRandom, pickOne, shuffled } from '../../platform/random.ts';
 import { questionFromDraft } from '../../rules/generators/draft_question.ts';
-import { AppLanguage } from '../app_language.ts';
+import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import { microsSinceEpoch } from '../../rules/dates.ts';
 import { TutorClient } from './tutor_client.ts';
 import type { TemplateDraft } from '../../rules/generators/banks.ts';
@@ -33,6 +33,8 @@ export interface TestGeneratorOptions {
   readonly clock?: Clock;
   /** Whether the AI phase runs; by default whether the AI was configured at creation. */
   readonly useAi?: boolean;
+  /** The language of the questions (default Russian). */
+  readonly language?: LanguageCode;
 }
 
 /** AI questions this close to their sample count as copies of it. */
@@ -52,10 +54,12 @@ export class TestGeneratorService {
   private readonly tutor: SampleQuestionWriter;
   private readonly random: Random;
   private readonly clock: Clock;
+  private readonly language: LanguageCode;
 
   constructor(options: TestGeneratorOptions = {}) {
+    this.language = options.language ?? 'ru';
     this.useAi = options.useAi ?? TestGeneratorService._defaultNetwork();
-    this.tutor = options.tutor ?? new TutorClient();
+    this.tutor = options.tutor ?? new TutorClient({ language: this.language });
     this.random = options.random ?? mathRandom;
     this.clock = options.clock ?? systemClock;
   }
@@ -73,7 +77,7 @@ export class TestGeneratorService {
   }
 
   samplesFor(subject: SubjectId): Question[] {
-    return samplesFor(subject, testsFor(AppLanguage.code));
+    return samplesFor(subject, testsFor(this.language));
   }
 
   /** At most `count` questions with pairwise different texts; never fails. */
@@ -157,7 +161,7 @@ export class TestGeneratorService {
       case 'logic':
         return this._fromDraft(subject, this._logicTemplate());
       default: {
-        const bank = bankFor(subject, AppLanguage.code);
+        const bank = bankFor(subject, this.language);
         if (bank === null || bank.length === 0) return null;
         const question = pickOne(bank, this.random);
         return this._fromDraft(subject, { ...question, text: this._rotateWording() + question.text });
@@ -166,16 +170,16 @@ export class TestGeneratorService {
   }
 
   _mathTemplate(): TemplateDraft {
-    return mathTemplate(this.random, AppLanguage.code);
+    return mathTemplate(this.random, this.language);
   }
 
   _logicTemplate(): TemplateDraft {
-    return logicTemplate(this.random, AppLanguage.code);
+    return logicTemplate(this.random, this.language);
   }
 
   /** A random lead-in for a bank question (possibly none). */
   _rotateWording(): string {
-    return pickOne(LEAD_INS[AppLanguage.code], this.random);
+    return pickOne(LEAD_INS[this.language], this.random);
   }
 
   _num(lo: number, hi: number): number {
