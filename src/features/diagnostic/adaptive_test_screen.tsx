@@ -15,7 +15,7 @@ import {
 import type { AdaptiveRun } from '../../rules/adaptive_rules.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
-import { kazakhBankPool } from '../../services/diagnostic_pool.ts';
+import { mapBankPool } from '../../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../../services/question_library.ts';
 import { palette, tones } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
@@ -68,7 +68,8 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
     const service = new DeepSeekService({
       clock: appState.clock,
       random: appState.random,
-      diagnosticPool: kazakhBankPool(QuestionLibrary.instance),
+      diagnosticPool: mapBankPool(QuestionLibrary.instance),
+      askedBefore: props.resume?.answers.map((answer) => answer.question) ?? [],
     });
     const generate: AdaptiveQuestionSource = (difficulty, name, subject) =>
       service.generateAdaptiveQuestion(difficulty, name, subject);

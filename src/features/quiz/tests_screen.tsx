@@ -8,6 +8,8 @@ import { testsTexts } from '../../l10n/texts/tests.ts';
 import type { Question, Test } from '../../models/models.ts';
 import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { TestGeneratorService } from '../../services/ai/test_generator_service.ts';
+import { mapBankPool } from '../../services/diagnostic_pool.ts';
+import { QuestionLibrary } from '../../services/question_library.ts';
 import { TRAINING_ID_PREFIX, trainingMinutes } from '../../rules/quiz_rules.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
@@ -47,7 +49,13 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [tutor] = useState(() => new DeepSeekService());
-  const [generator] = useState(() => new TestGeneratorService({ tutor: new DeepSeekService() }));
+  const [generator] = useState(
+    () =>
+      new TestGeneratorService({
+        tutor: new DeepSeekService(),
+        bankPool: mapBankPool(QuestionLibrary.instance),
+      }),
+  );
 
   const openQuiz = (
     test: Pick<Test, 'title' | 'minutes' | 'id' | 'subjectId'>,

@@ -11,6 +11,7 @@ export const levelTexts = defineTexts(
     columnOptionB: 'B) Значение в колонке B больше',
     columnOptionC: 'C) Значения равны между собой',
     columnOptionD: 'D) Недостаточно информации',
+    compareColumns: 'Сравни величины.',
     columnA: 'Колонка A',
     columnB: 'Колонка B',
     // A retry item shows only its question text, so a comparison carries both columns in it.
@@ -46,6 +47,7 @@ export const levelTexts = defineTexts(
     columnOptionB: 'B) В бағанындағы мән үлкен',
     columnOptionC: 'C) Мәндер тең',
     columnOptionD: 'D) Ақпарат жеткіліксіз',
+    compareColumns: 'Шамаларды салыстыр.',
     columnA: 'А бағаны',
     columnB: 'В бағаны',
     columnRetryQuestion: (a: string, b: string) => `А бағаны: ${a}\nВ бағаны: ${b}`,

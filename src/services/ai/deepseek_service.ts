@@ -67,7 +67,11 @@ export interface DeepSeekServiceOptions {
   readonly diagnosticPool?: DiagnosticPool;
   /** Offline questions an exam section draws on besides the built-in ones (the simulator gives the map banks). */
   readonly examPool?: DiagnosticPool;
+  /** Texts of questions the diagnostic has asked already (a run taken up again), not to be asked again. */
+  readonly askedBefore?: readonly string[];
 }
+
+const textKey = (text: string): string => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase('ru');
 
 // The error analysis names the first ten; the rest would only lengthen the request.
 const ERRORS_SENT = 10;
@@ -92,6 +96,8 @@ export class DeepSeekService {
   private readonly builtInTests: () => readonly Test[];
   private readonly diagnosticPool: DiagnosticPool;
   private readonly examPool: DiagnosticPool;
+  /** The texts the diagnostic fallback has handed out, so that one run never asks a question twice. */
+  private readonly asked: Set<string>;
 
   constructor(options: DeepSeekServiceOptions = {}) {
     this.http = options.http ?? aiStatus.http;
@@ -102,6 +108,7 @@ export class DeepSeekService {
     this.builtInTests = fixed === undefined ? () => testsFor(AppLanguage.code) : () => fixed;
     this.diagnosticPool = options.diagnosticPool ?? (async () => []);
     this.examPool = options.examPool ?? (async () => []);
+    this.asked = new Set((options.askedBefore ?? []).map(textKey));
   }
 
   /** True when the app's server reported at least one AI key at start-up. */
@@ -300,9 +307,17 @@ export class DeepSeekService {
     }
   }
 
+  /**
+   * A question of the diagnostic pool and the built-in tests that this service has not handed out
+   * yet; only when every one of them has been asked does a question come again.
+   */
   async _diagnosticFallback(subject: SubjectId): Promise<Question> {
-    const pool = await this.diagnosticPool(subject);
-    return pool.length > 0 ? pickOne(pool, this.random) : this._fallbackQuestion(subject);
+    const pool = [...(await this.diagnosticPool(subject)), ...this.builtInQuestions(subject)];
+    if (pool.length === 0) return this._fallbackQuestion(subject);
+    const fresh = pool.filter((question) => !this.asked.has(textKey(question.text)));
+    const question = pickOne(fresh.length > 0 ? fresh : pool, this.random);
+    this.asked.add(textKey(question.text));
+    return question;
   }
 
   /**
