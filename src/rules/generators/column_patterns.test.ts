@@ -22,6 +22,7 @@ describe('answeredByForm', () => {
       item('x + y, если x и y — натуральные числа и x · y = 12', '12', 'D'),
       false,
     ],
+    ['a letter set to a decimal', item('x, если x = 0,7', '0,7'), true],
     ['a letter set to another number', item('n, если n = 12', '13', 'B'), false],
     ['a longer number', item('n, если n = 125', '12', 'A'), false],
     ['two different expressions', item('3 · (4 + 5)', '3 · 4 + 3 · 5'), false],

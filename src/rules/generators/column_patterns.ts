@@ -23,10 +23,9 @@ export function answeredByForm(question: ShownComparison): boolean {
 
 function echoes(statement: string, other: string): boolean {
   if (!/^\d+(,\d+)?$/.test(other)) return false;
-  const escaped = other.replace(',', '\\,');
   // A single letter set equal to the number, with nothing done to it on that side ("x · y = 12"
   // sets a product, not y).
-  return new RegExp(`(?<![\\p{L}\\d])(?<![·×*+−/:] )\\p{L} = ${escaped}(?![\\d,])`, 'u').test(statement);
+  return new RegExp(`(?<![\\p{L}\\d])(?<![·×*+−/:] )\\p{L} = ${other}(?![\\d,])`, 'u').test(statement);
 }
 
 /** How often each letter is keyed, as shares of the whole. */
