@@ -13,9 +13,9 @@ const server = await createServer({
   server: { middlewareMode: true, hmr: false },
 });
 try {
-  const report = (await server.ssrLoadModule(
-    '/build/content_report.ts',
-  )) as typeof import('./content_report.ts');
+  const report = (await server.ssrLoadModule('/build/content_report.ts')) as {
+    readonly printContentReport: typeof printContentReport;
+  };
   if ((await report.printContentReport()) > 0) process.exitCode = 1;
 } finally {
   await server.close();
