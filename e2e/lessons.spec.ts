@@ -188,8 +188,8 @@ test.describe('lessons with the AI tutor', () => {
     });
     await expect(page.getByTestId('quiz-score')).toHaveText('100%');
     await topLayer(page).getByRole('button', { name: 'Дайын' }).click();
-    await expect(page.getByTestId('lesson-status')).toHaveText('Өтпеді ⚠️');
-    await expect(page.locator('.qiv-toast')).toHaveText('Өтпеді ⚠️');
+    await expect(page.getByTestId('lesson-status')).toHaveText('Өтілмеген ⚠️');
+    await expect(page.locator('.qiv-toast')).toHaveText('Өтілмеген ⚠️');
 
     // Now past 30 s, but the quiz is left by its back arrow: no score, no completion; no new request.
     await page.clock.runFor(10_000);
@@ -197,9 +197,9 @@ test.describe('lessons with the AI tutor', () => {
     await expect(page.getByText('Сұрақ 1 / 10')).toBeVisible();
     expect(requests('questions')).toBe(asked + 1);
     await topLayer(page).getByRole('button', { name: 'Артқа' }).click();
-    await expect(page.getByTestId('lesson-status')).toHaveText('Өтпеді ⚠️');
+    await expect(page.getByTestId('lesson-status')).toHaveText('Өтілмеген ⚠️');
     await page.getByRole('button', { name: 'Артқа' }).click();
-    await expect(lessonCard).toContainText('Өтпеді ⚠️');
+    await expect(lessonCard).toContainText('Өтілмеген ⚠️');
   });
 
   test('without AI keys a lesson shows its own content, and its topic test cannot start', async ({

@@ -226,7 +226,7 @@ describe('lessons', () => {
 
   it.each([
     ['kazakh_3', 'Септіктер (падежи)', 17, 50],
-    ['russian_9', 'Работа с графиками и диаграммами', 15, 45],
+    ['russian_9', 'Чтение таблиц и диаграмм в тексте', 15, 45],
     ['english_7', 'There is / There are', 14, 45],
     ['science_10', 'Строение вещества', 15, 45],
   ])('%s is titled %s with %i minutes and %i points', (id, title, minutes, points) => {

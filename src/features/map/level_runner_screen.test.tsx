@@ -126,9 +126,9 @@ describe('LevelRunnerScreen answers', () => {
     expect(screen.getByText('100%')).toBeTruthy();
 
     await advance(899);
-    expect(screen.queryByText('Ты освоил тему!')).toBeNull();
+    expect(screen.queryByText('Тема освоена!')).toBeNull();
     await advance(1);
-    expect(screen.getByText('Ты освоил тему!')).toBeTruthy();
+    expect(screen.getByText('Тема освоена!')).toBeTruthy();
     expect(screen.getByText('Точность 100% · с первой попытки')).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Звёзд: 3 из 3' })).toBeTruthy();
     // Three were done when the level opened; the count includes the level just won.
@@ -180,7 +180,8 @@ describe('LevelRunnerScreen answers', () => {
     await openRunner({
       recorded: fakeServices({
         isConfigured: true,
-        explainCorrectAnswer: async () => '**Числители** складываем: $\\frac{2}{5} + \\frac{1}{5} = \\frac{3}{5}$',
+        explainCorrectAnswer: async () =>
+          '**Числители** складываем: $\\frac{2}{5} + \\frac{1}{5} = \\frac{3}{5}$',
       }),
     });
     await tap(option('C'));
@@ -239,7 +240,7 @@ describe('LevelRunnerScreen answers', () => {
     await tap(option('B'));
     expect(screen.getByText('Супер!')).toBeTruthy();
     await advance(1499);
-    expect(screen.getByText('Ты освоил тему!')).toBeTruthy();
+    expect(screen.getByText('Тема освоена!')).toBeTruthy();
     expect(screen.getByText('Супер!')).toBeTruthy();
     await advance(1);
     expect(screen.queryByText('Супер!')).toBeNull();

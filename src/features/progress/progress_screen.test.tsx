@@ -149,7 +149,7 @@ describe('ProgressScreen, history page', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'История' }));
     expect(screen.getByRole('tab', { name: 'История' }).getAttribute('aria-selected')).toBe('true');
     expect(historyPage().getByText('Пока нет записей')).toBeTruthy();
-    expect(historyPage().getByText('Пройдите урок или тест — история появится здесь.')).toBeTruthy();
+    expect(historyPage().getByText('Пройди урок или тест — история появится здесь.')).toBeTruthy();
     expect(pages()[0]?.hasAttribute('inert')).toBe(true);
   });
 

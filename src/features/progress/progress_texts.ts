@@ -20,7 +20,7 @@ export const progressTexts = defineTexts(
     errorsSubtitle: 'ИИ запомнил и вернётся к этим темам',
     errorAnswers: (correct: string, given: string) => `Верно: ${correct} · Ваш ответ: ${given}`,
     emptyHistoryTitle: 'Пока нет записей',
-    emptyHistoryText: 'Пройдите урок или тест — история появится здесь.',
+    emptyHistoryText: 'Пройди урок или тест — история появится здесь.',
   },
   {
     title: 'Прогресс',

@@ -27,7 +27,7 @@ export const levelTexts = defineTexts(
     optionWrong: 'неверный ответ',
     plusTen: '+10 ⚡',
     superBadge: 'Супер!',
-    masteredTitle: 'Ты освоил тему!',
+    masteredTitle: 'Тема освоена!',
     passedTitle: 'Уровень пройден',
     accuracyLine: (percent: number, attempts: number) =>
       `Точность ${percent}% · ${attempts === 1 ? 'с первой попытки' : `за ${attempts} ${nounFor('ru', attempts, nouns.attemptTaken)}`}`,
@@ -36,7 +36,7 @@ export const levelTexts = defineTexts(
     next: 'Далее',
     toMap: 'На карту',
     timeUpTitle: 'Время вышло!',
-    timeUpText: 'Уровень не пройден. Попробуйте ещё раз — таймер обновится.',
+    timeUpText: 'Уровень не пройден. Попробуй ещё раз — таймер обновится.',
     tryAgain: 'Попробовать снова',
     zoneDone: (done: number, total: number) =>
       `Пройдено ${formatNumber('ru', done)} из ${formatNumber('ru', total)} ${nounFor('ru', total, nouns.levelOutOf)} в зоне`,
@@ -54,7 +54,7 @@ export const levelTexts = defineTexts(
     lessons: 'Сабақтар',
     hint: 'Көмек',
     timeLeft: (label: string) => `Қалған уақыт: ${label}`,
-    levelProgress: 'Деңгей прогрессі',
+    levelProgress: 'Деңгейді өту барысы',
     correctAnswer: 'Дұрыс жауап: ',
     aiExplaining: 'AI түсіндіруде…',
     builtInHint: (topic: string) =>
@@ -63,7 +63,7 @@ export const levelTexts = defineTexts(
     optionWrong: 'қате жауап',
     plusTen: '+10 ⚡',
     superBadge: 'Супер!',
-    masteredTitle: 'Тақырыпты меңгердің!',
+    masteredTitle: 'Тақырып меңгерілді!',
     passedTitle: 'Деңгей өтілді',
     accuracyLine: (percent: number, attempts: number) =>
       `Дәлдік ${percent}% · ${attempts === 1 ? 'бірінші әрекеттен' : `${attempts} әрекетте`}`,

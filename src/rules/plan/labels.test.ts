@@ -21,7 +21,7 @@ describe('label functions', () => {
     ['deadline', _deadlineLabel, 'm3', 'Через 3 месяца', '3 айдан кейін'],
     ['deadline', _deadlineLabel, 'm6', 'Через 6 месяцев', '6 айдан кейін'],
     ['deadline', _deadlineLabel, '', 'Через год', 'Бір жылдан кейін'],
-    ['style', _styleLabel, 'audio', 'Слушаю объяснения', 'Түсіндірмені тыңдаймын'],
+    ['style', _styleLabel, 'audio', 'Слушая объяснения', 'Тыңдап'],
     ['style', _styleLabel, 'dance', 'Играя', 'Ойнап'],
     ['goal', _goalLabel, 'ktl', 'КТЛ', 'КТЛ'],
     ['goal', _goalLabel, 'toString', 'Другое', 'Басқа'],

@@ -24,6 +24,7 @@ import { endSentence } from '../../rules/sentence.ts';
 import { nextMicrosId } from '../../rules/records/history_rules.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
 import { aiStatus, apiUrl, errorText } from './ai_status.ts';
+import { keyedAnswerText } from '../../rules/gap_answer.ts';
 
 export { loadAiStatus } from './ai_status.ts';
 
@@ -189,7 +190,7 @@ export class DeepSeekService {
     question: string,
     subject: string,
   ): Promise<string> {
-    const correctOption = options[correctIndex] ?? '';
+    const correctOption = keyedAnswerText(question, options[correctIndex] ?? '');
     if (!this.isConfigured) return offlineCorrectAnswer(correctOption);
     return this.text(
       { op: 'explainCorrectAnswer', language: this.language(), subject, question, correctOption },
