@@ -136,7 +136,7 @@ test.describe('zone map', () => {
 async function reachShellThenMapLoading(page: Page): Promise<void> {
   await reachShell(page, 'Русский');
   await topLayer(page)
-    .getByRole('button', { name: /^Карта зон · 180 уровней/ })
+    .getByRole('button', { name: /^Карта зон · 180\sуровней/ })
     .click();
   await expect(page.getByRole('heading', { name: 'Карта зон' })).toBeVisible();
 }

@@ -26,7 +26,7 @@ export function wrongLetter(right: string): string {
   return right === 'A' ? 'B' : 'A';
 }
 
-const MAP_BANNER = /^(Карта зон · 180 уровней|Аймақтар картасы · 180 деңгей)/;
+const MAP_BANNER = /^(Карта зон · 180\sуровней|Аймақтар картасы · 180\sдеңгей)/;
 
 /**
  * A registered learner in the tab shell with the given map progress, on the zone map. The page

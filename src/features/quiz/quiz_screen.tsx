@@ -19,7 +19,7 @@ import {
   tutorFallback,
 } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { argbToCss, palette, textShade, withOpacity } from '../../theme/colors.ts';
 import { useAppActions } from '../../ui/app_scope.tsx';
 import { TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -174,7 +174,8 @@ function _TimerChip(props: { readonly secondsLeft: number; readonly describe: (c
         padding: '6px 9px',
         borderRadius: 999,
         background: withOpacity(colour, 0.12),
-        color: argbToCss(colour),
+        // The bright accent on its own tint falls below AA; its shade reads at 4.5 : 1 or more.
+        color: argbToCss(textShade(colour)),
         fontWeight: 700,
         fontSize: 14,
         fontVariantNumeric: 'tabular-nums',

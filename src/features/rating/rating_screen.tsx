@@ -3,7 +3,7 @@ import type { BadgeDef, LeaderboardEntry } from '../../models/models.ts';
 import { badgeText, leagueName } from '../../l10n/texts/game.ts';
 import { ratingTexts } from './rating_texts.ts';
 import { GamificationService } from '../../rules/gamification_service.ts';
-import { argbToCss, withOpacity } from '../../theme/colors.ts';
+import { argbToCss, palette, textShade, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
@@ -200,7 +200,7 @@ function BadgeRow(props: {
       </span>
       <span
         className="qiv-type-body"
-        style={{ fontWeight: 700, flex: 'none', color: colorVar('accentBlue') }}
+        style={{ fontWeight: 700, flex: 'none', color: argbToCss(textShade(palette.accentBlue)) }}
       >
         {texts.badgeGems(badge.gems)}
       </span>

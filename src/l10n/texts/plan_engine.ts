@@ -154,7 +154,7 @@ export const planEngineTexts = defineTexts(
     grade5: '5-сынып',
     grade6: '6-сынып',
     goalQiv: 'ТЭФ',
-    goalKtl: 'КТЛ',
+    goalKtl: 'ҚТЛ',
     goalBil: 'БИЛ',
     goalOther: 'Басқа',
     subjectMath: 'Математика',

@@ -23,7 +23,7 @@ describe('label functions', () => {
     ['deadline', _deadlineLabel, '', 'Через год', 'Бір жылдан кейін'],
     ['style', _styleLabel, 'audio', 'Слушая объяснения', 'Тыңдап'],
     ['style', _styleLabel, 'dance', 'Играя', 'Ойнап'],
-    ['goal', _goalLabel, 'ktl', 'КТЛ', 'КТЛ'],
+    ['goal', _goalLabel, 'ktl', 'КТЛ', 'ҚТЛ'],
     ['goal', _goalLabel, 'toString', 'Другое', 'Басқа'],
     ['subject', _subjectLabel, 'logic', 'Количественные характеристики', 'Сандық сипаттамалар'],
     ['subject', _subjectLabel, 'chess', 'chess', 'chess'],
