@@ -61,7 +61,7 @@ export async function openMap(page: Page): Promise<void> {
 
 /** The card of zone `number` (1–4). */
 export function zoneCard(page: Page, number: number) {
-  return topLayer(page).getByRole('region', { name: new RegExp(`^(Зона|Аймақ) ${number} · `) });
+  return topLayer(page).getByRole('region', { name: new RegExp(`^(Зона ${number}|${number}-аймақ) · `) });
 }
 
 /** Level dot `number` (1-based) of zone `zone`. */

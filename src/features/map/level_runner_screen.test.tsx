@@ -381,12 +381,7 @@ describe('LevelRunnerScreen comparisons and lessons', () => {
     await tap(option('C'));
     expect(appState.mapRetryQueue[0]).toMatchObject({
       question: 'А бағаны: 3/4\nВ бағаны: 0,7',
-      options: [
-        'A) А бағанындағы мән үлкен',
-        'B) В бағанындағы мән үлкен',
-        'C) Мәндер тең',
-        'D) Ақпарат жеткіліксіз',
-      ],
+      options: ['А бағанындағы мән үлкен', 'В бағанындағы мән үлкен', 'Мәндер тең', 'Ақпарат жеткіліксіз'],
       correctIndex: 0,
     });
     expect(screen.getByText('А бағаны').parentElement?.getAttribute('data-marked')).toBe('true');

@@ -7,10 +7,10 @@ import { defineTexts } from '../app_localizations.ts';
 /** Texts of the level runner: the question page, the success page and the fail page. */
 export const levelTexts = defineTexts(
   {
-    columnOptionA: 'A) Значение в колонке A больше',
-    columnOptionB: 'B) Значение в колонке B больше',
-    columnOptionC: 'C) Значения равны между собой',
-    columnOptionD: 'D) Недостаточно информации',
+    columnOptionA: 'Значение в колонке A больше',
+    columnOptionB: 'Значение в колонке B больше',
+    columnOptionC: 'Значения равны между собой',
+    columnOptionD: 'Недостаточно информации',
     compareColumns: 'Сравни величины.',
     columnA: 'Колонка A',
     columnB: 'Колонка B',
@@ -43,10 +43,10 @@ export const levelTexts = defineTexts(
     totalPoints: (points: number) => `Всего очков: ${points}`,
   },
   {
-    columnOptionA: 'A) А бағанындағы мән үлкен',
-    columnOptionB: 'B) В бағанындағы мән үлкен',
-    columnOptionC: 'C) Мәндер тең',
-    columnOptionD: 'D) Ақпарат жеткіліксіз',
+    columnOptionA: 'А бағанындағы мән үлкен',
+    columnOptionB: 'В бағанындағы мән үлкен',
+    columnOptionC: 'Мәндер тең',
+    columnOptionD: 'Ақпарат жеткіліксіз',
     compareColumns: 'Шамаларды салыстыр.',
     columnA: 'А бағаны',
     columnB: 'В бағаны',

@@ -117,6 +117,9 @@ const KK_MONTHS = [
   'Желтоқсан',
 ];
 
+/** An equation that never breaks across lines: its spaces become no-break ones. */
+const equation = (text: string): string => text.replace(/ /g, U);
+
 /** A clause that opens a sentence: "если n = 4, …" → "Если n = 4, …". */
 const opening = (clause: string): string => clause.charAt(0).toUpperCase() + clause.slice(1);
 
@@ -141,8 +144,8 @@ const RU: ColumnWording = {
     digits: 'Разряды чисел',
     pairs: 'Перебор вариантов',
   },
-  equationX: (k, m, c) => `Значение x, если ${k}x − ${m} = ${c}`,
-  equationY: (k, m, c) => `Значение y, если ${k}y + ${m} = ${c}`,
+  equationX: (k, m, c) => `Значение x, если ${equation(`${k}x − ${m} = ${c}`)}`,
+  equationY: (k, m, c) => `Значение y, если ${equation(`${k}y + ${m} = ${c}`)}`,
   naturalBetween: (lo, hi) => `Натуральное число n, если ${lo} < n < ${hi}`,
   naturalsThatFit: (values) =>
     values.length === 1
@@ -214,8 +217,8 @@ const KK: ColumnWording = {
     digits: 'Сан разрядтары',
     pairs: 'Нұсқаларды іріктеу',
   },
-  equationX: (k, m, c) => `${k}x − ${m} = ${c} болғандағы x${H}тің мәні`,
-  equationY: (k, m, c) => `${k}y + ${m} = ${c} болғандағы y${H}тің мәні`,
+  equationX: (k, m, c) => `${equation(`${k}x − ${m} = ${c}`)} болғандағы x${H}тің мәні`,
+  equationY: (k, m, c) => `${equation(`${k}y + ${m} = ${c}`)} болғандағы y${H}тің мәні`,
   naturalBetween: (lo, hi) => `${lo} < n < ${hi} болатын натурал n саны`,
   naturalsThatFit: (values) =>
     values.length === 1
