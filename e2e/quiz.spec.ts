@@ -118,7 +118,7 @@ test.describe('the quiz without AI keys', () => {
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'tests_kk');
 
-    await page.getByRole('button', { name: /^Логика: тізбектер/ }).click();
+    await page.getByRole('button', { name: /^Логика: заңдылықтар және шамаларды салыстыру/ }).click();
     await expect(page.getByText(/^Сұрақ 1 \/ \d+$/)).toBeVisible();
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'quiz_kk');

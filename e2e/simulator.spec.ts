@@ -36,7 +36,7 @@ test.describe('the exam simulator without AI keys', () => {
     await expect(exam.option(page, first.wrong)).toHaveAttribute('data-look', 'selected');
     await screenshot(page, 'exam_selected_ru');
     await exam.button(page, /^Ответить$/).click();
-    await expect(exam.feedback(page)).toHaveText('Неверно');
+    await expect(exam.feedback(page)).toHaveText('Неверно ❌');
     await expect(exam.option(page, first.wrong)).toHaveAttribute('data-look', 'wrong');
     await expect(exam.option(page, first.right)).toHaveAttribute('data-look', 'neutral');
     await screenshot(page, 'exam_wrong_ru');
@@ -46,7 +46,7 @@ test.describe('the exam simulator without AI keys', () => {
     // Mathematics: 2…28 right, 29 wrong, then on to logic by the answer sheet.
     const second = await exam.keyOfCurrent(page);
     await exam.submit(page, second.right);
-    await expect(exam.feedback(page)).toHaveText('Верно');
+    await expect(exam.feedback(page)).toHaveText('Верно ✅');
     await expect(exam.option(page, second.right)).toHaveAttribute('data-look', 'right');
     await screenshot(page, 'exam_right_ru');
     await exam.button(page, /^Далее$/).click();
@@ -73,7 +73,7 @@ test.describe('the exam simulator without AI keys', () => {
     await expect(exam.feedback(page)).toHaveCount(0);
     await expect(exam.button(page, /^Ответить$/)).toBeEnabled();
     await exam.submit(page, first.right);
-    await expect(exam.feedback(page)).toHaveText('Верно');
+    await expect(exam.feedback(page)).toHaveText('Верно ✅');
 
     await exam.bubble(page, 120).click();
     const last = await exam.keyOfCurrent(page);
@@ -200,13 +200,13 @@ test.describe('the exam simulator without AI keys', () => {
     await exam.option(page, first.right).click();
     await screenshot(page, 'exam_selected_kk');
     await exam.button(page, /^Жауап беру$/).click();
-    await expect(exam.feedback(page)).toHaveText('Дұрыс');
+    await expect(exam.feedback(page)).toHaveText('Дұрыс ✅');
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'exam_right_kk');
     await exam.button(page, /^Келесі$/).click();
     const second = await exam.keyOfCurrent(page);
     await exam.submit(page, second.wrong);
-    await expect(exam.feedback(page)).toHaveText('Қате');
+    await expect(exam.feedback(page)).toHaveText('Қате ❌');
     await screenshot(page, 'exam_wrong_kk');
 
     await exam.bubble(page, 41).click();

@@ -93,6 +93,9 @@ describe('RatingScreen', () => {
     expect(screen.getByText('Апталық тәжірибе: 10 XP')).toBeTruthy();
     expect(within(myRow() as HTMLElement).getByText('Сіз')).toBeTruthy();
     expect(screen.getByText('250 алмас')).toBeTruthy();
+    // The players' names as a Kazakh reader spells them.
+    expect(screen.getByText('Нұрсұлтан')).toBeTruthy();
+    expect(screen.getByText('Айгерім')).toBeTruthy();
     expect([...document.querySelectorAll('li[data-unlocked]')].map((row) => row.textContent)).toEqual([
       '🌱Жаңа бастағанАлғашқы сабақты өт немесе тест тапсыр+50 💎',
       '🔥ТабандыҚатарынан 7 күн жаттық+100 💎',

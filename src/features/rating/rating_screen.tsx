@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { BadgeDef, LeaderboardEntry } from '../../models/models.ts';
-import { badgeText, leagueName } from '../../l10n/texts/game.ts';
+import { badgeText, leagueName, playerName } from '../../l10n/texts/game.ts';
 import { ratingTexts } from './rating_texts.ts';
 import { GamificationService } from '../../rules/gamification_service.ts';
 import { argbToCss, palette, textShade, withOpacity } from '../../theme/colors.ts';
@@ -130,6 +130,7 @@ function BoardRow(props: {
   readonly texts: RatingTexts;
 }) {
   const { entry, place, texts } = props;
+  const l10n = useL10n();
   const medal = MEDALS[place - 1];
   return (
     <li
@@ -155,7 +156,7 @@ function BoardRow(props: {
           whiteSpace: 'nowrap',
         }}
       >
-        {entry.isMe ? texts.me : entry.name}
+        {entry.isMe ? texts.me : playerName(l10n, entry.name)}
       </span>
       <span className="qiv-type-body" style={{ fontWeight: 700, color: colorVar('greyText'), flex: 'none' }}>
         {texts.xp(entry.xp)}

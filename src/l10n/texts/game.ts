@@ -45,6 +45,17 @@ function isBadgeId(id: string): id is BadgeId {
   return Object.hasOwn(badgeTitles.ru, id);
 }
 
+// The players' names as a Kazakh reader spells them; the board keeps the Russian spelling.
+const PLAYER_NAMES_KK: Readonly<Record<string, string>> = {
+  Нурсултан: 'Нұрсұлтан',
+  Айгерим: 'Айгерім',
+};
+
+/** A player's name on the weekly board, spelt as the active language spells it. */
+export function playerName(l10n: AppLocalizations, name: string): string {
+  return l10n.isRu ? name : (PLAYER_NAMES_KK[name] ?? name);
+}
+
 /** The league's name in the active language. */
 export function leagueName(l10n: AppLocalizations, league: League): string {
   return l10n.isRu ? league.name : (LEAGUE_NAMES_KK[league.index] ?? league.name);
