@@ -23,6 +23,7 @@ import { _sections } from '../src/rules/exam_rules.ts';
 import { AppLanguage } from '../src/services/app_language.ts';
 import { mapBankPool } from '../src/services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../src/services/question_library.ts';
+import { localizedBankItem } from '../src/services/bank_item_language.ts';
 import { FileAssets } from '../src/test/file_assets.ts';
 
 /**
@@ -78,7 +79,10 @@ export function bankItems(): Item[] {
       const file = bankFile(base, language);
       if (file === null) return [];
       const json = JSON.parse(readFileSync(join(BANK_DIR, file), 'utf8')) as Record<string, RawItem[]>;
-      return [...(json.columns ?? []), ...(json.questions ?? [])].map((raw): Item => {
+      const items = [...(json.columns ?? []), ...(json.questions ?? [])];
+      return items.map((json): Item => {
+        // As the screen reads it: an English item's instruction and explanation in its language.
+        const raw = localizedBankItem(json, language) as RawItem;
         const isComparison = typeof raw.columnA === 'string';
         return {
           id: text(raw.id),

@@ -109,6 +109,13 @@ describe('lead-ins', () => {
     ['a Kazakh item on a Russian screen', 'kazakh', 'Мен мектепке ___.', 'ru', false],
     ['a Kazakh gap sentence on a Kazakh screen', 'kazakh', 'Мен мектепке ___.', 'kk', true],
     ['a question ending in a colon', 'russian', 'Подлежащее отвечает на вопрос:', 'ru', false],
+    [
+      'an item whose instruction stands on its own line',
+      'english',
+      'Выбери верную форму.\nShe ___ to school.',
+      'ru',
+      false,
+    ],
   ])('%s: %s', (_name, subject, text, screen, expected) => {
     expect(takesLeadIn(subject, text, screen)).toBe(expected);
   });

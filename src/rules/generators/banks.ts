@@ -261,5 +261,6 @@ export const LEAD_INS: Readonly<Record<LanguageCode, readonly string[]>> = {
 export function takesLeadIn(subject: SubjectId, text: string, screen: LanguageCode): boolean {
   if (subject === 'russian' && screen !== 'ru') return false;
   if (subject === 'kazakh' && screen !== 'kk') return false;
-  return text.includes('___') && !text.includes(':') && !text.trim().endsWith('?');
+  // An instruction of the item's own stands on a line of its own or before a colon.
+  return text.includes('___') && !text.includes(':') && !text.includes('\n') && !text.trim().endsWith('?');
 }
