@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { SUBJECT_IDS } from '../src/models/models.ts';
+import { keyShares } from '../src/rules/generators/column_patterns.ts';
 import {
   bankItems,
   builtInItems,
@@ -58,6 +59,14 @@ const SHARED_WORDS = new Set([
   'дельфин',
   'банан',
   'энергия',
+  'кг',
+  'мл',
+  'сантиметр',
+  'квадрат',
+  'бактерия',
+  'хлоропласт',
+  'пластик',
+  'фортепиано',
 ]);
 
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
@@ -76,7 +85,8 @@ function russianWordsOnKazakhScreens(
   for (const { text, where } of texts)
     // An ending after a hyphen ("5‑ке", "жаз-ды") is no word of its own.
     for (const word of text.toLowerCase().match(/(?<![-\u2011\p{L}])[а-яёәғқңөұүһі]+/gu) ?? [])
-      if (!firstPlace.has(word) && !SHARED_WORDS.has(word)) firstPlace.set(word, where);
+      // A single letter is a letter named in a task, not a word.
+      if (word.length > 1 && !firstPlace.has(word) && !SHARED_WORDS.has(word)) firstPlace.set(word, where);
   const words = [...firstPlace.keys()];
   const unknownInKazakh = hunspell('kk_KZ', '-l', words);
   if (unknownInKazakh === null) return null;
@@ -115,6 +125,16 @@ export async function printContentReport(): Promise<number> {
     const keys = figures.keys[language];
     console.log(
       `  ${language} keys A ${percent(keys.A)}, B ${percent(keys.B)}, C ${percent(keys.C)}, D ${percent(keys.D)}; answerable by a pattern ${percent(figures.patternShare[language])}`,
+    );
+  }
+
+  for (const language of LANGUAGES) {
+    const comparisons = banks.filter((item) => item.language === language && item.isComparison);
+    const keys = keyShares(
+      comparisons.map((item) => ({ columnA: '', columnB: '', correct: 'ABCD'[item.keyIndex] ?? '' })),
+    );
+    console.log(
+      `  ${language} bank comparisons: ${comparisons.length}, keys A ${percent(keys.A)}, B ${percent(keys.B)}, C ${percent(keys.C)}, D ${percent(keys.D)}`,
     );
   }
 
