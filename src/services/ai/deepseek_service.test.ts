@@ -309,6 +309,25 @@ describe('with an AI key', () => {
     );
   });
 
+  it('puts an AI comparison in the exam’s order of answers, keyed to the same answer', async () => {
+    const answer = JSON.stringify([
+      {
+        question: 'Сравни величины.\nКолонка A: 3 + 4\nКолонка B: 2 · 4',
+        options: ['Равны', 'B больше', 'Недостаточно информации', 'A больше'],
+        correct_index: 1,
+        explanation: '7 < 8. Ответ: B.',
+      },
+    ]);
+    const [question] = await service(chatHttp(() => content(answer))).generateQuestions(1, 'Логика', 'logic');
+    expect(question?.options).toEqual([
+      'A) Значение в колонке A больше',
+      'B) Значение в колонке B больше',
+      'C) Значения равны между собой',
+      'D) Недостаточно информации',
+    ]);
+    expect(question?.correctIndex).toBe(1);
+  });
+
   it('sends the first ten of fifteen errors', async () => {
     const http = chatHttp(() => content('разбор'));
     await service(http).analyzeErrors(Array.from({ length: 15 }, (_, i) => errorEntry(i)));

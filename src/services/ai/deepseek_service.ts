@@ -25,6 +25,7 @@ import { nextMicrosId } from '../../rules/records/history_rules.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
 import { aiStatus, apiUrl, errorText } from './ai_status.ts';
 import { keyedAnswerText } from '../../rules/gap_answer.ts';
+import { inExamOrder } from '../../rules/generators/column_order.ts';
 
 export { loadAiStatus } from './ai_status.ts';
 
@@ -381,9 +382,11 @@ export class DeepSeekService {
     };
   }
 
+  /** The AI's questions; a comparison among them comes with the exam's four answers in the exam's order. */
   _parseQuestions(text: string, subject: SubjectId): Question[] {
     lastQuestionMicros = nextMicrosId(this.clock.now(), lastQuestionMicros);
-    return parseQuestions(text, subject, String(lastQuestionMicros));
+    const questions = parseQuestions(text, subject, String(lastQuestionMicros));
+    return subject === 'logic' ? questions.map((q) => inExamOrder(q, this.language())) : questions;
   }
 
   _extractJson(text: string): string {
