@@ -79,7 +79,9 @@ export const exam = {
     return topLayer(page).getByRole('group', { name: /^(Вопрос \d+ из \d+|\d+ \/ \d+ сұрақ)$/ });
   },
   option(page: Page, text: string): Locator {
-    return exam.options(page).getByRole('button', { name: new RegExp(`^${escapeRegExp(text)}(\\s*,|$)`) });
+    // A unit after a no-break space: the accessible name may show it as a plain space.
+    const name = escapeRegExp(text).replace(/[ \u00a0]/g, '\\s');
+    return exam.options(page).getByRole('button', { name: new RegExp(`^${name}(\\s*,|$)`) });
   },
   /** A bubble of the answer sheet, by its 1-based number. */
   bubble(page: Page, n: number): Locator {
