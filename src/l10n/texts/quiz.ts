@@ -36,7 +36,7 @@ export const quizTexts = defineTexts(
     detailRightAnswer: 'Правильный ответ',
     detailExplanation: 'Пояснение',
     detailPreparing: 'Готовим пояснение…',
-    detailAdvice: 'Повторите эту тему и пройдите тест по предмету.',
+    detailAdvice: 'Предложите ребёнку повторить эту тему и пройти тест по предмету.',
   },
   {
     aiThinking: 'AI ойлануда…',
@@ -71,7 +71,7 @@ export const quizTexts = defineTexts(
     detailRightAnswer: 'Дұрыс жауап',
     detailExplanation: 'Түсіндірме',
     detailPreparing: 'Түсіндірме дайындалуда…',
-    detailAdvice: 'Осы тақырыпты қайталап, пән бойынша тест тапсырыңыз.',
+    detailAdvice: 'Балаға осы тақырыпты қайталап, пән бойынша тест тапсыруды ұсыныңыз.',
   },
 );
 
