@@ -1,4 +1,5 @@
 import { defineTexts } from '../app_localizations.ts';
+import { keepNumbersWithUnits } from '../../rules/number_format.ts';
 
 /** An option label ("Через 3 месяца", "Бір жылдан кейін") as it stands in the middle of a sentence. */
 function midSentence(label: string): string {
@@ -15,8 +16,9 @@ export const planEngineTexts = defineTexts(
     nameTitle: 'Как зовут ребёнка?',
     nameSubtitle: 'ИИ подстроит план персонально — так интереснее и понятнее.',
     gradeTitle: 'В каком классе учится ребёнок?',
-    gradeSubtitle:
+    gradeSubtitle: keepNumbersWithUnits(
       'Поступление в 7-й класс ТЭФ осуществляется после окончания 6-го класса. Ранняя подготовка начинается с 5-го класса.',
+    ),
     goalTitle: 'Куда планируете поступать?',
     goalSubtitle: 'Мы подберём программу под конкретную цель.',
     subjectsTitle: 'Какие предметы нужно подтянуть?',
@@ -134,8 +136,9 @@ export const planEngineTexts = defineTexts(
     nameTitle: 'Баланың аты кім?',
     nameSubtitle: 'AI жоспарды жеке бейімдейді — қызық әрі түсінікті.',
     gradeTitle: 'Бала қай сыныпта оқиды?',
-    gradeSubtitle:
+    gradeSubtitle: keepNumbersWithUnits(
       'ТЭФ-тің 7-сыныбына қабылдау 6-сыныпты бітіргеннен кейін жүргізіледі. Ерте дайындық 5-сыныптан басталады.',
+    ),
     goalTitle: 'Қайда түсуді жоспарлайсыз?',
     goalSubtitle: 'Нақты мақсатқа сай бағдарлама таңдаймыз.',
     subjectsTitle: 'Қай пәндерді күшейту керек?',
