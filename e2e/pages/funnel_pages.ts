@@ -8,6 +8,7 @@ import { ColumnQuestion } from '../../src/models/column_question.ts';
 import { GamifiedQuestion } from '../../src/models/map_models.ts';
 import type { BankReader } from '../../src/services/diagnostic_pool.ts';
 import { mapBankPool } from '../../src/services/diagnostic_pool.ts';
+import { localizedBankItem } from '../../src/services/bank_item_language.ts';
 import { mergeIntoProfile } from './stored_records.ts';
 
 export type FunnelLanguage = 'ru' | 'kk';
@@ -100,7 +101,9 @@ export const survey = {
 function bankReader(language: FunnelLanguage): BankReader {
   return {
     loadQuestions: async (fileName) =>
-      bankItems(fileName, 'questions', language).map(GamifiedQuestion.fromJson),
+      bankItems(fileName, 'questions', language).map((json) =>
+        GamifiedQuestion.fromJson(localizedBankItem(json, language)),
+      ),
     loadColumns: async () =>
       bankItems('quantitative_questions.json', 'columns', language).map(ColumnQuestion.fromJson),
   };
