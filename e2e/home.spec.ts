@@ -166,7 +166,7 @@ test.describe('progress tab', () => {
         .locator('li');
       await expect(mistakes).toHaveCount(5);
       await expect(mistakes.first()).toContainText(
-        kk ? 'Дұрыс: 90 · Сіздің жауабыңыз: 80' : 'Верно: 90 · Ваш ответ: 80',
+        kk ? 'Дұрыс: 90 · Сенің жауабың: 80' : 'Верно: 90 · Твой ответ: 80',
       );
       await expectNoSidewaysOverflow(page);
       await screenshotAlong(page, `progress_${kk ? 'kk' : 'ru'}`, '[role="tabpanel"]', [

@@ -17,7 +17,7 @@ export const lessonsTexts = defineTexts(
   },
   {
     title: 'Сабақтар',
-    subtitle: 'Пәнді таңдап, сабақты бастаңыз',
+    subtitle: 'Пәнді таңдап, сабақты баста',
     lessonMeta: (minutes: number, points: number) =>
       `${minutes} мин · +${formatCount('kk', points, nouns.point)}`,
     completed: 'Өтті ✅',

@@ -114,7 +114,7 @@ describe('ProgressScreen, progress page', () => {
       'Математика · Вопрос 4',
       'Математика · Вопрос 3',
     ]);
-    expect(within(rows[0] as HTMLElement).getByText('Верно: 8 · Ваш ответ: 7')).toBeTruthy();
+    expect(within(rows[0] as HTMLElement).getByText('Верно: 8 · Твой ответ: 7')).toBeTruthy();
     // The rows only inform: nothing in them can be pressed.
     expect(within(mistakes).queryAllByRole('button')).toEqual([]);
   });

@@ -23,7 +23,7 @@ export const testsTexts = defineTexts(
   },
   {
     title: 'Тесттер',
-    subtitle: 'Әр пән бойынша біліміңізді тексеріңіз',
+    subtitle: 'Әр пән бойынша біліміңді тексер',
     training: 'Жаттығу',
     trainingLine: 'ТЭФ ресми үлгілері бойынша бірегей тапсырмалар генераторы',
     difficulty: 'Қиындық',
