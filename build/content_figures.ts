@@ -17,7 +17,7 @@ import { answeredByForm, keyShares, patternShare } from '../src/rules/generators
 import { EXAM_STYLE_SAMPLES, LIBRARY_SAMPLES } from '../src/rules/generators/sample_pools.ts';
 import { logicTemplate, mathTemplate } from '../src/rules/generators/templates.ts';
 import { columnOptions } from '../src/rules/map/level_rules.ts';
-import { DeepSeekService } from '../src/services/ai/deepseek_service.ts';
+import { TutorClient } from '../src/services/ai/tutor_client.ts';
 import { TestGeneratorService } from '../src/services/ai/test_generator_service.ts';
 import { _sections } from '../src/rules/exam_rules.ts';
 import { AppLanguage } from '../src/services/app_language.ts';
@@ -278,7 +278,7 @@ export async function examFigures(daysPerLanguage: number): Promise<ExamFigures>
       AppLanguage.code = language;
       const library = new QuestionLibrary(new FileAssets(), () => language);
       for (let seed = 0; seed < daysPerLanguage; seed++) {
-        const tutor = new DeepSeekService({
+        const tutor = new TutorClient({
           random: seededRandom(seed + 1),
           examPool: mapBankPool(library, () => language),
         });

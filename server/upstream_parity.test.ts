@@ -3,7 +3,7 @@ import type { AdaptiveAnswer, ErrorEntry } from '../src/models/models.ts';
 import { fetchHttp } from '../src/platform/browser/fetch_http.ts';
 import { MemoryPreferences } from '../src/platform/memory_preferences.ts';
 import { AppLanguage } from '../src/services/app_language.ts';
-import { DeepSeekService, loadAiStatus } from '../src/services/ai/deepseek_service.ts';
+import { TutorClient, loadAiStatus } from '../src/services/ai/tutor_client.ts';
 import { createApp } from './app.ts';
 import type { FakeDeepSeek } from './fake_deepseek.ts';
 import { fakeAnswer, startFakeDeepSeek } from './fake_deepseek.ts';
@@ -41,7 +41,7 @@ const mixedAnswers = Array.from({ length: 15 }, (_, i) =>
   answer(i % 3 === 0 ? 'Логика' : 'Математика', `Вопрос ${i}: 1/${i + 2} больше 1/3?`, i % 4 === 0),
 );
 
-type Case = readonly [name: string, language: 'ru' | 'kk', call: (s: DeepSeekService) => Promise<unknown>];
+type Case = readonly [name: string, language: 'ru' | 'kk', call: (s: TutorClient) => Promise<unknown>];
 
 const CASES: readonly Case[] = [
   ['explainError', 'ru', (s) => s.explainError('Математика', 'Найди 25% от 80', '20', '25')],
@@ -105,7 +105,7 @@ describe('the requests DeepSeek receives', () => {
     for (const [name, language, call] of CASES) {
       AppLanguage.code = language;
       const before = fake.requests.length;
-      await call(new DeepSeekService());
+      await call(new TutorClient());
       expect(fake.requests.length, name).toBe(before + 1);
       received[name] = fake.requests[before]?.bodyText ?? '';
     }

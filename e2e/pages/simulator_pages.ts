@@ -79,8 +79,8 @@ export const exam = {
     return topLayer(page).getByRole('group', { name: /^(Вопрос \d+ из \d+|\d+ \/ \d+ сұрақ)$/ });
   },
   option(page: Page, text: string): Locator {
-    // A unit after a no-break space: the accessible name may show it as a plain space.
-    const name = escapeRegExp(text).replace(/[ \u00a0]/g, '\\s');
+    // Accessible names come with their white space collapsed: a bank's "0\u00a0°C" is named "0 °C".
+    const name = escapeRegExp(text.replace(/\s+/g, ' '));
     return exam.options(page).getByRole('button', { name: new RegExp(`^${name}(\\s*,|$)`) });
   },
   /** A bubble of the answer sheet, by its 1-based number. */

@@ -3,7 +3,7 @@ import type { ColumnQuestion } from '../models/column_question.ts';
 import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Question, SubjectId } from '../models/models.ts';
 import { columnDraft } from '../rules/generators/templates.ts';
-import type { DiagnosticPool } from './ai/deepseek_service.ts';
+import type { DiagnosticPool } from './ai/tutor_client.ts';
 import { AppLanguage } from './app_language.ts';
 
 /** The two reads of the map banks the pool needs (`QuestionLibrary` has them), in the account's language. */

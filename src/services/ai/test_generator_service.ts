@@ -10,8 +10,8 @@ import { questionFromDraft } from '../../rules/generators/draft_question.ts';
 import { AppLanguage } from '../app_language.ts';
 import { microsSinceEpoch } from '../../rules/dates.ts';
 import { questionKey } from '../../rules/exam/exam_fill.ts';
-import { DeepSeekService } from './deepseek_service.ts';
-import type { DiagnosticPool } from './deepseek_service.ts';
+import { TutorClient } from './tutor_client.ts';
+import type { DiagnosticPool } from './tutor_client.ts';
 import type { TemplateDraft } from '../../rules/generators/banks.ts';
 import { LEAD_INS, bankFor, takesLeadIn } from '../../rules/generators/banks.ts';
 import { samplesFor } from '../../rules/generators/sample_pools.ts';
@@ -61,7 +61,7 @@ export class TestGeneratorService {
 
   constructor(options: TestGeneratorOptions = {}) {
     this.useAi = options.useAi ?? TestGeneratorService._defaultNetwork();
-    this.tutor = options.tutor ?? new DeepSeekService();
+    this.tutor = options.tutor ?? new TutorClient();
     this.random = options.random ?? mathRandom;
     this.clock = options.clock ?? systemClock;
     this.bankPool = options.bankPool ?? (async () => []);
@@ -69,7 +69,7 @@ export class TestGeneratorService {
 
   static _defaultNetwork(): boolean {
     try {
-      return DeepSeekService.isConfigured;
+      return TutorClient.isConfigured;
     } catch {
       return false;
     }

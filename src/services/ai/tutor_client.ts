@@ -62,7 +62,7 @@ let lastQuestionMicros = 0;
  */
 export type DiagnosticPool = (subject: SubjectId) => Promise<readonly Question[]>;
 
-export interface DeepSeekServiceOptions {
+export interface TutorClientOptions {
   /** Defaults to the client given to loadAiStatus. */
   readonly http?: Http;
   readonly baseUrl?: string;
@@ -71,12 +71,10 @@ export interface DeepSeekServiceOptions {
   readonly random?: Random;
   /** The fallback questions; by default the built-in tests in the interface language of the moment. */
   readonly builtInTests?: readonly Test[];
-  /** Offline questions the diagnostic asks before the built-in ones (the diagnostic screen gives its pool). */
+  /** Offline questions the diagnostic asks before the built-in ones. */
   readonly diagnosticPool?: DiagnosticPool;
-  /** Offline questions an exam section draws on besides the built-in ones (the simulator gives the map banks). */
+  /** Offline questions an exam section draws on besides the built-in ones. */
   readonly examPool?: DiagnosticPool;
-  /** Texts of questions the diagnostic has asked already (a run taken up again), not to be asked again. */
-  readonly askedBefore?: readonly string[];
 }
 
 const textKey = (text: string): string => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase('ru');
@@ -93,7 +91,7 @@ const offlineCorrectAnswer = (correctOption: string): string =>
  * The AI tutor. Each operation answers offline when the server holds no key; otherwise it is
  * one request through `_chat`, which the app's server forwards to DeepSeek.
  */
-export class DeepSeekService {
+export class TutorClient {
   private readonly http: Http | null;
   private readonly baseUrl: string;
   private readonly clock: Clock;
@@ -104,7 +102,7 @@ export class DeepSeekService {
   /** The texts the diagnostic fallback has handed out, so that one run never asks a question twice. */
   private readonly asked: Set<string>;
 
-  constructor(options: DeepSeekServiceOptions = {}) {
+  constructor(options: TutorClientOptions = {}) {
     this.http = options.http ?? aiStatus.http;
     this.baseUrl = options.baseUrl ?? aiStatus.baseUrl;
     this.clock = options.clock ?? systemClock;
@@ -113,7 +111,7 @@ export class DeepSeekService {
     this.builtInTests = fixed === undefined ? () => testsFor(AppLanguage.code) : () => fixed;
     this.diagnosticPool = options.diagnosticPool ?? (async () => []);
     this.examPool = options.examPool ?? (async () => []);
-    this.asked = new Set((options.askedBefore ?? []).map(textKey));
+    this.asked = new Set();
   }
 
   /** True when the app's server reported at least one AI key at start-up. */
@@ -317,6 +315,11 @@ export class DeepSeekService {
     } catch {
       return this._diagnosticFallback(subject);
     }
+  }
+
+  /** Questions the diagnostic has asked already (a run taken up again after a reload): not asked again. */
+  noteAsked(questionTexts: readonly string[]): void {
+    for (const text of questionTexts) this.asked.add(textKey(text));
   }
 
   /**
