@@ -2,6 +2,7 @@ import type { Content, ContentText, TDocumentDefinitions } from 'pdfmake/interfa
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { storedSubjectLabel } from '../../l10n/history_words.ts';
 import { parentsTexts } from '../../l10n/texts/parents.ts';
+import { formatNumber } from '../../rules/number_format.ts';
 import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
 import {
   averageScore,
@@ -120,6 +121,7 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
     columnGap: 12,
   }));
 
+  const days = studyDays(data.history);
   const errors = latestErrors(data.errors);
   const errorLines: Content[] =
     errors.length === 0
@@ -148,7 +150,7 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
         margin: [0, 4, 0, 0],
       },
       statBox([
-        statCell(texts.studyDays, String(studyDays(data.history))),
+        statCell(texts.studyDaysCaption(days), formatNumber(l10n.code, days)),
         statCell(texts.averageScore, `${averageScore(data.history)}%`),
         statCell(texts.weeklyXp, `${data.weeklyXp} XP`),
       ]),
