@@ -94,14 +94,17 @@ test.describe('offline after the first visit', () => {
 
       await server.close();
       await context.setOffline(true);
+      // The reload returns to the dashboard, from the worker alone; back leads to the home tab.
       await reload(page);
+      await expect(topLayer(page).getByRole('heading', { name: dashboard.title })).toBeVisible();
+      await page.goBack();
       await expect(shellTab(page, /^Главная$/)).toHaveAttribute('aria-selected', 'true');
 
       await openMap(page);
       await levelDot(page, 1, 1).click();
       await runner.answer(page, bankAnswer('math_questions.json', 0));
       await runner.finish(page);
-      await expect(topLayer(page).getByRole('heading', { name: 'Ты освоил тему!' })).toBeVisible();
+      await expect(topLayer(page).getByRole('heading', { name: 'Тема освоена!' })).toBeVisible();
       await screenshot(page, 'offline_level_success_ru');
       await topLayer(page).getByRole('button', { name: 'На карту' }).click();
       await page.goBack();

@@ -142,7 +142,9 @@ test.describe('rating tab', () => {
       await expect(panel.getByText(kk ? '250 алмас' : '250 алмазов')).toBeVisible();
       await expect(panel.locator('li[data-unlocked="true"]')).toHaveCount(2);
       await expectNoSidewaysOverflow(page);
-      await screenshotAlong(page, `rating_${kk ? 'kk' : 'ru'}`, '.qiv-tab-panel', [kk ? 'Жаңа бастаған' : 'Новичок']);
+      await screenshotAlong(page, `rating_${kk ? 'kk' : 'ru'}`, '.qiv-tab-panel', [
+        kk ? 'Жаңа бастаған' : 'Новичок',
+      ]);
     });
   }
 });
@@ -164,7 +166,7 @@ test.describe('progress tab', () => {
         .locator('li');
       await expect(mistakes).toHaveCount(5);
       await expect(mistakes.first()).toContainText(
-        kk ? 'Дұрыс: 90 · Сіздің жауабыңыз: 80' : 'Верно: 90 · Ваш ответ: 80',
+        kk ? 'Дұрыс: 90 · Сенің жауабың: 80' : 'Верно: 90 · Твой ответ: 80',
       );
       await expectNoSidewaysOverflow(page);
       await screenshotAlong(page, `progress_${kk ? 'kk' : 'ru'}`, '[role="tabpanel"]', [
@@ -219,9 +221,11 @@ test.describe('home tab', () => {
       ).toBeVisible();
       await expect(panel.getByText(kk ? /^3 өтілді · / : /^3 пройдено · /)).toBeVisible();
       await expect(
-        panel.getByText(kk
+        panel.getByText(
+          kk
             ? 'Өтілген: 3 сабақ ✅ · Өтілмеген: 57 сабақ ⚠️'
-            : 'Пройдено: 3 урока ✅ · Не пройдено: 57 уроков ⚠️'),
+            : 'Пройдено: 3 урока ✅ · Не пройдено: 57 уроков ⚠️',
+        ),
       ).toBeVisible();
       // Tuesday: today's line is day 7 of a plan made on a Monday.
       await expect(
@@ -257,7 +261,7 @@ test.describe('home tab', () => {
       { button: 'Уроки', back: 'arrow' },
       { button: 'Тесты', back: 'browser' },
       { button: 'Симулятор', back: 'arrow' },
-      { button: /Карта зон · 180 уровней/, back: 'browser' },
+      { button: /Карта зон · 180\sуровней/, back: 'browser' },
       { button: 'Для родителей', back: 'arrow' },
     ];
     for (const { button, back } of targets) {

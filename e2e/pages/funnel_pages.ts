@@ -35,7 +35,7 @@ export const surveyRuns: Readonly<Record<FunnelLanguage, SurveyRun>> = {
     deadline: 'Через 3 месяца',
     mathLevel: 'Хороший',
     eighth: ['Дроби'],
-    style: 'Решаю задачи',
+    style: 'Решая задачи',
     progress: 'Раз в неделю',
   },
   kk: {
@@ -47,7 +47,7 @@ export const surveyRuns: Readonly<Record<FunnelLanguage, SurveyRun>> = {
     deadline: '3 айдан кейін',
     mathLevel: 'Жақсы',
     eighth: ['Бөлшектер'],
-    style: 'Есеп шығарамын',
+    style: 'Есеп шығарып',
     progress: 'Аптасына бір рет',
   },
 };

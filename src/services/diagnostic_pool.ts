@@ -1,11 +1,10 @@
 import type { LanguageCode } from '../l10n/app_localizations.ts';
-import { levelTexts } from '../l10n/texts/level.ts';
-import { ColumnQuestion } from '../models/column_question.ts';
+import type { ColumnQuestion } from '../models/column_question.ts';
 import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Question, SubjectId } from '../models/models.ts';
-import { columnOptions } from '../rules/map/level_rules.ts';
+import { columnDraft } from '../rules/generators/templates.ts';
 import { difficultyOfGrade } from '../rules/question_difficulty.ts';
-import type { DiagnosticPool } from './ai/deepseek_service.ts';
+import type { DiagnosticPool } from './ai/tutor_client.ts';
 
 /** The two reads of the map banks the pool needs (`QuestionLibrary` has them), in the account's language. */
 export interface BankReader {
@@ -26,16 +25,16 @@ function fromBank(question: GamifiedQuestion, subjectId: SubjectId): Question {
   };
 }
 
-/** A comparison asked as an ordinary question: both columns in the text, the four comparison options. */
+/** A comparison asked as an ordinary question, its four answers in the exam's order. */
 function fromColumns(question: ColumnQuestion, language: LanguageCode): Question {
-  const texts = levelTexts[language];
+  const { text, options, correctIndex, explanation } = columnDraft(question, language);
   return {
     id: question.id,
     subjectId: 'logic',
-    text: texts.columnRetryQuestion(question.columnA, question.columnB),
-    options: columnOptions(texts),
-    correctIndex: ColumnQuestion.correctIndex(question),
-    explanation: question.explanation ?? '',
+    text,
+    options,
+    correctIndex,
+    explanation,
     difficulty: difficultyOfGrade(question.grade),
   };
 }
@@ -52,7 +51,8 @@ const SECTION_BANKS: Readonly<Record<Exclude<SubjectId, 'logic'>, string>> = {
 /**
  * Every map bank of a subject as a pool, in the language the library reads (its Kazakh file
  * where there is one); a bank that cannot be read gives an empty pool. The exam simulator fills
- * its sections from it when the AI gives too few questions, and the diagnostic asks from it offline.
+ * its sections from it when the AI gives too few questions, the diagnostic asks from it offline,
+ * and the training sets draw on it.
  */
 export function mapBankPool(
   library: BankReader,

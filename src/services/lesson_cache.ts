@@ -1,7 +1,7 @@
 import type { LanguageCode } from '../l10n/app_localizations.ts';
 import type { Lesson } from '../models/models.ts';
 import type { Preferences } from '../platform/preferences.ts';
-import type { DeepSeekService } from './ai/deepseek_service.ts';
+import type { TutorClient } from './ai/tutor_client.ts';
 import { offlineLesson } from './ai/offline_answers.ts';
 import type { AiLessonLanguage } from '../contract/ai_contract.ts';
 import { StorageKeys } from './store/storage_keys.ts';
@@ -37,7 +37,7 @@ export class LessonCache {
       readonly subjectTitle: string;
       readonly failureLine: (error: unknown) => string;
     },
-    tutor: Pick<DeepSeekService, 'explainLesson'>,
+    tutor: Pick<TutorClient, 'explainLesson'>,
   ): Promise<string> {
     const stored = await this.readExplanation(lesson.id).catch((error: unknown) => {
       this.report(error);

@@ -5,7 +5,7 @@ import type { Lesson } from '../models/models.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import type { Random } from '../platform/random.ts';
 import { drawTopicTest, TOPIC_TEST_SIZE } from '../rules/lessons/topic_test_draw.ts';
-import type { DeepSeekService } from './ai/deepseek_service.ts';
+import type { TutorClient } from './ai/tutor_client.ts';
 import { StorageKeys } from './store/storage_keys.ts';
 
 /** What one account keeps of a lesson's topic test: the tutor's questions and the last take. */
@@ -39,7 +39,7 @@ export class TopicTestCache {
       readonly bank: () => Promise<readonly Question[]>;
       readonly random: Random;
     },
-    tutor: Pick<DeepSeekService, 'generateTopicTest'>,
+    tutor: Pick<TutorClient, 'generateTopicTest'>,
   ): Promise<Question[]> {
     const key = StorageKeys.lessonTest(this.owner, this.language, lesson.id);
     const stored = await this.preferences

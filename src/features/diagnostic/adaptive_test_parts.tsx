@@ -6,6 +6,7 @@ import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { CheckIcon, CrossIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { WorkedExplanation } from '../../ui/text/worked_explanation.tsx';
+import { FeedbackCard } from '../../ui/kit/run/feedback_card.tsx';
 
 // Darker shades of the marks' colours, so their words stay readable on the light tint.
 const RIGHT_INK = tones.rightInk;
@@ -66,23 +67,13 @@ export function AdaptiveOptionCard(props: {
 /** "Верно ✅" on green or "Неверно ❌" on red, each with its own mark. */
 export function AdaptiveFeedback(props: { readonly right: boolean; readonly explanation: string }) {
   const texts = useL10n().texts(adaptiveTexts);
-  const tone = props.right ? palette.green : palette.red;
   const ink = props.right ? RIGHT_INK : WRONG_INK;
   return (
-    <div
-      role="status"
-      data-testid="adaptive-feedback"
-      style={{
-        padding: '12px 14px',
-        borderRadius: 14,
-        background: withOpacity(tone, 0.14),
-      }}
-    >
-      <div className="qiv-row qiv-gap-snug" style={{ color: argbToCss(ink), fontWeight: 700, fontSize: 15 }}>
-        {props.right ? <CheckIcon size={20} strokeWidth={2.6} /> : <CrossIcon size={20} strokeWidth={2.6} />}
-        <span>{props.right ? texts.right : texts.wrong}</span>
-      </div>
+    <FeedbackCard right={props.right} testId="adaptive-feedback">
+      <span style={{ color: argbToCss(ink), fontWeight: 700, fontSize: 15 }}>
+        {props.right ? texts.right : texts.wrong}
+      </span>
       {!props.right && <WorkedExplanation text={props.explanation} />}
-    </div>
+    </FeedbackCard>
   );
 }

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
 import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import type { AdaptiveQuestionSource } from './adaptive_test_screen.tsx';
 import { AdaptiveTestScreen } from './adaptive_test_screen.tsx';
-import { TestReportScreen } from './test_report_screen.tsx';
+import { preloadRoute, routeOf } from '../../app/routes.ts';
 import { TestZoneEntryScreen } from './test_zone_entry_screen.tsx';
 
 beforeEach(() => {
@@ -52,6 +52,9 @@ async function answer(right: boolean): Promise<void> {
   await flush();
 }
 
+// The report opens through its route; its code is loaded before the clock is faked.
+beforeAll(() => preloadRoute('testReport'));
+
 describe('AdaptiveTestScreen', () => {
   it('when time runs out after 9 answers (6 right) it stores score 40 and hands the 9 answers to the report (67 %)', async () => {
     const state = makeSession();
@@ -77,7 +80,7 @@ describe('AdaptiveTestScreen', () => {
     expect(screen.getByText('Результат: 67%')).toBeTruthy();
     const top = app.navigator.stack.at(-1)?.element;
     expect(app.navigator.stack).toHaveLength(1);
-    expect((top as { type?: unknown } | undefined)?.type).toBe(TestReportScreen);
+    expect(routeOf(top)?.id).toBe('testReport');
   });
 
   it('after 15 answers ends with its own score, at once and only once', async () => {
@@ -89,7 +92,7 @@ describe('AdaptiveTestScreen', () => {
     for (let i = 0; i < 14; i++) await answer(i % 2 === 0);
     fireEvent.click(options()[0] as HTMLButtonElement);
     fireEvent.click(button('Ответить'));
-    expect(screen.getByText('Неверно ❌')).toBeTruthy();
+    expect(screen.getByText('Неверно')).toBeTruthy();
     fireEvent.click(button('Завершить'));
     await seconds(5);
     expect(save).toHaveBeenCalledTimes(1);
@@ -114,7 +117,7 @@ describe('AdaptiveTestScreen', () => {
     expect(options()[0]?.getAttribute('aria-pressed')).toBe('true');
     expect(options()[1]?.getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(button('Ответить'));
-    expect(screen.getByText('Неверно ❌')).toBeTruthy();
+    expect(screen.getByText('Неверно')).toBeTruthy();
     fireEvent.click(options()[2] as HTMLButtonElement);
     expect(options()[0]?.getAttribute('aria-pressed')).toBe('true');
     expect(options()[2]?.getAttribute('aria-pressed')).toBe('false');
@@ -171,7 +174,7 @@ describe('AdaptiveTestScreen', () => {
     expect(screen.getByText('Орташа')).toBeTruthy();
     fireEvent.click(options()[2] as HTMLButtonElement);
     fireEvent.click(button('Жауап беру'));
-    expect(screen.getByText('Дұрыс ✅')).toBeTruthy();
+    expect(screen.getByText('Дұрыс')).toBeTruthy();
     expect(button('Келесі')).toBeTruthy();
     expect(calls[0]?.difficulty).toBe('medium');
   });

@@ -37,7 +37,7 @@ export function ExamQuestionReview(props: {
         <_Block caption={texts.detailQuestion} colour={palette.accentBlue}>
           <FormulaText text={question.text} style={textStyles.body} />
         </_Block>
-        <_Block caption={texts.detailYourAnswer} colour={right ? palette.green : palette.red}>
+        <_Block caption={texts.yourAnswerLead} colour={right ? palette.green : palette.red}>
           <FormulaText
             text={answered ? option(answer.userIndex) : texts.detailNoAnswer}
             style={textStyles.body}

@@ -1,18 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { subjectById } from '../../data/content.ts';
+import { lessonByIdFor, subjectById } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { lessonsTexts } from './lessons_texts.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import type { Lesson } from '../../models/models.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { LessonCache, lessonLanguageName } from '../../services/lesson_cache.ts';
-import { TopicTestCache } from '../../services/topic_test_cache.ts';
-import { lessonBankQuestions } from '../../services/diagnostic_pool.ts';
-import { QuestionLibrary } from '../../services/question_library.ts';
-import { ownerOf } from '../../state/session_context.ts';
-import { completesLesson, TOPIC_TEST_ID_PREFIX } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
@@ -21,25 +15,35 @@ import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { QuizIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
-import { useNavigator } from '../../ui/navigator.tsx';
+import { useCloseWhen, useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import './lesson_detail_screen.css';
-import { route } from '../../app/routes.ts';
-import type { RouteResult } from '../../app/routes.ts';
+import { useTopicTestTake } from '../../ui/use_topic_test_take.ts';
+import { openQuiz } from '../../app/open_quiz.ts';
+import type { RouteParams } from '../../app/route_params.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
+import { useTutor } from '../../ui/tutor_scope.tsx';
 
 const TOPIC_TEST_MINUTES = 5;
+
+/** The lesson of the route in the active language; an id that names no lesson closes the screen. */
+export function LessonDetailScreen(props: RouteParams['lessonDetail']) {
+  const code = useL10n().code;
+  const [lesson] = useState(() => lessonByIdFor(code, props.lessonId));
+  useCloseWhen(lesson === undefined);
+  return lesson === undefined ? null : <LessonPage lesson={lesson} />;
+}
 
 /**
  * One lesson as the AI tutor explains it (cached), the seconds it has been on screen, and its
  * topic test, drawn from the lesson's own questions (with or without the AI). The lesson is
  * completed only by a test score of 70 % or more after 30 s here.
  */
-export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
+function LessonPage(props: { readonly lesson: Lesson }) {
   const { lesson } = props;
   const l10n = useL10n();
   const texts = l10n.texts(lessonsTexts);
@@ -50,7 +54,8 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
   const toast = useToast();
   const mounted = useMountedRef();
   const [cache] = useState(() => new LessonCache(session.preferences, l10n.code, reportError));
-  const [tutor] = useState(() => new DeepSeekService({ language: l10n.code }));
+  const tutor = useTutor();
+  const take = useTopicTestTake(lesson);
   const [loading, setLoading] = useState(true);
   const [body, setBody] = useState('');
   const [testBusy, setTestBusy] = useState(false);
@@ -90,19 +95,6 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
     if (testBusyRef.current) return;
     testBusyRef.current = true;
     setTestBusy(true);
-    const owner = ownerOf(session.stores.account.getState().user);
-    const topicTests = new TopicTestCache(session.preferences, owner, l10n.code, reportError);
-    // Every take, also one from "Пройти ещё раз", is drawn anew.
-    const take = () =>
-      topicTests.take(
-        lesson,
-        {
-          subjectTitle: subjectName,
-          bank: () => lessonBankQuestions(QuestionLibrary.inLanguage(l10n.code), lesson),
-          random: session.random,
-        },
-        tutor,
-      );
     const questions = await take();
     if (!mounted.current) return;
     testBusyRef.current = false;
@@ -111,24 +103,18 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
       toast.show(texts.testUnavailable);
       return;
     }
-    const score = await navigator.push<RouteResult<'quiz'>>(
-      route('quiz', {
-        title: lesson.title,
-        questions,
-        minutes: TOPIC_TEST_MINUTES,
-        testId: `${TOPIC_TEST_ID_PREFIX}${lesson.id}`,
-        topic: lesson.id,
-        subject: lesson.subjectId,
-        nextTake: take,
-      }),
-    );
+    const score = await openQuiz(navigator, session.runs, {
+      title: lesson.title,
+      questions,
+      minutes: TOPIC_TEST_MINUTES,
+      testId: `lesson_${lesson.id}`,
+      subject: lesson.subjectId,
+      // The lesson is read from when it opened: the quiz completes it (also after a reload).
+      lesson: { id: lesson.id, readSince: session.clock.now().getTime() - secondsRef.current * 1000 },
+    });
     if (!mounted.current) return;
-    if (completesLesson(score, secondsRef.current)) {
-      void session.commands.learning.completeLesson(lesson);
-      toast.show(texts.completed);
-    } else {
-      toast.show(texts.notCompleted);
-    }
+    const passed = score !== undefined && session.stores.records.getState().completedLessons.has(lesson.id);
+    toast.show(passed ? texts.completed : texts.notCompleted);
   };
 
   const done = useAppStore('records', (records) => records.completedLessons.has(lesson.id));

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadRoute } from '../../app/routes.ts';
 import type { MapZoneData } from '../../models/map_models.ts';
 import { RecordFormatError } from '../../models/json.ts';
 import { MAP_ZONE_SPECS } from '../../rules/map/zone_service.ts';
@@ -62,6 +63,9 @@ const dotStates = (name: RegExp) =>
   zoneCard(name)
     .getAllByRole('button')
     .map((dot) => dot.getAttribute('data-level-state'));
+
+// The level and the solve page open through their routes; their code is here before any clock is faked.
+beforeAll(() => Promise.all([preloadRoute('level'), preloadRoute('retrySolve')]));
 
 describe('ZoneMapScreen', () => {
   it('a new user sees only the first level of zone 1 open, zones 2–4 locked, 0 %', async () => {
@@ -230,7 +234,7 @@ describe('ZoneMapScreen', () => {
     await openMap({}, fullMap(), 'kk');
     expect(screen.getByText('180 деңгейдің 0\u2011і өтілді · ⚡ 0 ұпай')).toBeTruthy();
     expect(
-      screen.getByRole('region', { name: 'Аймақ 2 · Сандық сипаттамалар + Жаратылыстану' }),
+      screen.getByRole('region', { name: '2-аймақ · Сандық сипаттамалар + Жаратылыстану' }),
     ).toBeTruthy();
     expect(screen.getByText('🔁 Қателермен жұмыс · 0')).toBeTruthy();
   });
@@ -238,7 +242,7 @@ describe('ZoneMapScreen', () => {
 
 const retryItem = {
   id: 'kh_sci_4',
-  zoneTitle: 'КХ + Естествознание',
+  zoneTitle: 'Количественные характеристики (КХ) + Естествознание',
   topic: 'Проценты',
   question: 'Колонка A: 25%\nКолонка B: 1/4',
   options: [

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Question } from '../../models/models.ts';
 import type { Http, HttpResponse } from '../../platform/http.ts';
-import { loadAiStatus } from '../../services/ai/deepseek_service.ts';
+import { loadAiStatus } from '../../services/ai/tutor_client.ts';
 import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { QuizScreen } from './quiz_screen.tsx';
 
@@ -106,10 +106,10 @@ describe('QuizScreen', () => {
       ['Математика', '25'],
     ]);
 
-    press('Разбор ошибок ИИ');
-    expect(screen.getByRole('dialog', { name: 'Разбор ошибок ИИ' }).textContent).toContain('ИИ думает…');
+    press('ИИ-разбор ошибок');
+    expect(screen.getByRole('dialog', { name: 'ИИ-разбор ошибок' }).textContent).toContain('ИИ думает…');
     await flush();
-    const dialog = screen.getByRole('dialog', { name: 'Разбор ошибок ИИ' });
+    const dialog = screen.getByRole('dialog', { name: 'ИИ-разбор ошибок' });
     expect(dialog.textContent).toContain('ИИ-помощник сейчас недоступен. Попробуй позже.');
     expect(dialog.textContent).not.toContain('DeepSeek');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Готово' }));
@@ -162,35 +162,18 @@ describe('QuizScreen', () => {
     press('Завершить');
 
     // All right: nothing to analyse, no error entries.
-    expect(screen.queryByRole('button', { name: 'Разбор ошибок ИИ' })).toBeNull();
-    expect(screen.getByText('Отличный результат! Вы готовы к экзамену.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ИИ-разбор ошибок' })).toBeNull();
+    expect(screen.getByText('Отличный результат! Ты готов к экзамену.')).toBeTruthy();
     expect(session.stores.records.getState().errors).toEqual([]);
     press(button);
     expect(await result()).toBe(expected);
   });
 
-  it.each([
-    ['asks the next take when there is one', 'Сколько будет 10% от 50?'],
-    ['asks the same questions again when the next take is empty', 'Сколько будет 25% от 200?'],
-  ])('"Пройти ещё раз" %s', async (_, firstAsked) => {
-    const next: Question = {
-      ...questions[0]!,
-      id: 'q3',
-      text: 'Сколько будет 10% от 50?',
-      options: ['5', '10'],
-      correctIndex: 0,
-    };
+  it('"Пройти ещё раз" on a quiz of no lesson asks the same questions again', async () => {
     const harness = renderApp(<p>opener</p>, makeSession());
     act(() => {
       void harness.navigator.push<number>(
-        <QuizScreen
-          title="Тема"
-          questions={[questions[0]!]}
-          minutes={5}
-          testId="lesson_math_3"
-          subject="math"
-          nextTake={async () => (firstAsked === next.text ? [next] : [])}
-        />,
+        <QuizScreen title="Тема" questions={[questions[0]!]} minutes={5} testId="test_math_3" subject="math" />,
       );
     });
     fireEvent.click(option('50'));
@@ -199,7 +182,7 @@ describe('QuizScreen', () => {
     press('Завершить');
     press('Пройти ещё раз');
     await flush();
-    expect(screen.getByText(firstAsked)).toBeTruthy();
+    expect(screen.getByText('Сколько будет 25% от 200?')).toBeTruthy();
     expect(screen.getByText('Вопрос 1 из 1')).toBeTruthy();
   });
 
@@ -226,10 +209,10 @@ describe('QuizScreen', () => {
     await flush();
     press('Завершить');
 
-    press('Разбор ошибок ИИ');
+    press('ИИ-разбор ошибок');
     await flush();
     await renderMarkdown();
-    const dialog = screen.getByRole('dialog', { name: 'Разбор ошибок ИИ' });
+    const dialog = screen.getByRole('dialog', { name: 'ИИ-разбор ошибок' });
     expect(within(dialog).getByText('Четверть', { selector: 'strong' })).toBeTruthy();
     expect(dialog.querySelector('.md-math .katex')).not.toBeNull();
     for (const shown of [card, dialog]) expect(shown.textContent).not.toMatch(/\*\*|\$/);

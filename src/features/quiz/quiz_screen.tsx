@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lessonByIdFor } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
-import type { Question, SubjectId } from '../../models/models.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import {
   advance,
   beginCheck,
@@ -19,67 +18,92 @@ import {
   tutorFallback,
 } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
-import { quizSource, runItems } from '../../rules/review/review_items.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { savedQuizToJson } from '../../rules/quiz_saved.ts';
+import type { QuizSetup, SavedQuiz } from '../../rules/quiz_saved.ts';
 import { useSession } from '../../ui/app_scope.tsx';
-import { TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
-import { useClockReadings } from '../../ui/use_clock_readings.ts';
-import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useTimedRun } from '../../ui/use_timed_run.ts';
 import { preloadLessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { QuizQuestionPage } from './quiz_question_page.tsx';
+import { quizSource, runItems } from '../../rules/review/review_items.ts';
 import { QuizResultPage } from './quiz_result_page.tsx';
+import { useAskTutor, useTutor } from '../../ui/tutor_scope.tsx';
+import { TimerChip } from '../../ui/kit/run/timer_chip.tsx';
+import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useTopicTestTake } from '../../ui/use_topic_test_take.ts';
 
-export interface QuizScreenProps {
-  readonly title: string;
-  /** Asked in list order; at least one. */
-  readonly questions: readonly Question[];
-  readonly minutes: number;
-  /** Key of the best score in the records. */
-  readonly testId: string;
-  /** The subject the result is recorded under. */
-  readonly subject: SubjectId;
-  /** The lesson the questions belong to, for the review queue's cards. */
-  readonly topic?: string;
-  /**
-   * The questions of another take, for "Пройти ещё раз" (a topic test draws new ones); without it
-   * the same questions are asked again. An empty answer keeps the questions asked.
-   */
-  readonly nextTake?: () => Promise<readonly Question[]>;
+export interface QuizScreenProps extends QuizSetup {
+  /** A quiz put away earlier (a reload), taken up at its question with the time it had spent. */
+  readonly resumed?: Pick<SavedQuiz, 'run' | 'spentMs'>;
 }
+
+/** The clock turns red for the last half minute. */
+const URGENT_SECONDS = 30;
+
+/** While time runs, the quiz is kept this often besides every answer and move. */
+const KEEP_EVERY_MS = 5000;
 
 /**
  * One timed multiple-choice run over the given questions. The done button of the result page
- * closes the screen with the score (0…100); leaving any other way closes it with nothing.
+ * closes the screen with the score (0…100); leaving any other way closes it with nothing. The run
+ * is kept as the quiz in progress until its result, so a reload takes it up where it was.
  */
 export function QuizScreen(props: QuizScreenProps) {
-  const { title, minutes, testId, subject, nextTake, topic = '' } = props;
+  const { title, minutes, testId, subject } = props;
   const [questions, setQuestions] = useState(props.questions);
   const l10n = useL10n();
+  const mounted = useMountedRef();
+  const lesson = useMemo(
+    () => (props.lesson === undefined ? undefined : lessonByIdFor(l10n.code, props.lesson.id)),
+    [props.lesson, l10n.code],
+  );
+  // A topic test draws a new take of the lesson's questions for "Пройти ещё раз".
+  const drawTake = useTopicTestTake(lesson);
+  const nextTake = lesson === undefined ? undefined : drawTake;
   const session = useSession();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
-  const [tutor] = useState(() => new DeepSeekService({ language: l10n.code }));
-  const [run, setRun] = useState<QuizRun>(() => startRun(questions.length, minutes));
+  const tutor = useTutor();
+  const askTutor = useAskTutor();
+  const setup: QuizSetup = { title, questions, minutes, testId, subject, lesson: props.lesson };
   // The positions the child marked as not sure; they join the review queue even when right.
   const [unsure, setUnsure] = useState<ReadonlySet<number>>(() => new Set());
   const unsureRef = useRef(unsure);
-  // Handlers and the timer read the latest run from here, never a stale render's copy.
-  const runRef = useRef(run);
-  const apply = useCallback((next: QuizRun) => {
-    runRef.current = next;
-    setRun(next);
-  }, []);
+  const { run, current, apply } = useTimedRun<QuizRun>({
+    initial: () => props.resumed?.run ?? startRun(questions.length, minutes),
+    clock: session.clock,
+    running: (quizRun) => quizRun.phase === 'quiz',
+    round: (quizRun) => quizRun.runId,
+    // A quiz taken up goes on from the time it had spent.
+    spentBefore: () => props.resumed?.spentMs ?? 0,
+    onReading: (spentMs) => {
+      if (current().phase !== 'quiz') return;
+      const step = tick(current(), Math.max(0, minutes) * 60, spentMs);
+      if (step.ended) finish();
+      else if (step.run !== current()) apply(() => step.run);
+    },
+    keeping: {
+      save: (quizRun, spentMs) => {
+        if (quizRun.phase === 'quiz') session.runs.save('quiz', savedQuizToJson(setup, quizRun, spentMs));
+        else session.runs.remove('quiz');
+      },
+      steps: (quizRun) => [quizRun.phase, quizRun.index, quizRun._answers, quizRun.feedback],
+      everyMs: KEEP_EVERY_MS,
+    },
+  });
+
+  // A quiz left before its result is over (a reload keeps it: the page goes without closing the screen).
+  useEffect(() => () => session.runs.remove('quiz'), [session]);
+
   // Stable, so the memoised mark is not drawn again by a tap on an option.
   const toggleUnsure = useCallback(() => {
-    const position = runRef.current.index;
+    const position = current().index;
     const next = new Set(unsureRef.current);
     if (!next.delete(position)) next.add(position);
     unsureRef.current = next;
     setUnsure(next);
-  }, []);
+  }, [current]);
 
   // The feedback typesets the tutor's Markdown and formulas: its renderer is fetched while the child
   // reads the first question, not in the middle of the tap on "Проверить".
@@ -87,63 +111,51 @@ export function QuizScreen(props: QuizScreenProps) {
 
   /** Runs once per run: scores it, records the result and the errors, shows the result page. */
   const finish = () => {
-    const current = runRef.current;
-    if (current.phase === 'result') return;
-    const scored = scoreRun(questions, current._answers, l10n, session.clock.now());
-    void session.commands.learning.finishQuiz({
+    const latest = current();
+    if (latest.phase === 'result') return;
+    const scored = scoreRun(questions, latest._answers, l10n, session.clock.now());
+    const finished = {
       testId,
       title,
       subjectId: subject,
       score: scored.score,
       errors: scored.errors,
-      review: runItems(questions, current._answers, unsureRef.current, {
+      review: runItems(questions, latest._answers, unsureRef.current, {
         source: quizSource(testId),
         language: l10n.code,
-        topic,
+        topic: props.lesson?.id ?? '',
         where: title,
       }),
-    });
-    apply(finishRun(current, scored));
+    };
+    if (lesson !== undefined && props.lesson !== undefined) {
+      const secondsOnScreen = (session.clock.now().getTime() - props.lesson.readSince) / 1000;
+      void session.commands.learning.finishTopicTest(finished, lesson, secondsOnScreen);
+    } else {
+      void session.commands.learning.finishQuiz(finished);
+    }
+    apply(() => finishRun(latest, scored));
   };
-  const finishRef = useRef(finish);
-  useLayoutEffect(() => {
-    finishRef.current = finish;
-  });
-
-  useClockReadings(session.clock, run.phase === 'quiz', run.runId, (elapsedMs) => {
-    if (runRef.current.phase !== 'quiz') return;
-    const step = tick(runRef.current, Math.max(0, minutes) * 60, elapsedMs);
-    if (step.ended) finishRef.current();
-    else if (step.run !== runRef.current) apply(step.run);
-  });
 
   const check = async () => {
-    const started = runRef.current;
+    const started = current();
     const question = questions[started.index];
     const chosen = started._answers[started.index] ?? null;
     if (!canCheck(started) || question === undefined || chosen === null) return;
     // Without the AI the tutor's text is at hand: no waiting state, so the tap redraws the page once.
-    if (tutor.isConfigured) apply(beginCheck(started));
+    if (tutor.isConfigured) apply(beginCheck);
     const subjectLabel = localizedSubjectName(l10n, question.subjectId);
     const isRight = chosen === question.correctIndex;
-    // After a miss the tutor explains the right answer on top of the question's own explanation.
-    let tutorText: string;
-    try {
-      tutorText =
+    // After a miss the question's own explanation is shown; with the AI the tutor explains the right answer on top.
+    const tutorText = await askTutor(
+      () =>
         isRight || tutor.isConfigured
-          ? await tutor.explainCorrectAnswer(
-              question.correctIndex,
-              question.options,
-              question.text,
-              subjectLabel,
-            )
-          : '';
-    } catch {
-      tutorText = tutorFallback(isRight, question.explanation);
-    }
-    const current = runRef.current;
-    // A closed screen or a restarted run drops the answer; a quiz that ended meanwhile keeps it unseen.
-    if (!mounted.current || current.runId !== started.runId) return;
+          ? tutor.explainCorrectAnswer(question.correctIndex, question.options, question.text, subjectLabel)
+          : Promise.resolve(''),
+      () => tutorFallback(isRight, question.explanation),
+    );
+    const latest = current();
+    // A restarted run drops the answer; a quiz that ended meanwhile keeps it unseen.
+    if (latest.runId !== started.runId) return;
     const feedback = feedbackText(l10n, {
       isRight,
       correctOption: question.options[question.correctIndex] ?? '',
@@ -151,9 +163,10 @@ export function QuizScreen(props: QuizScreenProps) {
       explanation: question.explanation,
       tutorText,
     });
-    apply(storeFeedback(current, started.index, feedback));
+    apply(() => storeFeedback(latest, started.index, feedback));
   };
 
+  // A topic test draws a new take for "Пройти ещё раз"; an empty draw keeps the questions asked.
   const restart = async () => {
     const next = nextTake === undefined ? [] : await nextTake();
     if (!mounted.current) return;
@@ -161,13 +174,13 @@ export function QuizScreen(props: QuizScreenProps) {
     setQuestions(asked);
     unsureRef.current = new Set();
     setUnsure(unsureRef.current);
-    apply(restartRun(runRef.current, asked.length, minutes));
+    apply((quizRun) => restartRun(quizRun, asked.length, minutes));
   };
 
   const goOn = () => {
-    const step = advance(runRef.current);
+    const step = advance(current());
     if (step.ended) finish();
-    else apply(step.run);
+    else apply(() => step.run);
   };
 
   return (
@@ -175,7 +188,12 @@ export function QuizScreen(props: QuizScreenProps) {
       title={title}
       actions={
         run.phase === 'quiz' ? (
-          <_TimerChip secondsLeft={run._secondsLeft} describe={l10n.texts(quizTexts).timeLeft} />
+          <TimerChip
+            label={clockLabel(run._secondsLeft)}
+            description={l10n.texts(quizTexts).timeLeft(clockLabel(run._secondsLeft))}
+            tone={run._secondsLeft <= URGENT_SECONDS ? 'red' : 'blue'}
+            testId="quiz-timer"
+          />
         ) : undefined
       }
     >
@@ -185,7 +203,7 @@ export function QuizScreen(props: QuizScreenProps) {
           questions={questions}
           unsure={unsure.has(run.index)}
           onUnsure={toggleUnsure}
-          onSelect={(option) => apply(selectOption(runRef.current, option))}
+          onSelect={(option) => apply((quizRun) => selectOption(quizRun, option))}
           onCheck={() => void check()}
           onNext={goOn}
         />
@@ -197,38 +215,9 @@ export function QuizScreen(props: QuizScreenProps) {
           total={questions.length}
           tutor={tutor}
           onRestart={() => void restart()}
-          onDone={() => navigator.pop(runRef.current.score)}
+          onDone={() => navigator.pop(current().score)}
         />
       )}
     </ScreenScaffold>
-  );
-}
-
-/** The countdown in the title bar: minutes (uncapped) and seconds, two digits each. */
-function _TimerChip(props: { readonly secondsLeft: number; readonly describe: (clock: string) => string }) {
-  const label = clockLabel(props.secondsLeft);
-  const urgent = props.secondsLeft <= 30;
-  const colour = urgent ? palette.red : palette.accentBlue;
-  return (
-    <span
-      role="timer"
-      aria-label={props.describe(label)}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '6px 9px',
-        borderRadius: 999,
-        background: withOpacity(colour, 0.12),
-        color: argbToCss(colour),
-        fontWeight: 700,
-        fontSize: 14,
-        fontVariantNumeric: 'tabular-nums',
-        flex: 'none',
-      }}
-    >
-      <TimerIcon size={16} />
-      <span data-testid="quiz-timer">{label}</span>
-    </span>
   );
 }

@@ -102,7 +102,7 @@ describe('buildParentReport', () => {
         'AI ТЭФ · Родительский кабинет',
         'Ученик: Ару',
         'Дата: 05.03.2026',
-        '4 Дней занятий | 70% Средний балл | 145 XP Опыт за неделю',
+        '4 дня занятий | 70% Средний балл | 145 XP Опыт за неделю',
         'Прогресс по предметам',
         // Mean of 80 and 61 is 70.5, which rounds up.
         'Математика | 71% (2)',
@@ -122,8 +122,8 @@ describe('buildParentReport', () => {
         'AI ТЭФ · Ата-ана кабинеті',
         'Оқушы: Ару',
         'Күні: 05.03.2026',
-        '4 Сабақ күндері | 70% Орташа балл | 145 XP Апталық тәжірибе',
-        'Пәндер бойынша прогресс',
+        '4 сабақ күні | 70% Орташа балл | 145 XP Апталық тәжірибе',
+        'Пәндер бойынша үлгерім',
         'Математика | 71% (2)',
         // Built-in subjects are named in the report's language; other stored names stay.
         'Орыс тілі | 0',
@@ -147,7 +147,7 @@ describe('buildParentReport', () => {
     },
     {
       l10n: AppLocalizations.kk,
-      rest: ['Пәндер бойынша прогресс', 'Тақырыптарды меңгеру', 'Қателер', 'Әзірге қателер жоқ'],
+      rest: ['Пәндер бойынша үлгерім', 'Тақырыптарды меңгеру', 'Қателер', 'Әзірге қателер жоқ'],
     },
   ])('with no history and no errors: zero figures, no subject lines ($l10n.code)', ({ l10n, rest }) => {
     const content = lines(buildParentReport(l10n, empty).content);

@@ -5,7 +5,7 @@ import { parentsTexts } from '../../l10n/texts/parents.ts';
 import { lessonByIdFor } from '../../data/content.ts';
 import { reviewTexts } from '../../l10n/texts/review.ts';
 import { nouns } from '../../l10n/count_nouns.ts';
-import { formatCount } from '../../rules/number_format.ts';
+import { formatCount, formatNumber } from '../../rules/number_format.ts';
 import type { ErrorEntry, HistoryEntry, SubjectId } from '../../models/models.ts';
 import type { TopicMastery } from '../../rules/review/mastery.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
@@ -131,6 +131,7 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
     columnGap: 12,
   }));
 
+  const days = studyDays(data.history);
   const errors = latestErrors(data.errors);
   const errorLines: Content[] =
     errors.length === 0
@@ -220,7 +221,7 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
         margin: [0, 4, 0, 0],
       },
       statBox([
-        statCell(texts.studyDays, String(studyDays(data.history))),
+        statCell(texts.studyDaysCaption(days), formatNumber(l10n.code, days)),
         statCell(texts.averageScore, `${averageScore(data.history)}%`),
         statCell(texts.weeklyXp, `${data.weeklyXp} XP`),
       ]),

@@ -37,6 +37,8 @@ import { endSentence } from '../../rules/sentence.ts';
 import { nextMicrosId } from '../../rules/records/history_rules.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
 import { aiStatus, apiUrl, errorText, learnerHeaders } from './ai_status.ts';
+import { keyedAnswerText } from '../../rules/gap_answer.ts';
+import { inExamOrder } from '../../rules/generators/column_order.ts';
 
 export { loadAiStatus } from './ai_status.ts';
 
@@ -67,7 +69,7 @@ let lastQuestionMicros = 0;
  */
 export type DiagnosticPool = (subject: SubjectId) => Promise<readonly Question[]>;
 
-export interface DeepSeekServiceOptions {
+export interface TutorClientOptions {
   /** Defaults to the client given to loadAiStatus. */
   readonly http?: Http;
   readonly baseUrl?: string;
@@ -78,19 +80,19 @@ export interface DeepSeekServiceOptions {
   readonly language?: LanguageCode;
   /** The fallback questions; by default the built-in tests in the service's language. */
   readonly builtInTests?: readonly Test[];
-  /** Offline questions the diagnostic asks before the built-in ones (the diagnostic screen gives its pool). */
+  /** Offline questions the diagnostic asks before the built-in ones. */
   readonly diagnosticPool?: DiagnosticPool;
-  /** Offline questions an exam section draws on besides the built-in ones (the simulator gives the map banks). */
+  /** Offline questions an exam section draws on besides the built-in ones. */
   readonly examPool?: DiagnosticPool;
 }
 
-const textKey = (text: string): string => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase();
+const textKey = (text: string): string => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase('ru');
 
 /**
  * The AI tutor. Each operation answers offline when the server holds no key; otherwise it is
  * one request through `_chat`, which the app's server forwards to DeepSeek.
  */
-export class DeepSeekService {
+export class TutorClient {
   private readonly http: Http | null;
   private readonly baseUrl: string;
   private readonly clock: Clock;
@@ -100,9 +102,9 @@ export class DeepSeekService {
   private readonly examPool: DiagnosticPool;
   private readonly lang: LanguageCode;
   /** The texts the diagnostic fallback has handed out, so that one run never asks a question twice. */
-  private readonly asked = new Set<string>();
+  private readonly asked: Set<string>;
 
-  constructor(options: DeepSeekServiceOptions = {}) {
+  constructor(options: TutorClientOptions = {}) {
     this.lang = options.language ?? 'ru';
     this.http = options.http ?? aiStatus.http;
     this.baseUrl = options.baseUrl ?? aiStatus.baseUrl;
@@ -112,6 +114,7 @@ export class DeepSeekService {
     this.builtInTests = fixed === undefined ? () => testsFor(this.lang) : () => fixed;
     this.diagnosticPool = options.diagnosticPool ?? (async () => []);
     this.examPool = options.examPool ?? (async () => []);
+    this.asked = new Set();
   }
 
   /** True when the app's server reported at least one AI key at start-up. */
@@ -204,7 +207,7 @@ export class DeepSeekService {
     question: string,
     subject: string,
   ): Promise<string> {
-    const correctOption = options[correctIndex] ?? '';
+    const correctOption = keyedAnswerText(question, options[correctIndex] ?? '');
     if (!this.isConfigured) return endSentence(this.offline().correctAnswer(correctOption));
     return this.text(
       { op: 'explainCorrectAnswer', language: this.language(), subject, question, correctOption },
@@ -350,6 +353,11 @@ export class DeepSeekService {
     }
   }
 
+  /** Questions the diagnostic has asked already (a run taken up again after a reload): not asked again. */
+  noteAsked(questionTexts: readonly string[]): void {
+    for (const text of questionTexts) this.asked.add(textKey(text));
+  }
+
   /**
    * A question of the diagnostic pool and the built-in tests that this service has not handed out
    * yet, of the wanted difficulty or the nearest one there is; only when every one of them has
@@ -424,9 +432,11 @@ export class DeepSeekService {
     };
   }
 
+  /** The AI's questions; a comparison among them comes with the exam's four answers in the exam's order. */
   _parseQuestions(text: string, subject: SubjectId): Question[] {
     lastQuestionMicros = nextMicrosId(this.clock.now(), lastQuestionMicros);
-    return parseQuestions(text, subject, String(lastQuestionMicros));
+    const questions = parseQuestions(text, subject, String(lastQuestionMicros));
+    return subject === 'logic' ? questions.map((q) => inExamOrder(q, this.language())) : questions;
   }
 
   _extractJson(text: string): string {
