@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { notificationsTexts } from './notifications_texts.ts';
 import type { Argb } from '../../models/models.ts';
 import { NotificationService } from '../../services/notification_service.ts';
-import { storedSubjectLabel } from '../../rules/records/parent_figures.ts';
+import { storedSubjectLabel } from '../../l10n/history_words.ts';
 import { reminderCards, reminderFactsFrom } from '../../rules/records/reminder_rules.ts';
 import type { ReminderCard } from '../../rules/records/reminder_rules.ts';
 import { palette } from '../../theme/colors.ts';

@@ -1,7 +1,7 @@
 import type { progressTexts } from './progress_texts.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Argb, HistoryEntry } from '../../models/models.ts';
-import { historySubjectLabel, historyTitle } from '../../rules/records/history_labels.ts';
+import { historySubjectLabel, historyTitle } from '../../l10n/history_words.ts';
 import { historyDateLabel } from '../../rules/records/progress_figures.ts';
 import { palette } from '../../theme/colors.ts';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';

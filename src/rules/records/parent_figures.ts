@@ -4,7 +4,6 @@ import { daysBetween } from '../dates.ts';
 import { roundHalfAwayFromZero } from '../rounding.ts';
 
 export { averageScore, bestScoreFor, lessonFraction, studyDays, testsTaken } from './progress_figures.ts';
-export { storedSubjectLabel } from './history_labels.ts';
 
 /** Days in the parents' chart, today included. */
 export const WEEK_SLOTS = 7;

@@ -31,7 +31,7 @@ export function reminderFactsFrom(learner: {
 
 export type ReminderCard =
   | { readonly kind: 'idle' }
-  // The subject as `historySubjectKey` gives it; `storedSubjectLabel` shows it.
+  // The subject as `historySubjectKey` gives it; `storedSubjectLabel` (l10n/history_words.ts) words it.
   | { readonly kind: 'repeat'; readonly subject: string }
   | { readonly kind: 'streak' }
   | { readonly kind: 'league' }

@@ -1,12 +1,12 @@
 import type { Content, ContentText, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { storedSubjectLabel } from '../../l10n/history_words.ts';
 import { parentsTexts } from '../../l10n/texts/parents.ts';
 import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
 import {
   averageScore,
   latestErrors,
   meanScore,
-  storedSubjectLabel,
   studyDays,
   subjectScores,
 } from '../../rules/records/parent_figures.ts';
