@@ -83,6 +83,7 @@ function busyLearner(kk: boolean): StoredLearner {
           : ['Читайте вместе 15 минут в день', 'Хвалите за старание, а не только за результат'],
       },
       trainingPlan,
+      trainingPlanStart: '2026-03-09T00:00:00.000',
       completedLessons: ['math_1', 'math_2', 'logic_1'],
       testBestScores: { test_math: 83, test_english: 40 },
       points: 244,
@@ -142,7 +143,9 @@ test.describe('rating tab', () => {
       await expect(panel.getByText(kk ? '250 алмас' : '250 алмазов')).toBeVisible();
       await expect(panel.locator('li[data-unlocked="true"]')).toHaveCount(2);
       await expectNoSidewaysOverflow(page);
-      await screenshotAlong(page, `rating_${kk ? 'kk' : 'ru'}`, '.qiv-tab-panel', [kk ? 'Жаңа бастаған' : 'Новичок']);
+      await screenshotAlong(page, `rating_${kk ? 'kk' : 'ru'}`, '.qiv-tab-panel', [
+        kk ? 'Жаңа бастаған' : 'Новичок',
+      ]);
     });
   }
 });
@@ -219,13 +222,21 @@ test.describe('home tab', () => {
       ).toBeVisible();
       await expect(panel.getByText(kk ? /^3 өтілді · / : /^3 пройдено · /)).toBeVisible();
       await expect(
-        panel.getByText(kk
+        panel.getByText(
+          kk
             ? 'Өтілген: 3 сабақ ✅ · Өтілмеген: 57 сабақ ⚠️'
-            : 'Пройдено: 3 урока ✅ · Не пройдено: 57 уроков ⚠️'),
+            : 'Пройдено: 3 урока ✅ · Не пройдено: 57 уроков ⚠️',
+        ),
       ).toBeVisible();
-      // Tuesday: today's line is day 7 of a plan made on a Monday.
+      // Tuesday: today's line is day 2 of a plan begun on Monday.
       await expect(
-        panel.getByText(kk ? 'Жексенбі — Математика (30 мин)' : 'Воскресенье — Математика (30 мин)').first(),
+        panel
+          .getByText(
+            kk
+              ? 'Сейсенбі — Сандық сипаттамалар (30 мин)'
+              : 'Вторник — Количественные характеристики (30 мин)',
+          )
+          .first(),
       ).toBeVisible();
       await expect(panel.getByText(kk ? '+9% жақсару' : '+9% улучшение')).toBeVisible();
       await expectNoSidewaysOverflow(page);

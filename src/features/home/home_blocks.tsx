@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { homeTexts } from './home_texts.ts';
-import type { Forecast, PlanDay } from '../../models/models.ts';
-import { planDayLine } from '../../rules/records/progress_figures.ts';
+import type { Forecast } from '../../models/models.ts';
 import { palette } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
@@ -148,35 +147,6 @@ export function LessonStatusCard(props: {
         </span>
       </div>
     </GlassCard>
-  );
-}
-
-export function TrainingPlanBlock(props: {
-  readonly texts: HomeTexts;
-  readonly todayLine: string;
-  readonly firstWeek: readonly PlanDay[];
-}) {
-  return (
-    <section>
-      <SectionHeader title={props.texts.planTitle} />
-      <GlassCard padding={16}>
-        <p className="qiv-type-title-small" style={{ margin: '0 0 10px' }}>
-          {props.todayLine}
-        </p>
-        <ul className="qiv-plain-list qiv-stack qiv-gap-tight">
-          {props.firstWeek.map((day) => (
-            <li key={day.day} style={rowStyle}>
-              <span style={{ color: colorVar('green'), display: 'inline-flex', flex: 'none' }}>
-                <CheckCircleIcon size={18} />
-              </span>
-              <span className="qiv-type-body qiv-shrink" style={{ fontSize: 14 }}>
-                {planDayLine(day)}
-              </span>
-            </li>
-          ))}
-        </ul>
-      </GlassCard>
-    </section>
   );
 }
 

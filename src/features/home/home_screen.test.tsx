@@ -18,6 +18,7 @@ const fullProfile = {
   forecast: { currentScore: 48, improvement1Month: 9, score1Month: 57, score3Months: 75 },
   checklist: { recommendations: ['Читайте вместе 15 минут в день', 'Хвалите за усилия'] },
   trainingPlan: planDays.map((day) => PlanDay.toJson(day)),
+  trainingPlanStart: '2026-03-09T00:00:00.000',
   completedLessons: ['math_1', 'math_2', 'logic_1'],
   points: 215,
   streak: 4,
@@ -93,12 +94,16 @@ describe('HomeScreen', () => {
     expect(['дня подряд', 'баллов', 'урока'].map(statValue)).toEqual(['4', '215', '3']);
     expect(document.querySelector('[data-status-icon]')?.getAttribute('data-status-icon')).toBe('check');
 
-    // On a Tuesday today's line is day 7, followed by the first week.
+    // On the Tuesday after the plan began today's line is day 2, followed by the plan's first week.
     const plan = screen
       .getByRole('heading', { name: 'План обучения на 30 дней' })
       .closest('section') as HTMLElement;
-    const day7 = planDays[6];
-    expect(plan.querySelector('p')?.textContent).toBe(`Воскресенье — ${day7?.subject ?? ''} (30 мин)`);
+    const day2 = planDays[1];
+    expect(within(plan).getByText('День 2 из 30')).toBeTruthy();
+    expect(
+      within(plan).getByText(`Вторник — ${day2?.subject ?? ''} (30 мин)`, { selector: 'p' }),
+    ).toBeTruthy();
+    expect(within(plan).getByRole('button', { name: 'Сегодня' })).toBeTruthy();
     const week = within(plan)
       .getAllByRole('listitem')
       .map((row) => row.textContent);

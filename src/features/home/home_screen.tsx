@@ -1,7 +1,12 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { homeTexts } from './home_texts.ts';
-import { lessonsLeft, todayLesson } from '../../rules/records/progress_figures.ts';
+import { lessonByIdFor } from '../../data/content.ts';
+import { testsFor } from '../../data/tests_for.ts';
+import type { PlanDay } from '../../models/models.ts';
+import { subjectFrom } from '../../models/models.ts';
+import { planTask, planToday } from '../../rules/plan/plan_today.ts';
+import { lessonsLeft } from '../../rules/records/progress_figures.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
@@ -20,13 +25,11 @@ import {
   ParentsCard,
   RecommendationsBlock,
   StatsRow,
-  TrainingPlanBlock,
 } from './home_blocks.tsx';
+import { TodayPlanBlock } from './today_plan_block.tsx';
 import { QuickAction } from './home_parts.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 import { route } from '../../app/routes.ts';
-
-const PLAN_PREVIEW_DAYS = 7;
 
 /**
  * The first tab: greeting, figures, today's plan line, forecast and the ways into practice.
@@ -40,6 +43,8 @@ export function HomeScreen() {
   const forecast = useAppStore('records', (records) => records.forecast);
   const checklist = useAppStore('records', (records) => records.checklist);
   const trainingPlan = useAppStore('records', (records) => records.trainingPlan);
+  const planStart = useAppStore('records', (records) => records.trainingPlanStart);
+  const history = useAppStore('records', (records) => records.history);
   const completed = useAppStore('records', (records) => records.completedLessons.size);
   const completedLevels = useAppStore('map', (map) => map.completedLevels.size);
   const streak = useAppStore('records', (records) => records.streak);
@@ -50,6 +55,29 @@ export function HomeScreen() {
   const signingOut = useRef(false);
 
   const open = (screen: ReactNode) => void navigator.push(screen);
+
+  // Today's subject: its next lesson, or its test once every lesson is done.
+  const openToday = (day: PlanDay) => {
+    const subject = subjectFrom(day.subjectId);
+    const task = planTask(subject, session.stores.records.getState().completedLessons);
+    if (task === null) return;
+    if (task.kind === 'lesson') {
+      const lesson = lessonByIdFor(l10n.code, task.lessonId);
+      if (lesson !== undefined) open(route('lessonDetail', { lesson }));
+      return;
+    }
+    const test = testsFor(l10n.code).find((candidate) => candidate.id === task.testId);
+    if (test === undefined) return;
+    open(
+      route('quiz', {
+        title: test.title,
+        questions: test.questions,
+        minutes: test.minutes,
+        testId: test.id,
+        subject: test.subjectId,
+      }),
+    );
+  };
 
   const signOut = async () => {
     if (signingOut.current) return;
@@ -79,11 +107,15 @@ export function HomeScreen() {
         <StatsRow texts={texts} streak={streak} points={points} lessons={completed} />
         <LessonStatusCard texts={texts} done={completed} left={lessonsLeft(completed)} />
 
-        {trainingPlan.length > 0 && (
-          <TrainingPlanBlock
+        {trainingPlan.length > 0 && planStart !== null && (
+          <TodayPlanBlock
             texts={texts}
-            todayLine={todayLesson(trainingPlan, session.clock.now())}
-            firstWeek={trainingPlan.slice(0, PLAN_PREVIEW_DAYS)}
+            today={planToday(trainingPlan, planStart, session.clock.now())}
+            start={planStart}
+            days={trainingPlan}
+            history={history}
+            onToday={openToday}
+            onNewCycle={() => void session.commands.funnel.startNewPlanCycle().catch(reportError)}
           />
         )}
         {forecast !== null && <ForecastBlock texts={texts} forecast={forecast} />}

@@ -22,6 +22,13 @@ export const homeTexts = defineTexts(
     lessonStatus: (done: number, left: number) =>
       `Пройдено: ${formatCount('ru', done, nouns.lesson)} ✅ · Не пройдено: ${formatCount('ru', left, nouns.lesson)} ⚠️`,
     planTitle: 'План обучения на 30 дней',
+    planDayLine: (weekday: string, subject: string, minutes: number) =>
+      `${weekday} — ${subject} (${formatNumber('ru', minutes)} мин)`,
+    planDayNumber: (day: number) => `День ${formatNumber('ru', day)} из 30`,
+    planDayDone: 'выполнено',
+    today: 'Сегодня',
+    planFinished: '30 дней плана пройдены — можно начать новый цикл',
+    newCycle: 'Начать новый цикл',
     forecastTitle: 'Прогноз результата',
     in1Month: 'Через 1 месяц',
     in3Months: 'Через 3 месяца',
@@ -51,6 +58,13 @@ export const homeTexts = defineTexts(
     lessonStatus: (done: number, left: number) =>
       `Өтілген: ${formatCount('kk', done, nouns.lesson)} ✅ · Өтілмеген: ${formatCount('kk', left, nouns.lesson)} ⚠️`,
     planTitle: '30 күндік оқу жоспары',
+    planDayLine: (weekday: string, subject: string, minutes: number) =>
+      `${weekday} — ${subject} (${formatNumber('kk', minutes)} мин)`,
+    planDayNumber: (day: number) => `30 күннің ${formatNumber('kk', day)}-күні`,
+    planDayDone: 'орындалды',
+    today: 'Бүгін',
+    planFinished: 'Жоспардың 30 күні аяқталды — жаңа цикл бастауға болады',
+    newCycle: 'Жаңа циклді бастау',
     forecastTitle: 'Нәтиже болжамы',
     in1Month: '1 айдан кейін',
     in3Months: '3 айдан кейін',

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildDays } from '../plan/plan_engine.ts';
-import { AppLocalizations } from '../../l10n/app_localizations.ts';
-import type { HistoryEntry, PlanDay } from '../../models/models.ts';
+import type { HistoryEntry } from '../../models/models.ts';
 import { historyEntryFromLabels } from './history_labels.ts';
 import {
   averageScore,
@@ -11,8 +9,6 @@ import {
   lessonsLeft,
   studyDays,
   testsTaken,
-  todayLesson,
-  todayPlanDay,
 } from './progress_figures.ts';
 
 const entry = (score: number | null, date: Date, type = 'test'): HistoryEntry =>
@@ -25,18 +21,8 @@ const entry = (score: number | null, date: Date, type = 'test'): HistoryEntry =>
     date,
   });
 
-const day = (number: number, weekday = `W${number}`): PlanDay => ({
-  day: number,
-  weekday,
-  subjectId: 'math',
-  subject: 'Математика',
-  minutes: 30,
-});
-
 // 9 March 2026 is a Monday.
 const monday = new Date(2026, 2, 9, 8, 0);
-const tuesday = new Date(2026, 2, 10, 23, 59);
-const sunday = new Date(2026, 2, 15, 0, 1);
 
 describe('averageScore', () => {
   it.each([
@@ -100,44 +86,6 @@ describe('studyDays', () => {
       entry(50, new Date(2026, 2, 3)),
     ];
     expect(studyDays(history)).toBe(3);
-  });
-});
-
-describe('todayPlanDay', () => {
-  const plan = buildDays(AppLocalizations.ru, new Map(), monday);
-
-  it.each([
-    { today: monday, expected: 1 },
-    { today: tuesday, expected: 7 },
-    { today: new Date(2026, 2, 11), expected: 6 },
-    { today: new Date(2026, 2, 14), expected: 3 },
-    { today: sunday, expected: 2 },
-  ])('on $today the line is day $expected', ({ today, expected }) => {
-    expect(todayPlanDay(plan, today)?.day).toBe(expected);
-  });
-
-  it('writes the day as weekday, subject and minutes', () => {
-    expect(todayLesson(plan, monday)).toBe(`Понедельник — ${plan[0]?.subject ?? ''} (30 мин)`);
-    // A Monday-built plan's day 7 is a Sunday, whatever today is.
-    expect(todayLesson(plan, tuesday)).toMatch(/^Воскресенье — .+ \(30 мин\)$/);
-  });
-
-  it.each([
-    { name: 'an empty plan has no line', days: [], today: monday, expected: null },
-    {
-      name: 'no matching day falls back to the first',
-      days: [day(3), day(4), day(5)],
-      today: monday,
-      expected: 3,
-    },
-    { name: 'a later matching day is found', days: [day(2), day(8), day(15)], today: monday, expected: 8 },
-    { name: 'the first match wins', days: [day(9), day(2), day(16)], today: sunday, expected: 9 },
-  ])('$name', ({ days, today, expected }) => {
-    expect(todayPlanDay(days, today)?.day ?? null).toBe(expected);
-  });
-
-  it('gives an empty line for an empty plan', () => {
-    expect(todayLesson([], monday)).toBe('');
   });
 });
 

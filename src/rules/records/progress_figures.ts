@@ -1,7 +1,7 @@
 import { builtInTests } from '../../data/built_in_tests.ts';
 import { LESSONS_PER_SUBJECT, lessonIdsOf } from '../../data/lesson_ids.ts';
 import { HISTORY_TYPES, SUBJECT_IDS } from '../../models/models.ts';
-import type { HistoryEntry, PlanDay, SubjectId } from '../../models/models.ts';
+import type { HistoryEntry, SubjectId } from '../../models/models.ts';
 import { roundHalfAwayFromZero } from '../rounding.ts';
 
 /** Scores that count for averages: present and within 0…100 (a damaged 120 is left out). */
@@ -60,27 +60,6 @@ export function bestScoreFor(subject: SubjectId, testBestScores: ReadonlyMap<str
     if (score !== undefined && (best === null || score > best)) best = score;
   }
   return best;
-}
-
-/** "Понедельник — Математика (30 мин)": the unit is the same in both languages. */
-export function planDayLine(day: PlanDay): string {
-  return `${day.weekday} — ${day.subject} (${day.minutes} мин)`;
-}
-
-/**
- * The plan day shown as today's: with w today's weekday (Monday 1 … Sunday 7), the first day
- * whose number d gives (w + d − 2) mod 7 = 0, else the first day; null for an empty plan.
- */
-export function todayPlanDay(days: readonly PlanDay[], today: Date): PlanDay | null {
-  const weekday = ((today.getDay() + 6) % 7) + 1;
-  const match = days.find((day) => (((weekday + day.day - 2) % 7) + 7) % 7 === 0);
-  return match ?? days[0] ?? null;
-}
-
-/** Today's line of the 30-day plan; empty when there is no plan. */
-export function todayLesson(days: readonly PlanDay[], today: Date): string {
-  const day = todayPlanDay(days, today);
-  return day === null ? '' : planDayLine(day);
 }
 
 /** "05.03 · 09:07": day, month, hour and minute of local time, each two digits, no year. */
