@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { homeTexts } from './home_texts.ts';
-import type { Forecast } from '../../models/models.ts';
+import type { ForecastFigures } from '../../rules/records/progress_figures.ts';
 import { palette } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
@@ -150,22 +150,22 @@ export function LessonStatusCard(props: {
   );
 }
 
-export function ForecastBlock(props: { readonly texts: HomeTexts; readonly forecast: Forecast }) {
+export function ForecastBlock(props: { readonly texts: HomeTexts; readonly forecast: ForecastFigures }) {
   const { texts, forecast } = props;
   return (
     <section>
       <SectionHeader title={texts.forecastTitle} />
       <GlassCard padding={16}>
         <div style={{ display: 'flex', alignItems: 'stretch', gap: 12 }}>
-          <ForecastPoint value={forecast.score1Month} color={palette.green} caption={texts.in1Month} />
+          <ForecastPoint value={forecast.in1Month} color={palette.green} caption={texts.in1Month} />
           <div aria-hidden="true" style={{ width: 1, background: colorVar('cardBorder') }} />
-          <ForecastPoint value={forecast.score3Months} color={palette.amber} caption={texts.in3Months} />
+          <ForecastPoint value={forecast.in3Months} color={palette.amber} caption={texts.in3Months} />
         </div>
         <p
           className="qiv-type-body-grey"
           style={{ margin: '12px 0 0', textAlign: 'center', fontWeight: 600 }}
         >
-          {texts.improvement(forecast.improvement1Month)}
+          {texts.improvement(forecast.gain1Month)}
         </p>
       </GlassCard>
     </section>

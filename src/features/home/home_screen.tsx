@@ -6,7 +6,7 @@ import { testsFor } from '../../data/tests_for.ts';
 import type { PlanDay } from '../../models/models.ts';
 import { subjectFrom } from '../../models/models.ts';
 import { planTask, planToday } from '../../rules/plan/plan_today.ts';
-import { lessonsLeft } from '../../rules/records/progress_figures.ts';
+import { currentScore, forecastFigures, lessonsLeft } from '../../rules/records/progress_figures.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
@@ -45,6 +45,7 @@ export function HomeScreen() {
   const trainingPlan = useAppStore('records', (records) => records.trainingPlan);
   const planStart = useAppStore('records', (records) => records.trainingPlanStart);
   const history = useAppStore('records', (records) => records.history);
+  const current = currentScore(history, forecast);
   const completed = useAppStore('records', (records) => records.completedLessons.size);
   const completedLevels = useAppStore('map', (map) => map.completedLevels.size);
   const streak = useAppStore('records', (records) => records.streak);
@@ -118,7 +119,9 @@ export function HomeScreen() {
             onNewCycle={() => void session.commands.funnel.startNewPlanCycle().catch(reportError)}
           />
         )}
-        {forecast !== null && <ForecastBlock texts={texts} forecast={forecast} />}
+        {forecast !== null && current !== null && (
+          <ForecastBlock texts={texts} forecast={forecastFigures(current, forecast)} />
+        )}
 
         <section>
           <SectionHeader title={texts.startTitle} />

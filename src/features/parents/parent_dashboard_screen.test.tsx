@@ -40,7 +40,8 @@ describe('ParentDashboardScreen', () => {
     expect(figure('тест')).toBe('1');
     await waitFor(() => expect(figure('теста')).toBe('2'));
     expect(figure('дня занятий')).toBe('2');
-    expect(figure('Средний балл')).toBe('70%');
+    // The latest mathematics score is the current score.
+    expect(figure('Текущий балл')).toBe('80%');
   });
 
   it('lists the ten newest of twelve errors and opens one in the detail sheet', async () => {
@@ -69,7 +70,7 @@ describe('ParentDashboardScreen', () => {
     expect(state.errors).toHaveLength(1);
   });
 
-  it('counts tests as tests and shows each subject’s best test score as the progress tab does', async () => {
+  it('counts tests and exam days as tests and shows each subject’s best test score as the progress tab does', async () => {
     const lesson: HistoryEntry = {
       ...entry(1, null),
       id: 'l1',
@@ -84,7 +85,7 @@ describe('ParentDashboardScreen', () => {
       kind: 'simulator',
       subject: 'Все предметы',
     };
-    // A lesson's topic test of 90 is in the history; the subject test's best is 75.
+    // The history is the one source: a best score kept elsewhere does not count.
     const state = await learnerWith(
       {
         history: [entry(0, 90), entry(3, 40), lesson, simulator],
@@ -93,10 +94,10 @@ describe('ParentDashboardScreen', () => {
       clock,
     );
     renderApp(<ParentDashboardScreen />, state);
-    expect(figure('теста')).toBe('2');
+    expect(figure('теста')).toBe('3');
     expect(screen.queryByText('уроков')).toBeNull();
     const math = document.querySelector('[data-subject="math"]');
-    expect(math?.textContent).toContain('Лучший балл: 75%');
+    expect(math?.textContent).toContain('Лучший балл: 90%');
     expect(document.querySelector('[data-subject="logic"]')?.textContent).not.toContain('балл');
   });
 

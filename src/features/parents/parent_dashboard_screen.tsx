@@ -6,15 +6,13 @@ import { parentsTexts } from '../../l10n/texts/parents.ts';
 import { openEmailComposer } from '../../platform/browser/email_link.ts';
 import { FetchAssets } from '../../platform/browser/fetch_assets.ts';
 import { currentPlatform } from '../../platform/platform_select.ts';
+import { latestErrors, studyDays, weeklyScores } from '../../rules/records/parent_figures.ts';
 import {
-  averageScore,
   bestScoreFor,
-  latestErrors,
+  currentScore,
   lessonFraction,
-  studyDays,
   testsTaken,
-  weeklyScores,
-} from '../../rules/records/parent_figures.ts';
+} from '../../rules/records/progress_figures.ts';
 import { PdfReportService } from '../../services/report/pdf_report_service.ts';
 import { palette } from '../../theme/colors.ts';
 import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
@@ -59,7 +57,7 @@ export function ParentDashboardScreen() {
   const session = useSession();
   const history = useAppStore('records', (records) => records.history);
   const allErrors = useAppStore('records', (records) => records.errors);
-  const testBestScores = useAppStore('records', (records) => records.testBestScores);
+  const forecast = useAppStore('records', (records) => records.forecast);
   const completedLessons = useAppStore('records', (records) => records.completedLessons);
   const reportError = useReportError();
   const l10n = useL10n();
@@ -84,6 +82,8 @@ export function ParentDashboardScreen() {
       await parentReportService().exportParentReport(l10n, {
         history,
         errors: allErrors,
+        completedLessons,
+        forecast,
         weeklyXp: session.stores.game.getState().weeklyXp,
         clock: session.clock,
       });
@@ -101,6 +101,7 @@ export function ParentDashboardScreen() {
   const scores = weeklyScores(history, session.clock.now());
   const tests = testsTaken(history);
   const days = studyDays(history);
+  const current = currentScore(history, forecast);
 
   return (
     <ScreenScaffold
@@ -130,8 +131,8 @@ export function ParentDashboardScreen() {
           <StatCard
             icon={PercentIcon}
             color={palette.green}
-            value={`${averageScore(history)}%`}
-            label={texts.averageScore}
+            value={current === null ? texts.noScore : `${current}%`}
+            label={texts.currentScore}
           />
           <StatCard
             icon={InsightsIcon}
@@ -163,7 +164,7 @@ export function ParentDashboardScreen() {
                   subject={subject}
                   name={localizedSubjectName(l10n, subject.id)}
                   fraction={lessonFraction(subject.id, completedLessons)}
-                  bestScore={bestScoreFor(subject.id, testBestScores)}
+                  bestScore={bestScoreFor(subject.id, history)}
                   texts={texts}
                 />
               ))}

@@ -70,17 +70,19 @@ describe('ProgressScreen, progress page', () => {
 
   it('shows a test best score beside a bar that counts lessons, independently', async () => {
     const state = await learnerWith({
-      profile: {
-        testBestScores: { test_math: 75, lesson_logic_1: 100 },
-        completedLessons: ['math_1', 'logic_1', 'logic_2'],
-      },
+      profile: { completedLessons: ['math_1', 'logic_1', 'logic_2'] },
+      history: [
+        history('h1', 'test', 60, new Date(2026, 2, 9)),
+        history('h2', 'test', 75, new Date(2026, 2, 8)),
+        { ...history('h3', 'lesson', 100, new Date(2026, 2, 8)), subjectId: 'logic' },
+      ],
     });
     renderApp(<ProgressScreen />, state);
 
     const math = subjectRow('Математика');
     expect(within(math).getByText('75%')).toBeTruthy();
     expect(within(math).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('10');
-    // A lesson's topic test is not the subject's test: no percentage, but the bar counts its lessons.
+    // A lesson is no test: no percentage, but the bar counts the subject's lessons.
     const logic = subjectRow('Количественные характеристики');
     expect(within(logic).queryByText(/%$/)).toBeNull();
     expect(within(logic).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('20');
@@ -88,7 +90,15 @@ describe('ProgressScreen, progress page', () => {
 
   it('lists the goal rows of the forecast and the five newest of seven mistakes', async () => {
     const state = await learnerWith({
-      profile: { forecast: { currentScore: 48, score1Month: 57, score3Months: 75 } },
+      profile: {
+        forecast: {
+          currentScore: 48,
+          improvement1Month: 9,
+          improvement3Months: 27,
+          score1Month: 57,
+          score3Months: 75,
+        },
+      },
       errors: [1, 2, 3, 4, 5, 6, 7].map(error),
     });
     renderApp(<ProgressScreen />, state);

@@ -10,7 +10,9 @@ export const parentsTexts = defineTexts(
     studyDays: 'Дней занятий',
     // Under the number on the dashboard tile, so it agrees with it.
     studyDaysCaption: (days: number) => `${nounFor('ru', days, nouns.day)} занятий`,
-    averageScore: 'Средний балл',
+    // The mean of each subject's latest test score; the same figure as "Сейчас" on the progress tab.
+    currentScore: 'Текущий балл',
+    noScore: '—',
     // Under the number of tests taken, so it agrees with it.
     tests: (tests: number) => nounFor('ru', tests, nouns.test),
     chartTitle: 'График успеваемости',
@@ -23,8 +25,8 @@ export const parentsTexts = defineTexts(
     support: 'Техническая поддержка',
     reportReady: 'Отчёт готов',
     reportFailed: 'Не удалось подготовить отчёт. Попробуйте ещё раз.',
-    bestScore: 'Лучший балл',
-    lessonsDone: 'Пройдено уроков',
+    subjectLine: (lessonsPercent: number, best: number | null) =>
+      `Пройдено уроков: ${lessonsPercent}%${best === null ? '' : ` · Лучший балл: ${best}%`}`,
     // The report alone.
     reportTitlePrefix: 'AI ТЭФ · ',
     date: 'Дата',
@@ -35,7 +37,8 @@ export const parentsTexts = defineTexts(
     exportPdf: 'PDF-есепті жүктеу',
     studyDays: 'Сабақ күндері',
     studyDaysCaption: () => 'сабақ күні',
-    averageScore: 'Орташа балл',
+    currentScore: 'Қазіргі балл',
+    noScore: '—',
     tests: (tests: number) => nounFor('kk', tests, nouns.test),
     chartTitle: 'Үлгерім графигі',
     noData: 'Деректер жоқ',
@@ -47,8 +50,8 @@ export const parentsTexts = defineTexts(
     support: 'Техникалық қолдау',
     reportReady: 'Есеп дайын',
     reportFailed: 'Есепті дайындау мүмкін болмады. Қайталап көріңіз.',
-    bestScore: 'Ең жоғары балл',
-    lessonsDone: 'Өтілген сабақтар',
+    subjectLine: (lessonsPercent: number, best: number | null) =>
+      `Өтілген сабақтар: ${lessonsPercent}%${best === null ? '' : ` · Ең жоғары балл: ${best}%`}`,
     reportTitlePrefix: 'AI ТЭФ · ',
     date: 'Күні',
     weeklyXp: 'Апталық тәжірибе',

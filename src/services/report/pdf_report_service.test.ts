@@ -12,6 +12,8 @@ const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
 const source: ParentReportSource = {
   history: [],
   errors: [],
+  completedLessons: new Set(),
+  forecast: null,
   weeklyXp: 30,
   clock: { now: () => new Date(2026, 2, 5, 12) },
 };

@@ -1,7 +1,7 @@
 import type * as PdfMakeModule from 'pdfmake/build/pdfmake.js';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
+import type { ErrorEntry, Forecast, HistoryEntry } from '../../models/models.ts';
 import type { Assets } from '../../platform/assets.ts';
 import type { Clock } from '../../platform/clock.ts';
 import type { ShareSheet } from '../../platform/share.ts';
@@ -28,6 +28,8 @@ export interface PdfWriter {
 export interface ParentReportSource {
   readonly history: readonly HistoryEntry[];
   readonly errors: readonly ErrorEntry[];
+  readonly completedLessons: ReadonlySet<string>;
+  readonly forecast: Forecast | null;
   readonly weeklyXp: number;
   readonly clock: Clock;
 }
@@ -60,6 +62,8 @@ export class PdfReportService {
     const definition = buildParentReport(l10n, {
       history: source.history,
       errors: source.errors,
+      completedLessons: source.completedLessons,
+      forecast: source.forecast,
       weeklyXp: source.weeklyXp,
       today: source.clock.now(),
     });
