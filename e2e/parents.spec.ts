@@ -80,10 +80,10 @@ test.describe('parent dashboard', () => {
     await dashboard.open(page);
 
     const main = page.locator('.qiv-layer:not([data-hidden="true"]) main');
-    // 6 distinct days (tomorrow included), mean of 40, 90, 100, 39, 70 = 67.8, and 6 tests (one
-    // of the 7 entries is a lesson).
+    // 6 distinct days (tomorrow included); the current score is the mean of each subject's latest
+    // score, mathematics 100 (tomorrow's) and logic 39; 6 tests (one of the 7 entries is a lesson).
     await expect(main.getByText('дней занятий', { exact: true }).locator('..')).toContainText('6');
-    await expect(main.getByText('Средний балл', { exact: true }).locator('..')).toContainText('68%');
+    await expect(main.getByText('Текущий балл', { exact: true }).locator('..')).toContainText('70%');
     await expect(main.getByText('тестов', { exact: true }).locator('..')).toContainText('6');
 
     // Six days ago … today: empty, lesson only, empty, 120 (full), 70, 39, 90.
@@ -92,9 +92,11 @@ test.describe('parent dashboard', () => {
 
     const math = main.locator('[data-subject="math"]');
     await expect(math).toContainText('Математика');
-    await expect(math).toContainText('Пройдено уроков: 20% · Лучший балл: 90%');
-    await expect(main.locator('[data-subject="logic"]')).toContainText('Пройдено уроков: 50%');
-    await expect(main.locator('[data-subject="logic"]')).not.toContainText('балл');
+    await expect(math).toContainText('Пройдено уроков: 20% · Лучший балл: 100%');
+    await expect(main.locator('[data-subject="logic"]')).toContainText(
+      'Пройдено уроков: 50% · Лучший балл: 39%',
+    );
+    await expect(main.locator('[data-subject="english"]')).not.toContainText('балл');
     await expect(main.locator('[data-subject]')).toHaveCount(6);
 
     const errorRows = main.locator('[data-list="errors"] > li');
@@ -124,7 +126,8 @@ test.describe('parent dashboard', () => {
     await dashboard.open(page);
     const main = page.locator('.qiv-layer:not([data-hidden="true"]) main');
     await expect(main.getByText('сабақ күні').locator('..')).toContainText('0');
-    await expect(main.getByText('Орташа балл', { exact: true }).locator('..')).toContainText('0%');
+    // No test yet: no current score.
+    await expect(main.getByText('Қазіргі балл', { exact: true }).locator('..')).toContainText('—');
     await expect.poll(() => dashboard.barHeights(page)).toEqual([4, 4, 4, 4, 4, 4, 4]);
     await expect(main.getByText('Деректер жоқ')).toBeVisible();
     await expect(main.getByText('Әзірге қателер жоқ')).toBeVisible();
@@ -216,17 +219,20 @@ test.describe('PDF report', () => {
     const lines = text.split('\n').map((line) => line.trim().replace(/\s{2,}/g, ' | '));
     expect(lines).toContain('AI ТЭФ · Родительский кабинет');
     expect(lines).toContain('Дата: 10.03.2026');
-    expect(text).toMatch(/6\s+68%\s+145 XP/);
-    expect(text).toMatch(/Дней занятий\s+Средний балл\s+Опыт за неделю/);
+    expect(text).toMatch(/6\s+70%\s+145 XP/);
+    expect(text).toMatch(/Дней занятий\s+Текущий балл\s+Опыт за неделю/);
     expect(text).toContain('Прогресс по предметам');
-    // Newest first: tomorrow's 100, today's 90 and 40 → 77% of three scores.
+    // The dashboard's subject rows, figure for figure.
     const subjects = lines.slice(lines.indexOf('Прогресс по предметам') + 1, lines.indexOf('Ошибки'));
     expect(subjects.filter((line) => line !== '')).toEqual([
-      'Математика | 77% (3)',
-      'Количественные характеристики | 39% (1)',
-      '— | 70% (1)',
-      'Естествознание | 0',
-      'Русский язык | 0',
+      'Математика | Пройдено уроков: 20% · Лучший балл: 100%',
+      // The long name wraps beside its figures.
+      'Количественные | Пройдено уроков: 50% · Лучший балл:',
+      'характеристики | 39%',
+      'Казахский язык | Пройдено уроков: 0%',
+      'Русский язык | Пройдено уроков: 0%',
+      'Английский язык | Пройдено уроков: 0%',
+      'Естествознание | Пройдено уроков: 0%',
     ]);
     const errorLines = lines.filter((line) => line.startsWith('• '));
     expect(errorLines).toHaveLength(10);
@@ -244,7 +250,7 @@ test.describe('PDF report', () => {
     pdfFirstPagePng(path, `${SCREEN_DIR}/parents_pdf_ru`);
   });
 
-  test('a Kazakh report is in Kazakh; an empty one has no subject lines', async ({ page }) => {
+  test('a Kazakh report is in Kazakh; an empty one has no score yet', async ({ page }) => {
     await reachHomeWith(page, 'Қазақша', {});
     await dashboard.open(page);
     const path = await exportReport(page, `${PDF_DIR}/report_kk_empty.pdf`);
@@ -257,9 +263,17 @@ test.describe('PDF report', () => {
     expect(lines).toEqual([
       'AI ТЭФ · Ата-ана кабинеті',
       'Күні: 10.03.2026',
-      expect.stringMatching(/^0\s+0%\s+0 XP$/),
-      expect.stringMatching(/^Сабақ күндері\s+Орташа балл\s+Апталық тәжірибе$/),
+      expect.stringMatching(/^0\s+—\s+0 XP$/),
+      expect.stringMatching(/^Сабақ күндері\s+Қазіргі балл\s+Апталық тәжірибе$/),
       'Пәндер бойынша прогресс',
+      ...[
+        'Математика',
+        'Сандық сипаттамалар',
+        'Қазақ тілі',
+        'Орыс тілі',
+        'Ағылшын тілі',
+        'Жаратылыстану',
+      ].map((name) => expect.stringMatching(new RegExp(`^${name}\\s+Өтілген сабақтар: 0%$`))),
       'Қателер',
       'Әзірге қателер жоқ',
     ]);
@@ -276,7 +290,9 @@ test.describe('PDF report', () => {
     await screenshot(page, 'parents_export_failed_kk');
   });
 
-  test('a long report flows onto a second page, with each error kept to two lines', async ({ page }) => {
+  test('a long history and long errors keep the report to one page, each error to two lines', async ({
+    page,
+  }) => {
     const longQuestion = `${'Очень длинное условие задачи про поезда, яблоки и проценты. '.repeat(12)}КОНЕЦ`;
     await reachHomeWith(page, 'Қазақша', {
       history: Array.from({ length: 30 }, (_, index) => ({
@@ -291,11 +307,12 @@ test.describe('PDF report', () => {
     });
     await dashboard.open(page);
     const path = await exportReport(page, `${PDF_DIR}/report_kk_long.pdf`);
-    expect(pdfPages(path)).toBe(2);
+    // Six subject lines and ten errors of at most two lines each, whatever the history holds.
+    expect(pdfPages(path)).toBe(1);
 
     const text = pdfText(path);
     expect(text).toContain('Қателер');
-    expect(text).toContain('Тақырып 30');
+    expect(text).not.toContain('Тақырып');
     const lines = text.split('\n').map((line) => line.trim());
     expect(lines.filter((line) => line.startsWith('• '))).toHaveLength(10);
     // The long error keeps its first two lines only.
