@@ -22,8 +22,8 @@ const tours: ReadonlyArray<{
   readonly answerLine: RegExp;
   readonly next: string;
 }> = [
-  { language: 'Русский', code: 'ru', column: 'Колонка A', answerLine: /Ответ: [A-D]\.$/, next: 'Далее' },
-  { language: 'Қазақша', code: 'kk', column: 'А бағаны', answerLine: /Жауабы: [A-D]\.$/, next: 'Келесі' },
+  { language: 'Русский', code: 'ru', column: 'Колонка A', answerLine: /Ответ: [A-D]\.\s*$/, next: 'Далее' },
+  { language: 'Қазақша', code: 'kk', column: 'А бағаны', answerLine: /Жауабы: [A-D]\.\s*$/, next: 'Келесі' },
 ];
 
 /** Answers A; true when that was wrong, so the explanation is on the screen. */
@@ -53,7 +53,8 @@ for (const { language, code, column, answerLine, next } of tours) {
     expect(wrong).toBe(true);
     const explanation = layer.getByRole('status');
     await expect(explanation).toBeVisible();
-    await expect(explanation).toContainText(answerLine);
+    // The explanation's own text: a trailing line break is layout, not part of it.
+    await expect.poll(async () => ((await explanation.textContent()) ?? '').trim()).toMatch(answerLine);
     if (code === 'kk') expect(await layer.innerText()).not.toMatch(RUSSIAN_WORDS);
     await expectNoSidewaysOverflow(page);
     await screenshot(page, `level-generated-wrong-${code}`);

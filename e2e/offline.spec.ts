@@ -128,7 +128,9 @@ test.describe('offline app', () => {
         await screenshot(page, `offline_tests_tab_${language === 'Русский' ? 'ru' : 'kk'}`);
 
         // A built-in test, start to end, with its result written to the device store.
-        await page.getByRole('button', { name: /^Математика: (дроби и проценты|бөлшектер мен пайыздар)/ }).click();
+        await page
+          .getByRole('button', { name: /^Математика: (дроби и проценты|бөлшектер мен пайыздар)/ })
+          .click();
         const [check, next, finish] =
           language === 'Русский'
             ? ['Проверить', 'Продолжить', 'Завершить']
@@ -164,9 +166,10 @@ test.describe('offline app', () => {
           Object.fromEntries(assets.map((file) => [file, statSync(join(dist, file)).size])),
         );
 
-        // The AI status went to the network at start-up and was never kept: offline it simply fails.
+        // The AI status goes to the network (the browser may keep an answer for half a minute, the
+        // worker never): asked past any cache, offline it simply fails.
         const apiStatus = await page.evaluate(() =>
-          fetch('/api/ai/status').then(
+          fetch('/api/ai/status', { cache: 'no-store' }).then(
             (response) => `HTTP ${response.status}`,
             () => 'network error',
           ),

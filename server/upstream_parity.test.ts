@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AdaptiveAnswer, ErrorEntry } from '../src/models/models.ts';
 import { fetchHttp } from '../src/platform/browser/fetch_http.ts';
+import { MemoryPreferences } from '../src/platform/memory_preferences.ts';
 import { DeepSeekService, loadAiStatus } from '../src/services/ai/deepseek_service.ts';
 import { createApp } from './app.ts';
 import type { FakeDeepSeek } from './fake_deepseek.ts';
@@ -10,7 +11,8 @@ import { startServer } from './http_server.ts';
 import { settingsFrom } from './settings.ts';
 
 // What DeepSeek receives for every tutor operation, byte for byte, recorded once from the
-// client that composed the prompts itself. Whoever composes them now must send the same bytes.
+// client that composed the prompts itself (since then the client's texts are quoted as data).
+// Whoever composes them now must send the same bytes.
 
 const errorEntry = (i: number): ErrorEntry => ({
   id: `e${i}`,
@@ -61,9 +63,9 @@ const CASES: readonly Case[] = [
   ['generateQuestions 10', 'kk', (s) => s.generateQuestions(10, 'Оқу сауаттылығы', 'kazakh')],
   ['generateQuestions 50', 'ru', (s) => s.generateQuestions(50, 'Естествознание', 'science')],
   [
-    'generateFromSample 30',
+    'generateFromSample 15',
     'ru',
-    (s) => s.generateFromSample(30, 'сложная', 'Колонка А: 2/3. Колонка Б: 0,6.', 'Логика', 'logic'),
+    (s) => s.generateFromSample(15, 'сложная', 'Колонка А: 2/3. Колонка Б: 0,6.', 'Логика', 'logic'),
   ],
   [
     'generateFromSample 2',
@@ -83,9 +85,11 @@ beforeAll(async () => {
     DEEPSEEK_API_KEY: 'sk-parity-0001',
     DEEPSEEK_API_URL: fake.url,
     PORT: '0',
+    // One learner asks for every operation in turn; its share of the day must not decide.
+    AI_LEARNER_DAILY_SHARE_PERCENT: '100',
   });
   server = await startServer(createApp(settings, { log: () => undefined }), settings);
-  await loadAiStatus(fetchHttp, server.url);
+  await loadAiStatus(fetchHttp, server.url, new MemoryPreferences());
 });
 
 afterAll(async () => {

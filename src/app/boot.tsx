@@ -33,7 +33,7 @@ export async function startApp(): Promise<void> {
     // Nothing is read into memory or written before this tab is the only one running the app.
     const container = document.getElementById('root');
     if (container !== null) await becomeTheOnlyTab(() => mountOtherTabScreen(container, preferences));
-    await loadAiStatus(fetchHttp);
+    await loadAiStatus(fetchHttp, AppConfig.aiServerUrl, preferences);
     await QIVLibraryService.instance.load(new FetchAssets());
     if (AppConfig.isCloudConfigured)
       await (await import('../services/cloud/cloud_init.ts')).initializeCloud();

@@ -375,8 +375,6 @@ export class AuthException extends Error {
 
 export interface BadgeDef {
   readonly id: string;
-  readonly title: string;
-  readonly description: string;
   readonly emoji: string;
   readonly gems: number;
   readonly color: Argb;
@@ -384,7 +382,6 @@ export interface BadgeDef {
 
 export interface League {
   readonly index: number;
-  readonly name: string;
   readonly emoji: string;
   readonly color: Argb;
 }

@@ -4,12 +4,13 @@ import type { Lesson } from '../models/models.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import type { DeepSeekService } from './ai/deepseek_service.ts';
 import { offlineLesson } from './ai/offline_answers.ts';
+import type { AiLessonLanguage } from '../contract/ai_contract.ts';
 import { StorageKeys } from './store/storage_keys.ts';
 
 const TOPIC_TEST_SIZE = 4;
 
 /** The language name the lesson prompt asks the answer in. */
-export function lessonLanguageName(code: string): string {
+export function lessonLanguageName(code: string): AiLessonLanguage {
   return code === 'kk' ? 'казахский' : 'русский';
 }
 
@@ -35,7 +36,7 @@ export class LessonCache {
   async lessonBody(
     lesson: Lesson,
     request: {
-      readonly languageName: string;
+      readonly languageName: AiLessonLanguage;
       readonly subjectTitle: string;
       readonly failureLine: (error: unknown) => string;
     },

@@ -1,14 +1,12 @@
+import { achievementDescription, achievementTitle, zoneTitleById } from '../../l10n/texts/map.ts';
 import { mapScreenTexts } from './map_screens_texts.ts';
 import type { MapAchievement } from '../../models/map_models.ts';
 import {
-  achievementDescription,
-  achievementTitle,
   MAP_ACHIEVEMENTS,
   mapDoneCount,
   mapTotalLevels,
   zoneDoneCount,
 } from '../../rules/map/zone_progress.ts';
-import { zoneTitleById } from '../../rules/map/zone_service.ts';
 import { useAppStore } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';

@@ -1,3 +1,4 @@
+import { achievementTitle, zoneSubById, zoneTitleById } from '../../l10n/texts/map.ts';
 import type { AppSession } from '../../state/app_session.ts';
 import { useEffect, useRef } from 'react';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
@@ -13,7 +14,6 @@ import {
   mapTotalLevels,
   zoneDoneCount,
 } from '../../rules/map/zone_progress.ts';
-import { zoneSubById, zoneTitleById } from '../../rules/map/zone_service.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
@@ -98,8 +98,9 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
   useEffect(() => {
     if (zones === null) return;
     const [fresh] = evaluateMapAchievements(zones, done, session.commands.map.grantAchievements);
-    if (fresh !== undefined) toast.show(texts.zoneFinished(fresh.emoji, fresh.title), undefined, 'success');
-  }, [zones, done, achievements, session, toast, texts]);
+    if (fresh === undefined) return;
+    toast.show(texts.zoneFinished(fresh.emoji, achievementTitle(l10n, fresh)), undefined, 'success');
+  }, [zones, done, achievements, session, toast, texts, l10n]);
 
   // The map opens at the level to play next: one on the first screen leaves the map at its top,
   // its header whole; one further down is brought to the middle of the screen.

@@ -97,8 +97,26 @@ describe('level clock', () => {
   it.each([
     ['a timer that fires late loses no second', [], 1_999, 59],
     ['a pause keeps the time spent before it', [['pause', 20_000]], 500_000, 40],
-    ['a resume runs on from the time kept', [['pause', 20_000], ['resume', 400_000]], 410_500, 30],
-    ['a second pause or resume changes nothing', [['pause', 5_000], ['pause', 9_000], ['resume', 10_000], ['resume', 50_000]], 12_000, 53],
+    [
+      'a resume runs on from the time kept',
+      [
+        ['pause', 20_000],
+        ['resume', 400_000],
+      ],
+      410_500,
+      30,
+    ],
+    [
+      'a second pause or resume changes nothing',
+      [
+        ['pause', 5_000],
+        ['pause', 9_000],
+        ['resume', 10_000],
+        ['resume', 50_000],
+      ],
+      12_000,
+      53,
+    ],
     ['the clock never reads below 0', [], 300_000, 0],
   ] as const)('%s', (_, steps, at, left) => {
     let clock = startLevelClock(0);

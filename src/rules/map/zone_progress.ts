@@ -1,7 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { mapAchievementDescriptions, mapAchievementTitles } from '../../l10n/texts/map.ts';
 import type { MapAchievement, MapZoneData } from '../../models/map_models.ts';
-import { textById } from './zone_service.ts';
 
 /** The done level ids (the map store's `completedLevels`, or anything that answers `has`). */
 export interface DoneLevels {
@@ -46,43 +43,25 @@ export function mapTotalLevels(zones: readonly MapZoneData[] | null): number {
   return (zones ?? []).reduce((sum, zone) => sum + zone.levels.length, 0);
 }
 
-/** The map achievements, in the order they are checked and shown. */
+/** The map achievements, in the order they are checked and shown; l10n/texts/map.ts names them. */
 export const MAP_ACHIEVEMENTS: readonly MapAchievement[] = [
   {
     id: 'mathematician',
-    title: mapAchievementTitles.ru.mathematician,
     emoji: '🧮',
-    description: mapAchievementDescriptions.ru.mathematician,
   },
   {
     id: 'erudite',
-    title: mapAchievementTitles.ru.erudite,
     emoji: '🔬',
-    description: mapAchievementDescriptions.ru.erudite,
   },
   {
     id: 'polyglot',
-    title: mapAchievementTitles.ru.polyglot,
     emoji: '🌍',
-    description: mapAchievementDescriptions.ru.polyglot,
   },
   {
     id: 'champion',
-    title: mapAchievementTitles.ru.champion,
     emoji: '🏆',
-    description: mapAchievementDescriptions.ru.champion,
   },
 ];
-
-/** The title in the active language; an achievement outside the table keeps its own. */
-export function achievementTitle(l10n: AppLocalizations, achievement: MapAchievement): string {
-  return textById(l10n.texts(mapAchievementTitles), achievement.id) ?? achievement.title;
-}
-
-/** The description in the active language; an achievement outside the table keeps its own. */
-export function achievementDescription(l10n: AppLocalizations, achievement: MapAchievement): string {
-  return textById(l10n.texts(mapAchievementDescriptions), achievement.id) ?? achievement.description;
-}
 
 /**
  * Ids of the achievements whose conditions hold, in table order. The thresholds are absolute

@@ -1,3 +1,5 @@
+import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { leagueName } from '../../l10n/texts/game.ts';
 import { storesOf } from '../../test/session_view.ts';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/memory_preferences.ts';
@@ -124,7 +126,7 @@ describe('weekly game', () => {
     expect([
       session.stores.game.getState().leagueIndex,
       session.stores.game.getState().weeklyXp,
-      storesOf(session).league.name,
+      leagueName(AppLocalizations.ru, storesOf(session).league),
     ]).toEqual([1, monday.points, 'Серебряная']);
   });
 
