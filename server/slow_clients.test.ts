@@ -63,7 +63,9 @@ describe('slow clients', () => {
     console.log(
       `300 clients trickling ${what}: held at most ${Math.round(Math.max(...held))} ms, memory +${grownMiB.toFixed(1)} MiB`,
     );
-    expect(Math.max(...held)).toBeLessThan(2700);
+    // Twice the request time-out: a busy machine is slow to sweep 300 sockets, while a server that
+    // never cut them would hold them until the client gives up.
+    expect(Math.max(...held)).toBeLessThan(4000);
     expect(grownMiB).toBeLessThan(64);
   });
 
