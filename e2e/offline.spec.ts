@@ -111,7 +111,9 @@ test.describe('offline app', () => {
         await expect(page.getByRole('heading', { name: /^(Выберите язык|Тілді таңдаңыз)$/ })).toBeVisible();
         await languageStep.choose(page, language);
         await gradeStep.choose(page, '6');
-        await expect(page.getByRole('heading', { name: /С возвращением!|Қош келдіңіз!/ })).toBeVisible();
+        await expect(
+          page.getByRole('heading', { name: /^(С возвращением!|Қош келдіңіз!|Вход|Кіру)$/ }),
+        ).toBeVisible();
         await authScreen.register(page, { email: 'offline@mail.kz', password: 'secret1', name: 'Айша' });
         await expect(
           page.getByRole('heading', { name: /Подготовка к ТЭФ|Балаға бейімделетін/ }),

@@ -13,7 +13,7 @@ import {
 
 const OFFLINE_HINT = 'Вспомни ключевое правило из урока и проверь свои вычисления.';
 const OFFLINE_BREAKDOWN =
-  'Рекомендации (заглушка): повторите темы, в которых были ошибки, и пройдите тест ещё раз. Подключите ключ ИИ в .env для персонального разбора.';
+  'Повторите темы, в которых были ошибки: откройте урок по теме, прочитайте объяснение под каждой ошибкой и пройдите тест ещё раз.';
 
 test.describe('the quiz without AI keys', () => {
   test('test_math: wrong and right answers, the result, and the records after a reload', async ({ page }) => {

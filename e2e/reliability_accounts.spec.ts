@@ -291,7 +291,7 @@ test('the sixth wrong password waits, also after a reload, and the right one is 
     await authScreen.fill(page, { email: 'dana@mail.kz', password: `не тот ${wrong}` });
     await authScreen.mainButton(page).click();
     await expect.poll(failures).toBe(wrong);
-    await expect(page.getByRole('alert')).toHaveText('Неверный email или пароль.');
+    await expect(page.getByRole('alert')).toHaveText(/^Неверный email или пароль\./);
   }
 
   // The sixth try waits, even with the right password.

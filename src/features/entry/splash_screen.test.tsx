@@ -25,7 +25,8 @@ async function passSplash(): Promise<void> {
 describe('SplashScreen', () => {
   it.each([
     ['a first start', {}, { name: 'Выберите язык' }],
-    ['a language but nobody signed in', { languageSelected: true }, { name: 'С возвращением!' }],
+    // No account on the device yet: nobody to welcome back.
+    ['a language but nobody signed in', { languageSelected: true }, { name: 'Вход' }],
     ['an account without a plan', session, { name: /Подготовка к ТЭФ/ }],
     ['an account with a stored plan', { ...session, ...withPlan }, { name: 'Привет, Дана!\u00a0👋' }],
     [

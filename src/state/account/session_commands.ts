@@ -85,7 +85,11 @@ export function sessionCommands(ctx: SessionContext, auth: AuthService) {
       if (!(error instanceof AuthException)) ctx.failures.report(error);
       return false;
     } finally {
-      account.setState({ isLoading: false, authFailure: told, ...(user === null ? {} : { user }) });
+      account.setState({
+        isLoading: false,
+        authFailure: told,
+        ...(user === null ? {} : { user, signedInBefore: true }),
+      });
     }
   };
 
@@ -94,6 +98,7 @@ export function sessionCommands(ctx: SessionContext, auth: AuthService) {
     async restore(): Promise<void> {
       account.setState({ isLoading: true });
       let user = account.getState().user;
+      let signedInBefore = account.getState().signedInBefore;
       try {
         // The reads are independent: started together they share the trips to the device store.
         // All of them land before a failure is passed on, so the splash routes with the language
@@ -102,17 +107,19 @@ export function sessionCommands(ctx: SessionContext, auth: AuthService) {
           auth.currentUser(),
           ctx.device.readLanguage(),
           ctx.device.settleContentVersion(),
+          auth.hasDeviceAccounts(),
         ] as const);
         const language = landedValue(landed[1]);
         const content = landedValue(landed[2]);
         device.setState({ ...language, ...(content === null ? {} : { contentVersion: content.version }) });
         throwFirstFailure(landed);
         user = landedValue(landed[0]);
+        signedInBefore ||= user !== null || landedValue(landed[3]) === true;
         signedInAtStart ??= user?.uid ?? null;
         await loadOwner(user, records.getState());
       } finally {
         // A failure goes on to the caller (the splash reports it); the stored data stays untouched.
-        account.setState({ isLoading: false, user });
+        account.setState({ isLoading: false, user, signedInBefore });
       }
     },
 
