@@ -51,7 +51,11 @@ export function sessionCommands(ctx: SessionContext, auth: AuthService) {
       ctx.game.load(owner, migrationTarget),
       ctx.runs.load(owner),
       user !== null ? ctx.records.load(owner, held) : Promise.resolve({ records: held, failure: null }),
+      user !== null ? ctx.device.readAccountLanguage(owner) : Promise.resolve(null),
     ] as const);
+    // Each account keeps its own language; one that never chose keeps the device's.
+    const language = landedValue(landed[3]);
+    if (language !== null && language !== device.getState().locale) device.setState({ locale: language });
     const game = landedValue(landed[0]);
     const records = landedValue(landed[2]);
     if (game !== null) ctx.gameOwner = owner;
@@ -77,8 +81,11 @@ export function sessionCommands(ctx: SessionContext, auth: AuthService) {
       user = await call();
       const held = records.getState();
       await loadOwner(user, registering ? { ...held, registeredAt: ctx.clock.now() } : held);
-      if (registering)
+      if (registering) {
         await ctx.records.save(ownerOf(user), user, records.getState(), { profile: true, docs: [] });
+        // A new account starts in the device's language, and keeps it when a sibling changes theirs.
+        await ctx.device.saveLanguage(device.getState().locale, ownerOf(user));
+      }
       return true;
     } catch (error) {
       told = error instanceof AuthException ? { kind: 'refused', refusal: error } : { kind: failure };
