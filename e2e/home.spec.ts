@@ -287,11 +287,16 @@ test.describe('home tab', () => {
     // Open a screen on top first, so there is history that back could walk.
     await activePanel(page).getByRole('button', { name: 'Уроки', exact: true }).click();
     await topLayer(page).getByRole('button', { name: 'Назад' }).first().click();
-    const signOut = activePanel(page).getByRole('button', { name: 'Выйти' });
-    await signOut.hover();
-    await expect(page.getByRole('tooltip')).toHaveText('Выйти');
-    await screenshot(page, 'home_sign_out_tooltip_ru');
-    await signOut.click();
+    const settings = activePanel(page).getByRole('button', { name: 'Настройки' });
+    await settings.hover();
+    await expect(page.getByRole('tooltip')).toHaveText('Настройки');
+    await screenshot(page, 'home_settings_tooltip_ru');
+    await settings.click();
+    await topLayer(page).getByRole('button', { name: 'Выйти' }).click();
+    await page
+      .getByRole('dialog', { name: 'Выйти из аккаунта?' })
+      .getByRole('button', { name: 'Выйти' })
+      .click();
 
     const signIn = page.getByRole('heading', { name: 'С возвращением!' });
     await expect(signIn).toBeVisible();

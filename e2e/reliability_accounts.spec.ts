@@ -146,7 +146,12 @@ test.describe('one device, a family', () => {
 
   async function signOut(page: Page): Promise<void> {
     await shellTab(page, 'Главная').click();
-    await activePanel(page).getByRole('button', { name: 'Выйти' }).click();
+    await activePanel(page).getByRole('button', { name: 'Настройки' }).click();
+    await topLayer(page).getByRole('button', { name: 'Выйти' }).click();
+    await page
+      .getByRole('dialog', { name: 'Выйти из аккаунта?' })
+      .getByRole('button', { name: 'Выйти' })
+      .click();
     await expect(page.getByRole('heading', { name: 'С возвращением!' })).toBeVisible();
   }
 

@@ -14,6 +14,7 @@ import type { ParentDashboardScreen } from '../features/parents/parent_dashboard
 import type { PlanLoadingScreen } from '../features/plan/plan_loading_screen.tsx';
 import type { Plan30Screen } from '../features/plan/plan30_screen.tsx';
 import type { QuizScreen } from '../features/quiz/quiz_screen.tsx';
+import type { SettingsScreen } from '../features/settings/settings_screen.tsx';
 import type { TestsScreen } from '../features/quiz/tests_screen.tsx';
 import { RouteFallback } from '../ui/route_fallback.tsx';
 
@@ -37,6 +38,7 @@ export interface RouteParams {
   simulator: ComponentProps<typeof SimulatorScreen>;
   zoneMap: ComponentProps<typeof ZoneMapScreen>;
   parentDashboard: ComponentProps<typeof ParentDashboardScreen>;
+  settings: ComponentProps<typeof SettingsScreen>;
 }
 
 export type RouteId = keyof RouteParams;
@@ -73,6 +75,7 @@ const loaders: Loaders = {
   zoneMap: () => import('../features/map/zone_map_screen.tsx').then((m) => m.ZoneMapScreen),
   parentDashboard: () =>
     import('../features/parents/parent_dashboard_screen.tsx').then((m) => m.ParentDashboardScreen),
+  settings: () => import('../features/settings/settings_screen.tsx').then((m) => m.SettingsScreen),
 };
 
 const loadedScreens = new Map<RouteId, ComponentType<never>>();

@@ -12,7 +12,7 @@ import {
   FamilyIcon,
   FlameIcon,
   LightbulbIcon,
-  LogoutIcon,
+  SettingsIcon,
   StarIcon,
   StarsIcon,
   WarningIcon,
@@ -28,12 +28,12 @@ import { colorVar } from '../../theme/css_variables.ts';
 
 export type HomeTexts = (typeof homeTexts)['ru'];
 
-/** Greeting with the plan's name and goal (null before the survey made a plan), logo and sign-out. */
+/** Greeting with the plan's name and goal (null before the survey made a plan), logo and settings. */
 export function GreetingRow(props: {
   readonly texts: HomeTexts;
   readonly studentName: string | null;
   readonly goal: string | null;
-  readonly onSignOut: () => void;
+  readonly onSettings: () => void;
 }) {
   const { texts } = props;
   return (
@@ -51,14 +51,14 @@ export function GreetingRow(props: {
         </p>
       </div>
       <AppLogo size={48} />
-      <Tooltip text={texts.signOut} placement="below-end">
+      <Tooltip text={texts.settings} placement="below-end">
         <button
           type="button"
           className="qiv-icon-button"
-          aria-label={texts.signOut}
-          onClick={props.onSignOut}
+          aria-label={texts.settings}
+          onClick={props.onSettings}
         >
-          <LogoutIcon size={22} />
+          <SettingsIcon size={22} />
         </button>
       </Tooltip>
     </div>

@@ -153,7 +153,7 @@ describe('HomeScreen', () => {
     ]);
     expect(screen.getByText('+9% жақсару')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ата-аналарға' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Шығу' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Баптаулар' })).toBeTruthy();
     expect(
       ['Сабақтар', 'Тесттер', 'Симулятор'].map((name) => screen.getByRole('button', { name }).textContent),
     ).toEqual(['Сабақтар', 'Тесттер', 'Симулятор']);
@@ -195,28 +195,12 @@ describe('HomeScreen', () => {
   });
 });
 
-describe('HomeScreen sign-out', () => {
-  it('signs out and leaves the sign-in screen as the only screen', async () => {
+describe('HomeScreen settings', () => {
+  it('opens the settings on top of the home screen', async () => {
     const state = await learnerWith({ profile: fullProfile });
-    const { navigator, session } = renderApp(<HomeScreen />, state);
-    fireEvent.click(screen.getByRole('button', { name: 'Выйти' }));
-
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'С возвращением!' })).toBeTruthy());
-    expect(session.stores.account.getState().user).toBeNull();
-    expect(navigator.stack).toHaveLength(1);
-    expect(navigator.handleBack()).toBe(false);
-    expect(screen.queryByText('Привет, Дана! 👋')).toBeNull();
-  });
-
-  it('stays on the home screen and reports the failure when signing out fails', async () => {
-    const state = await learnerWith({ profile: fullProfile });
-    const failure = new Error('network down');
-    state.session.commands.session.signOut = () => Promise.reject(failure);
-    const { navigator, errors } = renderApp(<HomeScreen />, state);
-
-    fireEvent.click(screen.getByRole('button', { name: 'Выйти' }));
-    await waitFor(() => expect(errors).toEqual([failure]));
-    expect(navigator.stack).toHaveLength(1);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Привет, Дана!\u00a0👋');
+    const { navigator } = renderApp(<HomeScreen />, state);
+    fireEvent.click(screen.getByRole('button', { name: 'Настройки' }));
+    expect(await screen.findByRole('heading', { name: 'Настройки', level: 1 })).toBeTruthy();
+    expect(navigator.stack).toHaveLength(2);
   });
 });

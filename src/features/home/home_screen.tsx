@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { homeTexts } from './home_texts.ts';
 import { lessonByIdFor } from '../../data/content.ts';
@@ -14,7 +13,6 @@ import { BookOpenIcon, QuizIcon, TimerIcon } from '../../ui/kit/graphics/icons.t
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
 import { AiTestCard } from './ai_test_card.tsx';
 import {
   FocusBlock,
@@ -52,8 +50,6 @@ export function HomeScreen() {
   const points = useAppStore('records', (records) => records.points);
   const navigator = useNavigator();
   const reportError = useReportError();
-  const mounted = useMountedRef();
-  const signingOut = useRef(false);
 
   const open = (screen: ReactNode) => void navigator.push(screen);
 
@@ -80,21 +76,6 @@ export function HomeScreen() {
     );
   };
 
-  const signOut = async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    try {
-      await session.commands.session.signOut();
-    } catch (error) {
-      // Still signed in: stay here, so the child can try again.
-      reportError(error);
-      signingOut.current = false;
-      return;
-    }
-    // Sign-in becomes the only screen, so back cannot return to the shell.
-    if (mounted.current) navigator.resetTo(route('auth', {}));
-  };
-
   return (
     <AppBackground>
       <div className="qiv-stack qiv-gap-roomy" style={{ padding: `18px 16px ${16 + TAB_BAR_SPACE}px` }}>
@@ -102,7 +83,7 @@ export function HomeScreen() {
           texts={texts}
           studentName={plan?.studentName ?? null}
           goal={plan?.goal ?? null}
-          onSignOut={() => void signOut()}
+          onSettings={() => open(route('settings', {}))}
         />
         <MapBanner texts={texts} completedLevels={completedLevels} onTap={() => open(route('zoneMap', {}))} />
         <StatsRow texts={texts} streak={streak} points={points} lessons={completed} />

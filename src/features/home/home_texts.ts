@@ -12,7 +12,7 @@ export const homeTexts = defineTexts(
     subtitleGoal: (goal: string) => `Готовимся к поступлению в ${goal}`,
     // The goal "other" names no school.
     subtitleOtherGoal: 'Готовимся к вступительному экзамену',
-    signOut: 'Выйти',
+    settings: 'Настройки',
     mapTitle: 'Карта зон · 180 уровней',
     mapLine: (done: number) =>
       `${formatNumber('ru', done)} пройдено · 🧮 Математика · 🔬 КХ+Естествознание · 🌍 Языки · 🇬🇧 Английский`,
@@ -48,7 +48,7 @@ export const homeTexts = defineTexts(
     subtitleNoPlan: 'ТЭФ-ке түсуге дайындалып жатырмыз',
     subtitleGoal: (goal: string) => `${kazakhDative(goal)} түсуге дайындалып жатырмыз`,
     subtitleOtherGoal: 'Түсу емтиханына дайындалып жатырмыз',
-    signOut: 'Шығу',
+    settings: 'Баптаулар',
     mapTitle: 'Аймақтар картасы · 180 деңгей',
     mapLine: (done: number) =>
       `${formatNumber('kk', done)} өтілді · 🧮 Математика · 🔬 Сандық сипаттамалар+Жаратылыстану · 🌍 Тілдер · 🇬🇧 Ағылшын`,
