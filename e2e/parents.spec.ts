@@ -175,13 +175,15 @@ test.describe('notifications', () => {
       'Вы в топ-3! В конце недели — повышение в лиге и +100 алмазов',
     ]);
 
+    // The browser granted notifications: the screen says so.
+    await page.context().grantPermissions(['notifications']);
     await page.getByRole('button', { name: 'Разрешить уведомления' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Разрешение отклонено' })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Разрешение получено' })).toBeVisible();
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'parents_notifications_ru');
   });
 
-  test('50 hours idle: only the idle card, in Kazakh; push refused', async ({ page }) => {
+  test('50 hours idle: only the idle card, in Kazakh; notifications refused', async ({ page }) => {
     await reachHomeWith(page, 'Қазақша', {
       history: [{ subject: 'Математика', score: 80, date: hoursAgo(50) }],
       lastStudyDate: hoursAgo(50),
@@ -192,6 +194,10 @@ test.describe('notifications', () => {
     await expect(page.locator('[data-reminder]')).toHaveText([
       'Бала 2 күн оқымады — сабаққа қайта оралатын уақыт!',
     ]);
+    // A parent who says no: the browser prompt answers "denied".
+    await page.evaluate(() => {
+      Notification.requestPermission = () => Promise.resolve('denied');
+    });
     await page.getByRole('button', { name: 'Хабарландыруларға рұқсат беру' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Рұқсат берілмеді' })).toBeVisible();
     await expectNoSidewaysOverflow(page);

@@ -4,6 +4,8 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { notificationsTexts } from './notifications_texts.ts';
 import type { Argb } from '../../models/models.ts';
 import { NotificationService } from '../../services/notification_service.ts';
+import { askNotificationPermission } from '../../platform/browser/browser_notification_permission.ts';
+import type { PermissionAnswer } from '../../platform/notification_permission.ts';
 import { storedSubjectLabel } from '../../l10n/history_words.ts';
 import { reminderCards, reminderFactsFrom } from '../../rules/records/reminder_rules.ts';
 import type { ReminderCard } from '../../rules/records/reminder_rules.ts';
@@ -64,9 +66,9 @@ export function NotificationsScreen() {
   const session = useSession();
   const l10n = useL10n();
   const texts = l10n.texts(notificationsTexts);
-  const [service] = useState(() => new NotificationService());
+  const [service] = useState(() => new NotificationService({ ask: askNotificationPermission }));
   const [busy, setBusy] = useState(false);
-  const [granted, setGranted] = useState<boolean | null>(null);
+  const [answer, setAnswer] = useState<PermissionAnswer | null>(null);
   const mounted = useMountedRef();
 
   const allow = async () => {
@@ -74,7 +76,7 @@ export function NotificationsScreen() {
     const result = await service.requestPermission();
     if (!mounted.current) return;
     setBusy(false);
-    setGranted(result);
+    setAnswer(result);
   };
 
   const lastStudyDate = useAppStore('records', (records) => records.lastStudyDate);
@@ -94,7 +96,7 @@ export function NotificationsScreen() {
           onPress={() => void allow()}
           style={{ width: '100%' }}
         />
-        {granted !== null && <PermissionResult granted={granted} texts={texts} />}
+        {answer !== null && <PermissionResult answer={answer} texts={texts} />}
 
         <section>
           <SectionHeader title={texts.remindersTitle} />
@@ -111,18 +113,33 @@ export function NotificationsScreen() {
   );
 }
 
-function PermissionResult(props: { readonly granted: boolean; readonly texts: NotificationsTexts }) {
-  const color = colorVar(props.granted ? 'green' : 'red');
-  const Icon = props.granted ? CheckCircleIcon : CrossIcon;
+function answerText(answer: PermissionAnswer, texts: NotificationsTexts): string {
+  switch (answer) {
+    case 'granted':
+      return texts.granted;
+    case 'denied':
+      return texts.denied;
+    case 'default':
+      return texts.undecided;
+    case 'unsupported':
+      return texts.unsupported;
+  }
+}
+
+/** What the browser answered, said as it is: green only when it granted. */
+function PermissionResult(props: { readonly answer: PermissionAnswer; readonly texts: NotificationsTexts }) {
+  const granted = props.answer === 'granted';
+  const color = colorVar(granted ? 'green' : 'red');
+  const Icon = granted ? CheckCircleIcon : CrossIcon;
   return (
     <p
       role="status"
-      data-permission={props.granted ? 'granted' : 'denied'}
+      data-permission={props.answer}
       className="qiv-type-body"
       style={{ fontWeight: 700, color, margin: 0, display: 'flex', alignItems: 'center', gap: 8 }}
     >
       <Icon size={20} />
-      {props.granted ? props.texts.granted : props.texts.denied}
+      {answerText(props.answer, props.texts)}
     </p>
   );
 }
