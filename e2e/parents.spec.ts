@@ -159,7 +159,9 @@ test.describe('parent dashboard', () => {
 });
 
 test.describe('notifications', () => {
-  test('lists the reminders that apply and refuses push in the local build (Russian)', async ({ page }) => {
+  test('lists the reminders that apply, opens the one to repeat and reports the browser’s answer (Russian)', async ({
+    page,
+  }) => {
     await reachHomeWith(page, 'Русский', richLearner);
     await dashboard.open(page);
     await page.getByRole('button', { name: 'Уведомления' }).click();
@@ -181,6 +183,12 @@ test.describe('notifications', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Разрешение получено' })).toBeVisible();
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'parents_notifications_ru');
+
+    // The repeat card opens the subject's next lesson: logic's first five are done.
+    await cards.first().click();
+    await expect(
+      page.locator('.qiv-layer:not([data-hidden="true"])').getByText('Пропорции').first(),
+    ).toBeVisible();
   });
 
   test('50 hours idle: only the idle card, in Kazakh; notifications refused', async ({ page }) => {

@@ -16,6 +16,11 @@ import type { Plan30Screen } from '../features/plan/plan30_screen.tsx';
 import type { QuizScreen } from '../features/quiz/quiz_screen.tsx';
 import type { SettingsScreen } from '../features/settings/settings_screen.tsx';
 import type { TestsScreen } from '../features/quiz/tests_screen.tsx';
+import { lessonByIdFor } from '../data/content.ts';
+import { testsFor } from '../data/tests_for.ts';
+import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { SubjectId } from '../models/models.ts';
+import { planTask } from '../rules/plan/plan_today.ts';
 import { RouteFallback } from '../ui/route_fallback.tsx';
 
 /**
@@ -134,4 +139,32 @@ export function preloadRoute(id: RouteId): Promise<void> {
     () => undefined,
     () => undefined,
   );
+}
+
+/**
+ * The screen of a subject's next piece of work, in the language shown: its first lesson not
+ * completed, else its test; null when the subject has neither. Today's plan day and a reminder
+ * to repeat a subject both open it.
+ */
+export function subjectTaskRoute(
+  language: LanguageCode,
+  subject: SubjectId,
+  completedLessons: ReadonlySet<string>,
+): ReactNode | null {
+  const task = planTask(subject, completedLessons);
+  if (task === null) return null;
+  if (task.kind === 'lesson') {
+    const lesson = lessonByIdFor(language, task.lessonId);
+    return lesson === undefined ? null : route('lessonDetail', { lesson });
+  }
+  const test = testsFor(language).find((candidate) => candidate.id === task.testId);
+  return test === undefined
+    ? null
+    : route('quiz', {
+        title: test.title,
+        questions: test.questions,
+        minutes: test.minutes,
+        testId: test.id,
+        subject: test.subjectId,
+      });
 }

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { homeTexts } from './home_texts.ts';
-import { lessonByIdFor } from '../../data/content.ts';
-import { testsFor } from '../../data/tests_for.ts';
 import type { PlanDay } from '../../models/models.ts';
 import { subjectFrom } from '../../models/models.ts';
-import { planTask, planToday } from '../../rules/plan/plan_today.ts';
+import { planToday } from '../../rules/plan/plan_today.ts';
 import { currentScore, forecastFigures, lessonsLeft } from '../../rules/records/progress_figures.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
@@ -27,7 +25,7 @@ import {
 import { TodayPlanBlock } from './today_plan_block.tsx';
 import { QuickAction } from './home_parts.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
-import { route } from '../../app/routes.ts';
+import { route, subjectTaskRoute } from '../../app/routes.ts';
 
 /**
  * The first tab: greeting, figures, today's plan line, forecast and the ways into practice.
@@ -53,27 +51,13 @@ export function HomeScreen() {
 
   const open = (screen: ReactNode) => void navigator.push(screen);
 
-  // Today's subject: its next lesson, or its test once every lesson is done.
   const openToday = (day: PlanDay) => {
-    const subject = subjectFrom(day.subjectId);
-    const task = planTask(subject, session.stores.records.getState().completedLessons);
-    if (task === null) return;
-    if (task.kind === 'lesson') {
-      const lesson = lessonByIdFor(l10n.code, task.lessonId);
-      if (lesson !== undefined) open(route('lessonDetail', { lesson }));
-      return;
-    }
-    const test = testsFor(l10n.code).find((candidate) => candidate.id === task.testId);
-    if (test === undefined) return;
-    open(
-      route('quiz', {
-        title: test.title,
-        questions: test.questions,
-        minutes: test.minutes,
-        testId: test.id,
-        subject: test.subjectId,
-      }),
+    const screen = subjectTaskRoute(
+      l10n.code,
+      subjectFrom(day.subjectId),
+      session.stores.records.getState().completedLessons,
     );
+    if (screen !== null) open(screen);
   };
 
   return (

@@ -2,11 +2,13 @@ import { displayNameOf } from '../../services/store/profile_codec.ts';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { notificationsTexts } from './notifications_texts.ts';
-import type { Argb } from '../../models/models.ts';
+import type { Argb, SubjectId } from '../../models/models.ts';
 import { NotificationService } from '../../services/notification_service.ts';
 import { askNotificationPermission } from '../../platform/browser/browser_notification_permission.ts';
 import type { PermissionAnswer } from '../../platform/notification_permission.ts';
-import { storedSubjectLabel } from '../../l10n/history_words.ts';
+import { localizedSubjectName } from '../../rules/plan/labels.ts';
+import { subjectTaskRoute } from '../../app/routes.ts';
+import { useNavigator } from '../../ui/navigator.tsx';
 import { reminderCards, reminderFactsFrom } from '../../rules/records/reminder_rules.ts';
 import type { ReminderCard } from '../../rules/records/reminder_rules.ts';
 import { palette } from '../../theme/colors.ts';
@@ -48,7 +50,7 @@ function cardText(card: ReminderCard, texts: NotificationsTexts, l10n: AppLocali
     case 'idle':
       return texts.idle;
     case 'repeat':
-      return texts.repeatTopic(storedSubjectLabel(l10n, card.subject));
+      return texts.repeatTopic(localizedSubjectName(l10n, card.subject));
     case 'streak':
       return texts.streakAtRisk;
     case 'league':
@@ -70,6 +72,13 @@ export function NotificationsScreen() {
   const [busy, setBusy] = useState(false);
   const [answer, setAnswer] = useState<PermissionAnswer | null>(null);
   const mounted = useMountedRef();
+  const navigator = useNavigator();
+
+  // The subject to repeat opens on its next lesson (or its test once all are done).
+  const openSubject = (subject: SubjectId) => {
+    const screen = subjectTaskRoute(l10n.code, subject, session.stores.records.getState().completedLessons);
+    if (screen !== null) void navigator.push(screen);
+  };
 
   const allow = async () => {
     setBusy(true);
@@ -103,7 +112,11 @@ export function NotificationsScreen() {
           <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
             {cards.map((card) => (
               <li key={card.kind}>
-                <ReminderCardView card={card} text={cardText(card, texts, l10n)} />
+                <ReminderCardView
+                  card={card}
+                  text={cardText(card, texts, l10n)}
+                  onTap={card.kind === 'repeat' ? () => openSubject(card.subject) : undefined}
+                />
               </li>
             ))}
           </ul>
@@ -144,11 +157,15 @@ function PermissionResult(props: { readonly answer: PermissionAnswer; readonly t
   );
 }
 
-function ReminderCardView(props: { readonly card: ReminderCard; readonly text: string }) {
+function ReminderCardView(props: {
+  readonly card: ReminderCard;
+  readonly text: string;
+  readonly onTap: (() => void) | undefined;
+}) {
   const look = CARD_LOOK[props.card.kind];
   const Icon = look.icon;
   return (
-    <GlassCard padding={14}>
+    <GlassCard padding={14} onTap={props.onTap}>
       <div data-reminder={props.card.kind} className="qiv-row">
         <IconTile color={look.color} size={40}>
           <Icon size={22} />

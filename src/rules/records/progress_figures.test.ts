@@ -5,6 +5,7 @@ import {
   bestScoreFor,
   currentScore,
   forecastFigures,
+  weakestSubject,
   historyDateLabel,
   lessonFraction,
   lessonsLeft,
@@ -21,7 +22,6 @@ const entry = (score: number | null, date: Date, type = 'test'): HistoryEntry =>
     score,
     date,
   });
-
 
 const math = (score: number | null, date: Date, kind: HistoryEntry['kind'] = 'test'): HistoryEntry => ({
   ...entry(score, date),
@@ -158,6 +158,36 @@ describe('lesson figures', () => {
     { completed: 63, expected: 0 },
   ])('$completed completed leaves $expected', ({ completed, expected }) => {
     expect(lessonsLeft(completed)).toBe(expected);
+  });
+});
+
+describe('weakestSubject', () => {
+  const day = (n: number) => new Date(2026, 2, n, 10, 0);
+  it.each([
+    { name: 'nothing below 40', history: [math(40, day(5)), of('logic', math(90, day(4)))], expected: null },
+    // Newest first: logic's latest is 30; mathematics' latest is 35, its older 10 no longer counts.
+    {
+      name: 'the lowest latest score below 40',
+      history: [of('logic', math(30, day(6))), math(35, day(5)), math(10, day(4))],
+      expected: 'logic',
+    },
+    {
+      name: 'a subject that has since passed is not named',
+      history: [math(80, day(6)), math(10, day(4))],
+      expected: null,
+    },
+    {
+      name: 'an exam day names no subject',
+      history: [of(null, math(10, day(6), 'simulator'))],
+      expected: null,
+    },
+    {
+      name: 'a tie goes to the first subject in order',
+      history: [of('english', math(20, day(6))), of('logic', math(20, day(5)))],
+      expected: 'logic',
+    },
+  ])('$name → $expected', ({ history, expected }) => {
+    expect(weakestSubject(history)).toBe(expected);
   });
 });
 

@@ -69,6 +69,14 @@ export function bestScoreFor(subject: SubjectId, history: readonly HistoryEntry[
  * began from; null with neither.
  */
 export function currentScore(history: readonly HistoryEntry[], forecast: Forecast | null): number | null {
+  const latest = latestScores(history);
+  if (latest.size === 0) return forecast === null ? null : clampScore(forecast.currentScore);
+  const sum = [...latest.values()].reduce((total, score) => total + score, 0);
+  return roundHalfAwayFromZero(sum / latest.size);
+}
+
+/** Each subject's latest test score (history is newest first); subjects without one are absent. */
+function latestScores(history: readonly HistoryEntry[]): Map<SubjectId, number> {
   const latest = new Map<SubjectId, number>();
   for (const entry of history) {
     const score = testScore(entry);
@@ -76,9 +84,26 @@ export function currentScore(history: readonly HistoryEntry[], forecast: Forecas
       latest.set(entry.subjectId, score);
     }
   }
-  if (latest.size === 0) return forecast === null ? null : clampScore(forecast.currentScore);
-  const sum = [...latest.values()].reduce((total, score) => total + score, 0);
-  return roundHalfAwayFromZero(sum / latest.size);
+  return latest;
+}
+
+/** Below this latest score a subject is one to repeat. */
+export const REPEAT_BELOW = 40;
+
+/**
+ * The subject to repeat: the one whose latest test score is lowest, when that is below 40; the
+ * first in the fixed subject order on a tie; null when no subject is that weak. Rows without a
+ * subject (exam days) never name one.
+ */
+export function weakestSubject(history: readonly HistoryEntry[]): SubjectId | null {
+  const latest = latestScores(history);
+  let weakest: SubjectId | null = null;
+  for (const subject of SUBJECT_IDS) {
+    const score = latest.get(subject);
+    if (score === undefined || score >= REPEAT_BELOW) continue;
+    if (weakest === null || score < (latest.get(weakest) ?? 100)) weakest = subject;
+  }
+  return weakest;
 }
 
 /** The forecast over the current score: its gains added, never below it, at most 100. */
