@@ -86,7 +86,7 @@ describe('one history, the same figures everywhere', () => {
       .getByRole('heading', { name: 'Прогноз результата' })
       .closest('section') as HTMLElement;
     const home = {
-      points: figureAbove(document.body, 'баллов'),
+      points: figureAbove(document.body, 'баллов всего'),
       lessons: figureAbove(document.body, 'урок'),
       in1Month: percent(within(forecast).getByText('Через 1 месяц').previousElementSibling?.textContent),
       in3Months: percent(within(forecast).getByText('Через 3 месяца').previousElementSibling?.textContent),
@@ -102,7 +102,7 @@ describe('one history, the same figures everywhere', () => {
     const goalRow = (label: string) => percent(within(goal).getByText(label).closest('li')?.textContent);
     const subjectRow = (name: string) => percent(within(page).getByText(name).closest('li')?.textContent);
     const progress = {
-      points: figureAbove(page, 'баллов'),
+      points: figureAbove(page, 'баллов всего'),
       lessons: figureAbove(page, 'урок'),
       tests: figureAbove(page, 'теста'),
       current: goalRow('Сейчас'),

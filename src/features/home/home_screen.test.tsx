@@ -59,7 +59,7 @@ describe('HomeScreen', () => {
     expect(
       screen.getByText(/^0 пройдено · 🧮 Математика · 🔬 КХ\+Естествознание · 🌍 Языки · 🇬🇧 Английский$/),
     ).toBeTruthy();
-    expect(['дней подряд', 'баллов', 'уроков'].map(statValue)).toEqual(['0', '0', '0']);
+    expect(['дней подряд', 'баллов всего', 'уроков'].map(statValue)).toEqual(['0', '0', '0']);
     expect(document.querySelector('[data-status-icon]')?.getAttribute('data-status-icon')).toBe('warning');
     expect(
       ['Уроки', 'Тесты', 'Симулятор'].map((name) => screen.getByRole('button', { name }).textContent),
@@ -91,7 +91,7 @@ describe('HomeScreen', () => {
         screen.getByRole('heading', { name: 'Рекомендации для родителей' }),
       ]),
     ).toBe(true);
-    expect(['дня подряд', 'баллов', 'урока'].map(statValue)).toEqual(['4', '215', '3']);
+    expect(['дня подряд', 'баллов всего', 'урока'].map(statValue)).toEqual(['4', '215', '3']);
     expect(document.querySelector('[data-status-icon]')?.getAttribute('data-status-icon')).toBe('check');
 
     // On the Tuesday after the plan began today's line is day 2, followed by the plan's first week.

@@ -17,7 +17,8 @@ export const homeTexts = defineTexts(
     mapLine: (done: number) =>
       `${formatNumber('ru', done)} пройдено · 🧮 Математика · 🔬 КХ+Естествознание · 🌍 Языки · 🇬🇧 Английский`,
     streakCaption: (days: number) => `${nounFor('ru', days, nouns.day)} подряд`,
-    pointsCaption: (points: number) => nounFor('ru', points, nouns.point),
+    // All-time points of lessons and tests; the league's XP are the week's and are counted apart.
+    pointsCaption: (points: number) => `${nounFor('ru', points, nouns.point)} всего`,
     lessonsCaption: (lessons: number) => nounFor('ru', lessons, nouns.lesson),
     lessonStatus: (done: number, left: number) =>
       `Пройдено: ${formatCount('ru', done, nouns.lesson)} ✅ · Не пройдено: ${formatCount('ru', left, nouns.lesson)} ⚠️`,
@@ -53,7 +54,7 @@ export const homeTexts = defineTexts(
     mapLine: (done: number) =>
       `${formatNumber('kk', done)} өтілді · 🧮 Математика · 🔬 Сандық сипаттамалар+Жаратылыстану · 🌍 Тілдер · 🇬🇧 Ағылшын`,
     streakCaption: (days: number) => `${nounFor('kk', days, nouns.day)} қатарынан`,
-    pointsCaption: (points: number) => nounFor('kk', points, nouns.point),
+    pointsCaption: (points: number) => `барлық ${nounFor('kk', points, nouns.point)}`,
     lessonsCaption: (lessons: number) => nounFor('kk', lessons, nouns.lesson),
     lessonStatus: (done: number, left: number) =>
       `Өтілген: ${formatCount('kk', done, nouns.lesson)} ✅ · Өтілмеген: ${formatCount('kk', left, nouns.lesson)} ⚠️`,

@@ -49,7 +49,7 @@ describe('ProgressScreen, progress page', () => {
     await act(() => state.session.commands.session.restore());
 
     const figures = progressPage()
-      .getAllByText(/^(дней подряд|баллов|уроков|тестов)$/)
+      .getAllByText(/^(дней подряд|баллов всего|уроков|тестов)$/)
       .map((label) => label.previousElementSibling?.textContent);
     expect(figures).toEqual(['0', '0', '0', '0']);
     expect(progressPage().queryByRole('heading', { name: 'Цель по баллу' })).toBeNull();
