@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AdaptiveAnswer, ErrorEntry } from '../src/models/models.ts';
 import { fetchHttp } from '../src/platform/browser/fetch_http.ts';
 import { MemoryPreferences } from '../src/platform/memory_preferences.ts';
-import { DeepSeekService, loadAiStatus } from '../src/services/ai/deepseek_service.ts';
+import { TutorClient, loadAiStatus } from '../src/services/ai/tutor_client.ts';
 import { createApp } from './app.ts';
 import type { FakeDeepSeek } from './fake_deepseek.ts';
 import { fakeAnswer, startFakeDeepSeek } from './fake_deepseek.ts';
@@ -40,7 +40,7 @@ const mixedAnswers = Array.from({ length: 15 }, (_, i) =>
   answer(i % 3 === 0 ? 'Логика' : 'Математика', `Вопрос ${i}: 1/${i + 2} больше 1/3?`, i % 4 === 0),
 );
 
-type Case = readonly [name: string, language: 'ru' | 'kk', call: (s: DeepSeekService) => Promise<unknown>];
+type Case = readonly [name: string, language: 'ru' | 'kk', call: (s: TutorClient) => Promise<unknown>];
 
 const CASES: readonly Case[] = [
   ['explainError', 'ru', (s) => s.explainError('Математика', 'Найди 25% от 80', '20', '25')],
@@ -102,7 +102,7 @@ describe('the requests DeepSeek receives', () => {
     const received: Record<string, string> = {};
     for (const [name, language, call] of CASES) {
       const before = fake.requests.length;
-      await call(new DeepSeekService({ language }));
+      await call(new TutorClient({ language }));
       expect(fake.requests.length, name).toBe(before + 1);
       received[name] = fake.requests[before]?.bodyText ?? '';
     }

@@ -11,6 +11,7 @@ import { NavigatorHost, StackNavigator } from '../ui/navigator.tsx';
 import { OverlayOutlet, OverlayProvider } from '../ui/dialogs/overlay.tsx';
 import { ToastOutlet, ToastProvider } from '../ui/dialogs/toast.tsx';
 import { StorageNotice } from './storage_notice.tsx';
+import { screenPath } from './routes.ts';
 
 export interface QivTutorAppProps {
   readonly session: AppSession;
@@ -54,6 +55,7 @@ function LocalizedRoot(props: {
               navigator={props.navigator}
               initial={<SplashScreen />}
               historyHost={props.historyHost}
+              screenPaths={screenPath}
             >
               <OverlayOutlet />
               <ToastOutlet />

@@ -108,7 +108,7 @@ describe('SurveyScreen', () => {
     expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
   });
 
-  it('at the end stores the merged answers, the plan and the forecast, and opens the test entry', () => {
+  it('at the end stores the merged answers, the plan and the forecast, and opens the test entry', async () => {
     const state = makeSession();
     state.session.commands.funnel.chooseGrade('5');
     renderApp(<SurveyScreen />, state);
@@ -151,7 +151,7 @@ describe('SurveyScreen', () => {
       score1Month: 97,
       score3Months: 100,
     });
-    expect(screen.getByRole('heading', { name: 'Вход в тестирование' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Вход в тестирование' })).toBeTruthy();
 
     function reachEighthFromGrade(): void {
       tap('6 класс');
@@ -225,7 +225,7 @@ describe('SurveyScreen', () => {
     expect(state.session.stores.records.getState().plan?.weeklySchedule[0]).toBe(
       'Дүйсенбі — Қазақ тілі (7 мин)',
     );
-    expect(screen.getByRole('heading', { name: 'Тестілеуге кіру' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Тестілеуге кіру' })).toBeTruthy();
   });
 
   it('after a reload comes back to its question with every answer; the system back goes to the previous question', async () => {

@@ -14,7 +14,6 @@ import { useBackHandler, useNavigator } from '../../ui/navigator.tsx';
 import { NameField } from '../../ui/kit/fields/name_field.tsx';
 import { CrossFade } from './survey_cross_fade.tsx';
 import { decodeSurvey, encodeSurvey } from './survey_progress.ts';
-import { TestZoneEntryScreen } from './test_zone_entry_screen.tsx';
 import { route } from '../../app/routes.ts';
 
 type Answer = string | readonly string[];
@@ -113,7 +112,7 @@ export function SurveyScreen() {
     );
     const records = session.stores.records.getState();
     const diagnosed = records.adaptiveTestDone || records.checklist !== null;
-    navigator.replace(diagnosed ? route('planLoading', {}) : <TestZoneEntryScreen />);
+    navigator.replace(route(diagnosed ? 'planLoading' : 'testEntry', {}));
   };
 
   const _next = () => {

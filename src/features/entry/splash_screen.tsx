@@ -26,8 +26,9 @@ const destinations: Record<EntryDestination, () => ReactNode> = {
 };
 
 /**
- * The first screen: waits, restores the session, then gives way to where the user starts. A failed
- * restore goes to the crash reporter and the app continues with what it knows; nothing is written.
+ * The first screen: waits, restores the session, then gives way to where the user starts, or to
+ * the screens the address bar held (a reload, a link) for a child who has finished the funnel. A
+ * failed restore goes to the crash reporter and the app continues with what it knows; nothing is written.
  */
 export function SplashScreen(props: { readonly onError?: (error: unknown) => void }) {
   const l10n = useL10n();
@@ -58,7 +59,13 @@ export function SplashScreen(props: { readonly onError?: (error: unknown) => voi
           funnelCompleted: session.stores.records.getState().funnelCompleted,
           diagnosticPutAway: session.runs.get('diagnostic') !== null,
         };
-        navigator.replace(destinations[splashDestination(facts, restored)]());
+        const destination = splashDestination(facts, restored);
+        // A reload or a link goes back to its screens, when the child is one who may see them.
+        const launch = navigator.takeLaunchAddress();
+        const stack = launch === null || destination !== 'shell' ? null : await launchStack(launch.paths);
+        if (!shown) return;
+        if (launch !== null && stack !== null) navigator.restore(stack, launch);
+        else navigator.replace(destinations[destination]());
       })();
     }, SPLASH_WAIT_MS);
     return () => {
@@ -93,4 +100,13 @@ export function SplashScreen(props: { readonly onError?: (error: unknown) => voi
       </span>
     </AppBackground>
   );
+}
+
+/** The screens of the launch address; none when their code cannot be fetched (offline before it was kept). */
+async function launchStack(paths: readonly (string | null)[]): Promise<ReactNode[] | null> {
+  try {
+    return (await import('../../app/route_stack.ts')).stackAtPaths(paths);
+  } catch {
+    return null;
+  }
 }

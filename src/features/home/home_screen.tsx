@@ -53,7 +53,6 @@ export function HomeScreen() {
 
   const openToday = (day: PlanDay) => {
     const screen = subjectTaskRoute(
-      l10n.code,
       subjectFrom(day.subjectId),
       session.stores.records.getState().completedLessons,
     );

@@ -47,7 +47,7 @@ function fakeServices(tutor: Partial<LevelTutor> = {}): Recorded {
     services: {
       sounds: { playSuccess: () => log.push('success sound'), playError: () => log.push('error sound') },
       mediumImpact: () => log.push('haptic'),
-      createTutor: () => fullTutor,
+      tutor: fullTutor,
     },
   };
 }

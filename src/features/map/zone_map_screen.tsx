@@ -1,5 +1,4 @@
 import { achievementTitle, zoneSubById, zoneTitleById } from '../../l10n/texts/map.ts';
-import type { AppSession } from '../../state/app_session.ts';
 import { useEffect, useRef } from 'react';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
@@ -21,17 +20,14 @@ import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
 import { CheckIcon, ChevronRightIcon, InsightsIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import type { StackNavigator } from '../../ui/navigator.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import type { DoneLevels } from '../../rules/map/zone_progress.ts';
-import { LevelRunnerScreen } from './level_runner_screen.tsx';
 import { Track } from './map_parts.tsx';
 import { MapLoading } from './map_loading.tsx';
-import { MapRetryScreen } from './map_retry_screen.tsx';
-import { MapStatsScreen } from './map_stats_screen.tsx';
+import { route } from '../../app/routes.ts';
 import type { ZonesLoader } from './map_zones_loader.ts';
 import { useMapZones } from './map_zones_loader.ts';
 import { colorVar } from '../../theme/css_variables.ts';
@@ -39,43 +35,6 @@ import { colorVar } from '../../theme/css_variables.ts';
 type MapTexts = typeof mapScreenTexts.ru;
 
 const amber = colorVar('amber');
-
-/**
- * Opens the level runner on one level. Its "Далее" puts the next level of the zone in the runner's
- * place, so back from any level returns to the map.
- */
-function openLevel(
-  navigator: StackNavigator,
-  l10n: AppLocalizations,
-  zones: readonly MapZoneData[],
-  session: AppSession,
-  zoneIndex: number,
-  levelIndex: number,
-  replace: boolean,
-): void {
-  const zone = zones[zoneIndex];
-  const level = zone?.levels[levelIndex];
-  if (zone === undefined || level === undefined) return;
-  const hasNext = levelIndex + 1 < zone.levels.length;
-  const runner = (
-    <LevelRunnerScreen
-      zoneTitle={zoneTitleById(l10n, zone.spec.id)}
-      levelId={level.id}
-      topic={level.topic}
-      question={level.question}
-      onNext={
-        hasNext
-          ? () => openLevel(navigator, l10n, zones, session, zoneIndex, levelIndex + 1, true)
-          : undefined
-      }
-      // Counted at opening, from the store itself: "Далее" opens a level after the map's last redraw.
-      doneInZone={zoneDoneCount(zone, session.stores.map.getState().completedLevels)}
-      levelsInZone={zone.levels.length}
-    />
-  );
-  if (replace) navigator.replace(runner);
-  else void navigator.push(runner);
-}
 
 /** The zone map: overall progress, the work on mistakes, and the four zones with their levels. */
 export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
@@ -120,7 +79,7 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
         type="button"
         className="qiv-icon-button"
         aria-label={texts.stats}
-        onClick={() => void navigator.push(<MapStatsScreen loadZones={props.loadZones} />)}
+        onClick={() => void navigator.push(route('mapStats', {}))}
       >
         <InsightsIcon size={22} />
       </button>
@@ -145,7 +104,7 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
           <RetryBanner
             texts={texts}
             count={retryCount}
-            onTap={() => void navigator.push(<MapRetryScreen />)}
+            onTap={() => void navigator.push(route('mapRetry', {}))}
           />
           {zones.map((zone, zoneIndex) => (
             <ZoneCard
@@ -157,9 +116,7 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
               unlocked={isZoneUnlocked(zones, zoneIndex, done)}
               done={done}
               levelUnlocked={(levelIndex) => isLevelUnlocked(zones, zoneIndex, levelIndex, done)}
-              onOpen={(levelIndex) =>
-                openLevel(navigator, l10n, zones, session, zoneIndex, levelIndex, false)
-              }
+              onOpen={(levelId) => void navigator.push(route('level', { levelId }))}
             />
           ))}
         </div>
@@ -242,7 +199,7 @@ function ZoneCard(props: {
   readonly unlocked: boolean;
   readonly done: DoneLevels;
   readonly levelUnlocked: (levelIndex: number) => boolean;
-  readonly onOpen: (levelIndex: number) => void;
+  readonly onOpen: (levelId: string) => void;
 }) {
   const { texts, zone, unlocked } = props;
   const title = texts.zoneHeading(props.zoneIndex + 1, zoneTitleById(props.l10n, zone.spec.id));
@@ -273,7 +230,7 @@ function ZoneCard(props: {
               number={levelIndex + 1}
               done={props.done.has(level.id)}
               open={unlocked && props.levelUnlocked(levelIndex)}
-              onTap={() => props.onOpen(levelIndex)}
+              onTap={() => props.onOpen(level.id)}
             />
           ))}
         </div>

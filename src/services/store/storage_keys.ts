@@ -80,6 +80,8 @@ export const StorageKeys = {
   surveyRun: (owner: string): string => `survey.run.${owner}`,
   /** JSON object of `savedExamDayToJson` (exam_saved.ts): the exam day left in the middle. */
   examRun: (owner: string): string => `exam.run.${owner}`,
+  /** JSON object of `savedQuizToJson` (quiz_saved.ts): the timed quiz being taken. */
+  quizRun: (owner: string): string => `quiz.run.${owner}`,
 
   // ---- data store (LocalDataStore) ----
   /** JSON object: the owner's profile document. */

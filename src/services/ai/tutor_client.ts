@@ -59,7 +59,7 @@ let lastQuestionMicros = 0;
  */
 export type DiagnosticPool = (subject: SubjectId) => Promise<readonly Question[]>;
 
-export interface DeepSeekServiceOptions {
+export interface TutorClientOptions {
   /** Defaults to the client given to loadAiStatus. */
   readonly http?: Http;
   readonly baseUrl?: string;
@@ -70,18 +70,17 @@ export interface DeepSeekServiceOptions {
   readonly language?: LanguageCode;
   /** The fallback questions; by default the built-in tests in the service's language. */
   readonly builtInTests?: readonly Test[];
-  /** Offline questions the diagnostic asks before the built-in ones (the diagnostic screen gives its pool). */
+  /** Offline questions the diagnostic asks before the built-in ones. */
   readonly diagnosticPool?: DiagnosticPool;
-  /** Offline questions an exam section draws on besides the built-in ones (the simulator gives the map banks). */
+  /** Offline questions an exam section draws on besides the built-in ones. */
   readonly examPool?: DiagnosticPool;
 }
-
 
 /**
  * The AI tutor. Each operation answers offline when the server holds no key; otherwise it is
  * one request through `_chat`, which the app's server forwards to DeepSeek.
  */
-export class DeepSeekService {
+export class TutorClient {
   private readonly http: Http | null;
   private readonly baseUrl: string;
   private readonly clock: Clock;
@@ -91,7 +90,7 @@ export class DeepSeekService {
   private readonly examPool: DiagnosticPool;
   private readonly lang: LanguageCode;
 
-  constructor(options: DeepSeekServiceOptions = {}) {
+  constructor(options: TutorClientOptions = {}) {
     this.lang = options.language ?? 'ru';
     this.http = options.http ?? aiStatus.http;
     this.baseUrl = options.baseUrl ?? aiStatus.baseUrl;

@@ -10,7 +10,7 @@ import { MemoryPreferences } from '../../platform/memory_preferences.ts';
 import { StorageKeys } from '../store/storage_keys.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from './ai_error.ts';
-import { DeepSeekService, NO_AI_KEY_MESSAGE, loadAiStatus } from './deepseek_service.ts';
+import { TutorClient, NO_AI_KEY_MESSAGE, loadAiStatus } from './tutor_client.ts';
 
 // The browser client against the real server and a fake DeepSeek, all on loopback.
 let fake: FakeDeepSeek;
@@ -49,7 +49,7 @@ describe('the AI client through the app server', () => {
     expect(await loadAiStatus(fetchHttp, url, preferences)).toBe(true);
 
     reply = fakeAnswer(' Өйткені 1/2 = 2/4. ');
-    const answer = await new DeepSeekService({ language: 'kk' }).explainCorrectAnswer(
+    const answer = await new TutorClient({ language: 'kk' }).explainCorrectAnswer(
       0,
       ['3/4'],
       '1/2 + 1/4?',
@@ -80,7 +80,7 @@ describe('the AI client through the app server', () => {
     const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
     await loadAiStatus(fetchHttp, url, preferences);
     reply = { status: 503, body: 'overloaded: account 7781 of ivan@example.org', contentType: 'text/plain' };
-    await expect(new DeepSeekService({ language: 'kk' }).testConnection()).rejects.toMatchObject({
+    await expect(new TutorClient({ language: 'kk' }).testConnection()).rejects.toMatchObject({
       code: 'upstream_error',
       status: 502,
       message: 'The AI service did not answer.',
@@ -91,7 +91,7 @@ describe('the AI client through the app server', () => {
     let url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
     await loadAiStatus(fetchHttp, url, preferences);
     reply = fakeAnswer('Дайын.');
-    const service = new DeepSeekService({ language: 'kk' });
+    const service = new TutorClient({ language: 'kk' });
     await Promise.all([service.testConnection(), service.testConnection()]);
     const kept = await preferences.getString(StorageKeys.aiInstallToken);
     expect(kept).toMatch(/^ey[\w-]+\.[\w-]+\.[\w-]+$/);
@@ -103,7 +103,7 @@ describe('the AI client through the app server', () => {
     await fake.close();
     url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' }, 'another-secret-0123456789abcdefghij');
     await loadAiStatus(fetchHttp, url, preferences);
-    expect(await new DeepSeekService({ language: 'kk' }).testConnection()).toBe('Дайын.');
+    expect(await new TutorClient({ language: 'kk' }).testConnection()).toBe('Дайын.');
     expect(await preferences.getString(StorageKeys.aiInstallToken)).not.toBe(kept);
     expect(fake.requests).toHaveLength(1);
   });
@@ -120,7 +120,7 @@ describe('the AI client through the app server', () => {
     const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
     await loadAiStatus(fetchHttp, url, preferences);
     reply = upstream;
-    const failure = await new DeepSeekService({ language: 'kk' })
+    const failure = await new TutorClient({ language: 'kk' })
       .explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика')
       .catch((error: unknown) => error);
     expect(failure).toMatchObject({ code });
@@ -139,18 +139,14 @@ describe('the AI client through the app server', () => {
         { question: '24 + 9 = ?', options: ['35', '33', '32', '34'], correct_index: 1 },
       ]),
     );
-    const questions = await new DeepSeekService({ language: 'kk' }).generateQuestions(
-      3,
-      'Математика',
-      'math',
-    );
+    const questions = await new TutorClient({ language: 'kk' }).generateQuestions(3, 'Математика', 'math');
     expect(questions.map((q) => q.options[q.correctIndex])).toEqual(['33']);
   });
 
   it('answers offline when the server holds no key', async () => {
     const url = await start({});
     expect(await loadAiStatus(fetchHttp, url, preferences)).toBe(false);
-    const service = new DeepSeekService({ language: 'kk' });
+    const service = new TutorClient({ language: 'kk' });
     expect(await service.testConnection()).toBe(
       'AI-көмекші қазір қосылмаған. Сабақтар, тесттер мен түсіндірмелер онсыз да жұмыс істейді.',
     );

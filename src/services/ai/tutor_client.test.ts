@@ -7,7 +7,7 @@ import { parseAiRequest } from '../../contract/ai_contract.ts';
 import { composeChat } from '../../../server/tutor_operations.ts';
 import { AiError } from './ai_error.ts';
 import { statusRetryDelayMs } from './ai_status.ts';
-import { DeepSeekService, NO_AI_KEY_MESSAGE, loadAiStatus } from './deepseek_service.ts';
+import { TutorClient, NO_AI_KEY_MESSAGE, loadAiStatus } from './tutor_client.ts';
 
 const LIBRARY = { systemPrompt: 'БИБЛИОТЕКА\n\n=== дайджест ===\n' };
 const clock = { now: () => new Date(1_700_000_000_000) };
@@ -62,8 +62,8 @@ function fixtureTest(subjectId: Test['subjectId'], count: number): Test {
 
 const builtInTests = [fixtureTest('math', 3), fixtureTest('logic', 2)];
 
-function service(http: Http, language: 'ru' | 'kk' = 'ru'): DeepSeekService {
-  return new DeepSeekService({ http, clock, random: seededRandom(7), builtInTests, language });
+function service(http: Http, language: 'ru' | 'kk' = 'ru'): TutorClient {
+  return new TutorClient({ http, clock, random: seededRandom(7), builtInTests, language });
 }
 
 const errorEntry = (i: number): ErrorEntry => ({
@@ -95,8 +95,8 @@ afterEach(() => {
 describe('loadAiStatus', () => {
   it.each([true, false])('takes configured=%s from the server', async (configured) => {
     expect(await loadAiStatus(statusHttp(configured), '')).toBe(configured);
-    expect(DeepSeekService.isConfigured).toBe(configured);
-    expect(new DeepSeekService().isConfigured).toBe(configured);
+    expect(TutorClient.isConfigured).toBe(configured);
+    expect(new TutorClient().isConfigured).toBe(configured);
   });
 
   it.each<[string, Http['getJson']]>([
@@ -113,7 +113,7 @@ describe('loadAiStatus', () => {
     expect(await loadAiStatus({ getJson, postJson: () => Promise.reject(new Error('unused')) }, '')).toBe(
       false,
     );
-    expect(DeepSeekService.isConfigured).toBe(false);
+    expect(TutorClient.isConfigured).toBe(false);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Failed to load \.env: ./));
   });
 
@@ -141,10 +141,10 @@ describe('loadAiStatus', () => {
       expect(asked).toHaveLength(1);
       // The server's Retry-After, then twice the first wait.
       await vi.advanceTimersByTimeAsync(1);
-      expect(DeepSeekService.isConfigured).toBe(false);
+      expect(TutorClient.isConfigured).toBe(false);
       await vi.advanceTimersByTimeAsync(10_000);
       expect(asked.map((at) => at - start)).toEqual([0, 20_000, 30_000]);
-      expect(DeepSeekService.isConfigured).toBe(true);
+      expect(TutorClient.isConfigured).toBe(true);
       await vi.advanceTimersByTimeAsync(600_000);
       expect(asked).toHaveLength(3);
     } finally {
@@ -182,7 +182,7 @@ describe('without an AI key', () => {
   });
 
   const offline = statusHttp(false);
-  it.each<[string, (s: DeepSeekService) => Promise<unknown>, unknown]>([
+  it.each<[string, (s: TutorClient) => Promise<unknown>, unknown]>([
     ['explainError', (s) => s.explainError('Математика', 'q', 'a', 'b'), ''],
     [
       'explainCorrectAnswer',
@@ -231,7 +231,7 @@ describe('without an AI key', () => {
     expect(await service(offline, 'kk').giveHint(['a', 'b'], 'q', 'Математика', 1)).toBe(
       'Сабақтағы негізгі ережені есіңе түсіріп, есептеулеріңді тексер.',
     );
-    const warmUp = new DeepSeekService({ http: offline, builtInTests: [], language: 'kk' })._fallbackQuestion(
+    const warmUp = new TutorClient({ http: offline, builtInTests: [], language: 'kk' })._fallbackQuestion(
       'math',
     );
     expect(warmUp.text).toBe('Қазір қай пәнді өтіп жатырмыз?');
@@ -269,7 +269,7 @@ describe('with an AI key', () => {
     ]);
   });
 
-  it.each<[string, (s: DeepSeekService) => Promise<unknown>, string, string, number]>([
+  it.each<[string, (s: TutorClient) => Promise<unknown>, string, string, number]>([
     [
       'explainError',
       (s) => s.explainError('Математика', '1/2 + 1/4?', '3/4', '2/6'),
@@ -444,7 +444,7 @@ describe('with an AI key', () => {
     status: 503,
     body: { error: 'budget_exhausted', message: 'spent', retryAfterSeconds: 3600 },
   };
-  it.each<[string, (s: DeepSeekService) => Promise<unknown>, unknown]>([
+  it.each<[string, (s: TutorClient) => Promise<unknown>, unknown]>([
     ['explainError', (s) => s.explainError('Математика', 'q', 'a', 'b'), ''],
     ['explainCorrectAnswer', (s) => s.explainCorrectAnswer(0, ['3/4'], 'q', 'М'), 'Правильный ответ: 3/4.'],
     [
@@ -572,7 +572,7 @@ describe('generated questions', () => {
       correctIndex: 2,
       explanation: '',
     }));
-    const s = new DeepSeekService({
+    const s = new TutorClient({
       http: statusHttp(false),
       clock,
       random: seededRandom(7),
@@ -597,7 +597,7 @@ describe('generated questions', () => {
 describe('the shipped built-in tests', () => {
   it('serve every subject’s fallback question', async () => {
     await loadAiStatus(statusHttp(false), '');
-    const s = new DeepSeekService({ http: statusHttp(false) });
+    const s = new TutorClient({ http: statusHttp(false) });
     for (const subject of ['math', 'logic', 'kazakh', 'russian', 'english', 'science'] as const) {
       const questions = await s.generateExamQuestions(5, 'x', subject);
       expect(questions).toHaveLength(5);

@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { LanguageCode } from '../l10n/app_localizations.ts';
+import { TutorClient } from '../services/ai/tutor_client.ts';
+import { kazakhBankPool, mapBankPool } from '../services/diagnostic_pool.ts';
+import { QuestionLibrary } from '../services/question_library.ts';
+import type { AppSession } from '../state/app_session.ts';
+import { useSession } from './app_scope.tsx';
+import { useL10n } from './l10n_context.tsx';
+
+// One client per session and language: made on first use, so its code arrives with the first
+// screen that asks the tutor, never with the start of the app.
+const clients = new WeakMap<AppSession, Map<LanguageCode, TutorClient>>();
+
+/**
+ * The app's tutor client in the language shown, for the session of the scope (its clock and
+ * randomness), with the offline question pools of the diagnostic and the exam sections in that
+ * language.
+ */
+export function useTutor(): TutorClient {
+  const session = useSession();
+  const language = useL10n().code;
+  let byLanguage = clients.get(session);
+  if (byLanguage === undefined) {
+    byLanguage = new Map();
+    clients.set(session, byLanguage);
+  }
+  let client = byLanguage.get(language);
+  if (client === undefined) {
+    const library = QuestionLibrary.inLanguage(language);
+    client = new TutorClient({
+      clock: session.clock,
+      random: session.random,
+      language,
+      diagnosticPool: kazakhBankPool(library),
+      examPool: mapBankPool(library),
+    });
+    byLanguage.set(language, client);
+  }
+  return client;
+}
+
+/** Asks the tutor one thing for the calling screen; see `useAskTutor`. */
+export type AskTutor = <T>(request: () => Promise<T>, fallback: (error: unknown) => T) => Promise<T>;
+
+/**
+ * How every screen asks the tutor: a failed request (the server unreachable, a refusal, a
+ * malformed answer) answers `fallback(error)`; without a key the client answers its offline texts
+ * itself. An answer that arrives after the calling screen has closed is dropped: its promise never
+ * settles, so nothing after the `await` runs on a closed screen.
+ */
+export function useAskTutor(): AskTutor {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback<AskTutor>(async (request, fallback) => {
+    let answer;
+    try {
+      answer = await request();
+    } catch (error) {
+      answer = fallback(error);
+    }
+    if (!mounted.current) await new Promise<never>(() => undefined);
+    return answer;
+  }, []);
+}
