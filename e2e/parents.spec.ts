@@ -173,7 +173,7 @@ test.describe('notifications', () => {
     const cards = page.locator('[data-reminder]');
     await expect(cards).toHaveText([
       'Рекомендуем повторить тему «Количественные характеристики»',
-      'Стрик под угрозой — займитесь сегодня!',
+      'Серия под угрозой — позанимайся сегодня!',
       'Вы в топ-3! В конце недели — повышение в лиге и +100 алмазов',
     ]);
 
@@ -234,7 +234,7 @@ test.describe('PDF report', () => {
     expect(lines).toContain('AI ТЭФ · Родительский кабинет');
     expect(lines).toContain('Дата: 10.03.2026');
     expect(text).toMatch(/6\s+70%\s+145 XP/);
-    expect(text).toMatch(/Дней занятий\s+Текущий балл\s+Опыт за неделю/);
+    expect(text).toMatch(/(день|дня|дней) занятий\s+Текущий балл\s+Опыт за неделю/);
     expect(text).toContain('Прогресс по предметам');
     // The dashboard's subject rows, figure for figure.
     const subjects = lines.slice(lines.indexOf('Прогресс по предметам') + 1, lines.indexOf('Ошибки'));
@@ -278,8 +278,8 @@ test.describe('PDF report', () => {
       'AI ТЭФ · Ата-ана кабинеті',
       'Күні: 10.03.2026',
       expect.stringMatching(/^0\s+—\s+0 XP$/),
-      expect.stringMatching(/^Сабақ күндері\s+Қазіргі балл\s+Апталық тәжірибе$/),
-      'Пәндер бойынша прогресс',
+      expect.stringMatching(/^сабақ күні\s+Қазіргі балл\s+Апталық тәжірибе$/),
+      'Пәндер бойынша үлгерім',
       ...[
         'Математика',
         'Сандық сипаттамалар',

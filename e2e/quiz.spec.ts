@@ -13,7 +13,7 @@ import {
 
 const OFFLINE_HINT = 'Вспомни ключевое правило из урока и проверь свои вычисления.';
 const OFFLINE_BREAKDOWN =
-  'Повторите темы, в которых были ошибки: откройте урок по теме, прочитайте объяснение под каждой ошибкой и пройдите тест ещё раз.';
+  'Повтори темы, в которых были ошибки: открой урок по теме, прочитай объяснение под каждой ошибкой и пройди тест ещё раз.';
 
 test.describe('the quiz without AI keys', () => {
   test('test_math: wrong and right answers, the result, and the records after a reload', async ({ page }) => {
@@ -70,8 +70,8 @@ test.describe('the quiz without AI keys', () => {
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'quiz_result_ru');
 
-    await page.getByRole('button', { name: 'Разбор ошибок ИИ' }).click();
-    const breakdown = page.getByRole('dialog', { name: 'Разбор ошибок ИИ' });
+    await page.getByRole('button', { name: 'ИИ-разбор ошибок' }).click();
+    const breakdown = page.getByRole('dialog', { name: 'ИИ-разбор ошибок' });
     await expect(breakdown).toContainText(OFFLINE_BREAKDOWN);
     await screenshot(page, 'quiz_breakdown_ru');
     await breakdown.getByRole('button', { name: 'Готово' }).click();
@@ -118,7 +118,7 @@ test.describe('the quiz without AI keys', () => {
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'tests_kk');
 
-    await page.getByRole('button', { name: /^Логика: тізбектер/ }).click();
+    await page.getByRole('button', { name: /^Логика: заңдылықтар және шамаларды салыстыру/ }).click();
     await expect(page.getByText(/^Сұрақ 1 \/ \d+$/)).toBeVisible();
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'quiz_kk');

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { LanguageCode } from '../l10n/app_localizations.ts';
 import { TutorClient } from '../services/ai/tutor_client.ts';
-import { kazakhBankPool, mapBankPool } from '../services/diagnostic_pool.ts';
+import { mapBankPool } from '../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../services/question_library.ts';
 import type { AppSession } from '../state/app_session.ts';
 import { useSession } from './app_scope.tsx';
@@ -31,7 +31,7 @@ export function useTutor(): TutorClient {
       clock: session.clock,
       random: session.random,
       language,
-      diagnosticPool: kazakhBankPool(library),
+      diagnosticPool: mapBankPool(library),
       examPool: mapBankPool(library),
     });
     byLanguage.set(language, client);

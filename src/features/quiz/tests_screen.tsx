@@ -7,6 +7,8 @@ import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { testsTexts } from '../../l10n/texts/tests.ts';
 import type { Question, Test } from '../../models/models.ts';
 import { TestGeneratorService } from '../../services/ai/test_generator_service.ts';
+import { mapBankPool } from '../../services/diagnostic_pool.ts';
+import { QuestionLibrary } from '../../services/question_library.ts';
 import { TRAINING_ID_PREFIX, trainingMinutes } from '../../rules/quiz_rules.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
@@ -47,9 +49,14 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const tutor = useTutor();
-  // The generator writes in the language shown, through the app's tutor in that language.
+  // The generator writes in the language shown, through the app's tutor and the map banks in that language.
   const generator = useMemo(
-    () => new TestGeneratorService({ language: l10n.code, tutor }),
+    () =>
+      new TestGeneratorService({
+        language: l10n.code,
+        tutor,
+        bankPool: mapBankPool(QuestionLibrary.inLanguage(l10n.code)),
+      }),
     [l10n.code, tutor],
   );
 

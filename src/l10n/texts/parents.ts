@@ -7,8 +7,7 @@ export const parentsTexts = defineTexts(
   {
     title: 'Родительский кабинет',
     exportPdf: 'Экспорт PDF-отчёта',
-    studyDays: 'Дней занятий',
-    // Under the number on the dashboard tile, so it agrees with it.
+    // Under the number on the dashboard tile and in the report, so it agrees with it.
     studyDaysCaption: (days: number) => `${nounFor('ru', days, nouns.day)} занятий`,
     // The mean of each subject's latest test score; the same figure as "Сейчас" on the progress tab.
     currentScore: 'Текущий балл',
@@ -35,14 +34,13 @@ export const parentsTexts = defineTexts(
   {
     title: 'Ата-ана кабинеті',
     exportPdf: 'PDF-есепті жүктеу',
-    studyDays: 'Сабақ күндері',
     studyDaysCaption: () => 'сабақ күні',
     currentScore: 'Қазіргі балл',
     noScore: '—',
     tests: (tests: number) => nounFor('kk', tests, nouns.test),
     chartTitle: 'Үлгерім графигі',
     noData: 'Деректер жоқ',
-    subjectsTitle: 'Пәндер бойынша прогресс',
+    subjectsTitle: 'Пәндер бойынша үлгерім',
     errorsTitle: 'Қателер',
     noErrors: 'Әзірге қателер жоқ',
     correctAnswer: 'Дұрыс жауап: ',

@@ -197,7 +197,7 @@ describe('without an AI key', () => {
     [
       'analyzeErrors',
       (s) => s.analyzeErrors([errorEntry(1)]),
-      'Повторите темы, в которых были ошибки: откройте урок по теме, прочитайте объяснение под каждой ошибкой и пройдите тест ещё раз.',
+      'Повтори темы, в которых были ошибки: открой урок по теме, прочитай объяснение под каждой ошибкой и пройди тест ещё раз.',
     ],
     [
       'explainLesson',
@@ -207,7 +207,7 @@ describe('without an AI key', () => {
     [
       'analyzeTestResults',
       (s) => s.analyzeTestResults([answer('Математика', 'q', false)]),
-      'Опирайтесь на проценты и баллы по разделам ниже: начните с раздела, где процент ниже всего.',
+      'Опирайтесь на проценты и баллы по разделам выше: начните с раздела, где процент ниже всего.',
     ],
     ['testConnection', (s) => s.testConnection(), 'ИИ-помощник сейчас не подключён. Уроки, тесты и объяснения работают и без него.'],
     ['generateQuestions', (s) => s.generateQuestions(5, 'Математика', 'math'), []],
@@ -349,6 +349,25 @@ describe('with an AI key', () => {
     expect(http.posts[0]?.user).toBe(
       `Составь ${count} вопросов по разделу "Количественные характеристики" (темы: сравнение величин в колонках (больше/меньше/равно/недостаточно информации), пропорции) для ученика 5–6 класса. Формат: [{"question":"...","options":["A","B","C","D"],"correct_index":0,"explanation":"..."}]`,
     );
+  });
+
+  it('puts an AI comparison in the exam’s order of answers, keyed to the same answer', async () => {
+    const answer = JSON.stringify([
+      {
+        question: 'Сравни величины.\nКолонка A: 3 + 4\nКолонка B: 2 · 4',
+        options: ['Равны', 'B больше', 'Недостаточно информации', 'A больше'],
+        correct_index: 1,
+        explanation: '7 < 8. Ответ: B.',
+      },
+    ]);
+    const [question] = await service(chatHttp(() => content(answer))).generateQuestions(1, 'Логика', 'logic');
+    expect(question?.options).toEqual([
+      'A) Значение в колонке A больше',
+      'B) Значение в колонке B больше',
+      'C) Значения равны между собой',
+      'D) Недостаточно информации',
+    ]);
+    expect(question?.correctIndex).toBe(1);
   });
 
   it('sends the first ten of fifteen errors', async () => {

@@ -79,7 +79,7 @@ describe('buildParentReport', () => {
         'AI ТЭФ · Родительский кабинет',
         'Дата: 05.03.2026',
         // Mathematics is the only subject with a test score: its latest, 80, is the current score.
-        '4 Дней занятий | 80% Текущий балл | 145 XP Опыт за неделю',
+        '4 дня занятий | 80% Текущий балл | 145 XP Опыт за неделю',
         'Прогресс по предметам',
         // The best score leaves out the damaged 120.
         'Математика | Пройдено уроков: 20% · Лучший балл: 80%',
@@ -97,8 +97,8 @@ describe('buildParentReport', () => {
       expected: [
         'AI ТЭФ · Ата-ана кабинеті',
         'Күні: 05.03.2026',
-        '4 Сабақ күндері | 80% Қазіргі балл | 145 XP Апталық тәжірибе',
-        'Пәндер бойынша прогресс',
+        '4 сабақ күні | 80% Қазіргі балл | 145 XP Апталық тәжірибе',
+        'Пәндер бойынша үлгерім',
         'Математика | Өтілген сабақтар: 20% · Ең жоғары балл: 80%',
         'Сандық сипаттамалар | Өтілген сабақтар: 0%',
         'Қазақ тілі | Өтілген сабақтар: 0%',
@@ -115,7 +115,7 @@ describe('buildParentReport', () => {
 
   it.each([
     { l10n: AppLocalizations.ru, rest: ['Прогресс по предметам', 'Ошибки', 'Пока нет ошибок'] },
-    { l10n: AppLocalizations.kk, rest: ['Пәндер бойынша прогресс', 'Қателер', 'Әзірге қателер жоқ'] },
+    { l10n: AppLocalizations.kk, rest: ['Пәндер бойынша үлгерім', 'Қателер', 'Әзірге қателер жоқ'] },
   ])('with no history and no errors: zero figures and no score yet ($l10n.code)', ({ l10n, rest }) => {
     const content = lines(buildParentReport(l10n, empty).content);
     expect(content[2]).toMatch(/^0 .* \| — .* \| 0 XP /);

@@ -1,6 +1,7 @@
 import type { Content, ContentText, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { parentsTexts } from '../../l10n/texts/parents.ts';
+import { formatNumber } from '../../rules/number_format.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { ErrorEntry, Forecast, HistoryEntry } from '../../models/models.ts';
 import { localizedSubjectName } from '../../rules/plan/labels.ts';
@@ -124,6 +125,7 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
     columnGap: 12,
   }));
 
+  const days = studyDays(data.history);
   const errors = latestErrors(data.errors);
   const errorLines: Content[] =
     errors.length === 0
@@ -152,7 +154,7 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
         margin: [0, 4, 0, 0],
       },
       statBox([
-        statCell(texts.studyDays, String(studyDays(data.history))),
+        statCell(texts.studyDaysCaption(days), formatNumber(l10n.code, days)),
         statCell(texts.currentScore, current === null ? texts.noScore : `${current}%`),
         statCell(texts.weeklyXp, `${data.weeklyXp} XP`),
       ]),
