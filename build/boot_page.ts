@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { guardStartUp } from './start_guard.ts';
 
 /**
  * The page paints its splash from its own markup and inline styles, so nothing it loads has to
@@ -27,6 +28,6 @@ export function bootPage(): Plugin {
     apply: 'build',
     // After the offline plugin, which links the manifest in its own late transform.
     enforce: 'post',
-    transformIndexHtml: { order: 'post', handler: (html) => lowerScriptPriority(unlinkManifest(html)) },
+    transformIndexHtml: { order: 'post', handler: (html) => guardStartUp(lowerScriptPriority(unlinkManifest(html))) },
   };
 }

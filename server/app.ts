@@ -11,9 +11,12 @@ import { memoryLimitStore } from './limit_store.ts';
 import { Limits } from './limits.ts';
 import type { ServerSettings } from './settings.ts';
 import { builtApp } from './static_files.ts';
+import { START_GUARD_HASH } from '../build/start_guard.ts';
 
+// The page's one inline script, its start-up guard, is allowed by its hash.
 export const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+  `default-src 'self'; script-src 'self' ${START_GUARD_HASH}; ` +
+  "style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
   "font-src 'self' data:; connect-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
 
 /**
@@ -30,7 +33,8 @@ export function contentSecurityPolicy(cloudProjectId: string): string {
     'https://fcmregistrations.googleapis.com',
   ].join(' ');
   return (
-    "default-src 'self'; script-src 'self' https://apis.google.com; style-src 'self' 'unsafe-inline'; " +
+    `default-src 'self'; script-src 'self' ${START_GUARD_HASH} https://apis.google.com; ` +
+    "style-src 'self' 'unsafe-inline'; " +
     `img-src 'self' data: blob: https:; font-src 'self' data:; connect-src 'self' ${google}; ` +
     `frame-src https://${cloudProjectId}.firebaseapp.com https://accounts.google.com; object-src 'none'; ` +
     "base-uri 'self'; frame-ancestors 'none'"

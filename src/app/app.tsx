@@ -21,6 +21,8 @@ export interface QivTutorAppProps {
   readonly navigator?: StackNavigator;
   /** Where the stack mirrors itself for the browser's back button; null for none. */
   readonly historyHost?: HistoryHost | null;
+  /** When the page painted its own splash (`performance.now()`); the app's splash ends 2 s after it. */
+  readonly splashShownAt?: number;
 }
 
 /** The root: the one app state for every screen, the active language, and the screen stack. */
@@ -28,7 +30,11 @@ export function QivTutorApp(props: QivTutorAppProps) {
   const [navigator] = useState(() => props.navigator ?? new StackNavigator());
   return (
     <AppScope appState={props.appState} reportError={props.reportError}>
-      <LocalizedRoot navigator={navigator} historyHost={props.historyHost} />
+      <LocalizedRoot
+        navigator={navigator}
+        historyHost={props.historyHost}
+        splashShownAt={props.splashShownAt}
+      />
     </AppScope>
   );
 }
@@ -36,6 +42,7 @@ export function QivTutorApp(props: QivTutorAppProps) {
 function LocalizedRoot(props: {
   readonly navigator: StackNavigator;
   readonly historyHost: HistoryHost | null | undefined;
+  readonly splashShownAt: number | undefined;
 }) {
   const l10n = AppLocalizations.forCode(useAppState((state) => state.locale));
 
@@ -54,7 +61,7 @@ function LocalizedRoot(props: {
           <div className="qiv-app">
             <NavigatorHost
               navigator={props.navigator}
-              initial={<SplashScreen />}
+              initial={<SplashScreen shownAt={props.splashShownAt} />}
               historyHost={props.historyHost}
             >
               <OverlayOutlet />

@@ -15,6 +15,7 @@ import type { PlanLoadingScreen } from '../features/plan/plan_loading_screen.tsx
 import type { Plan30Screen } from '../features/plan/plan30_screen.tsx';
 import type { QuizScreen } from '../features/quiz/quiz_screen.tsx';
 import type { TestsScreen } from '../features/quiz/tests_screen.tsx';
+import { CHUNK_RETRIES, withRetries } from '../platform/retry.ts';
 import { RouteFallback } from '../ui/route_fallback.tsx';
 
 /**
@@ -77,8 +78,9 @@ const loaders: Loaders = {
 
 const loadedScreens = new Map<RouteId, ComponentType<never>>();
 
+// A chunk that fails on a poor network is asked for again before the screen shows its error notice.
 function loadScreen<K extends RouteId>(id: K): Promise<ComponentType<Props<K>>> {
-  return loaders[id]().then((screen) => {
+  return withRetries(loaders[id], CHUNK_RETRIES).then((screen) => {
     loadedScreens.set(id, screen as ComponentType<never>);
     return screen;
   });

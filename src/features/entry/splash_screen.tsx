@@ -13,23 +13,38 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import type { EntryDestination } from './splash_routing.ts';
 import { splashDestination } from './splash_routing.ts';
-import { route } from '../../app/routes.ts';
+import type { RouteId } from '../../app/routes.ts';
+import { preloadRoute, route } from '../../app/routes.ts';
 
 export const SPLASH_WAIT_MS = 2000;
 
-const destinations: Record<EntryDestination, () => ReactNode> = {
-  language: () => route('languageSelection', {}),
-  signIn: () => route('auth', {}),
-  shell: () => route('main', {}),
-  onboarding: () => route('onboarding', {}),
-  diagnostic: () => route('testEntry', {}),
+const destinations: Record<EntryDestination, { readonly id: RouteId; readonly show: () => ReactNode }> = {
+  language: { id: 'languageSelection', show: () => route('languageSelection', {}) },
+  signIn: { id: 'auth', show: () => route('auth', {}) },
+  shell: { id: 'main', show: () => route('main', {}) },
+  onboarding: { id: 'onboarding', show: () => route('onboarding', {}) },
+  diagnostic: { id: 'testEntry', show: () => route('testEntry', {}) },
 };
 
+/** What is left of the splash's wait, counted from when the page first painted it. */
+export function remainingSplashMs(shownAt: number | undefined, now: number): number {
+  return shownAt === undefined
+    ? SPLASH_WAIT_MS
+    : Math.min(SPLASH_WAIT_MS, Math.max(0, SPLASH_WAIT_MS - (now - shownAt)));
+}
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
- * The first screen: waits, restores the session, then gives way to where the user starts. A failed
- * restore goes to the crash reporter and the app continues with what it knows; nothing is written.
+ * The first screen. While it shows, the session is restored and the code of the screen it leads to
+ * is fetched; once its wait is over it gives way to where the user starts. A failed restore goes to
+ * the crash reporter and the app continues with what it knows; nothing is written.
  */
-export function SplashScreen(props: { readonly onError?: (error: unknown) => void }) {
+export function SplashScreen(props: {
+  readonly onError?: (error: unknown) => void;
+  /** When the page painted its own splash (`performance.now()`): the wait counts from there. */
+  readonly shownAt?: number;
+}) {
   const l10n = useL10n();
   const texts = l10n.texts(entryTexts);
   const appState = useAppActions();
@@ -40,32 +55,35 @@ export function SplashScreen(props: { readonly onError?: (error: unknown) => voi
     report.current = props.onError ?? scopeReport;
   });
 
+  const { shownAt } = props;
   useEffect(() => {
     let shown = true;
-    const timer = setTimeout(() => {
-      void (async () => {
-        let restored = true;
-        try {
-          await appState.restoreSession();
-        } catch (error) {
-          restored = false;
-          report.current(error);
-        }
-        if (!shown) return;
-        const facts = {
-          languageSelected: appState.languageSelected,
-          signedIn: appState.user !== null,
-          funnelCompleted: appState.funnelCompleted,
-          diagnosticPutAway: appState.savedRun('diagnostic') !== null,
-        };
-        navigator.replace(destinations[splashDestination(facts, restored)]());
-      })();
-    }, SPLASH_WAIT_MS);
+    const waited = delay(remainingSplashMs(shownAt, performance.now()));
+    const routed = (async () => {
+      let restored = true;
+      try {
+        await appState.restoreSession();
+      } catch (error) {
+        restored = false;
+        report.current(error);
+      }
+      const facts = {
+        languageSelected: appState.languageSelected,
+        signedIn: appState.user !== null,
+        funnelCompleted: appState.funnelCompleted,
+        diagnosticPutAway: appState.savedRun('diagnostic') !== null,
+      };
+      const destination = destinations[splashDestination(facts, restored)];
+      await preloadRoute(destination.id);
+      return destination;
+    })();
+    void Promise.all([routed, waited]).then(([destination]) => {
+      if (shown) navigator.replace(destination.show());
+    });
     return () => {
       shown = false;
-      clearTimeout(timer);
     };
-  }, [appState, navigator]);
+  }, [appState, navigator, shownAt]);
 
   return (
     <AppBackground
