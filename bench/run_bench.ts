@@ -4,6 +4,7 @@ import { measureHeap, measureQuizTaps } from './scenarios/app_flows.ts';
 import { measureMapFigures, measurePdfExport } from './scenarios/core_figures.ts';
 import { measureLanguageReady } from './scenarios/language_ready.ts';
 import { measureLighthouse } from './scenarios/lighthouse_mobile.ts';
+import { measurePoorNetwork } from './scenarios/poor_network.ts';
 import { measureRenderCounts } from './scenarios/render_counts.ts';
 import { measureSplashPaint } from './scenarios/splash_paint.ts';
 import { measureStoreFigures } from './scenarios/store_figures.ts';
@@ -50,6 +51,15 @@ const SCENARIOS: readonly Scenario[] = [
     name: 'language',
     figures: ['language screen interactive after the splash wait'],
     run: measureLanguageReady,
+  },
+  {
+    name: 'network',
+    figures: [
+      'poor network: language screen usable',
+      'poor network: home for a returning learner',
+      'poor network: ready offline after the first visit',
+    ],
+    run: measurePoorNetwork,
   },
   {
     name: 'store',

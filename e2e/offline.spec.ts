@@ -26,8 +26,8 @@ function builtFiles(dir = dist): string[] {
 function precacheEntries(): Map<string, string | null> {
   const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
   const entries = new Map<string, string | null>();
-  for (const match of worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)) {
-    const [, url = '', revision = 'null'] = match;
+  for (const match of worker.matchAll(/\{"revision":(null|"[0-9a-f]+"),"url":"([^"]+)"\}/g)) {
+    const [, revision = 'null', url = ''] = match;
     entries.set(url, revision === 'null' ? null : revision);
   }
   return entries;

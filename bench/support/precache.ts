@@ -6,9 +6,11 @@ export interface Precache {
   readonly bytes: number;
 }
 
-/** The URLs a generated service worker installs with itself (Workbox's inlined precache list). */
+/** The URLs the built service worker installs with itself (the precache list written into it). */
 export function precachedUrls(serviceWorker: string): string[] {
-  return [...serviceWorker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => match[1] ?? '');
+  return [...serviceWorker.matchAll(/\{"revision":(?:null|"[0-9a-f]+"),"url":"([^"]+)"\}/g)].map(
+    (match) => match[1] ?? '',
+  );
 }
 
 /** What the built app's service worker downloads on its first install, by the files' sizes on disk. */

@@ -11,6 +11,7 @@ import { NavigatorHost, StackNavigator } from '../ui/navigator.tsx';
 import { OverlayOutlet, OverlayProvider } from '../ui/dialogs/overlay.tsx';
 import { ToastOutlet, ToastProvider } from '../ui/dialogs/toast.tsx';
 import { StorageNotice } from './storage_notice.tsx';
+import { UpdateOffer } from './update_offer.tsx';
 
 export { AppScope, useAppState, useReportError } from '../ui/app_scope.tsx';
 
@@ -67,6 +68,7 @@ function LocalizedRoot(props: {
               <OverlayOutlet />
               <ToastOutlet />
               <StorageNotice />
+              <UpdateOffer navigator={props.navigator} />
             </NavigatorHost>
           </div>
         </ToastProvider>

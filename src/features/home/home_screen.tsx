@@ -24,6 +24,7 @@ import {
 } from './home_blocks.tsx';
 import { _QuickAction } from './home_parts.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
+import { OfflineReadyLine } from '../../ui/offline_ready_line.tsx';
 import { route } from '../../app/routes.ts';
 
 const PLAN_PREVIEW_DAYS = 7;
@@ -119,6 +120,7 @@ export function HomeScreen() {
         {checklist !== null && checklist.recommendations.length > 0 && (
           <RecommendationsBlock texts={texts} recommendations={checklist.recommendations} />
         )}
+        <OfflineReadyLine />
       </div>
     </AppBackground>
   );
