@@ -10,6 +10,7 @@ import { loadLibrarySystemPrompt } from './library_prompt.ts';
 import { memoryLimitStore } from './limit_store.ts';
 import { Limits } from './limits.ts';
 import type { ServerSettings } from './settings.ts';
+import { AssetArchive } from './asset_archive.ts';
 import { builtApp } from './static_files.ts';
 import { START_GUARD_HASH } from '../build/start_guard.ts';
 
@@ -122,8 +123,11 @@ export function createApp(settings: ServerSettings, options: AppOptions = {}): H
     log,
   });
 
-  if (options.staticRoot !== undefined && options.staticRoot !== null)
-    app.get('*', builtApp(options.staticRoot));
+  if (options.staticRoot !== undefined && options.staticRoot !== null) {
+    const archive = new AssetArchive(options.staticRoot);
+    archive.start(log);
+    app.get('*', builtApp(options.staticRoot, archive.folder));
+  }
 
   app.notFound((c) => c.text('Not found', 404));
   app.onError((error, c) => {
