@@ -115,12 +115,12 @@ export function HomeScreen() {
 
         <AiTestCard l10n={l10n} />
         <ParentsCard texts={texts} onTap={() => open(route('parentDashboard', {}))} />
+        <OfflineReadyLine />
 
         {plan !== null && <FocusBlock texts={texts} focusSubjects={plan.focusSubjects} />}
         {checklist !== null && checklist.recommendations.length > 0 && (
           <RecommendationsBlock texts={texts} recommendations={checklist.recommendations} />
         )}
-        <OfflineReadyLine />
       </div>
     </AppBackground>
   );
