@@ -142,7 +142,9 @@ test.describe('rating tab', () => {
       await expect(panel.getByText(kk ? '250 алмас' : '250 алмазов')).toBeVisible();
       await expect(panel.locator('li[data-unlocked="true"]')).toHaveCount(2);
       await expectNoSidewaysOverflow(page);
-      await screenshotAlong(page, `rating_${kk ? 'kk' : 'ru'}`, '.qiv-tab-panel', [kk ? 'Жаңа бастаған' : 'Новичок']);
+      await screenshotAlong(page, `rating_${kk ? 'kk' : 'ru'}`, '.qiv-tab-panel', [
+        kk ? 'Жаңа бастаған' : 'Новичок',
+      ]);
     });
   }
 });
@@ -204,6 +206,42 @@ test.describe('progress tab', () => {
   });
 });
 
+test.describe('five years of records', () => {
+  for (const kk of [false, true]) {
+    test(`the history draws a window of rows and scrolls to the first entry (${kk ? 'kk' : 'ru'})`, async ({
+      page,
+    }) => {
+      const history: Record<string, { [key: string]: string | number | null }> = {};
+      const first = new Date(2021, 2, 11, 17, 30);
+      for (let day = 0; day < 1826; day++) {
+        const date = new Date(first.getFullYear(), first.getMonth(), first.getDate() + day, 17, 30);
+        const id = `y${day}`;
+        history[id] = {
+          id,
+          type: day % 3 === 0 ? 'lesson' : 'test',
+          title: `Тест ${day + 1}`,
+          subject: 'Математика',
+          score: day % 101,
+          date: iso(date),
+        };
+      }
+      await reachShell(page, kk ? 'Қазақша' : 'Русский', { collections: { history } }, NOW);
+      await shellTab(page, kk ? 'Прогресс' : 'Прогресс').click();
+      const panel = activePanel(page);
+      await panel.getByRole('tab', { name: kk ? 'Тарих' : 'История' }).click();
+      const list = panel.locator('[role="tabpanel"]').nth(1);
+      await expect(list.getByText('Тест 1826')).toBeInViewport();
+      expect(await list.locator('li').count()).toBeLessThan(60);
+      await expect(list.locator('li').first()).toHaveAttribute('aria-setsize', '1826');
+      await screenshot(page, `history_years_${kk ? 'kk' : 'ru'}`);
+      // The oldest entry is reached by scrolling to the end, and drawn there.
+      await list.evaluate((page) => page.scrollTo({ top: page.scrollHeight }));
+      await expect(list.getByText('Тест 1', { exact: true })).toBeInViewport();
+      await expectNoSidewaysOverflow(page);
+    });
+  }
+});
+
 test.describe('home tab', () => {
   for (const kk of [false, true]) {
     test(`greets the learner and shows the plan, forecast and ways into practice (${kk ? 'kk' : 'ru'})`, async ({
@@ -219,9 +257,11 @@ test.describe('home tab', () => {
       ).toBeVisible();
       await expect(panel.getByText(kk ? /^3 өтілді · / : /^3 пройдено · /)).toBeVisible();
       await expect(
-        panel.getByText(kk
+        panel.getByText(
+          kk
             ? 'Өтілген: 3 сабақ ✅ · Өтілмеген: 57 сабақ ⚠️'
-            : 'Пройдено: 3 урока ✅ · Не пройдено: 57 уроков ⚠️'),
+            : 'Пройдено: 3 урока ✅ · Не пройдено: 57 уроков ⚠️',
+        ),
       ).toBeVisible();
       // Tuesday: today's line is day 7 of a plan made on a Monday.
       await expect(

@@ -6,7 +6,7 @@ import { textStyles } from '../../theme/text_styles.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { useAppState } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { _HistoryTab } from './progress_history_tab.tsx';
+import { HistoryTab } from './progress_history_tab.tsx';
 import { ProgressSummaryTab } from './progress_tab.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 import { colorVar } from '../../theme/css_variables.ts';
@@ -24,6 +24,8 @@ export function ProgressScreen() {
   const history = useAppState((state) => state.history);
   const [selected, setSelected] = useState(0);
   const pagerRef = useRef<HTMLDivElement>(null);
+  // The history page scrolls the history list, which draws only the rows in its view.
+  const [historyPage, setHistoryPage] = useState<HTMLDivElement | null>(null);
   const tabRefs = useRef<Array<HTMLButtonElement | null>>([]);
   const baseId = useId();
 
@@ -154,13 +156,14 @@ export function ProgressScreen() {
         </div>
         <div
           id={`${baseId}-page-1`}
+          ref={setHistoryPage}
           role="tabpanel"
           aria-labelledby={`${baseId}-tab-1`}
           inert={selected !== 1}
           tabIndex={0}
           style={pageStyle}
         >
-          <_HistoryTab history={history} texts={texts} l10n={l10n} />
+          <HistoryTab history={history} texts={texts} l10n={l10n} scroller={historyPage} />
         </div>
       </div>
     </AppBackground>
