@@ -14,7 +14,8 @@ export const PRECACHE_PATTERNS = [
   'assets/*.{js,css,woff2}',
   'assets/data/**/*.json',
   'assets/qiv_images/**/*.{png,jpg,jpeg,webp,gif,svg}',
-  'qiv_lib/**/*.json',
+  // The roadmap; the exam library under qiv_lib/docs/ is read by the server alone.
+  'qiv_lib/*.json',
   'sounds/*.{wav,mp3,ogg}',
 ];
 
@@ -55,6 +56,8 @@ export function offlineApp(): PluginOption {
     },
     // Our own worker (src/offline/sw.ts): the shell first, the rest in parallel with retries.
     strategies: 'injectManifest',
+    // The browser fetches the home-screen icons itself when the app is installed; the app never reads them.
+    includeManifestIcons: false,
     srcDir: 'src/offline',
     filename: 'sw.ts',
     injectManifest: {

@@ -132,8 +132,8 @@ test.describe('rating tab', () => {
       await expect(
         panel.getByText(
           kk
-            ? '6 күн жаңа аптаға дейін · 120 XP → Жаңа лига: Алтын'
-            : '6 дней до новой недели · 120 XP → Новая лига: Золотая',
+            ? '6 күн жаңа аптаға дейін · 150 XP → Жаңа лига: Алтын'
+            : '6 дней до новой недели · 150 XP → Новая лига: Золотая',
         ),
       ).toBeVisible();
       const me = panel.locator('li[aria-current="true"]');

@@ -33,8 +33,8 @@ function precacheEntries(): Map<string, string | null> {
   return entries;
 }
 
-/** What the app reads after start-up: question banks, exam library, pictures, sounds. */
-const BUILT_IN_ASSETS = /^(assets\/(data|qiv_images)|qiv_lib|sounds)\//;
+/** What the app reads after start-up: question banks, the roadmap, pictures, sounds (the exam library is the server's). */
+const BUILT_IN_ASSETS = /^(assets\/(data|qiv_images)\/|qiv_lib\/[^/]+$|sounds\/)/;
 /** pdfmake and its fonts, kept when an export first fetches them (first_visit.spec.ts). */
 const PDF_KIT = /^assets\/(pdfmake-[\w-]{8}\.js|fonts\/.+\.ttf)$/;
 
@@ -68,8 +68,7 @@ test.describe('offline app', () => {
         !PDF_KIT.test(file) &&
         (BUILT_IN_ASSETS.test(file) ||
           file === 'index.html' ||
-          /^assets\/[^/]+\.(js|css|woff2)$/.test(file) ||
-          /^icons\/.+\.png$/.test(file)),
+          /^assets\/[^/]+\.(js|css|woff2)$/.test(file)),
     );
     expect(expected.filter((file) => BUILT_IN_ASSETS.test(file)).length).toBeGreaterThan(0);
     expect(expected.filter((file) => !entries.has(file))).toEqual([]);

@@ -33,10 +33,19 @@ describe('RatingScreen', () => {
     { name: 'Sunday 20:00', now: new Date(2026, 2, 15, 20, 0), days: '1 день', kk: '1 күн' },
   ])('on $name the league card counts $days to the new week', async ({ now, days, kk }) => {
     await renderRating({}, now);
-    expect(screen.getByText(`${days} до новой недели · 120 XP → Новая лига: Серебряная`)).toBeTruthy();
+    expect(screen.getByText(`${days} до новой недели · 150 XP → Новая лига: Серебряная`)).toBeTruthy();
     cleanup();
     await renderRating({}, now, 'kk');
-    expect(screen.getByText(`${kk} жаңа аптаға дейін · 120 XP → Жаңа лига: Күміс`)).toBeTruthy();
+    expect(screen.getByText(`${kk} жаңа аптаға дейін · 150 XP → Жаңа лига: Күміс`)).toBeTruthy();
+  });
+
+  it.each([
+    [145, 97],
+    [150, 100],
+  ])('with %i XP fills the league card to %i %%, as the week-end promotion counts', async (xp, filled) => {
+    await renderRating({ weeklyXp: xp });
+    const bar = screen.getByRole('progressbar', { name: `Опыт за неделю: ${xp} XP` });
+    expect(bar.getAttribute('aria-valuenow')).toBe(String(filled));
   });
 
   it('shows a fresh week: bronze league, 0 XP, no top-3 card, the learner as "Вы" on the board', async () => {
@@ -68,7 +77,7 @@ describe('RatingScreen', () => {
     await renderRating({ leagueIndex: 9, weeklyXp: 60 });
     expect(screen.getByText('Лига: Бриллиантовая')).toBeTruthy();
     expect(screen.getByText(/Новая лига: Бриллиантовая$/)).toBeTruthy();
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('50');
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');
   });
 
   it('lists the four badges in order, unlocked ones in colour, with the gems', async () => {

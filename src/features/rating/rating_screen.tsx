@@ -18,8 +18,8 @@ import { colorVar } from '../../theme/css_variables.ts';
 
 type RatingTexts = (typeof ratingTexts)['ru'];
 
-// The card's bar and line count towards 120 XP; the promotion itself needs 150 (see the week roll-over).
-const CARD_XP_TARGET = 120;
+// The card's bar and line count towards the XP that really promotes at the week's end.
+const CARD_XP_TARGET = GamificationService.promotionXp;
 const MEDALS = ['🥇', '🥈', '🥉'] as const;
 
 /** The board is made anew at every read: equal when its rows are. */
@@ -70,7 +70,7 @@ export function RatingScreen() {
             />
           </div>
           <div className="qiv-type-caption">
-            {texts.weekLine(daysUntilWeekEnd, leagueName(l10n, nextLeague))}
+            {texts.weekLine(daysUntilWeekEnd, CARD_XP_TARGET, leagueName(l10n, nextLeague))}
           </div>
         </GlassCard>
 
