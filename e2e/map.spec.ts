@@ -4,7 +4,15 @@ import { readPref } from './pages/device_store.ts';
 import { storedMap } from './pages/stored_records.ts';
 import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
 import { reachShell, topLayer } from './pages/home_pages.ts';
-import { bankAnswer, levelDot, reachMap, runner, wrongLetter, zoneCard } from './pages/map_pages.ts';
+import {
+  bankAnswer,
+  levelDot,
+  MAP_LEVELS_OUT_OF,
+  reachMap,
+  runner,
+  wrongLetter,
+  zoneCard,
+} from './pages/map_pages.ts';
 import type { Language } from './pages/map_pages.ts';
 
 // Bank requests are answered by the test in one case; no worker may serve them from its cache.
@@ -45,7 +53,7 @@ test.describe('zone map', () => {
     await expect(levelDot(page, 1, 1)).toHaveAttribute('data-level-state', 'done');
     await expect(levelDot(page, 1, 2)).toBeEnabled();
     await expect(levelDot(page, 2, 1)).toBeEnabled();
-    await expect(topLayer(page).getByText('Пройдено 1 из 180 уровней · ⚡ 10 очков')).toBeVisible();
+    await expect(topLayer(page).getByText(`Пройдено 1 ${MAP_LEVELS_OUT_OF} · ⚡ 10 очков`)).toBeVisible();
     expect(await storedMap(page)).toMatchObject({ completed: ['math_0'], points: 10 });
   });
 

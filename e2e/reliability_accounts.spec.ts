@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { readPref, readStoredPrefs, removePrefs } from './pages/device_store.ts';
 import { authScreen, onboarding, reachSignIn, reload, storePlan } from './pages/entry_pages.ts';
 import { activePanel, reachShell, shellTab, topLayer } from './pages/home_pages.ts';
-import { bankAnswer, levelDot, runner } from './pages/map_pages.ts';
+import { bankAnswer, levelDot, MAP_LEVELS_OUT_OF, runner } from './pages/map_pages.ts';
 import { signedInUid } from './pages/stored_records.ts';
 
 const PASSWORD = 'Тюльпан-2026!';
@@ -136,7 +136,7 @@ test.describe('one device, a family', () => {
     const badges = await panel.locator('li[data-unlocked="true"]').count();
     await shellTab(page, 'Главная').click();
     await topLayer(page).getByRole('button', { name: MAP_BANNER }).click();
-    const mapLine = topLayer(page).getByText(/^Пройдено \d+ из 180 уровней/);
+    const mapLine = topLayer(page).getByText(new RegExp(`^Пройдено \\d+ ${MAP_LEVELS_OUT_OF}`));
     await expect(mapLine).toBeVisible();
     const map = spaced(await mapLine.textContent());
     await topLayer(page).getByRole('button', { name: 'Назад' }).first().click();
@@ -175,7 +175,7 @@ test.describe('one device, a family', () => {
       xp: 183,
       gems: '250 алмазов',
       badges: 2,
-      map: 'Пройдено 2 из 180 уровней · ⚡ 20 очков',
+      map: `Пройдено 2 ${MAP_LEVELS_OUT_OF} · ⚡ 20 очков`,
     };
     expect(await shownGame(page)).toEqual(dana);
 
@@ -188,7 +188,7 @@ test.describe('one device, a family', () => {
       xp: 0,
       gems: '0 алмазов',
       badges: 0,
-      map: 'Пройдено 0 из 180 уровней · ⚡ 0 очков',
+      map: `Пройдено 0 ${MAP_LEVELS_OUT_OF} · ⚡ 0 очков`,
     });
 
     // Aru plays the first level.
@@ -199,7 +199,7 @@ test.describe('one device, a family', () => {
     await topLayer(page).getByRole('button', { name: 'На карту' }).click();
     await topLayer(page).getByRole('button', { name: 'Назад' }).first().click();
     const aru = await shownGame(page);
-    expect(aru.map).toBe('Пройдено 1 из 180 уровней · ⚡ 10 очков');
+    expect(aru.map).toBe(`Пройдено 1 ${MAP_LEVELS_OUT_OF} · ⚡ 10 очков`);
 
     for (const [email, password, game] of [
       ['dana@mail.kz', 'secret1', dana],

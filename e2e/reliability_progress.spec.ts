@@ -5,7 +5,7 @@ import { readPref } from './pages/device_store.ts';
 import { serveAppWithFakeAi } from './pages/fake_ai_server.ts';
 import { authScreen, reachSignIn, reload } from './pages/entry_pages.ts';
 import { diagnostic, survey } from './pages/funnel_pages.ts';
-import { bankAnswer, levelDot, reachMap, runner } from './pages/map_pages.ts';
+import { bankAnswer, levelDot, MAP_LEVELS_OUT_OF, reachMap, runner } from './pages/map_pages.ts';
 import { exam, openSimulator } from './pages/simulator_pages.ts';
 import { storedMap } from './pages/stored_records.ts';
 import {
@@ -148,7 +148,7 @@ test('30 actions in quick succession, the tab closed at once: every finished one
     .getByRole('button', { name: /^Карта зон · 180/ })
     .click();
   await expect(
-    topLayer(again).getByText(`Пройдено ${LEVELS} из 180 уровней · ⚡ ${LEVELS * 10} очков`),
+    topLayer(again).getByText(`Пройдено ${LEVELS} ${MAP_LEVELS_OUT_OF} · ⚡ ${LEVELS * 10} очков`),
   ).toBeVisible();
 });
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { reload } from './pages/entry_pages.ts';
 import { topLayer } from './pages/home_pages.ts';
-import { bankAnswer, levelDot, reachMap, runner } from './pages/map_pages.ts';
+import { bankAnswer, levelDot, MAP_LEVELS_OUT_OF, reachMap, runner } from './pages/map_pages.ts';
 
 // While `__diskFull` is set, both the device store and the journal refuse every write, as a full disk does.
 const FULL_DISK = () => {
@@ -34,7 +34,7 @@ test('a full disk: the level still counts on screen, the failure is reported, an
   await runner.finish(page);
   await expect(layer.getByText('Всего очков: 10')).toBeVisible();
   await layer.getByRole('button', { name: 'На карту' }).click();
-  await expect(layer.getByText('Пройдено 1 из 180 уровней · ⚡ 10 очков')).toBeVisible();
+  await expect(layer.getByText(`Пройдено 1 ${MAP_LEVELS_OUT_OF} · ⚡ 10 очков`)).toBeVisible();
   await expect
     .poll(() => printed.find((line) => line.startsWith('=== CRASH REPORT')) ?? '')
     .toContain('QuotaExceededError');
@@ -50,8 +50,8 @@ test('a full disk: the level still counts on screen, the failure is reported, an
   await runner.answer(page, bankAnswer('math_questions.json', 1));
   await runner.finish(page);
   await layer.getByRole('button', { name: 'На карту' }).click();
-  await expect(layer.getByText('Пройдено 2 из 180 уровней · ⚡ 20 очков')).toBeVisible();
+  await expect(layer.getByText(`Пройдено 2 ${MAP_LEVELS_OUT_OF} · ⚡ 20 очков`)).toBeVisible();
   await reload(page);
   await layer.getByRole('button', { name: /^Карта зон · 180/ }).click();
-  await expect(layer.getByText('Пройдено 2 из 180 уровней · ⚡ 20 очков')).toBeVisible();
+  await expect(layer.getByText(`Пройдено 2 ${MAP_LEVELS_OUT_OF} · ⚡ 20 очков`)).toBeVisible();
 });

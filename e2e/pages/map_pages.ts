@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { nouns } from '../../src/l10n/count_nouns.ts';
+import { nounFor } from '../../src/rules/plural.ts';
 import { reachShell, topLayer } from './home_pages.ts';
 
 export type Language = 'Русский' | 'Қазақша';
@@ -20,6 +22,13 @@ export function bankAnswer(file: string, index: number): string {
   if (entry === undefined) throw new Error(`${file} has no entry ${index}`);
   return entry.correct.toUpperCase();
 }
+
+// The map plays the first items of each bank (40 + 10 + 50 generated + 20 + 20 + 20 + 20), however deep
+// the banks are.
+const MAP_LEVELS = 180;
+
+/** "из 180 уровней": the map's whole level count as the Russian progress line shows it. */
+export const MAP_LEVELS_OUT_OF = `из ${MAP_LEVELS} ${nounFor('ru', MAP_LEVELS, nouns.levelOutOf)}`;
 
 /** A letter other than the right one. */
 export function wrongLetter(right: string): string {

@@ -172,7 +172,11 @@ describe('the shipped banks', () => {
     'kazakh_questions.json',
     'english_questions.json',
   ];
-  const expectedSizes: Record<string, number> = { 'math_questions.json': 40 };
+  const expectedSizes: Record<string, number> = {
+    'math_questions.json': 40,
+    'russian_questions.json': 161,
+    'kazakh_questions.json': 158,
+  };
 
   describe.each(['ru', 'kk'] as const)('in %s', (language) => {
     const library = new QuestionLibrary(new FileAssets(), () => language);

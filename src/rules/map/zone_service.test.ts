@@ -11,7 +11,7 @@ import { isZoneUnlocked } from './zone_progress.ts';
 import { buildMapZones, MAP_ZONE_SPECS, zoneSubById, zoneTitleById } from './zone_service.ts';
 
 describe('buildMapZones with the shipped banks', () => {
-  it.each(['ru', 'kk'] as const)('builds 180 levels in four zones (%s)', async (language) => {
+  it.each(['ru', 'kk'] as const)('builds 180 levels in four zones from the first items of deeper banks (%s)', async (language) => {
     const library = new QuestionLibrary(new FileAssets(), () => language);
     const zones = await buildMapZones({ library, random: seededRandom(3) });
     expect(zones.map((zone) => [zone.spec.id, zone.levels.length])).toEqual([

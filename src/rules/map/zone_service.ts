@@ -36,6 +36,20 @@ export function zoneSubById(l10n: AppLocalizations, id: string): string {
   return textById(l10n.texts(mapZoneSubtitles), id) ?? '';
 }
 
+/**
+ * How many items of each bank the map plays. The banks are deeper than the map (training sets, topic
+ * tests and review draw from all of them), and a level's id is its position in its zone, so the map
+ * keeps the first items of each bank: a bank that grows never moves the levels a child has done.
+ */
+export const MAP_LEVELS_PER_BANK = {
+  math: 40,
+  columns: 10,
+  science: 20,
+  russian: 20,
+  kazakh: 20,
+  english: 20,
+} as const;
+
 export interface BuildMapZonesOptions {
   readonly library?: QuestionLibrary;
   /** Source of the generated column questions; unseeded by default, so every build differs. */
@@ -57,11 +71,12 @@ export async function buildMapZones(options: BuildMapZonesOptions = {}): Promise
   const russian = await library.loadQuestions('russian_questions.json');
   const kazakh = await library.loadQuestions('kazakh_questions.json');
   const english = await library.loadQuestions('english_questions.json');
+  const cap = MAP_LEVELS_PER_BANK;
   const sources: readonly (readonly MapQuestion[])[] = [
-    math,
-    [...columns, ...generated, ...science],
-    [...russian, ...kazakh],
-    english,
+    math.slice(0, cap.math),
+    [...columns.slice(0, cap.columns), ...generated, ...science.slice(0, cap.science)],
+    [...russian.slice(0, cap.russian), ...kazakh.slice(0, cap.kazakh)],
+    english.slice(0, cap.english),
   ];
   return MAP_ZONE_SPECS.map((spec, index) => ({
     spec,
