@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatLocalIso } from '../../rules/dates.ts';
 import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
 import { RatingScreen } from './rating_screen.tsx';
@@ -46,6 +46,25 @@ describe('RatingScreen', () => {
     await renderRating({ weeklyXp: xp });
     const bar = screen.getByRole('progressbar', { name: `Опыт за неделю: ${xp} XP` });
     expect(bar.getAttribute('aria-valuenow')).toBe(String(filled));
+  });
+
+  it('rolls the week over at its end while the tab stays open: the XP starts again and 150 promotes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let now = new Date(2026, 2, 15, 23, 59);
+      const state = makeAppState({ weekStart: thisWeek, weeklyXp: 150 }, { now: () => now });
+      await state.appState.loadGamification();
+      renderApp(<RatingScreen />, state);
+      expect(screen.getByText('Опыт за неделю: 150 XP')).toBeTruthy();
+      now = new Date(2026, 2, 16, 0, 1);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(2 * 60 * 1000);
+      });
+      expect(screen.getByText('Опыт за неделю: 0 XP')).toBeTruthy();
+      expect(screen.getByText('Лига: Серебряная')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows a fresh week: bronze league, 0 XP, no top-3 card, the learner as "Вы" on the board', async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import type { BadgeDef, LeaderboardEntry } from '../../models/models.ts';
 import { badgeText, leagueName } from '../../l10n/texts/game.ts';
 import { ratingTexts } from './rating_texts.ts';
@@ -14,6 +14,7 @@ import { useL10n } from '../../ui/l10n_context.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
+import { useWeekRollover } from '../../ui/use_week_rollover.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 
 type RatingTexts = (typeof ratingTexts)['ru'];
@@ -33,8 +34,9 @@ export function RatingScreen() {
   const appState = useAppActions();
   const league = useAppState((state) => state.league);
   const nextLeague = GamificationService.leagueAt(useAppState((state) => state.leagueIndex) + 1);
-  // A week that ended while the app was open is rolled over before its XP is shown.
-  useEffect(() => appState.refreshWeeklyLeague(), [appState]);
+  // A week that ends while the app is open is rolled over before its XP is shown, and at its end.
+  const refreshWeek = useCallback(() => appState.refreshWeeklyLeague(), [appState]);
+  useWeekRollover(appState.clock, refreshWeek);
   const weeklyXp = useAppState((state) => state.weeklyXp);
   const daysUntilWeekEnd = useAppState((state) => state.daysUntilWeekEnd);
   // The rank line and the top-3 card are read from the board listed below, never apart from it.
