@@ -26,6 +26,17 @@ export const PRECACHE_PATTERNS = [
  */
 export const PDF_KIT_PRECACHE_IGNORES = ['assets/pdfmake-*.js', 'assets/fonts/*.ttf'];
 
+/**
+ * Files a web page never reads, left out of the install: the Android shell's own plugin code (the
+ * package carries it) and KaTeX's faces for script, fraktur, calligraphic, sans-serif and
+ * typewriter letters, which grade 5–6 formulas do not use (a formula asking for one would still
+ * fetch it online and fall back to another face offline).
+ */
+export const NEVER_READ_OFFLINE = [
+  'assets/native_*.js',
+  'assets/KaTeX_{Caligraphic,Fraktur,SansSerif,Script,Typewriter}-*.woff2',
+];
+
 // Only Vite's own output carries a content hash in its name (index-CfrgUdIA.js); the built-in
 // assets keep fixed names, so they need a revision or a corrected bank would never reach the cache.
 export const HASHED_URL = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
@@ -64,7 +75,7 @@ export function offlineApp(): PluginOption {
       globPatterns: PRECACHE_PATTERNS,
       dontCacheBustURLsMatching: HASHED_URL,
       // The cloud build's messaging worker is a worker of its own, not part of the shell.
-      globIgnores: ['**/firebase-messaging-sw.js', ...PDF_KIT_PRECACHE_IGNORES],
+      globIgnores: ['**/firebase-messaging-sw.js', ...PDF_KIT_PRECACHE_IGNORES, ...NEVER_READ_OFFLINE],
       // Larger files would be left out with only a warning; no built-in asset may be missing offline.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     },

@@ -35,6 +35,9 @@ function precacheEntries(): Map<string, string | null> {
 
 /** What the app reads after start-up: question banks, the roadmap, pictures, sounds (the exam library is the server's). */
 const BUILT_IN_ASSETS = /^(assets\/(data|qiv_images)\/|qiv_lib\/[^/]+$|sounds\/)/;
+/** The Android shell's plugin code and KaTeX faces grade 5–6 formulas never use (build/offline_app.ts). */
+const NEVER_READ_OFFLINE =
+  /^assets\/(native_[\w-]+\.js|KaTeX_(Caligraphic|Fraktur|SansSerif|Script|Typewriter)-[\w-]+\.woff2)$/;
 /** pdfmake and its fonts, kept when an export first fetches them (first_visit.spec.ts). */
 const PDF_KIT = /^assets\/(pdfmake-[\w-]{8}\.js|fonts\/.+\.ttf)$/;
 
@@ -68,7 +71,7 @@ test.describe('offline app', () => {
         !PDF_KIT.test(file) &&
         (BUILT_IN_ASSETS.test(file) ||
           file === 'index.html' ||
-          /^assets\/[^/]+\.(js|css|woff2)$/.test(file)),
+          (/^assets\/[^/]+\.(js|css|woff2)$/.test(file) && !NEVER_READ_OFFLINE.test(file))),
     );
     expect(expected.filter((file) => BUILT_IN_ASSETS.test(file)).length).toBeGreaterThan(0);
     expect(expected.filter((file) => !entries.has(file))).toEqual([]);
@@ -121,7 +124,9 @@ test.describe('offline app', () => {
         await screenshot(page, `offline_tests_tab_${language === 'Русский' ? 'ru' : 'kk'}`);
 
         // A built-in test, start to end, with its result written to the device store.
-        await page.getByRole('button', { name: /^Математика: (дроби и проценты|бөлшектер мен пайыздар)/ }).click();
+        await page
+          .getByRole('button', { name: /^Математика: (дроби и проценты|бөлшектер мен пайыздар)/ })
+          .click();
         const [check, next, finish] =
           language === 'Русский'
             ? ['Проверить', 'Продолжить', 'Завершить']

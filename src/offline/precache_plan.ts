@@ -16,8 +16,9 @@ export function cacheKey(entry: PrecacheEntry, origin: string): string {
 
 /** What a start needs before anything else: the page, its entry and the app's start-up code. */
 const SHELL = [/^index\.html$/, /^assets\/index-[\w-]+\.js$/, /^assets\/boot-[\w-]+\.(?:js|css)$/];
-/** The rest of the app's code comes next: with it every screen opens; data and media follow. */
+/** The rest of the app's code comes next: with it every screen opens; the banks, then media follow. */
 const CODE = /\.(?:js|css)$/;
+const DATA = /\.json$/;
 
 /** The shell (which the install needs whole), then the rest in the order it should arrive. */
 export function installOrder(entries: readonly PrecacheEntry[]): {

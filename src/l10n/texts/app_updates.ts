@@ -4,12 +4,12 @@ import { defineTexts } from '../app_localizations.ts';
 export const appUpdateTexts = defineTexts(
   {
     offlineReady: 'Готово к работе без интернета',
-    offlinePreparing: (percent: string) => `Работа без интернета ещё не готова: загружено ${percent} %`,
+    offlinePreparing: (percent: string) => `Работа без интернета ещё не готова: загружено ${percent}\u00a0%`,
     updateOffer: 'Доступна новая версия — обновить',
   },
   {
     offlineReady: 'Интернетсіз жұмыс істеуге дайын',
-    offlinePreparing: (percent: string) => `Интернетсіз жұмыс әлі дайын емес: ${percent} % жүктелді`,
+    offlinePreparing: (percent: string) => `Интернетсіз жұмыс әлі дайын емес: ${percent}\u00a0% жүктелді`,
     updateOffer: 'Жаңа нұсқа қолжетімді — жаңарту',
   },
 );
