@@ -7,6 +7,7 @@ import { measureLighthouse } from './scenarios/lighthouse_mobile.ts';
 import { measurePoorNetwork } from './scenarios/poor_network.ts';
 import { measureRenderCounts } from './scenarios/render_counts.ts';
 import { measureSplashPaint } from './scenarios/splash_paint.ts';
+import { measureYearsOfRecords } from './scenarios/years_of_records.ts';
 import { measureStoreFigures } from './scenarios/store_figures.ts';
 import type { Growth } from './scenarios/store_figures.ts';
 import type { BenchContext } from './support/bench_context.ts';
@@ -87,6 +88,15 @@ const SCENARIOS: readonly Scenario[] = [
     run: measureRenderCounts,
   },
   { name: 'heap', figures: ['JS heap after every tab, the map and a quiz'], run: measureHeap },
+  {
+    name: 'years',
+    figures: [
+      'five years of records: cold start to home',
+      'five years of records: history tab opened',
+      'five years of records: JS heap on home',
+    ],
+    run: measureYearsOfRecords,
+  },
 ];
 
 /** A scenario that fails still gives its rows, marked not measured, so the table is complete. */
