@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { BrowserContext, Page } from '@playwright/test';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { authScreen, gradeStep, languageStep, reload, screenshot } from './pages/entry_pages.ts';
@@ -78,7 +78,13 @@ test.describe('offline app', () => {
     const kit = files.filter((file) => PDF_KIT.test(file));
     expect(kit.length).toBe(3);
     expect(kit.filter((file) => entries.has(file))).toEqual([]);
-    const installBytes = [...entries.keys()].reduce((sum, url) => sum + statSync(join(dist, url)).size, 0);
+    // What the worker downloads: the server sends a file's gzip copy (or the smaller Brotli one, where
+    // the browser takes it) wherever the build wrote one.
+    const sentBytes = (url: string) => {
+      const file = join(dist, url);
+      return statSync(existsSync(`${file}.gz`) ? `${file}.gz` : file).size;
+    };
+    const installBytes = [...entries.keys()].reduce((sum, url) => sum + sentBytes(url), 0);
     expect(installBytes).toBeLessThanOrEqual(2 * 1024 * 1024);
     // Fixed names (banks, pictures, sounds …) must carry a revision, or a corrected file never
     // replaces the cached one.

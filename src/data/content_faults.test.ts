@@ -9,6 +9,7 @@ import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Question } from '../models/models.ts';
 import { SUBJECT_IDS } from '../models/models.ts';
 import { seededRandom } from '../platform/random.ts';
+import { localizedBankItem } from '../services/bank_item_language.ts';
 import { bankFor, LEAD_INS } from '../rules/generators/banks.ts';
 import type { TemplateDraft } from '../rules/generators/banks.ts';
 import { ColumnGenerator } from '../rules/generators/column_generator.ts';
@@ -63,7 +64,7 @@ function bankItems(): Item[] {
     return bankLanguages(file).flatMap((language) => [
       ...(json.columns ?? []).map((raw) => columnItem(file, language, ColumnQuestion.fromJson(raw))),
       ...(json.questions ?? []).map((raw): Item => {
-        const question = GamifiedQuestion.fromJson(raw);
+        const question = GamifiedQuestion.fromJson(localizedBankItem(raw, language));
         return {
           where: `${file} ${question.id}`,
           language,

@@ -174,8 +174,10 @@ describe('the shipped banks', () => {
   ];
   const expectedSizes: Record<string, number> = {
     'math_questions.json': 40,
+    'science_questions.json': 150,
     'russian_questions.json': 161,
     'kazakh_questions.json': 158,
+    'english_questions.json': 150,
   };
 
   describe.each(['ru', 'kk'] as const)('in %s', (language) => {

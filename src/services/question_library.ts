@@ -5,6 +5,7 @@ import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Assets } from '../platform/assets.ts';
 import { FetchAssets } from '../platform/browser/fetch_assets.ts';
 import { AppLanguage } from './app_language.ts';
+import { localizedBankItem } from './bank_item_language.ts';
 
 export const BANK_DIR = 'assets/data';
 export const COLUMN_BANK = 'quantitative_questions.json';
@@ -43,9 +44,10 @@ export class QuestionLibrary {
 
   /** The validated questions of a bank, in the current language; `fileName` is the Russian name. */
   loadQuestions(fileName: string): Promise<readonly GamifiedQuestion[]> {
+    const language = this.language();
     return this._load(fileName, this._questionCache, {
       arrayKey: 'questions',
-      fromJson: GamifiedQuestion.fromJson,
+      fromJson: (json) => GamifiedQuestion.fromJson(localizedBankItem(json, language)),
       validate: (list, file) => this.validateQuestions(list, file),
     });
   }
