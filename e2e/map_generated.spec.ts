@@ -22,8 +22,8 @@ const tours: ReadonlyArray<{
   readonly answerLine: RegExp;
   readonly next: string;
 }> = [
-  { language: 'Русский', code: 'ru', column: 'Колонка A', answerLine: /Ответ: [A-D]\.$/, next: 'Далее' },
-  { language: 'Қазақша', code: 'kk', column: 'А бағаны', answerLine: /Жауабы: [A-D]\.$/, next: 'Келесі' },
+  { language: 'Русский', code: 'ru', column: 'Колонка A', answerLine: /Ответ: [A-D]\.\s*$/, next: 'Далее' },
+  { language: 'Қазақша', code: 'kk', column: 'А бағаны', answerLine: /Жауабы: [A-D]\.\s*$/, next: 'Келесі' },
 ];
 
 /** Answers A; true when that was wrong, so the explanation is on the screen. */

@@ -173,7 +173,7 @@ describe('the shipped banks', () => {
     'english_questions.json',
   ];
   const expectedSizes: Record<string, number> = {
-    'math_questions.json': 40,
+    'math_questions.json': 150,
     'science_questions.json': 150,
     'russian_questions.json': 161,
     'kazakh_questions.json': 158,
@@ -193,9 +193,9 @@ describe('the shipped banks', () => {
       }
     });
 
-    it('the column bank loads and holds 10 explained comparisons', async () => {
+    it('the column bank loads and holds 150 explained comparisons', async () => {
       const items = await library.loadColumns();
-      expect(items).toHaveLength(10);
+      expect(items).toHaveLength(150);
       for (const item of items) expect(item.explanation?.trim(), item.id).toBeTruthy();
     });
   });

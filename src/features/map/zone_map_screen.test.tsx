@@ -111,6 +111,22 @@ describe('ZoneMapScreen', () => {
     expect(unlock.mock.calls.every(([id]) => id === 'mathematician')).toBe(true);
   });
 
+  it.each([
+    ['ru', '🎉 Зона пройдена! 🔬 Достижение «Эрудит»'],
+    ['kk', '🎉 Аймақ өтілді! 🔬 «Білімпаз» жетістігі'],
+  ] as const)(
+    'names the achievement of a finished zone in the language of the screen (%s)',
+    async (locale, line) => {
+      const { appState } = await openMap(
+        { 'map.completed': [...doneIds('math', 1), ...doneIds('kh_sci', 79)] },
+        fullMap(),
+        locale,
+      );
+      await act(async () => appState.completeLevel('kh_sci_79'));
+      expect(screen.getByText(line)).toBeTruthy();
+    },
+  );
+
   it('celebrates nothing for a zone finished before the map opened', async () => {
     await openMap({ 'map.completed': doneIds('math', 40), 'map.achievements': ['mathematician'] });
     expect(screen.queryByText(/Зона пройдена/)).toBeNull();

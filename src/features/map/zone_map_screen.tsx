@@ -6,6 +6,7 @@ import { mapScreenTexts } from './map_screens_texts.ts';
 import type { MapZoneData } from '../../models/map_models.ts';
 import { percent } from '../../rules/rounding.ts';
 import {
+  achievementTitle,
   evaluateMapAchievements,
   isLevelUnlocked,
   isZoneUnlocked,
@@ -98,8 +99,9 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
   useEffect(() => {
     if (zones === null) return;
     const [fresh] = evaluateMapAchievements(zones, done, (id) => appState.unlockMapAchievement(id));
-    if (fresh !== undefined) toast.show(texts.zoneFinished(fresh.emoji, fresh.title), undefined, 'success');
-  }, [zones, done, achievements, appState, toast, texts]);
+    if (fresh === undefined) return;
+    toast.show(texts.zoneFinished(fresh.emoji, achievementTitle(l10n, fresh)), undefined, 'success');
+  }, [zones, done, achievements, appState, toast, texts, l10n]);
 
   // The map opens at the level to play next: one on the first screen leaves the map at its top,
   // its header whole; one further down is brought to the middle of the screen.
