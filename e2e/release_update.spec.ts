@@ -96,6 +96,9 @@ test.describe.serial('a new release deployed over an open tab', () => {
         expect(pdfText(pdf)).toMatch(/AI ТЭФ · (Родительский кабинет|Ата-ана кабинеті)/);
         await page.goBack();
         await expect(shellTab(page, /^(Главная|Басты)$/)).toHaveAttribute('aria-selected', 'true');
+        // The export's toast has gone by the time the learner is back on home.
+        await page.clock.runFor(10_000);
+        await expect(page.getByText(/^(Отчёт готов|Есеп дайын)$/)).toBeHidden();
 
         await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
         const offer = page.getByRole('button', { name: texts.update });
@@ -114,7 +117,11 @@ test.describe.serial('a new release deployed over an open tab', () => {
         expect(scripts).not.toContain(`/assets/${builtAsset(DIST, 'boot-')}`);
         // Every record is still there.
         await dashboard.open(page);
-        await expect(topLayer(page).getByText(/80\s?%/).first()).toBeVisible();
+        await expect(
+          topLayer(page)
+            .getByText(/80\s?%/)
+            .first(),
+        ).toBeVisible();
         await expect(offer).toBeHidden();
       } finally {
         await context.close();
