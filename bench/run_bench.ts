@@ -136,7 +136,7 @@ function precacheRow(): Row {
     value: precache.bytes / (1024 * 1024),
     unit: 'MB',
     budget: { max: 2 },
-    note: `${precache.files} files installed with the service worker, sizes on disk`,
+    note: `${precache.files} files installed with the service worker, as the server sends them (Brotli copies)`,
   };
 }
 

@@ -13,7 +13,7 @@ const FIVE_YEARS: StoreSize = { history: 5484, errors: 9140 };
 const EMPTY: StoreSize = { history: 0, errors: 0 };
 const MB = 1024 * 1024;
 /** The progress screen's second tab, "История", once it is the selected one. */
-const HISTORY_SELECTED = '[role="tab"][id$="-tab-1"][aria-selected="true"]';
+const HISTORY_SELECTED = '[role="tab"][aria-controls$="-page-1"][aria-selected="true"]';
 
 interface Opened extends BenchPage {
   /** Milliseconds from navigation start to the home tab usable (the splash's 2 s included). */

@@ -17,5 +17,8 @@ describe('precacheOf', () => {
         'var k=/later\\.ttf/;',
     );
     expect(precacheOf(dir)).toEqual({ files: 2, bytes: 1100 });
+    // The server sends the Brotli copy where there is one.
+    writeFileSync(join(dir, 'assets', 'index-AbCdEf12.js.br'), 'x'.repeat(300));
+    expect(precacheOf(dir)).toEqual({ files: 2, bytes: 400 });
   });
 });

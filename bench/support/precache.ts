@@ -1,4 +1,4 @@
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface Precache {
@@ -13,10 +13,16 @@ export function precachedUrls(serviceWorker: string): string[] {
   );
 }
 
-/** What the built app's service worker downloads on its first install, by the files' sizes on disk. */
+/** A file's size as the server sends it: its Brotli copy where the build wrote one. */
+function servedSize(appDir: string, url: string): number {
+  const file = join(appDir, url);
+  return existsSync(`${file}.br`) ? statSync(`${file}.br`).size : statSync(file).size;
+}
+
+/** What the built app's service worker downloads on its first install, by the bytes the server sends. */
 export function precacheOf(appDir: string): Precache {
   const urls = precachedUrls(readFileSync(join(appDir, 'sw.js'), 'utf8'));
   if (urls.length === 0) throw new Error('the service worker lists no files to install');
-  const bytes = urls.reduce((sum, url) => sum + statSync(join(appDir, url)).size, 0);
+  const bytes = urls.reduce((sum, url) => sum + servedSize(appDir, url), 0);
   return { files: urls.length, bytes };
 }

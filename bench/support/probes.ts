@@ -49,7 +49,7 @@ export function armShownProbe(selector: string): void {
       subtree: true,
       childList: true,
       attributes: true,
-      attributeFilter: ['data-look', 'data-testid'],
+      attributeFilter: ['data-look', 'data-testid', 'aria-selected'],
     });
   });
 }
