@@ -8,7 +8,8 @@ export default defineConfig({
   // Screenshots for review go to test-results/screens/, which this folder must not swallow.
   outputDir: 'test-results/playwright',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // Locally Playwright's own choice (half the cores); the server serves a whole class from one address.
+  workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],

@@ -1,6 +1,6 @@
 // Fails when the modules of src/ import each other in a cycle, and prints each cycle it finds.
-// Only imports that run count: `import type` vanishes at build time, and `import()` is how a
-// screen is loaded on first use, so neither can tie two modules into one bundle.
+// Type imports count too: two modules that name each other's types cannot be read, changed or
+// moved apart one at a time. Only `import()`, how a screen is loaded on first use, is left out.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -15,26 +15,15 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function runtimeImports(file: string): string[] {
+export function staticImports(file: string): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
   const specifiers: string[] = [];
   for (const statement of source.statements) {
-    if (ts.isImportDeclaration(statement)) {
-      const clause = statement.importClause;
-      if (clause?.isTypeOnly) continue;
-      const bindings = clause?.namedBindings;
-      const onlyTypes =
-        clause !== undefined &&
-        clause.name === undefined &&
-        bindings !== undefined &&
-        ts.isNamedImports(bindings) &&
-        bindings.elements.length > 0 &&
-        bindings.elements.every((element) => element.isTypeOnly);
-      if (!onlyTypes && ts.isStringLiteral(statement.moduleSpecifier))
-        specifiers.push(statement.moduleSpecifier.text);
-    } else if (ts.isExportDeclaration(statement) && !statement.isTypeOnly && statement.moduleSpecifier) {
-      if (ts.isStringLiteral(statement.moduleSpecifier)) specifiers.push(statement.moduleSpecifier.text);
-    }
+    const from =
+      ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)
+        ? statement.moduleSpecifier
+        : undefined;
+    if (from !== undefined && ts.isStringLiteral(from)) specifiers.push(from.text);
   }
   return specifiers
     .filter((specifier) => specifier.startsWith('.'))
@@ -106,7 +95,7 @@ function pathWithin(graph: Map<string, string[]>, component: string[]): string[]
 }
 
 if (process.argv[1] === import.meta.filename) {
-  const graph = new Map(sourceFiles(root).map((file) => [file, runtimeImports(file)]));
+  const graph = new Map(sourceFiles(root).map((file) => [file, staticImports(file)]));
   const cycles = findCycles(graph);
   for (const cycle of cycles) {
     console.error(`Import cycle: ${cycle.map((file) => relative(root, file)).join(' → ')}`);

@@ -26,6 +26,26 @@ describe('secretLookingSettings', () => {
       ['VITE_CERT (its value looks like a key)'],
     ],
     [
+      'a key after other text',
+      { VITE_HELP_TEXT: 'ключ: sk-4f1c9e0b2a7d' },
+      ['VITE_HELP_TEXT (its value looks like a key)'],
+    ],
+    [
+      'a DeepSeek key in a public Firebase setting',
+      { VITE_FIREBASE_API_KEY: 'sk-4f1c9e0b2a7d' },
+      ['VITE_FIREBASE_API_KEY (its value looks like a key)'],
+    ],
+    [
+      'a password in the AI server address',
+      { VITE_AI_SERVER_URL: 'https://u:SECRET@tutor.example.kz' },
+      ['VITE_AI_SERVER_URL (its value is an address with a password)'],
+    ],
+    [
+      'a key in the AI server address',
+      { VITE_AI_SERVER_URL: 'https://tutor.example.kz/?api_key=abc123' },
+      ['VITE_AI_SERVER_URL (its value is an address with api_key=)'],
+    ],
+    [
       'the public Firebase web configuration',
       {
         VITE_FIREBASE_API_KEY: 'AIzaSyA-public-web-key',

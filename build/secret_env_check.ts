@@ -13,26 +13,44 @@ export const PUBLIC_SETTINGS: ReadonlySet<string> = new Set([
 
 const SECRET_NAME = /KEY|SECRET|TOKEN|PASSWORD|PASSWD|CREDENTIAL|PRIVATE/i;
 
-// Shapes of credentials that have no business in a browser, whatever the setting is called.
+// Shapes of credentials that have no business in a browser, whatever the setting is called and
+// wherever in its value they stand.
 const SECRET_VALUES: readonly RegExp[] = [
-  /^sk-[\w-]{6,}/, // DeepSeek, OpenAI and alike
-  /^sk_(live|test)_/,
-  /^-----BEGIN [A-Z ]*PRIVATE KEY-----/,
-  /^gh[pousr]_\w{20,}/,
-  /^xox[abpr]-/,
-  /^AKIA[0-9A-Z]{16}$/,
+  /(^|[^\w])sk-[\w-]{6,}/, // DeepSeek, OpenAI and alike
+  /(^|[^\w])sk_(live|test)_/,
+  /-----BEGIN [A-Z ]*PRIVATE KEY-----/,
+  /(^|[^\w])gh[pousr]_\w{20,}/,
+  /(^|[^\w])xox[abpr]-/,
+  /(^|[^\w])AKIA[0-9A-Z]{16}(?![0-9A-Z])/,
 ];
 
-/** The VITE_ settings whose name or value looks like a secret, each with the reason. */
+// A password in an address (scheme://user:password@host) or a key in its query.
+const URL_CREDENTIALS = /^[a-z][a-z0-9+.-]*:\/\/[^/?#@\s]*:[^/?#@\s]*@/i;
+const KEY_PARAMETER =
+  /[?&;]([\w.-]*(key|token|secret|password|passwd|signature|sig|auth|credential)[\w.-]*)=/i;
+
+/** Why a value looks like a credential, or null. */
+function secretInValue(value: string): string | null {
+  if (SECRET_VALUES.some((shape) => shape.test(value))) return 'its value looks like a key';
+  if (URL_CREDENTIALS.test(value)) return 'its value is an address with a password';
+  const parameter = KEY_PARAMETER.exec(value)?.[1];
+  if (parameter !== undefined) return `its value is an address with ${parameter}=`;
+  return null;
+}
+
+/**
+ * The VITE_ settings whose name or value looks like a secret, each with the reason. The public
+ * Firebase settings may be named like keys, but their values are checked as every other one.
+ */
 export function secretLookingSettings(env: Readonly<Record<string, unknown>>): string[] {
   const found: string[] = [];
   for (const [name, raw] of Object.entries(env)) {
-    if (!name.startsWith('VITE_') || PUBLIC_SETTINGS.has(name)) continue;
+    if (!name.startsWith('VITE_')) continue;
     const value = typeof raw === 'string' ? raw.trim() : '';
-    const word = SECRET_NAME.exec(name)?.[0];
+    const word = PUBLIC_SETTINGS.has(name) ? undefined : SECRET_NAME.exec(name)?.[0];
+    const inValue = secretInValue(value);
     if (word !== undefined) found.push(`${name} (its name has ${word.toUpperCase()})`);
-    else if (SECRET_VALUES.some((shape) => shape.test(value)))
-      found.push(`${name} (its value looks like a key)`);
+    else if (inValue !== null) found.push(`${name} (${inValue})`);
   }
   return found;
 }

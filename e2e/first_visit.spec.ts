@@ -94,7 +94,10 @@ test.describe('offline after the first visit', () => {
 
       await server.close();
       await context.setOffline(true);
+      // The reload returns to the dashboard, from the worker alone; back leads to the home tab.
       await reload(page);
+      await expect(topLayer(page).getByRole('heading', { name: dashboard.title })).toBeVisible();
+      await page.goBack();
       await expect(shellTab(page, /^Главная$/)).toHaveAttribute('aria-selected', 'true');
 
       await openMap(page);

@@ -53,7 +53,7 @@ test.beforeAll(async () => {
     const kind = kindOf(userMessageOf(request));
     if (kind === 'lesson' && lessonGate !== null) await lessonGate;
     // Russian questions never come: such a test is played with its own questions.
-    if (kind === 'questions' && userMessageOf(request).includes('«Русский язык»'))
+    if (kind === 'questions' && userMessageOf(request).includes('"Русский язык"'))
       return fakeAnswer('Не могу.');
     return fakeAnswer(REPLIES[kind]);
   });

@@ -53,7 +53,8 @@ for (const { language, code, column, answerLine, next } of tours) {
     expect(wrong).toBe(true);
     const explanation = layer.getByRole('status');
     await expect(explanation).toBeVisible();
-    await expect(explanation).toContainText(answerLine);
+    // The explanation's own text: a trailing line break is layout, not part of it.
+    await expect.poll(async () => ((await explanation.textContent()) ?? '').trim()).toMatch(answerLine);
     if (code === 'kk') expect(await layer.innerText()).not.toMatch(RUSSIAN_WORDS);
     await expectNoSidewaysOverflow(page);
     await screenshot(page, `level-generated-wrong-${code}`);

@@ -168,9 +168,10 @@ test.describe('offline app', () => {
           Object.fromEntries(assets.map((file) => [file, statSync(join(dist, file)).size])),
         );
 
-        // The AI status went to the network at start-up and was never kept: offline it simply fails.
+        // The AI status goes to the network (the browser may keep an answer for half a minute, the
+        // worker never): asked past any cache, offline it simply fails.
         const apiStatus = await page.evaluate(() =>
-          fetch('/api/ai/status').then(
+          fetch('/api/ai/status', { cache: 'no-store' }).then(
             (response) => `HTTP ${response.status}`,
             () => 'network error',
           ),

@@ -51,7 +51,7 @@ test('a full disk: the level still counts on screen, the failure is reported, an
   await runner.finish(page);
   await layer.getByRole('button', { name: 'На карту' }).click();
   await expect(layer.getByText(`Пройдено 2 ${MAP_LEVELS_OUT_OF} · ⚡ 20 очков`)).toBeVisible();
+  // A reload returns to the map, which reads both levels back from the store.
   await reload(page);
-  await layer.getByRole('button', { name: /^Карта зон · 180/ }).click();
   await expect(layer.getByText(`Пройдено 2 ${MAP_LEVELS_OUT_OF} · ⚡ 20 очков`)).toBeVisible();
 });

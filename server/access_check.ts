@@ -8,10 +8,15 @@ import type { ServerSettings } from './settings.ts';
 /** Where a browser keeps the operator's access token once it opened the app by its link. */
 export const ACCESS_COOKIE = 'qiv_access';
 
-/** Tells whether a request may use the AI; the reason is for the log and never names a token. */
+/**
+ * Tells whether a request may use the AI, and in a cloud build which learner it is (the Firebase
+ * uid); the reason is for the log and never names a token.
+ */
 export type AccessCheck = (
   c: Context,
-) => Promise<{ readonly ok: true } | { readonly ok: false; readonly why: string }>;
+) => Promise<
+  { readonly ok: true; readonly learner: string | null } | { readonly ok: false; readonly why: string }
+>;
 
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
@@ -41,7 +46,7 @@ export function accessCheck(settings: ServerSettings): AccessCheck {
   return async (c) => {
     if (token !== '' && !sameText(presentedAccessToken(c), token))
       return { ok: false, why: 'no valid access token' };
-    if (keys === null) return { ok: true };
+    if (keys === null) return { ok: true, learner: null };
     const idToken = bearer(c);
     if (idToken === '') return { ok: false, why: 'no Firebase ID token' };
     try {
@@ -52,7 +57,7 @@ export function accessCheck(settings: ServerSettings): AccessCheck {
       });
       if (typeof payload.sub !== 'string' || payload.sub === '')
         return { ok: false, why: 'ID token without a user' };
-      return { ok: true };
+      return { ok: true, learner: `uid:${payload.sub}` };
     } catch (error) {
       return {
         ok: false,
@@ -83,6 +88,7 @@ export function accessLink(settings: ServerSettings): MiddlewareHandler {
       secure: url.protocol === 'https:',
       maxAge: 400 * 86_400,
     });
-    return c.redirect(`${url.pathname}${url.search}`, 303);
+    // Only a path of this origin: "//evil.example/" would be read as another host.
+    return c.redirect(`/${url.pathname.replace(/^[/\\]+/, '')}${url.search}`, 303);
   };
 }

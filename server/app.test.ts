@@ -11,11 +11,14 @@ import { fakeAnswer, startFakeDeepSeek, userMessageOf } from './fake_deepseek.ts
 import type { RunningServer } from './http_server.ts';
 import { startServer } from './http_server.ts';
 import { settingsFrom } from './settings.ts';
+import { TEST_INSTALL_SECRET, asLearner } from './test_server.ts';
 
 const UNLIMITED = {
-  MAX_CONNECTIONS_PER_ADDRESS: '0',
   AI_REQUESTS_PER_MINUTE: '100000',
   AI_CONCURRENT_PER_CLIENT: '10000',
+  AI_LEARNER_DAILY_SHARE_PERCENT: '100',
+  // Every case calls as the one test learner.
+  INSTALL_TOKEN_SECRET: TEST_INSTALL_SECRET,
 } as const;
 
 interface Harness {
@@ -61,10 +64,14 @@ async function harness(
   return { server, fake, proxy, logLines };
 }
 
-function postChat(server: RunningServer, body: string, contentType = 'application/json'): Promise<Response> {
+async function postChat(
+  server: RunningServer,
+  body: string,
+  contentType = 'application/json',
+): Promise<Response> {
   return fetch(`${server.url}api/ai/chat`, {
     method: 'POST',
-    headers: { 'Content-Type': contentType },
+    headers: await asLearner({ 'Content-Type': contentType }),
     body,
   });
 }
@@ -83,7 +90,8 @@ function hintBody(question: string): string {
 
 /** The question of a hint request, as the fake upstream finds it in the user text. */
 function questionOf(request: FakeDeepSeekRequest): string {
-  return /Вопрос: (.*)\n/.exec(userMessageOf(request))?.[1] ?? '';
+  const quoted = /Вопрос: (.*)\n/.exec(userMessageOf(request))?.[1];
+  return quoted === undefined ? '' : String(JSON.parse(quoted));
 }
 
 const validBody = hintBody('Вопрос');
@@ -119,7 +127,7 @@ describe('POST /api/ai/chat', () => {
         {
           role: 'user',
           content:
-            'Предмет: Математика\nВопрос: Вопрос\nВарианты: 12, 14\nУченик выбрал: ничего\n\nДай подсказку.',
+            'Предмет: "Математика"\nВопрос: "Вопрос"\nВарианты: "12", "14"\nУченик выбрал: ничего\n\nДай подсказку.',
         },
       ],
       temperature: 0.7,
@@ -128,23 +136,40 @@ describe('POST /api/ai/chat', () => {
     });
   });
 
-  it.each<[string, string, number, object]>([
-    ['no key configured', '', 503, { error: 'not_configured', message: NO_KEY_MESSAGE }],
+  it.each<[string, string, number, object, string | null]>([
+    ['no key configured', '', 503, { error: 'not_configured', message: NO_KEY_MESSAGE }, null],
     [
       'every key failing',
       'sk-test-key-1,sk-test-key-2',
       502,
-      { error: 'upstream_error', message: 'DeepSeek HTTP 503: Service Unavailable' },
+      { error: 'upstream_error', message: 'The AI service did not answer.' },
+      'AI operation giveHint failed: DeepSeek HTTP 503: Service Unavailable',
     ],
-  ])('reports %s with its code and the system’s own short text', async (_name, keys, status, body) => {
-    const { server } = await harness(keys, () => ({
-      status: 503,
-      body: 'overloaded while answering "Вопрос" for account 7781',
-      contentType: 'text/plain',
-    }));
+  ])(
+    'reports %s with its code and a short text; what failed stays in the log',
+    async (_name, keys, status, body, logged) => {
+      const { server, logLines } = await harness(keys, () => ({
+        status: 503,
+        body: 'overloaded while answering "Вопрос" for account 7781',
+        contentType: 'text/plain',
+      }));
+      const response = await postChat(server, validBody);
+      expect(response.status).toBe(status);
+      expect(await response.json()).toEqual(body);
+      if (logged !== null) expect(logLines).toContain(logged);
+    },
+  );
+
+  it('keeps an unreachable upstream out of the answer and in the log', async () => {
+    const { server, logLines } = await harness('sk-test-key-1', () => fakeAnswer('x'), {
+      extra: { DEEPSEEK_API_URL: 'http://127.0.0.1:9/chat/completions' },
+    });
     const response = await postChat(server, validBody);
-    expect(response.status).toBe(status);
-    expect(await response.json()).toEqual(body);
+    const text = await response.text();
+    expect(response.status).toBe(502);
+    expect(JSON.parse(text)).toEqual({ error: 'upstream_error', message: 'The AI service did not answer.' });
+    expect(text).not.toMatch(/ECONNREFUSED|fetch failed|DeepSeek/);
+    expect(logLines.join('\n')).toMatch(/DeepSeek connection error: fetch failed/);
   });
 
   const big = 'ж'.repeat(33_000);
@@ -467,8 +492,8 @@ describe('bad input', () => {
     const { server, fake, logLines } = await harness(KEY, () => fakeAnswer('never'));
     const response = await fetch(`${server.url}api/ai/chat`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
       ...init,
+      headers: await asLearner(init.headers === undefined ? { 'Content-Type': 'application/json' } : {}),
     });
     const text = await response.text();
     expect(response.status).toBe(status);
@@ -492,7 +517,7 @@ describe('bad input', () => {
     });
     const response = await fetch(`${server.url}api/ai/chat`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: await asLearner({ 'Content-Type': 'application/json' }),
       body: stream,
       duplex: 'half',
     } as RequestInit);
@@ -564,6 +589,7 @@ describe('a hung upstream', () => {
       DEEPSEEK_API_URL: upstream.url,
       DEEPSEEK_TIMEOUT_MS: String(limit),
       PORT: '0',
+      INSTALL_TOKEN_SECRET: TEST_INSTALL_SECRET,
     });
     const server = await startServer(createApp(settings, { log: () => undefined }), settings);
     running.push(server);
@@ -573,7 +599,7 @@ describe('a hung upstream', () => {
     expect(response.status).toBe(502);
     expect(await response.json()).toEqual({
       error: 'upstream_error',
-      message: `DeepSeek timeout: no answer within ${limit} ms`,
+      message: 'The AI service did not answer.',
     });
     // Two keys, two attempts, each cut at the limit.
     expect(elapsed).toBeGreaterThanOrEqual(2 * limit - 20);

@@ -1,11 +1,12 @@
 import { Hono } from 'hono';
 import type { MiddlewareHandler } from 'hono';
 import { fileURLToPath } from 'node:url';
-import { ACCESS_TOKEN_HEADER } from '../src/contract/ai_contract.ts';
+import { ACCESS_TOKEN_HEADER, INSTALL_TOKEN_HEADER } from '../src/contract/ai_contract.ts';
 import { accessCheck, accessLink } from './access_check.ts';
 import { registerAiRoutes } from './ai_routes.ts';
 import { DeepSeekProxy } from './deepseek_proxy.ts';
 import { hostCheck } from './host_check.ts';
+import { InstallTokens, randomSecret } from './install_tokens.ts';
 import { loadLibrarySystemPrompt } from './library_prompt.ts';
 import { memoryLimitStore } from './limit_store.ts';
 import { Limits } from './limits.ts';
@@ -52,7 +53,7 @@ export interface AppOptions {
   readonly log?: (line: string) => void;
   /** The DeepSeek client; one per process, since its key index is shared by every call. */
   readonly proxy?: DeepSeekProxy;
-  /** The per-client limits and the day's budget; in this process's memory by default. */
+  /** The per-learner limits and the day's budget; in this process's memory by default. */
   readonly limits?: Limits;
 }
 
@@ -90,7 +91,10 @@ function aiCors(allowedOrigins: readonly string[]): MiddlewareHandler {
     if (c.req.method === 'OPTIONS') {
       if (!allowed) return c.body(null, 403);
       c.header('Access-Control-Allow-Methods', 'GET, POST');
-      c.header('Access-Control-Allow-Headers', `Content-Type, Authorization, ${ACCESS_TOKEN_HEADER}`);
+      c.header(
+        'Access-Control-Allow-Headers',
+        `Content-Type, Authorization, ${ACCESS_TOKEN_HEADER}, ${INSTALL_TOKEN_HEADER}`,
+      );
       c.header('Access-Control-Max-Age', '600');
       c.header('Access-Control-Allow-Origin', origin);
       c.header('Vary', 'Origin');
@@ -118,6 +122,8 @@ export function createApp(settings: ServerSettings, options: AppOptions = {}): H
     proxy,
     limits: options.limits ?? new Limits(memoryLimitStore(), settings.limits),
     access: accessCheck(settings),
+    // Without a persisted secret (tests), tokens of this process are valid for its lifetime only.
+    installTokens: new InstallTokens(settings.access.installTokenSecret || randomSecret()),
     systemPrompt: once(() => loadLibrarySystemPrompt(LIBRARY_ROOT)),
     trustProxy: settings.limits.trustProxy,
     log,

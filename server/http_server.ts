@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ConnectionSettings } from './settings.ts';
-import { capConnections, slowClientServerOptions } from './slow_clients.ts';
+import { shedConnections, slowClientServerOptions } from './slow_clients.ts';
 
 export interface RunningServer {
   /** The server's address, such as http://127.0.0.1:8080/ (the real port when 0 was asked). */
@@ -44,7 +44,7 @@ export function startServer(
         });
       },
     );
-    capConnections(server as Server, connections);
+    shedConnections(server as Server, connections);
     server.once('error', reject);
   });
 }

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { Redis } from 'ioredis';
 import { RateLimiterMemory, RateLimiterRedis } from 'rate-limiter-flexible';
 import type { RateLimiterAbstract } from 'rate-limiter-flexible';
@@ -9,21 +10,29 @@ export interface CounterSpec {
   readonly duration: number;
 }
 
+/** How the counters are kept, as the start banner tells it. */
+export type LimitSharing =
+  | 'in memory'
+  | 'shared in Redis'
+  | 'per instance (Redis refused a write)'
+  | 'per instance (Redis unreachable)';
+
 /** Where the counters of the limits and the budget live. */
 export interface LimitStore {
   counter(spec: CounterSpec): RateLimiterAbstract;
   /**
    * Settles once the store can serve (or has failed to connect for now), so that an instance
-   * does not start on its insurance counters only because Redis had not answered yet.
+   * does not start on its insurance counters only because Redis had not answered yet; tells how
+   * the counters are kept, having tried one write.
    */
-  ready(): Promise<void>;
+  ready(): Promise<LimitSharing>;
   close(): Promise<void>;
 }
 
 export function memoryLimitStore(): LimitStore {
   return {
     counter: (spec) => new RateLimiterMemory({ ...spec }),
-    ready: () => Promise.resolve(),
+    ready: () => Promise.resolve('in memory'),
     close: () => Promise.resolve(),
   };
 }
@@ -50,9 +59,32 @@ export function redisLimitStore(url: string, log: (line: string) => void): Limit
     retryStrategy: (times) => Math.min(times * 250, 2_000),
   });
   let down = false;
-  const ready = new Promise<void>((resolve) => {
-    client.once('ready', () => resolve());
-    client.once('error', () => resolve());
+  const connected = new Promise<boolean>((resolve) => {
+    client.once('ready', () => resolve(true));
+    client.once('error', () => resolve(false));
+  });
+  // A user that may read but not write (or a read-only replica) answers every counter with an
+  // error, and each counter then falls back to its insurance in memory: one counted write tells.
+  const ready = connected.then(async (up): Promise<LimitSharing> => {
+    if (!up) return 'per instance (Redis unreachable)';
+    const probe = new RateLimiterRedis({
+      storeClient: client,
+      keyPrefix: 'qiv:probe',
+      points: 1,
+      duration: 1,
+      rejectIfRedisNotReady: true,
+    });
+    const key = randomUUID();
+    try {
+      await probe.consume(key, 1);
+      await probe.delete(key);
+      return 'shared in Redis';
+    } catch (error) {
+      log(
+        `Redis at ${address} refused a write (${error instanceof Error ? error.message : String(error)}); limits and budget are per instance`,
+      );
+      return 'per instance (Redis refused a write)';
+    }
   });
   client.on('error', (error: Error) => {
     if (down) return;

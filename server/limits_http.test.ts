@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fakeAnswer } from './fake_deepseek.ts';
 import type { FakeDeepSeekReply } from './fake_deepseek.ts';
 import type { TestServer } from './test_server.ts';
-import { HINT_BODY, postOperation, startTestServer } from './test_server.ts';
+import { HINT_BODY, learnerToken, postOperation, startTestServer } from './test_server.ts';
 
 const running: TestServer[] = [];
 afterEach(async () => {
@@ -21,21 +21,17 @@ async function start(
   return started;
 }
 
-describe('requests per client per minute', () => {
-  it('refuses the 31st with 429 and Retry-After; refused and malformed requests count too', async () => {
-    const { server, fake } = await start({});
+describe('requests per learner per minute', () => {
+  it('refuses the 31st with 429 and Retry-After; refused and malformed requests count, the status does not', async () => {
+    const { server, fake } = await start({ AI_LEARNER_DAILY_SHARE_PERCENT: '100' });
     const statuses: number[] = [];
-    for (let i = 0; i < 20; i++) statuses.push((await postOperation(server)).status);
-    // Bad requests and status checks are under /api/ai/ as well.
+    for (let i = 0; i < 25; i++) statuses.push((await postOperation(server)).status);
     for (let i = 0; i < 5; i++) statuses.push((await postOperation(server, '{"op":"chat"}')).status);
-    for (let i = 0; i < 5; i++) statuses.push((await fetch(`${server.url}api/ai/status`)).status);
+    // Status checks are no AI calls: any number of them leaves the learner's minute alone.
+    for (let i = 0; i < 40; i++) expect((await fetch(`${server.url}api/ai/status`)).status).toBe(200);
     const refused = await postOperation(server);
 
-    expect(statuses).toEqual([
-      ...Array<number>(20).fill(200),
-      ...Array<number>(5).fill(400),
-      ...Array<number>(5).fill(200),
-    ]);
+    expect(statuses).toEqual([...Array<number>(25).fill(200), ...Array<number>(5).fill(400)]);
     expect(refused.status).toBe(429);
     const retryAfter = Number(refused.headers.get('retry-after'));
     expect(retryAfter).toBeGreaterThanOrEqual(1);
@@ -45,25 +41,74 @@ describe('requests per client per minute', () => {
       message: expect.any(String),
       retryAfterSeconds: retryAfter,
     });
-    expect(fake.requests).toHaveLength(20);
-    // A refused request counts as well: the client stays refused.
-    expect((await fetch(`${server.url}api/ai/status`)).status).toBe(429);
+    expect(fake.requests).toHaveLength(25);
+    // Another learner behind the same address has a minute of its own.
+    expect((await postOperation(server, HINT_BODY, { 'X-Install-Token': await learnerToken() })).status).toBe(
+      200,
+    );
+  });
+
+  it('answers the status for a short while from any cache, counted against nobody', async () => {
+    const { server } = await start({ AI_REQUESTS_PER_MINUTE: '1' });
+    const response = await fetch(`${server.url}api/ai/status`);
+    expect(response.headers.get('cache-control')).toBe('private, max-age=30');
+    expect((await postOperation(server)).status).toBe(200);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['no install token', {}, ''],
+    ['a token signed with another secret', {}, 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2lnbmF0dXJl'],
+  ])('refuses %s with 401, before anything is counted or sent', async (_name, values, token) => {
+    const { server, fake } = await start({ AI_REQUESTS_PER_MINUTE: '1', ...values });
+    const response = await postOperation(server, HINT_BODY, { 'X-Install-Token': token });
+    expect(response.status).toBe(401);
+    expect(await response.json()).toMatchObject({ error: 'unauthorized' });
+    expect(fake.requests).toHaveLength(0);
+    expect((await postOperation(server)).status).toBe(200);
+  });
+});
+
+describe('install tokens', () => {
+  const install = (server: TestServer['server'], headers: Record<string, string> = {}) =>
+    fetch(`${server.url}api/ai/install`, { method: 'POST', headers });
+
+  it('are issued to an address up to its limit a minute, each a learner of its own', async () => {
+    const { server } = await start({ INSTALL_TOKENS_PER_MINUTE: '3', AI_REQUESTS_PER_MINUTE: '1' });
+    const answers = await Promise.all(Array.from({ length: 4 }, () => install(server)));
+    expect(answers.map((r) => r.status)).toEqual([200, 200, 200, 429]);
+    expect(answers[3]?.headers.get('retry-after')).toMatch(/^\d+$/);
+    const tokens = await Promise.all(
+      answers.slice(0, 3).map(async (r) => ((await r.json()) as { token: string }).token),
+    );
+    expect(new Set(tokens).size).toBe(3);
+    // One request a minute each: three learners, three answers.
+    for (const token of tokens)
+      expect((await postOperation(server, HINT_BODY, { 'X-Install-Token': token })).status).toBe(200);
+    expect((await postOperation(server, HINT_BODY, { 'X-Install-Token': tokens[0] ?? '' })).status).toBe(429);
   });
 
   it.each<[string, Record<string, string>, number]>([
-    ['ignores X-Forwarded-For unless told to trust a proxy', {}, 3],
-    ['tells clients apart by the hop the trusted proxy added', { TRUST_PROXY: 'true' }, 6],
-  ])('%s', async (_name, values, passed) => {
-    const { server } = await start({ AI_REQUESTS_PER_MINUTE: '3', ...values });
+    ['ignores X-Forwarded-For unless told to trust a proxy', {}, 2],
+    ['tells addresses apart by the entry the trusted proxy added', { TRUST_PROXY: 'true' }, 4],
+    ['counts two proxies from the right', { TRUST_PROXY: '2' }, 4],
+  ])('%s', async (_name, values, issued) => {
+    const { server } = await start({ INSTALL_TOKENS_PER_MINUTE: '2', ...values });
     let ok = 0;
     for (const client of ['203.0.113.7', '198.51.100.9']) {
-      for (let i = 0; i < 4; i++) {
-        // The first entry is whatever the client claimed; the proxy appended the address it saw.
-        const forwarded = { 'X-Forwarded-For': `10.0.0.${i}, ${client}` };
-        if ((await postOperation(server, HINT_BODY, forwarded)).status === 200) ok += 1;
+      for (let i = 0; i < 3; i++) {
+        // The first entry is whatever the client claimed; each proxy appended the address it saw.
+        const chain =
+          values['TRUST_PROXY'] === '2' ? `10.0.0.${i}, ${client}, 10.1.1.1` : `10.0.0.${i}, ${client}`;
+        if ((await install(server, { 'X-Forwarded-For': chain })).status === 200) ok += 1;
       }
     }
-    expect(ok).toBe(passed);
+    expect(ok).toBe(issued);
+  });
+
+  it('need the access token when the server asks for one', async () => {
+    const { server } = await start({ APP_ACCESS_TOKEN: 'door-2026-xyz' });
+    expect((await install(server)).status).toBe(401);
+    expect((await install(server, { 'X-Access-Token': 'door-2026-xyz' })).status).toBe(200);
   });
 });
 
@@ -93,10 +138,18 @@ describe('the daily token budget', () => {
       status: 200,
       body: { choices: [{ message: { content: 'ok' } }], usage: { total_tokens: 4000 } },
     };
-    // About 3,200 tokens are reserved per hint (its input and limit); each really costs 4,000.
-    const { server, fake } = await start({ AI_DAILY_TOKEN_BUDGET: '10000' }, () => costly);
+    // About 3,900 tokens are reserved per hint (its input and limit), and charged at most that.
+    const { server, fake } = await start(
+      { AI_DAILY_TOKEN_BUDGET: '10000', AI_LEARNER_DAILY_SHARE_PERCENT: '100' },
+      () => costly,
+    );
     const statuses: number[] = [];
-    for (let i = 0; i < 4; i++) statuses.push((await postOperation(server)).status);
+    for (let i = 0; i < 4; i++) {
+      // Learners of their own, so that only the server's budget decides.
+      statuses.push(
+        (await postOperation(server, HINT_BODY, { 'X-Install-Token': await learnerToken() })).status,
+      );
+    }
 
     expect(statuses).toEqual([200, 200, 503, 503]);
     expect(fake.requests).toHaveLength(2);
@@ -120,6 +173,9 @@ describe('access control', () => {
     const link = await fetch(`${server.url}?access=door-2026-xyz&lang=kk`, { redirect: 'manual' });
     expect(link.status).toBe(303);
     expect(link.headers.get('location')).toBe('/?lang=kk');
+    // A path of two slashes would be another host to the browser: it stays on this origin.
+    const offsite = await rawGet(server.port, '//evil.example/?access=door-2026-xyz', '127.0.0.1');
+    expect(offsite).toEqual({ status: 303, location: '/evil.example/' });
     const cookie = link.headers.get('set-cookie') ?? '';
     expect(cookie).toMatch(/^qiv_access=door-2026-xyz; .*Path=\/api\/ai/);
     expect(cookie).toMatch(/HttpOnly/);
@@ -191,17 +247,22 @@ describe('the Host check', () => {
   ])('Host "%s" → %s', async (host, status, values) => {
     const { server } = await start(values);
     const response = await rawGet(server.port, '/api/ai/status', host);
-    expect(response).toBe(status);
+    expect(response.status).toBe(status);
   });
 });
 
-/** node:http lets a test name any Host, which fetch does not. */
-async function rawGet(port: number, path: string, host: string): Promise<number> {
+/** node:http lets a test name any Host and any path, which fetch does not. */
+async function rawGet(
+  port: number,
+  path: string,
+  host: string,
+): Promise<{ status: number; location: string | null }> {
   const { request } = await import('node:http');
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path, headers: { Host: `${host}:${port}` } }, (res) => {
       res.resume();
-      resolve(res.statusCode ?? 0);
+      const location = res.headers.location;
+      resolve({ status: res.statusCode ?? 0, location: typeof location === 'string' ? location : null });
     });
     req.on('error', reject);
     req.end();

@@ -10,7 +10,7 @@ import type { LimitStore } from './limit_store.ts';
 import { Limits } from './limits.ts';
 import { settingsFrom } from './settings.ts';
 import type { TestServer } from './test_server.ts';
-import { HINT_BODY, postOperation, startTestServer } from './test_server.ts';
+import { HINT_BODY, learnerToken, postOperation, startTestServer } from './test_server.ts';
 import { tokenReservation } from './ai_routes.ts';
 import { loadLibrarySystemPrompt } from './library_prompt.ts';
 import { composeChat } from './tutor_operations.ts';
@@ -77,18 +77,19 @@ describe.skipIf(!hasRedis)('limits shared through Redis', () => {
     redis.kill('SIGTERM');
   });
 
-  it('let one client through two instances at most its per-minute limit in total', async () => {
+  it('let one learner through two instances at most its per-minute limit in total', async () => {
     await client.flushdb();
-    const [a, b] = [await instance(url), await instance(url)];
+    const values = { AI_LEARNER_DAILY_SHARE_PERCENT: '100' };
+    const [a, b] = [await instance(url, values), await instance(url, values)];
     const statuses: number[] = [];
     for (let i = 0; i < 40; i++) statuses.push((await postOperation((i % 2 === 0 ? a : b).server)).status);
 
     expect(statuses.filter((s) => s === 200)).toHaveLength(30);
     expect(statuses.slice(30)).toEqual(Array<number>(10).fill(429));
     expect(a.fake.requests.length + b.fake.requests.length).toBe(30);
-    const keys = await client.keys('qiv:*');
-    expect(keys).toEqual(expect.arrayContaining(['qiv:minute:127.0.0.1']));
-    expect(Number(await client.get('qiv:minute:127.0.0.1'))).toBe(40);
+    const minute = (await client.keys('qiv:minute:*')).filter((key) => key.startsWith('qiv:minute:install:'));
+    expect(minute).toHaveLength(1);
+    expect(Number(await client.get(minute[0] ?? ''))).toBe(40);
   });
 
   it('share the day’s token budget', async () => {
@@ -98,13 +99,37 @@ describe.skipIf(!hasRedis)('limits shared through Redis', () => {
     const prompt = await loadLibrarySystemPrompt(fileURLToPath(new URL('../public/', import.meta.url)));
     const reserved = tokenReservation(composeChat(hint.request, prompt));
     // Room for one hint and a half.
-    const values = { AI_DAILY_TOKEN_BUDGET: String(Math.round(reserved * 1.5)) };
+    const values = {
+      AI_DAILY_TOKEN_BUDGET: String(Math.round(reserved * 1.5)),
+      AI_LEARNER_DAILY_SHARE_PERCENT: '100',
+    };
     const [a, b] = [await instance(url, values), await instance(url, values)];
     expect((await postOperation(a.server)).status).toBe(200);
-    // The first hint took most of the budget on instance a; b cannot fit the next.
-    expect((await postOperation(b.server)).status).toBe(503);
+    // The first hint took most of the budget on instance a; b cannot fit another learner's.
+    expect(
+      (await postOperation(b.server, HINT_BODY, { 'X-Install-Token': await learnerToken() })).status,
+    ).toBe(503);
     const day = new Date().toISOString().slice(0, 10);
-    expect(Number(await client.get(`qiv:budget:day:${day}`))).toBe(2 * reserved);
+    // The refused reservation is given back; the day is marked over for every instance.
+    expect(Number(await client.get(`qiv:budget:day:${day}`))).toBe(reserved);
+    expect(Number(await client.get(`qiv:dayover:day:${day}`))).toBe(1);
+    expect(await (await fetch(`${a.server.url}api/ai/status`)).json()).toEqual({ configured: false });
+  });
+
+  it.each<[string, string, string]>([
+    ['a user who may write', 'writer', 'shared in Redis'],
+    ['a user who may only read', 'reader', 'per instance (Redis refused a write)'],
+  ])('tell the truth at start for %s', async (_name, user, sharing) => {
+    await client.call('ACL', 'SETUSER', 'writer', 'on', '>pw-1', '~*', '+@all');
+    await client.call('ACL', 'SETUSER', 'reader', 'on', '>pw-1', '~*', '-@all', '+@read', '+ping', '+info');
+    const lines: string[] = [];
+    const store = redisLimitStore(url.replace('redis://', `redis://${user}:pw-1@`), (line) =>
+      lines.push(line),
+    );
+    running.push(store);
+    expect(await store.ready()).toBe(sharing);
+    if (user === 'reader') expect(lines.join('\n')).toMatch(/refused a write \(NOPERM/);
+    else expect(lines).toEqual([]);
   });
 
   it('go on per instance while Redis is unreachable, and say so once', async () => {

@@ -44,9 +44,22 @@ describe('settingsFrom', () => {
       allowedOrigins: ['https://localhost', 'capacitor://localhost'],
       cloudProjectId: '',
       publicHosts: [],
-      connections: { headersTimeoutMs: 10_000, requestTimeoutMs: 20_000, perAddress: 32, total: 1024 },
-      limits: { perMinute: 30, concurrent: 4, dailyTokens: 2_000_000, trustProxy: 0 },
-      access: { appAccessToken: '', firebaseJwksUrl: DEFAULT_FIREBASE_JWKS_URL },
+      connections: {
+        headersTimeoutMs: 10_000,
+        requestTimeoutMs: 20_000,
+        keepAliveTimeoutMs: 5_000,
+        perAddress: 0,
+        total: 1024,
+      },
+      limits: {
+        perMinute: 30,
+        concurrent: 4,
+        dailyTokens: 2_000_000,
+        learnerSharePercent: 1,
+        installsPerMinute: 300,
+        trustProxy: 0,
+      },
+      access: { appAccessToken: '', firebaseJwksUrl: DEFAULT_FIREBASE_JWKS_URL, installTokenSecret: '' },
       redisUrl: '',
     });
   });
@@ -64,12 +77,16 @@ describe('settingsFrom', () => {
         PUBLIC_HOST: 'Tutor.Example.org, www.tutor.example.org',
         HEADERS_TIMEOUT_MS: '5000',
         REQUEST_TIMEOUT_MS: '8000',
-        MAX_CONNECTIONS_PER_ADDRESS: '0',
+        KEEP_ALIVE_TIMEOUT_MS: '2500',
+        MAX_CONNECTIONS_PER_ADDRESS: '8',
         MAX_CONNECTIONS: '50',
         AI_REQUESTS_PER_MINUTE: '10',
         AI_CONCURRENT_PER_CLIENT: '2',
         AI_DAILY_TOKEN_BUDGET: '0',
-        TRUST_PROXY: 'true',
+        AI_LEARNER_DAILY_SHARE_PERCENT: '0.5',
+        INSTALL_TOKENS_PER_MINUTE: '1000',
+        INSTALL_TOKEN_SECRET: ' s3cret-s3cret-s3cret-s3cret-s3cret ',
+        TRUST_PROXY: '2',
         APP_ACCESS_TOKEN: ' door-123 ',
         FIREBASE_JWKS_URL: 'http://127.0.0.1:9/jwks',
         REDIS_URL: 'redis://127.0.0.1:6390/0',
@@ -83,9 +100,26 @@ describe('settingsFrom', () => {
       allowedOrigins: ['https://a.example', 'https://b.example'],
       cloudProjectId: 'qiv-prod',
       publicHosts: ['tutor.example.org', 'www.tutor.example.org'],
-      connections: { headersTimeoutMs: 5000, requestTimeoutMs: 8000, perAddress: 0, total: 50 },
-      limits: { perMinute: 10, concurrent: 2, dailyTokens: 0, trustProxy: 1 },
-      access: { appAccessToken: 'door-123', firebaseJwksUrl: 'http://127.0.0.1:9/jwks' },
+      connections: {
+        headersTimeoutMs: 5000,
+        requestTimeoutMs: 8000,
+        keepAliveTimeoutMs: 2500,
+        perAddress: 8,
+        total: 50,
+      },
+      limits: {
+        perMinute: 10,
+        concurrent: 2,
+        dailyTokens: 0,
+        learnerSharePercent: 0.5,
+        installsPerMinute: 1000,
+        trustProxy: 2,
+      },
+      access: {
+        appAccessToken: 'door-123',
+        firebaseJwksUrl: 'http://127.0.0.1:9/jwks',
+        installTokenSecret: 's3cret-s3cret-s3cret-s3cret-s3cret',
+      },
       redisUrl: 'redis://127.0.0.1:6390/0',
     });
   });
@@ -101,11 +135,34 @@ describe('settingsFrom', () => {
     ['AI_REQUESTS_PER_MINUTE', '0'],
     ['TRUST_PROXY', 'yes'],
     ['REDIS_URL', 'http://127.0.0.1:6379'],
+    ['AI_LEARNER_DAILY_SHARE_PERCENT', '0'],
+    ['AI_LEARNER_DAILY_SHARE_PERCENT', '101'],
+    ['AI_LEARNER_DAILY_SHARE_PERCENT', '1%'],
+    ['INSTALL_TOKEN_SECRET', 'short'],
+    ['KEEP_ALIVE_TIMEOUT_MS', '0'],
     ['HEADERS_TIMEOUT_MS', '10'],
     ['REQUEST_TIMEOUT_MS', '5000'],
   ])('rejects %s=%s with a message naming the setting', (name, value) => {
     expect(() => settingsFrom({ [name]: value })).toThrow(SettingsError);
     expect(() => settingsFrom({ [name]: value })).toThrow(name);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['a "/" in the password', 'redis://:pa/ss@10.0.0.5:6379', /percent-encoded \(%2F, %23, %3F, %25\)/],
+    ['a "#" in the password', 'redis://user:p#ss@10.0.0.5:6379', /percent-encoded/],
+    ['a lone "%" in the password', 'redis://:100%@10.0.0.5:6379', /percent-encoded/],
+    ['no host', 'redis://:pass@', /does not read as redis:|names no host/],
+  ])('tells why REDIS_URL with %s cannot be used, without the password', (_name, url, why) => {
+    expect(() => settingsFrom({ REDIS_URL: url })).toThrow(why);
+    expect(() => settingsFrom({ REDIS_URL: url })).not.toThrow(/pa\/ss|p#ss|100%@/);
+  });
+
+  it.each([
+    ['a ":" in the password', 'redis://:pa:ss@10.0.0.5:6379'],
+    ['an "@" in the password', 'redis://user:p@ss@10.0.0.5:6379'],
+    ['an encoded password', 'redis://:p%2Fss@10.0.0.5:6379/0'],
+  ])('takes a REDIS_URL with %s, which reads as it was meant', (_name, url) => {
+    expect(settingsFrom({ REDIS_URL: url }).redisUrl).toBe(url);
   });
 
   it('never puts a key value into an error message', () => {

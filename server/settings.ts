@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
+import { MIN_SECRET_LENGTH } from './install_tokens.ts';
 
 export const DEFAULT_DEEPSEEK_API_URL = 'https://api.deepseek.com/chat/completions';
 export const DEFAULT_TIMEOUT_MS = 40_000;
@@ -48,19 +49,25 @@ export interface ConnectionSettings {
   readonly headersTimeoutMs: number;
   /** From the first byte of a request to the last byte of its body. */
   readonly requestTimeoutMs: number;
-  /** Open connections of one address; 0 for no cap (behind a proxy every client shares its address). */
+  /** How long a kept-alive connection may wait for its next request. */
+  readonly keepAliveTimeoutMs: number;
+  /** Open connections of one address; 0 for no cap (a class or a carrier shares one address). */
   readonly perAddress: number;
-  /** Open connections of the whole server. */
+  /** Open connections of the whole server; past it the connections that sent least are closed. */
   readonly total: number;
 }
 
 export interface LimitSettings {
-  /** Requests under /api/ai/ per client per minute, refused ones included. */
+  /** Tutor requests per learner per minute, refused ones included. */
   readonly perMinute: number;
-  /** AI requests of one client in flight at once. */
+  /** Tutor requests of one learner in flight at once. */
   readonly concurrent: number;
   /** Tokens the whole server may spend per day (UTC); 0 for no budget. */
   readonly dailyTokens: number;
+  /** The share of `dailyTokens` one learner may spend per day, in per cent. */
+  readonly learnerSharePercent: number;
+  /** Install tokens issued to one address per minute. */
+  readonly installsPerMinute: number;
   /** Proxies in front of the server: 0 means the socket's address is the client. */
   readonly trustProxy: number;
 }
@@ -70,6 +77,8 @@ export interface AccessSettings {
   readonly appAccessToken: string;
   /** Google's public keys for Firebase ID tokens; tests point it at a local JWKS. */
   readonly firebaseJwksUrl: string;
+  /** Signs the install tokens; "" until the server's start fills in its persisted one. Never logged. */
+  readonly installTokenSecret: string;
 }
 
 export const DEFAULT_ALLOWED_ORIGINS = ['https://localhost', 'capacitor://localhost'];
@@ -149,7 +158,8 @@ function connectionSettingsFrom(values: SettingValues): ConnectionSettings {
   return {
     headersTimeoutMs,
     requestTimeoutMs,
-    perAddress: integerSetting(values, 'MAX_CONNECTIONS_PER_ADDRESS', 32, 0, 100_000),
+    keepAliveTimeoutMs: integerSetting(values, 'KEEP_ALIVE_TIMEOUT_MS', 5_000, 100, 600_000),
+    perAddress: integerSetting(values, 'MAX_CONNECTIONS_PER_ADDRESS', 0, 0, 100_000),
     total: integerSetting(values, 'MAX_CONNECTIONS', 1024, 1, 1_000_000),
   };
 }
@@ -159,8 +169,27 @@ function limitSettingsFrom(values: SettingValues): LimitSettings {
     perMinute: integerSetting(values, 'AI_REQUESTS_PER_MINUTE', 30, 1, 1_000_000),
     concurrent: integerSetting(values, 'AI_CONCURRENT_PER_CLIENT', 4, 1, 10_000),
     dailyTokens: integerSetting(values, 'AI_DAILY_TOKEN_BUDGET', 2_000_000, 0, 1_000_000_000_000),
+    learnerSharePercent: percentSetting(values, 'AI_LEARNER_DAILY_SHARE_PERCENT', 1),
+    installsPerMinute: integerSetting(values, 'INSTALL_TOKENS_PER_MINUTE', 300, 1, 1_000_000),
     trustProxy: trustProxySetting(values, 'TRUST_PROXY'),
   };
+}
+
+/** A share in per cent, such as 1 or 0.5: more than 0 and at most 100. */
+function percentSetting(values: SettingValues, name: string, fallback: number): number {
+  const text = (values[name] ?? '').trim();
+  if (text === '') return fallback;
+  const value = Number(text);
+  if (!/^\d+(\.\d+)?$/.test(text) || value <= 0 || value > 100)
+    throw new SettingsError(`${name} must be a number above 0 and at most 100`);
+  return value;
+}
+
+function secretSetting(values: SettingValues, name: string): string {
+  const text = (values[name] ?? '').trim();
+  if (text !== '' && text.length < MIN_SECRET_LENGTH)
+    throw new SettingsError(`${name} must be at least ${MIN_SECRET_LENGTH} characters long`);
+  return text;
 }
 
 /** "true" is one proxy; a number is how many proxies stand in front, each adding one hop. */
@@ -171,17 +200,37 @@ function trustProxySetting(values: SettingValues, name: string): number {
   return integerSetting(values, name, 0, 0, 10);
 }
 
+/**
+ * Why a redis:// text that does not read as a URL fails, as far as can be told: a password with
+ * "/", "#" or "?" ends the host part early, and a lone "%" is no escape.
+ */
+function redisUrlProblem(text: string): string {
+  const rest = text.replace(/^rediss?:\/\//i, '');
+  const at = rest.lastIndexOf('@');
+  if (at !== -1) {
+    const userInfo = rest.slice(0, at);
+    if (/[/#?]|%(?![0-9a-f]{2})/i.test(userInfo)) {
+      return (
+        'its user name or password holds "/", "#", "?" or "%": write them percent-encoded ' +
+        '(%2F, %23, %3F, %25), e.g. redis://:p%2Fss@10.0.0.5:6379'
+      );
+    }
+  }
+  return 'it does not read as redis://[user:password@]host[:port][/db]';
+}
+
 function redisUrlSetting(values: SettingValues, name: string): string {
   const text = (values[name] ?? '').trim();
   if (text === '') return '';
+  if (!/^rediss?:\/\//i.test(text)) throw new SettingsError(`${name} must be a redis:// or rediss:// URL`);
   let url: URL;
   try {
     url = new URL(text);
+    decodeURIComponent(url.password);
   } catch {
-    throw new SettingsError(`${name} must be a redis:// or rediss:// URL`);
+    throw new SettingsError(`${name} is not a usable URL: ${redisUrlProblem(text)}`);
   }
-  if (url.protocol !== 'redis:' && url.protocol !== 'rediss:')
-    throw new SettingsError(`${name} must be a redis:// or rediss:// URL`);
+  if (url.hostname === '') throw new SettingsError(`${name} names no host`);
   return text;
 }
 
@@ -201,6 +250,7 @@ export function settingsFrom(values: SettingValues): ServerSettings {
     access: {
       appAccessToken: (values['APP_ACCESS_TOKEN'] ?? '').trim(),
       firebaseJwksUrl: urlSetting(values, 'FIREBASE_JWKS_URL', DEFAULT_FIREBASE_JWKS_URL),
+      installTokenSecret: secretSetting(values, 'INSTALL_TOKEN_SECRET'),
     },
     redisUrl: redisUrlSetting(values, 'REDIS_URL'),
   };

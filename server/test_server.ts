@@ -4,6 +4,7 @@ import type { FakeDeepSeek, FakeDeepSeekReply, FakeDeepSeekRequest } from './fak
 import { startFakeDeepSeek } from './fake_deepseek.ts';
 import type { RunningServer } from './http_server.ts';
 import { startServer } from './http_server.ts';
+import { InstallTokens } from './install_tokens.ts';
 import { settingsFrom } from './settings.ts';
 import type { SettingValues } from './settings.ts';
 
@@ -26,6 +27,7 @@ export async function startTestServer(
     DEEPSEEK_API_URL: fake.url,
     DEEPSEEK_TIMEOUT_MS: '5000',
     PORT: '0',
+    INSTALL_TOKEN_SECRET: TEST_INSTALL_SECRET,
     ...values,
   });
   const logLines: string[] = [];
@@ -54,14 +56,33 @@ export const HINT_BODY = JSON.stringify({
   picked: null,
 });
 
-export function postOperation(
+/** The install-token secret of every test server, so that one learner's token is good on each. */
+export const TEST_INSTALL_SECRET = 'test-install-secret-0123456789abcdef';
+
+/** A fresh learner's install token, as a test server would issue it. */
+export function learnerToken(): Promise<string> {
+  return new InstallTokens(TEST_INSTALL_SECRET).issue();
+}
+
+let defaultLearner: Promise<string> | null = null;
+
+/** `headers` with the default test learner's install token, unless they name another (or none: ""). */
+export async function asLearner(headers: Record<string, string> = {}): Promise<Record<string, string>> {
+  const token = await (defaultLearner ??= learnerToken());
+  const sent: Record<string, string> = { 'X-Install-Token': token, ...headers };
+  if (sent['X-Install-Token'] === '') delete sent['X-Install-Token'];
+  return sent;
+}
+
+/** An operation, as the default test learner unless `headers` say otherwise. */
+export async function postOperation(
   server: RunningServer,
   body: string = HINT_BODY,
   headers: Record<string, string> = {},
 ): Promise<Response> {
   return fetch(`${server.url}api/ai/chat`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
+    headers: { 'Content-Type': 'application/json', ...(await asLearner(headers)) },
     body,
   });
 }

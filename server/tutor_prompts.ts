@@ -1,5 +1,5 @@
 import type { AiAnswerItem, AiErrorItem } from '../src/contract/ai_contract.ts';
-import { AI_MAX_ANSWER_TOKENS } from '../src/contract/ai_contract.ts';
+import { AI_FIELD_LIMITS, AI_MAX_ANSWER_TOKENS } from '../src/contract/ai_contract.ts';
 import type { SubjectId } from '../src/models/models.ts';
 
 // The tutor's prompts. They are all Russian; the answer language is fixed by `languageLine`.
@@ -38,6 +38,14 @@ export const generateQuestionsTokens = (count: number): number =>
   tokensPerQuestions(count, AI_MAX_ANSWER_TOKENS);
 export const generateFromSampleTokens = (count: number): number => tokensPerQuestions(count, 5000);
 
+/**
+ * Text from the client as data inside a prompt: a JSON string, so that its own quotes and line
+ * breaks cannot end it and whatever it says reads as quoted matter, not as the tutor's instruction.
+ */
+export function quoted(text: string): string {
+  return JSON.stringify(text);
+}
+
 export function languageLine(promptName: string): string {
   return `Все вопросы, варианты ответов и объяснения создавай на языке: ${promptName}.`;
 }
@@ -56,7 +64,7 @@ export function explainErrorPrompt(
   return {
     system:
       'Ты — репетитор ТЭФ. Объясни родителю, почему правильный ответ верный, а ответ ребёнка неверный. Отвечай на языке пользователя, кратко и по делу.',
-    user: `Предмет: ${subject}\nВопрос: ${question}\nПравильный ответ: ${correct}\nОтвет ребёнка: ${childAnswer}\n\nДай короткое пояснение.`,
+    user: `Предмет: ${quoted(subject)}\nВопрос: ${quoted(question)}\nПравильный ответ: ${quoted(correct)}\nОтвет ребёнка: ${quoted(childAnswer)}\n\nДай короткое пояснение.`,
   };
 }
 
@@ -64,7 +72,7 @@ export function explainCorrectAnswerPrompt(subject: string, question: string, co
   return {
     system:
       'Ты — репетитор ТЭФ. Кратко объясни, почему выбранный правильный ответ является верным. Отвечай на языке пользователя.',
-    user: `Предмет: ${subject}\nВопрос: ${question}\nПравильный ответ: ${correctOption}\n\nОбъясни, почему это верно.`,
+    user: `Предмет: ${quoted(subject)}\nВопрос: ${quoted(question)}\nПравильный ответ: ${quoted(correctOption)}\n\nОбъясни, почему это верно.`,
   };
 }
 
@@ -78,18 +86,16 @@ export function hintPrompt(
   return {
     system:
       'Ты — репетитор ТЭФ. Дай ОЧЕНЬ краткую подсказку (одно предложение), начинающуюся со слова «Вспомни». Не называй правильный ответ. Отвечай на языке пользователя.',
-    user: `Предмет: ${subject}\nВопрос: ${question}\nВарианты: ${options.join(', ')}\nУченик выбрал: ${picked ?? 'ничего'}\n\nДай подсказку.`,
+    user: `Предмет: ${quoted(subject)}\nВопрос: ${quoted(question)}\nВарианты: ${options.map(quoted).join(', ')}\nУченик выбрал: ${picked === null ? 'ничего' : quoted(picked)}\n\nДай подсказку.`,
   };
 }
 
-const ERRORS_SENT = 10;
-
 export function analyzeErrorsPrompt(errors: readonly AiErrorItem[]): Prompt {
   const lines = errors
-    .slice(0, ERRORS_SENT)
+    .slice(0, AI_FIELD_LIMITS.errors)
     .map(
       (e) =>
-        `- Предмет: ${e.topic}; Вопрос: ${e.questionText}; Верный ответ: ${e.correctAnswer}; Ответ ученика: ${e.userAnswer}\n`,
+        `- Предмет: ${quoted(e.topic)}; Вопрос: ${quoted(e.questionText)}; Верный ответ: ${quoted(e.correctAnswer)}; Ответ ученика: ${quoted(e.userAnswer)}\n`,
     );
   return {
     system:
@@ -102,7 +108,7 @@ export function explainLessonPrompt(languageName: string, subjectTitle: string, 
   const language = languageName !== '' ? ` Отвечай строго на языке: ${languageName}.` : '';
   return {
     system: `Ты — репетитор для поступления в ТЭФ. Объясняй просто, наглядно, с примерами и ключевыми выводами.${language} Формат Markdown.`,
-    user: `Объясни тему «${lessonTitle}» (предмет: ${subjectTitle}) для ученика 5–6 класса простым языком, с примерами и ключевыми выводами. Используй Markdown: заголовки ##, **жирный** для ключевых моментов, маркированные списки.`,
+    user: `Объясни тему ${quoted(lessonTitle)} (предмет: ${quoted(subjectTitle)}) для ученика 5–6 класса простым языком, с примерами и ключевыми выводами. Используй Markdown: заголовки ##, **жирный** для ключевых моментов, маркированные списки.`,
   };
 }
 
@@ -120,13 +126,13 @@ export function testResultsSummary(answers: readonly AiAnswerItem[]): string {
   }
   let summary = '';
   for (const [subject, { correct, total }] of counts) {
-    summary += `- ${subject}: правильно ${correct} из ${total}\n`;
+    summary += `- ${quoted(subject)}: правильно ${correct} из ${total}\n`;
   }
   const wrong = answers.filter((a) => !a.isCorrect);
   if (wrong.length > 0) {
     summary += '\nТемы/вопросы с ошибками:\n';
     for (const answer of wrong.slice(0, WRONG_ANSWERS_SENT)) {
-      summary += `- [${answer.subject}] ${answer.question}\n`;
+      summary += `- [${quoted(answer.subject)}] ${quoted(answer.question)}\n`;
     }
   }
   return summary;
@@ -149,7 +155,7 @@ export function generateQuestionsPrompt(count: number, sectionTitle: string, sub
   return {
     system:
       'Ты составляешь тест конкурсного отбора в 7 классы ТЭФ (2026-2027). Отвечай ТОЛЬКО валидным JSON-массивом, без пояснений и без markdown.',
-    user: `Составь ${count} вопросов по разделу «${sectionTitle}» (темы: ${SUBJECT_TOPICS[subject]}) для ученика 5–6 класса. Формат: ${QUESTION_ARRAY_FORMAT}`,
+    user: `Составь ${count} вопросов по разделу ${quoted(sectionTitle)} (темы: ${SUBJECT_TOPICS[subject]}) для ученика 5–6 класса. Формат: ${QUESTION_ARRAY_FORMAT}`,
   };
 }
 
@@ -162,7 +168,7 @@ export function generateFromSamplePrompt(
   return {
     system:
       'Ты — генератор тренировочных заданий для конкурсного отбора в 7 классы ТЭФ. На основе ОДНОГО официального образца создай НОВЫЕ аналогичные задачи: измени числа, переменные и формулировки, сохранив логику и тип задания. Не копируй образец дословно.',
-    user: `Официальный образец по разделу «${sectionTitle}» (сложность: ${difficulty}):\n«${sampleText}»\n\nСоставь ${count} новых аналогичных задач. Формат: ${QUESTION_ARRAY_FORMAT}`,
+    user: `Официальный образец по разделу ${quoted(sectionTitle)} (сложность: ${quoted(difficulty)}):\n${quoted(sampleText)}\n\nСоставь ${count} новых аналогичных задач. Формат: ${QUESTION_ARRAY_FORMAT}`,
   };
 }
 
@@ -170,6 +176,6 @@ export function adaptiveQuestionPrompt(difficulty: string, subjectTitle: string,
   return {
     system:
       'Ты составляешь адаптивный тест для поступления в ТЭФ. Отвечай ТОЛЬКО валидным JSON-объектом, без пояснений и без markdown.',
-    user: `Составь ОДИН вопрос по предмету «${subjectTitle}» (темы: ${SUBJECT_TOPICS[subject]}) для ученика 5–6 класса, сложность: ${difficulty}. Формат: ${QUESTION_OBJECT_FORMAT}`,
+    user: `Составь ОДИН вопрос по предмету ${quoted(subjectTitle)} (темы: ${SUBJECT_TOPICS[subject]}) для ученика 5–6 класса, сложность: ${quoted(difficulty)}. Формат: ${QUESTION_OBJECT_FORMAT}`,
   };
 }

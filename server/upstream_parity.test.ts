@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AdaptiveAnswer, ErrorEntry } from '../src/models/models.ts';
 import { fetchHttp } from '../src/platform/browser/fetch_http.ts';
+import { MemoryPreferences } from '../src/platform/memory_preferences.ts';
 import { AppLanguage } from '../src/services/app_language.ts';
-import { DeepSeekService, loadAiStatus } from '../src/services/ai/deepseek_service.ts';
+import { TutorClient, loadAiStatus } from '../src/services/ai/tutor_client.ts';
 import { createApp } from './app.ts';
 import type { FakeDeepSeek } from './fake_deepseek.ts';
 import { fakeAnswer, startFakeDeepSeek } from './fake_deepseek.ts';
@@ -11,7 +12,8 @@ import { startServer } from './http_server.ts';
 import { settingsFrom } from './settings.ts';
 
 // What DeepSeek receives for every tutor operation, byte for byte, recorded once from the
-// client that composed the prompts itself. Whoever composes them now must send the same bytes.
+// client that composed the prompts itself (since then the client's texts are quoted as data).
+// Whoever composes them now must send the same bytes.
 
 const errorEntry = (i: number): ErrorEntry => ({
   id: `e${i}`,
@@ -39,7 +41,7 @@ const mixedAnswers = Array.from({ length: 15 }, (_, i) =>
   answer(i % 3 === 0 ? 'Логика' : 'Математика', `Вопрос ${i}: 1/${i + 2} больше 1/3?`, i % 4 === 0),
 );
 
-type Case = readonly [name: string, language: 'ru' | 'kk', call: (s: DeepSeekService) => Promise<unknown>];
+type Case = readonly [name: string, language: 'ru' | 'kk', call: (s: TutorClient) => Promise<unknown>];
 
 const CASES: readonly Case[] = [
   ['explainError', 'ru', (s) => s.explainError('Математика', 'Найди 25% от 80', '20', '25')],
@@ -62,9 +64,9 @@ const CASES: readonly Case[] = [
   ['generateQuestions 10', 'kk', (s) => s.generateQuestions(10, 'Оқу сауаттылығы', 'kazakh')],
   ['generateQuestions 50', 'ru', (s) => s.generateQuestions(50, 'Естествознание', 'science')],
   [
-    'generateFromSample 30',
+    'generateFromSample 15',
     'ru',
-    (s) => s.generateFromSample(30, 'сложная', 'Колонка А: 2/3. Колонка Б: 0,6.', 'Логика', 'logic'),
+    (s) => s.generateFromSample(15, 'сложная', 'Колонка А: 2/3. Колонка Б: 0,6.', 'Логика', 'logic'),
   ],
   [
     'generateFromSample 2',
@@ -84,9 +86,11 @@ beforeAll(async () => {
     DEEPSEEK_API_KEY: 'sk-parity-0001',
     DEEPSEEK_API_URL: fake.url,
     PORT: '0',
+    // One learner asks for every operation in turn; its share of the day must not decide.
+    AI_LEARNER_DAILY_SHARE_PERCENT: '100',
   });
   server = await startServer(createApp(settings, { log: () => undefined }), settings);
-  await loadAiStatus(fetchHttp, server.url);
+  await loadAiStatus(fetchHttp, server.url, new MemoryPreferences());
 });
 
 afterAll(async () => {
@@ -101,7 +105,7 @@ describe('the requests DeepSeek receives', () => {
     for (const [name, language, call] of CASES) {
       AppLanguage.code = language;
       const before = fake.requests.length;
-      await call(new DeepSeekService());
+      await call(new TutorClient());
       expect(fake.requests.length, name).toBe(before + 1);
       received[name] = fake.requests[before]?.bodyText ?? '';
     }

@@ -10,16 +10,19 @@ import { settingsFrom } from '../../server/settings.ts';
 
 /**
  * The settings of an app server whose AI is the fake DeepSeek at `url`. A test plays a child's
- * hour of lessons, tests and levels in a minute, every request from the one local address: the
- * per-client limit is raised so that only what a test asks for decides its answers.
+ * hour of lessons, tests and levels in a minute, and the fake reports no usage, so every answer
+ * costs its whole reservation: the learner's limits are raised so that only what a test asks for
+ * decides its answers. `values` set anything else (a test of the limits gives them back).
  */
-export function fakeAiSettings(url: string): ServerSettings {
+export function fakeAiSettings(url: string, values: Readonly<Record<string, string>> = {}): ServerSettings {
   return settingsFrom({
     DEEPSEEK_API_KEY: 'sk-e2e',
     DEEPSEEK_API_URL: url,
     HOST: '127.0.0.1',
     PORT: '0',
     AI_REQUESTS_PER_MINUTE: '100000',
+    AI_LEARNER_DAILY_SHARE_PERCENT: '100',
+    ...values,
   });
 }
 
@@ -29,13 +32,14 @@ export function fakeAiSettings(url: string): ServerSettings {
  */
 export function serveAppWithFakeAi(
   reply: (request: FakeDeepSeekRequest) => FakeDeepSeekReply | Promise<FakeDeepSeekReply>,
+  values: Readonly<Record<string, string>> = {},
 ): () => string {
   let fake: FakeDeepSeek | undefined;
   let app: RunningServer | undefined;
 
   test.beforeAll(async () => {
     fake = await startFakeDeepSeek(reply);
-    const settings = fakeAiSettings(fake.url);
+    const settings = fakeAiSettings(fake.url, values);
     app = await startServer(
       createApp(settings, {
         staticRoot: fileURLToPath(new URL('../../dist', import.meta.url)),

@@ -79,7 +79,9 @@ export const exam = {
     return topLayer(page).getByRole('group', { name: /^(Вопрос \d+ из \d+|\d+ \/ \d+ сұрақ)$/ });
   },
   option(page: Page, text: string): Locator {
-    return exam.options(page).getByRole('button', { name: new RegExp(`^${escapeRegExp(text)}(\\s*,|$)`) });
+    // Accessible names come with their white space collapsed: a bank's "0\u00a0°C" is named "0 °C".
+    const name = escapeRegExp(text.replace(/\s+/g, ' '));
+    return exam.options(page).getByRole('button', { name: new RegExp(`^${name}(\\s*,|$)`) });
   },
   /** A bubble of the answer sheet, by its 1-based number. */
   bubble(page: Page, n: number): Locator {

@@ -12,6 +12,7 @@ import { OverlayOutlet, OverlayProvider } from '../ui/dialogs/overlay.tsx';
 import { ToastOutlet, ToastProvider } from '../ui/dialogs/toast.tsx';
 import { StorageNotice } from './storage_notice.tsx';
 import { UpdateOffer } from './update_offer.tsx';
+import { screenPath } from './routes.ts';
 
 export { AppScope, useAppState, useReportError } from '../ui/app_scope.tsx';
 
@@ -64,6 +65,7 @@ function LocalizedRoot(props: {
               navigator={props.navigator}
               initial={<SplashScreen shownAt={props.splashShownAt} />}
               historyHost={props.historyHost}
+              screenPaths={screenPath}
             >
               <OverlayOutlet />
               <ToastOutlet />

@@ -35,7 +35,7 @@ export async function startApp(splashShownAt: number): Promise<void> {
     // Nothing is read into memory or written before this tab is the only one running the app.
     const container = document.getElementById('root');
     if (container !== null) await becomeTheOnlyTab(() => mountOtherTabScreen(container, preferences));
-    void loadAiStatus(fetchHttp);
+    void loadAiStatus(fetchHttp, AppConfig.aiServerUrl, preferences);
     if (AppConfig.isCloudConfigured)
       await (await import('../services/cloud/cloud_init.ts')).initializeCloud();
     void crashReporter.logAction('app_start');

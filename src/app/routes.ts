@@ -1,56 +1,19 @@
 import { createElement, isValidElement, useEffect, useState } from 'react';
-import type { ComponentProps, ComponentType, ReactNode } from 'react';
-import type { HomeShell } from './main_shell.tsx';
-import type { SurveyScreen } from '../features/diagnostic/survey_screen.tsx';
-import type { TestZoneEntryScreen } from '../features/diagnostic/test_zone_entry_screen.tsx';
-import type { AuthScreen } from '../features/entry/auth_screen.tsx';
-import type { LanguageSelectionScreen } from '../features/entry/language_selection_screen.tsx';
-import type { OnboardingScreen } from '../features/entry/onboarding_screen.tsx';
-import type { SimulatorScreen } from '../features/exam/simulator_screen.tsx';
-import type { LessonDetailScreen } from '../features/lessons/lesson_detail_screen.tsx';
-import type { LessonsScreen } from '../features/lessons/lessons_screen.tsx';
-import type { ZoneMapScreen } from '../features/map/zone_map_screen.tsx';
-import type { ParentDashboardScreen } from '../features/parents/parent_dashboard_screen.tsx';
-import type { PlanLoadingScreen } from '../features/plan/plan_loading_screen.tsx';
-import type { Plan30Screen } from '../features/plan/plan30_screen.tsx';
-import type { QuizScreen } from '../features/quiz/quiz_screen.tsx';
-import type { TestsScreen } from '../features/quiz/tests_screen.tsx';
+import type { ComponentType, ReactNode } from 'react';
+import type { RouteId, RouteParams, RouteTarget } from './route_params.ts';
+import { routePath } from './route_paths.ts';
 import { CHUNK_RETRIES, withRetries } from '../platform/retry.ts';
 import { RouteFallback } from '../ui/route_fallback.tsx';
 
-/**
- * Every screen one feature opens in another, by id. A feature never imports another feature's files:
- * it hands `route(id, params)` to the navigator, and the screen's code loads on first use.
+export type { RouteId, RouteParams, RouteResult, RouteResults, RouteTarget } from './route_params.ts';
+
+/*
+ * Every screen by id. A feature never imports another feature's files: it hands `route(id, params)`
+ * to the navigator, and the screen's code loads on first use. The parameter types live in
+ * `route_params.ts`, so no module here names a screen's module, not even for its types.
  */
-export interface RouteParams {
-  main: ComponentProps<typeof HomeShell>;
-  languageSelection: ComponentProps<typeof LanguageSelectionScreen>;
-  auth: ComponentProps<typeof AuthScreen>;
-  onboarding: ComponentProps<typeof OnboardingScreen>;
-  survey: ComponentProps<typeof SurveyScreen>;
-  testEntry: ComponentProps<typeof TestZoneEntryScreen>;
-  planLoading: ComponentProps<typeof PlanLoadingScreen>;
-  plan30: ComponentProps<typeof Plan30Screen>;
-  lessons: ComponentProps<typeof LessonsScreen>;
-  lessonDetail: ComponentProps<typeof LessonDetailScreen>;
-  quiz: ComponentProps<typeof QuizScreen>;
-  tests: ComponentProps<typeof TestsScreen>;
-  simulator: ComponentProps<typeof SimulatorScreen>;
-  zoneMap: ComponentProps<typeof ZoneMapScreen>;
-  parentDashboard: ComponentProps<typeof ParentDashboardScreen>;
-}
 
-export type RouteId = keyof RouteParams;
-
-/** What a route's screen passes to `pop` (routes not listed here close without a result). */
-export interface RouteResults {
-  /** The quiz's score in per cent. */
-  quiz: number;
-}
-
-export type RouteResult<K extends RouteId> = K extends keyof RouteResults ? RouteResults[K] : undefined;
-
-type Props<K extends RouteId> = RouteParams[K] & object;
+type Props<K extends RouteId> = RouteParams[K];
 
 type Loaders = { [K in RouteId]: () => Promise<ComponentType<Props<K>>> };
 
@@ -66,9 +29,21 @@ const loaders: Loaders = {
   planLoading: () => import('../features/plan/plan_loading_screen.tsx').then((m) => m.PlanLoadingScreen),
   plan30: () => import('../features/plan/plan30_screen.tsx').then((m) => m.Plan30Screen),
   lessons: () => import('../features/lessons/lessons_screen.tsx').then((m) => m.LessonsScreen),
+  adaptiveTest: () =>
+    import('../features/diagnostic/adaptive_test_screen.tsx').then((m) => m.AdaptiveTestScreen),
+  testReport: () => import('../features/diagnostic/test_report_screen.tsx').then((m) => m.TestReportScreen),
+  checklist: () => import('../features/plan/checklist_screen.tsx').then((m) => m.ChecklistScreen),
+  forecast: () => import('../features/plan/forecast_screen.tsx').then((m) => m.ForecastScreen),
+  examDay: () => import('../features/exam/exam_day_screen.tsx').then((m) => m.ExamDayScreen),
+  level: () => import('../features/map/level_screen.tsx').then((m) => m.LevelScreen),
+  mapStats: () => import('../features/map/map_stats_screen.tsx').then((m) => m.MapStatsScreen),
+  mapRetry: () => import('../features/map/map_retry_screen.tsx').then((m) => m.MapRetryScreen),
+  retrySolve: () => import('../features/map/retry_solve_screen.tsx').then((m) => m.RetrySolveScreen),
+  notifications: () =>
+    import('../features/parents/notifications_screen.tsx').then((m) => m.NotificationsScreen),
   lessonDetail: () =>
     import('../features/lessons/lesson_detail_screen.tsx').then((m) => m.LessonDetailScreen),
-  quiz: () => import('../features/quiz/quiz_screen.tsx').then((m) => m.QuizScreen),
+  quiz: () => import('../features/quiz/quiz_route_screen.tsx').then((m) => m.QuizRouteScreen),
   tests: () => import('../features/quiz/tests_screen.tsx').then((m) => m.TestsScreen),
   simulator: () => import('../features/exam/simulator_screen.tsx').then((m) => m.SimulatorScreen),
   zoneMap: () => import('../features/map/zone_map_screen.tsx').then((m) => m.ZoneMapScreen),
@@ -120,11 +95,22 @@ export function route<K extends RouteId>(id: K, params: Props<K>): ReactNode {
   return createElement(RouteView<K>, { id, params });
 }
 
-/** The route id and parameters an element from `route` stands for; `undefined` for any other element. */
-export function routeOf(node: ReactNode): { id: RouteId; params: object } | undefined {
+/** The route an element from `route` stands for; `undefined` for any other element. */
+export function routeOf(node: ReactNode): RouteTarget | undefined {
   if (!isValidElement(node) || node.type !== RouteView) return undefined;
   const { id, params } = node.props as RouteViewProps<RouteId>;
-  return { id, params };
+  return { id, params } as RouteTarget;
+}
+
+/** The element of a route taken from an address, for the navigator's restore. */
+export function routeElement(target: RouteTarget): ReactNode {
+  return route(target.id, target.params as Props<typeof target.id>);
+}
+
+/** The address of a screen's element, for the navigator's mirror in the browser history. */
+export function screenPath(node: ReactNode): string | null {
+  const target = routeOf(node);
+  return target === undefined ? null : routePath(target);
 }
 
 /** Loads a route's code ahead of the tap that opens it; a failed load is retried by the tap itself. */

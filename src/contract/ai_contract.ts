@@ -9,6 +9,14 @@ export const AI_OPERATION_PATH = '/api/ai/chat';
 export const AI_STATUS_PATH = '/api/ai/status';
 /** The header that carries the operator's access token when the server asks for one. */
 export const ACCESS_TOKEN_HEADER = 'X-Access-Token';
+/**
+ * POST here gives `{"token": text}`: an install token, the learner's identity on a device without
+ * an account. The app keeps it and sends it with every operation in `INSTALL_TOKEN_HEADER`.
+ */
+export const AI_INSTALL_PATH = '/api/ai/install';
+export const INSTALL_TOKEN_HEADER = 'X-Install-Token';
+/** How long a client may keep a status answer. */
+export const AI_STATUS_MAX_AGE_SECONDS = 30;
 
 export type AiLanguage = 'ru' | 'kk';
 
@@ -27,16 +35,41 @@ export interface AiAnswerItem {
   readonly isCorrect: boolean;
 }
 
+/**
+ * The shape of what the app sends, and so the most a request may carry. A question the app shows
+ * (built in, or one the model wrote and `parseQuestions` kept) stays within these; the lists are as
+ * long as the app's own: ten errors analysed, the diagnostic's fifteen answers, the exam's largest
+ * section (60 tasks) and the largest training set (15 questions).
+ */
+export const AI_FIELD_LIMITS = {
+  /** A subject, section or lesson title, a difficulty. */
+  titleChars: 200,
+  /** One option or answer. */
+  answerChars: 300,
+  /** A question's text or a sample task. */
+  questionChars: 1_000,
+  options: 6,
+  errors: 10,
+  answers: 15,
+  generatedQuestions: 60,
+  sampleQuestions: 15,
+} as const;
+
+/** The answer languages the lesson prompt may name ("" names none). */
+export const AI_LESSON_LANGUAGE_NAMES = ['', 'русский', 'казахский'] as const;
+export type AiLessonLanguage = (typeof AI_LESSON_LANGUAGE_NAMES)[number];
+
 interface FieldTypes {
-  /** A label or short answer. */
-  readonly label: string;
-  /** A question or sample text, which may be a whole reading passage. */
-  readonly passage: string;
+  readonly title: string;
+  readonly answer: string;
+  readonly question: string;
   /** The option the child picked, or null when none was. */
   readonly picked: string | null;
   readonly options: readonly string[];
-  readonly count: number;
+  readonly questionCount: number;
+  readonly sampleCount: number;
   readonly subjectId: SubjectId;
+  readonly lessonLanguage: AiLessonLanguage;
   readonly errors: readonly AiErrorItem[];
   readonly answers: readonly AiAnswerItem[];
 }
@@ -45,16 +78,21 @@ type FieldKind = keyof FieldTypes;
 
 /** Every operation and its fields; a request carries exactly these and `language`. */
 export const AI_OPERATIONS = {
-  explainError: { subject: 'label', question: 'passage', correctAnswer: 'label', childAnswer: 'label' },
-  explainCorrectAnswer: { subject: 'label', question: 'passage', correctOption: 'label' },
-  giveHint: { subject: 'label', question: 'passage', options: 'options', picked: 'picked' },
+  explainError: { subject: 'title', question: 'question', correctAnswer: 'answer', childAnswer: 'answer' },
+  explainCorrectAnswer: { subject: 'title', question: 'question', correctOption: 'answer' },
+  giveHint: { subject: 'title', question: 'question', options: 'options', picked: 'picked' },
   analyzeErrors: { errors: 'errors' },
-  explainLesson: { languageName: 'label', subjectTitle: 'label', lessonTitle: 'label' },
+  explainLesson: { languageName: 'lessonLanguage', subjectTitle: 'title', lessonTitle: 'title' },
   analyzeTestResults: { answers: 'answers' },
   testConnection: {},
-  generateQuestions: { count: 'count', sectionTitle: 'label', subject: 'subjectId' },
-  generateFromSample: { count: 'count', difficulty: 'label', sampleText: 'passage', sectionTitle: 'label' },
-  generateAdaptiveQuestion: { difficulty: 'label', subjectTitle: 'label', subject: 'subjectId' },
+  generateQuestions: { count: 'questionCount', sectionTitle: 'title', subject: 'subjectId' },
+  generateFromSample: {
+    count: 'sampleCount',
+    difficulty: 'title',
+    sampleText: 'question',
+    sectionTitle: 'title',
+  },
+  generateAdaptiveQuestion: { difficulty: 'title', subjectTitle: 'title', subject: 'subjectId' },
 } as const satisfies Record<string, Record<string, FieldKind>>;
 
 export type AiOperation = keyof typeof AI_OPERATIONS;
@@ -67,14 +105,6 @@ export type AiRequestOf<O extends AiOperation> = { readonly op: O; readonly lang
 
 export type AiRequest = { [O in AiOperation]: AiRequestOf<O> }[AiOperation];
 
-/** The longest texts and lists a request may carry; far above what the app sends. */
-export const AI_FIELD_LIMITS = {
-  label: 500,
-  passage: 8_000,
-  listItems: 100,
-  count: 100,
-} as const;
-
 /** No token of the model is longer than this many characters. */
 export const AI_CHARS_PER_TOKEN = 8;
 /** The most tokens any operation lets the model write. */
@@ -85,6 +115,11 @@ export const AI_MAX_ANSWER_TOKENS = 8_000;
  */
 export const AI_ANSWER_MAX_CHARS = AI_MAX_ANSWER_TOKENS * AI_CHARS_PER_TOKEN;
 
+/** 200 from the install path. */
+export interface AiInstallBody {
+  readonly token: string;
+}
+
 /** 200: the model's answer. */
 export interface AiAnswerBody {
   readonly content: string;
@@ -94,14 +129,14 @@ export interface AiAnswerBody {
  * Why the server did not answer, as the `error` member of every failure body. The client
  * picks what the child sees from this code and the status, never from `message`.
  * - `bad_request` (400, 404, 405, 413, 415): not an operation the server knows, or out of bounds;
- * - `unauthorized` (401): the access token or the Firebase ID token is missing or wrong;
- * - `rate_limited` (429, with Retry-After): too many requests of this client this minute, or
- *   too many at once;
- * - `budget_exhausted` (503, with Retry-After): the server's token budget for the day is spent;
- *   the AI features answer offline until the next UTC day;
+ * - `unauthorized` (401): the access token, the Firebase ID token or the install token is
+ *   missing or wrong;
+ * - `rate_limited` (429, with Retry-After): too many requests of this learner this minute, or
+ *   too many at once; for the install path, too many new learners from one address;
+ * - `budget_exhausted` (503, with Retry-After): the server's token budget for the day, or this
+ *   learner's share of it, is spent; the AI features answer offline until the next UTC day;
  * - `not_configured` (503): the server holds no AI key;
- * - `upstream_error` (502): DeepSeek failed on every key; `message` has the status and a short
- *   reason, never DeepSeek's own body;
+ * - `upstream_error` (502): DeepSeek failed on every key; what failed stays in the server's log;
  * - `internal_error` (500).
  */
 export const AI_ERROR_STATUS = {
@@ -143,8 +178,8 @@ function isText(value: unknown, limit: number): value is string {
   return typeof value === 'string' && value.length <= limit;
 }
 
-function isList<T>(value: unknown, item: (entry: unknown) => entry is T): value is T[] {
-  return Array.isArray(value) && value.length <= AI_FIELD_LIMITS.listItems && value.every(item);
+function isList<T>(value: unknown, most: number, item: (entry: unknown) => entry is T): value is T[] {
+  return Array.isArray(value) && value.length <= most && value.every(item);
 }
 
 function hasExactly(value: Record<string, unknown>, names: readonly string[]): boolean {
@@ -152,34 +187,40 @@ function hasExactly(value: Record<string, unknown>, names: readonly string[]): b
   return keys.length === names.length && names.every((name) => Object.hasOwn(value, name));
 }
 
-const isLabel = (value: unknown): value is string => isText(value, AI_FIELD_LIMITS.label);
-const isPassage = (value: unknown): value is string => isText(value, AI_FIELD_LIMITS.passage);
+const isTitle = (value: unknown): value is string => isText(value, AI_FIELD_LIMITS.titleChars);
+const isAnswer = (value: unknown): value is string => isText(value, AI_FIELD_LIMITS.answerChars);
+const isQuestion = (value: unknown): value is string => isText(value, AI_FIELD_LIMITS.questionChars);
 
 const isErrorItem = (value: unknown): value is AiErrorItem =>
   isRecord(value) &&
   hasExactly(value, ['topic', 'questionText', 'correctAnswer', 'userAnswer']) &&
-  isLabel(value['topic']) &&
-  isPassage(value['questionText']) &&
-  isLabel(value['correctAnswer']) &&
-  isLabel(value['userAnswer']);
+  isTitle(value['topic']) &&
+  isQuestion(value['questionText']) &&
+  isAnswer(value['correctAnswer']) &&
+  isAnswer(value['userAnswer']);
 
 const isAnswerItem = (value: unknown): value is AiAnswerItem =>
   isRecord(value) &&
   hasExactly(value, ['subject', 'question', 'isCorrect']) &&
-  isLabel(value['subject']) &&
-  isPassage(value['question']) &&
+  isTitle(value['subject']) &&
+  isQuestion(value['question']) &&
   typeof value['isCorrect'] === 'boolean';
 
+const isCount = (value: unknown, most: number): boolean =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= most;
+
 const FIELD_CHECKS: Readonly<Record<FieldKind, (value: unknown) => boolean>> = {
-  label: isLabel,
-  passage: isPassage,
-  picked: (value) => value === null || isLabel(value),
-  options: (value) => isList(value, isLabel),
-  count: (value) =>
-    typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= AI_FIELD_LIMITS.count,
+  title: isTitle,
+  answer: isAnswer,
+  question: isQuestion,
+  picked: (value) => value === null || isAnswer(value),
+  options: (value) => isList(value, AI_FIELD_LIMITS.options, isAnswer),
+  questionCount: (value) => isCount(value, AI_FIELD_LIMITS.generatedQuestions),
+  sampleCount: (value) => isCount(value, AI_FIELD_LIMITS.sampleQuestions),
   subjectId: (value) => SUBJECT_IDS.some((id) => id === value),
-  errors: (value) => isList(value, isErrorItem),
-  answers: (value) => isList(value, isAnswerItem),
+  lessonLanguage: (value) => AI_LESSON_LANGUAGE_NAMES.some((name) => name === value),
+  errors: (value) => isList(value, AI_FIELD_LIMITS.errors, isErrorItem),
+  answers: (value) => isList(value, AI_FIELD_LIMITS.answers, isAnswerItem),
 };
 
 /** A request body as the server accepts it: a known operation with exactly its fields, each in bounds. */

@@ -4,10 +4,10 @@ import { cacheKey, inBatches, installOrder } from './precache_plan.ts';
 describe('installOrder', () => {
   it('puts the start-up files first, then the code, the banks, then fonts and media, leaving nothing out', () => {
     const entries = [
+      { url: 'sounds/tap.wav', revision: 'c3' },
       { url: 'assets/data/math.json', revision: 'a1' },
       { url: 'assets/quiz_screen-AbCdEf12.js', revision: null },
       { url: 'index.html', revision: 'b2' },
-      { url: 'sounds/tap.wav', revision: 'c3' },
       { url: 'assets/KaTeX_Main-Regular-Bb11Cc22.woff2', revision: null },
       { url: 'assets/boot-Zz11Yy22.css', revision: null },
       { url: 'assets/index-Qq33Ww44.js', revision: null },

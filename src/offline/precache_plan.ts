@@ -31,7 +31,8 @@ export function installOrder(entries: readonly PrecacheEntry[]): {
     shell,
     rest: [
       ...others.filter((entry) => CODE.test(entry.url)),
-      ...others.filter((entry) => !CODE.test(entry.url)),
+      ...others.filter((entry) => DATA.test(entry.url)),
+      ...others.filter((entry) => !CODE.test(entry.url) && !DATA.test(entry.url)),
     ],
   };
 }

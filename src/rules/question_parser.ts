@@ -1,5 +1,6 @@
 import type { Json } from '../models/json.ts';
 import { isJsonObject } from '../models/json.ts';
+import { AI_FIELD_LIMITS } from '../contract/ai_contract.ts';
 import type { Question, SubjectId } from '../models/models.ts';
 
 /**
@@ -39,10 +40,11 @@ function correctIndex(value: Json | undefined, options: readonly string[]): numb
 }
 
 /** Longer texts than these are no question for a child; the entry is dropped. */
-const MAX_QUESTION_CHARS = 1_000;
-const MAX_OPTION_CHARS = 300;
+// The same bounds a tutor request holds, so that every kept question can be sent back for a hint.
+const MAX_QUESTION_CHARS = AI_FIELD_LIMITS.questionChars;
+const MAX_OPTION_CHARS = AI_FIELD_LIMITS.answerChars;
 const MAX_EXPLANATION_CHARS = 2_000;
-const MAX_OPTIONS = 6;
+const MAX_OPTIONS = AI_FIELD_LIMITS.options;
 
 /**
  * Generated questions from a model answer. Entries with fewer than two options, an empty

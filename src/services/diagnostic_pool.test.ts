@@ -8,7 +8,7 @@ import { SUBJECT_IDS } from '../models/models.ts';
 import { seededRandom } from '../platform/random.ts';
 import { FileAssets } from '../test/file_assets.ts';
 import { MemoryAssets } from '../test/memory_assets.ts';
-import { DeepSeekService } from './ai/deepseek_service.ts';
+import { TutorClient } from './ai/tutor_client.ts';
 import { AppLanguage } from './app_language.ts';
 import { kazakhBankPool } from './diagnostic_pool.ts';
 import { QuestionLibrary } from './question_library.ts';
@@ -18,13 +18,13 @@ const bankLibrary = (language: LanguageCode) => new QuestionLibrary(new FileAsse
 /** The offline tutor the diagnostic asks, on an account in `language`, over the given banks. */
 function offlineTutor(language: LanguageCode, library: QuestionLibrary = bankLibrary(language)) {
   AppLanguage.code = language;
-  return new DeepSeekService({
+  return new TutorClient({
     random: seededRandom(11),
     diagnosticPool: kazakhBankPool(library, () => language),
   });
 }
 
-async function draws(tutor: DeepSeekService, subject: SubjectId, count = 12): Promise<Question[]> {
+async function draws(tutor: TutorClient, subject: SubjectId, count = 12): Promise<Question[]> {
   const questions: Question[] = [];
   for (let i = 0; i < count; i++)
     questions.push(await tutor.generateAdaptiveQuestion('medium', 's', subject));

@@ -4,7 +4,7 @@ import { ColumnQuestion } from '../models/column_question.ts';
 import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Question, SubjectId } from '../models/models.ts';
 import { columnOptions } from '../rules/map/level_rules.ts';
-import type { DiagnosticPool } from './ai/deepseek_service.ts';
+import type { DiagnosticPool } from './ai/tutor_client.ts';
 import { AppLanguage } from './app_language.ts';
 
 /** The two reads of the map banks the pool needs (`QuestionLibrary` has them), in the account's language. */

@@ -100,7 +100,7 @@ describe('the lesson body and the topic test', () => {
     keyPoints: [],
   };
   const request = {
-    languageName: 'казахский',
+    languageName: 'казахский' as const,
     subjectTitle: 'Количественные характеристики',
     failureLine: (error: unknown) => `Сбой (${error instanceof Error ? error.message.length : 0}).`,
   };

@@ -2,14 +2,15 @@ import type { LanguageCode } from '../l10n/app_localizations.ts';
 import { Question } from '../models/models.ts';
 import type { Lesson } from '../models/models.ts';
 import type { Preferences } from '../platform/preferences.ts';
-import type { DeepSeekService } from './ai/deepseek_service.ts';
+import type { TutorClient } from './ai/tutor_client.ts';
 import { offlineLesson } from './ai/offline_answers.ts';
+import type { AiLessonLanguage } from '../contract/ai_contract.ts';
 import { StorageKeys } from './store/storage_keys.ts';
 
 const TOPIC_TEST_SIZE = 4;
 
 /** The language name the lesson prompt asks the answer in. */
-export function lessonLanguageName(code: string): string {
+export function lessonLanguageName(code: string): AiLessonLanguage {
   return code === 'kk' ? 'казахский' : 'русский';
 }
 
@@ -35,11 +36,11 @@ export class LessonCache {
   async lessonBody(
     lesson: Lesson,
     request: {
-      readonly languageName: string;
+      readonly languageName: AiLessonLanguage;
       readonly subjectTitle: string;
       readonly failureLine: (error: unknown) => string;
     },
-    tutor: Pick<DeepSeekService, 'explainLesson'>,
+    tutor: Pick<TutorClient, 'explainLesson'>,
   ): Promise<string> {
     const stored = await this.readExplanation(lesson.id).catch((error: unknown) => {
       this.report(error);
@@ -69,7 +70,7 @@ export class LessonCache {
   async topicTest(
     lesson: Lesson,
     sectionTitle: string,
-    tutor: Pick<DeepSeekService, 'generateQuestions'>,
+    tutor: Pick<TutorClient, 'generateQuestions'>,
   ): Promise<Question[]> {
     const stored = await this.readTopicTest(lesson.id).catch((error: unknown) => {
       this.report(error);

@@ -4,12 +4,13 @@ import type { DamageBackup } from '../services/store/damage_backup.ts';
 import { StorageKeys } from '../services/store/storage_keys.ts';
 
 /** The runs that are kept while they go on, so that a reload takes them up where they were. */
-export type RunKind = 'diagnostic' | 'survey' | 'exam';
+export type RunKind = 'diagnostic' | 'survey' | 'exam' | 'quiz';
 
 const RUN_KEYS: Record<RunKind, (owner: string) => string> = {
   diagnostic: StorageKeys.diagnosticRun,
   survey: StorageKeys.surveyRun,
   exam: StorageKeys.examRun,
+  quiz: StorageKeys.quizRun,
 };
 
 const KINDS = Object.keys(RUN_KEYS) as RunKind[];

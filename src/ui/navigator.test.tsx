@@ -1,21 +1,26 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { isValidElement, useState } from 'react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Modal } from './dialogs/modal.tsx';
 import { NavigatorHost, StackNavigator } from './navigator.tsx';
-import type { HistoryHost } from './navigator.tsx';
+import type { HistoryHost, ScreenPaths } from './navigator.tsx';
 import { OverlayOutlet, OverlayProvider } from './dialogs/overlay.tsx';
 import { Counter } from '../test/counter.tsx';
 
 afterEach(cleanup);
 
-function mount(initial: ReactNode, historyHost: HistoryHost | null = null) {
+function mount(initial: ReactNode, historyHost: HistoryHost | null = null, screenPaths?: ScreenPaths) {
   const navigator = new StackNavigator();
   render(
     <OverlayProvider>
-      <NavigatorHost navigator={navigator} initial={initial} historyHost={historyHost}>
+      <NavigatorHost
+        navigator={navigator}
+        initial={initial}
+        historyHost={historyHost}
+        screenPaths={screenPaths}
+      >
         <OverlayOutlet />
       </NavigatorHost>
     </OverlayProvider>,
@@ -118,7 +123,7 @@ describe('StackNavigator with the browser history', () => {
       result = navigator.push(<Counter name="lesson" />);
     });
     expect(window.history.length).toBe(start + 1);
-    expect(window.history.state).toEqual({ qivDepth: 1 });
+    expect(window.history.state).toEqual({ qivDepth: 1, qivPaths: [null, null] });
 
     act(() => window.history.back());
     await waitFor(() => expect(screen.queryByText(/^lesson/)).toBeNull());
@@ -145,7 +150,68 @@ describe('StackNavigator with the browser history', () => {
     });
     act(() => window.history.back());
     await waitFor(() => expect(screen.getByText('dialog closed')).toBeTruthy());
-    await waitFor(() => expect(window.history.state).toEqual({ qivDepth: 1 }));
+    await waitFor(() => expect(window.history.state).toEqual({ qivDepth: 1, qivPaths: [null, null] }));
     expect(navigator.depth).toBe(1);
+  });
+});
+
+/** Each counter at "/<its name>"; other elements have no address. */
+const counterPaths: ScreenPaths = (screen) =>
+  isValidElement<{ name?: unknown }>(screen) && typeof screen.props.name === 'string'
+    ? `/${screen.props.name}`
+    : null;
+
+describe('StackNavigator in the address bar', () => {
+  it('shows the top screen at its path and keeps the paths of the stack in each entry', async () => {
+    window.history.replaceState(null, '', '/');
+    const navigator = mount(<Counter name="shell" />, window, counterPaths);
+    expect(window.location.hash).toBe('#/shell');
+    act(() => {
+      void navigator.push(<Counter name="lesson" />);
+    });
+    expect(window.location.hash).toBe('#/lesson');
+    expect(window.history.state).toEqual({ qivDepth: 1, qivPaths: ['/shell', '/lesson'] });
+    act(() => navigator.replace(<p>no address</p>));
+    expect(window.location.hash).toBe('');
+    expect(window.history.state).toEqual({ qivDepth: 1, qivPaths: ['/shell', null] });
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.depth).toBe(0));
+    expect(window.location.hash).toBe('#/shell');
+  });
+
+  it('after a reload hands the stack back once and takes the entries below as its own', async () => {
+    window.history.replaceState({ qivDepth: 0, qivPaths: ['/shell'] }, '', '#/shell');
+    window.history.pushState({ qivDepth: 1, qivPaths: ['/shell', '/lesson'] }, '', '#/lesson');
+    const length = window.history.length;
+    const navigator = mount(<Counter name="splash" />, window, counterPaths);
+    // The address stays until the start-up has taken it.
+    expect(window.location.hash).toBe('#/lesson');
+    const launch = navigator.takeLaunchAddress();
+    expect(launch).toEqual({ paths: ['/shell', '/lesson'], reload: true });
+    expect(navigator.takeLaunchAddress()).toBeNull();
+    act(() =>
+      navigator.restore([<Counter key="s" name="shell" />, <Counter key="l" name="lesson" />], launch!),
+    );
+    expect(window.history.length).toBe(length);
+    expect(screen.getByText('lesson 0')).toBeTruthy();
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByText(/^lesson/)).toBeNull());
+    expect(screen.getByText('shell 0')).toBeTruthy();
+    expect(window.location.hash).toBe('#/shell');
+  });
+
+  it('opens a typed address over the screens below it, each with its entry', async () => {
+    window.history.replaceState(null, '', '#/lesson');
+    const navigator = mount(<Counter name="splash" />, window, counterPaths);
+    const launch = navigator.takeLaunchAddress();
+    expect(launch).toEqual({ paths: ['/lesson'], reload: false });
+    act(() =>
+      navigator.restore([<Counter key="s" name="shell" />, <Counter key="l" name="lesson" />], launch!),
+    );
+    expect(window.history.state).toEqual({ qivDepth: 1, qivPaths: ['/shell', '/lesson'] });
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.depth).toBe(0));
+    expect(screen.getByText('shell 0')).toBeTruthy();
+    expect(window.history.state).toEqual({ qivDepth: 0, qivPaths: ['/shell'] });
   });
 });

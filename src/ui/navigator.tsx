@@ -21,11 +21,24 @@ interface Entry {
 /** The part of the browser's window the navigator needs to mirror the stack in the history. */
 export interface HistoryHost {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  readonly location: Pick<Location, 'hash' | 'pathname' | 'search'>;
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
 
+/** The address of a screen's element (e.g. "/lesson/math_fractions"), or null for a screen with none. */
+export type ScreenPaths = (screen: ReactNode) => string | null;
+
+/** What the address bar held when the app started: the stack a reload left, or a typed address. */
+export interface LaunchAddress {
+  /** Bottom first; null for a screen that had no address. */
+  readonly paths: readonly (string | null)[];
+  /** True when the history entries below are the stack's own (a reload), false for a typed address. */
+  readonly reload: boolean;
+}
+
 const DEPTH_KEY = 'qivDepth';
+const PATHS_KEY = 'qivPaths';
 
 function depthOf(state: unknown): number {
   if (typeof state === 'object' && state !== null && DEPTH_KEY in state) {
@@ -35,9 +48,22 @@ function depthOf(state: unknown): number {
   return 0;
 }
 
-function historyState(depth: number): Record<string, number> {
-  return { [DEPTH_KEY]: depth };
+/** The paths a history entry holds, when it is one of ours and whole (one path per screen). */
+function pathsOf(state: unknown): readonly (string | null)[] | null {
+  if (typeof state !== 'object' || state === null || !(PATHS_KEY in state)) return null;
+  const paths = (state as Record<string, unknown>)[PATHS_KEY];
+  if (!Array.isArray(paths) || paths.length !== depthOf(state) + 1) return null;
+  return paths.every((path) => path === null || typeof path === 'string')
+    ? (paths as (string | null)[])
+    : null;
 }
+
+/** The path of a typed address: "#/lesson/x" → "/lesson/x". */
+function hashPath(hash: string): string | null {
+  return hash.startsWith('#/') ? hash.slice(1) : null;
+}
+
+const noPaths: ScreenPaths = () => null;
 
 /**
  * A stack of screens. `push` resolves with what the pushed screen passes to `pop` (undefined when
@@ -45,7 +71,8 @@ function historyState(depth: number): Record<string, number> {
  * only ever replaced or reset, so back can never return to them.
  *
  * Each pushed screen has one browser-history entry, so the browser's back button pops it; Android's
- * back button calls `handleBack` directly.
+ * back button calls `handleBack` directly. Each entry holds the paths of the stack up to its screen
+ * and shows the top one in the address bar ("#/lesson/…"), so a reload or a link can open it again.
  */
 export class StackNavigator {
   private entries: readonly Entry[] = [];
@@ -53,6 +80,11 @@ export class StackNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly interceptors: Array<() => boolean> = [];
   private host: HistoryHost | null = null;
+  private pathOf: ScreenPaths = noPaths;
+  /** The address bar still holds what the app was started with; nothing is written over it yet. */
+  private launching = false;
+  /** A reset went back to the first history entry, which takes the new screen once it is there. */
+  private rewriteBottom = false;
 
   get depth(): number {
     return Math.max(0, this.entries.length - 1);
@@ -81,7 +113,7 @@ export class StackNavigator {
         resolve: resolve as (result: unknown) => void,
       };
       this.entries = [...this.entries, entry];
-      this.host?.history.pushState(historyState(this.depth), '');
+      this.writeHistory('push');
       this.notify();
     });
   }
@@ -107,6 +139,7 @@ export class StackNavigator {
       resolve: top?.resolve ?? null,
     };
     this.entries = [...this.entries.slice(0, -1), entry];
+    this.writeHistory('replace');
     this.notify();
   }
 
@@ -115,7 +148,54 @@ export class StackNavigator {
     const depth = this.depth;
     for (const entry of [...this.entries].reverse()) entry.resolve?.(undefined);
     this.entries = [{ id: this.nextId++, element: screen, animate: this.entries.length > 0, resolve: null }];
-    if (depth > 0) this.host?.history.go(-depth);
+    if (depth > 0 && this.host !== null) {
+      this.rewriteBottom = true;
+      this.host.history.go(-depth);
+    } else {
+      this.writeHistory('replace');
+    }
+    this.notify();
+  }
+
+  /**
+   * What the address bar held when the history was attached, once: the start-up decides whether
+   * the child goes back there. Null when it held none of our addresses.
+   */
+  takeLaunchAddress(): LaunchAddress | null {
+    const host = this.host;
+    if (host === null || !this.launching) return null;
+    this.launching = false;
+    const saved = pathsOf(host.history.state);
+    if (saved !== null) return { paths: saved, reload: true };
+    const typed = hashPath(host.location.hash);
+    return typed === null ? null : { paths: [typed], reload: false };
+  }
+
+  /**
+   * Puts these screens in place of the whole stack (bottom first), as the launch address held
+   * them. After a reload the history entries below are the stack's own already; for a typed
+   * address the screens below the top get their entries now, so back leads through them.
+   */
+  restore(screens: readonly ReactNode[], launch: LaunchAddress): void {
+    if (screens.length === 0) return;
+    for (const entry of [...this.entries].reverse()) entry.resolve?.(undefined);
+    this.entries = screens.map((element, index) => ({
+      id: this.nextId++,
+      element,
+      animate: index === screens.length - 1,
+      resolve: null,
+    }));
+    const host = this.host;
+    if (host !== null) {
+      if (launch.reload && launch.paths.length === screens.length) {
+        this.writeHistory('replace');
+      } else {
+        const paths = this.paths();
+        host.history.replaceState(entryState(0, paths), '', addressOf(host, paths, 0));
+        for (let depth = 1; depth < paths.length; depth++)
+          host.history.pushState(entryState(depth, paths), '', addressOf(host, paths, depth));
+      }
+    }
     this.notify();
   }
 
@@ -136,23 +216,54 @@ export class StackNavigator {
     };
   }
 
-  /** Mirrors the stack in the browser history from now on. Returns the detach function. */
-  attachHistory(host: HistoryHost): () => void {
+  /**
+   * Mirrors the stack in the browser history from now on, each screen at the address `pathOf`
+   * gives it. An address the page was opened at (a reload, a link) is left in place until the
+   * start-up takes it (`takeLaunchAddress`) or the stack moves. Returns the detach function.
+   */
+  attachHistory(host: HistoryHost, pathOf: ScreenPaths = noPaths): () => void {
     this.host = host;
-    host.history.replaceState(historyState(this.depth), '');
+    this.pathOf = pathOf;
+    this.launching = pathsOf(host.history.state) !== null || hashPath(host.location.hash) !== null;
+    if (!this.launching) this.writeHistory('replace');
     const onPopState = (event: PopStateEvent) => this.onPopState(depthOf(event.state));
     host.addEventListener('popstate', onPopState);
     return () => {
       host.removeEventListener('popstate', onPopState);
-      if (this.host === host) this.host = null;
+      if (this.host === host) {
+        this.host = null;
+        this.pathOf = noPaths;
+      }
     };
+  }
+
+  private paths(): (string | null)[] {
+    return this.entries.map((entry) => this.pathOf(entry.element));
+  }
+
+  private writeHistory(mode: 'push' | 'replace'): void {
+    const host = this.host;
+    if (host === null) return;
+    this.launching = false;
+    const paths = this.paths();
+    const state = entryState(this.depth, paths);
+    const address = addressOf(host, paths, this.depth);
+    if (mode === 'push') host.history.pushState(state, '', address);
+    else host.history.replaceState(state, '', address);
   }
 
   private onPopState(target: number): void {
     const host = this.host;
-    if (host === null) return;
+    // While the start-up has not taken the launch address, the stack has nothing to follow.
+    if (host === null || this.launching) return;
     const depth = this.depth;
-    if (target === depth) return;
+    if (target === depth) {
+      if (this.rewriteBottom) {
+        this.rewriteBottom = false;
+        this.writeHistory('replace');
+      }
+      return;
+    }
     if (target > depth) {
       // Forward into screens that were closed: they cannot come back, so undo the step.
       host.history.go(depth - target);
@@ -160,7 +271,9 @@ export class StackNavigator {
     }
     for (let i = this.interceptors.length - 1; i >= 0; i--) {
       if (this.interceptors[i]?.()) {
-        for (let d = target + 1; d <= depth; d++) host.history.pushState(historyState(d), '');
+        const paths = this.paths();
+        for (let d = target + 1; d <= depth; d++)
+          host.history.pushState(entryState(d, paths), '', addressOf(host, paths, d));
         return;
       }
     }
@@ -182,6 +295,17 @@ export class StackNavigator {
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** The history state of the entry at `depth`: its depth and the paths of the stack up to it. */
+function entryState(depth: number, paths: readonly (string | null)[]): Record<string, unknown> {
+  return { [DEPTH_KEY]: depth, [PATHS_KEY]: paths.slice(0, depth + 1) };
+}
+
+/** The address bar for the screen at `depth`: "#" and its path, or the bare page for one with none. */
+function addressOf(host: HistoryHost, paths: readonly (string | null)[], depth: number): string {
+  const path = paths[depth] ?? null;
+  return path === null ? `${host.location.pathname}${host.location.search}` : `#${path}`;
 }
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
@@ -229,12 +353,25 @@ export function useBackHandler(handler: () => boolean, enabled = true): void {
   }, [navigator, enabled, isTop]);
 }
 
+/**
+ * Closes the calling screen when what its route names is not there (an address whose lesson,
+ * level or run is gone); the screen draws nothing meanwhile.
+ */
+export function useCloseWhen(gone: boolean): void {
+  const navigator = useContext(NavigatorContext);
+  useEffect(() => {
+    if (gone) navigator?.pop();
+  }, [gone, navigator]);
+}
+
 export interface NavigatorHostProps {
   readonly navigator: StackNavigator;
   /** The first screen, used when the navigator is still empty. */
   readonly initial: ReactNode;
   /** Where the stack is mirrored for the back button; null for none (e.g. inside tests). */
   readonly historyHost?: HistoryHost | null;
+  /** The address of each screen in the history; none by default. */
+  readonly screenPaths?: ScreenPaths;
   /** Drawn over the screens, inside the navigator (overlays that may take the back action). */
   readonly children?: ReactNode;
 }
@@ -253,10 +390,11 @@ export function NavigatorHost(props: NavigatorHostProps) {
   );
   const historyHost = props.historyHost === undefined ? defaultHistoryHost() : props.historyHost;
 
+  const { screenPaths } = props;
   useEffect(() => {
     if (historyHost === null) return;
-    return navigator.attachHistory(historyHost);
-  }, [navigator, historyHost]);
+    return navigator.attachHistory(historyHost, screenPaths);
+  }, [navigator, historyHost, screenPaths]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

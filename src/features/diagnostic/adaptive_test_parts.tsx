@@ -5,6 +5,7 @@ import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { CheckIcon, CrossIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
+import { FeedbackCard } from '../../ui/kit/run/feedback_card.tsx';
 
 // Darker shades of the marks' colours, so their words stay readable on the light tint.
 const RIGHT_INK = tones.rightInk;
@@ -65,24 +66,12 @@ export function AdaptiveOptionCard(props: {
 /** "Верно ✅" on green or "Неверно ❌" on red, each with its own mark. */
 export function AdaptiveFeedback(props: { readonly right: boolean }) {
   const texts = useL10n().texts(adaptiveTexts);
-  const tone = props.right ? palette.green : palette.red;
   const ink = props.right ? RIGHT_INK : WRONG_INK;
   return (
-    <div
-      role="status"
-      data-testid="adaptive-feedback"
-      className="qiv-row qiv-gap-snug"
-      style={{
-        padding: '12px 14px',
-        borderRadius: 14,
-        background: withOpacity(tone, 0.14),
-        color: argbToCss(ink),
-        fontWeight: 700,
-        fontSize: 15,
-      }}
-    >
-      {props.right ? <CheckIcon size={20} strokeWidth={2.6} /> : <CrossIcon size={20} strokeWidth={2.6} />}
-      <span>{props.right ? texts.right : texts.wrong}</span>
-    </div>
+    <FeedbackCard right={props.right} testId="adaptive-feedback">
+      <span style={{ color: argbToCss(ink), fontWeight: 700, fontSize: 15 }}>
+        {props.right ? texts.right : texts.wrong}
+      </span>
+    </FeedbackCard>
   );
 }

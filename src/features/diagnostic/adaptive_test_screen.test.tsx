@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
 import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
 import type { AdaptiveQuestionSource } from './adaptive_test_screen.tsx';
 import { AdaptiveTestScreen } from './adaptive_test_screen.tsx';
-import { TestReportScreen } from './test_report_screen.tsx';
+import { preloadRoute, routeOf } from '../../app/routes.ts';
 import { TestZoneEntryScreen } from './test_zone_entry_screen.tsx';
 
 beforeEach(() => {
@@ -52,6 +52,9 @@ async function answer(right: boolean): Promise<void> {
   await flush();
 }
 
+// The report opens through its route; its code is loaded before the clock is faked.
+beforeAll(() => preloadRoute('testReport'));
+
 describe('AdaptiveTestScreen', () => {
   it('when time runs out after 9 answers (6 right) it stores score 40 and hands the 9 answers to the report (67 %)', async () => {
     const state = makeAppState();
@@ -73,7 +76,7 @@ describe('AdaptiveTestScreen', () => {
     expect(screen.getByText('Результат: 67%')).toBeTruthy();
     const top = app.navigator.stack.at(-1)?.element;
     expect(app.navigator.stack).toHaveLength(1);
-    expect((top as { type?: unknown } | undefined)?.type).toBe(TestReportScreen);
+    expect(routeOf(top)?.id).toBe('testReport');
   });
 
   it('after 15 answers ends with its own score, at once and only once', async () => {

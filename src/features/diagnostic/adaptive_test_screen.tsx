@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { adaptiveTexts } from '../../l10n/texts/adaptive.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
@@ -12,11 +12,9 @@ import {
   startRun,
   waitEstimate,
 } from '../../rules/adaptive_rules.ts';
-import type { AdaptiveRun } from '../../rules/adaptive_rules.ts';
+import type { AdaptiveAction, AdaptiveRun } from '../../rules/adaptive_rules.ts';
+import type { AppState } from '../../state/app_state.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
-import { kazakhBankPool } from '../../services/diagnostic_pool.ts';
-import { QuestionLibrary } from '../../services/question_library.ts';
 import { palette, tones } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppState, useReportError } from '../../ui/app_scope.tsx';
@@ -26,15 +24,16 @@ import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.
 import { ArrowRightIcon, FlagIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { useClockReadings } from '../../ui/use_clock_readings.ts';
+import { useTimedRun } from '../../ui/use_timed_run.ts';
 import { QuestionImage } from '../../ui/kit/graphics/question_image.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { AdaptiveFeedback, AdaptiveOptionCard } from './adaptive_test_parts.tsx';
-import { encodeDiagnostic } from './diagnostic_progress.ts';
-import { TestReportScreen } from './test_report_screen.tsx';
+import { decodeDiagnostic, encodeDiagnostic } from './diagnostic_progress.ts';
 import { colorVar } from '../../theme/css_variables.ts';
+import { route } from '../../app/routes.ts';
+import { useTutor } from '../../ui/tutor_scope.tsx';
 
 /** Asks for one question of a subject at a difficulty; the AI tutor always answers with one. */
 export type AdaptiveQuestionSource = (
@@ -50,8 +49,6 @@ export type AdaptiveQuestionSource = (
  */
 export interface AdaptiveTestScreenProps {
   readonly questionSource?: AdaptiveQuestionSource;
-  /** A run put away earlier (a reload) to take up where it was, with its answers and its time. */
-  readonly resume?: AdaptiveRun;
 }
 
 /** Clock-only changes of the run are stored this often; every answer and step is stored at once. */
@@ -63,50 +60,40 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
   const appState = useAppState();
   const reportError = useReportError();
   const navigator = useNavigator();
+  const tutor = useTutor();
   const [source] = useState<AdaptiveQuestionSource>(() => {
     if (props.questionSource !== undefined) return props.questionSource;
-    const service = new DeepSeekService({
-      clock: appState.clock,
-      random: appState.random,
-      diagnosticPool: kazakhBankPool(QuestionLibrary.instance),
-    });
     const generate: AdaptiveQuestionSource = (difficulty, name, subject) =>
-      service.generateAdaptiveQuestion(difficulty, name, subject);
+      tutor.generateAdaptiveQuestion(difficulty, name, subject);
     return generate;
   });
-  const [run, dispatch] = useReducer(
-    adaptiveReducer,
-    null,
-    () => props.resume ?? startRun(_buildPlan(appState.random)),
+  const { run, apply } = useTimedRun<AdaptiveRun>({
+    // A run put away earlier (a reload) is taken up where it was, with its answers and its time.
+    initial: () => savedDiagnostic(appState) ?? startRun(_buildPlan(appState.random)),
+    clock: appState.clock,
+    running: (adaptiveRun) => !adaptiveRun.ended,
+    spentBefore: (first) => first.spentMs,
+    onReading: (spentMs) => dispatch({ type: 'clock', spentMs }),
+    // Every step is stored as it happens; the clock alone every few seconds and when the page hides.
+    keeping: {
+      save: (adaptiveRun) => {
+        if (!adaptiveRun.ended) appState.saveRun('diagnostic', encodeDiagnostic(adaptiveRun));
+      },
+      steps: (adaptiveRun) => [
+        adaptiveRun.answers,
+        adaptiveRun.index,
+        adaptiveRun.question,
+        adaptiveRun.selected,
+        adaptiveRun.answered,
+      ],
+      everyMs: SAVE_CLOCK_EVERY_MS,
+    },
+  });
+  const dispatch = useCallback(
+    (action: AdaptiveAction) => apply((adaptiveRun) => adaptiveReducer(adaptiveRun, action)),
+    [apply],
   );
   const endedRef = useRef(false);
-
-  // The test clock: the time spent before this screen opened plus the time measured since.
-  const [spentBefore] = useState(run.spentMs);
-  useClockReadings(appState.clock, !run.ended, null, (elapsedMs) =>
-    dispatch({ type: 'clock', spentMs: spentBefore + elapsedMs }),
-  );
-
-  // Every step is stored as it happens; the clock alone every few seconds and when the page hides.
-  const latestRun = useRef(run);
-  useLayoutEffect(() => {
-    latestRun.current = run;
-  });
-  const save = useCallback(() => {
-    if (!latestRun.current.ended) appState.saveRun('diagnostic', encodeDiagnostic(latestRun.current));
-  }, [appState]);
-  const clockStep = Math.floor(run.spentMs / SAVE_CLOCK_EVERY_MS);
-  useEffect(
-    () => save(),
-    [save, run.answers, run.index, run.question, run.selected, run.answered, clockStep],
-  );
-  useEffect(() => {
-    const onHide = () => {
-      if (document.visibilityState === 'hidden') save();
-    };
-    document.addEventListener('visibilitychange', onHide);
-    return () => document.removeEventListener('visibilitychange', onHide);
-  }, [save]);
 
   // `_loadQuestion`: each request gets its own wait clock, and only its own answer is taken.
   const { request } = run;
@@ -143,7 +130,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
     const outcome = finishAdaptiveTest(answers, appState.clock.now());
     appState.saveAdaptiveTest(answers, outcome.correct, outcome.score).catch(reportError);
     if (outcome.errors.length > 0) appState.recordErrors(outcome.errors);
-    navigator.replace(<TestReportScreen answers={answers} />);
+    navigator.replace(route('testReport', { answers }));
   }, [run.ended, run.answers, appState, navigator, reportError]);
 
   const question = run.loading ? null : run.question;
@@ -266,4 +253,9 @@ function QuestionView(props: {
       {run.answered && run.lastRight !== null && <AdaptiveFeedback right={run.lastRight} />}
     </div>
   );
+}
+
+function savedDiagnostic(appState: AppState): AdaptiveRun | null {
+  const stored = appState.savedRun('diagnostic');
+  return stored === null ? null : decodeDiagnostic(stored, appState.clock.now());
 }

@@ -108,7 +108,7 @@ describe('SurveyScreen', () => {
     expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
   });
 
-  it('at the end stores the merged answers, the plan and the forecast, and opens the test entry', () => {
+  it('at the end stores the merged answers, the plan and the forecast, and opens the test entry', async () => {
     const state = makeAppState();
     state.appState.setSurveyAnswer('5');
     renderApp(<SurveyScreen />, state);
@@ -147,7 +147,7 @@ describe('SurveyScreen', () => {
       'Сложные темы математики: Дроби — добавим их в план первыми.',
     );
     expect(appState.forecast).toMatchObject({ currentScore: 85, score1Month: 97, score3Months: 100 });
-    expect(screen.getByRole('heading', { name: 'Вход в тестирование' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Вход в тестирование' })).toBeTruthy();
 
     function reachEighthFromGrade(): void {
       tap('6 класс');
@@ -212,7 +212,7 @@ describe('SurveyScreen', () => {
     tap('Айына бір рет');
     fireEvent.click(screen.getByRole('button', { name: 'Аяқтау' }));
     expect(state.appState.plan?.weeklySchedule[0]).toBe('Дүйсенбі — Қазақ тілі (7 мин)');
-    expect(screen.getByRole('heading', { name: 'Тестілеуге кіру' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Тестілеуге кіру' })).toBeTruthy();
   });
 
   it('after a reload comes back to its question with every answer; the system back goes to the previous question', async () => {

@@ -14,7 +14,6 @@ import { useBackHandler, useNavigator } from '../../ui/navigator.tsx';
 import { NameField } from '../../ui/kit/fields/name_field.tsx';
 import { CrossFade } from './survey_cross_fade.tsx';
 import { decodeSurvey, encodeSurvey } from './survey_progress.ts';
-import { TestZoneEntryScreen } from './test_zone_entry_screen.tsx';
 import { route } from '../../app/routes.ts';
 
 type Answer = string | readonly string[];
@@ -110,7 +109,7 @@ export function SurveyScreen() {
     appState.mergeSurveyAnswers(final);
     appState.applySurveyResults(generatePlan(l10n, final), generateForecast(l10n, final));
     const diagnosed = appState.adaptiveTestDone || appState.checklist !== null;
-    navigator.replace(diagnosed ? route('planLoading', {}) : <TestZoneEntryScreen />);
+    navigator.replace(route(diagnosed ? 'planLoading' : 'testEntry', {}));
   };
 
   const _next = () => {

@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { reportTexts } from './report_texts.ts';
 import type { AdaptiveAnswer, SubjectId } from '../../models/models.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { _stats, groupByBand, overallPercent, subjectsToRevisit } from '../../rules/report_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { palette, withOpacity } from '../../theme/colors.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { ArrowRightIcon } from '../../ui/kit/graphics/icons.tsx';
@@ -21,6 +19,7 @@ import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { route } from '../../app/routes.ts';
 import { BAND_TONES, ORANGE, _SubjectStatRow } from './test_report_parts.tsx';
+import { useTutor } from '../../ui/tutor_scope.tsx';
 
 /** Writes the analysis of a diagnostic run; any failure leaves the text empty. */
 export type TestAnalysis = (answers: readonly AdaptiveAnswer[]) => Promise<string>;
@@ -32,13 +31,12 @@ export function TestReportScreen(props: {
 }) {
   const l10n = useL10n();
   const texts = l10n.texts(reportTexts);
-  const appState = useAppState();
+  const tutor = useTutor();
   const navigator = useNavigator();
   const { answers } = props;
   const [analyze] = useState<TestAnalysis>(() => {
     if (props.analyze !== undefined) return props.analyze;
-    const service = new DeepSeekService({ clock: appState.clock });
-    const analyzeWithAi: TestAnalysis = (given) => service.analyzeTestResults(given);
+    const analyzeWithAi: TestAnalysis = (given) => tutor.analyzeTestResults(given);
     return analyzeWithAi;
   });
   const [analysing, setAnalysing] = useState(true);

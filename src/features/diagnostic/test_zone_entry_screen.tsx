@@ -22,8 +22,8 @@ import {
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
-import { AdaptiveTestScreen } from './adaptive_test_screen.tsx';
 import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/layout/entry_layout.tsx';
+import { route } from '../../app/routes.ts';
 
 /**
  * Tells the parent what the diagnostic test is for, and starts it. A test put away before its end
@@ -47,7 +47,7 @@ export function TestZoneEntryScreen() {
     if (started.current) return;
     started.current = true;
     if (taken === null) appState.clearRun('diagnostic');
-    navigator.replace(taken === null ? <AdaptiveTestScreen /> : <AdaptiveTestScreen resume={taken} />);
+    navigator.replace(route('adaptiveTest', {}));
   };
 
   const rows: ReadonlyArray<{ icon: IconComponent; text: string }> = [

@@ -6,7 +6,7 @@ import { AppConfig } from '../../config/app_config.ts';
 import type { AuthUser } from '../../models/models.ts';
 import { MemoryPreferences } from '../../platform/memory_preferences.ts';
 import { seededRandom } from '../../platform/random.ts';
-import type { AccountBackend } from '../../services/accounts/auth_service.ts';
+import type { AccountBackend } from '../../services/accounts/account_backend.ts';
 import { AuthService } from '../../services/accounts/auth_service.ts';
 import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
 import { AuthScreen } from './auth_screen.tsx';

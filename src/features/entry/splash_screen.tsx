@@ -37,8 +37,9 @@ const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 
 /**
  * The first screen. While it shows, the session is restored and the code of the screen it leads to
- * is fetched; once its wait is over it gives way to where the user starts. A failed restore goes to
- * the crash reporter and the app continues with what it knows; nothing is written.
+ * is fetched; once its wait is over it gives way to where the user starts, or to the screens the
+ * address bar held (a reload, a link) for a child who has finished the funnel. A failed restore goes
+ * to the crash reporter and the app continues with what it knows; nothing is written.
  */
 export function SplashScreen(props: {
   readonly onError?: (error: unknown) => void;
@@ -59,7 +60,7 @@ export function SplashScreen(props: {
   useEffect(() => {
     let shown = true;
     const waited = delay(remainingSplashMs(shownAt, performance.now()));
-    const routed = (async () => {
+    const routed = (async (): Promise<() => void> => {
       let restored = true;
       try {
         await appState.restoreSession();
@@ -73,12 +74,17 @@ export function SplashScreen(props: {
         funnelCompleted: appState.funnelCompleted,
         diagnosticPutAway: appState.savedRun('diagnostic') !== null,
       };
-      const destination = destinations[splashDestination(facts, restored)];
-      await preloadRoute(destination.id);
-      return destination;
+      const destination = splashDestination(facts, restored);
+      // A reload or a link goes back to its screens, when the child is one who may see them.
+      const launch = navigator.takeLaunchAddress();
+      const stack = launch === null || destination !== 'shell' ? null : await launchStack(launch.paths);
+      if (launch !== null && stack !== null) return () => navigator.restore(stack, launch);
+      const { id, show } = destinations[destination];
+      await preloadRoute(id);
+      return () => navigator.replace(show());
     })();
-    void Promise.all([routed, waited]).then(([destination]) => {
-      if (shown) navigator.replace(destination.show());
+    void Promise.all([routed, waited]).then(([go]) => {
+      if (shown) go();
     });
     return () => {
       shown = false;
@@ -111,4 +117,13 @@ export function SplashScreen(props: {
       </span>
     </AppBackground>
   );
+}
+
+/** The screens of the launch address; none when their code cannot be fetched (offline before it was kept). */
+async function launchStack(paths: readonly (string | null)[]): Promise<ReactNode[] | null> {
+  try {
+    return (await import('../../app/route_stack.ts')).stackAtPaths(paths);
+  } catch {
+    return null;
+  }
 }

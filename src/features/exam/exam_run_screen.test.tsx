@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { StorageKeys } from '../../services/store/storage_keys.ts';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadRoute } from '../../app/routes.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
 import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
 import { ExamRunScreen } from './exam_run_screen.tsx';
@@ -36,6 +37,9 @@ async function openExam(list: readonly Question[], state = makeAppState({}, { no
 }
 
 const seconds = (n: number) => act(() => vi.advanceTimersByTime(n * 1000));
+
+// A day taken up opens through its route; its code is here before the clock is faked.
+beforeAll(() => preloadRoute('examDay'));
 
 describe('ExamRunScreen', () => {
   it('ends a day that holds only mathematics when its hour is up, and records it once', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
@@ -6,9 +6,7 @@ import { dayClockTone } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
 import { _endDay, _jumpTo, _next, _readClock, _select, _submit, startExam } from '../../rules/exam_run.ts';
 import type { ExamContext, ExamRun, ExamStep } from '../../rules/exam_run.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
 import { useAppActions } from '../../ui/app_scope.tsx';
-import { TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useBackHandler, useNavigator } from '../../ui/navigator.tsx';
 import { Modal } from '../../ui/dialogs/modal.tsx';
@@ -18,7 +16,8 @@ import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { ExamQuestionView } from './exam_question_view.tsx';
 import { ExamResultView } from './exam_result_view.tsx';
 import { colorVar } from '../../theme/css_variables.ts';
-import { useClockReadings } from '../../ui/use_clock_readings.ts';
+import { useTimedRun } from '../../ui/use_timed_run.ts';
+import { TimerChip } from '../../ui/kit/run/timer_chip.tsx';
 
 export interface ExamRunScreenProps {
   readonly day: ExamDay;
@@ -44,32 +43,42 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
   const texts = l10n.texts(simulatorTexts);
   const appState = useAppActions();
   const navigator = useNavigator();
-  const [run, setRun] = useState<ExamRun>(() => props.resumed ?? startExam(day));
+  const { run, current, apply, keep } = useTimedRun<ExamRun>({
+    initial: () => props.resumed ?? startExam(day),
+    clock: appState.clock,
+    running: (examRun) => examRun.phase === 'quiz',
+    // A day taken up again goes on from the time it had spent.
+    spentBefore: (first) => first.elapsedMs,
+    onReading: (spentMs) => step(_readClock(current(), spentMs, context())),
+    // The day is kept after every answer and move, every few seconds of time, and when the page is
+    // hidden or closed; it is forgotten once its result is recorded.
+    keeping: {
+      save: (examRun) => {
+        if (examRun.phase === 'quiz') appState.saveRun('exam', savedExamDayToJson(examRun, questions));
+        else appState.clearRun('exam');
+      },
+      steps: (examRun) => [examRun.phase, examRun.index, examRun.answers],
+      everyMs: KEEP_EVERY_MS,
+    },
+  });
   const [asking, setAsking] = useState(false);
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSettled(true), ENTRY_GUARD_MS);
     return () => clearTimeout(timer);
   }, []);
-  // Handlers and the clock read the latest run from here, never a stale render's copy.
-  const runRef = useRef(run);
-  const apply = useCallback((next: ExamRun) => {
-    runRef.current = next;
-    setRun(next);
-  }, []);
-
   const context = (): ExamContext => ({ questions, l10n, now: appState.clock.now() });
 
   const step = (next: ExamStep) => {
     if (!next.endDay) {
-      apply(next.run);
+      apply(() => next.run);
       return;
     }
     const outcome = _endDay(next.run, context());
     if (outcome === null) return;
     appState.recordSimulator(outcome.percent);
     if (outcome.errors.length > 0) appState.recordErrors(outcome.errors);
-    apply(outcome.run);
+    apply(() => outcome.run);
   };
 
   // Each question, and the result, starts at the top of the screen.
@@ -79,36 +88,9 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     if (layer) layer.scrollTop = 0;
   }, [run.index, run.phase]);
 
-  // The readings measure this visit; a day taken up again goes on from the time it had spent.
-  const [spentBefore] = useState(run.elapsedMs);
-  useClockReadings(appState.clock, run.phase === 'quiz', null, (elapsedMs) =>
-    step(_readClock(runRef.current, spentBefore + elapsedMs, context())),
-  );
-
-  // The day is kept after every answer and move, every few seconds of time, and when the page is
-  // hidden or closed; it is forgotten once its result is recorded.
-  const keep = useCallback(() => {
-    const current = runRef.current;
-    if (current.phase === 'quiz') appState.saveRun('exam', savedExamDayToJson(current, questions));
-    else appState.clearRun('exam');
-  }, [appState, questions]);
-  const keptAt = Math.floor(run.elapsedMs / KEEP_EVERY_MS);
-  useEffect(keep, [keep, run.phase, run.index, run.answers, keptAt]);
-  useEffect(() => {
-    const onHide = () => {
-      if (document.visibilityState === 'hidden') keep();
-    };
-    document.addEventListener('visibilitychange', onHide);
-    window.addEventListener('pagehide', keep);
-    return () => {
-      document.removeEventListener('visibilitychange', onHide);
-      window.removeEventListener('pagehide', keep);
-    };
-  }, [keep]);
-
   // Back during the day asks first; the dialog takes the back action itself while it is open.
   useBackHandler(() => {
-    if (runRef.current.phase !== 'quiz' || asking) return false;
+    if (current().phase !== 'quiz' || asking) return false;
     setAsking(true);
     return true;
   });
@@ -123,7 +105,12 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
       title={texts.dayTitle(day)}
       actions={
         run.phase === 'quiz' ? (
-          <_TimerChip secondsLeft={run._secondsLeft} describe={texts.dayClock} />
+          <TimerChip
+            label={clockLabel(run._secondsLeft)}
+            description={texts.dayClock(clockLabel(run._secondsLeft))}
+            tone={dayClockTone(run._secondsLeft) === 'red' ? 'red' : 'neutral'}
+            testId="exam-day-clock"
+          />
         ) : undefined
       }
     >
@@ -133,10 +120,10 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
           <ExamQuestionView
             run={run}
             questions={questions}
-            onSelect={(option) => apply(_select(runRef.current, option))}
-            onSubmit={() => apply(_submit(runRef.current, context()))}
-            onNext={() => step(_next(runRef.current, context()))}
-            onJump={(index) => apply(_jumpTo(runRef.current, index, questions.length))}
+            onSelect={(option) => apply((examRun) => _select(examRun, option))}
+            onSubmit={() => apply((examRun) => _submit(examRun, context()))}
+            onNext={() => step(_next(current(), context()))}
+            onJump={(index) => apply((examRun) => _jumpTo(examRun, index, questions.length))}
           />
         ) : (
           <ExamResultView run={run} questionCount={questions.length} onDone={() => navigator.pop()} />
@@ -160,36 +147,5 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
         </div>
       </Modal>
     </ScreenScaffold>
-  );
-}
-
-/** The day clock in the title bar: neutral, red for the last two minutes. */
-function _TimerChip(props: { readonly secondsLeft: number; readonly describe: (clock: string) => string }) {
-  const label = clockLabel(props.secondsLeft);
-  const red = dayClockTone(props.secondsLeft) === 'red';
-  const colour = red ? palette.red : palette.darkText;
-  return (
-    <span
-      role="timer"
-      aria-label={props.describe(label)}
-      data-testid="exam-day-clock"
-      data-tone={red ? 'red' : 'neutral'}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '6px 10px',
-        borderRadius: 999,
-        background: red ? colorVar('red', 0.12) : colorVar('neutralFill'),
-        color: argbToCss(colour),
-        fontWeight: 700,
-        fontSize: 14,
-        fontVariantNumeric: 'tabular-nums',
-        flex: 'none',
-      }}
-    >
-      <TimerIcon size={16} />
-      <span>{label}</span>
-    </span>
   );
 }

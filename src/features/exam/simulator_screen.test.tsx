@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Question, SubjectId } from '../../models/models.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import { TutorClient } from '../../services/ai/tutor_client.ts';
 import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
 import { SimulatorScreen } from './simulator_screen.tsx';
 
@@ -27,7 +27,7 @@ function generated(count: number, _name: string, subject: SubjectId): Promise<Qu
 /** Generation that fails from the given section on. */
 function failingFrom(failing: SubjectId | null) {
   return vi
-    .spyOn(DeepSeekService.prototype, 'generateExamQuestions')
+    .spyOn(TutorClient.prototype, 'generateExamQuestions')
     .mockImplementation((count, name, subject) =>
       subject === failing ? Promise.reject(new Error('offline')) : generated(count, name, subject),
     );
@@ -86,7 +86,7 @@ describe('SimulatorScreen', () => {
       release = resolve;
     });
     const spy = vi
-      .spyOn(DeepSeekService.prototype, 'generateExamQuestions')
+      .spyOn(TutorClient.prototype, 'generateExamQuestions')
       .mockImplementation(async (count, name, subject) => {
         await gate;
         return generated(count, name, subject);

@@ -4,9 +4,6 @@ import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
-import { mapBankPool } from '../../services/diagnostic_pool.ts';
-import { QuestionLibrary } from '../../services/question_library.ts';
 import { _sections } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
 import { gradients } from '../../theme/gradients.ts';
@@ -19,13 +16,15 @@ import { CheckIcon, PlayIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useIsTopScreen, useNavigator } from '../../ui/navigator.tsx';
 import { clockLabel } from '../../rules/clock_label.ts';
-import { savedExamDayFromJson } from '../../rules/exam_saved.ts';
+import { savedExamDayFromJson, savedExamDayToJson } from '../../rules/exam_saved.ts';
 import type { SavedExamDay } from '../../rules/exam_saved.ts';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
-import { ExamRunScreen } from './exam_run_screen.tsx';
+import { startExam } from '../../rules/exam_run.ts';
+import { route } from '../../app/routes.ts';
 import { formatNumber } from '../../rules/number_format.ts';
 import { colorVar } from '../../theme/css_variables.ts';
+import { useTutor } from '../../ui/tutor_scope.tsx';
 
 /** The simulator's start screen: the two exam days, the counters and how a day runs. */
 export function SimulatorScreen() {
@@ -37,7 +36,7 @@ export function SimulatorScreen() {
   const navigator = useNavigator();
   const showGeneration = useGenerationDialog();
   const mounted = useMountedRef();
-  const [tutor] = useState(() => new DeepSeekService({ examPool: mapBankPool(QuestionLibrary.instance) }));
+  const tutor = useTutor();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const isTop = useIsTopScreen();
@@ -82,7 +81,10 @@ export function SimulatorScreen() {
     if (!mounted.current) return;
     busyRef.current = false;
     setBusy(false);
-    if (questions.length > 0) void navigator.push(<ExamRunScreen day={day} questions={questions} />);
+    if (questions.length === 0) return;
+    // The day opens as the run in progress, which its screen takes up (and a reload takes up again).
+    appState.saveRun('exam', savedExamDayToJson(startExam(day), questions));
+    void navigator.push(route('examDay', { day }));
   };
 
   return (
@@ -92,11 +94,7 @@ export function SimulatorScreen() {
           <ResumeCard
             saved={saved}
             texts={texts}
-            onResume={() =>
-              void navigator.push(
-                <ExamRunScreen day={saved.run.day} questions={saved.questions} resumed={saved.run} />,
-              )
-            }
+            onResume={() => void navigator.push(route('examDay', { day: saved.run.day }))}
           />
         )}
         <_DayCard

@@ -3,19 +3,19 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import { testsTexts } from '../../l10n/texts/tests.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import type { TutorClient } from '../../services/ai/tutor_client.ts';
 import { palette } from '../../theme/colors.ts';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
 import { SparklesIcon } from '../../ui/kit/graphics/icons.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
 import { colorVar } from '../../theme/css_variables.ts';
+import { useAskTutor, useTutor } from '../../ui/tutor_scope.tsx';
 
 export interface AiTestCardProps {
   readonly l10n: AppLocalizations;
-  /** The tutor probed; a new one by default. */
-  readonly tutor?: Pick<DeepSeekService, 'testConnection' | 'isConfigured'>;
+  /** The tutor probed; the app's by default. */
+  readonly tutor?: Pick<TutorClient, 'testConnection' | 'isConfigured'>;
 }
 
 /**
@@ -26,8 +26,9 @@ export interface AiTestCardProps {
 export function AiTestCard(props: AiTestCardProps) {
   const texts = props.l10n.texts(testsTexts);
   const failure = props.l10n.texts(aiErrorTexts);
-  const mounted = useMountedRef();
-  const [tutor] = useState(() => props.tutor ?? new DeepSeekService());
+  const askTutor = useAskTutor();
+  const appTutor = useTutor();
+  const tutor = props.tutor ?? appTutor;
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<string | null>(null);
 
@@ -35,17 +36,15 @@ export function AiTestCard(props: AiTestCardProps) {
     if (busy) return;
     setBusy(true);
     setResult(null);
-    let text: string;
-    try {
-      text = await tutor.testConnection();
-      if (!tutor.isConfigured) {
-        console.warn(text);
-        text = failure.notConfigured;
-      }
-    } catch (error) {
-      text = aiFailureMessage(error, failure);
-    }
-    if (!mounted.current) return;
+    const text = await askTutor(
+      async () => {
+        const answer = await tutor.testConnection();
+        if (tutor.isConfigured) return answer;
+        console.warn(answer);
+        return failure.notConfigured;
+      },
+      (error) => aiFailureMessage(error, failure),
+    );
     setBusy(false);
     setResult(text);
   };

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { subjectById } from '../../data/content.ts';
+import { lessonByIdFor, subjectById } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { lessonsTexts } from './lessons_texts.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import type { Lesson } from '../../models/models.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { LessonCache, lessonLanguageName } from '../../services/lesson_cache.ts';
 import { completesLesson } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
@@ -17,24 +16,33 @@ import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { QuizIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
-import { useNavigator } from '../../ui/navigator.tsx';
+import { useCloseWhen, useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import './lesson_detail_screen.css';
-import { route } from '../../app/routes.ts';
-import type { RouteResult } from '../../app/routes.ts';
+import { openQuiz } from '../../app/open_quiz.ts';
+import type { RouteParams } from '../../app/route_params.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
+import { useTutor } from '../../ui/tutor_scope.tsx';
 
 const TOPIC_TEST_MINUTES = 5;
+
+/** The lesson of the route in the active language; an id that names no lesson closes the screen. */
+export function LessonDetailScreen(props: RouteParams['lessonDetail']) {
+  const code = useL10n().code;
+  const [lesson] = useState(() => lessonByIdFor(code, props.lessonId));
+  useCloseWhen(lesson === undefined);
+  return lesson === undefined ? null : <LessonPage lesson={lesson} />;
+}
 
 /**
  * One lesson as the AI tutor explains it (cached), the seconds it has been on screen, and its
  * topic test. The lesson is completed only by a test score of 70 % or more after 30 s here.
  */
-export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
+function LessonPage(props: { readonly lesson: Lesson }) {
   const { lesson } = props;
   const l10n = useL10n();
   const texts = l10n.texts(lessonsTexts);
@@ -45,7 +53,7 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
   const toast = useToast();
   const mounted = useMountedRef();
   const [cache] = useState(() => new LessonCache(appState.preferences, l10n.code, reportError));
-  const [tutor] = useState(() => new DeepSeekService());
+  const tutor = useTutor();
   const [loading, setLoading] = useState(true);
   const [body, setBody] = useState('');
   const [testBusy, setTestBusy] = useState(false);
@@ -90,18 +98,16 @@ export function LessonDetailScreen(props: { readonly lesson: Lesson }) {
     testBusyRef.current = false;
     setTestBusy(false);
     if (questions.length === 0) {
-      toast.show(DeepSeekService.isConfigured ? aiTexts.aiFailed : l10n.texts(aiErrorTexts).notConfigured);
+      toast.show(tutor.isConfigured ? aiTexts.aiFailed : l10n.texts(aiErrorTexts).notConfigured);
       return;
     }
-    const score = await navigator.push<RouteResult<'quiz'>>(
-      route('quiz', {
-        title: lesson.title,
-        questions,
-        minutes: TOPIC_TEST_MINUTES,
-        testId: `lesson_${lesson.id}`,
-        subject: lesson.subjectId,
-      }),
-    );
+    const score = await openQuiz(navigator, appState, {
+      title: lesson.title,
+      questions,
+      minutes: TOPIC_TEST_MINUTES,
+      testId: `lesson_${lesson.id}`,
+      subject: lesson.subjectId,
+    });
     if (!mounted.current) return;
     if (completesLesson(score, secondsRef.current)) {
       appState.completeLesson(lesson);

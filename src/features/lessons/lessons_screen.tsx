@@ -12,7 +12,7 @@ import { CheckIcon, PlayIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
-import { LessonDetailScreen } from './lesson_detail_screen.tsx';
+import { route } from '../../app/routes.ts';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
@@ -41,7 +41,7 @@ export function LessonsScreen(props: { readonly inTab?: boolean }) {
                 done={completed.has(lesson.id)}
                 meta={texts.lessonMeta(lesson.minutes, lesson.points)}
                 status={completed.has(lesson.id) ? texts.completed : texts.notCompleted}
-                onTap={() => void navigator.push(<LessonDetailScreen lesson={lesson} />)}
+                onTap={() => void navigator.push(route('lessonDetail', { lessonId: lesson.id }))}
               />
             ))}
           </div>

@@ -1,17 +1,17 @@
 import { BrowserAudioPlayer } from '../../platform/browser/browser_audio.ts';
 import { currentPlatform } from '../../platform/platform_select.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import type { TutorClient } from '../../services/ai/tutor_client.ts';
 import { SoundService } from '../../services/sound_service.ts';
 
 /** The AI tutor operations the level runner asks. */
-export type LevelTutor = Pick<DeepSeekService, 'isConfigured' | 'giveHint' | 'explainCorrectAnswer'>;
+export type LevelTutor = Pick<TutorClient, 'isConfigured' | 'giveHint' | 'explainCorrectAnswer'>;
 
 /** What the level runner plays and asks besides the app state; tests pass their own. */
 export interface LevelServices {
   readonly sounds: Pick<SoundService, 'playSuccess' | 'playError'>;
   readonly mediumImpact: () => void;
-  /** Each runner makes its own tutor client. */
-  readonly createTutor: () => LevelTutor;
+  /** The tutor asked; the app's by default. */
+  readonly tutor?: LevelTutor;
 }
 
 // One sound service (and so one audio player) for every level of the session.
@@ -26,5 +26,4 @@ export const defaultLevelServices: LevelServices = {
       // No haptics on this device.
     }
   },
-  createTutor: () => new DeepSeekService(),
 };

@@ -12,7 +12,7 @@ import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
-import { BookOpenIcon, LightbulbIcon, TimerIcon } from '../../ui/kit/graphics/icons.tsx';
+import { BookOpenIcon, LightbulbIcon } from '../../ui/kit/graphics/icons.tsx';
 import { LetterOption } from '../../ui/kit/buttons/letter_option.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { Track } from './map_parts.tsx';
@@ -27,6 +27,7 @@ import {
   play,
   shakeKeyframes,
 } from './level_animations.ts';
+import { TimerChip } from '../../ui/kit/run/timer_chip.tsx';
 
 const green = colorVar('green');
 const red = colorVar('red');
@@ -57,27 +58,7 @@ export function LevelHeaderActions(props: LevelHeaderActionsProps) {
           </button>
         </Tooltip>
       )}
-      <span
-        role="timer"
-        aria-label={texts.timeLeft(label)}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 4,
-          flex: 'none',
-          padding: '6px 10px',
-          borderRadius: 999,
-          background: urgent ? red : amber,
-          color: urgent ? colorVar('white') : dark,
-          fontWeight: 800,
-          fontSize: 15,
-          fontVariantNumeric: 'tabular-nums',
-          transition: 'background-color 200ms ease, color 200ms ease',
-        }}
-      >
-        <TimerIcon size={16} strokeWidth={2.4} />
-        <span aria-hidden="true">{label}</span>
-      </span>
+      <TimerChip label={label} description={texts.timeLeft(label)} tone={urgent ? 'red' : 'amber'} solid />
       <Tooltip text={texts.hint} placement="below-end">
         <button
           type="button"

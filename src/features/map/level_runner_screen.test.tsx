@@ -47,7 +47,7 @@ function fakeServices(tutor: Partial<LevelTutor> = {}): Recorded {
     services: {
       sounds: { playSuccess: () => log.push('success sound'), playError: () => log.push('error sound') },
       mediumImpact: () => log.push('haptic'),
-      createTutor: () => fullTutor,
+      tutor: fullTutor,
     },
   };
 }
@@ -180,7 +180,8 @@ describe('LevelRunnerScreen answers', () => {
     await openRunner({
       recorded: fakeServices({
         isConfigured: true,
-        explainCorrectAnswer: async () => '**Числители** складываем: $\\frac{2}{5} + \\frac{1}{5} = \\frac{3}{5}$',
+        explainCorrectAnswer: async () =>
+          '**Числители** складываем: $\\frac{2}{5} + \\frac{1}{5} = \\frac{3}{5}$',
       }),
     });
     await tap(option('C'));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { levelTexts } from '../../l10n/texts/level.ts';
 import { isColumnQuestion } from '../../models/map_models.ts';
@@ -33,7 +33,8 @@ import type { LevelServices } from './level_effects.ts';
 import { LevelHeaderActions, LevelQuestionPage, SuperBadge } from './level_question_page.tsx';
 import { LevelFailPage, LevelSuccessPage } from './level_result_pages.tsx';
 import { route } from '../../app/routes.ts';
-import { useClockReadings } from '../../ui/use_clock_readings.ts';
+import { useTimedRun } from '../../ui/use_timed_run.ts';
+import { useAskTutor, useTutor } from '../../ui/tutor_scope.tsx';
 
 export interface LevelRunnerScreenProps {
   /** The zone's title in the active language. */
@@ -62,7 +63,9 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   const texts = l10n.texts(levelTexts);
   const navigator = useNavigator();
   const services = props.services ?? defaultLevelServices;
-  const [tutor] = useState(() => services.createTutor());
+  const appTutor = useTutor();
+  const tutor = services.tutor ?? appTutor;
+  const askTutor = useAskTutor();
   const mounted = useMountedRef();
   const { question, levelId, topic, zoneTitle } = props;
 
@@ -72,12 +75,6 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   // What the tutor is told the question is: for a comparison, both of its columns.
   const tutorQuestion = useMemo(() => retryQuestionText(question, texts), [question, texts]);
 
-  const [run, setRun] = useState<LevelRunState>(initialLevelRun);
-  const runRef = useRef(run);
-  const update = useCallback((change: (state: LevelRunState) => LevelRunState) => {
-    runRef.current = change(runRef.current);
-    setRun(runRef.current);
-  }, []);
   const [plusRun, setPlusRun] = useState(0);
 
   // Counted when the level opened; a win adds this level unless it was done before.
@@ -89,20 +86,30 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   const badgeTimer = useRef<Timer | null>(null);
   const successTimer = useRef<Timer | null>(null);
 
-  useClockReadings(appState.clock, !run.answeredCorrectly && !run.timedOut, round, (elapsedMs) => {
-    lastReading.current = elapsedMs;
-    const before = runRef.current;
-    if (before.answeredCorrectly || before.timedOut) return;
-    const next = readLevelClock(before, levelSpentMs(levelClock.current, elapsedMs));
-    if (next === before) return;
-    update(() => next);
-    if (next.timedOut) appState.resetStreak();
+  const {
+    run,
+    current,
+    apply: update,
+  } = useTimedRun<LevelRunState>({
+    initial: () => initialLevelRun,
+    clock: appState.clock,
+    running: (state) => !state.answeredCorrectly && !state.timedOut,
+    round: () => round,
+    onReading: (elapsedMs) => {
+      lastReading.current = elapsedMs;
+      const before = current();
+      if (before.answeredCorrectly || before.timedOut) return;
+      const next = readLevelClock(before, levelSpentMs(levelClock.current, elapsedMs));
+      if (next === before) return;
+      update(() => next);
+      if (next.timedOut) appState.resetStreak();
+    },
   });
 
   // The lesson opened from the level stops the clock until the child comes back.
   const openLesson = async (opened: Lesson) => {
     levelClock.current = pauseLevelClock(levelClock.current, lastReading.current);
-    await navigator.push(route('lessonDetail', { lesson: opened }));
+    await navigator.push(route('lessonDetail', { lessonId: opened.id }));
     if (!mounted.current) return;
     levelClock.current = resumeLevelClock(levelClock.current, lastReading.current);
   };
@@ -127,37 +134,33 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
 
   const askWrongExplanation = async () => {
     update((state) => ({ ...state, explanationLoading: true, explanationText: '' }));
-    let text: string;
-    try {
-      // Without the AI the question's own worked explanation beats the tutor's generic line.
-      text = tutor.isConfigured
-        ? await tutor.explainCorrectAnswer(view.correctIndex, view.options, tutorQuestion, topic)
-        : fallbackExplanation;
-    } catch {
-      text = fallbackExplanation;
-    }
-    if (!mounted.current) return;
+    // Without the AI the question's own worked explanation beats the tutor's generic line.
+    const text = await askTutor(
+      () =>
+        tutor.isConfigured
+          ? tutor.explainCorrectAnswer(view.correctIndex, view.options, tutorQuestion, topic)
+          : Promise.resolve(fallbackExplanation),
+      () => fallbackExplanation,
+    );
     update((state) => ({ ...state, explanationText: sanitizeMath(text), explanationLoading: false }));
   };
 
   const askHint = async () => {
-    const current = runRef.current;
-    if (!acceptsHint(current)) return;
+    const asked = current();
+    if (!acceptsHint(asked)) return;
     update((state) => ({ ...state, hintLoading: true, hintText: '' }));
-    let text: string;
-    try {
-      text = tutor.isConfigured
-        ? await tutor.giveHint(view.options, tutorQuestion, topic, current.selectedIndex)
-        : texts.builtInHint(topic);
-    } catch {
-      text = texts.builtInHint(topic);
-    }
-    if (!mounted.current) return;
+    const text = await askTutor(
+      () =>
+        tutor.isConfigured
+          ? tutor.giveHint(view.options, tutorQuestion, topic, asked.selectedIndex)
+          : Promise.resolve(texts.builtInHint(topic)),
+      () => texts.builtInHint(topic),
+    );
     update((state) => ({ ...state, hintText: sanitizeMath(text), hintLoading: false }));
   };
 
   const answer = (index: number) => {
-    const next = answerLevelRun(runRef.current, index, view.correctIndex);
+    const next = answerLevelRun(current(), index, view.correctIndex);
     if (next === null) return;
     update(() => next);
     if (next.answeredCorrectly) {
@@ -232,9 +235,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
           <LevelHeaderActions
             texts={texts}
             run={run}
-            onLessons={
-              lesson === undefined ? undefined : () => void openLesson(lesson)
-            }
+            onLessons={lesson === undefined ? undefined : () => void openLesson(lesson)}
             onHint={() => void askHint()}
             hintEnabled={acceptsHint(run)}
           />

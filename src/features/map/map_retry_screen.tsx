@@ -18,6 +18,7 @@ import { clampLines } from '../../ui/text/text_fit.ts';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { colorVar } from '../../theme/css_variables.ts';
+import { route } from '../../app/routes.ts';
 
 type MapTexts = typeof mapScreenTexts.ru;
 
@@ -61,7 +62,7 @@ export function MapRetryScreen() {
               key={item.id}
               texts={texts}
               item={item}
-              onTap={() => void navigator.push(<RetrySolvePage item={item} />)}
+              onTap={() => void navigator.push(route('retrySolve', { levelId: item.id }))}
             />
           ))}
         </div>

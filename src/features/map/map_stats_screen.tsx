@@ -19,7 +19,7 @@ import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { MapLoading } from './map_loading.tsx';
 import { Track } from './map_parts.tsx';
 import type { ZonesLoader } from './map_zones_loader.ts';
-import { useMapZones } from './map_zones_loader.ts';
+import { useLastMapZones } from './map_zones_loader.ts';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 type MapTexts = typeof mapScreenTexts.ru;
@@ -32,7 +32,7 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
   const achievements = useAppState((state) => state.mapAchievements);
   const l10n = useL10n();
   const texts = l10n.texts(mapScreenTexts);
-  const zones = useMapZones(props.loadZones);
+  const zones = useLastMapZones(props.loadZones);
 
   if (zones === null) {
     return (

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadRoute } from '../../app/routes.ts';
 import type { MapZoneData } from '../../models/map_models.ts';
 import { RecordFormatError } from '../../models/json.ts';
 import { MAP_ZONE_SPECS } from '../../rules/map/zone_service.ts';
@@ -60,6 +61,9 @@ const dotStates = (name: RegExp) =>
   zoneCard(name)
     .getAllByRole('button')
     .map((dot) => dot.getAttribute('data-level-state'));
+
+// The level and the solve page open through their routes; their code is here before any clock is faked.
+beforeAll(() => Promise.all([preloadRoute('level'), preloadRoute('retrySolve')]));
 
 describe('ZoneMapScreen', () => {
   it('a new user sees only the first level of zone 1 open, zones 2–4 locked, 0 %', async () => {

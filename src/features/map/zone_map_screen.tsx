@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
-import type { AppState } from '../../state/app_state.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { mapScreenTexts } from './map_screens_texts.ts';
 import type { MapZoneData } from '../../models/map_models.ts';
@@ -22,17 +21,14 @@ import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
 import { CheckIcon, ChevronRightIcon, InsightsIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import type { StackNavigator } from '../../ui/navigator.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import type { DoneLevels } from '../../rules/map/zone_progress.ts';
-import { LevelRunnerScreen } from './level_runner_screen.tsx';
 import { Track } from './map_parts.tsx';
 import { MapLoading } from './map_loading.tsx';
-import { MapRetryScreen } from './map_retry_screen.tsx';
-import { MapStatsScreen } from './map_stats_screen.tsx';
+import { route } from '../../app/routes.ts';
 import type { ZonesLoader } from './map_zones_loader.ts';
 import { useMapZones } from './map_zones_loader.ts';
 import { colorVar } from '../../theme/css_variables.ts';
@@ -40,43 +36,6 @@ import { colorVar } from '../../theme/css_variables.ts';
 type MapTexts = typeof mapScreenTexts.ru;
 
 const amber = colorVar('amber');
-
-/**
- * Opens the level runner on one level. Its "Далее" puts the next level of the zone in the runner's
- * place, so back from any level returns to the map.
- */
-function openLevel(
-  navigator: StackNavigator,
-  l10n: AppLocalizations,
-  zones: readonly MapZoneData[],
-  appState: AppState,
-  zoneIndex: number,
-  levelIndex: number,
-  replace: boolean,
-): void {
-  const zone = zones[zoneIndex];
-  const level = zone?.levels[levelIndex];
-  if (zone === undefined || level === undefined) return;
-  const hasNext = levelIndex + 1 < zone.levels.length;
-  const runner = (
-    <LevelRunnerScreen
-      zoneTitle={zoneTitleById(l10n, zone.spec.id)}
-      levelId={level.id}
-      topic={level.topic}
-      question={level.question}
-      onNext={
-        hasNext
-          ? () => openLevel(navigator, l10n, zones, appState, zoneIndex, levelIndex + 1, true)
-          : undefined
-      }
-      // Counted at opening, from the state itself: "Далее" opens a level after the map's last redraw.
-      doneInZone={zoneDoneCount(zone, appState.completedLevels)}
-      levelsInZone={zone.levels.length}
-    />
-  );
-  if (replace) navigator.replace(runner);
-  else void navigator.push(runner);
-}
 
 /** The zone map: overall progress, the work on mistakes, and the four zones with their levels. */
 export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
@@ -121,7 +80,7 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
         type="button"
         className="qiv-icon-button"
         aria-label={texts.stats}
-        onClick={() => void navigator.push(<MapStatsScreen loadZones={props.loadZones} />)}
+        onClick={() => void navigator.push(route('mapStats', {}))}
       >
         <InsightsIcon size={22} />
       </button>
@@ -146,7 +105,7 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
           <RetryBanner
             texts={texts}
             count={retryCount}
-            onTap={() => void navigator.push(<MapRetryScreen />)}
+            onTap={() => void navigator.push(route('mapRetry', {}))}
           />
           {zones.map((zone, zoneIndex) => (
             <ZoneCard
@@ -158,9 +117,7 @@ export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
               unlocked={isZoneUnlocked(zones, zoneIndex, done)}
               done={done}
               levelUnlocked={(levelIndex) => isLevelUnlocked(zones, zoneIndex, levelIndex, done)}
-              onOpen={(levelIndex) =>
-                openLevel(navigator, l10n, zones, appState, zoneIndex, levelIndex, false)
-              }
+              onOpen={(levelId) => void navigator.push(route('level', { levelId }))}
             />
           ))}
         </div>
@@ -243,7 +200,7 @@ function ZoneCard(props: {
   readonly unlocked: boolean;
   readonly done: DoneLevels;
   readonly levelUnlocked: (levelIndex: number) => boolean;
-  readonly onOpen: (levelIndex: number) => void;
+  readonly onOpen: (levelId: string) => void;
 }) {
   const { texts, zone, unlocked } = props;
   const title = texts.zoneHeading(props.zoneIndex + 1, zoneTitleById(props.l10n, zone.spec.id));
@@ -274,7 +231,7 @@ function ZoneCard(props: {
               number={levelIndex + 1}
               done={props.done.has(level.id)}
               open={unlocked && props.levelUnlocked(levelIndex)}
-              onTap={() => props.onOpen(levelIndex)}
+              onTap={() => props.onOpen(level.id)}
             />
           ))}
         </div>

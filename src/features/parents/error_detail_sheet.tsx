@@ -6,7 +6,7 @@ import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import type { Argb, ErrorEntry } from '../../models/models.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import type { TutorClient } from '../../services/ai/tutor_client.ts';
 import { NO_ANSWER } from '../../rules/quiz_rules.ts';
 import { argbToCss, palette, textShade, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
@@ -19,12 +19,13 @@ import { useL10n } from '../../ui/l10n_context.tsx';
 import { useOverlay } from '../../ui/dialogs/overlay.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { colorVar } from '../../theme/css_variables.ts';
+import { useTutor } from '../../ui/tutor_scope.tsx';
 
 export interface ErrorDetailSheetProps {
   readonly entry: ErrorEntry;
   readonly onClose: () => void;
-  /** The tutor that explains the error; a new one by default. */
-  readonly tutor?: Pick<DeepSeekService, 'explainError'>;
+  /** The tutor that explains the error; the app's by default. */
+  readonly tutor?: Pick<TutorClient, 'explainError'>;
 }
 
 const SHEET_HEIGHT = [0.85];
@@ -45,7 +46,8 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
   const texts = l10n.texts(quizTexts);
   const failureTexts = l10n.texts(aiErrorTexts);
   const { entry } = props;
-  const [tutor] = useState(() => props.tutor ?? new DeepSeekService());
+  const appTutor = useTutor();
+  const tutor = props.tutor ?? appTutor;
   const [explanation, setExplanation] = useState<Explanation>({ kind: 'waiting' });
 
   useEffect(() => {

@@ -36,7 +36,7 @@ import { useToast } from '../../ui/dialogs/toast.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { useErrorDetailSheet } from './error_detail_sheet.tsx';
-import { NotificationsScreen } from './notifications_screen.tsx';
+import { route } from '../../app/routes.ts';
 import { _ErrorRow, _LinkRow, _StatCard, _SubjectRow, _WeeklyChart } from './parent_parts.tsx';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
@@ -197,7 +197,7 @@ export function ParentDashboardScreen() {
             icon={BellIcon}
             color={palette.amber}
             label={texts.notifications}
-            onTap={() => void navigator.push(<NotificationsScreen />)}
+            onTap={() => void navigator.push(route('notifications', {}))}
           />
           <_LinkRow
             icon={SupportIcon}

@@ -18,7 +18,7 @@ import { SparklesIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
-import { ForecastScreen } from './forecast_screen.tsx';
+import { route } from '../../app/routes.ts';
 
 const SCORES = [1, 2, 3, 4, 5] as const;
 
@@ -37,7 +37,7 @@ export function ChecklistScreen() {
     if (done.current) return;
     done.current = true;
     appState.setChecklist(generateChecklist(l10n, scores, appState.surveyAnswers));
-    navigator.replace(<ForecastScreen />);
+    navigator.replace(route('forecast', {}));
   };
 
   return (

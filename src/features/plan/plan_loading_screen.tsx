@@ -6,7 +6,7 @@ import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
 import { CheckIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { ChecklistScreen } from './checklist_screen.tsx';
+import { route } from '../../app/routes.ts';
 import { EntryColumn } from '../../ui/kit/layout/entry_layout.tsx';
 
 export const PLAN_STEP_MS = 700;
@@ -30,7 +30,7 @@ export function PlanLoadingScreen() {
         return;
       }
       clearInterval(step);
-      leave = setTimeout(() => navigator.replace(<ChecklistScreen />), LEAVE_AFTER_MS);
+      leave = setTimeout(() => navigator.replace(route('checklist', {})), LEAVE_AFTER_MS);
     }, PLAN_STEP_MS);
     return () => {
       clearInterval(step);

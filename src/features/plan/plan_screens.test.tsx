@@ -99,8 +99,9 @@ describe('ChecklistScreen', () => {
     }
   });
 
-  it('untouched after a "mid" survey gives six middle assessments, then the forecast', () => {
+  it('untouched after a "mid" survey gives six middle assessments, then the forecast', async () => {
     const state = surveyed({ mathLevel: 'mid' });
+    await act(() => preloadRoute('forecast'));
     renderApp(<ChecklistScreen />, state);
     fireEvent.click(screen.getByRole('button', { name: 'Сформировать рекомендации' }));
     const levels = [...(state.appState.checklist?.assessments.values() ?? [])].map((a) => a.level);

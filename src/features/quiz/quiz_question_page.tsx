@@ -4,7 +4,6 @@ import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { mainButton, optionLook } from '../../rules/quiz_rules.ts';
 import type { OptionLook, QuizFeedback, QuizRun } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import type { AnswerTileTone } from '../../ui/kit/buttons/answer_option_tile.tsx';
@@ -13,11 +12,11 @@ import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
-import { CheckIcon, InfoIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { QuestionImage } from '../../ui/kit/graphics/question_image.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { colorVar } from '../../theme/css_variables.ts';
+import { FeedbackCard } from '../../ui/kit/run/feedback_card.tsx';
 
 export interface QuizQuestionPageProps {
   readonly run: QuizRun;
@@ -110,34 +109,16 @@ const TONES: Readonly<Record<OptionLook, AnswerTileTone>> = {
  * line, then the tutor's Markdown and formulas.
  */
 function _FeedbackCard(props: { readonly feedback: QuizFeedback; readonly isRight: boolean }) {
-  const colour = props.isRight ? palette.green : palette.red;
   return (
-    <div
-      role="status"
-      data-testid="quiz-feedback"
-      data-right={props.isRight ? 'true' : 'false'}
-      style={{
-        display: 'flex',
-        gap: 12,
-        padding: '14px 14px',
-        borderRadius: 14,
-        border: `1.5px solid ${withOpacity(colour, 0.45)}`,
-        background: withOpacity(colour, 0.1),
-      }}
-    >
-      <span style={{ color: argbToCss(colour), display: 'inline-flex', flex: 'none', paddingTop: 1 }}>
-        {props.isRight ? <CheckIcon size={22} strokeWidth={2.6} /> : <InfoIcon size={22} />}
-      </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <FormulaText text={props.feedback.lead} style={{ ...textStyles.body, fontWeight: 600 }} />
-        {'\n'}
-        {props.feedback.tutorText !== '' && (
-          <LessonMarkdown
-            markdown={sanitizeMath(props.feedback.tutorText)}
-            style={{ ...textStyles.body, marginTop: 6 }}
-          />
-        )}
-      </div>
-    </div>
+    <FeedbackCard right={props.isRight} testId="quiz-feedback">
+      <FormulaText text={props.feedback.lead} style={{ ...textStyles.body, fontWeight: 600 }} />
+      {'\n'}
+      {props.feedback.tutorText !== '' && (
+        <LessonMarkdown
+          markdown={sanitizeMath(props.feedback.tutorText)}
+          style={{ ...textStyles.body, marginTop: 6 }}
+        />
+      )}
+    </FeedbackCard>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from '../../services/ai/ai_error.ts';
-import type { DeepSeekService } from '../../services/ai/deepseek_service.ts';
+import type { TutorClient } from '../../services/ai/tutor_client.ts';
 import { PASS_SCORE, resultTier } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
 import { gradients } from '../../theme/gradients.ts';
@@ -15,13 +15,13 @@ import { ScoreRing } from '../../ui/kit/figures/score_ring.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useAskTutor } from '../../ui/tutor_scope.tsx';
 
 export interface QuizResultPageProps {
   readonly title: string;
   readonly run: QuizRun;
   readonly total: number;
-  readonly tutor: Pick<DeepSeekService, 'analyzeErrors'>;
+  readonly tutor: Pick<TutorClient, 'analyzeErrors'>;
   readonly onRestart: () => void;
   readonly onDone: () => void;
 }
@@ -32,7 +32,7 @@ type Breakdown = { readonly kind: 'waiting' } | { readonly kind: 'shown'; readon
 export function QuizResultPage(props: QuizResultPageProps) {
   const l10n = useL10n();
   const texts = l10n.texts(quizTexts);
-  const mounted = useMountedRef();
+  const askTutor = useAskTutor();
   const [breakdown, setBreakdown] = useState<Breakdown | null>(null);
   const { run } = props;
   const passed = run.score >= PASS_SCORE;
@@ -40,13 +40,11 @@ export function QuizResultPage(props: QuizResultPageProps) {
   const analyze = async () => {
     if (breakdown !== null) return;
     setBreakdown({ kind: 'waiting' });
-    let text: string;
-    try {
-      text = await props.tutor.analyzeErrors(run.errors);
-    } catch (error) {
-      text = aiFailureMessage(error, l10n.texts(aiErrorTexts));
-    }
-    if (mounted.current) setBreakdown({ kind: 'shown', text });
+    const text = await askTutor(
+      () => props.tutor.analyzeErrors(run.errors),
+      (error) => aiFailureMessage(error, l10n.texts(aiErrorTexts)),
+    );
+    setBreakdown({ kind: 'shown', text });
   };
 
   return (

@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
-import type { Question, SubjectId } from '../../models/models.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import {
   advance,
   beginCheck,
@@ -19,47 +17,68 @@ import {
   tutorFallback,
 } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
+import { savedQuizToJson } from '../../rules/quiz_saved.ts';
+import type { QuizSetup, SavedQuiz } from '../../rules/quiz_saved.ts';
 import { useAppActions } from '../../ui/app_scope.tsx';
-import { TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
-import { useClockReadings } from '../../ui/use_clock_readings.ts';
-import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useTimedRun } from '../../ui/use_timed_run.ts';
 import { preloadLessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { QuizQuestionPage } from './quiz_question_page.tsx';
 import { QuizResultPage } from './quiz_result_page.tsx';
+import { useAskTutor, useTutor } from '../../ui/tutor_scope.tsx';
+import { TimerChip } from '../../ui/kit/run/timer_chip.tsx';
 
-export interface QuizScreenProps {
-  readonly title: string;
-  /** Asked in list order; at least one. */
-  readonly questions: readonly Question[];
-  readonly minutes: number;
-  /** Key of the best score in the app state. */
-  readonly testId: string;
-  /** The subject the result is recorded under. */
-  readonly subject: SubjectId;
+export interface QuizScreenProps extends QuizSetup {
+  /** A quiz put away earlier (a reload), taken up at its question with the time it had spent. */
+  readonly resumed?: Pick<SavedQuiz, 'run' | 'spentMs'>;
 }
+
+/** The clock turns red for the last half minute. */
+const URGENT_SECONDS = 30;
+
+/** While time runs, the quiz is kept this often besides every answer and move. */
+const KEEP_EVERY_MS = 5000;
 
 /**
  * One timed multiple-choice run over the given questions. The done button of the result page
- * closes the screen with the score (0…100); leaving any other way closes it with nothing.
+ * closes the screen with the score (0…100); leaving any other way closes it with nothing. The run
+ * is kept as the quiz in progress until its result, so a reload takes it up where it was.
  */
 export function QuizScreen(props: QuizScreenProps) {
   const { title, questions, minutes, testId, subject } = props;
   const l10n = useL10n();
   const appState = useAppActions();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
-  const [tutor] = useState(() => new DeepSeekService());
-  const [run, setRun] = useState<QuizRun>(() => startRun(questions.length, minutes));
-  // Handlers and the timer read the latest run from here, never a stale render's copy.
-  const runRef = useRef(run);
-  const apply = useCallback((next: QuizRun) => {
-    runRef.current = next;
-    setRun(next);
-  }, []);
+  const tutor = useTutor();
+  const askTutor = useAskTutor();
+  const setup: QuizSetup = { title, questions, minutes, testId, subject };
+  const { run, current, apply } = useTimedRun<QuizRun>({
+    initial: () => props.resumed?.run ?? startRun(questions.length, minutes),
+    clock: appState.clock,
+    running: (quizRun) => quizRun.phase === 'quiz',
+    round: (quizRun) => quizRun.runId,
+    // A quiz taken up goes on from the time it had spent.
+    spentBefore: () => props.resumed?.spentMs ?? 0,
+    onReading: (spentMs) => {
+      if (current().phase !== 'quiz') return;
+      const step = tick(current(), Math.max(0, minutes) * 60, spentMs);
+      if (step.ended) finish();
+      else if (step.run !== current()) apply(() => step.run);
+    },
+    keeping: {
+      save: (quizRun, spentMs) => {
+        if (quizRun.phase === 'quiz') appState.saveRun('quiz', savedQuizToJson(setup, quizRun, spentMs));
+        else appState.clearRun('quiz');
+      },
+      steps: (quizRun) => [quizRun.phase, quizRun.index, quizRun._answers, quizRun.feedback],
+      everyMs: KEEP_EVERY_MS,
+    },
+  });
+
+  // A quiz left before its result is over (a reload keeps it: the page goes without closing the screen).
+  useEffect(() => () => appState.clearRun('quiz'), [appState]);
 
   // The feedback typesets the tutor's Markdown and formulas: its renderer is fetched while the child
   // reads the first question, not in the middle of the tap on "Проверить".
@@ -67,63 +86,48 @@ export function QuizScreen(props: QuizScreenProps) {
 
   /** Runs once per run: scores it, records the result and the errors, shows the result page. */
   const finish = () => {
-    const current = runRef.current;
-    if (current.phase === 'result') return;
-    const scored = scoreRun(questions, current._answers, l10n, appState.clock.now());
+    const latest = current();
+    if (latest.phase === 'result') return;
+    const scored = scoreRun(questions, latest._answers, l10n, appState.clock.now());
     appState.recordTest(testId, title, subject, scored.score);
     if (scored.errors.length > 0) appState.recordErrors(scored.errors);
-    apply(finishRun(current, scored));
+    apply(() => finishRun(latest, scored));
   };
-  const finishRef = useRef(finish);
-  useLayoutEffect(() => {
-    finishRef.current = finish;
-  });
-
-  useClockReadings(appState.clock, run.phase === 'quiz', run.runId, (elapsedMs) => {
-    if (runRef.current.phase !== 'quiz') return;
-    const step = tick(runRef.current, Math.max(0, minutes) * 60, elapsedMs);
-    if (step.ended) finishRef.current();
-    else if (step.run !== runRef.current) apply(step.run);
-  });
 
   const check = async () => {
-    const started = runRef.current;
+    const started = current();
     const question = questions[started.index];
     const chosen = started._answers[started.index] ?? null;
     if (!canCheck(started) || question === undefined || chosen === null) return;
     // Without the AI the tutor's text is at hand: no waiting state, so the tap redraws the page once.
-    if (tutor.isConfigured) apply(beginCheck(started));
+    if (tutor.isConfigured) apply(beginCheck);
     const subjectLabel = localizedSubjectName(l10n, question.subjectId);
     const isRight = chosen === question.correctIndex;
-    let tutorText: string;
-    try {
-      tutorText = isRight
-        ? await tutor.explainCorrectAnswer(
-            question.correctIndex,
-            question.options,
-            question.text,
-            subjectLabel,
-          )
-        : await tutor.giveHint(question.options, question.text, subjectLabel, chosen);
-    } catch {
-      tutorText = tutorFallback(l10n, isRight, question.explanation);
-    }
-    const current = runRef.current;
-    // A closed screen or a restarted run drops the answer; a quiz that ended meanwhile keeps it unseen.
-    if (!mounted.current || current.runId !== started.runId) return;
+    const tutorText = await askTutor(
+      () =>
+        isRight
+          ? tutor.explainCorrectAnswer(question.correctIndex, question.options, question.text, subjectLabel)
+          : tutor.giveHint(question.options, question.text, subjectLabel, chosen),
+      () => tutorFallback(l10n, isRight, question.explanation),
+    );
+    const latest = current();
+    // A restarted run drops the answer; a quiz that ended meanwhile keeps it unseen.
+    if (latest.runId !== started.runId) return;
     const feedback = feedbackText(l10n, {
       isRight,
       correctOption: question.options[question.correctIndex] ?? '',
       chosenOption: question.options[chosen] ?? '',
       tutorText,
     });
-    apply(storeFeedback(current, started.index, feedback));
+    apply(() => storeFeedback(latest, started.index, feedback));
   };
 
+  const restart = () => apply((quizRun) => restartRun(quizRun, questions.length, minutes));
+
   const goOn = () => {
-    const step = advance(runRef.current);
+    const step = advance(current());
     if (step.ended) finish();
-    else apply(step.run);
+    else apply(() => step.run);
   };
 
   return (
@@ -131,7 +135,12 @@ export function QuizScreen(props: QuizScreenProps) {
       title={title}
       actions={
         run.phase === 'quiz' ? (
-          <_TimerChip secondsLeft={run._secondsLeft} describe={l10n.texts(quizTexts).timeLeft} />
+          <TimerChip
+            label={clockLabel(run._secondsLeft)}
+            description={l10n.texts(quizTexts).timeLeft(clockLabel(run._secondsLeft))}
+            tone={run._secondsLeft <= URGENT_SECONDS ? 'red' : 'blue'}
+            testId="quiz-timer"
+          />
         ) : undefined
       }
     >
@@ -139,7 +148,7 @@ export function QuizScreen(props: QuizScreenProps) {
         <QuizQuestionPage
           run={run}
           questions={questions}
-          onSelect={(option) => apply(selectOption(runRef.current, option))}
+          onSelect={(option) => apply((quizRun) => selectOption(quizRun, option))}
           onCheck={() => void check()}
           onNext={goOn}
         />
@@ -150,39 +159,10 @@ export function QuizScreen(props: QuizScreenProps) {
           run={run}
           total={questions.length}
           tutor={tutor}
-          onRestart={() => apply(restartRun(runRef.current, questions.length, minutes))}
-          onDone={() => navigator.pop(runRef.current.score)}
+          onRestart={restart}
+          onDone={() => navigator.pop(current().score)}
         />
       )}
     </ScreenScaffold>
-  );
-}
-
-/** The countdown in the title bar: minutes (uncapped) and seconds, two digits each. */
-function _TimerChip(props: { readonly secondsLeft: number; readonly describe: (clock: string) => string }) {
-  const label = clockLabel(props.secondsLeft);
-  const urgent = props.secondsLeft <= 30;
-  const colour = urgent ? palette.red : palette.accentBlue;
-  return (
-    <span
-      role="timer"
-      aria-label={props.describe(label)}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '6px 9px',
-        borderRadius: 999,
-        background: withOpacity(colour, 0.12),
-        color: argbToCss(colour),
-        fontWeight: 700,
-        fontSize: 14,
-        fontVariantNumeric: 'tabular-nums',
-        flex: 'none',
-      }}
-    >
-      <TimerIcon size={16} />
-      <span data-testid="quiz-timer">{label}</span>
-    </span>
   );
 }

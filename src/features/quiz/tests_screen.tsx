@@ -6,7 +6,6 @@ import { generationTexts } from '../../l10n/texts/generation.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { testsTexts } from '../../l10n/texts/tests.ts';
 import type { Question, Test } from '../../models/models.ts';
-import { DeepSeekService } from '../../services/ai/deepseek_service.ts';
 import { TestGeneratorService } from '../../services/ai/test_generator_service.ts';
 import { TRAINING_ID_PREFIX, trainingMinutes } from '../../rules/quiz_rules.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
@@ -23,8 +22,9 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
-import { QuizScreen } from './quiz_screen.tsx';
+import { openQuiz } from '../../app/open_quiz.ts';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
+import { useTutor } from '../../ui/tutor_scope.tsx';
 
 export type Difficulty = 'easy' | 'medium' | 'hard';
 const DIFFICULTIES: readonly Difficulty[] = ['easy', 'medium', 'hard'];
@@ -46,22 +46,20 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
   const [count, setCount] = useState<Count>(10);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const [tutor] = useState(() => new DeepSeekService());
-  const [generator] = useState(() => new TestGeneratorService({ tutor: new DeepSeekService() }));
+  const tutor = useTutor();
+  const [generator] = useState(() => new TestGeneratorService({ tutor }));
 
-  const openQuiz = (
+  const startQuiz = (
     test: Pick<Test, 'title' | 'minutes' | 'id' | 'subjectId'>,
     questions: readonly Question[],
   ) =>
-    navigator.push<number>(
-      <QuizScreen
-        title={test.title}
-        questions={questions}
-        minutes={test.minutes}
-        testId={test.id}
-        subject={test.subjectId}
-      />,
-    );
+    openQuiz(navigator, appState, {
+      title: test.title,
+      questions,
+      minutes: test.minutes,
+      testId: test.id,
+      subject: test.subjectId,
+    });
 
   const startTest = async (test: Test) => {
     // With the AI, five fresh questions on the test's subject; otherwise (or without any) its own.
@@ -82,7 +80,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
       },
     );
     if (!mounted.current) return;
-    void openQuiz(test, questions.length > 0 ? questions : test.questions);
+    void startQuiz(test, questions.length > 0 ? questions : test.questions);
   };
 
   const startTraining = async () => {
@@ -107,7 +105,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
       toast.show(l10n.texts(aiErrorTexts).unavailable);
       return;
     }
-    void openQuiz(
+    void startQuiz(
       {
         title: texts.training,
         minutes: trainingMinutes(count),

@@ -118,3 +118,17 @@ export function evaluateMapAchievements(
   const fresh = earnedMapAchievementIds(zones, done).filter((id) => unlock(id));
   return MAP_ACHIEVEMENTS.filter((achievement) => fresh.includes(achievement.id));
 }
+
+/** Where the level of this id stands, when it is open to play; null for an unknown or locked one. */
+export function openLevelAt(
+  zones: readonly MapZoneData[],
+  levelId: string,
+  done: DoneLevels,
+): { readonly zoneIndex: number; readonly levelIndex: number } | null {
+  for (const [zoneIndex, zone] of zones.entries()) {
+    const levelIndex = zone.levels.findIndex((level) => level.id === levelId);
+    if (levelIndex >= 0)
+      return isLevelUnlocked(zones, zoneIndex, levelIndex, done) ? { zoneIndex, levelIndex } : null;
+  }
+  return null;
+}

@@ -7,38 +7,12 @@ import { authFailure } from './account_messages.ts';
 import { CloudAccounts } from './cloud_accounts.ts';
 import { loadCloudAccounts } from '../cloud/cloud_sdk.ts';
 import { LOCAL_SESSION_KEYS, LocalAccounts } from './local_accounts.ts';
+import type { AccountBackend, LocalPasswordReset } from './account_backend.ts';
+
+export type { LocalPasswordReset } from './account_backend.ts';
 
 // The error table lives with the cloud accounts, which use it.
 export { cloudAuthErrorMessage } from './cloud_accounts.ts';
-
-/** A new password for a device account, given once its name and grade ("5" or "6") are confirmed. */
-export interface LocalPasswordReset {
-  readonly email: string;
-  readonly name: string;
-  readonly grade: string;
-  readonly newPassword: string;
-}
-
-/**
- * Where accounts live: the device (local mode) or the cloud authentication service. Failures the
- * user should read are `AuthException`s with the exact message to show.
- */
-export interface AccountBackend {
-  /** True for the cloud authentication service (Google sign-in and reset e-mails exist there only). */
-  readonly cloud: boolean;
-  /** Connects the service once; later calls do nothing. */
-  initialize(): Promise<void>;
-  currentUser(): Promise<AuthUser | null>;
-  signInWithEmail(email: string, password: string): Promise<AuthUser>;
-  registerWithEmail(email: string, password: string, name: string, grade: string | null): Promise<AuthUser>;
-  signInWithGoogle(): Promise<AuthUser>;
-  resetPassword(email: string): Promise<void>;
-  signOut(): Promise<void>;
-  /** Local mode: the account registered first on the device. */
-  firstAccountUid?(): Promise<string | null>;
-  /** Local mode: a new password after the account's name and grade are confirmed. */
-  resetLocalPassword?(reset: LocalPasswordReset): Promise<AuthUser>;
-}
 
 export interface AuthServiceOptions {
   readonly preferences: Preferences;

@@ -1,7 +1,7 @@
 import { AuthException } from '../../models/models.ts';
 import type { AuthUser } from '../../models/models.ts';
 import { accountMessages, authFailure } from './account_messages.ts';
-import type { AccountBackend } from './auth_service.ts';
+import type { AccountBackend } from './account_backend.ts';
 import { CloudServiceError, GOOGLE_CANCEL_CODES } from '../cloud/cloud_errors.ts';
 import type { CloudAccountServices, CloudUser, GoogleCredential } from '../cloud/cloud_interfaces.ts';
 

@@ -10,7 +10,7 @@ import { DamageBackup } from '../store/damage_backup.ts';
 import { recoverObject, setOwn } from '../store/json_recovery.ts';
 import { StorageKeys } from '../store/storage_keys.ts';
 import { authFailure, tooManyTries } from './account_messages.ts';
-import type { AccountBackend, LocalPasswordReset } from './auth_service.ts';
+import type { AccountBackend, LocalPasswordReset } from './account_backend.ts';
 
 /** The device's signed-in session (in both modes: removed at every sign-out). */
 export const LOCAL_SESSION_KEYS = [

@@ -9,7 +9,7 @@ import { mathRandom, pickOne, shuffled } from '../../platform/random.ts';
 import { questionFromDraft } from '../../rules/generators/draft_question.ts';
 import { AppLanguage } from '../app_language.ts';
 import { microsSinceEpoch } from '../../rules/dates.ts';
-import { DeepSeekService } from './deepseek_service.ts';
+import { TutorClient } from './tutor_client.ts';
 import type { TemplateDraft } from '../../rules/generators/banks.ts';
 import { LEAD_INS, bankFor } from '../../rules/generators/banks.ts';
 import { samplesFor } from '../../rules/generators/sample_pools.ts';
@@ -55,14 +55,14 @@ export class TestGeneratorService {
 
   constructor(options: TestGeneratorOptions = {}) {
     this.useAi = options.useAi ?? TestGeneratorService._defaultNetwork();
-    this.tutor = options.tutor ?? new DeepSeekService();
+    this.tutor = options.tutor ?? new TutorClient();
     this.random = options.random ?? mathRandom;
     this.clock = options.clock ?? systemClock;
   }
 
   static _defaultNetwork(): boolean {
     try {
-      return DeepSeekService.isConfigured;
+      return TutorClient.isConfigured;
     } catch {
       return false;
     }

@@ -3,7 +3,7 @@ import type { Json } from '../../models/json.ts';
 import type { Http, HttpRequestOptions } from '../../platform/http.ts';
 import { memoryAccountServices } from '../../test/memory_cloud_accounts.ts';
 import { loadAiStatus, setAiIdTokenSource } from '../ai/ai_status.ts';
-import { DeepSeekService } from '../ai/deepseek_service.ts';
+import { TutorClient } from '../ai/tutor_client.ts';
 import { signedInIdToken } from './cloud_init.ts';
 
 /** A configured AI server that records the headers of every operation it is sent. */
@@ -29,9 +29,9 @@ describe('AI calls of a cloud build', () => {
     setAiIdTokenSource(signedInIdToken(() => Promise.resolve(services)));
 
     const { uid } = await services.auth.createUser('pupil@mail.ru', 'secret1');
-    await new DeepSeekService().testConnection();
+    await new TutorClient().testConnection();
     await services.auth.signOut();
-    await new DeepSeekService().testConnection();
+    await new TutorClient().testConnection();
 
     expect(server.headers).toEqual([{ Authorization: `Bearer id-token-of-${uid}` }, {}]);
   });

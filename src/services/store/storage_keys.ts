@@ -24,6 +24,8 @@ export const StorageKeys = {
   actionLog: 'action_log',
   /** text: the last crash report. */
   lastCrashReport: 'last_crash_report',
+  /** text: the install token the AI server signed for this device's learner (who its limits count). */
+  aiInstallToken: 'ai.installToken',
   /**
    * The lesson screen's cache of AI texts in one language: the body (Markdown text) and the topic
    * test (JSON array of `Question` objects). "<prefix><id>" in Russian, "<prefix>kk_<id>" in Kazakh:
@@ -76,6 +78,8 @@ export const StorageKeys = {
   surveyRun: (owner: string): string => `survey.run.${owner}`,
   /** JSON object of `savedExamDayToJson` (exam_saved.ts): the exam day left in the middle. */
   examRun: (owner: string): string => `exam.run.${owner}`,
+  /** JSON object of `savedQuizToJson` (quiz_saved.ts): the timed quiz being taken. */
+  quizRun: (owner: string): string => `quiz.run.${owner}`,
 
   // ---- data store (LocalDataStore) ----
   /** JSON object: the owner's profile document. */

@@ -60,10 +60,14 @@ describe('renderLessonHtml', () => {
     }
   });
 
-  it('opens ordinary links outside the app', () => {
-    const link = renderToDom('[учебник](https://example.com/book)').querySelector('a');
-    expect(link?.getAttribute('href')).toBe('https://example.com/book');
-    expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
-    expect(link?.getAttribute('target')).toBe('_blank');
+  it.each([
+    ['a link', 'Читай [учебник](https://example.com/book).', 'Читай учебник.'],
+    ['a bare address', 'Сайт https://example.com/book тут.', 'Сайт https://example.com/book тут.'],
+    ['an autolink', 'Пиши <https://example.com>', 'Пиши https://example.com'],
+    ['a picture', 'Смотри ![схема](https://example.com/x.png)', 'Смотри схема'],
+  ])('shows %s as its words, leading nowhere', (_name, markdown, text) => {
+    const host = renderToDom(markdown);
+    expect(host.querySelector('a, img')).toBeNull();
+    expect(host.textContent?.trim()).toBe(text);
   });
 });

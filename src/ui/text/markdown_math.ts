@@ -48,21 +48,22 @@ export const MathInlineSyntax: TokenizerAndRendererExtension = {
 const marked = new Marked({ gfm: true, breaks: true, async: false });
 marked.use({
   extensions: [MathInlineSyntax],
-  // Raw HTML in lesson or AI Markdown is shown as text, never as markup.
+  // Raw HTML in lesson or AI Markdown is shown as text, never as markup. Links and pictures are
+  // shown as their words: a child's app sends nobody to an outside site, nor loads from one.
   renderer: {
     html(token) {
+      return escapeHtml(token.text);
+    },
+    link(token) {
+      return this.parser.parseInline(token.tokens);
+    },
+    image(token) {
       return escapeHtml(token.text);
     },
   },
 });
 
 const purifier = DOMPurify();
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'A' && node.hasAttribute('href')) {
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
-  }
-});
 
 /** Lesson Markdown (already through sanitizeMath) as safe HTML with its dollar formulas typeset. */
 export function renderLessonHtml(markdown: string): string {
@@ -72,5 +73,6 @@ export function renderLessonHtml(markdown: string): string {
     // KaTeX's MathML carries the TeX source for screen readers; plain-text annotations only.
     ADD_TAGS: ['semantics', 'annotation'],
     ADD_ATTR: ['encoding'],
+    FORBID_TAGS: ['a', 'img'],
   });
 }

@@ -7,7 +7,8 @@ import { AppLanguage } from '../app_language.ts';
 import { parseAiRequest } from '../../contract/ai_contract.ts';
 import { composeChat } from '../../../server/tutor_operations.ts';
 import { AiError } from './ai_error.ts';
-import { DeepSeekService, NO_AI_KEY_MESSAGE, loadAiStatus } from './deepseek_service.ts';
+import { statusRetryDelayMs } from './ai_status.ts';
+import { TutorClient, NO_AI_KEY_MESSAGE, loadAiStatus } from './tutor_client.ts';
 
 const LIBRARY = { systemPrompt: 'БИБЛИОТЕКА\n\n=== дайджест ===\n' };
 const clock = { now: () => new Date(1_700_000_000_000) };
@@ -62,8 +63,8 @@ function fixtureTest(subjectId: Test['subjectId'], count: number): Test {
 
 const builtInTests = [fixtureTest('math', 3), fixtureTest('logic', 2)];
 
-function service(http: Http): DeepSeekService {
-  return new DeepSeekService({ http, clock, random: seededRandom(7), builtInTests });
+function service(http: Http): TutorClient {
+  return new TutorClient({ http, clock, random: seededRandom(7), builtInTests });
 }
 
 const errorEntry = (i: number): ErrorEntry => ({
@@ -99,8 +100,8 @@ afterEach(() => {
 describe('loadAiStatus', () => {
   it.each([true, false])('takes configured=%s from the server', async (configured) => {
     expect(await loadAiStatus(statusHttp(configured), '')).toBe(configured);
-    expect(DeepSeekService.isConfigured).toBe(configured);
-    expect(new DeepSeekService().isConfigured).toBe(configured);
+    expect(TutorClient.isConfigured).toBe(configured);
+    expect(new TutorClient().isConfigured).toBe(configured);
   });
 
   it.each<[string, Http['getJson']]>([
@@ -117,8 +118,53 @@ describe('loadAiStatus', () => {
     expect(await loadAiStatus({ getJson, postJson: () => Promise.reject(new Error('unused')) }, '')).toBe(
       false,
     );
-    expect(DeepSeekService.isConfigured).toBe(false);
+    expect(TutorClient.isConfigured).toBe(false);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Failed to load \.env: ./));
+  });
+
+  it('asks again after a refused or failed status, waiting longer each time, and turns the AI on once answered', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answers: HttpResponse[] = [
+      { status: 429, body: { error: 'rate_limited', message: 'busy', retryAfterSeconds: 20 } },
+      { status: 502, body: undefined },
+      { status: 200, body: { configured: true } },
+    ];
+    const asked: number[] = [];
+    const http: Http = {
+      getJson: () => {
+        asked.push(Date.now());
+        const next = answers.shift();
+        return next === undefined ? Promise.reject(new Error('asked too often')) : Promise.resolve(next);
+      },
+      postJson: () => Promise.reject(new Error('unused')),
+    };
+    try {
+      const start = Date.now();
+      expect(await loadAiStatus(http, '')).toBe(false);
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(asked).toHaveLength(1);
+      // The server's Retry-After, then twice the first wait.
+      await vi.advanceTimersByTimeAsync(1);
+      expect(TutorClient.isConfigured).toBe(false);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(asked.map((at) => at - start)).toEqual([0, 20_000, 30_000]);
+      expect(TutorClient.isConfigured).toBe(true);
+      await vi.advanceTimersByTimeAsync(600_000);
+      expect(asked).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[number, number | null, number]>([
+    [1, null, 5_000],
+    [2, null, 10_000],
+    [4, null, 40_000],
+    [12, null, 300_000],
+    [1, 45, 45_000],
+  ])('waits after failure %s (Retry-After %s) %s ms', (failures, retryAfter, wait) => {
+    expect(statusRetryDelayMs(failures, retryAfter)).toBe(wait);
   });
 
   it('asks the configured server address', async () => {
@@ -141,7 +187,7 @@ describe('without an AI key', () => {
   });
 
   const offline = statusHttp(false);
-  it.each<[string, (s: DeepSeekService) => Promise<unknown>, unknown]>([
+  it.each<[string, (s: TutorClient) => Promise<unknown>, unknown]>([
     ['explainError', (s) => s.explainError('Математика', 'q', 'a', 'b'), ''],
     [
       'explainCorrectAnswer',
@@ -190,7 +236,7 @@ describe('without an AI key', () => {
     expect(await service(offline).giveHint(['a', 'b'], 'q', 'Математика', 1)).toBe(
       'Сабақтағы негізгі ережені есіңе түсіріп, есептеулеріңді тексер.',
     );
-    const warmUp = new DeepSeekService({ http: offline, builtInTests: [] })._fallbackQuestion('math');
+    const warmUp = new TutorClient({ http: offline, builtInTests: [] })._fallbackQuestion('math');
     expect(warmUp.text).toBe('Қазір қай пәнді өтіп жатырмыз?');
   });
 
@@ -227,61 +273,61 @@ describe('with an AI key', () => {
     ]);
   });
 
-  it.each<[string, (s: DeepSeekService) => Promise<unknown>, string, string, number]>([
+  it.each<[string, (s: TutorClient) => Promise<unknown>, string, string, number]>([
     [
       'explainError',
       (s) => s.explainError('Математика', '1/2 + 1/4?', '3/4', '2/6'),
       'кратко и по делу.',
-      'Предмет: Математика\nВопрос: 1/2 + 1/4?\nПравильный ответ: 3/4\nОтвет ребёнка: 2/6\n\nДай короткое пояснение.',
+      'Предмет: "Математика"\nВопрос: "1/2 + 1/4?"\nПравильный ответ: "3/4"\nОтвет ребёнка: "2/6"\n\nДай короткое пояснение.',
       500,
     ],
     [
       'explainCorrectAnswer',
       (s) => s.explainCorrectAnswer(1, ['25', '50'], '25% от 200?', 'Математика'),
       'является верным. Отвечай на языке пользователя.',
-      'Предмет: Математика\nВопрос: 25% от 200?\nПравильный ответ: 50\n\nОбъясни, почему это верно.',
+      'Предмет: "Математика"\nВопрос: "25% от 200?"\nПравильный ответ: "50"\n\nОбъясни, почему это верно.',
       400,
     ],
     [
       'giveHint with a picked option',
       (s) => s.giveHint(['20', '32'], 'Ряд 2, 4, 8, 16', 'Логика', 0),
       'Не называй правильный ответ. Отвечай на языке пользователя.',
-      'Предмет: Логика\nВопрос: Ряд 2, 4, 8, 16\nВарианты: 20, 32\nУченик выбрал: 20\n\nДай подсказку.',
+      'Предмет: "Логика"\nВопрос: "Ряд 2, 4, 8, 16"\nВарианты: "20", "32"\nУченик выбрал: "20"\n\nДай подсказку.',
       200,
     ],
     [
       'giveHint with nothing picked',
       (s) => s.giveHint(['20', '32'], 'Ряд', 'Логика', null),
       'Не называй правильный ответ. Отвечай на языке пользователя.',
-      'Предмет: Логика\nВопрос: Ряд\nВарианты: 20, 32\nУченик выбрал: ничего\n\nДай подсказку.',
+      'Предмет: "Логика"\nВопрос: "Ряд"\nВарианты: "20", "32"\nУченик выбрал: ничего\n\nДай подсказку.',
       200,
     ],
     [
       'explainLesson',
       (s) => s.explainLesson('не отправляется', 'казахский', 'Математика', 'Дроби'),
       'Отвечай строго на языке: казахский. Формат Markdown.',
-      'Объясни тему «Дроби» (предмет: Математика) для ученика 5–6 класса простым языком, с примерами и ключевыми выводами. Используй Markdown: заголовки ##, **жирный** для ключевых моментов, маркированные списки.',
+      'Объясни тему "Дроби" (предмет: "Математика") для ученика 5–6 класса простым языком, с примерами и ключевыми выводами. Используй Markdown: заголовки ##, **жирный** для ключевых моментов, маркированные списки.',
       1500,
     ],
     [
       'explainLesson without a language name',
       (s) => s.explainLesson('x', '', 'Математика', 'Дроби'),
       'с примерами и ключевыми выводами. Формат Markdown.',
-      'Объясни тему «Дроби» (предмет: Математика) для ученика 5–6 класса простым языком, с примерами и ключевыми выводами. Используй Markdown: заголовки ##, **жирный** для ключевых моментов, маркированные списки.',
+      'Объясни тему "Дроби" (предмет: "Математика") для ученика 5–6 класса простым языком, с примерами и ключевыми выводами. Используй Markdown: заголовки ##, **жирный** для ключевых моментов, маркированные списки.',
       1500,
     ],
     [
       'generateFromSample',
-      (s) => s.generateFromSample(30, 'средняя', 'Найдите 10% от 50.', 'Математика', 'math'),
+      (s) => s.generateFromSample(15, 'средняя', 'Найдите 10% от 50.', 'Математика', 'math'),
       'Не копируй образец дословно.',
-      'Официальный образец по разделу «Математика» (сложность: средняя):\n«Найдите 10% от 50.»\n\nСоставь 30 новых аналогичных задач. Формат: [{"question":"...","options":["A","B","C","D"],"correct_index":0,"explanation":"..."}]',
-      5000,
+      'Официальный образец по разделу "Математика" (сложность: "средняя"):\n"Найдите 10% от 50."\n\nСоставь 15 новых аналогичных задач. Формат: [{"question":"...","options":["A","B","C","D"],"correct_index":0,"explanation":"..."}]',
+      3300,
     ],
     [
       'generateAdaptiveQuestion',
       (s) => s.generateAdaptiveQuestion('сложная', 'Естествознание', 'science'),
       'без пояснений и без markdown.',
-      'Составь ОДИН вопрос по предмету «Естествознание» (темы: экосистемы, кислотные дожди, клетка, глобальное потепление, оболочки Земли) для ученика 5–6 класса, сложность: сложная. Формат: {"question":"...","options":["A","B","C","D"],"correct_index":0,"explanation":"..."}',
+      'Составь ОДИН вопрос по предмету "Естествознание" (темы: экосистемы, кислотные дожди, клетка, глобальное потепление, оболочки Земли) для ученика 5–6 класса, сложность: "сложная". Формат: {"question":"...","options":["A","B","C","D"],"correct_index":0,"explanation":"..."}',
       600,
     ],
   ])('%s sends its texts and token limit', async (_name, call, systemEnd, user, maxTokens) => {
@@ -305,7 +351,7 @@ describe('with an AI key', () => {
     await service(http).generateQuestions(count, 'Количественные характеристики', 'logic');
     expect(http.posts[0]?.maxTokens).toBe(tokens);
     expect(http.posts[0]?.user).toBe(
-      `Составь ${count} вопросов по разделу «Количественные характеристики» (темы: сравнение величин в колонках (больше/меньше/равно/недостаточно информации), пропорции) для ученика 5–6 класса. Формат: [{"question":"...","options":["A","B","C","D"],"correct_index":0,"explanation":"..."}]`,
+      `Составь ${count} вопросов по разделу "Количественные характеристики" (темы: сравнение величин в колонках (больше/меньше/равно/недостаточно информации), пропорции) для ученика 5–6 класса. Формат: [{"question":"...","options":["A","B","C","D"],"correct_index":0,"explanation":"..."}]`,
     );
   });
 
@@ -315,21 +361,21 @@ describe('with an AI key', () => {
     const user = http.posts[0]?.user ?? '';
     expect(
       user.startsWith(
-        'Ошибки ученика:\n- Предмет: Математика; Вопрос: Вопрос 0; Верный ответ: A; Ответ ученика: B\n',
+        'Ошибки ученика:\n- Предмет: "Математика"; Вопрос: "Вопрос 0"; Верный ответ: "A"; Ответ ученика: "B"\n',
       ),
     ).toBe(true);
     expect(user.split('\n').filter((line) => line.startsWith('- '))).toHaveLength(10);
-    expect(user).toContain('Вопрос 9;');
-    expect(user).not.toContain('Вопрос 10;');
+    expect(user).toContain('"Вопрос 9";');
+    expect(user).not.toContain('"Вопрос 10";');
   });
 
   it.each<[string, AdaptiveAnswer[], string]>([
     [
       'counts per subject in order of appearance, then the wrong questions',
       [answer('Логика', 'L1', true), answer('Математика', 'M1', false), answer('Логика', 'L2', false)],
-      '- Логика: правильно 1 из 2\n- Математика: правильно 0 из 1\n\nТемы/вопросы с ошибками:\n- [Математика] M1\n- [Логика] L2\n',
+      '- "Логика": правильно 1 из 2\n- "Математика": правильно 0 из 1\n\nТемы/вопросы с ошибками:\n- ["Математика"] "M1"\n- ["Логика"] "L2"\n',
     ],
-    ['no error block when all are right', [answer('Логика', 'L1', true)], '- Логика: правильно 1 из 1\n'],
+    ['no error block when all are right', [answer('Логика', 'L1', true)], '- "Логика": правильно 1 из 1\n'],
   ])('analyzeTestResults %s', async (_name, answers, summary) => {
     const http = chatHttp(() => content('рекомендации'));
     expect(await service(http).analyzeTestResults(answers)).toBe('рекомендации');
@@ -340,10 +386,10 @@ describe('with an AI key', () => {
   it('lists at most twelve wrong answers', async () => {
     const http = chatHttp(() => content('ok'));
     await service(http).analyzeTestResults(
-      Array.from({ length: 20 }, (_, i) => answer('Математика', `M${i}`, false)),
+      Array.from({ length: 15 }, (_, i) => answer('Математика', `M${i}`, false)),
     );
     const wrongLines = (http.posts[0]?.user ?? '').split('\n').filter((line) => line.startsWith('- ['));
-    expect(wrongLines).toEqual(Array.from({ length: 12 }, (_, i) => `- [Математика] M${i}`));
+    expect(wrongLines).toEqual(Array.from({ length: 12 }, (_, i) => `- ["Математика"] "M${i}"`));
   });
 
   it.each<[string, HttpResponse, Partial<AiError>]>([
@@ -402,7 +448,7 @@ describe('with an AI key', () => {
     status: 503,
     body: { error: 'budget_exhausted', message: 'spent', retryAfterSeconds: 3600 },
   };
-  it.each<[string, (s: DeepSeekService) => Promise<unknown>, unknown]>([
+  it.each<[string, (s: TutorClient) => Promise<unknown>, unknown]>([
     ['explainError', (s) => s.explainError('Математика', 'q', 'a', 'b'), ''],
     ['explainCorrectAnswer', (s) => s.explainCorrectAnswer(0, ['3/4'], 'q', 'М'), 'Правильный ответ: 3/4.'],
     [
@@ -530,7 +576,7 @@ describe('generated questions', () => {
       correctIndex: 2,
       explanation: '',
     }));
-    const s = new DeepSeekService({
+    const s = new TutorClient({
       http: statusHttp(false),
       clock,
       random: seededRandom(7),
@@ -555,7 +601,7 @@ describe('generated questions', () => {
 describe('the shipped built-in tests', () => {
   it('serve every subject’s fallback question', async () => {
     await loadAiStatus(statusHttp(false), '');
-    const s = new DeepSeekService({ http: statusHttp(false) });
+    const s = new TutorClient({ http: statusHttp(false) });
     for (const subject of ['math', 'logic', 'kazakh', 'russian', 'english', 'science'] as const) {
       const questions = await s.generateExamQuestions(5, 'x', subject);
       expect(questions).toHaveLength(5);

@@ -6,20 +6,27 @@ import type { RunningServer } from '../../../server/http_server.ts';
 import { startServer } from '../../../server/http_server.ts';
 import { settingsFrom } from '../../../server/settings.ts';
 import { fetchHttp } from '../../platform/browser/fetch_http.ts';
+import { MemoryPreferences } from '../../platform/memory_preferences.ts';
+import { StorageKeys } from '../store/storage_keys.ts';
 import { AppLanguage } from '../app_language.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from './ai_error.ts';
-import { DeepSeekService, NO_AI_KEY_MESSAGE, loadAiStatus } from './deepseek_service.ts';
+import { TutorClient, NO_AI_KEY_MESSAGE, loadAiStatus } from './tutor_client.ts';
 
 // The browser client against the real server and a fake DeepSeek, all on loopback.
 let fake: FakeDeepSeek;
 let server: RunningServer;
 let reply: FakeDeepSeekReply = fakeAnswer('');
+let preferences = new MemoryPreferences();
 
-async function start(keys: Record<string, string>): Promise<string> {
+async function start(
+  keys: Record<string, string>,
+  secret = 'round-trip-secret-0123456789abcdef',
+): Promise<string> {
   fake = await startFakeDeepSeek(() => reply);
   const settings = settingsFrom({
     ...keys,
+    INSTALL_TOKEN_SECRET: secret,
     DEEPSEEK_API_URL: fake.url,
     DEEPSEEK_TIMEOUT_MS: '2000',
     PORT: '0',
@@ -30,6 +37,7 @@ async function start(keys: Record<string, string>): Promise<string> {
 
 beforeEach(() => {
   AppLanguage.code = 'kk';
+  preferences = new MemoryPreferences();
 });
 
 afterEach(async () => {
@@ -40,10 +48,10 @@ afterEach(async () => {
 describe('the AI client through the app server', () => {
   it('learns the status and gets answers composed with the language line', async () => {
     const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
-    expect(await loadAiStatus(fetchHttp, url)).toBe(true);
+    expect(await loadAiStatus(fetchHttp, url, preferences)).toBe(true);
 
     reply = fakeAnswer(' Өйткені 1/2 = 2/4. ');
-    const answer = await new DeepSeekService().explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика');
+    const answer = await new TutorClient().explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика');
     expect(answer).toBe('Өйткені 1/2 = 2/4.');
 
     const sent: unknown = JSON.parse(fake.requests[0]?.bodyText ?? '');
@@ -59,7 +67,7 @@ describe('the AI client through the app server', () => {
         {
           role: 'user',
           content:
-            'Предмет: Математика\nВопрос: 1/2 + 1/4?\nПравильный ответ: 3/4\n\nОбъясни, почему это верно.',
+            'Предмет: "Математика"\nВопрос: "1/2 + 1/4?"\nПравильный ответ: "3/4"\n\nОбъясни, почему это верно.',
         },
       ],
     });
@@ -67,13 +75,34 @@ describe('the AI client through the app server', () => {
 
   it('passes the server’s error code and short text on to the caller, never the upstream body', async () => {
     const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
-    await loadAiStatus(fetchHttp, url);
+    await loadAiStatus(fetchHttp, url, preferences);
     reply = { status: 503, body: 'overloaded: account 7781 of ivan@example.org', contentType: 'text/plain' };
-    await expect(new DeepSeekService().testConnection()).rejects.toMatchObject({
+    await expect(new TutorClient().testConnection()).rejects.toMatchObject({
       code: 'upstream_error',
       status: 502,
-      message: 'DeepSeek HTTP 503: Service Unavailable',
+      message: 'The AI service did not answer.',
     });
+  });
+
+  it('asks once for an install token, keeps it, and replaces one the server no longer takes', async () => {
+    let url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
+    await loadAiStatus(fetchHttp, url, preferences);
+    reply = fakeAnswer('Дайын.');
+    const service = new TutorClient();
+    await Promise.all([service.testConnection(), service.testConnection()]);
+    const kept = await preferences.getString(StorageKeys.aiInstallToken);
+    expect(kept).toMatch(/^ey[\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(await service.testConnection()).toBe('Дайын.');
+    expect(await preferences.getString(StorageKeys.aiInstallToken)).toBe(kept);
+
+    // The server starts again with another secret: the kept token is refused once and replaced.
+    await server.close();
+    await fake.close();
+    url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' }, 'another-secret-0123456789abcdefghij');
+    await loadAiStatus(fetchHttp, url, preferences);
+    expect(await new TutorClient().testConnection()).toBe('Дайын.');
+    expect(await preferences.getString(StorageKeys.aiInstallToken)).not.toBe(kept);
+    expect(fake.requests).toHaveLength(1);
   });
 
   it.each<[string, FakeDeepSeekReply, string]>([
@@ -86,9 +115,9 @@ describe('the AI client through the app server', () => {
     ['a 2 MB answer', fakeAnswer('Потому что '.repeat(200_000)), 'upstream_error'],
   ])('turns %s into a short code, never the upstream text', async (_, upstream, code) => {
     const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
-    await loadAiStatus(fetchHttp, url);
+    await loadAiStatus(fetchHttp, url, preferences);
     reply = upstream;
-    const failure = await new DeepSeekService()
+    const failure = await new TutorClient()
       .explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика')
       .catch((error: unknown) => error);
     expect(failure).toMatchObject({ code });
@@ -99,7 +128,7 @@ describe('the AI client through the app server', () => {
 
   it('drops generated questions whose key is out of range or missing', async () => {
     const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
-    await loadAiStatus(fetchHttp, url);
+    await loadAiStatus(fetchHttp, url, preferences);
     reply = fakeAnswer(
       JSON.stringify([
         { question: '24 + 9 = ?', options: ['33', '35', '32', '34'], correct_index: 9 },
@@ -107,14 +136,14 @@ describe('the AI client through the app server', () => {
         { question: '24 + 9 = ?', options: ['35', '33', '32', '34'], correct_index: 1 },
       ]),
     );
-    const questions = await new DeepSeekService().generateQuestions(3, 'Математика', 'math');
+    const questions = await new TutorClient().generateQuestions(3, 'Математика', 'math');
     expect(questions.map((q) => q.options[q.correctIndex])).toEqual(['33']);
   });
 
   it('answers offline when the server holds no key', async () => {
     const url = await start({});
-    expect(await loadAiStatus(fetchHttp, url)).toBe(false);
-    const service = new DeepSeekService();
+    expect(await loadAiStatus(fetchHttp, url, preferences)).toBe(false);
+    const service = new TutorClient();
     expect(await service.testConnection()).toBe(
       'AI бапталмаған. DEEPSEEK_API_KEY кілтін .env файлына қосыңыз.',
     );

@@ -14,8 +14,14 @@ import { questionFromDraft } from '../../rules/generators/draft_question.ts';
 import { logicTemplate, mathTemplate } from '../../rules/generators/templates.ts';
 import { fillExamSection } from '../../rules/exam/exam_fill.ts';
 import { AppLanguage } from '../app_language.ts';
-import { AI_ANSWER_MAX_CHARS, AI_OPERATION_PATH } from '../../contract/ai_contract.ts';
-import type { AiAnswerItem, AiErrorItem, AiOperation, AiRequestOf } from '../../contract/ai_contract.ts';
+import { AI_ANSWER_MAX_CHARS, AI_FIELD_LIMITS, AI_OPERATION_PATH } from '../../contract/ai_contract.ts';
+import type {
+  AiAnswerItem,
+  AiErrorItem,
+  AiLessonLanguage,
+  AiOperation,
+  AiRequestOf,
+} from '../../contract/ai_contract.ts';
 import { AiError } from './ai_error.ts';
 import { offlineLesson } from './offline_answers.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
@@ -23,7 +29,7 @@ import { tutorOfflineTexts } from '../../l10n/texts/tutor_offline.ts';
 import { endSentence } from '../../rules/sentence.ts';
 import { nextMicrosId } from '../../rules/records/history_rules.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
-import { aiStatus, apiUrl, errorText } from './ai_status.ts';
+import { aiStatus, apiUrl, errorText, learnerHeaders } from './ai_status.ts';
 
 export { loadAiStatus } from './ai_status.ts';
 
@@ -54,7 +60,7 @@ let lastQuestionMicros = 0;
  */
 export type DiagnosticPool = (subject: SubjectId) => Promise<readonly Question[]>;
 
-export interface DeepSeekServiceOptions {
+export interface TutorClientOptions {
   /** Defaults to the client given to loadAiStatus. */
   readonly http?: Http;
   readonly baseUrl?: string;
@@ -63,14 +69,11 @@ export interface DeepSeekServiceOptions {
   readonly random?: Random;
   /** The fallback questions; by default the built-in tests in the interface language of the moment. */
   readonly builtInTests?: readonly Test[];
-  /** Offline questions the diagnostic asks before the built-in ones (the diagnostic screen gives its pool). */
+  /** Offline questions the diagnostic asks before the built-in ones. */
   readonly diagnosticPool?: DiagnosticPool;
-  /** Offline questions an exam section draws on besides the built-in ones (the simulator gives the map banks). */
+  /** Offline questions an exam section draws on besides the built-in ones. */
   readonly examPool?: DiagnosticPool;
 }
-
-// The error analysis names the first ten; the rest would only lengthen the request.
-const ERRORS_SENT = 10;
 
 /** The offline texts in the interface language of the moment. */
 function offline() {
@@ -84,7 +87,7 @@ const offlineCorrectAnswer = (correctOption: string): string =>
  * The AI tutor. Each operation answers offline when the server holds no key; otherwise it is
  * one request through `_chat`, which the app's server forwards to DeepSeek.
  */
-export class DeepSeekService {
+export class TutorClient {
   private readonly http: Http | null;
   private readonly baseUrl: string;
   private readonly clock: Clock;
@@ -93,7 +96,7 @@ export class DeepSeekService {
   private readonly diagnosticPool: DiagnosticPool;
   private readonly examPool: DiagnosticPool;
 
-  constructor(options: DeepSeekServiceOptions = {}) {
+  constructor(options: TutorClientOptions = {}) {
     this.http = options.http ?? aiStatus.http;
     this.baseUrl = options.baseUrl ?? aiStatus.baseUrl;
     this.clock = options.clock ?? systemClock;
@@ -125,16 +128,23 @@ export class DeepSeekService {
     answer: (text: string) => T,
     offline: () => T,
   ): Promise<T> {
-    if (!this.isConfigured || this.http === null) throw new AiError('not_configured', NO_AI_KEY_MESSAGE);
-    const idToken = aiStatus.idToken === null ? null : await aiStatus.idToken();
-    let response: HttpResponse;
-    try {
-      response = await this.http.postJson(apiUrl(this.baseUrl, AI_OPERATION_PATH), request, {
-        timeoutMs: AI_CHAT_TIMEOUT_MS,
-        headers: idToken === null ? {} : { Authorization: `Bearer ${idToken}` },
-      });
-    } catch (error) {
-      throw new AiError('offline', errorText(error));
+    const http = this.http;
+    if (!this.isConfigured || http === null) throw new AiError('not_configured', NO_AI_KEY_MESSAGE);
+    const send = async (): Promise<HttpResponse> => {
+      try {
+        return await http.postJson(apiUrl(this.baseUrl, AI_OPERATION_PATH), request, {
+          timeoutMs: AI_CHAT_TIMEOUT_MS,
+          headers: await learnerHeaders(),
+        });
+      } catch (error) {
+        throw new AiError('offline', errorText(error));
+      }
+    };
+    let response = await send();
+    // A kept install token the server no longer takes (its secret changed) is replaced once.
+    if (response.status === 401 && aiStatus.idToken === null && aiStatus.installToken !== null) {
+      await aiStatus.installToken.forget();
+      response = await send();
     }
     const body: Json | undefined = response.body;
     if (response.status === 200) {
@@ -208,7 +218,7 @@ export class DeepSeekService {
   async analyzeErrors(errors: readonly ErrorEntry[]): Promise<string> {
     if (!this.isConfigured) return offline().analyzeErrors;
     const sent: AiErrorItem[] = errors
-      .slice(0, ERRORS_SENT)
+      .slice(0, AI_FIELD_LIMITS.errors)
       .map(({ topic, questionText, correctAnswer, userAnswer }) => ({
         topic,
         questionText,
@@ -224,7 +234,7 @@ export class DeepSeekService {
   /** Markdown; offline it is the lesson's own content under its title. */
   async explainLesson(
     content: string,
-    languageName: string,
+    languageName: AiLessonLanguage,
     subjectTitle: string,
     lessonTitle: string,
   ): Promise<string> {

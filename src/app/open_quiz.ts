@@ -1,0 +1,20 @@
+import { startRun } from '../rules/quiz_rules.ts';
+import { savedQuizToJson } from '../rules/quiz_saved.ts';
+import type { QuizSetup } from '../rules/quiz_saved.ts';
+import type { AppState } from '../state/app_state.ts';
+import type { StackNavigator } from '../ui/navigator.tsx';
+import type { RouteResult } from './route_params.ts';
+import { route } from './routes.ts';
+
+/**
+ * Opens a timed quiz: the setup is stored as the quiz in progress, which its screen takes up by the
+ * test id (so a reload takes it up too). Resolves with the score when the child taps done.
+ */
+export function openQuiz(
+  navigator: StackNavigator,
+  appState: AppState,
+  setup: QuizSetup,
+): Promise<RouteResult<'quiz'> | undefined> {
+  appState.saveRun('quiz', savedQuizToJson(setup, startRun(setup.questions.length, setup.minutes), 0));
+  return navigator.push<RouteResult<'quiz'>>(route('quiz', { testId: setup.testId }));
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import type { Question } from '../models/models.ts';
+import { selectOption, startRun, storeFeedback } from './quiz_rules.ts';
+import { savedQuizFromJson, savedQuizToJson } from './quiz_saved.ts';
+import type { QuizSetup } from './quiz_saved.ts';
+
+const QUESTIONS: Question[] = [1, 2, 3].map((n) => ({
+  id: `q${n}`,
+  subjectId: 'math',
+  text: `${n} + ${n} = ?`,
+  options: [`${n}`, `${2 * n}`, `${3 * n}`],
+  correctIndex: 1,
+  explanation: `${n} + ${n} = ${2 * n}`,
+}));
+
+const SETUP: QuizSetup = {
+  testId: 'lesson_m5',
+  title: 'Сложение',
+  questions: QUESTIONS,
+  minutes: 5,
+  subject: 'math',
+};
+
+/** The second question on screen with its answer chosen, after the first was checked. */
+function midQuiz() {
+  let run = storeFeedback(selectOption(startRun(3, 5), 1), 0, { lead: 'Верно!', tutorText: '**2**' });
+  run = selectOption({ ...run, index: 1 }, 2);
+  return run;
+}
+
+const stored = (spentMs: number) =>
+  JSON.parse(JSON.stringify(savedQuizToJson(SETUP, midQuiz(), spentMs))) as unknown;
+
+describe('a quiz put away and taken up again', () => {
+  it('comes back at its question with its answers, the feedback shown and the time spent', () => {
+    const saved = savedQuizFromJson(stored(75_400));
+    expect(saved?.setup).toEqual(SETUP);
+    expect(saved?.spentMs).toBe(75_400);
+    expect(saved?.run).toMatchObject({
+      phase: 'quiz',
+      index: 1,
+      _answers: [1, 2, null],
+      _secondsLeft: 225,
+      busy: false,
+    });
+    expect([...(saved?.run.revealed ?? [])]).toEqual([0]);
+    expect(saved?.run.feedback.get(0)).toEqual({ lead: 'Верно!', tutorText: '**2**' });
+  });
+
+  it('whose time is spent comes back with none left', () => {
+    expect(savedQuizFromJson(stored(400_000))?.run._secondsLeft).toBe(0);
+  });
+
+  const damage = (change: (json: Record<string, unknown>) => void) => {
+    const json = stored(1000) as Record<string, unknown>;
+    change(json);
+    return json;
+  };
+  it.each([
+    ['no object', () => 'quiz'],
+    ['no questions', () => damage((json) => (json.questions = []))],
+    ['a position past the last question', () => damage((json) => (json.index = 3))],
+    ['answers of another length', () => damage((json) => (json.answers = [1]))],
+    ['an answer that is no option', () => damage((json) => (json.answers = [1, 7, null]))],
+    ['feedback of an unanswered question', () => damage((json) => (json.feedback = [[2, 'Верно!', '']]))],
+    ['a negative time', () => damage((json) => (json.spentMs = -5))],
+    ['no test id', () => damage((json) => delete json.testId)],
+  ])('reads %s as no quiz', (_name, json) => {
+    expect(savedQuizFromJson(json())).toBeNull();
+  });
+});

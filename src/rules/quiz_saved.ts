@@ -1,0 +1,108 @@
+import type { JsonObject } from '../models/json.ts';
+import { JsonFields } from '../models/json_fields.ts';
+import { _subjectFrom, Question } from '../models/models.ts';
+import type { SubjectId } from '../models/models.ts';
+import { secondsLeftAfter } from './countdown.ts';
+import { startRun } from './quiz_rules.ts';
+import type { QuizFeedback, QuizRun } from './quiz_rules.ts';
+
+/** What a quiz is opened with: its test, its questions in order and its time. */
+export interface QuizSetup {
+  /** Key of the best score in the app state, and the quiz's route id. */
+  readonly testId: string;
+  readonly title: string;
+  /** At least one. */
+  readonly questions: readonly Question[];
+  readonly minutes: number;
+  /** The subject the result is recorded under. */
+  readonly subject: SubjectId;
+}
+
+/** A quiz in progress: its setup, where the run stands and the time it has spent. */
+export interface SavedQuiz {
+  readonly setup: QuizSetup;
+  readonly run: QuizRun;
+  readonly spentMs: number;
+}
+
+/** The stored form of a quiz being taken: the setup, the position, the answers, the feedback shown, the time. */
+export function savedQuizToJson(setup: QuizSetup, run: QuizRun, spentMs: number): JsonObject {
+  return {
+    testId: setup.testId,
+    title: setup.title,
+    minutes: setup.minutes,
+    subject: setup.subject,
+    questions: setup.questions.map((question) => Question.toJson(question)),
+    index: run.index,
+    answers: [...run._answers],
+    feedback: [...run.feedback].map(([index, shown]) => [index, shown.lead, shown.tutorText]),
+    spentMs: Math.max(0, Math.floor(spentMs)),
+  };
+}
+
+/**
+ * The quiz back from its stored form, its clock going on from the time it had spent, or null for
+ * anything that is not a readable quiz in progress (a stored value is untrusted).
+ */
+export function savedQuizFromJson(json: unknown): SavedQuiz | null {
+  try {
+    return readSavedQuiz(json);
+  } catch {
+    return null;
+  }
+}
+
+function readSavedQuiz(json: unknown): SavedQuiz | null {
+  const f = JsonFields.of(json, 'SavedQuiz');
+  const rawQuestions = f.value('questions');
+  if (!Array.isArray(rawQuestions) || rawQuestions.length === 0) return null;
+  const questions = rawQuestions.map((q) => Question.fromJson(q));
+  if (questions.some((q) => q.correctIndex < 0 || q.correctIndex >= q.options.length)) return null;
+  const minutes = f.requiredInt('minutes');
+  const spentMs = f.requiredInt('spentMs');
+  const index = f.requiredInt('index');
+  if (minutes < 0 || spentMs < 0 || index < 0 || index >= questions.length) return null;
+  const setup: QuizSetup = {
+    testId: f.requiredText('testId'),
+    title: f.requiredText('title'),
+    minutes,
+    subject: _subjectFrom(f.value('subject')),
+    questions,
+  };
+
+  const rawAnswers = f.value('answers');
+  if (!Array.isArray(rawAnswers) || rawAnswers.length !== questions.length) return null;
+  const answers = rawAnswers.map((answer, at) =>
+    answer === null ? null : optionOf(answer, questions[at]?.options.length ?? 0),
+  );
+  if (answers.some((answer) => answer === undefined)) return null;
+
+  const feedback = new Map<number, QuizFeedback>();
+  const rawFeedback = f.value('feedback');
+  if (!Array.isArray(rawFeedback)) return null;
+  for (const entry of rawFeedback) {
+    if (!Array.isArray(entry)) return null;
+    const [at, lead, tutorText] = entry;
+    if (typeof at !== 'number' || typeof lead !== 'string' || typeof tutorText !== 'string') return null;
+    // Only a question that was answered can have been checked.
+    if (answers[at] === null || answers[at] === undefined) return null;
+    feedback.set(at, { lead, tutorText });
+  }
+
+  const fresh = startRun(questions.length, minutes);
+  const run: QuizRun = {
+    ...fresh,
+    index,
+    _answers: answers as (number | null)[],
+    revealed: new Set(feedback.keys()),
+    feedback,
+    _secondsLeft: secondsLeftAfter(minutes * 60, spentMs),
+  };
+  return { setup, run, spentMs };
+}
+
+function optionOf(value: unknown, optionCount: number): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < optionCount
+    ? value
+    : undefined;
+}
