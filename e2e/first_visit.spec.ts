@@ -104,7 +104,7 @@ test.describe('offline after the first visit', () => {
       await levelDot(page, 1, 1).click();
       await runner.answer(page, bankAnswer('math_questions.json', 0));
       await runner.finish(page);
-      await expect(topLayer(page).getByRole('heading', { name: 'Ты освоил тему!' })).toBeVisible();
+      await expect(topLayer(page).getByRole('heading', { name: 'Тема освоена!' })).toBeVisible();
       await screenshot(page, 'offline_level_success_ru');
       await topLayer(page).getByRole('button', { name: 'На карту' }).click();
       await page.goBack();

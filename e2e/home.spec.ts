@@ -166,7 +166,7 @@ test.describe('progress tab', () => {
         .locator('li');
       await expect(mistakes).toHaveCount(5);
       await expect(mistakes.first()).toContainText(
-        kk ? 'Дұрыс: 90 · Сіздің жауабыңыз: 80' : 'Верно: 90 · Ваш ответ: 80',
+        kk ? 'Дұрыс: 90 · Сенің жауабың: 80' : 'Верно: 90 · Твой ответ: 80',
       );
       await expectNoSidewaysOverflow(page);
       await screenshotAlong(page, `progress_${kk ? 'kk' : 'ru'}`, '[role="tabpanel"]', [
@@ -297,7 +297,7 @@ test.describe('home tab', () => {
       { button: 'Уроки', back: 'arrow' },
       { button: 'Тесты', back: 'browser' },
       { button: 'Симулятор', back: 'arrow' },
-      { button: /Карта зон · 180 уровней/, back: 'browser' },
+      { button: /Карта зон · 180\sуровней/, back: 'browser' },
       { button: 'Для родителей', back: 'arrow' },
     ];
     for (const { button, back } of targets) {

@@ -220,7 +220,7 @@ for (const language of ['ru', 'kk'] as const) {
       await expectOneLanguage(page, language, 'home');
 
       await topLayer(page)
-        .getByRole('button', { name: /^(Карта зон · 180 уровней|Аймақтар картасы · 180 деңгей)/ })
+        .getByRole('button', { name: /^(Карта зон · 180\sуровней|Аймақтар картасы · 180\sдеңгей)/ })
         .click();
       await expect(page.getByRole('heading', { name: /^(Карта зон|Аймақтар картасы)$/ })).toBeVisible();
       await expectOneLanguage(page, language, 'map');

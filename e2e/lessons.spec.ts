@@ -119,7 +119,9 @@ test.describe('lessons with the AI tutor', () => {
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
     expect(requests('lesson')).toBe(1);
     expect(await readPref(page, 'lesson_explanation_math_1')).toBe(EXPLANATION);
-    await expect(page.getByTestId('lesson-seconds')).toHaveText('На экране: 0 с · нужно 30 с и тест ≥70%');
+    await expect(page.getByTestId('lesson-seconds')).toHaveText(
+      'На экране 0 с. Урок засчитывается после 30 с чтения и теста на 70% или выше.',
+    );
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'lesson_ru');
 
@@ -130,7 +132,9 @@ test.describe('lessons with the AI tutor', () => {
     expect(requests('lesson')).toBe(1);
 
     await page.clock.runFor(30_000);
-    await expect(page.getByTestId('lesson-seconds')).toHaveText('На экране: 30 с · нужно 30 с и тест ≥70%');
+    await expect(page.getByTestId('lesson-seconds')).toHaveText(
+      'На экране 30 с. Урок засчитывается после 30 с чтения и теста на 70% или выше.',
+    );
     await topLayer(page).getByRole('button', { name: 'Пройти тест по теме' }).click();
     await expect(page.getByText('Вопрос 1 из 10')).toBeVisible();
     expect(requests('questions')).toBe(1);
@@ -173,7 +177,9 @@ test.describe('lessons with the AI tutor', () => {
     const asked = requests('questions');
 
     await page.clock.runFor(25_000);
-    await expect(page.getByTestId('lesson-seconds')).toHaveText('Экранда: 25 с · 30 с және тест ≥70% қажет');
+    await expect(page.getByTestId('lesson-seconds')).toHaveText(
+      'Экранда 25 с. Сабақ 30 с оқығаннан кейін және тесттен кемінде 70% жинағанда есептеледі.',
+    );
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'lesson_kk');
     await topLayer(page).getByRole('button', { name: 'Тақырып бойынша тест тапсыру' }).click();
@@ -188,8 +194,8 @@ test.describe('lessons with the AI tutor', () => {
     });
     await expect(page.getByTestId('quiz-score')).toHaveText('100%');
     await topLayer(page).getByRole('button', { name: 'Дайын' }).click();
-    await expect(page.getByTestId('lesson-status')).toHaveText('Өтпеді ⚠️');
-    await expect(page.locator('.qiv-toast')).toHaveText('Өтпеді ⚠️');
+    await expect(page.getByTestId('lesson-status')).toHaveText('Өтілмеген ⚠️');
+    await expect(page.locator('.qiv-toast')).toHaveText('Өтілмеген ⚠️');
 
     // Now past 30 s, but the quiz is left by its back arrow: no score, no completion; no new request.
     await page.clock.runFor(10_000);
@@ -197,9 +203,9 @@ test.describe('lessons with the AI tutor', () => {
     await expect(page.getByText('Сұрақ 1 / 10')).toBeVisible();
     expect(requests('questions')).toBe(asked + 1);
     await topLayer(page).getByRole('button', { name: 'Артқа' }).click();
-    await expect(page.getByTestId('lesson-status')).toHaveText('Өтпеді ⚠️');
+    await expect(page.getByTestId('lesson-status')).toHaveText('Өтілмеген ⚠️');
     await page.getByRole('button', { name: 'Артқа' }).click();
-    await expect(lessonCard).toContainText('Өтпеді ⚠️');
+    await expect(lessonCard).toContainText('Өтілмеген ⚠️');
   });
 
   test('without AI keys a lesson shows its own content, and its topic test cannot start', async ({

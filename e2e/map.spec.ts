@@ -44,7 +44,7 @@ test.describe('zone map', () => {
     await runner.answer(page, MATH_RIGHT);
     await expect(runner.option(page, MATH_RIGHT)).toHaveAttribute('data-state', 'correct');
     await runner.finish(page);
-    await expect(layer.getByRole('heading', { name: 'Ты освоил тему!' })).toBeVisible();
+    await expect(layer.getByRole('heading', { name: 'Тема освоена!' })).toBeVisible();
     await expect(layer.getByRole('img', { name: 'Звёзд: 3 из 3' })).toBeVisible();
     await expect(layer.getByText('Точность 100% · с первой попытки')).toBeVisible();
     await expect(layer.getByText('Всего очков: 10')).toBeVisible();
@@ -84,7 +84,7 @@ test.describe('zone map', () => {
     await page.clock.runFor(10_000);
     const layer = topLayer(page);
     await expect(layer.getByRole('heading', { name: 'Время вышло!' })).toBeVisible();
-    await expect(layer.getByText('Уровень не пройден. Попробуйте ещё раз — таймер обновится.')).toBeVisible();
+    await expect(layer.getByText('Уровень не пройден. Попробуй ещё раз — таймер обновится.')).toBeVisible();
     expect((await storedMap(page))?.['streak']).toBe(0);
 
     await layer.getByRole('button', { name: 'Попробовать снова' }).click();
@@ -144,7 +144,7 @@ test.describe('zone map', () => {
 async function reachShellThenMapLoading(page: Page): Promise<void> {
   await reachShell(page, 'Русский');
   await topLayer(page)
-    .getByRole('button', { name: /^Карта зон · 180 уровней/ })
+    .getByRole('button', { name: /^Карта зон · 180\sуровней/ })
     .click();
   await expect(page.getByRole('heading', { name: 'Карта зон' })).toBeVisible();
 }
@@ -154,7 +154,7 @@ test.describe('the zone map on a 360 px phone', () => {
 
   for (const [language, header] of [
     ['Русский', 'Общий прогресс карты'],
-    ['Қазақша', 'Картаның жалпы прогрессі'],
+    ['Қазақша', 'Картаны өту барысы'],
   ] as const) {
     test(`opens at its top with its header whole (${language})`, async ({ page }) => {
       await reachMap(page, language);

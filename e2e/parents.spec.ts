@@ -168,7 +168,7 @@ test.describe('notifications', () => {
     const cards = page.locator('[data-reminder]');
     await expect(cards).toHaveText([
       'Рекомендуем повторить тему «Количественные характеристики»',
-      'Стрик под угрозой — займитесь сегодня!',
+      'Серия под угрозой — позанимайся сегодня!',
       'Вы в топ-3! В конце недели — повышение в лиге и +100 алмазов',
     ]);
 
@@ -217,7 +217,7 @@ test.describe('PDF report', () => {
     expect(lines).toContain('AI ТЭФ · Родительский кабинет');
     expect(lines).toContain('Дата: 10.03.2026');
     expect(text).toMatch(/6\s+68%\s+145 XP/);
-    expect(text).toMatch(/Дней занятий\s+Средний балл\s+Опыт за неделю/);
+    expect(text).toMatch(/(день|дня|дней) занятий\s+Средний балл\s+Опыт за неделю/);
     expect(text).toContain('Прогресс по предметам');
     // Newest first: tomorrow's 100, today's 90 and 40 → 77% of three scores.
     const subjects = lines.slice(lines.indexOf('Прогресс по предметам') + 1, lines.indexOf('Ошибки'));
@@ -258,8 +258,8 @@ test.describe('PDF report', () => {
       'AI ТЭФ · Ата-ана кабинеті',
       'Күні: 10.03.2026',
       expect.stringMatching(/^0\s+0%\s+0 XP$/),
-      expect.stringMatching(/^Сабақ күндері\s+Орташа балл\s+Апталық тәжірибе$/),
-      'Пәндер бойынша прогресс',
+      expect.stringMatching(/^сабақ күні\s+Орташа балл\s+Апталық тәжірибе$/),
+      'Пәндер бойынша үлгерім',
       'Қателер',
       'Әзірге қателер жоқ',
     ]);

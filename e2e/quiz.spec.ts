@@ -13,7 +13,7 @@ import {
 
 const OFFLINE_HINT = 'Вспомни ключевое правило из урока и проверь свои вычисления.';
 const OFFLINE_BREAKDOWN =
-  'Рекомендации (заглушка): повторите темы, в которых были ошибки, и пройдите тест ещё раз. Подключите ключ ИИ в .env для персонального разбора.';
+  'Рекомендации: повтори темы, в которых были ошибки, и пройди тест ещё раз. Подключите ключ ИИ в .env для персонального разбора.';
 
 test.describe('the quiz without AI keys', () => {
   test('test_math: wrong and right answers, the result, and the records after a reload', async ({ page }) => {
@@ -70,8 +70,8 @@ test.describe('the quiz without AI keys', () => {
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'quiz_result_ru');
 
-    await page.getByRole('button', { name: 'Разбор ошибок ИИ' }).click();
-    const breakdown = page.getByRole('dialog', { name: 'Разбор ошибок ИИ' });
+    await page.getByRole('button', { name: 'ИИ-разбор ошибок' }).click();
+    const breakdown = page.getByRole('dialog', { name: 'ИИ-разбор ошибок' });
     await expect(breakdown).toContainText(OFFLINE_BREAKDOWN);
     await screenshot(page, 'quiz_breakdown_ru');
     await breakdown.getByRole('button', { name: 'Готово' }).click();
@@ -118,7 +118,7 @@ test.describe('the quiz without AI keys', () => {
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'tests_kk');
 
-    await page.getByRole('button', { name: /^Логика: тізбектер/ }).click();
+    await page.getByRole('button', { name: /^Логика: заңдылықтар және шамаларды салыстыру/ }).click();
     await expect(page.getByText(/^Сұрақ 1 \/ \d+$/)).toBeVisible();
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'quiz_kk');

@@ -113,7 +113,7 @@ test('the same password gives another salt and hash for another account, and bot
 test.describe('one device, a family', () => {
   test.describe.configure({ timeout: 150_000 });
 
-  const MAP_BANNER = /^Карта зон · 180 уровней/;
+  const MAP_BANNER = /^Карта зон · 180\sуровней/;
   const XP_LINE = /^Опыт за неделю: (\d+) XP$/;
 
   interface ShownGame {

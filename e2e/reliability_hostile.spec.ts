@@ -138,7 +138,7 @@ test.describe('hostile AI text', () => {
       .getByRole('button', { name: /^(Карта зон|Аймақтар картасы) · 180/ })
       .click();
     await topLayer(page)
-      .getByRole('region', { name: /^(Зона|Аймақ) 1 · / })
+      .getByRole('region', { name: /^(Зона 1|1-аймақ) · / })
       .getByRole('button', { name: /^1-деңгей/ })
       .click();
     const wrong = wrongLetter(bankAnswer('math_questions_kk.json', 0));

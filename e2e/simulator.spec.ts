@@ -122,7 +122,9 @@ test.describe('the exam simulator without AI keys', () => {
 
     await exam.button(page, /^Готово$/).click();
     await expect(topLayer(page).getByRole('heading', { name: 'Симулятор экзамена' })).toBeVisible();
-    await expect(topLayer(page).getByText('симулятор пройден', { exact: true }).locator('..')).toContainText('1');
+    await expect(topLayer(page).getByText('симулятор пройден', { exact: true }).locator('..')).toContainText(
+      '1',
+    );
   });
 
   test('day 1: 14 and 23 right miss the grant on logic alone', async ({ page }) => {

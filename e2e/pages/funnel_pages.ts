@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { testsFor } from '../../src/data/tests_for.ts';
@@ -7,7 +7,8 @@ import { SUBJECT_IDS } from '../../src/models/models.ts';
 import { ColumnQuestion } from '../../src/models/column_question.ts';
 import { GamifiedQuestion } from '../../src/models/map_models.ts';
 import type { BankReader } from '../../src/services/diagnostic_pool.ts';
-import { kazakhBankPool } from '../../src/services/diagnostic_pool.ts';
+import { mapBankPool } from '../../src/services/diagnostic_pool.ts';
+import { localizedBankItem } from '../../src/services/bank_item_language.ts';
 import { mergeIntoProfile } from './stored_records.ts';
 
 export type FunnelLanguage = 'ru' | 'kk';
@@ -37,7 +38,7 @@ export const surveyRuns: Readonly<Record<FunnelLanguage, SurveyRun>> = {
     deadline: 'Через 3 месяца',
     mathLevel: 'Хороший',
     eighth: ['Дроби'],
-    style: 'Решаю задачи',
+    style: 'Решая задачи',
     progress: 'Раз в неделю',
   },
   kk: {
@@ -49,7 +50,7 @@ export const surveyRuns: Readonly<Record<FunnelLanguage, SurveyRun>> = {
     deadline: '3 айдан кейін',
     mathLevel: 'Жақсы',
     eighth: ['Бөлшектер'],
-    style: 'Есеп шығарамын',
+    style: 'Есеп шығарып',
     progress: 'Аптасына бір рет',
   },
 };
@@ -96,21 +97,29 @@ export const survey = {
   },
 };
 
-/** The Kazakh map banks, read from the folder the build serves. */
-const kazakhBanks: BankReader = {
-  loadQuestions: async (fileName) => bankItems(fileName, 'questions').map(GamifiedQuestion.fromJson),
-  loadColumns: async () => bankItems('quantitative_questions.json', 'columns').map(ColumnQuestion.fromJson),
-};
+/** The map banks in a language, read from the folder the build serves (the Russian file where no Kazakh one exists). */
+function bankReader(language: FunnelLanguage): BankReader {
+  return {
+    loadQuestions: async (fileName) =>
+      bankItems(fileName, 'questions', language).map((json) =>
+        GamifiedQuestion.fromJson(localizedBankItem(json, language)),
+      ),
+    loadColumns: async () =>
+      bankItems('quantitative_questions.json', 'columns', language).map(ColumnQuestion.fromJson),
+  };
+}
 
-function bankItems(fileName: string, key: string): unknown[] {
-  const path = new URL(`../../public/assets/data/${fileName.replace('.json', '_kk.json')}`, import.meta.url);
+function bankItems(fileName: string, key: string, language: FunnelLanguage): unknown[] {
+  const file = (name: string) => new URL(`../../public/assets/data/${name}`, import.meta.url);
+  const kazakh = file(fileName.replace('.json', '_kk.json'));
+  const path = language === 'kk' && existsSync(kazakh) ? kazakh : file(fileName);
   const items: unknown = (JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>)[key];
   return Array.isArray(items) ? items : [];
 }
 
-/** Every question the offline diagnostic may ask in the language: built-in, and on a Kazakh account the Kazakh banks. */
+/** Every question the offline diagnostic may ask in the language: the built-in tests and the map banks. */
 async function diagnosticQuestions(language: FunnelLanguage): Promise<readonly Question[]> {
-  const pool = kazakhBankPool(kazakhBanks, () => language);
+  const pool = mapBankPool(bankReader(language), () => language);
   const banks = await Promise.all(SUBJECT_IDS.map((subject) => pool(subject)));
   return [...testsFor(language).flatMap((test) => test.questions), ...banks.flat()];
 }

@@ -35,7 +35,7 @@ export function wrongLetter(right: string): string {
   return right === 'A' ? 'B' : 'A';
 }
 
-const MAP_BANNER = /^(Карта зон · 180 уровней|Аймақтар картасы · 180 деңгей)/;
+const MAP_BANNER = /^(Карта зон · 180\sуровней|Аймақтар картасы · 180\sдеңгей)/;
 
 /**
  * A registered learner in the tab shell with the given map progress, on the zone map. The page
@@ -61,7 +61,7 @@ export async function openMap(page: Page): Promise<void> {
 
 /** The card of zone `number` (1–4). */
 export function zoneCard(page: Page, number: number) {
-  return topLayer(page).getByRole('region', { name: new RegExp(`^(Зона|Аймақ) ${number} · `) });
+  return topLayer(page).getByRole('region', { name: new RegExp(`^(Зона ${number}|${number}-аймақ) · `) });
 }
 
 /** Level dot `number` (1-based) of zone `zone`. */

@@ -171,7 +171,7 @@ export async function shellTour(page: Page, code: TourLanguage, visit: Visit): P
   await visit('quiz wrong answer');
   // The marks are words and icons for everyone, not a colour only.
   await expect(quiz.option(page, '1/6')).toHaveAccessibleName(
-    /^1\/6\s*, (ваш ответ, неверный|сенің жауабың, қате)$/,
+    /^1\/6\s*, (твой ответ, неверный|сенің жауабың, қате)$/,
   );
   await expect(quiz.option(page, '3/4')).toHaveAccessibleName(/^3\/4\s*, (верный ответ|дұрыс жауап)$/);
   await expect(quiz.option(page, '1/6').locator('svg')).toHaveCount(1);

@@ -1,4 +1,7 @@
+import { levelTexts } from '../l10n/texts/level.ts';
+import type { LanguageCode } from '../l10n/app_localizations.ts';
 import type { Question, SubjectId, Test } from '../models/models.ts';
+import { columnOptions } from '../rules/map/level_rules.ts';
 
 type QuestionFields = Omit<Question, 'subjectId' | 'imageUrl' | 'imageAsset'>;
 
@@ -51,6 +54,69 @@ export const kazakhLanguageTest: Test = builtInTest('test_kazakh', 'kazakh', 'Қ
   },
 ]);
 
+/**
+ * The Russian-language test asks and explains in Russian on both interfaces; only its title is in
+ * the interface language.
+ */
+export function russianLanguageTest(title: string): Test {
+  return builtInTest('test_russian', 'russian', title, 5, [
+    {
+      id: 'rus_q1',
+      text: 'В каком слове пишется буква «е»?',
+      options: ['с_стра', 'л_сица', 'к_рова', 'з_ма'],
+      correctIndex: 0,
+      explanation:
+        'Безударную гласную проверяем словом, где она под ударением: сестра — сёстры, значит, «е». Лисица — лис, зима — зимы, а «корова» — словарное слово с «о».',
+    },
+    {
+      id: 'rus_q2',
+      text: 'Подлежащее отвечает на вопрос:',
+      options: ['что делает?', 'кто? что?', 'какой?', 'где?'],
+      correctIndex: 1,
+      explanation:
+        'Подлежащее называет, о ком или о чём говорится в предложении, и отвечает на вопросы «кто? что?». На вопрос «что делает?» отвечает сказуемое.',
+    },
+    {
+      id: 'rus_q3',
+      text: 'Найди грамматическую основу: «Солнце ярко светит».',
+      options: ['ярко светит', 'солнце светит', 'солнце ярко', 'светит'],
+      correctIndex: 1,
+      explanation:
+        'Основа — подлежащее и сказуемое. О чём говорится? — солнце (подлежащее). Что делает? — светит (сказуемое). «Ярко» — второстепенный член.',
+    },
+  ]);
+}
+
+/**
+ * Two comparisons in the exam's form: both columns in the text, the four answers in the exam's
+ * order in the interface language.
+ */
+export function columnItems(language: LanguageCode): readonly Omit<Question, 'subjectId'>[] {
+  const texts = levelTexts[language];
+  const ask = (a: string, b: string) => `${texts.compareColumns}\n${texts.columnRetryQuestion(a, b)}`;
+  const ru = language === 'ru';
+  return [
+    {
+      id: 'logic_q5',
+      text: ask('3 · (4 + 6)', '3 · 4 + 6'),
+      options: columnOptions(texts),
+      correctIndex: 0,
+      explanation: ru
+        ? 'Сначала действие в скобках: 3 · (4 + 6) = 3 · 10 = 30. Во второй колонке умножаем только 4: 3 · 4 + 6 = 12 + 6 = 18. 30 > 18. Ответ: A.'
+        : 'Алдымен жақша ішіндегі амал: 3 · (4 + 6) = 3 · 10 = 30. Екінші бағанда тек 4 көбейтіледі: 3 · 4 + 6 = 12 + 6 = 18. 30 > 18. Жауабы: A.',
+    },
+    {
+      id: 'logic_q6',
+      text: ask(ru ? 'Натуральное число n, если 3 < n < 7' : '3 < n < 7 болатын натурал n саны', '5'),
+      options: columnOptions(texts),
+      correctIndex: 3,
+      explanation: ru
+        ? 'Условию подходят числа 4, 5 и 6. Если n = 4, то 4 < 5, а если n = 6, то 6 > 5, поэтому сравнить нельзя. Ответ: D.'
+        : 'Шартқа 4, 5 және 6 сандары сай келеді. n = 4 болса, 4 < 5, ал n = 6 болса, 6 > 5, сондықтан салыстыруға болмайды. Жауабы: D.',
+    },
+  ];
+}
+
 export const builtInTests: readonly Test[] = [
   builtInTest('test_math', 'math', 'Математика: дроби и проценты', 6, [
     {
@@ -83,7 +149,7 @@ export const builtInTests: readonly Test[] = [
       explanation: 'НОК(3, 5) = 15.',
     },
   ]),
-  builtInTest('test_logic', 'logic', 'Логика: последовательности', 5, [
+  builtInTest('test_logic', 'logic', 'Логика: закономерности и сравнение величин', 6, [
     {
       id: 'logic_q1',
       text: 'Продолжи ряд: 2, 4, 8, 16, …',
@@ -112,31 +178,10 @@ export const builtInTests: readonly Test[] = [
       correctIndex: 1,
       explanation: 'Каждое число умножается на 2: 24 × 2 = 48.',
     },
+    ...columnItems('ru'),
   ]),
   kazakhLanguageTest,
-  builtInTest('test_russian', 'russian', 'Русский язык: орфография', 5, [
-    {
-      id: 'rus_q1',
-      text: 'В каком слове пишется буква «е»?',
-      options: ['с_стра', 'л_сица', 'к_рова', 'з_ма'],
-      correctIndex: 0,
-      explanation: '«Сестра» — проверочное слово «сёстры».',
-    },
-    {
-      id: 'rus_q2',
-      text: 'Подлежащее отвечает на вопрос:',
-      options: ['что делает?', 'кто? что?', 'какой?', 'где?'],
-      correctIndex: 1,
-      explanation: 'Подлежащее отвечает на вопросы «кто? что?».',
-    },
-    {
-      id: 'rus_q3',
-      text: 'Найди грамматическую основу: «Солнце ярко светит».',
-      options: ['ярко светит', 'солнце светит', 'солнце ярко', 'светит'],
-      correctIndex: 1,
-      explanation: 'Подлежащее «солнце» и сказуемое «светит».',
-    },
-  ]),
+  russianLanguageTest('Русский язык: орфография и члены предложения'),
   builtInTest('test_english', 'english', 'English: Present Simple', 5, [
     {
       id: 'eng_q1',
@@ -153,11 +198,12 @@ export const builtInTests: readonly Test[] = [
       explanation: 'Вопрос с does: Does he like tea?',
     },
     {
-      id: 'eng_q3',
-      text: 'What is the opposite of "big"?',
-      options: ['tall', 'small', 'wide', 'long'],
+      id: 'eng_q4',
+      text: 'Choose the correct negative: "They ___ like milk."',
+      options: ["doesn't", "don't", "isn't", "aren't"],
       correctIndex: 1,
-      explanation: 'Противоположность «big» — «small».',
+      explanation:
+        "В Present Simple отрицание строится с do not (don't), а с he, she, it — с does not (doesn't). They — «они», поэтому: They don't like milk.",
     },
   ]),
   builtInTest('test_science', 'science', 'Естествознание: природа и вещества', 5, [
@@ -183,7 +229,7 @@ export const builtInTests: readonly Test[] = [
     {
       id: 'sci_q3',
       text: 'При какой температуре тает лёд?',
-      options: ['0°C', '100°C', '50°C', '-50°C'],
+      options: ['0°C', '100°C', '50°C', '10°C'],
       correctIndex: 0,
       explanation: 'Лёд тает при 0°C.',
     },

@@ -1,9 +1,9 @@
 import type { Test } from '../models/models.ts';
-import { builtInTest, kazakhLanguageTest } from './built_in_tests.ts';
+import { builtInTest, columnItems, kazakhLanguageTest, russianLanguageTest } from './built_in_tests.ts';
 
 // The six tests for a Kazakh reader: the same questions, options in the same order and the same
-// keys as the Russian ones. The Russian-language and English tests stay about those languages;
-// only their instructions and explanations are Kazakh.
+// keys as the Russian ones. The Russian-language test is asked in Russian, as on a Russian screen;
+// the English test keeps its English tasks with Kazakh explanations.
 export const builtInTestsKk: readonly Test[] = [
   builtInTest('test_math', 'math', 'Математика: бөлшектер мен пайыздар', 6, [
     {
@@ -36,7 +36,7 @@ export const builtInTestsKk: readonly Test[] = [
       explanation: 'ЕКОЕ(3, 5) = 15.',
     },
   ]),
-  builtInTest('test_logic', 'logic', 'Логика: тізбектер', 5, [
+  builtInTest('test_logic', 'logic', 'Логика: заңдылықтар және шамаларды салыстыру', 6, [
     {
       id: 'logic_q1',
       text: 'Қатарды жалғастыр: 2, 4, 8, 16, …',
@@ -65,31 +65,10 @@ export const builtInTestsKk: readonly Test[] = [
       correctIndex: 1,
       explanation: 'Әр сан алдыңғы санды 2-ге көбейткенде шығады: 24 × 2 = 48.',
     },
+    ...columnItems('kk'),
   ]),
   kazakhLanguageTest,
-  builtInTest('test_russian', 'russian', 'Орыс тілі: орфография', 5, [
-    {
-      id: 'rus_q1',
-      text: 'Қай сөзде «е» әрпі жазылады?',
-      options: ['с_стра', 'л_сица', 'к_рова', 'з_ма'],
-      correctIndex: 0,
-      explanation: '«Сестра» сөзінің тексеру сөзі — «сёстры».',
-    },
-    {
-      id: 'rus_q2',
-      text: 'Бастауыш қай сұраққа жауап береді?',
-      options: ['что делает?', 'кто? что?', 'какой?', 'где?'],
-      correctIndex: 1,
-      explanation: 'Бастауыш «кто? что?» сұрақтарына жауап береді.',
-    },
-    {
-      id: 'rus_q3',
-      text: 'Грамматикалық негізді тап: «Солнце ярко светит».',
-      options: ['ярко светит', 'солнце светит', 'солнце ярко', 'светит'],
-      correctIndex: 1,
-      explanation: 'Бастауыш — «солнце», баяндауыш — «светит».',
-    },
-  ]),
+  russianLanguageTest('Орыс тілі: орфография және сөйлем мүшелері'),
   builtInTest('test_english', 'english', 'English: Present Simple', 5, [
     {
       id: 'eng_q1',
@@ -107,11 +86,12 @@ export const builtInTestsKk: readonly Test[] = [
       explanation: 'Сұрақ does арқылы қойылады, ал етістік бастапқы түрінде тұрады: Does he like tea?',
     },
     {
-      id: 'eng_q3',
-      text: 'What is the opposite of "big"?',
-      options: ['tall', 'small', 'wide', 'long'],
+      id: 'eng_q4',
+      text: 'Choose the correct negative: "They ___ like milk."',
+      options: ["doesn't", "don't", "isn't", "aren't"],
       correctIndex: 1,
-      explanation: '«big» сөзінің антонимі — «small».',
+      explanation:
+        "Present Simple шағында болымсыз түр do not (don't) арқылы жасалады, ал he, she, it-пен does not (doesn't) қолданылады. They — «олар», сондықтан: They don't like milk.",
     },
   ]),
   builtInTest('test_science', 'science', 'Жаратылыстану: табиғат және заттар', 5, [
@@ -137,7 +117,7 @@ export const builtInTestsKk: readonly Test[] = [
     {
       id: 'sci_q3',
       text: 'Мұз қандай температурада ериді?',
-      options: ['0°C', '100°C', '50°C', '-50°C'],
+      options: ['0°C', '100°C', '50°C', '10°C'],
       correctIndex: 0,
       explanation: 'Мұз 0°C температурада ериді.',
     },

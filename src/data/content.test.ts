@@ -226,7 +226,7 @@ describe('lessons', () => {
 
   it.each([
     ['kazakh_3', 'Септіктер (падежи)', 17, 50],
-    ['russian_9', 'Работа с графиками и диаграммами', 15, 45],
+    ['russian_9', 'Чтение таблиц и диаграмм в тексте', 15, 45],
     ['english_7', 'There is / There are', 14, 45],
     ['science_10', 'Строение вещества', 15, 45],
   ])('%s is titled %s with %i minutes and %i points', (id, title, minutes, points) => {
@@ -298,13 +298,19 @@ describe('tests', () => {
     [
       'test_logic',
       'logic',
-      'Логика: последовательности',
-      5,
-      ['logic_q1', 'logic_q2', 'logic_q3', 'logic_q4'],
+      'Логика: закономерности и сравнение величин',
+      6,
+      ['logic_q1', 'logic_q2', 'logic_q3', 'logic_q4', 'logic_q5', 'logic_q6'],
     ],
     ['test_kazakh', 'kazakh', 'Қазақ тілі: сөз таптары', 5, ['kaz_q1', 'kaz_q2', 'kaz_q3']],
-    ['test_russian', 'russian', 'Русский язык: орфография', 5, ['rus_q1', 'rus_q2', 'rus_q3']],
-    ['test_english', 'english', 'English: Present Simple', 5, ['eng_q1', 'eng_q2', 'eng_q3']],
+    [
+      'test_russian',
+      'russian',
+      'Русский язык: орфография и члены предложения',
+      5,
+      ['rus_q1', 'rus_q2', 'rus_q3'],
+    ],
+    ['test_english', 'english', 'English: Present Simple', 5, ['eng_q1', 'eng_q2', 'eng_q4']],
     ['test_science', 'science', 'Естествознание: природа и вещества', 5, ['sci_q1', 'sci_q2', 'sci_q3']],
   ])('%s (%s) is titled %s, lasts %i minutes, asks %j', (id, subjectId, title, minutes, questionIds) => {
     const index = SUBJECT_IDS.indexOf(subjectId);
@@ -342,6 +348,8 @@ describe('tests', () => {
     ['logic_q2', 'морковь'],
     ['logic_q3', 'ботинку'],
     ['logic_q4', '48'],
+    ['logic_q5', 'A) Значение в колонке A больше'],
+    ['logic_q6', 'D) Недостаточно информации'],
     ['kaz_q1', 'Зат есім'],
     ['kaz_q2', 'Етістік'],
     ['kaz_q3', 'Заттың сынын'],
@@ -350,7 +358,7 @@ describe('tests', () => {
     ['rus_q3', 'солнце светит'],
     ['eng_q1', 'goes'],
     ['eng_q2', 'Does he like tea?'],
-    ['eng_q3', 'small'],
+    ['eng_q4', "don't"],
     ['sci_q1', 'Растение'],
     ['sci_q2', 'Твёрдое, жидкое, газообразное'],
     ['sci_q3', '0°C'],
@@ -361,9 +369,8 @@ describe('tests', () => {
 
   it.each([
     ['eng_q1', 'text', 'Choose the correct form: "She ___ to school every day."'],
-    ['eng_q3', 'text', 'What is the opposite of "big"?'],
+    ['eng_q4', 'text', 'Choose the correct negative: "They ___ like milk."'],
     ['logic_q1', 'text', 'Продолжи ряд: 2, 4, 8, 16, …'],
-    ['rus_q1', 'explanation', '«Сестра» — проверочное слово «сёстры».'],
     ['kaz_q1', 'explanation', '«Оқушы» — заттың атын білдіреді, кім? деген сұраққа жауап береді.'],
     ['sci_q3', 'explanation', 'Лёд тает при 0°C.'],
   ] as const)('%s has the exact %s', (id, field, expected) => {

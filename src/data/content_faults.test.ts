@@ -10,7 +10,7 @@ import type { Question } from '../models/models.ts';
 import { SUBJECT_IDS } from '../models/models.ts';
 import { seededRandom } from '../platform/random.ts';
 import { localizedBankItem } from '../services/bank_item_language.ts';
-import { bankFor, LEAD_INS } from '../rules/generators/banks.ts';
+import { bankFor, LEAD_INS, takesLeadIn } from '../rules/generators/banks.ts';
 import type { TemplateDraft } from '../rules/generators/banks.ts';
 import { ColumnGenerator } from '../rules/generators/column_generator.ts';
 import { EXAM_STYLE_SAMPLES, LIBRARY_SAMPLES } from '../rules/generators/sample_pools.ts';
@@ -121,7 +121,6 @@ function generatedItems(): Item[] {
     const columns = Array.from({ length: DRAWS / 50 }, (_, i) =>
       new ColumnGenerator(seededRandom(i * 7919 + 3), language).generate(),
     ).flat();
-    const banks = SUBJECT_IDS.flatMap((subject) => bankFor(subject, language) ?? []);
     return [
       ...columns.map((q) => columnItem('generated', language, q)),
       ...Array.from({ length: DRAWS }, () =>
@@ -130,10 +129,12 @@ function generatedItems(): Item[] {
       ...Array.from({ length: DRAWS }, () =>
         draftItem('logic template', language, logicTemplate(random, language)),
       ),
-      // A bank question is asked after one of the lead-ins.
-      ...banks.flatMap((draft) =>
-        LEAD_INS[language].map((leadIn) =>
-          draftItem('template bank', language, { ...draft, text: leadIn + draft.text }),
+      // A bank question is asked after a lead-in where one fits.
+      ...SUBJECT_IDS.flatMap((subject) =>
+        (bankFor(subject, language) ?? []).flatMap((draft) =>
+          (takesLeadIn(subject, draft.text, language) ? LEAD_INS[language] : ['']).map((leadIn) =>
+            draftItem('template bank', language, { ...draft, text: leadIn + draft.text }),
+          ),
         ),
       ),
     ];

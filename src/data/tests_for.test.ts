@@ -41,11 +41,15 @@ describe('built-in tests in both languages', () => {
     },
   );
 
+  it('asks the Russian-language test in Russian on both screens, one question never in two languages', () => {
+    const russian = (tests: readonly Test[]) => tests.find((t) => t.subjectId === 'russian')?.questions;
+    expect(russian(kk)).toEqual(russian(ru));
+  });
+
   it.each(testPairs)('%s speaks Kazakh to a Kazakh reader', (_, _ruTest, kkTest) => {
-    const texts = [
-      kkTest?.title ?? '',
-      ...(kkTest?.questions ?? []).map((q) => `${q.text} ${q.explanation}`),
-    ];
+    // The Russian-language test's questions are Russian matter; its title is the screen's.
+    const asked = kkTest?.subjectId === 'russian' ? [] : (kkTest?.questions ?? []);
+    const texts = [kkTest?.title ?? '', ...asked.map((q) => `${q.text} ${q.explanation}`)];
     for (const text of texts) {
       // Quoted words are the examples of the language taught; the rest is the instruction.
       const instruction = text.replace(/«[^»]*»/g, '');

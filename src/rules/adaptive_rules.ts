@@ -8,6 +8,7 @@ import { pickOne, shuffled } from '../platform/random.ts';
 import { secondsLeftAfter } from './countdown.ts';
 import { microsSinceEpoch } from './dates.ts';
 import { percent } from './rounding.ts';
+import { keyedAnswerText } from './gap_answer.ts';
 
 export const ADAPTIVE_QUESTION_COUNT = 15;
 export const ADAPTIVE_TEST_SECONDS = 20 * 60;
@@ -219,7 +220,7 @@ export function finishAdaptiveTest(answers: readonly AdaptiveAnswer[], now: Date
       subjectId: answer.subjectId,
       topic: answer.subject,
       questionText: answer.question,
-      correctAnswer: answer.options[answer.correctIndex] ?? '',
+      correctAnswer: keyedAnswerText(answer.question, answer.options[answer.correctIndex] ?? ''),
       userAnswer: answer.options[answer.userIndex] ?? '—',
       date: answer.date,
     });

@@ -5,6 +5,7 @@ import { _subjectFrom } from '../models/models.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId } from '../models/models.ts';
 import { microsSinceEpoch } from './dates.ts';
 import { percent, roundHalfAwayFromZero } from './rounding.ts';
+import { keyedAnswerText } from './gap_answer.ts';
 
 export type ExamDay = 1 | 2;
 
@@ -202,7 +203,7 @@ export function examErrors(
       subjectId: answer.subjectId,
       topic: localizedSubjectName(l10n, _subjectFrom(answer.subjectId)),
       questionText: answer.question,
-      correctAnswer: answer.options[answer.correctIndex] ?? '',
+      correctAnswer: keyedAnswerText(answer.question, answer.options[answer.correctIndex] ?? ''),
       userAnswer: answer.options[answer.userIndex] ?? NO_ANSWER_MARK,
       date: answer.date,
     });

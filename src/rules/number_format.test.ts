@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { nouns } from '../l10n/count_nouns.ts';
 import type { NounId } from '../l10n/count_nouns.ts';
-import { formatCount, formatNumber, isRounded } from './number_format.ts';
+import { formatCount, formatNumber, isRounded, keepNumbersWithUnits } from './number_format.ts';
 
 const COUNTS = [0, 1, 2, 5, 11, 21, 22, 25, 101, 111] as const;
 
@@ -53,5 +53,23 @@ describe('formatNumber', () => {
     [12, false],
   ])('%d shown with two decimals is rounded: %s', (value, rounded) => {
     expect(isRounded(value)).toBe(rounded);
+  });
+});
+
+describe('keepNumbersWithUnits', () => {
+  it.each([
+    [
+      'Математика · 40 заданий / 60 мин / 400 баллов',
+      'Математика · 40\u00a0заданий / 60\u00a0мин / 400\u00a0баллов',
+    ],
+    ['1 урок (30 минут) каждый день', '1\u00a0урок (30\u00a0минут) каждый день'],
+    ['Карта зон · 180 уровней', 'Карта зон · 180\u00a0уровней'],
+    ['6-сыныптан кейін', '6\u2011сыныптан кейін'],
+    ['70% или выше', '70%\u00a0или выше'],
+    // Between two numbers or before a sign the line may still break.
+    ['5 + 6 = 11', '5 + 6 = 11'],
+    ['стр. 5–14', 'стр. 5–14'],
+  ])('%s', (text, kept) => {
+    expect(keepNumbersWithUnits(text)).toBe(kept);
   });
 });

@@ -10,7 +10,10 @@ function formatter(code: LanguageCode, maxFractionDigits: number): Intl.NumberFo
   const key = `${code}:${maxFractionDigits}`;
   let found = formatters.get(key);
   if (found === undefined) {
-    found = new Intl.NumberFormat(LOCALE_TAGS[code], { maximumFractionDigits: maxFractionDigits, useGrouping: true });
+    found = new Intl.NumberFormat(LOCALE_TAGS[code], {
+      maximumFractionDigits: maxFractionDigits,
+      useGrouping: true,
+    });
     formatters.set(key, found);
   }
   return found;
@@ -22,7 +25,9 @@ function formatter(code: LanguageCode, maxFractionDigits: number): Intl.NumberFo
  */
 export function formatNumber(code: LanguageCode, value: number, maxFractionDigits = 2): string {
   // Grouping spaces never break a number across lines.
-  return formatter(code, maxFractionDigits).format(value).replace(/[\s\u202f]/g, '\u00a0');
+  return formatter(code, maxFractionDigits)
+    .format(value)
+    .replace(/[\s\u202f]/g, '\u00a0');
 }
 
 /** True when `value` shown with `maxFractionDigits` decimals is not exact, so "≈" belongs before it. */
@@ -34,4 +39,14 @@ export function isRounded(value: number, maxFractionDigits = 2): boolean {
 /** A count with its noun in agreement: "21 урок", "22 урока", "25 уроков"; "25 сабақ". */
 export function formatCount(code: LanguageCode, count: number, noun: CountNoun): string {
   return `${formatNumber(code, count)}\u00a0${nounFor(code, count, noun)}`;
+}
+
+/**
+ * The text with each number kept on the line of what follows it: a no-break space between a
+ * number and its unit or noun ("400 баллов", "(30 минут)", "180 уровней"), a no-break hyphen
+ * before a Kazakh ending ("6‑сыныптан"). Texts written out in a table pass through it; counts
+ * built with `formatCount` have it already.
+ */
+export function keepNumbersWithUnits(text: string): string {
+  return text.replace(/(\d%?) (?=[\p{L}°₸$])/gu, '$1\u00a0').replace(/(\d)-(?=\p{L})/gu, '$1\u2011');
 }

@@ -6,6 +6,7 @@ import type { ErrorEntry, Question } from '../models/models.ts';
 import { microsSinceEpoch } from './dates.ts';
 import { percent, roundHalfAwayFromZero } from './rounding.ts';
 import { endSentence } from './sentence.ts';
+import { keyedAnswerText } from './gap_answer.ts';
 
 /** What a quiz screen shows: the questions, or the result page. */
 export type _Phase = 'quiz' | 'result';
@@ -144,7 +145,7 @@ export function scoreRun(
       subjectId: question.subjectId,
       topic: localizedSubjectName(l10n, question.subjectId),
       questionText: question.text,
-      correctAnswer: question.options[question.correctIndex] ?? '',
+      correctAnswer: keyedAnswerText(question.text, question.options[question.correctIndex] ?? ''),
       userAnswer: answer === null ? NO_ANSWER : (question.options[answer] ?? NO_ANSWER),
       date: now,
     });

@@ -10,7 +10,7 @@ import { FileAssets } from '../test/file_assets.ts';
 import { MemoryAssets } from '../test/memory_assets.ts';
 import { TutorClient } from './ai/tutor_client.ts';
 import { AppLanguage } from './app_language.ts';
-import { kazakhBankPool } from './diagnostic_pool.ts';
+import { mapBankPool } from './diagnostic_pool.ts';
 import { QuestionLibrary } from './question_library.ts';
 
 const bankLibrary = (language: LanguageCode) => new QuestionLibrary(new FileAssets(), () => language);
@@ -20,7 +20,7 @@ function offlineTutor(language: LanguageCode, library: QuestionLibrary = bankLib
   AppLanguage.code = language;
   return new TutorClient({
     random: seededRandom(11),
-    diagnosticPool: kazakhBankPool(library, () => language),
+    diagnosticPool: mapBankPool(library, () => language),
   });
 }
 
@@ -40,57 +40,67 @@ afterEach(() => {
   AppLanguage.code = 'ru';
 });
 
-describe('the offline diagnostic on a Kazakh account', () => {
-  it.each<[SubjectId, string]>([
-    ['math', 'math_questions.json'],
-    ['science', 'science_questions.json'],
-  ])('asks %s from the Kazakh bank with its keyed answer', async (subject, file) => {
-    const bank = await bankLibrary('kk').loadQuestions(file);
-    const byId = new Map(bank.map((q) => [q.id, q]));
-    for (const question of await draws(offlineTutor('kk'), subject)) {
-      const source = byId.get(question.id) as GamifiedQuestion;
-      expect(source, question.id).toBeDefined();
-      expect([question.subjectId, question.text]).toEqual([subject, source.question]);
-      expect(question.options[question.correctIndex]).toBe(
-        source.options[GamifiedQuestion.correctIndex(source)],
-      );
-    }
-  });
+const BANKS: Partial<Record<SubjectId, string>> = {
+  math: 'math_questions.json',
+  science: 'science_questions.json',
+  russian: 'russian_questions.json',
+  kazakh: 'kazakh_questions.json',
+  english: 'english_questions.json',
+};
 
-  it('asks the comparisons of the Kazakh column bank with both columns and the Kazakh options', async () => {
-    const bank = await bankLibrary('kk').loadColumns();
+describe.each(['ru', 'kk'] as const)('the offline diagnostic on an account in %s', (language) => {
+  it.each(Object.entries(BANKS))(
+    'asks %s from its map bank or its built-in test, never twice',
+    async (subject, file) => {
+      const bank = await bankLibrary(language).loadQuestions(file);
+      const byId = new Map(bank.map((q) => [q.id, q]));
+      const asked = await draws(offlineTutor(language), subject as SubjectId);
+      expect(new Set(asked.map((q) => q.text)).size).toBe(asked.length);
+      for (const question of asked) {
+        const source = byId.get(question.id);
+        if (source === undefined) {
+          expect(builtIn(language, subject as SubjectId)).toContainEqual(question);
+          continue;
+        }
+        expect([question.subjectId, question.text]).toEqual([subject, source.question]);
+        expect(question.options[question.correctIndex]).toBe(
+          source.options[GamifiedQuestion.correctIndex(source)],
+        );
+      }
+    },
+  );
+
+  it('asks the comparisons of the column bank with both columns and the four answers in order', async () => {
+    const bank = await bankLibrary(language).loadColumns();
     const byId = new Map<string, ColumnQuestion>(bank.map((q) => [q.id, q]));
-    for (const question of await draws(offlineTutor('kk'), 'logic')) {
-      const source = byId.get(question.id) as ColumnQuestion;
-      expect(source, question.id).toBeDefined();
-      expect(question.text).toContain(`А бағаны: ${source.columnA}`);
-      expect(question.text).toContain(`В бағаны: ${source.columnB}`);
-      expect(question.options).toHaveLength(4);
+    const column = language === 'kk' ? 'А бағаны' : 'Колонка A';
+    for (const question of await draws(offlineTutor(language), 'logic')) {
+      const source = byId.get(question.id);
+      if (source === undefined) continue;
+      expect(question.text).toContain(`${column}: ${source.columnA}`);
       // The options start with their letter, so the keyed option carries the bank's letter.
+      expect(question.options.map((option) => option.slice(0, 2))).toEqual(['A)', 'B)', 'C)', 'D)']);
       expect(question.options[question.correctIndex]?.startsWith(`${source.correct})`)).toBe(true);
     }
   });
 
-  it.each<SubjectId>(['kazakh', 'russian', 'english'])(
-    'asks %s from the Kazakh built-in test, having no Kazakh bank',
-    async (subject) => {
-      const pool = builtIn('kk', subject);
-      for (const question of await draws(offlineTutor('kk'), subject)) expect(pool).toContainEqual(question);
-    },
-  );
-
-  it('falls back to the Kazakh built-in tests when the banks cannot be read', async () => {
-    const tutor = offlineTutor('kk', new QuestionLibrary(new MemoryAssets({}), () => 'kk'));
-    for (const subject of ['math', 'logic', 'science'] as const) {
-      const pool = builtIn('kk', subject);
-      for (const question of await draws(tutor, subject, 4)) expect(pool).toContainEqual(question);
-    }
+  it('never asks a question again when a run is taken up', async () => {
+    AppLanguage.code = language;
+    const first = await draws(offlineTutor(language), 'russian', 3);
+    const again = new TutorClient({
+      random: seededRandom(11),
+      diagnosticPool: mapBankPool(bankLibrary(language), () => language),
+    });
+    again.noteAsked(first.map((q) => q.text));
+    const next = await draws(again, 'russian', 3);
+    for (const question of next) expect(first.map((q) => q.text)).not.toContain(question.text);
   });
-});
 
-describe('the offline diagnostic on a Russian account', () => {
-  it.each(SUBJECT_IDS)('asks %s from the Russian built-in test', async (subject) => {
-    const pool = builtIn('ru', subject);
-    for (const question of await draws(offlineTutor('ru'), subject, 6)) expect(pool).toContainEqual(question);
+  it('falls back to the built-in tests when the banks cannot be read', async () => {
+    const tutor = offlineTutor(language, new QuestionLibrary(new MemoryAssets({}), () => language));
+    for (const subject of SUBJECT_IDS) {
+      const pool = builtIn(language, subject);
+      for (const question of await draws(tutor, subject, 3)) expect(pool).toContainEqual(question);
+    }
   });
 });

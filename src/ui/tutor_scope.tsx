@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { TutorClient } from '../services/ai/tutor_client.ts';
-import { kazakhBankPool, mapBankPool } from '../services/diagnostic_pool.ts';
+import { mapBankPool } from '../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../services/question_library.ts';
 import type { AppState } from '../state/app_state.ts';
 import { useAppActions } from './app_scope.tsx';
@@ -20,7 +20,7 @@ export function useTutor(): TutorClient {
     client = new TutorClient({
       clock: appState.clock,
       random: appState.random,
-      diagnosticPool: kazakhBankPool(QuestionLibrary.instance),
+      diagnosticPool: mapBankPool(QuestionLibrary.instance),
       examPool: mapBankPool(QuestionLibrary.instance),
     });
     clients.set(appState, client);

@@ -22,7 +22,7 @@ export const russianLessons: readonly Lesson[] = [
   {
     id: 'russian_2',
     subjectId: 'russian',
-    title: 'Главные и второстепенные члены',
+    title: 'Главные и второстепенные члены предложения',
     minutes: 16,
     points: 45,
     content: paragraphs(
@@ -141,7 +141,7 @@ export const russianLessons: readonly Lesson[] = [
   {
     id: 'russian_9',
     subjectId: 'russian',
-    title: 'Работа с графиками и диаграммами',
+    title: 'Чтение таблиц и диаграмм в тексте',
     minutes: 15,
     points: 45,
     content: paragraphs(

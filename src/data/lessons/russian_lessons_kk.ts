@@ -24,7 +24,7 @@ export const russianLessonsKk: readonly Lesson[] = [
   {
     id: 'russian_2',
     subjectId: 'russian',
-    title: 'Тұрлаулы және тұрлаусыз мүшелер',
+    title: 'Сөйлемнің тұрлаулы және тұрлаусыз мүшелері',
     minutes: 16,
     points: 45,
     content: paragraphs(
@@ -143,7 +143,7 @@ export const russianLessonsKk: readonly Lesson[] = [
   {
     id: 'russian_9',
     subjectId: 'russian',
-    title: 'Графиктер мен диаграммалармен жұмыс',
+    title: 'Мәтіндегі кесте мен диаграмманы оқу',
     minutes: 15,
     points: 45,
     content: paragraphs(

@@ -88,7 +88,7 @@ describe('AdaptiveTestScreen', () => {
     for (let i = 0; i < 14; i++) await answer(i % 2 === 0);
     fireEvent.click(options()[0] as HTMLButtonElement);
     fireEvent.click(button('Ответить'));
-    expect(screen.getByText('Неверно ❌')).toBeTruthy();
+    expect(screen.getByText('Неверно')).toBeTruthy();
     fireEvent.click(button('Завершить'));
     await seconds(5);
     expect(save).toHaveBeenCalledTimes(1);
@@ -113,7 +113,7 @@ describe('AdaptiveTestScreen', () => {
     expect(options()[0]?.getAttribute('aria-pressed')).toBe('true');
     expect(options()[1]?.getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(button('Ответить'));
-    expect(screen.getByText('Неверно ❌')).toBeTruthy();
+    expect(screen.getByText('Неверно')).toBeTruthy();
     fireEvent.click(options()[2] as HTMLButtonElement);
     expect(options()[0]?.getAttribute('aria-pressed')).toBe('true');
     expect(options()[2]?.getAttribute('aria-pressed')).toBe('false');
@@ -170,7 +170,7 @@ describe('AdaptiveTestScreen', () => {
     expect(screen.getByText('Орташа')).toBeTruthy();
     fireEvent.click(options()[2] as HTMLButtonElement);
     fireEvent.click(button('Жауап беру'));
-    expect(screen.getByText('Дұрыс ✅')).toBeTruthy();
+    expect(screen.getByText('Дұрыс')).toBeTruthy();
     expect(button('Келесі')).toBeTruthy();
     expect(calls[0]?.difficulty).toBe('medium');
   });

@@ -69,7 +69,12 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
   });
   const { run, apply } = useTimedRun<AdaptiveRun>({
     // A run put away earlier (a reload) is taken up where it was, with its answers and its time.
-    initial: () => savedDiagnostic(appState) ?? startRun(_buildPlan(appState.random)),
+    initial: () => {
+      const saved = savedDiagnostic(appState);
+      // The questions it has asked are not asked again when it goes on.
+      if (saved !== null) tutor.noteAsked(saved.answers.map((answer) => answer.question));
+      return saved ?? startRun(_buildPlan(appState.random));
+    },
     clock: appState.clock,
     running: (adaptiveRun) => !adaptiveRun.ended,
     spentBefore: (first) => first.spentMs,

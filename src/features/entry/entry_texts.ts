@@ -1,4 +1,5 @@
 import { defineTexts } from '../../l10n/app_localizations.ts';
+import { keepNumbersWithUnits } from '../../rules/number_format.ts';
 
 /** Splash, language and grade selection, onboarding. */
 export const entryTexts = defineTexts(
@@ -12,7 +13,9 @@ export const entryTexts = defineTexts(
     kazakh: 'Қазақша',
     kazakhSubtitle: 'Қазақша интерфейс және түсіндірме',
     gradeTitle: 'В каком классе учится ребёнок?',
-    gradeSubtitle: 'Набор в 7 класс ТЭФ проходит после 6 класса — ранний старт даёт преимущество',
+    gradeSubtitle: keepNumbersWithUnits(
+      'Набор в 7 класс ТЭФ проходит после 6 класса — ранний старт даёт преимущество',
+    ),
     grade5Title: '5 класс — ранний старт',
     grade5Subtitle: '2 года до тестирования · спокойный темп',
     grade6Title: '6 класс — финальный год',
@@ -38,7 +41,9 @@ export const entryTexts = defineTexts(
     kazakh: 'Қазақша',
     kazakhSubtitle: 'Қазақша интерфейс және түсіндірме',
     gradeTitle: 'Бала қай сыныпта оқиды?',
-    gradeSubtitle: 'ТЭФ-тің 7-сыныбына қабылдау 6-сыныптан кейін өтеді — ерте бастау артықшылық береді',
+    gradeSubtitle: keepNumbersWithUnits(
+      'ТЭФ-тің 7-сыныбына қабылдау 6-сыныптан кейін өтеді — ерте бастау артықшылық береді',
+    ),
     grade5Title: '5-сынып — ерте бастау',
     grade5Subtitle: 'Тестке дейін 2 жыл · бірқалыпты қарқын',
     grade6Title: '6-сынып — соңғы жыл',

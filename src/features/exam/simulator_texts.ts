@@ -1,6 +1,6 @@
 import { defineTexts } from '../../l10n/app_localizations.ts';
 import { nouns } from '../../l10n/count_nouns.ts';
-import { formatCount, formatNumber } from '../../rules/number_format.ts';
+import { formatCount, formatNumber, keepNumbersWithUnits } from '../../rules/number_format.ts';
 import { nounFor } from '../../rules/plural.ts';
 import type { CountNoun } from '../../rules/plural.ts';
 
@@ -15,16 +15,18 @@ export const simulatorTexts = defineTexts(
     preparing: 'Подготовка симулятора…',
     dayTitle: (n: number) => `День ${n}`,
     startDay: (n: number) => `Начать день ${n}`,
-    day1Sections:
+    day1Sections: keepNumbersWithUnits(
       'Математика · 40 заданий / 60 мин / 400 баллов\n' +
-      'Количественные характеристики · 60 / 30 мин / 300 баллов\n' +
-      'Естествознание · 20 / 30 мин / 200 баллов',
-    day1Summary: '120 заданий · 120 минут · 900 баллов',
-    day2Sections:
+        'Количественные характеристики · 60 / 30 мин / 300 баллов\n' +
+        'Естествознание · 20 / 30 мин / 200 баллов',
+    ),
+    day1Summary: keepNumbersWithUnits('120 заданий · 120 минут · 900 баллов'),
+    day2Sections: keepNumbersWithUnits(
       'Русский язык · 20 заданий / 200 баллов\n' +
-      'Казахский язык · 20 заданий / 200 баллов\n' +
-      'Английский язык · 20 заданий / 200 баллов',
-    day2Summary: '60 заданий · 120 минут · 600 баллов',
+        'Казахский язык · 20 заданий / 200 баллов\n' +
+        'Английский язык · 20 заданий / 200 баллов',
+    ),
+    day2Summary: keepNumbersWithUnits('60 заданий · 120 минут · 600 баллов'),
     simulatorsTaken: (count: number) =>
       `${nounFor('ru', count, nouns.simulator)} ${nounFor('ru', count, passed)}`,
     testsTaken: (count: number) => `${nounFor('ru', count, nouns.test)} ${nounFor('ru', count, passed)}`,
@@ -68,8 +70,8 @@ export const simulatorTexts = defineTexts(
       letter === null ? `Вопрос ${n}` : `Вопрос ${n}, ответ ${letter}`,
     currentMark: 'текущий',
     chosenMark: 'выбран',
-    rightMark: 'ваш ответ, верный',
-    wrongMark: 'ваш ответ, неверный',
+    rightMark: 'твой ответ, верный',
+    wrongMark: 'твой ответ, неверный',
     reviewRight: (n: number, letter: string) => `Вопрос ${n}: ${letter}, верно`,
     reviewWrong: (n: number, letter: string) => `Вопрос ${n}: ${letter}, неверно`,
     reviewEmpty: (n: number) => `Вопрос ${n}: без ответа`,
@@ -81,16 +83,18 @@ export const simulatorTexts = defineTexts(
     preparing: 'Симулятор дайындалуда…',
     dayTitle: (n: number) => `${n}-күн`,
     startDay: (n: number) => `${n}-күнді бастау`,
-    day1Sections:
+    day1Sections: keepNumbersWithUnits(
       'Математика · 40 тапсырма / 60 мин / 400 балл\n' +
-      'Сандық сипаттамалар · 60 / 30 мин / 300 балл\n' +
-      'Жаратылыстану · 20 / 30 мин / 200 балл',
-    day1Summary: '120 тапсырма · 120 минут · 900 балл',
-    day2Sections:
+        'Сандық сипаттамалар · 60 / 30 мин / 300 балл\n' +
+        'Жаратылыстану · 20 / 30 мин / 200 балл',
+    ),
+    day1Summary: keepNumbersWithUnits('120 тапсырма · 120 минут · 900 балл'),
+    day2Sections: keepNumbersWithUnits(
       'Орыс тілі · 20 тапсырма / 200 балл\n' +
-      'Қазақ тілі · 20 тапсырма / 200 балл\n' +
-      'Ағылшын тілі · 20 тапсырма / 200 балл',
-    day2Summary: '60 тапсырма · 120 минут · 600 балл',
+        'Қазақ тілі · 20 тапсырма / 200 балл\n' +
+        'Ағылшын тілі · 20 тапсырма / 200 балл',
+    ),
+    day2Summary: keepNumbersWithUnits('60 тапсырма · 120 минут · 600 балл'),
     simulatorsTaken: (count: number) =>
       `${nounFor('kk', count, nouns.simulator)} ${nounFor('kk', count, passed)}`,
     testsTaken: (count: number) => `${nounFor('kk', count, nouns.test)} тапсырылды`,

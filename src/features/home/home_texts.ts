@@ -1,6 +1,6 @@
 import { defineTexts } from '../../l10n/app_localizations.ts';
 import { nouns } from '../../l10n/count_nouns.ts';
-import { formatCount, formatNumber } from '../../rules/number_format.ts';
+import { formatCount, formatNumber, keepNumbersWithUnits } from '../../rules/number_format.ts';
 import { kazakhDative } from '../../rules/kazakh_suffix.ts';
 import { nounFor } from '../../rules/plural.ts';
 
@@ -13,7 +13,7 @@ export const homeTexts = defineTexts(
     // The goal "other" names no school.
     subtitleOtherGoal: 'Готовимся к вступительному экзамену',
     signOut: 'Выйти',
-    mapTitle: 'Карта зон · 180 уровней',
+    mapTitle: keepNumbersWithUnits('Карта зон · 180 уровней'),
     mapLine: (done: number) =>
       `${formatNumber('ru', done)} пройдено · 🧮 Математика · 🔬 КХ+Естествознание · 🌍 Языки · 🇬🇧 Английский`,
     streakCaption: (days: number) => `${nounFor('ru', days, nouns.day)} подряд`,
@@ -42,7 +42,7 @@ export const homeTexts = defineTexts(
     subtitleGoal: (goal: string) => `${kazakhDative(goal)} түсуге дайындалып жатырмыз`,
     subtitleOtherGoal: 'Түсу емтиханына дайындалып жатырмыз',
     signOut: 'Шығу',
-    mapTitle: 'Аймақтар картасы · 180 деңгей',
+    mapTitle: keepNumbersWithUnits('Аймақтар картасы · 180 деңгей'),
     mapLine: (done: number) =>
       `${formatNumber('kk', done)} өтілді · 🧮 Математика · 🔬 Сандық сипаттамалар+Жаратылыстану · 🌍 Тілдер · 🇬🇧 Ағылшын`,
     streakCaption: (days: number) => `${nounFor('kk', days, nouns.day)} қатарынан`,

@@ -6,22 +6,24 @@ import { formatCount } from '../../rules/number_format.ts';
 export const lessonsTexts = defineTexts(
   {
     title: 'Уроки',
-    subtitle: 'Выберите предмет и начните урок',
+    subtitle: 'Выбери предмет и начни урок',
     lessonMeta: (minutes: number, points: number) =>
       `${minutes} мин · +${formatCount('ru', points, nouns.point)}`,
     completed: 'Пройдено ✅',
     notCompleted: 'Не пройдено ⚠️',
     startTopicTest: 'Пройти тест по теме',
-    onScreen: (seconds: number) => `На экране: ${seconds} с · нужно 30 с и тест ≥70%`,
+    onScreen: (seconds: number) =>
+      `На экране ${seconds}\u00a0с. Урок засчитывается после 30\u00a0с чтения и теста на 70% или выше.`,
   },
   {
     title: 'Сабақтар',
-    subtitle: 'Пәнді таңдап, сабақты бастаңыз',
+    subtitle: 'Пәнді таңдап, сабақты баста',
     lessonMeta: (minutes: number, points: number) =>
       `${minutes} мин · +${formatCount('kk', points, nouns.point)}`,
     completed: 'Өтті ✅',
-    notCompleted: 'Өтпеді ⚠️',
+    notCompleted: 'Өтілмеген ⚠️',
     startTopicTest: 'Тақырып бойынша тест тапсыру',
-    onScreen: (seconds: number) => `Экранда: ${seconds} с · 30 с және тест ≥70% қажет`,
+    onScreen: (seconds: number) =>
+      `Экранда ${seconds}\u00a0с. Сабақ 30\u00a0с оқығаннан кейін және тесттен кемінде 70% жинағанда есептеледі.`,
   },
 );

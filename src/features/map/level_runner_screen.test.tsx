@@ -126,9 +126,9 @@ describe('LevelRunnerScreen answers', () => {
     expect(screen.getByText('100%')).toBeTruthy();
 
     await advance(899);
-    expect(screen.queryByText('Ты освоил тему!')).toBeNull();
+    expect(screen.queryByText('Тема освоена!')).toBeNull();
     await advance(1);
-    expect(screen.getByText('Ты освоил тему!')).toBeTruthy();
+    expect(screen.getByText('Тема освоена!')).toBeTruthy();
     expect(screen.getByText('Точность 100% · с первой попытки')).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Звёзд: 3 из 3' })).toBeTruthy();
     // Three were done when the level opened; the count includes the level just won.
@@ -240,7 +240,7 @@ describe('LevelRunnerScreen answers', () => {
     await tap(option('B'));
     expect(screen.getByText('Супер!')).toBeTruthy();
     await advance(1499);
-    expect(screen.getByText('Ты освоил тему!')).toBeTruthy();
+    expect(screen.getByText('Тема освоена!')).toBeTruthy();
     expect(screen.getByText('Супер!')).toBeTruthy();
     await advance(1);
     expect(screen.queryByText('Супер!')).toBeNull();
@@ -381,12 +381,7 @@ describe('LevelRunnerScreen comparisons and lessons', () => {
     await tap(option('C'));
     expect(appState.mapRetryQueue[0]).toMatchObject({
       question: 'А бағаны: 3/4\nВ бағаны: 0,7',
-      options: [
-        'A) А бағанындағы мән үлкен',
-        'B) В бағанындағы мән үлкен',
-        'C) Мәндер тең',
-        'D) Ақпарат жеткіліксіз',
-      ],
+      options: ['А бағанындағы мән үлкен', 'В бағанындағы мән үлкен', 'Мәндер тең', 'Ақпарат жеткіліксіз'],
       correctIndex: 0,
     });
     expect(screen.getByText('А бағаны').parentElement?.getAttribute('data-marked')).toBe('true');

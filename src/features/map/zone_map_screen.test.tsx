@@ -232,7 +232,7 @@ describe('ZoneMapScreen', () => {
     await openMap({}, fullMap(), 'kk');
     expect(screen.getByText('180 деңгейдің 0\u2011і өтілді · ⚡ 0 ұпай')).toBeTruthy();
     expect(
-      screen.getByRole('region', { name: 'Аймақ 2 · Сандық сипаттамалар + Жаратылыстану' }),
+      screen.getByRole('region', { name: '2-аймақ · Сандық сипаттамалар + Жаратылыстану' }),
     ).toBeTruthy();
     expect(screen.getByText('🔁 Қателермен жұмыс · 0')).toBeTruthy();
   });
@@ -240,7 +240,7 @@ describe('ZoneMapScreen', () => {
 
 const retryItem = {
   id: 'kh_sci_4',
-  zoneTitle: 'КХ + Естествознание',
+  zoneTitle: 'Количественные характеристики (КХ) + Естествознание',
   topic: 'Проценты',
   question: 'Колонка A: 25%\nКолонка B: 1/4',
   options: [

@@ -18,7 +18,7 @@ const entry: ErrorEntry = {
 };
 
 describe('ErrorDetailSheet', () => {
-  const ADVICE = 'Повторите эту тему и пройдите тест по предмету.';
+  const ADVICE = 'Предложите ребёнку повторить эту тему и пройти тест по предмету.';
   // [tutor's answer, text in the explanation block, advice line below it]
   it.each<[string, () => Promise<string>, string, boolean]>([
     [

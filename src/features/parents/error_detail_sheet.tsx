@@ -78,7 +78,7 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
         <_DetailBlock caption={texts.detailQuestion} colour={palette.accentBlue}>
           <FormulaText text={entry.questionText} style={textStyles.body} />
         </_DetailBlock>
-        <_DetailBlock caption={texts.detailYourAnswer} colour={palette.red}>
+        <_DetailBlock caption={texts.detailChildAnswer} colour={palette.red}>
           <FormulaText
             text={entry.userAnswer === NO_ANSWER ? texts.detailNoAnswer : entry.userAnswer}
             style={textStyles.body}

@@ -114,6 +114,7 @@ export function _ErrorRow(props: {
           <span className="qiv-type-body" style={{ fontWeight: 700, display: 'block' }}>
             {error.topic}
           </span>
+          <FormulaText text={error.questionText} style={{ ...textStyles.body, ...oneLine, marginTop: 2 }} />
           <FormulaText
             text={texts.correctAnswer + error.correctAnswer}
             style={{ ...textStyles.caption, ...oneLine, marginTop: 2 }}

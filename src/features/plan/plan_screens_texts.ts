@@ -1,4 +1,5 @@
 import { defineTexts } from '../../l10n/app_localizations.ts';
+import { keepNumbersWithUnits } from '../../rules/number_format.ts';
 
 /** Plan preparation, the parents' checklist, the forecast and the 30-day plan. */
 export const planScreenTexts = defineTexts(
@@ -22,7 +23,7 @@ export const planScreenTexts = defineTexts(
     yourPlan: 'Ваш персональный план',
     continue: 'Продолжить',
     plan30Title: 'План обучения на 30 дней',
-    dailyLesson: '1 урок (30 минут) каждый день',
+    dailyLesson: keepNumbersWithUnits('1 урок (30 минут) каждый день'),
     weakFirst: 'Слабые предметы — в начале, остальные — равномерно.',
     firstWeek: 'Первая неделя',
     dayLine: (weekday: string, subject: string) => `${weekday} — ${subject}`,
@@ -58,7 +59,7 @@ export const planScreenTexts = defineTexts(
     yourPlan: 'Сіздің жеке жоспарыңыз',
     continue: 'Жалғастыру',
     plan30Title: '30 күндік оқу жоспары',
-    dailyLesson: 'Күн сайын 1 сабақ (30 минут)',
+    dailyLesson: keepNumbersWithUnits('Күн сайын 1 сабақ (30 минут)'),
     weakFirst: 'Әлсіз пәндер — басында, қалғаны біркелкі.',
     firstWeek: 'Алғашқы апта',
     dayLine: (weekday: string, subject: string) => `${weekday} — ${subject}`,

@@ -114,7 +114,7 @@ describe('ProgressScreen, progress page', () => {
       'Математика · Вопрос 4',
       'Математика · Вопрос 3',
     ]);
-    expect(within(rows[0] as HTMLElement).getByText('Верно: 8 · Ваш ответ: 7')).toBeTruthy();
+    expect(within(rows[0] as HTMLElement).getByText('Верно: 8 · Твой ответ: 7')).toBeTruthy();
     // The rows only inform: nothing in them can be pressed.
     expect(within(mistakes).queryAllByRole('button')).toEqual([]);
   });
@@ -149,7 +149,7 @@ describe('ProgressScreen, history page', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'История' }));
     expect(screen.getByRole('tab', { name: 'История' }).getAttribute('aria-selected')).toBe('true');
     expect(historyPage().getByText('Пока нет записей')).toBeTruthy();
-    expect(historyPage().getByText('Пройдите урок или тест — история появится здесь.')).toBeTruthy();
+    expect(historyPage().getByText('Пройди урок или тест — история появится здесь.')).toBeTruthy();
     expect(pages()[0]?.hasAttribute('inert')).toBe(true);
   });
 

@@ -18,9 +18,9 @@ export const progressTexts = defineTexts(
     subjectsTitle: 'Успеваемость по предметам',
     errorsTitle: 'Последние ошибки',
     errorsSubtitle: 'ИИ запомнил и вернётся к этим темам',
-    errorAnswers: (correct: string, given: string) => `Верно: ${correct} · Ваш ответ: ${given}`,
+    errorAnswers: (correct: string, given: string) => `Верно: ${correct} · Твой ответ: ${given}`,
     emptyHistoryTitle: 'Пока нет записей',
-    emptyHistoryText: 'Пройдите урок или тест — история появится здесь.',
+    emptyHistoryText: 'Пройди урок или тест — история появится здесь.',
   },
   {
     title: 'Прогресс',
@@ -37,8 +37,8 @@ export const progressTexts = defineTexts(
     subjectsTitle: 'Пәндер бойынша үлгерім',
     errorsTitle: 'Соңғы қателер',
     errorsSubtitle: 'AI бұл тақырыптарды есте сақтап, оларға қайта оралады',
-    errorAnswers: (correct: string, given: string) => `Дұрыс: ${correct} · Сіздің жауабыңыз: ${given}`,
+    errorAnswers: (correct: string, given: string) => `Дұрыс: ${correct} · Сенің жауабың: ${given}`,
     emptyHistoryTitle: 'Әзірге жазбалар жоқ',
-    emptyHistoryText: 'Сабақ өтіңіз немесе тест тапсырыңыз — тарих осында пайда болады.',
+    emptyHistoryText: 'Сабақ өт немесе тест тапсыр — тарих осында пайда болады.',
   },
 );

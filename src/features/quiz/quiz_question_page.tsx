@@ -52,10 +52,12 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
       </div>
 
       <GlassCard padding="18px 16px">
-        <FormulaText
-          text={question.text}
-          style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45 }}
-        />
+        <div data-testid="quiz-question">
+          <FormulaText
+            text={question.text}
+            style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45 }}
+          />
+        </div>
         <QuestionImage question={question} />
       </GlassCard>
 

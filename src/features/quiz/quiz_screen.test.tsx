@@ -104,10 +104,10 @@ describe('QuizScreen', () => {
     expect(appState.testBestScores.get('mix')).toBe(50);
     expect(appState.errors.map((e) => [e.topic, e.userAnswer])).toEqual([['Математика', '25']]);
 
-    press('Разбор ошибок ИИ');
-    expect(screen.getByRole('dialog', { name: 'Разбор ошибок ИИ' }).textContent).toContain('ИИ думает…');
+    press('ИИ-разбор ошибок');
+    expect(screen.getByRole('dialog', { name: 'ИИ-разбор ошибок' }).textContent).toContain('ИИ думает…');
     await flush();
-    const dialog = screen.getByRole('dialog', { name: 'Разбор ошибок ИИ' });
+    const dialog = screen.getByRole('dialog', { name: 'ИИ-разбор ошибок' });
     expect(dialog.textContent).toContain('ИИ-помощник сейчас недоступен. Попробуй позже.');
     expect(dialog.textContent).not.toContain('DeepSeek');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Готово' }));
@@ -160,8 +160,8 @@ describe('QuizScreen', () => {
     press('Завершить');
 
     // All right: nothing to analyse, no error entries.
-    expect(screen.queryByRole('button', { name: 'Разбор ошибок ИИ' })).toBeNull();
-    expect(screen.getByText('Отличный результат! Вы готовы к экзамену.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ИИ-разбор ошибок' })).toBeNull();
+    expect(screen.getByText('Отличный результат! Ты готов к экзамену.')).toBeTruthy();
     expect(appState.errors).toEqual([]);
     press(button);
     expect(await result()).toBe(expected);
@@ -190,10 +190,10 @@ describe('QuizScreen', () => {
     await flush();
     press('Завершить');
 
-    press('Разбор ошибок ИИ');
+    press('ИИ-разбор ошибок');
     await flush();
     await renderMarkdown();
-    const dialog = screen.getByRole('dialog', { name: 'Разбор ошибок ИИ' });
+    const dialog = screen.getByRole('dialog', { name: 'ИИ-разбор ошибок' });
     expect(within(dialog).getByText('Четверть', { selector: 'strong' })).toBeTruthy();
     expect(dialog.querySelector('.md-math .katex')).not.toBeNull();
     for (const shown of [card, dialog]) expect(shown.textContent).not.toMatch(/\*\*|\$/);

@@ -7,6 +7,8 @@ import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { testsTexts } from '../../l10n/texts/tests.ts';
 import type { Question, Test } from '../../models/models.ts';
 import { TestGeneratorService } from '../../services/ai/test_generator_service.ts';
+import { mapBankPool } from '../../services/diagnostic_pool.ts';
+import { QuestionLibrary } from '../../services/question_library.ts';
 import { TRAINING_ID_PREFIX, trainingMinutes } from '../../rules/quiz_rules.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
@@ -47,7 +49,9 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const tutor = useTutor();
-  const [generator] = useState(() => new TestGeneratorService({ tutor }));
+  const [generator] = useState(
+    () => new TestGeneratorService({ tutor, bankPool: mapBankPool(QuestionLibrary.instance) }),
+  );
 
   const startQuiz = (
     test: Pick<Test, 'title' | 'minutes' | 'id' | 'subjectId'>,

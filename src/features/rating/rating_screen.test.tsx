@@ -104,10 +104,10 @@ describe('RatingScreen', () => {
     expect(screen.getByText('250 алмазов')).toBeTruthy();
     const badges = [...document.querySelectorAll('li[data-unlocked]')];
     expect(badges.map((row) => [row.textContent, row.getAttribute('data-unlocked')])).toEqual([
-      ['🌱НовичокПройдите первый урок или тест+50 💎', 'true'],
-      ['🔥УпёртыйСтрик 7 дней подряд+100 💎', 'false'],
-      ['🤖МашинаПройдите 20 уроков+150 💎', 'false'],
-      ['💯ИдеальныйНаберите 100% в тесте+200 💎', 'true'],
+      ['🌱НовичокПройди первый урок или тест+50 💎', 'true'],
+      ['🔥УпорныйСерия 7 дней подряд+100 💎', 'false'],
+      ['🤖МашинаПройди 20 уроков+150 💎', 'false'],
+      ['💯ИдеальныйНабери 100% в тесте+200 💎', 'true'],
     ]);
   });
 
@@ -121,11 +121,14 @@ describe('RatingScreen', () => {
     expect(screen.getByText('Апталық тәжірибе: 10 XP')).toBeTruthy();
     expect(within(myRow() as HTMLElement).getByText('Сіз')).toBeTruthy();
     expect(screen.getByText('250 алмас')).toBeTruthy();
+    // The players' names as a Kazakh reader spells them.
+    expect(screen.getByText('Нұрсұлтан')).toBeTruthy();
+    expect(screen.getByText('Айгерім')).toBeTruthy();
     expect([...document.querySelectorAll('li[data-unlocked]')].map((row) => row.textContent)).toEqual([
-      '🌱Жаңа бастағанАлғашқы сабақты өтіңіз немесе тест тапсырыңыз+50 💎',
-      '🔥ТабандыКүнделікті серия: қатарынан 7 күн+100 💎',
-      '🤖Талмас20 сабақ өтіңіз+150 💎',
-      '💯МінсізТестте 100% жинаңыз+200 💎',
+      '🌱Жаңа бастағанАлғашқы сабақты өт немесе тест тапсыр+50 💎',
+      '🔥ТабандыҚатарынан 7 күн жаттық+100 💎',
+      '🤖Талмас20 сабақ өт+150 💎',
+      '💯МінсізТестте 100% жина+200 💎',
     ]);
 
     act(() => appState.addWeeklyXp(590));

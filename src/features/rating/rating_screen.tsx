@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import type { BadgeDef, LeaderboardEntry } from '../../models/models.ts';
-import { badgeText, leagueName } from '../../l10n/texts/game.ts';
+import { badgeText, leagueName, playerName } from '../../l10n/texts/game.ts';
 import { ratingTexts } from './rating_texts.ts';
 import { GamificationService } from '../../rules/gamification_service.ts';
-import { argbToCss, withOpacity } from '../../theme/colors.ts';
+import { argbToCss, palette, textShade, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
@@ -132,6 +132,7 @@ function BoardRow(props: {
   readonly texts: RatingTexts;
 }) {
   const { entry, place, texts } = props;
+  const l10n = useL10n();
   const medal = MEDALS[place - 1];
   return (
     <li
@@ -157,7 +158,7 @@ function BoardRow(props: {
           whiteSpace: 'nowrap',
         }}
       >
-        {entry.isMe ? texts.me : entry.name}
+        {entry.isMe ? texts.me : playerName(l10n, entry.name)}
       </span>
       <span className="qiv-type-body" style={{ fontWeight: 700, color: colorVar('greyText'), flex: 'none' }}>
         {texts.xp(entry.xp)}
@@ -202,7 +203,7 @@ function BadgeRow(props: {
       </span>
       <span
         className="qiv-type-body"
-        style={{ fontWeight: 700, flex: 'none', color: colorVar('accentBlue') }}
+        style={{ fontWeight: 700, flex: 'none', color: argbToCss(textShade(palette.accentBlue)) }}
       >
         {texts.badgeGems(badge.gems)}
       </span>

@@ -20,22 +20,22 @@ const LEAGUE_NAMES_KK: readonly string[] = [
 ];
 
 export const badgeTitles = defineTexts(
-  { novice: 'Новичок', diligent: 'Упёртый', machine: 'Машина', perfect: 'Идеальный' },
+  { novice: 'Новичок', diligent: 'Упорный', machine: 'Машина', perfect: 'Идеальный' },
   { novice: 'Жаңа бастаған', diligent: 'Табанды', machine: 'Талмас', perfect: 'Мінсіз' },
 );
 
 export const badgeDescriptions = defineTexts(
   {
-    novice: 'Пройдите первый урок или тест',
-    diligent: 'Стрик 7 дней подряд',
-    machine: 'Пройдите 20 уроков',
-    perfect: 'Наберите 100% в тесте',
+    novice: 'Пройди первый урок или тест',
+    diligent: 'Серия 7 дней подряд',
+    machine: 'Пройди 20 уроков',
+    perfect: 'Набери 100% в тесте',
   },
   {
-    novice: 'Алғашқы сабақты өтіңіз немесе тест тапсырыңыз',
-    diligent: 'Күнделікті серия: қатарынан 7 күн',
-    machine: '20 сабақ өтіңіз',
-    perfect: 'Тестте 100% жинаңыз',
+    novice: 'Алғашқы сабақты өт немесе тест тапсыр',
+    diligent: 'Қатарынан 7 күн жаттық',
+    machine: '20 сабақ өт',
+    perfect: 'Тестте 100% жина',
   },
 );
 
@@ -43,6 +43,17 @@ type BadgeId = keyof (typeof badgeTitles)['ru'];
 
 function isBadgeId(id: string): id is BadgeId {
   return Object.hasOwn(badgeTitles.ru, id);
+}
+
+// The players' names as a Kazakh reader spells them; the board keeps the Russian spelling.
+const PLAYER_NAMES_KK: Readonly<Record<string, string>> = {
+  Нурсултан: 'Нұрсұлтан',
+  Айгерим: 'Айгерім',
+};
+
+/** A player's name on the weekly board, spelt as the active language spells it. */
+export function playerName(l10n: AppLocalizations, name: string): string {
+  return l10n.isRu ? name : (PLAYER_NAMES_KK[name] ?? name);
 }
 
 /** The league's name in the active language. */

@@ -7,10 +7,11 @@ import { defineTexts } from '../app_localizations.ts';
 /** Texts of the level runner: the question page, the success page and the fail page. */
 export const levelTexts = defineTexts(
   {
-    columnOptionA: 'A) Значение в колонке A больше',
-    columnOptionB: 'B) Значение в колонке B больше',
-    columnOptionC: 'C) Значения равны между собой',
-    columnOptionD: 'D) Недостаточно информации',
+    columnOptionA: 'Значение в колонке A больше',
+    columnOptionB: 'Значение в колонке B больше',
+    columnOptionC: 'Значения равны между собой',
+    columnOptionD: 'Недостаточно информации',
+    compareColumns: 'Сравни величины.',
     columnA: 'Колонка A',
     columnB: 'Колонка B',
     // A retry item shows only its question text, so a comparison carries both columns in it.
@@ -26,7 +27,7 @@ export const levelTexts = defineTexts(
     optionWrong: 'неверный ответ',
     plusTen: '+10 ⚡',
     superBadge: 'Супер!',
-    masteredTitle: 'Ты освоил тему!',
+    masteredTitle: 'Тема освоена!',
     passedTitle: 'Уровень пройден',
     accuracyLine: (percent: number, attempts: number) =>
       `Точность ${percent}% · ${attempts === 1 ? 'с первой попытки' : `за ${attempts} ${nounFor('ru', attempts, nouns.attemptTaken)}`}`,
@@ -35,24 +36,25 @@ export const levelTexts = defineTexts(
     next: 'Далее',
     toMap: 'На карту',
     timeUpTitle: 'Время вышло!',
-    timeUpText: 'Уровень не пройден. Попробуйте ещё раз — таймер обновится.',
+    timeUpText: 'Уровень не пройден. Попробуй ещё раз — таймер обновится.',
     tryAgain: 'Попробовать снова',
     zoneDone: (done: number, total: number) =>
       `Пройдено ${formatNumber('ru', done)} из ${formatNumber('ru', total)} ${nounFor('ru', total, nouns.levelOutOf)} в зоне`,
     totalPoints: (points: number) => `Всего очков: ${points}`,
   },
   {
-    columnOptionA: 'A) А бағанындағы мән үлкен',
-    columnOptionB: 'B) В бағанындағы мән үлкен',
-    columnOptionC: 'C) Мәндер тең',
-    columnOptionD: 'D) Ақпарат жеткіліксіз',
+    columnOptionA: 'А бағанындағы мән үлкен',
+    columnOptionB: 'В бағанындағы мән үлкен',
+    columnOptionC: 'Мәндер тең',
+    columnOptionD: 'Ақпарат жеткіліксіз',
+    compareColumns: 'Шамаларды салыстыр.',
     columnA: 'А бағаны',
     columnB: 'В бағаны',
     columnRetryQuestion: (a: string, b: string) => `А бағаны: ${a}\nВ бағаны: ${b}`,
     lessons: 'Сабақтар',
     hint: 'Көмек',
     timeLeft: (label: string) => `Қалған уақыт: ${label}`,
-    levelProgress: 'Деңгей прогрессі',
+    levelProgress: 'Деңгейді өту барысы',
     correctAnswer: 'Дұрыс жауап: ',
     aiExplaining: 'AI түсіндіруде…',
     builtInHint: (topic: string) =>
@@ -61,7 +63,7 @@ export const levelTexts = defineTexts(
     optionWrong: 'қате жауап',
     plusTen: '+10 ⚡',
     superBadge: 'Супер!',
-    masteredTitle: 'Тақырыпты меңгердің!',
+    masteredTitle: 'Тақырып меңгерілді!',
     passedTitle: 'Деңгей өтілді',
     accuracyLine: (percent: number, attempts: number) =>
       `Дәлдік ${percent}% · ${attempts === 1 ? 'бірінші әрекеттен' : `${attempts} әрекетте`}`,

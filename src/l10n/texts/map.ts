@@ -6,7 +6,7 @@ import { defineTexts } from '../app_localizations.ts';
 export const mapZoneTitles = defineTexts(
   {
     math: 'Математика',
-    kh_sci: 'КХ + Естествознание',
+    kh_sci: 'Количественные характеристики (КХ) + Естествознание',
     languages: 'Русский + Казахский',
     english: 'Английский',
   },
@@ -21,7 +21,7 @@ export const mapZoneTitles = defineTexts(
 export const mapZoneSubtitles = defineTexts(
   {
     math: '40 заданий · стр. 5–14',
-    kh_sci: '60 КХ + 20 естествознание',
+    kh_sci: '60 КХ + 20 по естествознанию',
     languages: '20 + 20 заданий',
     english: '20 заданий',
   },

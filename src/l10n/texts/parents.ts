@@ -7,8 +7,7 @@ export const parentsTexts = defineTexts(
   {
     title: 'Родительский кабинет',
     exportPdf: 'Экспорт PDF-отчёта',
-    studyDays: 'Дней занятий',
-    // Under the number on the dashboard tile, so it agrees with it.
+    // Under the number on the dashboard tile and in the report, so it agrees with it.
     studyDaysCaption: (days: number) => `${nounFor('ru', days, nouns.day)} занятий`,
     averageScore: 'Средний балл',
     // Under the number of tests taken, so it agrees with it.
@@ -35,13 +34,12 @@ export const parentsTexts = defineTexts(
   {
     title: 'Ата-ана кабинеті',
     exportPdf: 'PDF-есепті жүктеу',
-    studyDays: 'Сабақ күндері',
     studyDaysCaption: () => 'сабақ күні',
     averageScore: 'Орташа балл',
     tests: (tests: number) => nounFor('kk', tests, nouns.test),
     chartTitle: 'Үлгерім графигі',
     noData: 'Деректер жоқ',
-    subjectsTitle: 'Пәндер бойынша прогресс',
+    subjectsTitle: 'Пәндер бойынша үлгерім',
     errorsTitle: 'Қателер',
     noErrors: 'Әзірге қателер жоқ',
     correctAnswer: 'Дұрыс жауап: ',

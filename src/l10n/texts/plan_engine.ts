@@ -1,4 +1,5 @@
 import { defineTexts } from '../app_localizations.ts';
+import { keepNumbersWithUnits } from '../../rules/number_format.ts';
 
 /** An option label ("Через 3 месяца", "Бір жылдан кейін") as it stands in the middle of a sentence. */
 function midSentence(label: string): string {
@@ -15,8 +16,9 @@ export const planEngineTexts = defineTexts(
     nameTitle: 'Как зовут ребёнка?',
     nameSubtitle: 'ИИ подстроит план персонально — так интереснее и понятнее.',
     gradeTitle: 'В каком классе учится ребёнок?',
-    gradeSubtitle:
+    gradeSubtitle: keepNumbersWithUnits(
       'Поступление в 7-й класс ТЭФ осуществляется после окончания 6-го класса. Ранняя подготовка начинается с 5-го класса.',
+    ),
     goalTitle: 'Куда планируете поступать?',
     goalSubtitle: 'Мы подберём программу под конкретную цель.',
     subjectsTitle: 'Какие предметы нужно подтянуть?',
@@ -64,9 +66,9 @@ export const planEngineTexts = defineTexts(
     motivationRewards: 'Награды и баллы',
     motivationCompete: 'Соревнование',
     motivationCuriosity: 'Любопытство',
-    styleVisual: 'Вижу и запоминаю',
-    stylePractice: 'Решаю задачи',
-    styleAudio: 'Слушаю объяснения',
+    styleVisual: 'Глядя на схемы',
+    stylePractice: 'Решая задачи',
+    styleAudio: 'Слушая объяснения',
     styleGame: 'Играя',
     progressDaily: 'Каждый день',
     progressWeekly: 'Раз в неделю',
@@ -134,13 +136,14 @@ export const planEngineTexts = defineTexts(
     nameTitle: 'Баланың аты кім?',
     nameSubtitle: 'AI жоспарды жеке бейімдейді — қызық әрі түсінікті.',
     gradeTitle: 'Бала қай сыныпта оқиды?',
-    gradeSubtitle:
+    gradeSubtitle: keepNumbersWithUnits(
       'ТЭФ-тің 7-сыныбына қабылдау 6-сыныпты бітіргеннен кейін жүргізіледі. Ерте дайындық 5-сыныптан басталады.',
+    ),
     goalTitle: 'Қайда түсуді жоспарлайсыз?',
     goalSubtitle: 'Нақты мақсатқа сай бағдарлама таңдаймыз.',
     subjectsTitle: 'Қай пәндерді күшейту керек?',
     subjectsSubtitle: 'Бірнешеуін таңдауға болады.',
-    hoursTitle: 'Аптасына қанша сағат дайындалуға дайынсыз?',
+    hoursTitle: 'Аптасына қанша сағат дайындала аласыз?',
     hoursSubtitle: 'Шынайы қарқын нақты болжам береді.',
     deadlineTitle: 'Емтихан қашан?',
     deadlineSubtitle: 'Жоспардың қарқыны осыған байланысты.',
@@ -154,7 +157,7 @@ export const planEngineTexts = defineTexts(
     grade5: '5-сынып',
     grade6: '6-сынып',
     goalQiv: 'ТЭФ',
-    goalKtl: 'КТЛ',
+    goalKtl: 'ҚТЛ',
     goalBil: 'БИЛ',
     goalOther: 'Басқа',
     subjectMath: 'Математика',
@@ -182,9 +185,9 @@ export const planEngineTexts = defineTexts(
     motivationRewards: 'Марапаттар мен ұпайлар',
     motivationCompete: 'Жарыс',
     motivationCuriosity: 'Қызығушылық',
-    styleVisual: 'Көріп есте сақтаймын',
-    stylePractice: 'Есеп шығарамын',
-    styleAudio: 'Түсіндірмені тыңдаймын',
+    styleVisual: 'Көріп',
+    stylePractice: 'Есеп шығарып',
+    styleAudio: 'Тыңдап',
     styleGame: 'Ойнап',
     progressDaily: 'Күн сайын',
     progressWeekly: 'Аптасына бір рет',
@@ -238,6 +241,7 @@ export const planEngineTexts = defineTexts(
     parentTipPriorities:
       'Математика мен логика ТЭФ емтиханында ең көп балл әкеледі — оларды басымдыққа алыңыз.',
     parentTipSimulator: 'Аптасына бір рет емтихан симуляторынан өтіңіз — бала формат пен уақытқа үйренеді.',
-    parentTipPraise: 'Нәтиже үшін ғана емес, прогресс үшін де мақтаңыз — мотивация жылдамдықтан маңыздырақ.',
+    parentTipPraise:
+      'Нәтиже үшін ғана емес, үлгерімі өскені үшін де мақтаңыз — мотивация жылдамдықтан маңыздырақ.',
   },
 );

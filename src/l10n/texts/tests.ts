@@ -6,7 +6,7 @@ import { nouns } from '../count_nouns.ts';
 export const testsTexts = defineTexts(
   {
     title: 'Тесты',
-    subtitle: 'Проверьте знания по каждому предмету',
+    subtitle: 'Проверь знания по каждому предмету',
     training: 'Тренировка',
     trainingLine: 'Генератор уникальных задач по официальным образцам ТЭФ',
     difficulty: 'Сложность',
@@ -15,14 +15,15 @@ export const testsTexts = defineTexts(
     hard: 'Сложный',
     count: 'Количество задач',
     generate: 'Сгенерировать новые задачи',
-    testMeta: (questions: number, minutes: number) => `${formatCount('ru', questions, nouns.question)} · ${minutes} мин`,
+    testMeta: (questions: number, minutes: number) =>
+      `${formatCount('ru', questions, nouns.question)} · ${minutes} мин`,
 
     aiHelper: 'ИИ-помощник',
     checkAi: 'Проверить ИИ',
   },
   {
     title: 'Тесттер',
-    subtitle: 'Әр пән бойынша біліміңізді тексеріңіз',
+    subtitle: 'Әр пән бойынша біліміңді тексер',
     training: 'Жаттығу',
     trainingLine: 'ТЭФ ресми үлгілері бойынша бірегей тапсырмалар генераторы',
     difficulty: 'Қиындық',
@@ -31,7 +32,8 @@ export const testsTexts = defineTexts(
     hard: 'Қиын',
     count: 'Тапсырма саны',
     generate: 'Жаңа тапсырмалар жасау',
-    testMeta: (questions: number, minutes: number) => `${formatCount('kk', questions, nouns.question)} · ${minutes} мин`,
+    testMeta: (questions: number, minutes: number) =>
+      `${formatCount('kk', questions, nouns.question)} · ${minutes} мин`,
 
     aiHelper: 'AI көмекші',
     checkAi: 'AI-ды тексеру',

@@ -7,7 +7,7 @@ const TEMPLATE_DRAWS_PER_QUESTION = 50;
  * What makes two questions the same to a child: the same text with the same options, whatever
  * their order or spacing.
  */
-function questionKey(question: Question): string {
+export function questionKey(question: Question): string {
   const norm = (text: string) => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase('ru');
   return [norm(question.text), ...question.options.map(norm).sort()].join('\u0000');
 }

@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { LANGUAGE_BANKS, LEAD_INS, scienceBank } from './banks.ts';
+import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { SubjectId } from '../../models/models.ts';
+import { LANGUAGE_BANKS, LEAD_INS, scienceBank, takesLeadIn } from './banks.ts';
 import type { TemplateDraft } from './banks.ts';
 
 // The right answer of every bank question, worked out independently of the bank.
 const KEYS: Readonly<Record<string, string>> = {
   'Как парниковые газы влияют на климат?': 'Повышают температуру Земли',
-  'Как можно замедлить глобальное потепление?': 'Солнечная энергия',
-  'Укажите формулу диоксида углерода.': 'CO2',
+  'Какой источник энергии помогает замедлить глобальное потепление?': 'Солнечная энергия',
+  'Какой газ растения поглощают из воздуха на свету?': 'Углекислый газ',
   'Как кислотные дожди влияют на леса?': 'Ограничивают усвоение питательных веществ',
   'Какая часть клетки хранит наследственную информацию?': 'Ядро',
   'Какая оболочка Земли содержит воздух?': 'Атмосфера',
   'Парниктік газдар климатқа қалай әсер етеді?': 'Жер температурасын көтереді',
-  'Жаһандық жылынуды қалай баяулатуға болады?': 'Күн энергиясы',
-  'Көмірқышқыл газының формуласын көрсет.': 'CO2',
+  'Қай энергия көзі жаһандық жылынуды баяулатуға көмектеседі?': 'Күн энергиясы',
+  'Өсімдіктер жарықта ауадан қандай газды сіңіреді?': 'Көмірқышқыл газы',
   'Қышқыл жаңбырлар орманға қалай әсер етеді?': 'Қоректік заттардың сіңуін шектейді',
   'Жасушаның қай бөлігі тұқым қуалайтын ақпаратты сақтайды?': 'Ядро',
   'Жердің қай қабаты ауадан тұрады?': 'Атмосфера',
@@ -49,8 +51,15 @@ describe('the science banks', () => {
     const ru = scienceBank('ru');
     const kk = scienceBank('kk');
     expect(kk.map((q) => q.correctIndex)).toEqual(ru.map((q) => q.correctIndex));
-    expect(kk[2]?.options).toEqual(ru[2]?.options);
     expect(kk[4]?.options).toEqual(ru[4]?.options);
+    expect(kk[5]?.options).toEqual(ru[5]?.options);
+  });
+
+  it('ask no chemistry formula and no pH in grades 5–6', () => {
+    for (const q of [...scienceBank('ru'), ...scienceBank('kk')])
+      expect([q.text, ...q.options, q.explanation].join(' ')).not.toMatch(
+        /\bpH\b|[A-Z][a-z]?\d|[A-Z][a-z]?[₀-₉]/,
+      );
   });
 });
 
@@ -73,10 +82,41 @@ describe('the language banks', () => {
   });
 });
 
-describe('LEAD_INS', () => {
-  it.each(['ru', 'kk'] as const)('in %s: five lead-ins ending in ": " and the empty one', (language) => {
-    const leadIns = LEAD_INS[language];
-    expect(leadIns.filter((l) => l.endsWith(': '))).toHaveLength(5);
-    expect(leadIns.at(-1)).toBe('');
+describe('lead-ins', () => {
+  it.each(['ru', 'kk'] as const)(
+    'in %s: a few lead-ins ending in ": " and the empty one, speaking to the child',
+    (language) => {
+      const leadIns = LEAD_INS[language];
+      expect(leadIns.slice(0, -1).every((l) => l.endsWith(': '))).toBe(true);
+      expect(leadIns.at(-1)).toBe('');
+      // "ты" forms: the imperative without the polite -те / -ңыз.
+      for (const lead of leadIns) expect(lead).not.toMatch(/те:|ите |ңыз|іңіз/);
+    },
+  );
+
+  it.each<[string, SubjectId, string, LanguageCode, boolean]>([
+    ['an English gap sentence on a Russian screen', 'english', 'She ___ to school every day.', 'ru', true],
+    ['an English gap sentence on a Kazakh screen', 'english', 'She ___ to school every day.', 'kk', true],
+    ['a question of its own', 'english', 'What is the opposite of "big"?', 'ru', false],
+    [
+      'an item with its own instruction',
+      'english',
+      'Choose the correct form: "She ___ to school."',
+      'ru',
+      false,
+    ],
+    ['a Russian item on a Kazakh screen', 'russian', 'Мы ___ в школу.', 'kk', false],
+    ['a Kazakh item on a Russian screen', 'kazakh', 'Мен мектепке ___.', 'ru', false],
+    ['a Kazakh gap sentence on a Kazakh screen', 'kazakh', 'Мен мектепке ___.', 'kk', true],
+    ['a question ending in a colon', 'russian', 'Подлежащее отвечает на вопрос:', 'ru', false],
+    [
+      'an item whose instruction stands on its own line',
+      'english',
+      'Выбери верную форму.\nShe ___ to school.',
+      'ru',
+      false,
+    ],
+  ])('%s: %s', (_name, subject, text, screen, expected) => {
+    expect(takesLeadIn(subject, text, screen)).toBe(expected);
   });
 });

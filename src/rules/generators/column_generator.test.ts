@@ -28,9 +28,35 @@ function match(text: string, pattern: RegExp): number[] {
   return found.slice(1).map(num);
 }
 
+/** Every value a natural n strictly between lo and hi can take. */
+const between = (lo: number, hi: number): number[] =>
+  Array.from({ length: hi - lo - 1 }, (_, i) => lo + 1 + i);
+
+/** A, B or C when every possible value of column A compares alike with column B; D otherwise. */
+function overAll(values: readonly number[], other: number): string {
+  const letters = new Set(values.map((v) => letter(v, other)));
+  return letters.size === 1 ? ([...letters][0] ?? '') : 'D';
+}
+
+const MONTHS = [
+  'январе',
+  'марте',
+  'апреле',
+  'мае',
+  'июне',
+  'июле',
+  'августе',
+  'сентябре',
+  'октябре',
+  'ноябре',
+  'декабре',
+];
+const MONTH_LENGTHS = [31, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 /** The right letter worked out again from what the child reads in the two columns. */
 function expectedLetter(q: ColumnQuestion): string {
-  const { columnA: a, columnB: b } = q;
+  const a = q.columnA.replace(/\u00a0/g, ' ');
+  const b = q.columnB.replace(/\u00a0/g, ' ');
   switch (q.topic) {
     case 'Сравнение чисел': {
       const [p = 0, r = 0] = match(a, /^(0,\d{3}) \+ (0,\d{3})$/);
@@ -38,33 +64,28 @@ function expectedLetter(q: ColumnQuestion): string {
       return letter(Math.round((p + r) * 1000), Math.round((s + t) * 1000));
     }
     case 'Уравнения': {
-      const [k = 0, m = 0, c = 0] = match(a, /^Значение x, если (\d+)x – (\d+) = (-?\d+)$/);
+      const [k = 0, m = 0, c = 0] = match(a, /^Значение x, если (\d+)x − (\d+) = (\d+)$/);
       const [l = 0, n = 0, d = 0] = match(b, /^Значение y, если (\d+)y \+ (\d+) = (\d+)$/);
       const x = (c + m) / k;
       const y = (d - n) / l;
       expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
+      expect(Math.min(c, d, x, y)).toBeGreaterThan(0);
       return letter(x, y);
     }
     case 'Неравенства': {
-      const bound = /^n, если n — натуральное число и n < (\d+)$/.exec(a);
-      if (bound !== null) {
-        // A natural n below the bound lies on either side of column B only when 1 ≤ B < bound − 1.
-        expect(num(b)).toBeGreaterThanOrEqual(1);
-        expect(num(b)).toBeLessThan(num(bound[1] ?? '') - 1);
-        return 'D';
-      }
-      const [n = 0] = match(a, /^n, если n = (\d+)$/);
-      return letter(n, num(b));
+      const [lo = 0, hi = 0] = match(a, /^Натуральное число n, если (\d+) < n < (\d+)$/);
+      return overAll(between(lo, hi), num(b));
+    }
+    case 'Умножение и деление': {
+      const [k = 0, r = 0] = match(a, /^Число, которое при умножении на (\d+) даёт (\d+)$/);
+      const [l = 0, s = 0] = match(b, /^Число, которое при умножении на (\d+) даёт (\d+)$/);
+      expect(k).not.toBe(l);
+      return letter(r / k, s / l);
     }
     case 'Арифметика': {
-      if (a.startsWith('Значение числа')) {
-        const [k = 0, r = 0] = match(a, /^Значение числа, которое при умножении на (\d+) даёт (\d+)$/);
-        const [l = 0, s = 0] = match(b, /^Значение числа, которое при умножении на (\d+) даёт (\d+)$/);
-        return letter(r / k, s / l);
-      }
       const [x = 0, y = 0] = match(a, /^(\d+) · (\d+)$/);
-      expect(b).toBe(`${x} + ${y}`);
-      return letter(x * y, x + y);
+      const [u = 0, v = 0] = match(b, /^(\d+) \+ (\d+)$/);
+      return letter(x * y, u + v);
     }
     case 'Чётность и нечётность': {
       const [below = 0] = match(a, /^Наибольшее нечётное число меньше (\d+)$/);
@@ -79,12 +100,10 @@ function expectedLetter(q: ColumnQuestion): string {
         return 60 * h + m;
       };
       const [first = '', second = ''] = a.split(' + ');
-      const [from = '', minus = ''] = b.split(' – ');
-      const va = minutes(first) + minutes(second);
-      const vb = minutes(from) - (match(minus, /^(\d+) мин$/)[0] ?? 0);
-      expect(va).toBeGreaterThanOrEqual(120);
-      expect(vb).toBeGreaterThanOrEqual(260);
-      return letter(va, vb);
+      const [from = '', minus = ''] = b.split(' − ');
+      const taken = match(minus, /^(\d+) мин$/)[0] ?? 0;
+      expect(taken).toBeGreaterThanOrEqual(10);
+      return letter(minutes(first) + minutes(second), minutes(from) - taken);
     }
     case 'Проценты и дроби': {
       const [percent = 0] = match(a, /^(\d+)%$/);
@@ -93,23 +112,63 @@ function expectedLetter(q: ColumnQuestion): string {
       return letter(percent * d, 100 * n);
     }
     case 'Единицы измерения': {
-      const [metres = 0] = match(a, /^Расстояние в (\d+) метров$/);
+      const [metres = 0] = match(a, /^Расстояние в (\d+) метр(?:|а|ов)$/);
       const [n = 0, d = 0] = match(b, /^Расстояние в (\d+)\/(\d+) километра$/);
       expect(Number.isInteger((n * 1000) / d)).toBe(true);
       return letter(metres * d, n * 1000);
     }
-    case 'Календарь':
-      expect(a).toMatch(/^(29|30) дней$/);
-      return 'D';
+    case 'Календарь': {
+      const [days = 0] = match(a, /^(\d+) (?:день|дня|дней)$/);
+      if (b === 'Количество дней в месяце x')
+        return overAll([28, 29, 30, 31], days) === 'D' ? 'D' : letter(days, 30);
+      const [, month = ''] = /^Количество дней в (\p{L}+)$/u.exec(b) ?? [];
+      expect(MONTHS).toContain(month);
+      return letter(days, MONTH_LENGTHS[MONTHS.indexOf(month)] ?? 0);
+    }
     case 'Распределительный закон': {
-      const [k = 0, sum = 0] = match(a, /^\((\d+) · (\d+)\)$/);
-      const [k1 = 0, m = 0, k2 = 0, n = 0] = match(b, /^\((\d+) · (\d+)\) \+ \((\d+) · (\d+)\)$/);
-      return letter(k * sum, k1 * m + k2 * n);
+      const value = (text: string): number => {
+        const bracket = /^(\d+) · \((\d+) \+ (\d+)\)$/.exec(text);
+        if (bracket !== null) return num(bracket[1] ?? '') * (num(bracket[2] ?? '') + num(bracket[3] ?? ''));
+        const [k = 0, m = 0, rest = ''] = /^(\d+) · (\d+) \+ (.+)$/.exec(text)?.slice(1) ?? [];
+        const second = /^(\d+) · (\d+)$/.exec(String(rest));
+        return (
+          Number(k) * Number(m) +
+          (second === null ? Number(rest) : num(second[1] ?? '') * num(second[2] ?? ''))
+        );
+      };
+      expect([a, b].filter((text) => text.includes('('))).toHaveLength(1);
+      return letter(value(a), value(b));
     }
     case 'Геометрия': {
       const [l = 0, w = 0] = match(a, /^Площадь прямоугольника со сторонами (\d+) см и (\d+) см$/);
       const [p = 0] = match(b, /^Площадь квадрата с периметром (\d+) см$/);
       return letter(l * w, (p / 4) ** 2);
+    }
+    case 'Выражения с буквами': {
+      const [m = 0] = match(b, /^b \+ (\d+)$/);
+      const order = /^a \+ (\d+), если a и b — натуральные числа и a > b$/.exec(a);
+      if (order !== null) {
+        const k = num(order[1] ?? '');
+        // Every pair a > b of small naturals: a + k against b + m.
+        const pairs = between(0, 30).flatMap((bv) => between(bv, 40).map((av) => letter(av + k, bv + m)));
+        return new Set(pairs).size === 1 ? (pairs[0] ?? '') : 'D';
+      }
+      const [d = 0] = match(a, /^a, если a = b \+ (\d+)$/);
+      return letter(d, m);
+    }
+    case 'Разряды чисел': {
+      const [h = 0, u = 0] = match(a, /^Число (\d)∗(\d), где ∗ — любая цифра$/);
+      return overAll(
+        between(-1, 10).map((digit) => 100 * h + 10 * digit + u),
+        num(b),
+      );
+    }
+    case 'Перебор вариантов': {
+      const [product = 0] = match(a, /^x \+ y, если x и y — натуральные числа и x · y = (\d+)$/);
+      const sums = between(0, product + 1)
+        .filter((x) => product % x === 0)
+        .map((x) => x + product / x);
+      return overAll(sums, num(b));
     }
     default:
       throw new Error(`unexpected topic ${q.topic}`);
@@ -120,7 +179,7 @@ const TOPICS = [
   'Сравнение чисел',
   'Уравнения',
   'Неравенства',
-  'Арифметика',
+  'Умножение и деление',
   'Чётность и нечётность',
   'Время',
   'Проценты и дроби',
@@ -129,6 +188,9 @@ const TOPICS = [
   'Распределительный закон',
   'Арифметика',
   'Геометрия',
+  'Выражения с буквами',
+  'Разряды чисел',
+  'Перебор вариантов',
 ];
 
 describe('number forms', () => {
@@ -198,7 +260,7 @@ describe('ColumnGenerator', () => {
   });
 
   it('shows 0,010 + 0,001 when p = 10 and q = 1', () => {
-    const q = new ColumnGenerator(scripted([0, 0, 889, 89]))._decimalSum('id');
+    const q = new ColumnGenerator(scripted([0, 0, 889, 89, 1]))._decimalSum('id');
     expect([q.columnA, q.columnB, q.correct]).toEqual(['0,010 + 0,001', '0,899 + 0,090', 'B']);
     expect(q.explanation).toBe('0,010 + 0,001 = 0,011; 0,899 + 0,090 = 0,989; 0,011 < 0,989. Ответ: B.');
   });
@@ -213,129 +275,232 @@ describe('ColumnGenerator', () => {
     ]);
   });
 
-  it.each([
+  // Each case plays its draws back: the columns, the key and the explanation shown.
+  it.each<[string, (g: ColumnGenerator) => ColumnQuestion, number[], boolean[], string[]]>([
     [
-      'the smallest sums',
-      [0, 0, 0, 0, 0, 0, 4],
-      '1 ч + 1 ч',
-      '5 ч 10 мин – 50 мин',
-      'Колонка A: 2 ч; колонка B: 4 ч 20 мин. 2 ч < 4 ч 20 мин. Ответ: B.',
+      'time: the smallest sums',
+      (g) => g._timeArithmetic('id'),
+      [0, 0, 0, 0, 4, 1, 0, 0],
+      [],
+      [
+        '1 ч + 1 ч',
+        '5 ч 10 мин − 50 мин',
+        'B',
+        'Колонка A: 2 ч; колонка B: 4 ч 20 мин. 2 ч < 4 ч 20 мин. Ответ: B.',
+      ],
     ],
     [
-      'the largest sums',
-      [4, 5, 4, 5, 5, 49, 0],
-      '5 ч 50 мин + 5 ч 50 мин',
-      '10 ч 59 мин – 10 мин',
-      'Колонка A: 11 ч 40 мин; колонка B: 10 ч 49 мин. 11 ч 40 мин > 10 ч 49 мин. Ответ: A.',
-    ],
-  ])('time sums: %s', (_name, draws, columnA, columnB, explanation) => {
-    const q = new ColumnGenerator(scripted(draws))._timeArithmetic('id');
-    expect([q.columnA, q.columnB, q.explanation]).toEqual([columnA, columnB, explanation]);
-  });
-
-  it('writes the equation with an en dash and an integer solution', () => {
-    const q = new ColumnGenerator(scripted([1, 4, 3, 0, 0, 0]))._solveEquations('id');
-    expect(q.columnA).toBe('Значение x, если 3x \u2013 5 = 10');
-    expect(q.columnB).toBe('Значение y, если 2y + 1 = 5');
-    expect([q.correct, q.explanation]).toEqual([
-      'A',
-      '3x = 10 + 5 = 15, x = 5; 2y = 5 \u2013 1 = 4, y = 2; 5 > 2. Ответ: A.',
-    ]);
-  });
-
-  it.each([
-    ['heads', true, [9, 4], 'n, если n — натуральное число и n < 12', '6', 'D'],
-    ['heads with the smallest bound', true, [0, 0], 'n, если n — натуральное число и n < 3', '1', 'D'],
-    ['tails', false, [14], 'n, если n = 17', '17', 'C'],
-  ])('inequality on %s draws the coin first', (_name, coin, draws, columnA, columnB, correct) => {
-    const q = new ColumnGenerator(scripted(draws, [coin]))._inequality('id');
-    expect([q.columnA, q.columnB, q.correct]).toEqual([columnA, columnB, correct]);
-  });
-
-  it.each([
-    [
-      true,
-      'A',
-      'Наибольшее нечётное число меньше 24',
-      'Наибольшее нечётное число меньше 24 — 23. Наименьшее нечётное число больше 20 — 21. 23 > 21. Ответ: A.',
+      'time: equal durations',
+      (g) => g._timeArithmetic('id'),
+      [1, 2, 0, 3, 0, 0],
+      [],
+      [
+        '2 ч 20 мин + 1 ч 30 мин',
+        '4 ч − 10 мин',
+        'C',
+        'Колонка A: 3 ч 50 мин; колонка B: 3 ч 50 мин. 3 ч 50 мин = 3 ч 50 мин. Ответ: C.',
+      ],
     ],
     [
-      false,
-      'B',
-      'Наибольшее нечётное число меньше 20',
-      'Наибольшее нечётное число меньше 20 — 19. Наименьшее нечётное число больше 20 — 21. 19 < 21. Ответ: B.',
-    ],
-  ])('odd numbers with the coin %s give %s and say so', (coin, correct, columnA, explanation) => {
-    const q = new ColumnGenerator(scripted([0], [coin]))._oddNumbers('id');
-    expect([q.columnA, q.columnB, q.correct, q.explanation]).toEqual([
-      columnA,
-      'Наименьшее нечётное число больше 20',
-      correct,
-      explanation,
-    ]);
-  });
-
-  it.each([
-    [0, 5, '1/5 км = 1000 · 1 : 5 = 200 м; 20 м < 200 м. Ответ: B.'],
-    [4, 100, '1/100 км = 1000 · 1 : 100 = 10 м; 20 м > 10 м. Ответ: A.'],
-  ])('metres against km: r(5) = %i picks the denominator %i', (pick, den, explanation) => {
-    const q = new ColumnGenerator(scripted([0, pick, 0]))._metersVsKm('id');
-    expect([q.columnA, q.columnB, q.explanation]).toEqual([
-      'Расстояние в 20 метров',
-      `Расстояние в 1/${den} километра`,
-      explanation,
-    ]);
-  });
-
-  it.each([
-    [true, '29 дней'],
-    [false, '30 дней'],
-  ])('days in a month, coin %s', (coin, columnA) => {
-    const q = new ColumnGenerator(scripted([], [coin]))._daysInMonth('id');
-    expect([q.columnA, q.columnB, q.correct]).toEqual([columnA, 'Количество дней в месяце x', 'D']);
-  });
-
-  it('writes the distributive law, the product and the areas in their fixed forms', () => {
-    const distributive = new ColumnGenerator(scripted([1, 2, 3]))._distributive('id');
-    expect([distributive.columnA, distributive.columnB, distributive.explanation]).toEqual([
-      '(3 · 9)',
-      '(3 · 4) + (3 · 5)',
-      '3 · 9 = 3 · (4 + 5) = 3 · 4 + 3 · 5 = 27. Ответ: C.',
-    ]);
-    const product = new ColumnGenerator(scripted([0, 0]))._productVsSum('id');
-    expect([product.columnA, product.columnB, product.correct, product.explanation]).toEqual([
-      '2 · 2',
-      '2 + 2',
-      'C',
-      '2 · 2 = 4; 2 + 2 = 4; 4 = 4. Ответ: C.',
-    ]);
-    const areas = new ColumnGenerator(scripted([1, 2, 1]))._areaVsPerimeter('id');
-    expect([areas.columnA, areas.columnB, areas.correct, areas.explanation]).toEqual([
-      'Площадь прямоугольника со сторонами 4 см и 4 см',
-      'Площадь квадрата с периметром 16 см',
-      'C',
-      'Прямоугольник: 4 · 4 = 16 см²; сторона квадрата 16 : 4 = 4 см, его площадь 4 · 4 = 16 см². 16 = 16. Ответ: C.',
-    ]);
-  });
-
-  // Unequal draws, so a template that draws its numbers in another order shows other texts.
-  it.each([
-    [
-      'percent against a greater fraction',
-      (g: ColumnGenerator) => g._percentVsFraction('id'),
-      [6, 8, 4],
-      ['35%', '5/12', 'B', '35% = 0,35; 5/12 ≈ 0,42; 0,35 < 0,42. Ответ: B.'],
+      'equations with a true minus',
+      (g) => g._solveEquations('id'),
+      [1, 3, 4, 0, 0, 1, 0],
+      [],
+      [
+        'Значение x, если 3x − 5 = 10',
+        'Значение y, если 2y + 1 = 5',
+        'A',
+        '3x = 10 + 5 = 15, x = 5; 2y = 5 − 1 = 4, y = 2; 5 > 2. Ответ: A.',
+      ],
     ],
     [
-      'percent against a smaller fraction',
-      (g: ColumnGenerator) => g._percentVsFraction('id'),
-      [18, 0, 2],
-      ['95%', '3/4', 'A', '95% = 0,95; 3/4 = 0,75; 0,95 > 0,75. Ответ: A.'],
+      // 2x leaves room for a subtrahend of at most 3, so the right side stays positive.
+      'equations with the smallest root and the same root',
+      (g) => g._solveEquations('id'),
+      [0, 0, 2, 0, 0, 0],
+      [],
+      [
+        'Значение x, если 2x − 3 = 1',
+        'Значение y, если 2y + 1 = 5',
+        'C',
+        '2x = 1 + 3 = 4, x = 2; 2y = 5 − 1 = 4, y = 2; 2 = 2. Ответ: C.',
+      ],
+    ],
+    [
+      'an inequality below its range',
+      (g) => g._inequality('id'),
+      [2, 2, 1],
+      [],
+      [
+        'Натуральное число n, если 4 < n < 8',
+        '4',
+        'A',
+        'Условию подходят натуральные числа: 5, 6, 7. Все они больше 4. Ответ: A.',
+      ],
+    ],
+    [
+      'an inequality inside its range',
+      (g) => g._inequality('id'),
+      [2, 2, 3],
+      [],
+      [
+        'Натуральное число n, если 4 < n < 8',
+        '6',
+        'D',
+        'Условию подходят натуральные числа: 5, 6, 7. Если n = 5, то 5 < 6, а если n = 7, то 7 > 6, поэтому сравнить нельзя. Ответ: D.',
+      ],
+    ],
+    [
+      'an inequality that leaves one number',
+      (g) => g._inequality('id'),
+      [0, 0, 2],
+      [],
+      [
+        'Натуральное число n, если 2 < n < 4',
+        '3',
+        'C',
+        'Условию подходит одно натуральное число: 3. Значит, n = 3, и в колонке B тоже 3. Ответ: C.',
+      ],
+    ],
+    [
+      'an inequality above its range',
+      (g) => g._inequality('id'),
+      [0, 0, 3],
+      [],
+      [
+        'Натуральное число n, если 2 < n < 4',
+        '4',
+        'B',
+        'Условию подходит одно натуральное число: 3. Все они меньше 4. Ответ: B.',
+      ],
+    ],
+    [
+      'two unknown factors',
+      (g) => g._unknownFactor('id'),
+      [4, 4, 1, 1],
+      [],
+      [
+        'Число, которое при умножении на 6 даёт 42',
+        'Число, которое при умножении на 8 даёт 56',
+        'C',
+        '42 : 6 = 7; 56 : 8 = 7; 7 = 7. Ответ: C.',
+      ],
+    ],
+    [
+      'odd numbers: the same odd number',
+      (g) => g._oddNumbers('id'),
+      [0, 1],
+      [],
+      [
+        'Наибольшее нечётное число меньше 22',
+        'Наименьшее нечётное число больше 20',
+        'C',
+        'Наибольшее нечётное число меньше 22 — 21. Наименьшее нечётное число больше 20 — 21. 21 = 21. Ответ: C.',
+      ],
+    ],
+    [
+      'metres against a greater part of a kilometre',
+      (g) => g._metersVsKm('id'),
+      [0, 0, 1, 0],
+      [],
+      [
+        'Расстояние в 20 метров',
+        'Расстояние в 1/5 километра',
+        'B',
+        '1/5 км = 1000 · 1 : 5 = 200 м; 20 м < 200 м. Ответ: B.',
+      ],
+    ],
+    [
+      'metres equal to a part of a kilometre',
+      (g) => g._metersVsKm('id'),
+      [1, 2, 0],
+      [],
+      [
+        'Расстояние в 300 метров',
+        'Расстояние в 3/10 километра',
+        'C',
+        '3/10 км = 1000 · 3 : 10 = 300 м; 300 м = 300 м. Ответ: C.',
+      ],
+    ],
+    [
+      'days against an unknown month',
+      (g) => g._daysInMonth('id'),
+      [5],
+      [true],
+      [
+        '30 дней',
+        'Количество дней в месяце x',
+        'D',
+        'В месяце бывает от 28 до 31 дня: если x — февраль (28 дней), то 30 > 28, а если x — январь (31 день), то 30 < 31. Поэтому сравнить нельзя. Ответ: D.',
+      ],
+    ],
+    [
+      'fewer days than any month has',
+      (g) => g._daysInMonth('id'),
+      [0],
+      [true],
+      [
+        '25 дней',
+        'Количество дней в месяце x',
+        'B',
+        'В любом месяце не меньше 28 дней, а 25 < 28. Ответ: B.',
+      ],
+    ],
+    [
+      'days against a named month',
+      (g) => g._daysInMonth('id'),
+      [2, 1],
+      [false],
+      ['30 дней', 'Количество дней в апреле', 'C', 'В апреле 30 дней. 30 = 30. Ответ: C.'],
+    ],
+    [
+      'the distributive law',
+      (g) => g._distributive('id'),
+      [1, 2, 3, 0],
+      [false],
+      [
+        '3 · (4 + 5)',
+        '3 · 4 + 3 · 5',
+        'C',
+        '3 · (4 + 5) = 3 · 9 = 27; 3 · 4 + 3 · 5 = 12 + 15 = 27; 27 = 27. Ответ: C.',
+      ],
+    ],
+    [
+      'the slip that leaves the factor off, in column A',
+      (g) => g._distributive('id'),
+      [1, 2, 3, 1],
+      [true],
+      [
+        '3 · 4 + 5',
+        '3 · (4 + 5)',
+        'B',
+        '3 · 4 + 5 = 12 + 5 = 17; 3 · (4 + 5) = 3 · 9 = 27; 17 < 27. Ответ: B.',
+      ],
+    ],
+    [
+      'an expansion with another addend',
+      (g) => g._distributive('id'),
+      [1, 2, 3, 2, 0],
+      [false],
+      [
+        '3 · (4 + 5)',
+        '3 · 4 + 3 · 6',
+        'B',
+        '3 · (4 + 5) = 3 · 9 = 27; 3 · 4 + 3 · 6 = 12 + 18 = 30; 27 < 30. Ответ: B.',
+      ],
+    ],
+    [
+      'a product equal to a sum',
+      (g) => g._productVsSum('id'),
+      [0, 3, 2, 4],
+      [],
+      ['2 · 5', '5 + 5', 'C', '2 · 5 = 10; 5 + 5 = 10; 10 = 10. Ответ: C.'],
     ],
     [
       'a long rectangle against a small square',
-      (g: ColumnGenerator) => g._areaVsPerimeter('id'),
-      [0, 5, 1],
+      (g) => g._areaVsPerimeter('id'),
+      [1, 0, 5, 1],
+      [],
       [
         'Площадь прямоугольника со сторонами 3 см и 7 см',
         'Площадь квадрата с периметром 16 см',
@@ -344,57 +509,119 @@ describe('ColumnGenerator', () => {
       ],
     ],
     [
-      'a narrow rectangle against a large square',
-      (g: ColumnGenerator) => g._areaVsPerimeter('id'),
-      [7, 0, 7],
+      'a rectangle with the square’s area',
+      (g) => g._areaVsPerimeter('id'),
+      [3, 0, 0, 0, 0],
+      [],
       [
-        'Площадь прямоугольника со сторонами 10 см и 2 см',
-        'Площадь квадрата с периметром 40 см',
-        'B',
-        'Прямоугольник: 10 · 2 = 20 см²; сторона квадрата 40 : 4 = 10 см, его площадь 10 · 10 = 100 см². 20 < 100. Ответ: B.',
+        'Площадь прямоугольника со сторонами 18 см и 2 см',
+        'Площадь квадрата с периметром 24 см',
+        'C',
+        'Прямоугольник: 18 · 2 = 36 см²; сторона квадрата 24 : 4 = 6 см, его площадь 6 · 6 = 36 см². 36 = 36. Ответ: C.',
       ],
     ],
     [
-      'a product above the sum',
-      (g: ColumnGenerator) => g._productVsSum('id'),
-      [0, 3],
-      ['2 · 5', '2 + 5', 'A', '2 · 5 = 10; 2 + 5 = 7; 10 > 7. Ответ: A.'],
-    ],
-    [
-      'hours and minutes in column B',
-      (g: ColumnGenerator) => g._timeArithmetic('id'),
-      [0, 0, 0, 0, 3, 21, 1],
+      'letters: a greater addend to the greater letter',
+      (g) => g._letterOrder('id'),
+      [1, 4, 2],
+      [],
       [
-        '1 ч + 1 ч',
-        '8 ч 31 мин – 20 мин',
-        'B',
-        'Колонка A: 2 ч; колонка B: 8 ч 11 мин. 2 ч < 8 ч 11 мин. Ответ: B.',
-      ],
-    ],
-    [
-      'many metres against a small part of a kilometre',
-      (g: ColumnGenerator) => g._metersVsKm('id'),
-      [39, 4, 0],
-      [
-        'Расстояние в 800 метров',
-        'Расстояние в 1/100 километра',
+        'a + 5, если a и b — натуральные числа и a > b',
+        'b + 3',
         'A',
-        '1/100 км = 1000 · 1 : 100 = 10 м; 800 м > 10 м. Ответ: A.',
+        'Раз a > b, то a + 5 > b + 5, а b + 5 > b + 3. Ответ: A.',
       ],
     ],
-  ])('draw order: %s', (_name, make, draws, expected) => {
-    const q = make(new ColumnGenerator(scripted(draws)));
-    expect([q.columnA, q.columnB, q.correct, q.explanation]).toEqual(expected);
+    [
+      'letters: a greater addend to the smaller letter',
+      (g) => g._letterOrder('id'),
+      [1, 0, 6],
+      [],
+      [
+        'a + 1, если a и b — натуральные числа и a > b',
+        'b + 7',
+        'D',
+        'При a = 2, b = 1 получаем 3 < 8; при a = 8, b = 1 получаем 9 > 8. Поэтому сравнить нельзя. Ответ: D.',
+      ],
+    ],
+    [
+      'letters: a known difference',
+      (g) => g._letterOrder('id'),
+      [0, 4, 1],
+      [],
+      ['a, если a = b + 5', 'b + 5', 'C', 'Колонка A равна b + 5, колонка B — b + 5, а 5 = 5. Ответ: C.'],
+    ],
+    [
+      'a hidden digit above the number',
+      (g) => g._hiddenDigit('id'),
+      [3, 7, 0],
+      [],
+      [
+        'Число 4∗7, где ∗ — любая цифра',
+        '387',
+        'A',
+        'Число может быть от 407 (∗ = 0) до 497 (∗ = 9). 407 > 387. Ответ: A.',
+      ],
+    ],
+    [
+      'a hidden digit around the number',
+      (g) => g._hiddenDigit('id'),
+      [3, 7, 60],
+      [],
+      [
+        'Число 4∗7, где ∗ — любая цифра',
+        '447',
+        'D',
+        'Число может быть от 407 (∗ = 0) до 497 (∗ = 9). 407 < 447, а 497 > 447, поэтому сравнить нельзя. Ответ: D.',
+      ],
+    ],
+    [
+      'factor pairs with every sum greater',
+      (g) => g._factorPairs('id'),
+      [5, 0],
+      [],
+      [
+        'x + y, если x и y — натуральные числа и x · y = 12',
+        '5',
+        'A',
+        'Произведение 12 дают пары 1 и 12, 2 и 6, 3 и 4; их суммы: 13, 8, 7. Наименьшая сумма 7, а 7 > 5. Ответ: A.',
+      ],
+    ],
+    [
+      'factor pairs of a prime',
+      (g) => g._factorPairs('id'),
+      [1, 2],
+      [],
+      [
+        'x + y, если x и y — натуральные числа и x · y = 7',
+        '8',
+        'C',
+        'Произведение 7 дают только числа 1 и 7; их сумма: 8. Значит, x + y = 8, и в колонке B тоже 8. Ответ: C.',
+      ],
+    ],
+    [
+      'factor pairs around the number',
+      (g) => g._factorPairs('id'),
+      [5, 4],
+      [],
+      [
+        'x + y, если x и y — натуральные числа и x · y = 12',
+        '9',
+        'D',
+        'Произведение 12 дают пары 1 и 12, 2 и 6, 3 и 4; их суммы: 13, 8, 7. 7 < 9, а 13 > 9, поэтому сравнить нельзя. Ответ: D.',
+      ],
+    ],
+  ])('%s', (_name, make, draws, coins, expected) => {
+    const q = make(new ColumnGenerator(scripted(draws, coins)));
+    const shown = (text: string | undefined) => (text ?? '').replace(/\u00a0/g, ' ');
+    expect([q.columnA, q.columnB, q.correct, q.explanation].map(shown)).toEqual(expected);
   });
 
-  it('the identity template always answers equal', () => {
-    const q = new ColumnGenerator(scripted([0, 9]))._identityNumber('id');
-    expect([q.columnA, q.columnB, q.correct, q.explanation]).toEqual([
-      'Значение числа, которое при умножении на 3 даёт 3',
-      'Значение числа, которое при умножении на 12 даёт 12',
-      'C',
-      'В обеих колонках число 1: 1 · 3 = 3 и 1 · 12 = 12. Ответ: C.',
-    ]);
+  it('keeps every unit on the line of its number', () => {
+    const items = new ColumnGenerator(seededRandom(3)).generate();
+    for (const q of items)
+      for (const text of [q.columnA, q.columnB, q.explanation ?? ''])
+        expect(text, text).not.toMatch(/\d (?:см|м|км|ч|мин|сағ|метр|день|дня|дней|күн)(?![\p{L}])/u);
   });
 });
 
@@ -479,7 +706,7 @@ describe('the generated comparisons in Russian and in Kazakh', () => {
       const open = items[code].filter((q) => q.columnA.includes('<'));
       expect(open.length).toBeGreaterThan(0);
       for (const q of open) {
-        expect(q.columnA).toContain(natural);
+        expect(q.columnA.toLowerCase()).toContain(natural);
         expect(Number(q.columnB)).toBeGreaterThanOrEqual(1);
       }
     });

@@ -4,7 +4,7 @@ import type { Random } from '../../platform/random.ts';
 import { mathRandom } from '../../platform/random.ts';
 import { formatNumber, isRounded } from '../number_format.ts';
 import type { ColumnWording, Letter } from './column_wording.ts';
-import { COLUMN_WORDING } from './column_wording.ts';
+import { COLUMN_WORDING, MONTH_DAYS } from './column_wording.ts';
 
 const GENERATED_COUNT = 50;
 const MAX_ATTEMPTS = 5000;
@@ -46,6 +46,11 @@ function sign(letter: Letter, a: string, b: string): string {
   return `${a} ${between} ${b}`;
 }
 
+/** The two values compared, with their sign: relation(5, 7) is "5 < 7". */
+function relation(a: number, b: number): string {
+  return sign(compare(a, b), String(a), String(b));
+}
+
 /** What a template writes; the answer letter and its closing line are added by `_make`. */
 interface Fields {
   readonly columnA: string;
@@ -54,10 +59,37 @@ interface Fields {
   readonly topic: string;
 }
 
+/** The templates in the order `_one` draws them from. */
+export const COLUMN_TEMPLATES = [
+  '_decimalSum',
+  '_solveEquations',
+  '_inequality',
+  '_unknownFactor',
+  '_oddNumbers',
+  '_timeArithmetic',
+  '_percentVsFraction',
+  '_metersVsKm',
+  '_daysInMonth',
+  '_distributive',
+  '_productVsSum',
+  '_areaVsPerimeter',
+  '_letterOrder',
+  '_hiddenDigit',
+  '_factorPairs',
+] as const;
+
+/** Products whose natural factor pairs the child lists: primes with one pair, the others with two to four. */
+const PAIR_PRODUCTS = [6, 7, 8, 10, 11, 12, 13, 15, 16, 18, 20, 24] as const;
+
+export type ColumnTemplate = (typeof COLUMN_TEMPLATES)[number];
+
 /**
- * Fresh column-comparison training questions from twelve templates with random numbers, worded
- * in the given language. Draws happen in a fixed order per template and never depend on the
- * language, so one seed gives the same numbers and answers in Russian and in Kazakh.
+ * Fresh column-comparison training questions from the templates above with random numbers,
+ * worded in the given language. No template's answer follows from its form: each can come out
+ * greater, smaller, equal or open depending on its numbers, so the child has to work it out.
+ * Draws happen in a fixed order per template and never depend on the language, so one seed
+ * gives the same numbers and answers in Russian and in Kazakh. Every number is a positive one
+ * of grade 5.
  */
 export class ColumnGenerator {
   private _counter = 0;
@@ -87,39 +119,24 @@ export class ColumnGenerator {
   _one(): ColumnQuestion {
     this._counter += 1;
     const id = `kh_tr_${String(this._counter).padStart(4, '0')}`;
-    switch (this._r(12)) {
-      case 0:
-        return this._decimalSum(id);
-      case 1:
-        return this._solveEquations(id);
-      case 2:
-        return this._inequality(id);
-      case 3:
-        return this._identityNumber(id);
-      case 4:
-        return this._oddNumbers(id);
-      case 5:
-        return this._timeArithmetic(id);
-      case 6:
-        return this._percentVsFraction(id);
-      case 7:
-        return this._metersVsKm(id);
-      case 8:
-        return this._daysInMonth(id);
-      case 9:
-        return this._distributive(id);
-      case 10:
-        return this._productVsSum(id);
-      default:
-        return this._areaVsPerimeter(id);
-    }
+    const template = COLUMN_TEMPLATES[this._r(COLUMN_TEMPLATES.length)] ?? '_decimalSum';
+    return this[template](id);
   }
 
+  /** Two sums of thousandths; one in four is made equal with other addends. */
   _decimalSum(id: string): ColumnQuestion {
     const p = this._r(891) + 10;
     const q = this._r(90) + 1;
-    const s = this._r(891) + 10;
-    const t = this._r(90) + 1;
+    let s = this._r(891) + 10;
+    let t = this._r(90) + 1;
+    // p ≥ 10, so p + q − 10 ≥ 1 and s = p + q − t stays at 10 or more.
+    const limit = Math.min(90, p + q - 10);
+    if (this._r(4) === 0 && limit > 1) {
+      t = this._r(limit - 1) + 1;
+      // Another second addend than q, so the two columns never read the same.
+      if (t >= q) t += 1;
+      s = p + q - t;
+    }
     const D = thousandths;
     const correct = compare(p + q, s + t);
     return this._make(id, correct, {
@@ -130,65 +147,78 @@ export class ColumnGenerator {
     });
   }
 
+  /** Two linear equations; a positive right side always, and the same root one time in four. */
   _solveEquations(id: string): ColumnQuestion {
-    const a = this._r(6);
-    const b = this._r(15);
-    const c = this._r(18);
-    const d = this._r(6);
-    const e = this._r(15);
-    const f = this._r(18);
-    const x = c + 2;
-    const y = f + 2;
-    const [kx, mx, cx] = [a + 2, b + 1, (a + 2) * x - (b + 1)];
-    const [ky, my, cy] = [d + 2, e + 1, (d + 2) * y + (e + 1)];
+    const kx = this._r(6) + 2;
+    const x = this._r(18) + 2;
+    const mx = this._r(Math.min(15, kx * x - 1)) + 1;
+    const ky = this._r(6) + 2;
+    const my = this._r(15) + 1;
+    const y = this._r(4) === 0 ? x : this._r(18) + 2;
+    const cx = kx * x - mx;
+    const cy = ky * y + my;
     const correct = compare(x, y);
     return this._make(id, correct, {
       columnA: this.words.equationX(kx, mx, cx),
       columnB: this.words.equationY(ky, my, cy),
       explanation:
         `${kx}x = ${cx} + ${mx} = ${kx * x}, x = ${x}; ` +
-        `${ky}y = ${cy} – ${my} = ${ky * y}, y = ${y}; ${sign(correct, String(x), String(y))}.`,
+        `${ky}y = ${cy} − ${my} = ${ky * y}, y = ${y}; ${sign(correct, String(x), String(y))}.`,
       topic: this.words.topics.equations,
     });
   }
 
+  /**
+   * A natural n strictly between two bounds against a number: below, above, inside the range
+   * (open, or equal when the range holds one number only).
+   */
   _inequality(id: string): ColumnQuestion {
-    // The coin comes first; heads leaves n open below the bound, tails fixes it.
-    if (this.random.nextBool()) {
-      const b = this._r(10);
-      // c ≤ b keeps column B a natural number, so a natural n can lie on either side of it.
-      const c = this._r(Math.min(5, b + 1));
-      const other = b - c + 1;
-      return this._make(id, 'D', {
-        columnA: this.words.naturalBelow(b + 3),
-        columnB: String(other),
-        explanation: this.words.naturalOpen(b + 3, other),
-        topic: this.words.topics.inequalities,
-      });
-    }
-    const n = this._r(15) + 3;
-    return this._make(id, 'C', {
-      columnA: this.words.naturalEquals(n),
-      columnB: String(n),
-      explanation: this.words.naturalFixed(n),
-      topic: this.words.topics.inequalities,
+    const lo = this._r(10) + 2;
+    const width = this._r(4) + 2;
+    const hi = lo + width;
+    const k = lo - 1 + this._r(width + 2);
+    const values = Array.from({ length: width - 1 }, (_, i) => lo + 1 + i);
+    const first = values[0] ?? lo + 1;
+    const last = values[values.length - 1] ?? first;
+    const w = this.words;
+    let correct: Letter;
+    let why: string;
+    if (k <= lo) [correct, why] = ['A', w.allAbove(k)];
+    else if (k >= hi) [correct, why] = ['B', w.allBelow(k)];
+    else if (values.length === 1) [correct, why] = ['C', w.onlyOne(k)];
+    else
+      [correct, why] = [
+        'D',
+        w.eitherSide(w.ifNIs(first, relation(first, k)), w.ifNIs(last, relation(last, k))),
+      ];
+    return this._make(id, correct, {
+      columnA: w.naturalBetween(lo, hi),
+      columnB: String(k),
+      explanation: `${w.naturalsThatFit(values)} ${why}`,
+      topic: w.topics.inequalities,
     });
   }
 
-  _identityNumber(id: string): ColumnQuestion {
-    const a = this._r(10);
-    const b = this._r(10);
-    return this._make(id, 'C', {
-      columnA: this.words.identity(a + 3),
-      columnB: this.words.identity(b + 3),
-      explanation: this.words.identityWhy(a + 3, b + 3),
-      topic: this.words.topics.arithmetic,
+  /** Two unknown factors: the child divides both products. */
+  _unknownFactor(id: string): ColumnQuestion {
+    const k = this._r(8) + 2;
+    const x = this._r(9) + 3;
+    // Another multiplier than k, so the two columns never read the same.
+    const j = 2 + ((k - 2 + 1 + this._r(7)) % 8);
+    const y = x + this._r(3) - 1;
+    const correct = compare(x, y);
+    return this._make(id, correct, {
+      columnA: this.words.factorOf(k, k * x),
+      columnB: this.words.factorOf(j, j * y),
+      explanation: `${this.words.factorWhy(k, k * x, x)}; ${this.words.factorWhy(j, j * y, y)}; ${sign(correct, String(x), String(y))}.`,
+      topic: this.words.topics.factors,
     });
   }
 
+  /** The largest odd number below n against the smallest odd number above a: n is a, a + 2 or a + 4. */
   _oddNumbers(id: string): ColumnQuestion {
     const a = 2 * this._r(30) + 20;
-    const n = this.random.nextBool() ? a + 4 : a;
+    const n = a + 2 * this._r(3);
     const correct = compare(n - 1, a + 1);
     const columnA = this.words.largestOddBelow(n);
     const columnB = this.words.smallestOddAbove(a);
@@ -200,23 +230,23 @@ export class ColumnGenerator {
     });
   }
 
+  /** A sum of two durations against a duration less some minutes; equal one time in four. */
   _timeArithmetic(id: string): ColumnQuestion {
     const a = this._r(5);
     const b = this._r(6);
     const c = this._r(5);
     const d = this._r(6);
-    const g = this._r(6);
-    const e = this._r(50);
-    // At least ten minutes are taken away: "– 0 мин" asks nothing.
-    const f = this._r(5) + 1;
     const va = 60 * (a + 1) + 10 * b + 60 * (c + 1) + 10 * d;
-    const vb = 60 * (g + 5) + (e + 10) - 10 * f;
+    // At least ten minutes are taken away: "− 0 мин" asks nothing.
+    const f = this._r(5) + 1;
+    const from = this._r(4) === 0 ? va + 10 * f : 60 * (this._r(6) + 5) + this._r(50) + 10;
+    const vb = from - 10 * f;
     const { hoursMinutes, minutes } = this.words;
     const hm = (v: number): string => hoursMinutes(Math.floor(v / 60), v % 60);
     const correct = compare(va, vb);
     return this._make(id, correct, {
       columnA: `${hoursMinutes(a + 1, 10 * b)} + ${hoursMinutes(c + 1, 10 * d)}`,
-      columnB: `${hoursMinutes(g + 5, e + 10)} – ${minutes(10 * f)}`,
+      columnB: `${hm(from)} − ${minutes(10 * f)}`,
       explanation: `${this.words.columnsAre(hm(va), hm(vb))} ${sign(correct, hm(va), hm(vb))}.`,
       topic: this.words.topics.time,
     });
@@ -239,63 +269,118 @@ export class ColumnGenerator {
     });
   }
 
+  /** Metres against a fraction of a kilometre; the same distance one time in four. */
   _metersVsKm(id: string): ColumnQuestion {
-    const m = 20 * (this._r(40) + 1);
     const den = KM_DENOMINATORS[this._r(KM_DENOMINATORS.length)] ?? 5;
     const num = this._r(den - 1) + 1;
     // Every denominator divides 1000, so the kilometres are a whole number of metres.
     const metres = (num * 1000) / den;
+    const m = this._r(4) === 0 ? metres : 20 * (this._r(40) + 1);
     const correct = compare(m, metres);
+    const U = '\u00a0';
     return this._make(id, correct, {
       columnA: this.words.metres(m),
       columnB: this.words.kmFraction(num, den),
-      explanation: `${num}/${den} км = 1000 · ${num} : ${den} = ${metres} м; ${sign(correct, `${m} м`, `${metres} м`)}.`,
+      explanation: `${num}/${den}${U}км = 1000 · ${num} : ${den} = ${metres}${U}м; ${sign(correct, `${m}${U}м`, `${metres}${U}м`)}.`,
       topic: this.words.topics.units,
     });
   }
 
+  /**
+   * A number of days against the days of a month: an unknown month x (open only when the number
+   * is 28 to 31) or a named month other than February (one day more, the same, or one day less).
+   */
   _daysInMonth(id: string): ColumnQuestion {
-    const days = this.random.nextBool() ? 29 : 30;
-    return this._make(id, 'D', {
-      columnA: this.words.days(days),
-      columnB: this.words.daysInMonthX,
-      explanation: this.words.daysWhy,
-      topic: this.words.topics.calendar,
+    const w = this.words;
+    if (this.random.nextBool()) {
+      const days = this._r(10) + 25;
+      let correct: Letter;
+      let why: string;
+      if (days < 28) [correct, why] = ['B', w.anyMonthAtLeast(days)];
+      else if (days > 31) [correct, why] = ['A', w.anyMonthAtMost(days)];
+      else [correct, why] = ['D', w.monthEither(relation(days, 28), relation(days, 31))];
+      return this._make(id, correct, {
+        columnA: w.days(days),
+        columnB: w.daysInMonthX,
+        explanation: why,
+        topic: w.topics.calendar,
+      });
+    }
+    const month = this._r(MONTH_DAYS.length);
+    const length = MONTH_DAYS[month] ?? 31;
+    const days = length + this._r(3) - 1;
+    const correct = compare(days, length);
+    return this._make(id, correct, {
+      columnA: w.days(days),
+      columnB: w.daysInMonth(month),
+      explanation: `${w.monthHas(month, length)} ${relation(days, length)}.`,
+      topic: w.topics.calendar,
     });
   }
 
+  /**
+   * k · (m + n) against its expansion, against the slip that leaves the factor off n, or against
+   * an expansion with another second addend; the columns change places half the time.
+   */
   _distributive(id: string): ColumnQuestion {
-    const k = this._r(9) + 2;
+    const k = this._r(8) + 2;
     const m = this._r(8) + 2;
     const n = this._r(8) + 2;
-    return this._make(id, 'C', {
-      columnA: `(${k} · ${m + n})`,
-      columnB: `(${k} · ${m}) + (${k} · ${n})`,
-      explanation: `${k} · ${m + n} = ${k} · (${m} + ${n}) = ${k} · ${m} + ${k} · ${n} = ${k * (m + n)}.`,
+    const form = this._r(3);
+    const p = form === 2 ? 2 + ((n - 2 + 1 + this._r(7)) % 8) : n;
+    const bracket = `${k} · (${m} + ${n})`;
+    const bracketWorked = `${bracket} = ${k} · ${m + n} = ${k * (m + n)}`;
+    const [expanded, expandedValue, expandedWorked] =
+      form === 1
+        ? [`${k} · ${m} + ${n}`, k * m + n, `${k} · ${m} + ${n} = ${k * m} + ${n} = ${k * m + n}`]
+        : [
+            `${k} · ${m} + ${k} · ${p}`,
+            k * (m + p),
+            `${k} · ${m} + ${k} · ${p} = ${k * m} + ${k * p} = ${k * (m + p)}`,
+          ];
+    const swap = this.random.nextBool();
+    const [va, vb] = swap ? [expandedValue, k * (m + n)] : [k * (m + n), expandedValue];
+    const correct = compare(va, vb);
+    return this._make(id, correct, {
+      columnA: swap ? expanded : bracket,
+      columnB: swap ? bracket : expanded,
+      explanation: `${swap ? expandedWorked : bracketWorked}; ${swap ? bracketWorked : expandedWorked}; ${relation(va, vb)}.`,
       topic: this.words.topics.distributive,
     });
   }
 
+  /** A product against a sum of two other numbers whose total lies within two of it. */
   _productVsSum(id: string): ColumnQuestion {
     const x = this._r(8) + 2;
     const y = this._r(8) + 2;
-    const correct = compare(x * y, x + y);
+    const total = x * y + this._r(5) - 2;
+    const u = this._r(total - 1) + 1;
+    const v = total - u;
+    const correct = compare(x * y, total);
     return this._make(id, correct, {
       columnA: `${x} · ${y}`,
-      columnB: `${x} + ${y}`,
-      explanation: `${x} · ${y} = ${x * y}; ${x} + ${y} = ${x + y}; ${sign(correct, String(x * y), String(x + y))}.`,
+      columnB: `${u} + ${v}`,
+      explanation: `${x} · ${y} = ${x * y}; ${u} + ${v} = ${total}; ${relation(x * y, total)}.`,
       topic: this.words.topics.arithmetic,
     });
   }
 
   /**
    * The area of a rectangle against the area of a square given by its perimeter: both columns are
-   * in cm², and the child passes from the perimeter to the side before comparing.
+   * in cm², and the child passes from the perimeter to the side before comparing. One time in
+   * four the rectangle has the square's area.
    */
   _areaVsPerimeter(id: string): ColumnQuestion {
-    const length = this._r(8) + 3;
-    const width = this._r(8) + 2;
     const side = this._r(8) + 3;
+    let length = this._r(8) + 3;
+    let width = this._r(8) + 2;
+    if (this._r(4) === 0) {
+      const divisors = Array.from({ length: side - 1 }, (_, i) => i + 2).filter(
+        (d) => (side * side) % d === 0,
+      );
+      width = divisors[this._r(divisors.length)] ?? side;
+      length = (side * side) / width;
+    }
     const area = length * width;
     const correct = compare(area, side * side);
     return this._make(id, correct, {
@@ -303,6 +388,98 @@ export class ColumnGenerator {
       columnB: this.words.squareAreaByPerimeter(4 * side),
       explanation: `${this.words.areasWhy(length, width, 4 * side, side)} ${sign(correct, String(area), String(side * side))}.`,
       topic: this.words.topics.geometry,
+    });
+  }
+
+  /**
+   * Letters under a condition: a + k against b + m when a > b (greater when k ≥ m, open
+   * otherwise), or a against b + m when a = b + d (as d against m).
+   */
+  _letterOrder(id: string): ColumnQuestion {
+    const w = this.words;
+    if (this._r(3) > 0) {
+      const k = this._r(9) + 1;
+      const m = this._r(9) + 1;
+      if (m <= k) {
+        return this._make(id, 'A', {
+          columnA: w.sumWithOrder(k),
+          columnB: `b + ${m}`,
+          explanation: w.orderKeeps(k, m),
+          topic: w.topics.letters,
+        });
+      }
+      // With b = 1: a = 2 gives 2 + k ≤ 1 + m, a = m + 1 gives more than 1 + m.
+      const close = w.pairCase(2, 1, relation(2 + k, 1 + m));
+      const far = w.pairCase(m + 1, 1, relation(m + 1 + k, 1 + m));
+      return this._make(id, 'D', {
+        columnA: w.sumWithOrder(k),
+        columnB: `b + ${m}`,
+        explanation: w.orderOpen(close, far),
+        topic: w.topics.letters,
+      });
+    }
+    const d = this._r(9) + 1;
+    const m = Math.max(1, d + this._r(3) - 1);
+    return this._make(id, compare(d, m), {
+      columnA: w.letterWithDifference(d),
+      columnB: `b + ${m}`,
+      explanation: w.differenceWhy(d, m, relation(d, m)),
+      topic: w.topics.letters,
+    });
+  }
+
+  /**
+   * A three-digit number with its tens digit hidden against a number: greater or smaller when the
+   * number lies outside the range the digit allows, open inside it.
+   */
+  _hiddenDigit(id: string): ColumnQuestion {
+    const hundreds = this._r(9) + 1;
+    const units = this._r(10);
+    const least = 100 * hundreds + units;
+    const greatest = least + 90;
+    // From 20 below the least value to 20 above the greatest.
+    const other = least - 20 + this._r(131);
+    const w = this.words;
+    let correct: Letter;
+    let why: string;
+    if (other < least) [correct, why] = ['A', relation(least, other)];
+    else if (other > greatest) [correct, why] = ['B', relation(greatest, other)];
+    else {
+      correct = 'D';
+      why = w.eitherSide(relation(least, other), relation(greatest, other));
+    }
+    return this._make(id, correct, {
+      columnA: w.hiddenDigit(hundreds, units),
+      columnB: String(other),
+      explanation: `${w.hiddenRange(least, greatest)} ${correct === 'D' ? why : `${why}.`}`,
+      topic: w.topics.digits,
+    });
+  }
+
+  /**
+   * x + y for natural x and y of a given product against a number: every sum is greater or
+   * smaller, or, when the number lies among the sums, open (equal when a prime leaves one pair).
+   */
+  _factorPairs(id: string): ColumnQuestion {
+    const product = PAIR_PRODUCTS[this._r(PAIR_PRODUCTS.length)] ?? 12;
+    const pairs: [number, number][] = [];
+    for (let x = 1; x * x <= product; x++) if (product % x === 0) pairs.push([x, product / x]);
+    const sums = pairs.map(([x, y]) => x + y);
+    const least = Math.min(...sums);
+    const greatest = Math.max(...sums);
+    const k = least - 2 + this._r(greatest - least + 5);
+    const w = this.words;
+    let correct: Letter;
+    let why: string;
+    if (k < least) [correct, why] = ['A', w.sumsAtLeast(least, k)];
+    else if (k > greatest) [correct, why] = ['B', w.sumsAtMost(greatest, k)];
+    else if (least === greatest) [correct, why] = ['C', w.onePair(k)];
+    else [correct, why] = ['D', w.eitherSide(relation(least, k), relation(greatest, k))];
+    return this._make(id, correct, {
+      columnA: w.sumOfFactors(product),
+      columnB: String(k),
+      explanation: `${w.factorPairs(product, pairs)} ${why}`,
+      topic: w.topics.pairs,
     });
   }
 

@@ -10,8 +10,8 @@ const KEYS: Readonly<Record<string, string>> = {
   lib_math_pct: '50',
   lib_math_fr: '3/4',
   lib_math_line: '28', // A = 0, C = 24 on the picture: BC = 24 ÷ 3 = 8, CD = 4, D = 28
-  lib_logic_columns: 'A больше', // x = 3 > y = 2
-  lib_logic_area: 'B больше', // 18 < 32
+  lib_logic_columns: 'A) Значение в колонке A больше', // x = 3 > y = 2
+  lib_logic_area: 'B) Значение в колонке B больше', // 18 < 32
   lib_kaz_soz: 'Зат есім',
   lib_kaz_soz2: 'Етістік',
   lib_rus_vowel: 'с_стра',
@@ -19,7 +19,7 @@ const KEYS: Readonly<Record<string, string>> = {
   lib_eng_goes: 'goes',
   lib_eng_am: 'am',
   lib_sci_greenhouse: 'Повышают температуру Земли',
-  lib_sci_co2: 'CO2',
+  lib_sci_gas: 'Углекислый газ',
   lib_sci_acid: 'Ограничивают усвоение питательных веществ',
   lib_sci_cell: 'Ядро',
   lib_sci_kingdom: 'Грибы',

@@ -1,5 +1,7 @@
 import { tests } from '../../data/content.ts';
 import type { Question, SubjectId, Test } from '../../models/models.ts';
+import { levelTexts } from '../../l10n/texts/level.ts';
+import { columnOptions } from '../map/level_rules.ts';
 
 function sample(
   id: string,
@@ -15,7 +17,8 @@ function sample(
     : { id, subjectId, text, options, correctIndex, explanation, imageAsset };
 }
 
-const COLUMN_OPTIONS = ['A больше', 'B больше', 'Равны', 'Недостаточно информации'] as const;
+// The exam's four answers of a comparison, always in its order.
+const COLUMN_OPTIONS = columnOptions(levelTexts.ru);
 
 /** Tasks in the style of the official exam samples, one or more per subject. */
 export const LIBRARY_SAMPLES: readonly Question[] = [
@@ -50,7 +53,7 @@ export const LIBRARY_SAMPLES: readonly Question[] = [
     'Сравните величины.\nКолонка A: 2 + x = 5\nКолонка B: 2 + y = 4\nx и y',
     COLUMN_OPTIONS,
     0,
-    'x = 3, y = 2 → x больше, значит, A больше.',
+    'Из 2 + x = 5 получаем x = 3, из 2 + y = 4 — y = 2. 3 > 2, значит, значение в колонке A больше. Ответ: A.',
   ),
   sample(
     'lib_logic_area',
@@ -58,7 +61,7 @@ export const LIBRARY_SAMPLES: readonly Question[] = [
     'Сравните площади прямоугольников (рисунки не в масштабе).\nКолонка A: 6 см × 3 см\nКолонка B: 4 см × 8 см',
     COLUMN_OPTIONS,
     1,
-    'Площади: 18 см² против 32 см² — B больше.',
+    'Площадь — длина, умноженная на ширину: 6 · 3 = 18 см², 4 · 8 = 32 см². 18 < 32, значит, значение в колонке B больше. Ответ: B.',
     'assets/qiv_images/rectangles.png',
   ),
   sample(
@@ -116,12 +119,12 @@ export const LIBRARY_SAMPLES: readonly Question[] = [
     'Парниковые газы задерживают тепло — температура растёт.',
   ),
   sample(
-    'lib_sci_co2',
+    'lib_sci_gas',
     'science',
-    'Укажите формулу диоксида углерода.',
-    ['CO', 'CO2', 'O2', 'H2O'],
+    'Какой газ растения поглощают из воздуха на свету?',
+    ['Кислород', 'Углекислый газ', 'Азот', 'Водяной пар'],
     1,
-    'Диоксид углерода — CO2.',
+    'На свету растения поглощают углекислый газ и выделяют кислород.',
   ),
   sample(
     'lib_sci_acid',
@@ -130,8 +133,8 @@ export const LIBRARY_SAMPLES: readonly Question[] = [
     [
       'Вызывают лесные пожары',
       'Ограничивают усвоение питательных веществ',
-      'Увеличивают pH почвы',
-      'Повышают плодородие почвы',
+      'Делают почву плодороднее',
+      'Ускоряют рост деревьев',
     ],
     1,
     'Кислотные дожди ограничивают усвоение питательных веществ.',
@@ -203,7 +206,7 @@ export const EXAM_STYLE_SAMPLES: readonly Question[] = [
     'sim_8',
     'science',
     'Вода замерзает при температуре:',
-    ['0°C', '100°C', '-100°C', '50°C'],
+    ['0°C', '100°C', '10°C', '50°C'],
     0,
     'Вода превращается в лёд при 0°C.',
   ),

@@ -6,6 +6,8 @@ import type { Random } from '../../platform/random.ts';
 import { seededRandom } from '../../platform/random.ts';
 import { AppLanguage } from '../../services/app_language.ts';
 import { TestGeneratorService } from '../../services/ai/test_generator_service.ts';
+import { levelTexts } from '../../l10n/texts/level.ts';
+import { columnOptions } from '../map/level_rules.ts';
 import { logicTemplate, mathTemplate } from './templates.ts';
 
 afterEach(() => {
@@ -21,7 +23,7 @@ function solve(text: string): { readonly kind: string; readonly answer: string }
     ['percent', /^(\d+) санының (\d+)%-ы нешеге тең\?$/, ([q, p]) => String((int(p) * int(q)) / 100)],
     [
       'equation',
-      /^(?:Решите уравнение|Теңдеуді шеш): x \+ (\d+) = (\d+)\.$/,
+      /^(?:Реши уравнение|Теңдеуді шеш): x \+ (\d+) = (\d+)\.$/,
       ([a, c]) => String(int(c) - int(a)),
     ],
     [
@@ -79,20 +81,13 @@ function solve(text: string): { readonly kind: string; readonly answer: string }
     const match = pattern.exec(text);
     if (match) return { kind, answer: answer(match.slice(1)) };
   }
-  const columns =
-    /^Сравните величины\.\nКолонка A: (\d+) ([+×]) (\d+)\nКолонка B: (\d+) \2 (\d+)$/.exec(text) ??
-    /^Шамаларды салыстыр\.\nА бағаны: (\d+) ([+×]) (\d+)\nВ бағаны: (\d+) \2 (\d+)$/.exec(text);
-  if (columns) {
-    const [, a1, sign, a2, b1, b2] = columns;
-    const apply = (x: string | undefined, y: string | undefined) =>
-      sign === '+' ? int(x) + int(y) : int(x) * int(y);
-    const a = apply(a1, a2);
-    const b = apply(b1, b2);
-    const ru = text.startsWith('Сравните');
-    const answer =
-      a > b ? (ru ? 'A больше' : 'А үлкен') : b > a ? (ru ? 'B больше' : 'В үлкен') : ru ? 'Равны' : 'Тең';
-    return { kind: sign === '+' ? 'sums' : 'products', answer };
-  }
+  // A comparison's own key is worked out again by the column generator's tests; here its form.
+  if (
+    /^(?:Сравни величины\.\nКолонка A|Шамаларды салыстыр\.\nА бағаны): .+\n(?:Колонка B|В бағаны): .+$/.test(
+      text,
+    )
+  )
+    return { kind: 'columns', answer: '' };
   throw new Error(`no template kind matches ${JSON.stringify(text)}`);
 }
 
@@ -112,11 +107,17 @@ describe.each(['ru', 'kk'] as const)('number templates in %s', (language) => {
       fc.assert(
         fc.property(fc.integer({ min: 0, max: 2 ** 31 - 1 }), (seed) => {
           const question = templateQuestion(subject, seed, language);
-          const { answer } = solve(question.text);
-          // Grouping spaces of thousands are the formatter's, not part of the value.
-          expect(question.options[question.correctIndex]?.replace(/\u00a0/g, '')).toBe(answer);
-          // The explanation works the keyed option out and names it.
-          expect(question.explanation).toContain(question.options[question.correctIndex]);
+          const { kind, answer } = solve(question.text);
+          if (kind === 'columns') {
+            // The exam's four answers in the exam's order, and the explanation names the keyed letter.
+            expect(question.options).toEqual(columnOptions(levelTexts[language]));
+            expect(question.explanation).toMatch(new RegExp(`: ${'ABCD'[question.correctIndex] ?? '?'}\\.$`));
+          } else {
+            // Grouping spaces of thousands are the formatter's, not part of the value.
+            expect(question.options[question.correctIndex]?.replace(/\u00a0/g, '')).toBe(answer);
+            // The explanation works the keyed option out and names it.
+            expect(question.explanation).toContain(question.options[question.correctIndex]);
+          }
           expect(new Set(question.options).size).toBe(question.options.length);
           expect(question.options).toHaveLength(4);
           expect(
@@ -131,7 +132,7 @@ describe.each(['ru', 'kk'] as const)('number templates in %s', (language) => {
 
   it.each([
     ['math', ['percent', 'equation', 'area', 'perimeter', 'distance', 'word problem']],
-    ['logic', ['sums', 'products', 'proportion']],
+    ['logic', ['columns', 'proportion']],
   ] as const)('%s draws every kind', (subject, kinds) => {
     const seen = new Set<string>();
     for (let seed = 0; seed < 200; seed++)
@@ -230,14 +231,12 @@ describe('logicTemplate', () => {
     expect(draft).toEqual({ text, options: ['32', '48', '16', '8'], correctIndex: 0, explanation });
   });
 
-  it.each([
-    [[0, 0, 0, 0, 0], 2, 'Сравните величины.\nКолонка A: 3 + 3\nКолонка B: 3 + 3'],
-    [[0, 5, 0, 0, 0], 0, 'Сравните величины.\nКолонка A: 8 + 3\nКолонка B: 3 + 3'],
-    [[1, 0, 0, 0, 1], 1, 'Сравните величины.\nКолонка A: 2 × 2\nКолонка B: 2 × 3'],
-  ])('column draws %j key option %i', (draws, correctIndex, text) => {
-    const draft = logicTemplate(scripted(draws), 'ru');
-    expect(draft.text).toBe(text);
-    expect(draft.correctIndex).toBe(correctIndex);
-    expect(draft.options).toEqual(['A больше', 'B больше', 'Равны', 'Недостаточно информации']);
+  it.each(['ru', 'kk'] as const)('in %s a comparison keeps the order of the exam’s answers', (language) => {
+    for (let seed = 0; seed < 200; seed++) {
+      const draft = logicTemplate(seededRandom(seed), language);
+      if (draft.fixedOrder !== true) continue;
+      expect(draft.options).toEqual(columnOptions(levelTexts[language]));
+      expect(draft.text.startsWith(levelTexts[language].compareColumns)).toBe(true);
+    }
   });
 });

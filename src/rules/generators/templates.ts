@@ -4,6 +4,10 @@ import type { TemplateDraft } from './banks.ts';
 import { formatNumber } from '../number_format.ts';
 import { nouns } from '../../l10n/count_nouns.ts';
 import { nounFor } from '../plural.ts';
+import { levelTexts } from '../../l10n/texts/level.ts';
+import { columnOptions } from '../map/level_rules.ts';
+import { ColumnQuestion } from '../../models/column_question.ts';
+import { ColumnGenerator } from './column_generator.ts';
 
 /** A uniform integer from lo to hi inclusive. */
 export function drawNumber(random: Random, lo: number, hi: number): number {
@@ -52,7 +56,7 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
       const d = c - a;
       return draft(
         language,
-        kk ? `Теңдеуді шеш: x + ${a} = ${c}.` : `Решите уравнение: x + ${a} = ${c}.`,
+        kk ? `Теңдеуді шеш: x + ${a} = ${c}.` : `Реши уравнение: x + ${a} = ${c}.`,
         [d, d + 1, d - 1, 2 * d],
         `x = ${c} − ${a} = ${d}.`,
       );
@@ -107,47 +111,27 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
   }
 }
 
-const COLUMN_OPTIONS: Readonly<Record<LanguageCode, readonly string[]>> = {
-  ru: ['A больше', 'B больше', 'Равны', 'Недостаточно информации'],
-  kk: ['А үлкен', 'В үлкен', 'Тең', 'Ақпарат жеткіліксіз'],
-};
-
-function columnComparison(
-  random: Random,
-  language: LanguageCode,
-  lo: number,
-  hi: number,
-  sign: '+' | '×',
-): TemplateDraft {
-  const a1 = drawNumber(random, lo, hi);
-  const a2 = drawNumber(random, lo, hi);
-  const b1 = drawNumber(random, lo, hi);
-  const b2 = drawNumber(random, lo, hi);
-  const combine = (x: number, y: number) => (sign === '+' ? x + y : x * y);
-  const a = combine(a1, a2);
-  const b = combine(b1, b2);
-  const kk = language === 'kk';
-  const correctIndex = a > b ? 0 : b > a ? 1 : 2;
-  const relation = ['>', '<', '='][correctIndex] ?? '=';
-  const verdict = COLUMN_OPTIONS[language][correctIndex] ?? '';
-  const worked = `${a1} ${sign} ${a2} = ${a}; ${b1} ${sign} ${b2} = ${b}; ${a} ${relation} ${b} → ${verdict}.`;
+/**
+ * A comparison asked as an ordinary question: the instruction and both columns in the text, the
+ * exam's four answers in the exam's order.
+ */
+export function columnDraft(question: ColumnQuestion, language: LanguageCode): TemplateDraft {
+  const texts = levelTexts[language];
   return {
-    text: kk
-      ? `Шамаларды салыстыр.\nА бағаны: ${a1} ${sign} ${a2}\nВ бағаны: ${b1} ${sign} ${b2}`
-      : `Сравните величины.\nКолонка A: ${a1} ${sign} ${a2}\nКолонка B: ${b1} ${sign} ${b2}`,
-    options: COLUMN_OPTIONS[language],
-    correctIndex,
-    explanation: worked,
+    text: `${texts.compareColumns}\n${texts.columnRetryQuestion(question.columnA, question.columnB)}`,
+    options: columnOptions(texts),
+    correctIndex: ColumnQuestion.correctIndex(question),
+    explanation: question.explanation ?? '',
+    fixedOrder: true,
   };
 }
 
-/** Column comparisons of sums or products, or a proportion task on pencil prices. */
+/** A generated column comparison two times in three, otherwise a proportion task on pencil prices. */
 export function logicTemplate(random: Random, language: LanguageCode): TemplateDraft {
   switch (random.nextInt(3)) {
     case 0:
-      return columnComparison(random, language, 3, 30, '+');
     case 1:
-      return columnComparison(random, language, 2, 20, '×');
+      return columnDraft(new ColumnGenerator(random, language)._one(), language);
     default: {
       const n = drawNumber(random, 2, 5);
       const t = n * drawNumber(random, 2, 6);

@@ -54,7 +54,7 @@ function ticks(state: LevelRunState, count: number): LevelRunState {
 
 describe('level result', () => {
   it.each([
-    [1, 3, 100, 'Ты освоил тему!', 'Точность 100% · с первой попытки', 'Дәлдік 100% · бірінші әрекеттен'],
+    [1, 3, 100, 'Тема освоена!', 'Точность 100% · с первой попытки', 'Дәлдік 100% · бірінші әрекеттен'],
     [2, 1, 50, 'Уровень пройден', 'Точность 50% · за 2 попытки', 'Дәлдік 50% · 2 әрекетте'],
     [3, 0, 33, 'Уровень пройден', 'Точность 33% · за 3 попытки', 'Дәлдік 33% · 3 әрекетте'],
     [8, 0, 13, 'Уровень пройден', 'Точность 13% · за 8 попыток', 'Дәлдік 13% · 8 әрекетте'],
@@ -66,7 +66,7 @@ describe('level result', () => {
   });
 
   it('names the Kazakh titles by the stars', () => {
-    expect(levelResult(1, kk).title).toBe('Тақырыпты меңгердің!');
+    expect(levelResult(1, kk).title).toBe('Тақырып меңгерілді!');
     expect(levelResult(2, kk).title).toBe('Деңгей өтілді');
   });
 
@@ -97,8 +97,26 @@ describe('level clock', () => {
   it.each([
     ['a timer that fires late loses no second', [], 1_999, 59],
     ['a pause keeps the time spent before it', [['pause', 20_000]], 500_000, 40],
-    ['a resume runs on from the time kept', [['pause', 20_000], ['resume', 400_000]], 410_500, 30],
-    ['a second pause or resume changes nothing', [['pause', 5_000], ['pause', 9_000], ['resume', 10_000], ['resume', 50_000]], 12_000, 53],
+    [
+      'a resume runs on from the time kept',
+      [
+        ['pause', 20_000],
+        ['resume', 400_000],
+      ],
+      410_500,
+      30,
+    ],
+    [
+      'a second pause or resume changes nothing',
+      [
+        ['pause', 5_000],
+        ['pause', 9_000],
+        ['resume', 10_000],
+        ['resume', 50_000],
+      ],
+      12_000,
+      53,
+    ],
     ['the clock never reads below 0', [], 300_000, 0],
   ] as const)('%s', (_, steps, at, left) => {
     let clock = startLevelClock(0);
@@ -209,16 +227,13 @@ describe('question view', () => {
     [
       ru,
       [
-        'A) Значение в колонке A больше',
-        'B) Значение в колонке B больше',
-        'C) Значения равны между собой',
-        'D) Недостаточно информации',
+        'Значение в колонке A больше',
+        'Значение в колонке B больше',
+        'Значения равны между собой',
+        'Недостаточно информации',
       ],
     ],
-    [
-      kk,
-      ['A) А бағанындағы мән үлкен', 'B) В бағанындағы мән үлкен', 'C) Мәндер тең', 'D) Ақпарат жеткіліксіз'],
-    ],
+    [kk, ['А бағанындағы мән үлкен', 'В бағанындағы мән үлкен', 'Мәндер тең', 'Ақпарат жеткіліксіз']],
   ])('a comparison has no question text and the four comparison options', (texts, options) => {
     expect(levelQuestionView({ ...column, correct: 'D' }, texts)).toEqual({
       isColumn: true,

@@ -20,8 +20,17 @@ export interface LevelQuestionView {
   readonly correctIndex: number;
 }
 
-export function columnOptions(texts: LevelTexts): readonly string[] {
+/** A comparison's four answers in the exam's order, as a level shows them beside its letter badges. */
+function columnAnswers(texts: LevelTexts): readonly string[] {
   return [texts.columnOptionA, texts.columnOptionB, texts.columnOptionC, texts.columnOptionD];
+}
+
+/**
+ * The four answers with their letters ("A) Значение в колонке A больше"), for a comparison asked as
+ * an ordinary question, where no letter badge stands beside the options.
+ */
+export function columnOptions(texts: LevelTexts): readonly string[] {
+  return columnAnswers(texts).map((answer, i) => `${'ABCD'[i] ?? ''}) ${answer}`);
 }
 
 export function levelQuestionView(question: MapQuestion, texts: LevelTexts): LevelQuestionView {
@@ -29,7 +38,7 @@ export function levelQuestionView(question: MapQuestion, texts: LevelTexts): Lev
     return {
       isColumn: true,
       question: '',
-      options: columnOptions(texts),
+      options: columnAnswers(texts),
       correctIndex: ColumnQuestion.correctIndex(question),
     };
   }

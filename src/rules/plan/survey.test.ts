@@ -55,9 +55,9 @@ describe('buildSurvey', () => {
     expect(style?.title).toBe('Балаға қалай оқу оңайырақ?');
     expect(style?.subtitle).toBeUndefined();
     expect(style?.options.map((option) => option.label)).toEqual([
-      'Көріп есте сақтаймын',
-      'Есеп шығарамын',
-      'Түсіндірмені тыңдаймын',
+      'Көріп',
+      'Есеп шығарып',
+      'Тыңдап',
       'Ойнап',
     ]);
   });

@@ -4,7 +4,7 @@ import { SUBJECT_IDS } from '../../models/models.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
 import { pickOne, seededRandom } from '../../platform/random.ts';
 import { AppLanguage } from '../app_language.ts';
-import { LANGUAGE_BANKS, LEAD_INS } from '../../rules/generators/banks.ts';
+import { bankFor, LEAD_INS } from '../../rules/generators/banks.ts';
 import { samplesFor } from '../../rules/generators/sample_pools.ts';
 import type { SampleQuestionWriter } from './test_generator_service.ts';
 import { TestGeneratorService } from './test_generator_service.ts';
@@ -54,7 +54,7 @@ function firstSample(subject: SubjectId, seed: number): Question {
 }
 
 describe('TestGeneratorService.generateQuestions, offline', () => {
-  it.each(['math', 'logic', 'science'] as const)(
+  it.each(['math', 'logic'] as const)(
     '%s: as many template questions as asked, all texts different, none the sample',
     async (subject) => {
       const seed = 7;
@@ -77,37 +77,58 @@ describe('TestGeneratorService.generateQuestions, offline', () => {
     expect(calls).toHaveLength(0);
   });
 
-  it.each(['english', 'russian', 'kazakh'] as const)(
-    '%s runs out of distinct texts: at most 18, each a lead-in before a bank question',
+  it.each(['english', 'russian', 'kazakh', 'science'] as const)(
+    '%s never asks a question twice: with its small bank alone the set ends short',
     async (subject) => {
       const service = new TestGeneratorService({ useAi: false, random: seededRandom(3) });
       const questions = await service.generateQuestions(subject, 30, 'средняя');
-      const possible = new Set(
-        LANGUAGE_BANKS[subject].ru.flatMap((q) => LEAD_INS.ru.map((lead) => lead + q.text)),
-      );
-      expect(questions.length).toBeGreaterThan(12);
-      expect(questions.length).toBeLessThanOrEqual(18);
-      expect(new Set(questions.map((q) => q.text)).size).toBe(questions.length);
-      for (const q of questions) expect(possible.has(q.text)).toBe(true);
+      const bank = bankFor(subject, 'ru') ?? [];
+      const base = (q: Question) =>
+        LEAD_INS.ru.reduce(
+          (text, lead) => (lead !== '' && text.startsWith(lead) ? text.slice(lead.length) : text),
+          q.text,
+        );
+      expect(questions.length).toBeGreaterThanOrEqual(bank.length - 1);
+      expect(questions.length).toBeLessThanOrEqual(bank.length);
+      expect(new Set(questions.map(base)).size).toBe(questions.length);
+      for (const q of questions) expect(bank.map((d) => d.text)).toContain(base(q));
     },
   );
 
-  it('writes template questions in the interface language', async () => {
+  it('draws a set of 15 from the map banks, no question twice, lead-ins only before a gap sentence', async () => {
+    const bankQuestion = (k: number): Question => ({
+      ...aiQuestion(k % 2 === 0 ? `Sentence ${k}: he ___ it.` : `She ___ to school ${k} times.`, 'english'),
+      id: `english_${k}`,
+      options: ['a', 'b', 'c', 'd'],
+    });
+    const bankPool = async (subject: SubjectId) =>
+      subject === 'english' ? Array.from({ length: 40 }, (_, k) => bankQuestion(k)) : [];
+    for (let seed = 0; seed < 20; seed++) {
+      const service = new TestGeneratorService({ useAi: false, random: seededRandom(seed), bankPool });
+      const questions = await service.generateQuestions('english', 15, 'средняя');
+      expect(questions).toHaveLength(15);
+      const base = questions.map((q) =>
+        LEAD_INS.ru.reduce(
+          (text, lead) => (lead !== '' && text.startsWith(lead) ? text.slice(lead.length) : text),
+          q.text,
+        ),
+      );
+      expect(new Set(base).size).toBe(15);
+      for (const q of questions) {
+        const lead = LEAD_INS.ru.find((l) => l !== '' && q.text.startsWith(l));
+        // "Sentence k: …" carries its own instruction, so nothing stands before it.
+        if (q.text.includes('Sentence')) expect(lead).toBeUndefined();
+      }
+    }
+  });
+
+  it('writes bank questions in the interface language', async () => {
     AppLanguage.code = 'kk';
     const service = new TestGeneratorService({ useAi: false, random: seededRandom(11) });
     const science = await service.generateQuestions('science', 4, 'средняя');
-    const kkTexts = new Set([
-      'Парниктік газдар климатқа қалай әсер етеді?',
-      'Жаһандық жылынуды қалай баяулатуға болады?',
-      'Көмірқышқыл газының формуласын көрсет.',
-      'Қышқыл жаңбырлар орманға қалай әсер етеді?',
-      'Жасушаның қай бөлігі тұқым қуалайтын ақпаратты сақтайды?',
-      'Жердің қай қабаты ауадан тұрады?',
-    ]);
-    for (const q of science) {
-      const lead = LEAD_INS.kk.find((l) => l !== '' && q.text.startsWith(l)) ?? '';
-      expect(kkTexts.has(q.text.slice(lead.length))).toBe(true);
-    }
+    const kkTexts = new Set((bankFor('science', 'kk') ?? []).map((q) => q.text));
+    expect(science).toHaveLength(4);
+    for (const q of science) expect(kkTexts.has(q.text)).toBe(true);
   });
 });
 

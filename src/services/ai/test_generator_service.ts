@@ -9,9 +9,11 @@ import { mathRandom, pickOne, shuffled } from '../../platform/random.ts';
 import { questionFromDraft } from '../../rules/generators/draft_question.ts';
 import { AppLanguage } from '../app_language.ts';
 import { microsSinceEpoch } from '../../rules/dates.ts';
+import { questionKey } from '../../rules/exam/exam_fill.ts';
 import { TutorClient } from './tutor_client.ts';
+import type { DiagnosticPool } from './tutor_client.ts';
 import type { TemplateDraft } from '../../rules/generators/banks.ts';
-import { LEAD_INS, bankFor } from '../../rules/generators/banks.ts';
+import { LEAD_INS, bankFor, takesLeadIn } from '../../rules/generators/banks.ts';
 import { samplesFor } from '../../rules/generators/sample_pools.ts';
 import { similarity } from '../../rules/generators/similarity.ts';
 import { drawNumber, logicTemplate, mathTemplate } from '../../rules/generators/templates.ts';
@@ -33,18 +35,21 @@ export interface TestGeneratorOptions {
   readonly clock?: Clock;
   /** Whether the AI phase runs; by default whether the AI was configured at creation. */
   readonly useAi?: boolean;
+  /** The subject's questions of the map banks, drawn before any template; none by default. */
+  readonly bankPool?: DiagnosticPool;
 }
 
 /** AI questions this close to their sample count as copies of it. */
 const MAX_SAMPLE_SIMILARITY = 0.8;
 const AI_PASSES = 3;
-// Bounds on template draws, so that a subject with few distinct template texts cannot loop forever.
-const ROUNDS_PER_QUESTION = 30;
+// Draws of a number template per missing question before the set stops asking it for new ones.
 const ATTEMPTS_PER_QUESTION = 20;
 
 /**
- * Fresh practice questions for a subject: first new tasks the AI writes after one official
- * sample, then offline templates for whatever is missing. One generator (and its random source)
+ * Fresh practice questions for a subject, never one question twice: first new tasks the AI writes
+ * after one official sample, then the subject's banks in a random order, then number templates
+ * (math and logic) for whatever is missing. A lead-in never makes a question new: questions are
+ * told apart by their text and options before any lead-in. One generator (and its random source)
  * serves every draw, so a seeded one makes the output repeatable.
  */
 export class TestGeneratorService {
@@ -52,12 +57,14 @@ export class TestGeneratorService {
   private readonly tutor: SampleQuestionWriter;
   private readonly random: Random;
   private readonly clock: Clock;
+  private readonly bankPool: DiagnosticPool;
 
   constructor(options: TestGeneratorOptions = {}) {
     this.useAi = options.useAi ?? TestGeneratorService._defaultNetwork();
     this.tutor = options.tutor ?? new TutorClient();
     this.random = options.random ?? mathRandom;
     this.clock = options.clock ?? systemClock;
+    this.bankPool = options.bankPool ?? (async () => []);
   }
 
   static _defaultNetwork(): boolean {
@@ -76,15 +83,19 @@ export class TestGeneratorService {
     return samplesFor(subject, testsFor(AppLanguage.code));
   }
 
-  /** At most `count` questions with pairwise different texts; never fails. */
+  /** At most `count` questions, no two alike, none the sample; never fails. */
   async generateQuestions(subject: SubjectId, count: number, difficulty: string): Promise<Question[]> {
     if (count <= 0) return [];
     const sample = pickOne(this.samplesFor(subject), this.random);
     const result: Question[] = [];
-    const taken = new Set<string>();
-    const take = (question: Question) => {
-      result.push(question);
-      taken.add(question.text);
+    const taken = new Set<string>([questionKey(sample)]);
+    const sampleText = sample.text.trim().replace(/\s+/g, ' ').toLocaleLowerCase('ru');
+    const fits = (question: Question) =>
+      !taken.has(questionKey(question)) &&
+      question.text.trim().replace(/\s+/g, ' ').toLocaleLowerCase('ru') !== sampleText;
+    const take = (question: Question, shown: Question = question) => {
+      taken.add(questionKey(question));
+      result.push(shown);
     };
 
     if (this.useAi) {
@@ -100,30 +111,27 @@ export class TestGeneratorService {
           );
           for (const question of written) {
             if (result.length >= count) break;
-            if (taken.has(question.text) || similarity(question.text, sample.text) > MAX_SAMPLE_SIMILARITY)
-              continue;
+            if (!fits(question) || similarity(question.text, sample.text) > MAX_SAMPLE_SIMILARITY) continue;
             take(question);
           }
         } catch {
-          // An AI failure only means more template questions.
+          // An AI failure only means more bank and template questions.
         }
       }
     }
 
-    const fits = (question: Question) => !taken.has(question.text) && question.text !== sample.text;
-    for (let round = 0; result.length < count && round < count * ROUNDS_PER_QUESTION; round++) {
-      const before = result.length;
-      for (const question of this._templateBatch(subject, count - result.length)) {
-        if (result.length >= count) break;
-        if (fits(question)) take(question);
-      }
-      if (result.length === before && result.length < count) {
-        const extra = this._templateQuestion(subject);
-        if (extra === null) break;
-        if (fits(extra)) take(extra);
-      }
+    for (const question of shuffled(await this._bankQuestions(subject), this.random)) {
+      if (result.length >= count) break;
+      if (fits(question)) take(question, this._withLeadIn(subject, question));
     }
-    return result.slice(0, count);
+
+    const draws = (count - result.length) * ATTEMPTS_PER_QUESTION;
+    for (let draw = 0; draw < draws && result.length < count; draw++) {
+      const question = this._templateQuestion(subject);
+      if (question === null) break;
+      if (fits(question)) take(question);
+    }
+    return result;
   }
 
   /** A training set over all six subjects, shuffled. */
@@ -135,33 +143,22 @@ export class TestGeneratorService {
     return shuffled(bySubject.flat(), this.random).slice(0, Math.max(0, count));
   }
 
-  /** Up to `need` template questions with different texts. */
-  _templateBatch(subject: SubjectId, need: number): Question[] {
-    const batch: Question[] = [];
-    const texts = new Set<string>();
-    for (let attempt = 0; attempt < need * ATTEMPTS_PER_QUESTION && batch.length < need; attempt++) {
-      const question = this._templateQuestion(subject);
-      if (question === null) break;
-      if (texts.has(question.text)) continue;
-      texts.add(question.text);
-      batch.push(question);
-    }
-    return batch;
+  /** The subject's map-bank questions and its small built-in bank, each as it is asked. */
+  async _bankQuestions(subject: SubjectId): Promise<Question[]> {
+    const mapBank = await this.bankPool(subject).catch(() => []);
+    const drafts = bankFor(subject, AppLanguage.code) ?? [];
+    return [...mapBank, ...drafts.map((draft) => this._fromDraft(subject, draft))];
   }
 
-  /** One template question of the subject in the current interface language, or null when it has none. */
+  /** A fresh number-template question of math or logic in the interface language; null for the other subjects. */
   _templateQuestion(subject: SubjectId): Question | null {
     switch (subject) {
       case 'math':
         return this._fromDraft(subject, this._mathTemplate());
       case 'logic':
         return this._fromDraft(subject, this._logicTemplate());
-      default: {
-        const bank = bankFor(subject, AppLanguage.code);
-        if (bank === null || bank.length === 0) return null;
-        const question = pickOne(bank, this.random);
-        return this._fromDraft(subject, { ...question, text: this._rotateWording() + question.text });
-      }
+      default:
+        return null;
     }
   }
 
@@ -173,9 +170,16 @@ export class TestGeneratorService {
     return logicTemplate(this.random, AppLanguage.code);
   }
 
-  /** A random lead-in for a bank question (possibly none). */
-  _rotateWording(): string {
-    return pickOne(LEAD_INS[AppLanguage.code], this.random);
+  /** A random lead-in (possibly none) where one fits the question on this screen; none otherwise. */
+  _rotateWording(subject: SubjectId, text: string): string {
+    return takesLeadIn(subject, text, AppLanguage.code)
+      ? pickOne(LEAD_INS[AppLanguage.code], this.random)
+      : '';
+  }
+
+  private _withLeadIn(subject: SubjectId, question: Question): Question {
+    const lead = this._rotateWording(subject, question.text);
+    return lead === '' ? question : { ...question, text: lead + question.text };
   }
 
   _num(lo: number, hi: number): number {

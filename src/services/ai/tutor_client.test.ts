@@ -202,7 +202,7 @@ describe('without an AI key', () => {
     [
       'analyzeErrors',
       (s) => s.analyzeErrors([errorEntry(1)]),
-      'Рекомендации (заглушка): повторите темы, в которых были ошибки, и пройдите тест ещё раз. Подключите ключ ИИ в .env для персонального разбора.',
+      'Рекомендации: повтори темы, в которых были ошибки, и пройди тест ещё раз. Подключите ключ ИИ в .env для персонального разбора.',
     ],
     [
       'explainLesson',
@@ -212,7 +212,7 @@ describe('without an AI key', () => {
     [
       'analyzeTestResults',
       (s) => s.analyzeTestResults([answer('Математика', 'q', false)]),
-      'Анализ: опирайтесь на проценты и баллы по разделам ниже. Подключите ключ ИИ в .env для персональных рекомендаций.',
+      'Анализ: опирайтесь на проценты и баллы по разделам выше. Подключите ключ ИИ в .env для персональных рекомендаций.',
     ],
     ['testConnection', (s) => s.testConnection(), 'ИИ не настроен. Добавьте ключ DEEPSEEK_API_KEY в .env.'],
     ['generateQuestions', (s) => s.generateQuestions(5, 'Математика', 'math'), []],
@@ -353,6 +353,25 @@ describe('with an AI key', () => {
     expect(http.posts[0]?.user).toBe(
       `Составь ${count} вопросов по разделу "Количественные характеристики" (темы: сравнение величин в колонках (больше/меньше/равно/недостаточно информации), пропорции) для ученика 5–6 класса. Формат: [{"question":"...","options":["A","B","C","D"],"correct_index":0,"explanation":"..."}]`,
     );
+  });
+
+  it('puts an AI comparison in the exam’s order of answers, keyed to the same answer', async () => {
+    const answer = JSON.stringify([
+      {
+        question: 'Сравни величины.\nКолонка A: 3 + 4\nКолонка B: 2 · 4',
+        options: ['Равны', 'B больше', 'Недостаточно информации', 'A больше'],
+        correct_index: 1,
+        explanation: '7 < 8. Ответ: B.',
+      },
+    ]);
+    const [question] = await service(chatHttp(() => content(answer))).generateQuestions(1, 'Логика', 'logic');
+    expect(question?.options).toEqual([
+      'A) Значение в колонке A больше',
+      'B) Значение в колонке B больше',
+      'C) Значения равны между собой',
+      'D) Недостаточно информации',
+    ]);
+    expect(question?.correctIndex).toBe(1);
   });
 
   it('sends the first ten of fifteen errors', async () => {

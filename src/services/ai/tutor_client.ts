@@ -30,6 +30,8 @@ import { endSentence } from '../../rules/sentence.ts';
 import { nextMicrosId } from '../../rules/records/history_rules.ts';
 import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
 import { aiStatus, apiUrl, errorText, learnerHeaders } from './ai_status.ts';
+import { keyedAnswerText } from '../../rules/gap_answer.ts';
+import { inExamOrder } from '../../rules/generators/column_order.ts';
 
 export { loadAiStatus } from './ai_status.ts';
 
@@ -75,6 +77,8 @@ export interface TutorClientOptions {
   readonly examPool?: DiagnosticPool;
 }
 
+const textKey = (text: string): string => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase('ru');
+
 /** The offline texts in the interface language of the moment. */
 function offline() {
   return AppLocalizations.forCode(AppLanguage.code).texts(tutorOfflineTexts);
@@ -95,6 +99,8 @@ export class TutorClient {
   private readonly builtInTests: () => readonly Test[];
   private readonly diagnosticPool: DiagnosticPool;
   private readonly examPool: DiagnosticPool;
+  /** The texts the diagnostic fallback has handed out, so that one run never asks a question twice. */
+  private readonly asked: Set<string>;
 
   constructor(options: TutorClientOptions = {}) {
     this.http = options.http ?? aiStatus.http;
@@ -105,6 +111,7 @@ export class TutorClient {
     this.builtInTests = fixed === undefined ? () => testsFor(AppLanguage.code) : () => fixed;
     this.diagnosticPool = options.diagnosticPool ?? (async () => []);
     this.examPool = options.examPool ?? (async () => []);
+    this.asked = new Set();
   }
 
   /** True when the app's server reported at least one AI key at start-up. */
@@ -192,7 +199,7 @@ export class TutorClient {
     question: string,
     subject: string,
   ): Promise<string> {
-    const correctOption = options[correctIndex] ?? '';
+    const correctOption = keyedAnswerText(question, options[correctIndex] ?? '');
     if (!this.isConfigured) return offlineCorrectAnswer(correctOption);
     return this.text(
       { op: 'explainCorrectAnswer', language: this.language(), subject, question, correctOption },
@@ -310,9 +317,22 @@ export class TutorClient {
     }
   }
 
+  /** Questions the diagnostic has asked already (a run taken up again after a reload): not asked again. */
+  noteAsked(questionTexts: readonly string[]): void {
+    for (const text of questionTexts) this.asked.add(textKey(text));
+  }
+
+  /**
+   * A question of the diagnostic pool and the built-in tests that this service has not handed out
+   * yet; only when every one of them has been asked does a question come again.
+   */
   async _diagnosticFallback(subject: SubjectId): Promise<Question> {
-    const pool = await this.diagnosticPool(subject);
-    return pool.length > 0 ? pickOne(pool, this.random) : this._fallbackQuestion(subject);
+    const pool = [...(await this.diagnosticPool(subject)), ...this.builtInQuestions(subject)];
+    if (pool.length === 0) return this._fallbackQuestion(subject);
+    const fresh = pool.filter((question) => !this.asked.has(textKey(question.text)));
+    const question = pickOne(fresh.length > 0 ? fresh : pool, this.random);
+    this.asked.add(textKey(question.text));
+    return question;
   }
 
   /**
@@ -375,9 +395,11 @@ export class TutorClient {
     };
   }
 
+  /** The AI's questions; a comparison among them comes with the exam's four answers in the exam's order. */
   _parseQuestions(text: string, subject: SubjectId): Question[] {
     lastQuestionMicros = nextMicrosId(this.clock.now(), lastQuestionMicros);
-    return parseQuestions(text, subject, String(lastQuestionMicros));
+    const questions = parseQuestions(text, subject, String(lastQuestionMicros));
+    return subject === 'logic' ? questions.map((q) => inExamOrder(q, this.language())) : questions;
   }
 
   _extractJson(text: string): string {

@@ -69,7 +69,7 @@ describe('buildParentReport', () => {
       expected: [
         'AI ТЭФ · Родительский кабинет',
         'Дата: 05.03.2026',
-        '4 Дней занятий | 70% Средний балл | 145 XP Опыт за неделю',
+        '4 дня занятий | 70% Средний балл | 145 XP Опыт за неделю',
         'Прогресс по предметам',
         // Mean of 80 and 61 is 70.5, which rounds up.
         'Математика | 71% (2)',
@@ -85,8 +85,8 @@ describe('buildParentReport', () => {
       expected: [
         'AI ТЭФ · Ата-ана кабинеті',
         'Күні: 05.03.2026',
-        '4 Сабақ күндері | 70% Орташа балл | 145 XP Апталық тәжірибе',
-        'Пәндер бойынша прогресс',
+        '4 сабақ күні | 70% Орташа балл | 145 XP Апталық тәжірибе',
+        'Пәндер бойынша үлгерім',
         'Математика | 71% (2)',
         // Built-in subjects are named in the report's language; other stored names stay.
         'Орыс тілі | 0',
@@ -102,7 +102,7 @@ describe('buildParentReport', () => {
 
   it.each([
     { l10n: AppLocalizations.ru, rest: ['Прогресс по предметам', 'Ошибки', 'Пока нет ошибок'] },
-    { l10n: AppLocalizations.kk, rest: ['Пәндер бойынша прогресс', 'Қателер', 'Әзірге қателер жоқ'] },
+    { l10n: AppLocalizations.kk, rest: ['Пәндер бойынша үлгерім', 'Қателер', 'Әзірге қателер жоқ'] },
   ])('with no history and no errors: zero figures, no subject lines ($l10n.code)', ({ l10n, rest }) => {
     const content = lines(buildParentReport(l10n, empty).content);
     expect(content[2]).toMatch(/^0 .* \| 0% .* \| 0 XP /);

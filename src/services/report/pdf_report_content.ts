@@ -1,6 +1,7 @@
 import type { Content, ContentText, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { parentsTexts } from '../../l10n/texts/parents.ts';
+import { formatNumber } from '../../rules/number_format.ts';
 import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
 import {
   averageScore,
@@ -120,6 +121,7 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
     columnGap: 12,
   }));
 
+  const days = studyDays(data.history);
   const errors = latestErrors(data.errors);
   const errorLines: Content[] =
     errors.length === 0
@@ -148,7 +150,7 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
         margin: [0, 4, 0, 0],
       },
       statBox([
-        _statCell(texts.studyDays, String(studyDays(data.history))),
+        _statCell(texts.studyDaysCaption(days), formatNumber(l10n.code, days)),
         _statCell(texts.averageScore, `${averageScore(data.history)}%`),
         _statCell(texts.weeklyXp, `${data.weeklyXp} XP`),
       ]),
