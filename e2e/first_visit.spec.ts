@@ -165,7 +165,7 @@ test.describe('a file that fails while the worker installs', () => {
       await levelDot(page, 1, 1).click();
       await runner.answer(page, bankAnswer('math_questions.json', 0));
       await runner.finish(page);
-      await expect(topLayer(page).getByRole('heading', { name: 'Ты освоил тему!' })).toBeVisible();
+      await expect(topLayer(page).getByRole('heading', { name: 'Тема освоена!' })).toBeVisible();
     } finally {
       await context.close();
       await server.close().catch(() => undefined);
