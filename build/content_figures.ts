@@ -20,7 +20,6 @@ import { columnOptions } from '../src/rules/map/level_rules.ts';
 import { TutorClient } from '../src/services/ai/tutor_client.ts';
 import { TestGeneratorService } from '../src/services/ai/test_generator_service.ts';
 import { _sections } from '../src/rules/exam_rules.ts';
-import { AppLanguage } from '../src/services/app_language.ts';
 import { mapBankPool } from '../src/services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../src/services/question_library.ts';
 import { localizedBankItem } from '../src/services/bank_item_language.ts';
@@ -221,36 +220,31 @@ export async function trainingFigures(setsPerKind: number): Promise<TrainingFigu
   const items: Item[] = [];
   const leadIns = { ru: new Set<string>(), kk: new Set<string>() };
   const depth = { ru: {} as Record<SubjectId, number>, kk: {} as Record<SubjectId, number> };
-  const before = AppLanguage.code;
-  try {
-    for (const language of LANGUAGES) {
-      AppLanguage.code = language;
-      const library = new QuestionLibrary(new FileAssets(), () => language);
-      const note = (where: string, set: readonly Question[]) => {
-        const bases = set.map((q) => {
-          const { lead, base } = splitLeadIn(language, q.text);
-          if (lead !== '') leadIns[language].add(lead);
-          items.push(questionItem(where, language, q));
-          return questionKey({ ...q, text: base });
-        });
-        if (new Set(bases).size !== bases.length) withRepeats.push(`${language} ${where}`);
-      };
-      for (let seed = 0; seed < setsPerKind; seed++) {
-        const service = new TestGeneratorService({
-          useAi: false,
-          random: seededRandom(seed + 1),
-          bankPool: mapBankPool(library, () => language),
-        });
-        note(`mixed set ${seed}`, await service.generateSimulator(15, 'medium'));
-        for (const subject of SUBJECT_IDS) {
-          const set = await service.generateQuestions(subject, 15, 'medium');
-          note(`${subject} set ${seed}`, set);
-          depth[language][subject] = (depth[language][subject] ?? 0) + set.length / setsPerKind;
-        }
+  for (const language of LANGUAGES) {
+    const library = new QuestionLibrary(new FileAssets(), () => language);
+    const note = (where: string, set: readonly Question[]) => {
+      const bases = set.map((q) => {
+        const { lead, base } = splitLeadIn(language, q.text);
+        if (lead !== '') leadIns[language].add(lead);
+        items.push(questionItem(where, language, q));
+        return questionKey({ ...q, text: base });
+      });
+      if (new Set(bases).size !== bases.length) withRepeats.push(`${language} ${where}`);
+    };
+    for (let seed = 0; seed < setsPerKind; seed++) {
+      const service = new TestGeneratorService({
+        language,
+        useAi: false,
+        random: seededRandom(seed + 1),
+        bankPool: mapBankPool(library, () => language),
+      });
+      note(`mixed set ${seed}`, await service.generateSimulator(15, 'medium'));
+      for (const subject of SUBJECT_IDS) {
+        const set = await service.generateQuestions(subject, 15, 'medium');
+        note(`${subject} set ${seed}`, set);
+        depth[language][subject] = (depth[language][subject] ?? 0) + set.length / setsPerKind;
       }
     }
-  } finally {
-    AppLanguage.code = before;
   }
   return {
     sets: setsPerKind * (1 + SUBJECT_IDS.length),
@@ -272,30 +266,25 @@ export interface ExamFigures {
 export async function examFigures(daysPerLanguage: number): Promise<ExamFigures> {
   const withRepeats: string[] = [];
   const items: Item[] = [];
-  const before = AppLanguage.code;
-  try {
-    for (const language of LANGUAGES) {
-      AppLanguage.code = language;
-      const library = new QuestionLibrary(new FileAssets(), () => language);
-      for (let seed = 0; seed < daysPerLanguage; seed++) {
-        const tutor = new TutorClient({
-          random: seededRandom(seed + 1),
-          examPool: mapBankPool(library, () => language),
-        });
-        for (const day of [1, 2] as const)
-          for (const section of _sections(day)) {
-            const questions = await tutor.generateExamQuestions(sectionTaskCount(section), section, section);
-            const where = `day ${day} ${section} ${seed}`;
-            items.push(...questions.map((q) => questionItem(where, language, q)));
-            const ids = questions.map((q) => q.id);
-            const keys = questions.map(questionKey);
-            if (new Set(ids).size !== ids.length || new Set(keys).size !== keys.length)
-              withRepeats.push(`${language} ${where}`);
-          }
-      }
+  for (const language of LANGUAGES) {
+    const library = new QuestionLibrary(new FileAssets(), () => language);
+    for (let seed = 0; seed < daysPerLanguage; seed++) {
+      const tutor = new TutorClient({
+        language,
+        random: seededRandom(seed + 1),
+        examPool: mapBankPool(library, () => language),
+      });
+      for (const day of [1, 2] as const)
+        for (const section of _sections(day)) {
+          const questions = await tutor.generateExamQuestions(sectionTaskCount(section), section, section);
+          const where = `day ${day} ${section} ${seed}`;
+          items.push(...questions.map((q) => questionItem(where, language, q)));
+          const ids = questions.map((q) => q.id);
+          const keys = questions.map(questionKey);
+          if (new Set(ids).size !== ids.length || new Set(keys).size !== keys.length)
+            withRepeats.push(`${language} ${where}`);
+        }
     }
-  } finally {
-    AppLanguage.code = before;
   }
   return { days: daysPerLanguage * 2, withRepeats, items };
 }

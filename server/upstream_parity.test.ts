@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AdaptiveAnswer, ErrorEntry } from '../src/models/models.ts';
 import { fetchHttp } from '../src/platform/browser/fetch_http.ts';
 import { MemoryPreferences } from '../src/platform/memory_preferences.ts';
-import { AppLanguage } from '../src/services/app_language.ts';
 import { TutorClient, loadAiStatus } from '../src/services/ai/tutor_client.ts';
 import { createApp } from './app.ts';
 import type { FakeDeepSeek } from './fake_deepseek.ts';
@@ -96,16 +95,14 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
   await fake.close();
-  AppLanguage.code = 'ru';
 });
 
 describe('the requests DeepSeek receives', () => {
   it('stay byte for byte the recorded ones for every operation', async () => {
     const received: Record<string, string> = {};
     for (const [name, language, call] of CASES) {
-      AppLanguage.code = language;
       const before = fake.requests.length;
-      await call(new TutorClient());
+      await call(new TutorClient({ language }));
       expect(fake.requests.length, name).toBe(before + 1);
       received[name] = fake.requests[before]?.bodyText ?? '';
     }

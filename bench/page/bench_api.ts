@@ -12,7 +12,7 @@ export interface RestoreResult {
 }
 
 export interface RecordErrorsResult {
-  /** The synchronous part: until `recordErrors` returns. */
+  /** The synchronous part: until the command that records them returns. */
   readonly syncMs: number;
   /** Until the write of the collection has settled. */
   readonly totalMs: number;
@@ -44,7 +44,7 @@ export interface PdfResult {
 export interface BenchApi {
   /** Empties the device store and fills it with a signed-in learner's records of this size. */
   seed(size: StoreSize): Promise<void>;
-  /** A new app state over the device store, timed through `restoreSession`. */
+  /** A new session over the device store, timed through its restore. */
   restoreSession(): Promise<RestoreResult>;
   /**
    * Reads the keys the last restore read, as stored, with idb-keyval alone: all in one
@@ -53,7 +53,7 @@ export interface BenchApi {
   readStoredTexts(
     oneByOne: boolean,
   ): Promise<{ readonly ms: number; readonly keys: number; readonly bytes: number }>;
-  /** `recordErrors` of `count` new entries on the state the last restore produced. */
+  /** `count` new mistakes recorded (an exam day's, `learning.finishExam`) on the session the last restore produced. */
   recordErrors(count: number): Promise<RecordErrorsResult>;
   /**
    * One new document written into the seeded "errors" collection through the local data store:

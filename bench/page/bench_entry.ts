@@ -1,5 +1,6 @@
 import { clear, createStore, get, getMany, setMany } from 'idb-keyval';
-import { AppState } from '../../src/state/app_state.ts';
+import { createAppSession } from '../../src/state/app_session.ts';
+import type { AppSession } from '../../src/state/app_session.ts';
 import { AppLocalizations } from '../../src/l10n/app_localizations.ts';
 import { ErrorEntry, SUBJECT_IDS } from '../../src/models/models.ts';
 import { historyToJson } from '../../src/models/serialization.ts';
@@ -23,9 +24,9 @@ const STORE_NAME = 'prefs';
 const OWNER = 'bench-learner';
 // The page is served under /bench/; the app's assets live at the origin's root.
 const assets = new FetchAssets('/');
-const library = new QuestionLibrary(assets);
+const library = new QuestionLibrary(assets, () => 'ru');
 
-let restored: AppState | null = null;
+let restored: AppSession | null = null;
 /** The store that has read the seeded collection, for writes as the app makes them. */
 let readingStore: Promise<LocalDataStore> | null = null;
 /** The keys the seeded restore reads, learnt once per seed by an untimed restore. */
@@ -105,8 +106,8 @@ function recording(inner: Preferences, read: Set<string>): Preferences {
   };
 }
 
-function newState(preferences: Preferences): AppState {
-  return new AppState({ preferences, clock: systemClock, random: mathRandom });
+function newState(preferences: Preferences): AppSession {
+  return createAppSession({ preferences, clock: systemClock, random: mathRandom });
 }
 
 function utf8Bytes(value: unknown): number {
@@ -121,7 +122,7 @@ const api: BenchApi = {
     await setMany(Object.entries(storedTexts(size)), store);
     const read = new Set<string>();
     const state = newState(recording(new IdbPreferences(), read));
-    await state.restoreSession();
+    await state.commands.session.restore();
     await state.flushWrites();
     keysRead = [...read];
     restored = null;
@@ -131,16 +132,17 @@ const api: BenchApi = {
   async restoreSession() {
     const state = newState(new IdbPreferences());
     const start = performance.now();
-    await state.restoreSession();
+    await state.commands.session.restore();
     const ms = performance.now() - start;
-    if (state.user === null) throw new Error('the seeded learner was not restored');
+    if (state.stores.account.getState().user === null) throw new Error('the seeded learner was not restored');
     restored = state;
-    return { ms, history: state.history.length, errors: state.errors.length };
+    const records = state.stores.records.getState();
+    return { ms, history: records.history.length, errors: records.errors.length };
   },
 
   async readStoredTexts(oneByOne) {
     if (keysRead.length === 0) throw new Error('seed first');
-    // A fresh handle, as a fresh app state has: opening the database is part of both figures.
+    // A fresh handle, as a fresh session has: opening the database is part of both figures.
     const store = createStore(DB_NAME, STORE_NAME);
     const start = performance.now();
     const values: unknown[] = [];
@@ -160,11 +162,12 @@ const api: BenchApi = {
       id: `${entry.id}-new${i}`,
     }));
     const start = performance.now();
-    state.recordErrors(entries);
+    // The mistakes of a finished exam day: the records' one write carries them.
+    void state.commands.learning.finishExam({ score: 0, errors: entries });
     const syncMs = performance.now() - start;
     await state.flushWrites();
     const totalMs = performance.now() - start;
-    return { syncMs, totalMs, errors: state.errors.length };
+    return { syncMs, totalMs, errors: state.stores.records.getState().errors.length };
   },
 
   async writeErrorDoc(afterRead) {

@@ -54,11 +54,14 @@ describe('the render counter', () => {
     expect(counter.stop()).toBe(0);
   });
 
-  it('earns the first badge not held through the app state found in the tree', () => {
+  it('earns the first badge not held through the app session found in the tree', () => {
     const unlocked: string[] = [];
-    const appState = { badges: new Set(['novice']), unlockBadge: (id: string) => unlocked.push(id) };
-    const Scope = createContext<{ appState: typeof appState } | null>(null);
-    mount(createElement(Scope.Provider, { value: { appState } }, createElement(Leaf)));
+    const session = {
+      stores: { game: { getState: () => ({ badges: new Set(['novice']) }) } },
+      commands: { game: { earnBadge: (id: string) => unlocked.push(id) } },
+    };
+    const Scope = createContext<{ session: typeof session } | null>(null);
+    mount(createElement(Scope.Provider, { value: { session } }, createElement(Leaf)));
     expect(counter.earnBadge(['novice', 'diligent', 'machine'])).toBe('diligent');
     expect(unlocked).toEqual(['diligent']);
     expect(() => counter.earnBadge(['novice'])).toThrow(/every badge/);

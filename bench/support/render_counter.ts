@@ -9,7 +9,7 @@ export interface RenderCounter {
   stop(): number;
   /** Components in the mounted tree now. */
   mounted(): number;
-  /** Earns the gems of the first of `badgeIds` the learner does not hold yet, through the app's own state; its id. */
+  /** Earns the gems of the first of `badgeIds` the learner does not hold yet, through the app's own command; its id. */
   earnBadge(badgeIds: readonly string[]): string;
 }
 
@@ -60,20 +60,29 @@ export function installRenderCounter(): void {
     }
     return count;
   };
-  const findAppState = (
-    fiber: Fiber,
-  ): { badges: ReadonlySet<string>; unlockBadge(id: string): void } | null => {
-    const props = fiber.memoizedProps as { value?: { appState?: unknown } } | null;
-    const candidate = props?.value?.appState as { badges?: unknown; unlockBadge?: unknown } | undefined;
-    if (
-      candidate !== undefined &&
-      candidate.badges instanceof Set &&
-      typeof candidate.unlockBadge === 'function'
-    ) {
-      return candidate as { badges: ReadonlySet<string>; unlockBadge(id: string): void };
+  interface GameAccess {
+    readonly badges: () => ReadonlySet<string>;
+    readonly earnBadge: (id: string) => void;
+  }
+  // The session the app scope hands out: its weekly game's store and command.
+  const findGame = (fiber: Fiber): GameAccess | null => {
+    const props = fiber.memoizedProps as { value?: { session?: unknown } } | null;
+    const session = props?.value?.session as
+      | {
+          stores?: { game?: { getState?: () => { badges?: unknown } } };
+          commands?: { game?: { earnBadge?: unknown } };
+        }
+      | undefined;
+    const getState = session?.stores?.game?.getState;
+    const earnBadge = session?.commands?.game?.earnBadge;
+    if (typeof getState === 'function' && typeof earnBadge === 'function') {
+      return {
+        badges: () => getState().badges as ReadonlySet<string>,
+        earnBadge: (id) => (earnBadge as (id: string) => void)(id),
+      };
     }
     for (const child of children(fiber)) {
-      const found = findAppState(child);
+      const found = findGame(child);
       if (found !== null) return found;
     }
     return null;
@@ -113,11 +122,12 @@ export function installRenderCounter(): void {
       return root === null ? 0 : mountedIn(root.current);
     },
     earnBadge(badgeIds) {
-      const state = root === null ? null : findAppState(root.current);
-      if (state === null) throw new Error('no app state in the mounted tree');
-      const badge = badgeIds.find((id) => !state.badges.has(id));
+      const game = root === null ? null : findGame(root.current);
+      if (game === null) throw new Error('no app session in the mounted tree');
+      const held = game.badges();
+      const badge = badgeIds.find((id) => !held.has(id));
       if (badge === undefined) throw new Error('the learner holds every badge already');
-      state.unlockBadge(badge);
+      game.earnBadge(badge);
       return badge;
     },
   };

@@ -100,6 +100,7 @@ export const survey = {
 /** The map banks in a language, read from the folder the build serves (the Russian file where no Kazakh one exists). */
 function bankReader(language: FunnelLanguage): BankReader {
   return {
+    languageCode: language,
     loadQuestions: async (fileName) =>
       bankItems(fileName, 'questions', language).map((json) =>
         GamifiedQuestion.fromJson(localizedBankItem(json, language)),

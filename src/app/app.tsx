@@ -1,10 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
-import type { AppState } from '../state/app_state.ts';
+import type { AppSession } from '../state/app_session.ts';
 import { AppLocalizations } from '../l10n/app_localizations.ts';
 import { shellTexts } from '../l10n/texts/shell.ts';
 import { SplashScreen } from '../features/entry/splash_screen.tsx';
 import { applyThemeVariables } from '../theme/theme_variables.ts';
-import { AppScope, useAppState } from '../ui/app_scope.tsx';
+import { AppScope, useAppStore } from '../ui/app_scope.tsx';
 import { L10nProvider } from '../ui/l10n_context.tsx';
 import type { HistoryHost } from '../ui/navigator.tsx';
 import { NavigatorHost, StackNavigator } from '../ui/navigator.tsx';
@@ -14,10 +14,8 @@ import { StorageNotice } from './storage_notice.tsx';
 import { UpdateOffer } from './update_offer.tsx';
 import { screenPath } from './routes.ts';
 
-export { AppScope, useAppState, useReportError } from '../ui/app_scope.tsx';
-
 export interface QivTutorAppProps {
-  readonly appState: AppState;
+  readonly session: AppSession;
   readonly reportError: (error: unknown) => void;
   /** The screen stack; pass one to drive it from outside (Android's back button calls `handleBack`). */
   readonly navigator?: StackNavigator;
@@ -27,11 +25,11 @@ export interface QivTutorAppProps {
   readonly splashShownAt?: number;
 }
 
-/** The root: the one app state for every screen, the active language, and the screen stack. */
+/** The root: the session's stores and commands for every screen, the active language, and the screen stack. */
 export function QivTutorApp(props: QivTutorAppProps) {
   const [navigator] = useState(() => props.navigator ?? new StackNavigator());
   return (
-    <AppScope appState={props.appState} reportError={props.reportError}>
+    <AppScope session={props.session} reportError={props.reportError}>
       <LocalizedRoot
         navigator={navigator}
         historyHost={props.historyHost}
@@ -46,7 +44,7 @@ function LocalizedRoot(props: {
   readonly historyHost: HistoryHost | null | undefined;
   readonly splashShownAt: number | undefined;
 }) {
-  const l10n = AppLocalizations.forCode(useAppState((state) => state.locale));
+  const l10n = AppLocalizations.forCode(useAppStore('device', (device) => device.locale));
 
   useLayoutEffect(() => {
     applyThemeVariables(document.documentElement);

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../config/app_config.ts';
-import { AppState } from '../state/app_state.ts';
+import { createAppSession } from '../state/app_session.ts';
 import { QivTutorApp } from './app.tsx';
 import { installCrashHooks } from '../platform/browser/browser_crash_hooks.ts';
 import { becomeTheOnlyTab } from '../platform/browser/single_tab.ts';
@@ -40,17 +40,17 @@ export async function startApp(splashShownAt: number): Promise<void> {
       await (await import('../services/cloud/cloud_init.ts')).initializeCloud();
     void crashReporter.logAction('app_start');
 
-    const appState = new AppState({ preferences, clock: systemClock, random: mathRandom, reportError });
+    const session = createAppSession({ preferences, clock: systemClock, random: mathRandom, reportError });
     // The splash speaks the stored language from its first frame; an unreadable store leaves Russian
     // and is read again with the rest of the session.
-    await appState.loadLocale().catch(reportError);
+    await session.commands.device.loadLanguage().catch(reportError);
     const root = document.getElementById('root');
     if (root === null) throw new Error('No #root element');
     const screenStack = new StackNavigator();
     platform.start(screenStack);
     createRoot(root).render(
       <QivTutorApp
-        appState={appState}
+        session={session}
         reportError={reportError}
         navigator={screenStack}
         splashShownAt={splashShownAt}

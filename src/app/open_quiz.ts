@@ -1,7 +1,7 @@
 import { startRun } from '../rules/quiz_rules.ts';
 import { savedQuizToJson } from '../rules/quiz_saved.ts';
 import type { QuizSetup } from '../rules/quiz_saved.ts';
-import type { AppState } from '../state/app_state.ts';
+import type { SavedRuns } from '../state/runs/saved_runs.ts';
 import type { StackNavigator } from '../ui/navigator.tsx';
 import type { RouteResult } from './route_params.ts';
 import { route } from './routes.ts';
@@ -12,9 +12,9 @@ import { route } from './routes.ts';
  */
 export function openQuiz(
   navigator: StackNavigator,
-  appState: AppState,
+  runs: SavedRuns,
   setup: QuizSetup,
 ): Promise<RouteResult<'quiz'> | undefined> {
-  appState.saveRun('quiz', savedQuizToJson(setup, startRun(setup.questions.length, setup.minutes), 0));
+  runs.save('quiz', savedQuizToJson(setup, startRun(setup.questions.length, setup.minutes), 0));
   return navigator.push<RouteResult<'quiz'>>(route('quiz', { testId: setup.testId }));
 }

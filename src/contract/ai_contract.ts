@@ -120,11 +120,6 @@ export interface AiInstallBody {
   readonly token: string;
 }
 
-/** 200: the model's answer. */
-export interface AiAnswerBody {
-  readonly content: string;
-}
-
 /**
  * Why the server did not answer, as the `error` member of every failure body. The client
  * picks what the child sees from this code and the status, never from `message`.

@@ -59,11 +59,7 @@ export class AppLocalizations {
   }
 }
 
-// The standard table of deprecated language codes, reduced to what could map onto ours.
-const DEPRECATED_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-
 function toSupportedCode(locale: string): LanguageCode | null {
   const language = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
-  const mapped = DEPRECATED_CODES[language] ?? language;
-  return mapped === 'ru' || mapped === 'kk' ? mapped : null;
+  return language === 'ru' || language === 'kk' ? language : null;
 }

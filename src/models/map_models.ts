@@ -69,11 +69,7 @@ export function isColumnQuestion(question: MapQuestion): question is ColumnQuest
 /** The constant description of a zone; screens show the localised title and subtitle instead. */
 export interface MapZoneSpec {
   readonly id: string;
-  /** Russian title. */
-  readonly title: string;
   readonly emoji: string;
-  /** Russian subtitle. */
-  readonly subtitle: string;
 }
 
 export interface MapZoneLevel {
@@ -91,9 +87,5 @@ export interface MapZoneData {
 
 export interface MapAchievement {
   readonly id: string;
-  /** Russian title. */
-  readonly title: string;
   readonly emoji: string;
-  /** Russian description. */
-  readonly description: string;
 }

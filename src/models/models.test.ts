@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from './json.ts';
 import type { JsonObject } from './json.ts';
 import {
-  _subjectFrom,
+  subjectFrom,
   AdaptiveAnswer,
   ErrorEntry,
   MapRetryItem,
@@ -22,7 +22,7 @@ const question: JsonObject = {
   explanation: '2³ = 8, 3² = 9, поэтому больше B.',
 };
 
-describe('_subjectFrom', () => {
+describe('subjectFrom', () => {
   it.each([
     ['math', 'math'],
     ['logic', 'logic'],
@@ -39,7 +39,7 @@ describe('_subjectFrom', () => {
     [null, 'math'],
     [undefined, 'math'],
   ])('%j → %s', (name, id) => {
-    expect(_subjectFrom(name)).toBe(id);
+    expect(subjectFrom(name)).toBe(id);
   });
 });
 

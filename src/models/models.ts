@@ -10,7 +10,7 @@ export type SubjectId = (typeof SUBJECT_IDS)[number];
  * A stored subject name back to its `SubjectId`; a missing or unknown name reads as `math`.
  * Readers reject a subject field that is not a text before they get here.
  */
-export function _subjectFrom(name: unknown): SubjectId {
+export function subjectFrom(name: unknown): SubjectId {
   return SUBJECT_IDS.find((id) => id === name) ?? 'math';
 }
 
@@ -77,7 +77,7 @@ export const Question = {
     const imageAsset = f.optionalText('imageAsset');
     return {
       id: f.requiredText('id'),
-      subjectId: _subjectFrom(f.optionalText('subjectId')),
+      subjectId: subjectFrom(f.optionalText('subjectId')),
       text: f.requiredText('text'),
       options: f.requiredTextList('options'),
       correctIndex: f.requiredInt('correctIndex'),
@@ -254,7 +254,7 @@ export const AdaptiveAnswer = {
     const correctIndex = f.requiredInt('correctIndex');
     const userIndex = f.requiredInt('userIndex');
     return {
-      subjectId: _subjectFrom(f.requiredText('subjectId')),
+      subjectId: subjectFrom(f.requiredText('subjectId')),
       subject: f.requiredText('subject'),
       difficulty: f.requiredText('difficulty'),
       question: f.requiredText('question'),
@@ -375,8 +375,6 @@ export class AuthException extends Error {
 
 export interface BadgeDef {
   readonly id: string;
-  readonly title: string;
-  readonly description: string;
   readonly emoji: string;
   readonly gems: number;
   readonly color: Argb;
@@ -384,7 +382,6 @@ export interface BadgeDef {
 
 export interface League {
   readonly index: number;
-  readonly name: string;
   readonly emoji: string;
   readonly color: Argb;
 }

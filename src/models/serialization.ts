@@ -1,19 +1,22 @@
 import { isJsonObject, RecordFormatError } from './json.ts';
 import type { JsonObject } from './json.ts';
 import { JsonFields } from './json_fields.ts';
-import { _subjectFrom } from './models.ts';
+import { subjectFrom, HISTORY_TYPES } from './models.ts';
 import type {
   ChecklistResult,
   Forecast,
   HistoryEntry,
+  HistoryKind,
   PersonalPlan,
   SubjectAssessment,
   SubjectId,
 } from './models.ts';
 import { formatLocalIso } from '../rules/dates.ts';
 import { historyEntryFromLabels } from '../rules/records/history_labels.ts';
+import { subjectName } from '../data/subjects.ts';
+import { historyTexts } from '../l10n/texts/history.ts';
 
-export { _subjectFrom };
+export { subjectFrom };
 
 export function historyToJson(entry: HistoryEntry): JsonObject {
   return {
@@ -111,7 +114,7 @@ export function subjectAssessmentToJson(assessment: SubjectAssessment): JsonObje
 export function subjectAssessmentFromJson(json: unknown): SubjectAssessment {
   const f = JsonFields.of(json, 'SubjectAssessment');
   return {
-    subjectId: _subjectFrom(f.optionalText('subjectId')),
+    subjectId: subjectFrom(f.optionalText('subjectId')),
     score: f.int('score', 3),
     level: f.text('level', ''),
     strength: f.text('strength', ''),
@@ -142,7 +145,7 @@ export function checklistFromJson(json: unknown): ChecklistResult {
       throw new RecordFormatError('ChecklistResult: "assessments" must be an object');
     for (const [name, value] of Object.entries(stored)) {
       // Entries that are not objects are skipped; a later key naming the same subject wins.
-      if (isJsonObject(value)) assessments.set(_subjectFrom(name), subjectAssessmentFromJson(value));
+      if (isJsonObject(value)) assessments.set(subjectFrom(name), subjectAssessmentFromJson(value));
     }
   }
   return {
@@ -150,5 +153,38 @@ export function checklistFromJson(json: unknown): ChecklistResult {
     strengths: f.textList('strengths'),
     weaknesses: f.textList('weaknesses'),
     recommendations: f.textList('recommendations'),
+  };
+}
+
+/** What a new history row is: its kind and subject; lessons and tests bring their own titles. */
+export interface NewHistoryRow {
+  readonly id: string;
+  readonly kind: HistoryKind;
+  readonly subjectId: SubjectId | null;
+  /** The lesson's or test's own title; null where the kind names the row. */
+  readonly title: string | null;
+  readonly score: number | null;
+  readonly date: Date;
+}
+
+/**
+ * A new history row. The kind and the subject id are what the app reads; the Russian labels
+ * beside them (type, subject name, the title a kind names) are stored for versions that read only those.
+ */
+export function newHistoryEntry(row: NewHistoryRow): HistoryEntry {
+  const kindTitle: Partial<Record<HistoryKind, string>> = {
+    adaptive: historyTexts.ru.adaptive,
+    simulator: historyTexts.ru.simulator,
+    training: historyTexts.ru.training,
+  };
+  return {
+    id: row.id,
+    type: HISTORY_TYPES[row.kind],
+    kind: row.kind,
+    title: row.title ?? kindTitle[row.kind] ?? '',
+    subjectId: row.subjectId,
+    subject: row.subjectId === null ? historyTexts.ru.allSubjects : subjectName(row.subjectId),
+    score: row.score,
+    date: row.date,
   };
 }

@@ -6,8 +6,8 @@ import type { AdaptiveAnswer, Question, SubjectId } from '../models/models.ts';
 import { seededRandom } from '../platform/random.ts';
 import {
   ADAPTIVE_TEST_SECONDS,
-  _buildPlan,
-  _difficultyLabel,
+  buildPlan,
+  difficultyLabel,
   adaptiveReducer,
   answerRecord,
   finishAdaptiveTest,
@@ -35,7 +35,7 @@ function question(subject: SubjectId, n = 0): Question {
 const apply = (run: AdaptiveRun, ...actions: AdaptiveAction[]) => actions.reduce(adaptiveReducer, run);
 
 /** Runs the questions in order, answering each right or wrong, and moving on after each one. */
-function answerInTurn(results: readonly boolean[], run = startRun(_buildPlan(seededRandom(3)))): AdaptiveRun {
+function answerInTurn(results: readonly boolean[], run = startRun(buildPlan(seededRandom(3)))): AdaptiveRun {
   let state = run;
   results.forEach((right, n) => {
     state = apply(
@@ -49,11 +49,11 @@ function answerInTurn(results: readonly boolean[], run = startRun(_buildPlan(see
   return state;
 }
 
-describe('_buildPlan', () => {
+describe('buildPlan', () => {
   it('always holds 15 entries with every subject two to five times', () => {
     fc.assert(
       fc.property(fc.integer(), (seed) => {
-        const plan = _buildPlan(seededRandom(seed));
+        const plan = buildPlan(seededRandom(seed));
         expect(plan).toHaveLength(15);
         for (const subject of SUBJECT_IDS) {
           const count = plan.filter((entry) => entry === subject).length;
@@ -106,7 +106,7 @@ describe('difficulty steps', () => {
 });
 
 describe('adaptiveReducer', () => {
-  const fresh = () => startRun(_buildPlan(seededRandom(1)));
+  const fresh = () => startRun(buildPlan(seededRandom(1)));
   const shown = () => apply(fresh(), { type: 'questionArrived', seq: 0, question: question('math') });
 
   it.each<[string, () => AdaptiveRun, AdaptiveAction]>([
@@ -185,7 +185,11 @@ describe('adaptiveReducer', () => {
     run = apply(run, { type: 'clock', spentMs: ADAPTIVE_TEST_SECONDS * 1000 });
     expect(run).toMatchObject({ secondsLeft: 0, ended: true });
     expect(
-      apply(run, { type: 'clock', spentMs: 1e7 }, { type: 'questionArrived', seq: 0, question: question('math') }),
+      apply(
+        run,
+        { type: 'clock', spentMs: 1e7 },
+        { type: 'questionArrived', seq: 0, question: question('math') },
+      ),
     ).toBe(run);
   });
 
@@ -195,7 +199,10 @@ describe('adaptiveReducer', () => {
     expect(busy.secondsLeft).toBe(ADAPTIVE_TEST_SECONDS - 17);
     expect(apply(busy, { type: 'clock', spentMs: 3_000 })).toBe(busy);
     // Time that ran out while nobody looked ends the test at the first reading.
-    expect(apply(fresh(), { type: 'clock', spentMs: 45 * 60_000 })).toMatchObject({ secondsLeft: 0, ended: true });
+    expect(apply(fresh(), { type: 'clock', spentMs: 45 * 60_000 })).toMatchObject({
+      secondsLeft: 0,
+      ended: true,
+    });
   });
 
   it('keeps a copy of the options, so a later change of the question does not reach the answer', () => {
@@ -285,8 +292,8 @@ describe('labels', () => {
     ['hard', 'Сложный', 'Қиын'],
     ['unknown', 'Средний', 'Орташа'],
   ])('%s reads %s / %s', (difficulty, russian, kazakh) => {
-    expect(_difficultyLabel(AppLocalizations.ru, difficulty)).toBe(russian);
-    expect(_difficultyLabel(AppLocalizations.kk, difficulty)).toBe(kazakh);
+    expect(difficultyLabel(AppLocalizations.ru, difficulty)).toBe(russian);
+    expect(difficultyLabel(AppLocalizations.kk, difficulty)).toBe(kazakh);
   });
 
   it.each([

@@ -20,17 +20,17 @@ const EXPECTED_WAIT_SECONDS = 10;
 const EXTRA_SUBJECTS = 3;
 
 /** Every subject twice in the fixed order, three random extras, all shuffled: 15 entries. */
-export function _buildPlan(random: Random): SubjectId[] {
+export function buildPlan(random: Random): SubjectId[] {
   const plan: SubjectId[] = SUBJECT_IDS.flatMap((id) => [id, id]);
   for (let i = 0; i < EXTRA_SUBJECTS; i++) plan.push(pickOne(SUBJECT_IDS, random));
   return shuffled(plan, random);
 }
 
-export function _harder(difficulty: string): string {
+function harder(difficulty: string): string {
   return difficulty === 'easy' ? 'medium' : 'hard';
 }
 
-export function _easier(difficulty: string): string {
+function easier(difficulty: string): string {
   return difficulty === 'hard' ? 'medium' : 'easy';
 }
 
@@ -45,16 +45,16 @@ export function adaptDifficulty(state: DifficultyState, right: boolean): Difficu
   if (right) {
     const streak = state.rightStreak + 1;
     return streak >= RIGHTS_TO_STEP_UP
-      ? { difficulty: _harder(state.difficulty), rightStreak: 0, wrongStreak: 0 }
+      ? { difficulty: harder(state.difficulty), rightStreak: 0, wrongStreak: 0 }
       : { difficulty: state.difficulty, rightStreak: streak, wrongStreak: 0 };
   }
   const streak = state.wrongStreak + 1;
   return streak >= WRONGS_TO_STEP_DOWN
-    ? { difficulty: _easier(state.difficulty), rightStreak: 0, wrongStreak: 0 }
+    ? { difficulty: easier(state.difficulty), rightStreak: 0, wrongStreak: 0 }
     : { difficulty: state.difficulty, rightStreak: 0, wrongStreak: streak };
 }
 
-export function _difficultyLabel(l10n: AppLocalizations, difficulty: string): string {
+export function difficultyLabel(l10n: AppLocalizations, difficulty: string): string {
   const t = l10n.texts(adaptiveTexts);
   return difficulty === 'easy' ? t.easy : difficulty === 'hard' ? t.hard : t.medium;
 }

@@ -1,7 +1,7 @@
 import { sectionMaxPoints, sectionTaskCount, sectionTimeMinutes } from '../data/content.ts';
 import { localizedSubjectName } from './plan/plan_engine.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
-import { _subjectFrom } from '../models/models.ts';
+import { subjectFrom } from '../models/models.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId } from '../models/models.ts';
 import { microsSinceEpoch } from './dates.ts';
 import { percent, roundHalfAwayFromZero } from './rounding.ts';
@@ -15,7 +15,6 @@ export const DAY_SECONDS = 7200;
 export const DAY_CLOCK_RED_FROM = 120;
 /** A day-1 section clock turns red from this many seconds left down. */
 export const SECTION_CLOCK_RED_FROM = 60;
-export const BOTH_DAYS_MAX_POINTS = 1500;
 export const EXAM_DIFFICULTY = 'exam';
 /** `userIndex` of a question left without an answer. */
 export const NOT_ANSWERED = -1;
@@ -201,7 +200,7 @@ export function examErrors(
     entries.push({
       id: `${micros}-${entries.length}`,
       subjectId: answer.subjectId,
-      topic: localizedSubjectName(l10n, _subjectFrom(answer.subjectId)),
+      topic: localizedSubjectName(l10n, subjectFrom(answer.subjectId)),
       questionText: answer.question,
       correctAnswer: keyedAnswerText(answer.question, answer.options[answer.correctIndex] ?? ''),
       userAnswer: answer.options[answer.userIndex] ?? NO_ANSWER_MARK,

@@ -1,3 +1,5 @@
+import { AppLocalizations } from '../l10n/app_localizations.ts';
+import { badgeText, leagueName } from '../l10n/texts/game.ts';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { HistoryEntry } from '../models/models.ts';
@@ -101,23 +103,12 @@ describe('demoLeaderboard', () => {
     );
   });
 
-  it('uses the first nine names and shows "Вы" for an empty name', () => {
+  it("uses the first nine names and the learner's own, even empty (the screen words the learner's row)", () => {
     const board = GamificationService.demoLeaderboard('', 0);
     expect(board.map((entry) => entry.name).sort()).toEqual(
-      [
-        'Алихан',
-        'Аружан',
-        'Диас',
-        'Томирис',
-        'Нурсултан',
-        'Айгерим',
-        'Ерасыл',
-        'Дария',
-        'Максат',
-        'Вы',
-      ].sort(),
+      ['Алихан', 'Аружан', 'Диас', 'Томирис', 'Нурсултан', 'Айгерим', 'Ерасыл', 'Дария', 'Максат', ''].sort(),
     );
-    expect(board.at(-1)).toEqual({ name: 'Вы', xp: 0, isMe: true });
+    expect(board.at(-1)).toEqual({ name: '', xp: 0, isMe: true });
   });
 
   it('puts the learner after named players with the same XP', () => {
@@ -144,7 +135,7 @@ describe('lookups', () => {
     [9, 'Бриллиантовая'],
     [42, 'Бриллиантовая'],
   ])('leagueAt(%i) is %s', (index, name) => {
-    expect(GamificationService.leagueAt(index).name).toBe(name);
+    expect(leagueName(AppLocalizations.ru, GamificationService.leagueAt(index))).toBe(name);
   });
 
   it('knows the four badges and their gems, and nothing else', () => {
@@ -154,7 +145,8 @@ describe('lookups', () => {
       ['machine', 150],
       ['perfect', 200],
     ]);
-    expect(GamificationService.badgeById('perfect')?.title).toBe('Идеальный');
+    const perfect = GamificationService.badgeById('perfect');
+    expect(perfect === null ? null : badgeText(AppLocalizations.ru, perfect).title).toBe('Идеальный');
     expect(GamificationService.badgeById('legend')).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import type { BadgeDef, HistoryEntry, LeaderboardEntry, League } from '../models/models.ts';
-import { badgeDescriptions, badgeTitles } from '../l10n/texts/game.ts';
 import { seededRandom } from '../platform/random.ts';
 import { addDays, startOfWeekMonday } from './dates.ts';
 
@@ -23,36 +22,28 @@ export interface AchievementFacts {
   readonly perfectDiagnostic: boolean;
 }
 
-// The records carry the Russian names; screens show them through the lookups of l10n/texts/game.ts.
+// The records carry ids and figures; screens name them through the lookups of l10n/texts/game.ts.
 const BADGES: readonly BadgeDef[] = [
   {
     id: 'novice',
-    title: badgeTitles.ru.novice,
-    description: badgeDescriptions.ru.novice,
     emoji: '🌱',
     gems: 50,
     color: 0xff34c77b,
   },
   {
     id: 'diligent',
-    title: badgeTitles.ru.diligent,
-    description: badgeDescriptions.ru.diligent,
     emoji: '🔥',
     gems: 100,
     color: 0xffffb400,
   },
   {
     id: 'machine',
-    title: badgeTitles.ru.machine,
-    description: badgeDescriptions.ru.machine,
     emoji: '🤖',
     gems: 150,
     color: 0xff8b5cf6,
   },
   {
     id: 'perfect',
-    title: badgeTitles.ru.perfect,
-    description: badgeDescriptions.ru.perfect,
     emoji: '💯',
     gems: 200,
     color: 0xff0ea5e9,
@@ -60,16 +51,16 @@ const BADGES: readonly BadgeDef[] = [
 ];
 
 const LEAGUES: readonly League[] = [
-  { index: 0, name: 'Бронзовая', emoji: '🥉', color: 0xffcd7f32 },
-  { index: 1, name: 'Серебряная', emoji: '🥈', color: 0xffc0c0c0 },
-  { index: 2, name: 'Золотая', emoji: '🥇', color: 0xffffd700 },
-  { index: 3, name: 'Сапфировая', emoji: '🔷', color: 0xff0f52ba },
-  { index: 4, name: 'Рубиновая', emoji: '🔴', color: 0xffe0115f },
-  { index: 5, name: 'Изумрудная', emoji: '💚', color: 0xff50c878 },
-  { index: 6, name: 'Аметистовая', emoji: '🟣', color: 0xff9966cc },
-  { index: 7, name: 'Жемчужная', emoji: '⚪', color: 0xffeae6ff },
-  { index: 8, name: 'Обсидиановая', emoji: '⚫', color: 0xff4b4b4b },
-  { index: 9, name: 'Бриллиантовая', emoji: '💎', color: 0xff8be9fd },
+  { index: 0, emoji: '🥉', color: 0xffcd7f32 },
+  { index: 1, emoji: '🥈', color: 0xffc0c0c0 },
+  { index: 2, emoji: '🥇', color: 0xffffd700 },
+  { index: 3, emoji: '🔷', color: 0xff0f52ba },
+  { index: 4, emoji: '🔴', color: 0xffe0115f },
+  { index: 5, emoji: '💚', color: 0xff50c878 },
+  { index: 6, emoji: '🟣', color: 0xff9966cc },
+  { index: 7, emoji: '⚪', color: 0xffeae6ff },
+  { index: 8, emoji: '⚫', color: 0xff4b4b4b },
+  { index: 9, emoji: '💎', color: 0xff8be9fd },
 ];
 
 const LEADERBOARD_NAMES: readonly string[] = [
@@ -121,7 +112,7 @@ export const GamificationService = {
       xp: 40 + random.nextInt(160),
       isMe: false,
     }));
-    entries.push({ name: name === '' ? 'Вы' : name, xp: weeklyXp, isMe: true });
+    entries.push({ name, xp: weeklyXp, isMe: true });
     return entries.sort((a, b) => b.xp - a.xp).slice(0, 10);
   },
 

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../models/json.ts';
 import { JsonFields } from '../models/json_fields.ts';
-import { _subjectFrom, Question } from '../models/models.ts';
+import { subjectFrom, Question } from '../models/models.ts';
 import type { SubjectId } from '../models/models.ts';
 import { secondsLeftAfter } from './countdown.ts';
 import { startRun } from './quiz_rules.ts';
@@ -8,7 +8,7 @@ import type { QuizFeedback, QuizRun } from './quiz_rules.ts';
 
 /** What a quiz is opened with: its test, its questions in order and its time. */
 export interface QuizSetup {
-  /** Key of the best score in the app state, and the quiz's route id. */
+  /** Key of the best score in the records, and the quiz's route id. */
   readonly testId: string;
   readonly title: string;
   /** At least one. */
@@ -66,7 +66,7 @@ function readSavedQuiz(json: unknown): SavedQuiz | null {
     testId: f.requiredText('testId'),
     title: f.requiredText('title'),
     minutes,
-    subject: _subjectFrom(f.value('subject')),
+    subject: subjectFrom(f.value('subject')),
     questions,
   };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AdaptiveAnswer, SubjectId } from '../models/models.ts';
 import {
-  _stats,
+  subjectTallies,
   bandOf,
   examPoints,
   groupByBand,
@@ -27,7 +27,7 @@ function answers(subjectId: string, marks: string, subject = subjectId): Adaptiv
   }));
 }
 
-describe('_stats', () => {
+describe('subjectTallies', () => {
   it('counts per subject in the order of first answers; an unknown subject counts as math', () => {
     const given = [
       ...answers('logic', 'r'),
@@ -35,7 +35,7 @@ describe('_stats', () => {
       ...answers('logic', 'w'),
       ...answers('chess', 'r'),
     ];
-    expect([..._stats(given)]).toEqual([
+    expect([...subjectTallies(given)]).toEqual([
       ['logic', { correct: 1, total: 2 }],
       ['math', { correct: 1, total: 2 }],
     ]);

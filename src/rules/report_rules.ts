@@ -1,5 +1,5 @@
 import { examSections } from '../data/content.ts';
-import { _subjectFrom } from '../models/models.ts';
+import { subjectFrom } from '../models/models.ts';
 import type { AdaptiveAnswer, SubjectId } from '../models/models.ts';
 import type { DiagnosticStats, SubjectTally } from '../models/survey_models.ts';
 import { percent, roundHalfAwayFromZero } from './rounding.ts';
@@ -10,10 +10,10 @@ const STRONG_FROM = 70;
 const WEAK_BELOW = 50;
 
 /** Right and given answers per subject, in the order of each subject's first answer. */
-export function _stats(answers: readonly AdaptiveAnswer[]): Map<SubjectId, SubjectTally> {
+export function subjectTallies(answers: readonly AdaptiveAnswer[]): Map<SubjectId, SubjectTally> {
   const stats = new Map<SubjectId, SubjectTally>();
   for (const answer of answers) {
-    const subject = _subjectFrom(answer.subjectId);
+    const subject = subjectFrom(answer.subjectId);
     const tally = stats.get(subject) ?? { correct: 0, total: 0 };
     stats.set(subject, { correct: tally.correct + (answer.isCorrect ? 1 : 0), total: tally.total + 1 });
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { testsFor } from '../data/tests_for.ts';
 import type { LanguageCode } from '../l10n/app_localizations.ts';
 import type { ColumnQuestion } from '../models/column_question.ts';
@@ -9,7 +9,6 @@ import { seededRandom } from '../platform/random.ts';
 import { FileAssets } from '../test/file_assets.ts';
 import { MemoryAssets } from '../test/memory_assets.ts';
 import { TutorClient } from './ai/tutor_client.ts';
-import { AppLanguage } from './app_language.ts';
 import { mapBankPool } from './diagnostic_pool.ts';
 import { QuestionLibrary } from './question_library.ts';
 
@@ -17,8 +16,8 @@ const bankLibrary = (language: LanguageCode) => new QuestionLibrary(new FileAsse
 
 /** The offline tutor the diagnostic asks, on an account in `language`, over the given banks. */
 function offlineTutor(language: LanguageCode, library: QuestionLibrary = bankLibrary(language)) {
-  AppLanguage.code = language;
   return new TutorClient({
+    language,
     random: seededRandom(11),
     diagnosticPool: mapBankPool(library, () => language),
   });
@@ -35,10 +34,6 @@ const builtIn = (language: LanguageCode, subject: SubjectId) =>
   testsFor(language)
     .filter((t) => t.subjectId === subject)
     .flatMap((t) => t.questions);
-
-afterEach(() => {
-  AppLanguage.code = 'ru';
-});
 
 const BANKS: Partial<Record<SubjectId, string>> = {
   math: 'math_questions.json',
@@ -85,9 +80,9 @@ describe.each(['ru', 'kk'] as const)('the offline diagnostic on an account in %s
   });
 
   it('never asks a question again when a run is taken up', async () => {
-    AppLanguage.code = language;
     const first = await draws(offlineTutor(language), 'russian', 3);
     const again = new TutorClient({
+      language,
       random: seededRandom(11),
       diagnosticPool: mapBankPool(bankLibrary(language), () => language),
     });

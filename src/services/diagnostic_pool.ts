@@ -4,10 +4,10 @@ import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Question, SubjectId } from '../models/models.ts';
 import { columnDraft } from '../rules/generators/templates.ts';
 import type { DiagnosticPool } from './ai/tutor_client.ts';
-import { AppLanguage } from './app_language.ts';
 
 /** The two reads of the map banks the pool needs (`QuestionLibrary` has them), in the account's language. */
 export interface BankReader {
+  readonly languageCode: LanguageCode;
   loadQuestions(fileName: string): Promise<readonly GamifiedQuestion[]>;
   loadColumns(): Promise<readonly ColumnQuestion[]>;
 }
@@ -46,7 +46,7 @@ const SECTION_BANKS: Readonly<Record<Exclude<SubjectId, 'logic'>, string>> = {
  */
 export function mapBankPool(
   library: BankReader,
-  language: () => LanguageCode = () => AppLanguage.code,
+  language: () => LanguageCode = () => library.languageCode,
 ): DiagnosticPool {
   return async (subject) => {
     try {

@@ -17,7 +17,7 @@ export function lessonLanguageName(code: string): AiLessonLanguage {
 /**
  * The lesson screen's cache of AI results in one language: the lesson body
  * ("lesson_explanation_…") and the topic test ("lesson_test_…", a JSON array of questions). The
- * app state drops both when the content version changes.
+ * session's restore drops both when the content version changes.
  */
 export class LessonCache {
   /** `report` takes the failures of cache reads and writes, which never stop the lesson. */

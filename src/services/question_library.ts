@@ -4,7 +4,6 @@ import { isJsonObject, RecordFormatError } from '../models/json.ts';
 import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Assets } from '../platform/assets.ts';
 import { FetchAssets } from '../platform/browser/fetch_assets.ts';
-import { AppLanguage } from './app_language.ts';
 import { localizedBankItem } from './bank_item_language.ts';
 
 export const BANK_DIR = 'assets/data';
@@ -21,12 +20,16 @@ interface BankKind<T> {
  * process: a bank is read once per language and never reloaded.
  */
 export class QuestionLibrary {
-  private static _shared: QuestionLibrary | null = null;
+  private static readonly _shared = new Map<LanguageCode, QuestionLibrary>();
 
-  /** The shared library, reading the application's own assets. */
-  static get instance(): QuestionLibrary {
-    QuestionLibrary._shared ??= new QuestionLibrary(new FetchAssets());
-    return QuestionLibrary._shared;
+  /** The shared library of one language, reading the application's own assets. */
+  static inLanguage(language: LanguageCode): QuestionLibrary {
+    let library = QuestionLibrary._shared.get(language);
+    if (library === undefined) {
+      library = new QuestionLibrary(new FetchAssets(), () => language);
+      QuestionLibrary._shared.set(language, library);
+    }
+    return library;
   }
 
   private readonly _questionCache = new Map<string, readonly GamifiedQuestion[]>();
@@ -34,7 +37,7 @@ export class QuestionLibrary {
 
   constructor(
     private readonly assets: Assets,
-    private readonly language: () => LanguageCode = () => AppLanguage.code,
+    private readonly language: () => LanguageCode,
   ) {}
 
   /** The language the banks are read in now. */

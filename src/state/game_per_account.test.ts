@@ -1,5 +1,7 @@
+import { storesOf } from '../test/session_view.ts';
 import { describe, expect, it } from 'vitest';
-import { AppState } from './app_state.ts';
+import { createAppSession } from './app_session.ts';
+import type { AppSession } from './app_session.ts';
 import { buildAppConfig } from '../config/app_config.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
 import { seededRandom } from '../platform/random.ts';
@@ -9,7 +11,7 @@ const config = buildAppConfig({});
 
 function onDevice(preferences: MemoryPreferences) {
   const reported: unknown[] = [];
-  const state = new AppState({
+  const session = createAppSession({
     preferences,
     clock: { now: () => new Date(2025, 2, 12, 10, 0) },
     random: seededRandom(1),
@@ -17,16 +19,16 @@ function onDevice(preferences: MemoryPreferences) {
     auth: new AuthService({ preferences, config, iterations: 1000 }),
     reportError: (error) => reported.push(error),
   });
-  return { state, reported };
+  return { session, reported };
 }
 
-const game = (s: AppState) => ({
-  weeklyXp: s.weeklyXp,
-  gems: s.gems,
-  badges: [...s.badges],
-  levels: [...s.completedLevels],
-  mapPoints: s.mapPoints,
-  retry: s.mapRetryQueue.map((item) => item.id),
+const game = (s: AppSession) => ({
+  weeklyXp: storesOf(s).weeklyXp,
+  gems: storesOf(s).gems,
+  badges: [...storesOf(s).badges],
+  levels: [...storesOf(s).completedLevels],
+  mapPoints: storesOf(s).mapPoints,
+  retry: storesOf(s).mapRetryQueue.map((item) => item.id),
 });
 
 /** The game keys of the landed build, one device-wide game. */
@@ -43,30 +45,36 @@ const LEGACY_GAME = {
 describe('each child on the device has their own game', () => {
   it('keeps XP, gems, badges and the map apart across sign-out, sign-in and a restart', async () => {
     const preferences = new MemoryPreferences();
-    const { state } = onDevice(preferences);
-    await state.restoreSession();
-    await state.registerWithEmail('dana@mail.kz', 'secret1', 'Дана');
-    state.recordTest('test_math', 'Дроби', 'math', 100);
-    state.completeLevel('math_0');
-    state.addMapPoints();
-    const dana = game(state);
-    await state.signOut();
+    const { session } = onDevice(preferences);
+    await session.commands.session.restore();
+    await session.commands.session.register('dana@mail.kz', 'secret1', 'Дана');
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Дроби',
+      subjectId: 'math',
+      score: 100,
+      errors: [],
+    });
+    session.commands.map.winLevel('math_0');
+    session.commands.map.winLevel('math_1');
+    const dana = game(session);
+    await session.commands.session.signOut();
 
-    await state.registerWithEmail('arman@mail.kz', 'secret2', 'Арман');
-    expect(game(state)).toEqual({ weeklyXp: 0, gems: 0, badges: [], levels: [], mapPoints: 0, retry: [] });
-    state.completeLevel('logic_0');
-    const arman = game(state);
-    await state.signOut();
+    await session.commands.session.register('arman@mail.kz', 'secret2', 'Арман');
+    expect(game(session)).toEqual({ weeklyXp: 0, gems: 0, badges: [], levels: [], mapPoints: 0, retry: [] });
+    session.commands.map.winLevel('logic_0');
+    const arman = game(session);
+    await session.commands.session.signOut();
 
-    expect(await state.signInWithEmail('dana@mail.kz', 'secret1')).toBe(true);
-    expect(game(state)).toEqual(dana);
-    await state.flushWrites();
+    expect(await session.commands.session.signInWithEmail('dana@mail.kz', 'secret1')).toBe(true);
+    expect(game(session)).toEqual(dana);
+    await session.flushWrites();
 
-    const restarted = onDevice(preferences).state;
-    await restarted.restoreSession();
+    const restarted = onDevice(preferences).session;
+    await restarted.commands.session.restore();
     expect(game(restarted)).toEqual(dana);
-    await restarted.signOut();
-    await restarted.signInWithEmail('arman@mail.kz', 'secret2');
+    await restarted.commands.session.signOut();
+    await restarted.commands.session.signInWithEmail('arman@mail.kz', 'secret2');
     expect(game(restarted)).toEqual(arman);
   });
 
@@ -75,11 +83,11 @@ describe('each child on the device has their own game', () => {
     ['the first account of the device, when nobody was signed in', false],
   ])('gives the device-wide game of older versions to %s, once', async (_case, signedIn) => {
     const preferences = new MemoryPreferences();
-    const first = onDevice(preferences).state;
-    await first.registerWithEmail('dana@mail.kz', 'secret1', '');
-    await first.signOut();
-    await first.registerWithEmail('arman@mail.kz', 'secret2', '');
-    if (!signedIn) await first.signOut();
+    const first = onDevice(preferences).session;
+    await first.commands.session.register('dana@mail.kz', 'secret1', '');
+    await first.commands.session.signOut();
+    await first.commands.session.register('arman@mail.kz', 'secret2', '');
+    if (!signedIn) await first.commands.session.signOut();
     const owner = signedIn ? 'arman@mail.kz' : 'dana@mail.kz';
     const other = signedIn ? 'dana@mail.kz' : 'arman@mail.kz';
     // What the landed build left: its device-wide game keys, and no per-account game yet.
@@ -92,29 +100,29 @@ describe('each child on the device has their own game', () => {
       else await preferences.setStringList(key, value);
     }
 
-    const { state } = onDevice(preferences);
-    await state.restoreSession();
-    await state.flushWrites();
-    if (state.user !== null) await state.signOut();
+    const { session } = onDevice(preferences);
+    await session.commands.session.restore();
+    await session.flushWrites();
+    if (session.stores.account.getState().user !== null) await session.commands.session.signOut();
     const password = (email: string) => (email === 'dana@mail.kz' ? 'secret1' : 'secret2');
-    await state.signInWithEmail(owner, password(owner));
-    expect(game(state)).toMatchObject({
+    await session.commands.session.signInWithEmail(owner, password(owner));
+    expect(game(session)).toMatchObject({
       weeklyXp: 120,
       gems: 50,
       levels: ['math_0', 'math_1'],
       mapPoints: 20,
     });
-    await state.signOut();
-    await state.signInWithEmail(other, password(other));
-    expect(game(state)).toMatchObject({ weeklyXp: 0, gems: 0, levels: [], mapPoints: 0 });
+    await session.commands.session.signOut();
+    await session.commands.session.signInWithEmail(other, password(other));
+    expect(game(session)).toMatchObject({ weeklyXp: 0, gems: 0, levels: [], mapPoints: 0 });
     // The old keys stay as they were: the update loses nothing even if it is rolled back.
     expect(preferences.raw('map.points')).toBe(20);
   });
 
   it('an older game key of the wrong type costs only its figure, stays as it was, and is told once', async () => {
     const preferences = new MemoryPreferences();
-    const first = onDevice(preferences).state;
-    await first.registerWithEmail('dana@mail.kz', 'secret1', '');
+    const first = onDevice(preferences).session;
+    await first.commands.session.register('dana@mail.kz', 'secret1', '');
     await first.flushWrites();
     for (const key of (await preferences.keys()).filter((key) => key.startsWith('game.'))) {
       await preferences.remove(key);
@@ -124,9 +132,13 @@ describe('each child on the device has their own game', () => {
     await preferences.setString('weekStart', 'вчера');
     await preferences.setString('map.retry', '[{"id": "math_2", "zoneTitle": "Мате');
 
-    const { state, reported } = onDevice(preferences);
-    await state.restoreSession();
-    expect([state.gems, state.mapPoints, state.storageNotice]).toEqual([0, 20, 'unreadable']);
+    const { session, reported } = onDevice(preferences);
+    await session.commands.session.restore();
+    expect([
+      session.stores.game.getState().gems,
+      session.stores.map.getState().points,
+      session.stores.device.getState().storageNotice,
+    ]).toEqual([0, 20, 'unreadable']);
     expect(reported).toHaveLength(1);
     expect(String(reported[0])).toContain('gems, weekStart, map.retry');
     expect(preferences.raw('gems')).toBe('много');
@@ -134,18 +146,18 @@ describe('each child on the device has their own game', () => {
 
   it('a damaged stored game reads as fresh, is kept in the backup and told once', async () => {
     const preferences = new MemoryPreferences();
-    const { state, reported } = onDevice(preferences);
-    await state.registerWithEmail('dana@mail.kz', 'secret1', '');
-    await state.flushWrites();
+    const { session, reported } = onDevice(preferences);
+    await session.commands.session.register('dana@mail.kz', 'secret1', '');
+    await session.flushWrites();
     const key = (await preferences.keys()).find((k) => k.startsWith('game.local-')) ?? '';
     await preferences.setString(key, '{"gems": 5, "map": {"points": "many"}');
     const again = onDevice(preferences);
-    await again.state.restoreSession();
-    expect([again.state.gems, again.state.mapPoints, again.state.storageNotice]).toEqual([
-      0,
-      0,
-      'unreadable',
-    ]);
+    await again.session.commands.session.restore();
+    expect([
+      again.session.stores.game.getState().gems,
+      again.session.stores.map.getState().points,
+      again.session.stores.device.getState().storageNotice,
+    ]).toEqual([0, 0, 'unreadable']);
     expect(String(preferences.raw(`damaged.${key}`))).toContain('many');
     expect(again.reported).toHaveLength(1);
     expect(reported).toHaveLength(0);

@@ -1,7 +1,8 @@
 // jsdom has <dialog> without its modal behaviour; this gives tests what the browser does:
 // showModal opens and focuses, close closes and tells, and Escape asks the open dialog to cancel.
 if (typeof HTMLDialogElement !== 'undefined' && typeof HTMLDialogElement.prototype.showModal !== 'function') {
-  const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+  const FOCUSABLE =
+    'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
   HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
     this.setAttribute('open', '');
     this.querySelector<HTMLElement>(FOCUSABLE)?.focus();

@@ -5,7 +5,7 @@ import { historyToJson } from '../models/serialization.ts';
 import { historyEntryFromLabels } from '../rules/records/history_labels.ts';
 import type { Clock } from '../platform/clock.ts';
 import { LocalDataStore } from '../services/store/local_data_store.ts';
-import { makeAppState } from './screen_harness.tsx';
+import { makeSession } from './screen_harness.tsx';
 
 export interface LearnerRecords {
   /** Merged into the stored profile (JSON form), e.g. a plan, a forecast or best scores. */
@@ -18,28 +18,26 @@ export interface LearnerRecords {
 
 /**
  * A registered learner whose records were stored the way the app stores them and then loaded
- * by the app state itself, so screens see exactly what a restart would give them.
+ * by the session itself, so screens see exactly what a restart would give them.
  */
 export async function learnerWith(
   records: LearnerRecords = {},
   clock?: Clock,
-): Promise<ReturnType<typeof makeAppState>> {
-  const state = makeAppState(records.device ?? {}, clock);
-  const { appState, preferences } = state;
-  await appState.loadGamification();
-  await appState.loadMapProgress();
-  if (!(await appState.registerWithEmail('kid@mail.kz', 'secret1', 'Дана'))) {
-    throw new Error(`registration failed: ${appState.authError ?? ''}`);
+): Promise<ReturnType<typeof makeSession>> {
+  const state = makeSession(records.device ?? {}, clock);
+  const { session, preferences } = state;
+  if (!(await session.commands.session.register('kid@mail.kz', 'secret1', 'Дана'))) {
+    throw new Error(`registration failed: ${JSON.stringify(session.stores.account.getState().authFailure)}`);
   }
-  await appState.flushWrites();
-  const uid = appState.user?.uid ?? '';
+  await session.flushWrites();
+  const uid = session.stores.account.getState().user?.uid ?? '';
   const store = new LocalDataStore(preferences);
   if (records.profile !== undefined) await store.writeProfile(uid, records.profile);
   for (const entry of records.history ?? [])
     await store.writeDoc(uid, 'history', entry.id, historyToJson(entry));
   for (const entry of records.errors ?? [])
     await store.writeDoc(uid, 'errors', entry.id, ErrorEntry.toJson(entry));
-  await appState.refreshFromCloud();
+  await session.commands.session.refresh();
   return state;
 }
 

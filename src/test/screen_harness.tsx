@@ -1,7 +1,8 @@
 import { configure, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { QivTutorApp } from '../app/app.tsx';
-import { AppState } from '../state/app_state.ts';
+import { createAppSession } from '../state/app_session.ts';
+import type { AppSession } from '../state/app_session.ts';
 import { AppConfig } from '../config/app_config.ts';
 import type { Clock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
@@ -22,39 +23,39 @@ if (typeof Element !== 'undefined' && typeof Element.prototype.scrollIntoView !=
 }
 
 export interface Harness {
-  readonly appState: AppState;
+  readonly session: AppSession;
   readonly preferences: MemoryPreferences;
   readonly navigator: StackNavigator;
   readonly errors: unknown[];
 }
 
-/** A real app state on in-memory preferences, with cheap password hashing for speed. */
-export function makeAppState(
+/** A real app session on in-memory preferences, with cheap password hashing for speed. */
+export function makeSession(
   /** The device store's first entries, or the device store itself (the same device after a reload). */
   initial: Readonly<Record<string, unknown>> | MemoryPreferences = {},
   // A fixed day; the countdowns read the monotonic time, which the fake timers move.
   clock: Clock = { now: () => new Date(2026, 2, 10, 12, 0), monotonicMs: () => performance.now() },
-): { appState: AppState; preferences: MemoryPreferences; errors: unknown[] } {
+): { session: AppSession; preferences: MemoryPreferences; errors: unknown[] } {
   const preferences = initial instanceof MemoryPreferences ? initial : new MemoryPreferences(initial);
   const errors: unknown[] = [];
   const auth = new AuthService({ preferences, config: AppConfig, iterations: 10 });
-  const appState = new AppState({
+  const session = createAppSession({
     preferences,
     clock,
     random: seededRandom(7),
     auth,
     reportError: (error) => errors.push(error),
   });
-  return { appState, preferences, errors };
+  return { session, preferences, errors };
 }
 
 /** Renders the whole app with `screen` as its only screen (no splash, no browser history). */
-export function renderApp(screen: ReactNode, state = makeAppState()): Harness & ReturnType<typeof render> {
+export function renderApp(screen: ReactNode, state = makeSession()): Harness & ReturnType<typeof render> {
   const navigator = new StackNavigator();
   navigator.resetTo(screen);
   const result = render(
     <QivTutorApp
-      appState={state.appState}
+      session={state.session}
       reportError={(error) => state.errors.push(error)}
       navigator={navigator}
       historyHost={null}

@@ -1,4 +1,4 @@
-import { AppState } from '../state/app_state.ts';
+import { createAppSession } from '../state/app_session.ts';
 import { buildAppConfig } from '../config/app_config.ts';
 import type { Clock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
@@ -22,10 +22,10 @@ export class StillClock implements Clock {
   }
 }
 
-/** An app state over the given preferences, at the used device's moment; what it reports is collected. */
-export function appStateOn(preferences: Preferences, clock: Clock = new StillClock(USED_DEVICE_NOW)) {
+/** An app session over the given preferences, at the used device's moment; what it reports is collected. */
+export function sessionOn(preferences: Preferences, clock: Clock = new StillClock(USED_DEVICE_NOW)) {
   const reported: unknown[] = [];
-  const state = new AppState({
+  const session = createAppSession({
     preferences,
     clock,
     random: seededRandom(3),
@@ -33,7 +33,7 @@ export function appStateOn(preferences: Preferences, clock: Clock = new StillClo
     auth: new AuthService({ preferences, config: testConfig, iterations: 1000 }),
     reportError: (error) => reported.push(error),
   });
-  return { state, reported };
+  return { session, reported };
 }
 
 /** The used device (see `usedDeviceEntries`) in memory, with its learner's uid. */

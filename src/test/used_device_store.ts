@@ -1,4 +1,4 @@
-// Pure data and codecs only (no app state, no build settings): end-to-end tests import this in
+// Pure data and codecs only (no stores, no build settings): end-to-end tests import this in
 // Node to plant the same device into the browser's store.
 import type { JsonObject } from '../models/json.ts';
 import { ErrorEntry, PlanDay, SubjectProgress } from '../models/models.ts';

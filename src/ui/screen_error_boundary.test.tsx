@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeAppState, renderApp } from '../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../test/screen_harness.tsx';
 
 function Broken(): never {
   throw new Error('drawing failed');
@@ -47,8 +47,8 @@ describe('a screen that fails while drawing', () => {
       if (fail) throw new Error('once');
       return <h1>Снова на месте</h1>;
     }
-    const state = makeAppState({ locale: 'kk' });
-    await state.appState.loadLocale();
+    const state = makeSession({ locale: 'kk' });
+    await state.session.commands.device.loadLanguage();
     renderApp(<Flaky />, state);
     fail = false;
     fireEvent.click(await screen.findByRole('button', { name: 'Қайталап көру' }));

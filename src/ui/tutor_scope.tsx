@@ -1,29 +1,40 @@
 import { useCallback, useEffect, useRef } from 'react';
+import type { LanguageCode } from '../l10n/app_localizations.ts';
 import { TutorClient } from '../services/ai/tutor_client.ts';
 import { mapBankPool } from '../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../services/question_library.ts';
-import type { AppState } from '../state/app_state.ts';
-import { useAppActions } from './app_scope.tsx';
+import type { AppSession } from '../state/app_session.ts';
+import { useSession } from './app_scope.tsx';
+import { useL10n } from './l10n_context.tsx';
 
-// One client per app state: made on first use, so its code arrives with the first screen that asks
-// the tutor, never with the start of the app.
-const clients = new WeakMap<AppState, TutorClient>();
+// One client per session and language: made on first use, so its code arrives with the first
+// screen that asks the tutor, never with the start of the app.
+const clients = new WeakMap<AppSession, Map<LanguageCode, TutorClient>>();
 
 /**
- * The app's one tutor client, for the app state of the scope (its clock and randomness), with the
- * offline question pools of the diagnostic and the exam sections.
+ * The app's tutor client in the language shown, for the session of the scope (its clock and
+ * randomness), with the offline question pools of the diagnostic and the exam sections in that
+ * language.
  */
 export function useTutor(): TutorClient {
-  const appState = useAppActions();
-  let client = clients.get(appState);
+  const session = useSession();
+  const language = useL10n().code;
+  let byLanguage = clients.get(session);
+  if (byLanguage === undefined) {
+    byLanguage = new Map();
+    clients.set(session, byLanguage);
+  }
+  let client = byLanguage.get(language);
   if (client === undefined) {
+    const library = QuestionLibrary.inLanguage(language);
     client = new TutorClient({
-      clock: appState.clock,
-      random: appState.random,
-      diagnosticPool: mapBankPool(QuestionLibrary.instance),
-      examPool: mapBankPool(QuestionLibrary.instance),
+      clock: session.clock,
+      random: session.random,
+      language,
+      diagnosticPool: mapBankPool(library),
+      examPool: mapBankPool(library),
     });
-    clients.set(appState, client);
+    byLanguage.set(language, client);
   }
   return client;
 }

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import type { AdaptiveQuestionSource } from './adaptive_test_screen.tsx';
 import { AdaptiveTestScreen } from './adaptive_test_screen.tsx';
 import { preloadRoute, routeOf } from '../../app/routes.ts';
@@ -57,8 +57,8 @@ beforeAll(() => preloadRoute('testReport'));
 
 describe('AdaptiveTestScreen', () => {
   it('when time runs out after 9 answers (6 right) it stores score 40 and hands the 9 answers to the report (67 %)', async () => {
-    const state = makeAppState();
-    const save = vi.spyOn(state.appState, 'saveAdaptiveTest');
+    const state = makeSession();
+    const save = vi.spyOn(state.session.commands.learning, 'finishDiagnostic');
     const { source } = instantSource();
     const app = renderApp(<AdaptiveTestScreen questionSource={source} />, state);
     await flush();
@@ -68,11 +68,15 @@ describe('AdaptiveTestScreen', () => {
     await seconds(20 * 60);
 
     expect(save).toHaveBeenCalledTimes(1);
-    const [answers, correct, score] = save.mock.calls[0] ?? [];
-    expect(answers).toHaveLength(9);
-    expect([correct, score]).toEqual([6, 40]);
-    expect(state.appState.errors).toHaveLength(3);
-    expect(state.appState.errors.map((entry) => entry.userAnswer)).toEqual(['один', 'один', 'один']);
+    const finished = save.mock.calls[0]?.[0];
+    expect(finished?.answers).toHaveLength(9);
+    expect([finished?.correct, finished?.score]).toEqual([6, 40]);
+    expect(state.session.stores.records.getState().errors).toHaveLength(3);
+    expect(state.session.stores.records.getState().errors.map((entry) => entry.userAnswer)).toEqual([
+      'один',
+      'один',
+      'один',
+    ]);
     expect(screen.getByText('Результат: 67%')).toBeTruthy();
     const top = app.navigator.stack.at(-1)?.element;
     expect(app.navigator.stack).toHaveLength(1);
@@ -80,8 +84,8 @@ describe('AdaptiveTestScreen', () => {
   });
 
   it('after 15 answers ends with its own score, at once and only once', async () => {
-    const state = makeAppState();
-    const save = vi.spyOn(state.appState, 'saveAdaptiveTest');
+    const state = makeSession();
+    const save = vi.spyOn(state.session.commands.learning, 'finishDiagnostic');
     const { source, calls } = instantSource();
     renderApp(<AdaptiveTestScreen questionSource={source} />, state);
     await flush();
@@ -92,7 +96,7 @@ describe('AdaptiveTestScreen', () => {
     fireEvent.click(button('Завершить'));
     await seconds(5);
     expect(save).toHaveBeenCalledTimes(1);
-    expect(save.mock.calls[0]?.slice(1)).toEqual([7, 47]);
+    expect([save.mock.calls[0]?.[0].correct, save.mock.calls[0]?.[0].score]).toEqual([7, 47]);
     expect(calls).toHaveLength(15);
     // One request per question; each subject two to five times, named in the active language.
     for (const subject of SUBJECT_IDS) {
@@ -160,8 +164,8 @@ describe('AdaptiveTestScreen', () => {
   });
 
   it('speaks Kazakh', async () => {
-    const state = makeAppState({ locale: 'kk', languageSelected: true });
-    await state.appState.loadLocale();
+    const state = makeSession({ locale: 'kk', languageSelected: true });
+    await state.session.commands.device.loadLanguage();
     const { source, calls } = instantSource();
     renderApp(<AdaptiveTestScreen questionSource={source} />, state);
     await flush();
@@ -176,21 +180,21 @@ describe('AdaptiveTestScreen', () => {
   });
 
   it('after a reload is taken up from its entry with its answers, its question and its time', async () => {
-    const before = makeAppState();
-    await act(() => before.appState.registerWithEmail('dana@mail.kz', 'secret1', 'Дана'));
+    const before = makeSession();
+    await act(() => before.session.commands.session.register('dana@mail.kz', 'secret1', 'Дана'));
     const first = instantSource();
     renderApp(<AdaptiveTestScreen questionSource={first.source} />, before);
     await flush();
     for (const right of [true, true, false]) await answer(right);
     fireEvent.click(options()[1] as HTMLButtonElement);
     await seconds(100);
-    await act(() => before.appState.flushWrites());
+    await act(() => before.session.flushWrites());
     cleanup();
 
     // The same device, started again: the entry offers the test where it was.
-    const after = makeAppState(before.preferences);
-    await act(() => after.appState.restoreSession());
-    const save = vi.spyOn(after.appState, 'saveAdaptiveTest');
+    const after = makeSession(before.preferences);
+    await act(() => after.session.commands.session.restore());
+    const save = vi.spyOn(after.session.commands.learning, 'finishDiagnostic');
     renderApp(<TestZoneEntryScreen />, after);
     expect(screen.getByText('Отвечено на 3 вопроса из 15.')).toBeTruthy();
     expect(screen.getByText('Осталось времени: 18:20.')).toBeTruthy();
@@ -206,34 +210,34 @@ describe('AdaptiveTestScreen', () => {
     // The rest of the time ends it with the answers of both sittings.
     await answer(true);
     await seconds(18 * 60);
-    expect(save.mock.calls[0]?.slice(1)).toEqual([3, 20]);
-    expect(after.appState.savedRun('diagnostic')).toBeNull();
+    expect([save.mock.calls[0]?.[0].correct, save.mock.calls[0]?.[0].score]).toEqual([3, 20]);
+    expect(after.session.runs.get('diagnostic')).toBeNull();
   });
 
   it('starts afresh on request, leaving the put-away run behind', async () => {
-    const before = makeAppState();
-    await act(() => before.appState.registerWithEmail('dana@mail.kz', 'secret1', 'Дана'));
+    const before = makeSession();
+    await act(() => before.session.commands.session.register('dana@mail.kz', 'secret1', 'Дана'));
     renderApp(<AdaptiveTestScreen questionSource={instantSource().source} />, before);
     await flush();
     await answer(true);
     await seconds(300);
-    await act(() => before.appState.flushWrites());
+    await act(() => before.session.flushWrites());
     cleanup();
 
-    const after = makeAppState(before.preferences);
-    await act(() => after.appState.restoreSession());
+    const after = makeSession(before.preferences);
+    await act(() => after.session.commands.session.restore());
     renderApp(<TestZoneEntryScreen />, after);
     fireEvent.click(button('Начать тест заново'));
     await flush();
     expect(screen.getByText('Вопрос 1 из 15')).toBeTruthy();
     expect(clock().textContent).toBe('20:00');
-    await act(() => after.appState.flushWrites());
-    expect(JSON.stringify(after.appState.savedRun('diagnostic'))).toContain('"answers":[]');
+    await act(() => after.session.flushWrites());
+    expect(JSON.stringify(after.session.runs.get('diagnostic'))).toContain('"answers":[]');
   });
 
   it('shows the true time left after the page was blocked for 17 s', async () => {
     let monotonic = 0;
-    const state = makeAppState({}, { now: () => new Date(2026, 2, 10, 12, 0), monotonicMs: () => monotonic });
+    const state = makeSession({}, { now: () => new Date(2026, 2, 10, 12, 0), monotonicMs: () => monotonic });
     renderApp(<AdaptiveTestScreen questionSource={instantSource().source} />, state);
     await flush();
     // One late timer call after a 17-second block, instead of 17 calls.

@@ -4,8 +4,8 @@ import { adaptiveTexts } from '../../l10n/texts/adaptive.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
 import {
   ADAPTIVE_QUESTION_COUNT,
-  _buildPlan,
-  _difficultyLabel,
+  buildPlan,
+  difficultyLabel,
   adaptiveReducer,
   finishAdaptiveTest,
   isClockRed,
@@ -13,11 +13,11 @@ import {
   waitEstimate,
 } from '../../rules/adaptive_rules.ts';
 import type { AdaptiveAction, AdaptiveRun } from '../../rules/adaptive_rules.ts';
-import type { AppState } from '../../state/app_state.ts';
+import type { AppSession } from '../../state/app_session.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import { palette, tones } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useSession, useReportError } from '../../ui/app_scope.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
@@ -57,7 +57,7 @@ const SAVE_CLOCK_EVERY_MS = 5000;
 export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
   const l10n = useL10n();
   const texts = l10n.texts(adaptiveTexts);
-  const appState = useAppState();
+  const session = useSession();
   const reportError = useReportError();
   const navigator = useNavigator();
   const tutor = useTutor();
@@ -70,19 +70,19 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
   const { run, apply } = useTimedRun<AdaptiveRun>({
     // A run put away earlier (a reload) is taken up where it was, with its answers and its time.
     initial: () => {
-      const saved = savedDiagnostic(appState);
+      const saved = savedDiagnostic(session);
       // The questions it has asked are not asked again when it goes on.
       if (saved !== null) tutor.noteAsked(saved.answers.map((answer) => answer.question));
-      return saved ?? startRun(_buildPlan(appState.random));
+      return saved ?? startRun(buildPlan(session.random));
     },
-    clock: appState.clock,
+    clock: session.clock,
     running: (adaptiveRun) => !adaptiveRun.ended,
     spentBefore: (first) => first.spentMs,
     onReading: (spentMs) => dispatch({ type: 'clock', spentMs }),
     // Every step is stored as it happens; the clock alone every few seconds and when the page hides.
     keeping: {
       save: (adaptiveRun) => {
-        if (!adaptiveRun.ended) appState.saveRun('diagnostic', encodeDiagnostic(adaptiveRun));
+        if (!adaptiveRun.ended) session.runs.save('diagnostic', encodeDiagnostic(adaptiveRun));
       },
       steps: (adaptiveRun) => [
         adaptiveRun.answers,
@@ -131,12 +131,16 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
     if (!run.ended || endedRef.current) return;
     endedRef.current = true;
     const answers = run.answers;
-    appState.clearRun('diagnostic');
-    const outcome = finishAdaptiveTest(answers, appState.clock.now());
-    appState.saveAdaptiveTest(answers, outcome.correct, outcome.score).catch(reportError);
-    if (outcome.errors.length > 0) appState.recordErrors(outcome.errors);
+    session.runs.remove('diagnostic');
+    const outcome = finishAdaptiveTest(answers, session.clock.now());
+    void session.commands.learning.finishDiagnostic({
+      answers,
+      correct: outcome.correct,
+      score: outcome.score,
+      errors: outcome.errors,
+    });
     navigator.replace(route('testReport', { answers }));
-  }, [run.ended, run.answers, appState, navigator, reportError]);
+  }, [run.ended, run.answers, session, navigator, reportError]);
 
   const question = run.loading ? null : run.question;
   return (
@@ -183,7 +187,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
                 onPress={
                   run.selected === null
                     ? undefined
-                    : () => dispatch({ type: 'submit', l10n, date: appState.clock.now() })
+                    : () => dispatch({ type: 'submit', l10n, date: session.clock.now() })
                 }
               />
             ) : run.index >= ADAPTIVE_QUESTION_COUNT - 1 ? (
@@ -222,7 +226,7 @@ function HeaderRow(props: { readonly run: AdaptiveRun; readonly question: Questi
       {question !== null && (
         <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, width: '100%' }}>
           <TagChip label={localizedSubjectName(l10n, question.subjectId)} color={palette.accentBlue} />
-          <TagChip label={_difficultyLabel(l10n, run.request.difficulty)} color={palette.purple} />
+          <TagChip label={difficultyLabel(l10n, run.request.difficulty)} color={palette.purple} />
         </span>
       )}
     </div>
@@ -260,7 +264,7 @@ function QuestionView(props: {
   );
 }
 
-function savedDiagnostic(appState: AppState): AdaptiveRun | null {
-  const stored = appState.savedRun('diagnostic');
-  return stored === null ? null : decodeDiagnostic(stored, appState.clock.now());
+function savedDiagnostic(session: AppSession): AdaptiveRun | null {
+  const stored = session.runs.get('diagnostic');
+  return stored === null ? null : decodeDiagnostic(stored, session.clock.now());
 }

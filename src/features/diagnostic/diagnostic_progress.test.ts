@@ -3,7 +3,7 @@ import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Json } from '../../models/json.ts';
 import type { Question } from '../../models/models.ts';
 import { seededRandom } from '../../platform/random.ts';
-import { _buildPlan, adaptiveReducer, startRun } from '../../rules/adaptive_rules.ts';
+import { buildPlan, adaptiveReducer, startRun } from '../../rules/adaptive_rules.ts';
 import type { AdaptiveAction, AdaptiveRun } from '../../rules/adaptive_rules.ts';
 import { decodeDiagnostic, encodeDiagnostic } from './diagnostic_progress.ts';
 
@@ -23,7 +23,7 @@ function question(run: AdaptiveRun): Question {
 
 /** A run with `answers` submitted (true = right), then the given steps on the next question. */
 function runAfter(answers: readonly boolean[], ...then: AdaptiveAction[]): AdaptiveRun {
-  let run = startRun(_buildPlan(seededRandom(3)));
+  let run = startRun(buildPlan(seededRandom(3)));
   answers.forEach((right, n) => {
     run = adaptiveReducer(run, { type: 'questionArrived', seq: run.request.seq, question: question(run) });
     run = adaptiveReducer(run, { type: 'select', option: right ? 2 : 0 });

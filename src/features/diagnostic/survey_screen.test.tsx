@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateChecklist } from '../../rules/plan/plan_engine.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { SurveyScreen } from './survey_screen.tsx';
 
 afterEach(cleanup);
@@ -109,8 +109,8 @@ describe('SurveyScreen', () => {
   });
 
   it('at the end stores the merged answers, the plan and the forecast, and opens the test entry', async () => {
-    const state = makeAppState();
-    state.appState.setSurveyAnswer('5');
+    const state = makeSession();
+    state.session.commands.funnel.chooseGrade('5');
     renderApp(<SurveyScreen />, state);
     typeName('  Айша  ');
     next();
@@ -123,8 +123,8 @@ describe('SurveyScreen', () => {
     expect(heading()).toBe('Что сильнее мотивирует ребёнка?');
     finishFromEighth('Соревнование');
 
-    const { appState } = state;
-    expect(appState.surveyAnswers).toEqual({
+    const { session } = state;
+    expect(session.stores.records.getState().surveyAnswers).toEqual({
       name: 'Айша',
       grade: 'grade6',
       goal: 'qiv',
@@ -137,16 +137,20 @@ describe('SurveyScreen', () => {
       style: 'game',
       progress: 'daily',
     });
-    expect(appState.plan).toMatchObject({
+    expect(session.stores.records.getState().plan).toMatchObject({
       studentName: 'Айша',
       hoursPerWeek: 7,
       focusSubjects: ['Естествознание'],
       learningStyle: 'Играя',
     });
-    expect(appState.plan?.recommendations).toContain(
+    expect(session.stores.records.getState().plan?.recommendations).toContain(
       'Сложные темы математики: Дроби — добавим их в план первыми.',
     );
-    expect(appState.forecast).toMatchObject({ currentScore: 85, score1Month: 97, score3Months: 100 });
+    expect(session.stores.records.getState().forecast).toMatchObject({
+      currentScore: 85,
+      score1Month: 97,
+      score3Months: 100,
+    });
     expect(await screen.findByRole('heading', { name: 'Вход в тестирование' })).toBeTruthy();
 
     function reachEighthFromGrade(): void {
@@ -169,18 +173,25 @@ describe('SurveyScreen', () => {
   it.each([
     [
       'a diagnostic already taken',
-      async (state: ReturnType<typeof makeAppState>) => {
-        await state.appState.saveAdaptiveTest([], 0, 0);
+      async (state: ReturnType<typeof makeSession>) => {
+        await state.session.commands.learning.finishDiagnostic({
+          answers: [],
+          correct: 0,
+          score: 0,
+          errors: [],
+        });
       },
     ],
     [
       'a checklist on record',
-      async (state: ReturnType<typeof makeAppState>) => {
-        state.appState.setChecklist(generateChecklist(AppLocalizations.ru, new Map(), {}));
+      async (state: ReturnType<typeof makeSession>) => {
+        void state.session.commands.funnel.submitChecklist(
+          generateChecklist(AppLocalizations.ru, new Map(), {}),
+        );
       },
     ],
   ])('with %s, the end leads to the plan preparation instead', async (_name, prepare) => {
-    const state = makeAppState();
+    const state = makeSession();
     await prepare(state);
     renderApp(<SurveyScreen />, state);
     reachEighth(['Математика']);
@@ -189,8 +200,8 @@ describe('SurveyScreen', () => {
   });
 
   it('asks in Kazakh and writes the plan in Kazakh', async () => {
-    const state = makeAppState({ locale: 'kk', languageSelected: true });
-    await state.appState.loadLocale();
+    const state = makeSession({ locale: 'kk', languageSelected: true });
+    await state.session.commands.device.loadLanguage();
     renderApp(<SurveyScreen />, state);
     expect(screen.getByText('Сұрақ 1 / 10')).toBeTruthy();
     typeName('Айша');
@@ -211,13 +222,15 @@ describe('SurveyScreen', () => {
     }
     tap('Айына бір рет');
     fireEvent.click(screen.getByRole('button', { name: 'Аяқтау' }));
-    expect(state.appState.plan?.weeklySchedule[0]).toBe('Дүйсенбі — Қазақ тілі (7 мин)');
+    expect(state.session.stores.records.getState().plan?.weeklySchedule[0]).toBe(
+      'Дүйсенбі — Қазақ тілі (7 мин)',
+    );
     expect(await screen.findByRole('heading', { name: 'Тестілеуге кіру' })).toBeTruthy();
   });
 
   it('after a reload comes back to its question with every answer; the system back goes to the previous question', async () => {
-    const before = makeAppState();
-    await act(() => before.appState.registerWithEmail('dana@mail.kz', 'secret1', 'Дана'));
+    const before = makeSession();
+    await act(() => before.session.commands.session.register('dana@mail.kz', 'secret1', 'Дана'));
     const first = renderApp(<p>opener</p>, before);
     act(() => void first.navigator.push(<SurveyScreen />));
     typeName('Айша');
@@ -229,11 +242,11 @@ describe('SurveyScreen', () => {
     tap('Математика');
     tap('Английский язык');
     next();
-    await act(() => before.appState.flushWrites());
+    await act(() => before.session.flushWrites());
     cleanup();
 
-    const after = makeAppState(before.preferences);
-    await act(() => after.appState.restoreSession());
+    const after = makeSession(before.preferences);
+    await act(() => after.session.commands.session.restore());
     const app = renderApp(<p>opener</p>, after);
     act(() => void app.navigator.push(<SurveyScreen />));
     expect(counter(5)).toBeTruthy();

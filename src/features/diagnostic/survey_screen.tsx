@@ -4,7 +4,7 @@ import { surveyTexts } from './survey_texts.ts';
 import type { SurveyAnswers, SurveyOption, SurveyQuestion } from '../../models/survey_models.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
@@ -34,11 +34,11 @@ export function visibleQuestions(
 export function SurveyScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(surveyTexts);
-  const appState = useAppState();
+  const session = useSession();
   const navigator = useNavigator();
   // A survey put away before its end (a reload) comes back with its answers and its question.
   const [stored] = useState(() => {
-    const value = appState.savedRun('survey');
+    const value = session.runs.get('survey');
     return value === null ? null : decodeSurvey(value);
   });
   const [answers, setAnswers] = useState<Answers>(stored?.answers ?? {});
@@ -49,11 +49,11 @@ export function SurveyScreen() {
   const rootRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    if (stored === null && appState.savedRun('survey') !== null) void appState.discardDamagedRun('survey');
-  }, [appState, stored]);
+    if (stored === null && session.runs.get('survey') !== null) void session.runs.discardDamaged('survey');
+  }, [session, stored]);
   useEffect(() => {
-    if (!ended.current) appState.saveRun('survey', encodeSurvey({ answers, ticked, nameText, position }));
-  }, [appState, answers, ticked, nameText, position]);
+    if (!ended.current) session.runs.save('survey', encodeSurvey({ answers, ticked, nameText, position }));
+  }, [session, answers, ticked, nameText, position]);
 
   const _visible = visibleQuestions(buildSurvey(l10n), answers);
   const count = _visible.length;
@@ -105,10 +105,13 @@ export function SurveyScreen() {
   const finish = (final: Answers) => {
     if (ended.current) return;
     ended.current = true;
-    appState.clearRun('survey');
-    appState.mergeSurveyAnswers(final);
-    appState.applySurveyResults(generatePlan(l10n, final), generateForecast(l10n, final));
-    const diagnosed = appState.adaptiveTestDone || appState.checklist !== null;
+    void session.commands.funnel.finishSurvey(
+      final,
+      generatePlan(l10n, final),
+      generateForecast(l10n, final),
+    );
+    const records = session.stores.records.getState();
+    const diagnosed = records.adaptiveTestDone || records.checklist !== null;
     navigator.replace(route(diagnosed ? 'planLoading' : 'testEntry', {}));
   };
 

@@ -30,7 +30,7 @@ const BAND_INKS: Readonly<Record<Band, Argb>> = {
 };
 
 /** A subject: dot, name over a bar at its percent, exam-scale points over the band's label. */
-export function _SubjectStatRow(props: {
+export function SubjectStatRow(props: {
   readonly subject: SubjectId;
   readonly tally: SubjectTally;
   readonly l10n: AppLocalizations;

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AdaptiveAnswer } from '../../models/models.ts';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import type { TestAnalysis } from './test_report_screen.tsx';
 import { TestReportScreen } from './test_report_screen.tsx';
 
@@ -38,7 +38,7 @@ const analysis =
     text;
 
 async function open(answers: readonly AdaptiveAnswer[], analyze: TestAnalysis = analysis('')) {
-  const app = renderApp(<TestReportScreen answers={answers} analyze={analyze} />, makeAppState());
+  const app = renderApp(<TestReportScreen answers={answers} analyze={analyze} />, makeSession());
   await act(async () => {});
   return app;
 }

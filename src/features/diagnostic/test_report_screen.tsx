@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { reportTexts } from './report_texts.ts';
 import type { AdaptiveAnswer, SubjectId } from '../../models/models.ts';
-import { _stats, groupByBand, overallPercent, subjectsToRevisit } from '../../rules/report_rules.ts';
+import { subjectTallies, groupByBand, overallPercent, subjectsToRevisit } from '../../rules/report_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { palette, withOpacity } from '../../theme/colors.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
@@ -18,7 +18,7 @@ import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { route } from '../../app/routes.ts';
-import { BAND_TONES, ORANGE, _SubjectStatRow } from './test_report_parts.tsx';
+import { BAND_TONES, ORANGE, SubjectStatRow } from './test_report_parts.tsx';
 import { useTutor } from '../../ui/tutor_scope.tsx';
 
 /** Writes the analysis of a diagnostic run; any failure leaves the text empty. */
@@ -58,7 +58,7 @@ export function TestReportScreen(props: {
     };
   }, [analyze, answers]);
 
-  const stats = _stats(answers);
+  const stats = subjectTallies(answers);
   const groups = groupByBand(stats);
   const result = overallPercent(answers);
   const revisit = subjectsToRevisit(answers);
@@ -73,7 +73,7 @@ export function TestReportScreen(props: {
       <div className="qiv-stack qiv-gap-snug">
         {subjects.map((subject) => {
           const tally = stats.get(subject) ?? { correct: 0, total: 0 };
-          return <_SubjectStatRow key={subject} subject={subject} tally={tally} l10n={l10n} />;
+          return <SubjectStatRow key={subject} subject={subject} tally={tally} l10n={l10n} />;
         })}
       </div>
     );

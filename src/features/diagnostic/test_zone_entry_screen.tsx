@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ADAPTIVE_QUESTION_COUNT } from '../../rules/adaptive_rules.ts';
 import type { AdaptiveRun } from '../../rules/adaptive_rules.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useSession } from '../../ui/app_scope.tsx';
 import { decodeDiagnostic } from './diagnostic_progress.ts';
 import { reportTexts } from './report_texts.ts';
 import { palette, tones } from '../../theme/colors.ts';
@@ -31,22 +31,22 @@ import { route } from '../../app/routes.ts';
  */
 export function TestZoneEntryScreen() {
   const texts = useL10n().texts(reportTexts);
-  const appState = useAppState();
+  const session = useSession();
   const navigator = useNavigator();
   const started = useRef(false);
   const [resume] = useState(() => {
-    const stored = appState.savedRun('diagnostic');
-    return stored === null ? null : decodeDiagnostic(stored, appState.clock.now());
+    const stored = session.runs.get('diagnostic');
+    return stored === null ? null : decodeDiagnostic(stored, session.clock.now());
   });
   useEffect(() => {
-    if (resume === null && appState.savedRun('diagnostic') !== null)
-      void appState.discardDamagedRun('diagnostic');
-  }, [appState, resume]);
+    if (resume === null && session.runs.get('diagnostic') !== null)
+      void session.runs.discardDamaged('diagnostic');
+  }, [session, resume]);
 
   const _goToTest = (taken: AdaptiveRun | null) => {
     if (started.current) return;
     started.current = true;
-    if (taken === null) appState.clearRun('diagnostic');
+    if (taken === null) session.runs.remove('diagnostic');
     navigator.replace(route('adaptiveTest', {}));
   };
 

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from '../../state/app_state.ts';
+import { createAppSession } from '../../state/app_session.ts';
 import { AppConfig } from '../../config/app_config.ts';
 import type { AuthUser } from '../../models/models.ts';
 import { MemoryPreferences } from '../../platform/memory_preferences.ts';
 import { seededRandom } from '../../platform/random.ts';
 import type { AccountBackend } from '../../services/accounts/account_backend.ts';
 import { AuthService } from '../../services/accounts/auth_service.ts';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { AuthScreen } from './auth_screen.tsx';
 
 afterEach(cleanup);
@@ -35,7 +35,7 @@ function cloudBackend() {
 describe('AuthScreen', () => {
   it('does nothing, and says nothing, when the e-mail or the password is blank', async () => {
     const app = renderApp(<AuthScreen />);
-    const signIn = vi.spyOn(app.appState, 'signInWithEmail');
+    const signIn = vi.spyOn(app.session.commands.session, 'signInWithEmail');
     for (const [email, password] of [
       ['kid@mail.kz', '   '],
       ['  ', 'secret1'],
@@ -60,13 +60,16 @@ describe('AuthScreen', () => {
     type(/^Пароль$/, 'secret1');
     fireEvent.click(screen.getByRole('button', { name: 'Зарегистрироваться' }));
     expect(await screen.findByRole('heading', { name: onboardingTitle })).toBeTruthy();
-    expect(app.appState.user).toMatchObject({ email: 'anna@mail.kz', displayName: 'anna' });
+    expect(app.session.stores.account.getState().user).toMatchObject({
+      email: 'anna@mail.kz',
+      displayName: 'anna',
+    });
   });
 
   it('signs in with a password typed with a trailing blank; a wrong one shows the account error', async () => {
-    const state = makeAppState();
-    await state.appState.registerWithEmail('tim@mail.kz', 'secret1', 'Tim');
-    await state.appState.signOut();
+    const state = makeSession();
+    await state.session.commands.session.register('tim@mail.kz', 'secret1', 'Tim');
+    await state.session.commands.session.signOut();
     renderApp(<AuthScreen />, state);
 
     type(/^Email$/, 'tim@mail.kz');
@@ -96,14 +99,14 @@ describe('AuthScreen', () => {
     'in %s, in cloud mode the reset link asks for the e-mail first, then confirms',
     async (locale, button, ask, sent) => {
       const preferences = new MemoryPreferences({ locale, languageSelected: true });
-      const appState = new AppState({
+      const session = createAppSession({
         preferences,
         clock: { now: () => new Date(2026, 2, 10) },
         random: seededRandom(1),
         auth: new AuthService({ preferences, config: AppConfig, backend: cloudBackend() }),
       });
-      await appState.loadLocale();
-      renderApp(<AuthScreen />, { appState, preferences, errors: [] });
+      await session.commands.device.loadLanguage();
+      renderApp(<AuthScreen />, { session, preferences, errors: [] });
       fireEvent.click(screen.getByRole('button', { name: button }));
       expect(screen.getByRole('status').textContent).toBe(ask);
       type(/^Email$/, ' kid@mail.kz ');
@@ -135,12 +138,12 @@ describe('AuthScreen', () => {
   ])(
     'in $locale, on the device there is no Google account, and a forgotten password is reset after the name and grade',
     async (c) => {
-      const state = makeAppState({ locale: c.locale, languageSelected: true });
-      await state.appState.loadLocale();
-      state.appState.setSurveyAnswer('6');
-      await state.appState.registerWithEmail('dana@mail.kz', 'secret1', 'Дана');
-      await state.appState.signOut();
-      state.appState.setSurveyAnswer('5');
+      const state = makeSession({ locale: c.locale, languageSelected: true });
+      await state.session.commands.device.loadLanguage();
+      state.session.commands.funnel.chooseGrade('6');
+      await state.session.commands.session.register('dana@mail.kz', 'secret1', 'Дана');
+      await state.session.commands.session.signOut();
+      state.session.commands.funnel.chooseGrade('5');
       renderApp(<AuthScreen />, state);
       expect(screen.queryByRole('button', { name: /Google/ })).toBeNull();
 
@@ -155,22 +158,22 @@ describe('AuthScreen', () => {
       fireEvent.click(screen.getByRole('radio', { name: c.grade }));
       fireEvent.click(screen.getByRole('button', { name: c.submit }));
       expect(await screen.findByRole('heading', { name: onboardingTitle })).toBeTruthy();
-      await state.appState.signOut();
-      expect(await state.appState.signInWithEmail('dana@mail.kz', 'newpass1')).toBe(true);
-      expect(state.appState.user?.displayName).toBe('Дана');
+      await state.session.commands.session.signOut();
+      expect(await state.session.commands.session.signInWithEmail('dana@mail.kz', 'newpass1')).toBe(true);
+      expect(state.session.stores.account.getState().user?.displayName).toBe('Дана');
     },
   );
 
   it('while signing in, the main button is busy and neither it nor the Google card does anything', async () => {
     const backend = cloudBackend();
     const preferences = new MemoryPreferences();
-    const appState = new AppState({
+    const session = createAppSession({
       preferences,
       clock: { now: () => new Date(2026, 2, 10) },
       random: seededRandom(1),
       auth: new AuthService({ preferences, config: AppConfig, backend }),
     });
-    renderApp(<AuthScreen />, { appState, preferences, errors: [] });
+    renderApp(<AuthScreen />, { session, preferences, errors: [] });
 
     type(/^Email$/, 'kid@mail.kz');
     type(/^Пароль$/, 'secret1');

@@ -1,7 +1,9 @@
+import { retryAfterSeconds } from '../../state/account/account_store.ts';
+import { authFailureText } from './auth_failure_text.ts';
 import { useRef, useState } from 'react';
 import { authTexts } from './auth_texts.ts';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
-import { useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import {
@@ -34,8 +36,14 @@ const GRADES = ['5', '6'] as const;
  * local mode a password reset on the device after the account's name and grade are confirmed.
  */
 export function AuthScreen() {
-  const texts = useL10n().texts(authTexts);
-  const appState = useAppState();
+  const l10n = useL10n();
+  const texts = l10n.texts(authTexts);
+  const session = useSession();
+  const account = session.commands.session;
+  const loading = useAppStore('account', (a) => a.isLoading);
+  const failure = useAppStore('account', (a) => a.authFailure);
+  const retryAfter = useAppStore('account', retryAfterSeconds);
+  const cloud = useAppStore('account', (a) => a.accountsInCloud);
   const navigator = useNavigator();
   const toast = useToast();
   const reportError = useReportError();
@@ -46,19 +54,19 @@ export function AuthScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [grade, setGrade] = useState<string>(() => {
-    const chosen = appState.surveyAnswers['grade'];
+    const chosen = session.stores.records.getState().surveyAnswers['grade'];
     return typeof chosen === 'string' && chosen.endsWith('6') ? '6' : '5';
   });
   const passwordRef = useRef<HTMLInputElement>(null);
-  const retryAfter = appState.authRetryAfterSeconds;
   // Counted from the failure that set the wait; a new failure (a new message) starts it again.
-  const waitLeft = useSecondsLeft(appState.clock, retryAfter, appState.authError);
+  const waitLeft = useSecondsLeft(session.clock, retryAfter, failure);
   const waiting = retryAfter !== null && waitLeft > 0;
-  const busy = appState.isLoading || waiting;
-  const cloud = appState.accountsInCloud;
+  const busy = loading || waiting;
 
   const proceed = () => {
-    navigator.replace(appState.funnelCompleted ? route('main', {}) : route('onboarding', {}));
+    navigator.replace(
+      session.stores.records.getState().funnelCompleted ? route('main', {}) : route('onboarding', {}),
+    );
   };
 
   const submit = async () => {
@@ -68,25 +76,21 @@ export function AuthScreen() {
     if (trimmedEmail === '' || trimmedPassword === '') return;
     const ok =
       mode === 'reset'
-        ? await appState.resetLocalPassword({
+        ? await account.resetLocalPassword({
             email: trimmedEmail,
             name,
             grade,
             newPassword: trimmedPassword,
           })
         : mode === 'register'
-          ? await appState.registerWithEmail(
-              trimmedEmail,
-              trimmedPassword,
-              registrationName(name, trimmedEmail),
-            )
-          : await appState.signInWithEmail(trimmedEmail, trimmedPassword);
+          ? await account.register(trimmedEmail, trimmedPassword, registrationName(name, trimmedEmail))
+          : await account.signInWithEmail(trimmedEmail, trimmedPassword);
     if (ok && mounted.current) proceed();
   };
 
   const signInWithGoogle = async () => {
-    if (appState.isLoading) return;
-    if ((await appState.signInWithGoogle()) && mounted.current) proceed();
+    if (session.stores.account.getState().isLoading) return;
+    if ((await account.signInWithGoogle()) && mounted.current) proceed();
   };
 
   const forgotPassword = async () => {
@@ -101,7 +105,7 @@ export function AuthScreen() {
       return;
     }
     try {
-      await appState.resetPassword(trimmedEmail);
+      await account.resetPassword(trimmedEmail);
     } catch (error) {
       reportError(error);
       return;
@@ -193,13 +197,13 @@ export function AuthScreen() {
           />
         </div>
 
-        {appState.authError !== null && (
+        {failure !== null && (
           <p
             role="alert"
             className="qiv-type-body"
             style={{ color: colorVar('red'), textAlign: 'center', margin: '14px 0 0' }}
           >
-            {appState.authError}
+            {authFailureText(failure, l10n.code)}
           </p>
         )}
         {waiting && (
@@ -211,7 +215,7 @@ export function AuthScreen() {
         <GradientButton
           label={resetting ? texts.resetSubmit : registering ? texts.register : texts.signIn}
           icon={<ArrowRightIcon size={20} />}
-          loading={appState.isLoading}
+          loading={loading}
           onPress={waiting ? undefined : () => void submit()}
           submit
           style={{ marginTop: 18 }}

@@ -16,7 +16,7 @@ describe('LanguageSelectionScreen', () => {
       const app = renderApp(<LanguageSelectionScreen />);
       fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
       expect(await screen.findByRole('heading', { name: gradeTitle })).toBeTruthy();
-      expect(app.appState.locale).toBe(code);
+      expect(app.session.stores.device.getState().locale).toBe(code);
       expect(app.preferences.raw('locale')).toBe(code);
       expect(app.preferences.raw('languageSelected')).toBe(true);
 
@@ -34,7 +34,7 @@ describe('LanguageSelectionScreen', () => {
       const app = renderApp(<LanguageSelectionScreen />);
       fireEvent.click(screen.getByRole('button', { name: /^Русский/ }));
       fireEvent.click(await screen.findByRole('button', { name: card }));
-      expect(app.appState.surveyAnswers['grade']).toBe(grade);
+      expect(app.session.stores.records.getState().surveyAnswers['grade']).toBe(grade);
       expect(await screen.findByRole('heading', { name: 'С возвращением!' })).toBeTruthy();
       expect(app.navigator.stack).toHaveLength(1);
     },

@@ -5,7 +5,7 @@ import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
-import { useAppActions, useReportError } from '../../ui/app_scope.tsx';
+import { useSession, useReportError } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { ArrowRightIcon, ChevronRightIcon } from '../../ui/kit/graphics/icons.tsx';
@@ -32,7 +32,7 @@ export function LanguageSelectionScreen() {
 
 function LanguageStep(props: { readonly onDone: () => void }) {
   const texts = useL10n().texts(entryTexts);
-  const appState = useAppActions();
+  const session = useSession();
   const reportError = useReportError();
   const mounted = useMountedRef();
   const busy = useRef(false);
@@ -41,7 +41,7 @@ function LanguageStep(props: { readonly onDone: () => void }) {
     if (busy.current) return;
     busy.current = true;
     try {
-      await appState.setLocale(code);
+      await session.commands.device.chooseLanguage(code);
     } catch (error) {
       // The choice is already in memory; a failed write must not keep the child on this step.
       reportError(error);
@@ -88,11 +88,11 @@ function LanguageStep(props: { readonly onDone: () => void }) {
 
 function GradeStep(props: { readonly onBack: () => void }) {
   const texts = useL10n().texts(entryTexts);
-  const appState = useAppActions();
+  const session = useSession();
   const navigator = useNavigator();
 
   const choose = (grade: '5' | '6') => {
-    appState.setSurveyAnswer(grade);
+    session.commands.funnel.chooseGrade(grade);
     navigator.replace(route('auth', {}));
   };
 

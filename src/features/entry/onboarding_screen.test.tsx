@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { OnboardingScreen } from './onboarding_screen.tsx';
 import { routeOf } from '../../app/routes.ts';
 
@@ -12,8 +12,8 @@ describe('OnboardingScreen', () => {
     ['ru', 'Подготовка к ТЭФ, которая подстраивается под ребёнка', 'Начать'],
     ['kk', 'Балаға бейімделетін ТЭФ-ке дайындық', 'Бастау'],
   ])('in %s, its start button puts the survey in its place', async (locale, title, start) => {
-    const state = makeAppState({ locale, languageSelected: true });
-    await state.appState.loadLocale();
+    const state = makeSession({ locale, languageSelected: true });
+    await state.session.commands.device.loadLanguage();
     const app = renderApp(<OnboardingScreen />, state);
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: start }));

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { SPLASH_WAIT_MS, SplashScreen, remainingSplashMs } from './splash_screen.tsx';
 
 afterEach(() => {
@@ -35,7 +35,7 @@ describe('SplashScreen', () => {
     ],
   ])('after %s leads to the right screen', async (_name, stored, heading) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    renderApp(<SplashScreen />, makeAppState(stored));
+    renderApp(<SplashScreen />, makeSession(stored));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
     });
@@ -47,7 +47,7 @@ describe('SplashScreen', () => {
 
   it('reports a failed restore, leaves the stored data as it was and goes on to sign-in', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const state = makeAppState({ ...session, locale: 'kk', ...withPlan });
+    const state = makeSession({ ...session, locale: 'kk', ...withPlan });
     const read = state.preferences.getString.bind(state.preferences);
     // A store that cannot be read at all (not damage: nothing may be treated as empty).
     vi.spyOn(state.preferences, 'getString').mockImplementation((key) =>
@@ -59,13 +59,13 @@ describe('SplashScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Қош келдіңіз!' })).toBeTruthy();
     expect(onError).toHaveBeenCalledTimes(1);
     expect(state.preferences.raw('store.profile.local-1')).toBe(withPlan['store.profile.local-1']);
-    expect(state.appState.isLoading).toBe(false);
+    expect(state.session.stores.account.getState().isLoading).toBe(false);
   });
 
   it('goes on into the account past a damaged stored profile, which is reported once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const damaged = '{"points": 12, "plan": ';
-    const state = makeAppState({ ...session, locale: 'kk', 'store.profile.local-1': damaged });
+    const state = makeSession({ ...session, locale: 'kk', 'store.profile.local-1': damaged });
     const onError = vi.fn();
     renderApp(<SplashScreen onError={onError} />, state);
     await passSplash();
@@ -77,7 +77,7 @@ describe('SplashScreen', () => {
 
   it('leads nowhere when it was closed before the wait ran out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const app = renderApp(<SplashScreen />, makeAppState({ languageSelected: true }));
+    const app = renderApp(<SplashScreen />, makeSession({ languageSelected: true }));
     act(() => app.navigator.replace(<p>elsewhere</p>));
     await passSplash();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -87,8 +87,8 @@ describe('SplashScreen', () => {
 
   it('restores the session at once and counts its wait from the page splash', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const state = makeAppState({ languageSelected: true });
-    const restore = vi.spyOn(state.appState, 'restoreSession');
+    const state = makeSession({ languageSelected: true });
+    const restore = vi.spyOn(state.session.commands.session, 'restore');
     renderApp(<SplashScreen shownAt={performance.now() - 1500} />, state);
     expect(restore).toHaveBeenCalledTimes(1);
     await act(async () => {

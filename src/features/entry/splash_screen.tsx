@@ -6,7 +6,7 @@ import { colorVar } from '../../theme/css_variables.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
-import { useAppActions, useReportError } from '../../ui/app_scope.tsx';
+import { useSession, useReportError } from '../../ui/app_scope.tsx';
 import { GradientText } from '../../ui/kit/figures/gradient_text.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -48,7 +48,7 @@ export function SplashScreen(props: {
 }) {
   const l10n = useL10n();
   const texts = l10n.texts(entryTexts);
-  const appState = useAppActions();
+  const session = useSession();
   const navigator = useNavigator();
   const scopeReport = useReportError();
   const report = useRef(props.onError ?? scopeReport);
@@ -63,16 +63,16 @@ export function SplashScreen(props: {
     const routed = (async (): Promise<() => void> => {
       let restored = true;
       try {
-        await appState.restoreSession();
+        await session.commands.session.restore();
       } catch (error) {
         restored = false;
         report.current(error);
       }
       const facts = {
-        languageSelected: appState.languageSelected,
-        signedIn: appState.user !== null,
-        funnelCompleted: appState.funnelCompleted,
-        diagnosticPutAway: appState.savedRun('diagnostic') !== null,
+        languageSelected: session.stores.device.getState().languageSelected,
+        signedIn: session.stores.account.getState().user !== null,
+        funnelCompleted: session.stores.records.getState().funnelCompleted,
+        diagnosticPutAway: session.runs.get('diagnostic') !== null,
       };
       const destination = splashDestination(facts, restored);
       // A reload or a link goes back to its screens, when the child is one who may see them.
@@ -89,7 +89,7 @@ export function SplashScreen(props: {
     return () => {
       shown = false;
     };
-  }, [appState, navigator, shownAt]);
+  }, [session, navigator, shownAt]);
 
   return (
     <AppBackground

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { RouteParams } from '../../app/route_params.ts';
 import { savedExamDayFromJson } from '../../rules/exam_saved.ts';
-import { useAppActions } from '../../ui/app_scope.tsx';
+import { useSession } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useCloseWhen } from '../../ui/navigator.tsx';
 import { ExamRunScreen } from './exam_run_screen.tsx';
@@ -11,11 +11,11 @@ import { ExamRunScreen } from './exam_run_screen.tsx';
  * before it opens it). With no readable day of that number in store, the screen closes.
  */
 export function ExamDayScreen(props: RouteParams['examDay']) {
-  const appState = useAppActions();
+  const session = useSession();
   const l10n = useL10n();
   const [saved] = useState(() => {
-    const stored = appState.savedRun('exam');
-    const day = stored === null ? null : savedExamDayFromJson(stored, l10n, appState.clock.now());
+    const stored = session.runs.get('exam');
+    const day = stored === null ? null : savedExamDayFromJson(stored, l10n, session.clock.now());
     return day?.run.day === props.day ? day : null;
   });
   useCloseWhen(saved === null);

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadRoute } from '../../app/routes.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { ExamRunScreen } from './exam_run_screen.tsx';
 import { SimulatorScreen } from './simulator_screen.tsx';
 
@@ -29,9 +29,9 @@ function questions(subject: SubjectId, count: number): Question[] {
 }
 
 // The exam clocks read the injected clock, by default the fake timers' own.
-async function openExam(list: readonly Question[], state = makeAppState({}, { now: () => new Date() })) {
+async function openExam(list: readonly Question[], state = makeSession({}, { now: () => new Date() })) {
   const harness = renderApp(<div />, state);
-  await act(() => state.appState.restoreSession());
+  await act(() => state.session.commands.session.restore());
   act(() => void harness.navigator.push(<ExamRunScreen day={1} questions={list} />));
   return harness;
 }
@@ -43,7 +43,7 @@ beforeAll(() => preloadRoute('examDay'));
 
 describe('ExamRunScreen', () => {
   it('ends a day that holds only mathematics when its hour is up, and records it once', async () => {
-    const { appState } = await openExam(questions('math', 40));
+    const { session } = await openExam(questions('math', 40));
     fireEvent.click(screen.getByRole('button', { name: /^b(\s*,|$)/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Ответить' }));
     // A bubble past the list does nothing.
@@ -55,14 +55,16 @@ describe('ExamRunScreen', () => {
     seconds(1);
     expect(screen.getByTestId('exam-total').textContent).toBe('10');
     seconds(7200);
-    expect(appState.history.map((entry) => [entry.type, entry.score])).toEqual([['simulator', 1]]);
+    expect(session.stores.records.getState().history.map((entry) => [entry.type, entry.score])).toEqual([
+      ['simulator', 1],
+    ]);
     // The one answered question was right and the unanswered ones are no errors.
-    expect(appState.errors).toEqual([]);
-    expect(appState.points).toBe(1);
+    expect(session.stores.records.getState().errors).toEqual([]);
+    expect(session.stores.records.getState().points).toBe(1);
   });
 
   it('asks before leaving; a day left records nothing, is kept and comes back where it stood', async () => {
-    const { appState, navigator, preferences } = await openExam(questions('math', 40));
+    const { session, navigator, preferences } = await openExam(questions('math', 40));
     fireEvent.click(screen.getByRole('button', { name: /^a(\s*,|$)/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Ответить' }));
     fireEvent.click(screen.getByRole('button', { name: 'Далее' }));
@@ -75,13 +77,13 @@ describe('ExamRunScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Выйти' }));
     expect(navigator.stack).toHaveLength(1);
     seconds(7300);
-    expect(appState.history).toEqual([]);
-    expect(appState.errors).toEqual([]);
+    expect(session.stores.records.getState().history).toEqual([]);
+    expect(session.stores.records.getState().errors).toEqual([]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);
-      await appState.flushWrites();
+      await session.flushWrites();
     });
-    const owner = appState.user?.uid ?? 'local';
+    const owner = session.stores.account.getState().user?.uid ?? 'local';
     expect(JSON.parse(String(preferences.raw(StorageKeys.examRun(owner))))).toMatchObject({
       day: 1,
       index: 1,
@@ -107,9 +109,9 @@ describe('ExamRunScreen', () => {
   ])(
     'a stored day with %s offers nothing to resume and the simulator still starts',
     async (_, owner, stored) => {
-      const state = makeAppState({ [StorageKeys.examRun(owner)]: stored }, { now: () => new Date() });
+      const state = makeSession({ [StorageKeys.examRun(owner)]: stored }, { now: () => new Date() });
       renderApp(<SimulatorScreen />, state);
-      await act(() => state.appState.restoreSession());
+      await act(() => state.session.commands.session.restore());
       await act(async () => undefined);
       expect(screen.queryByText(/не закончен/)).toBeNull();
       expect(screen.getByRole('button', { name: 'Начать день 1' })).toBeTruthy();
@@ -119,7 +121,7 @@ describe('ExamRunScreen', () => {
   it('shows the true time after a blocked page, and closes on return the sections that ran out meanwhile', async () => {
     let monotonic = 0;
     const clock = { now: () => new Date(2026, 2, 10, 12, 0), monotonicMs: () => monotonic };
-    await openExam([...questions('math', 40), ...questions('logic', 60)], makeAppState({}, clock));
+    await openExam([...questions('math', 40), ...questions('logic', 60)], makeSession({}, clock));
     const dayClock = () => screen.getByTestId('exam-day-clock').textContent;
     const sectionClock = () => screen.getByTestId('exam-section-clock').textContent;
     expect([dayClock(), sectionClock()]).toEqual(['120:00', 'Математика · 60:00']);

@@ -6,7 +6,7 @@ import { dayClockTone } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
 import { _endDay, _jumpTo, _next, _readClock, _select, _submit, startExam } from '../../rules/exam_run.ts';
 import type { ExamContext, ExamRun, ExamStep } from '../../rules/exam_run.ts';
-import { useAppActions } from '../../ui/app_scope.tsx';
+import { useSession } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useBackHandler, useNavigator } from '../../ui/navigator.tsx';
 import { Modal } from '../../ui/dialogs/modal.tsx';
@@ -41,11 +41,11 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
   const { day, questions } = props;
   const l10n = useL10n();
   const texts = l10n.texts(simulatorTexts);
-  const appState = useAppActions();
+  const session = useSession();
   const navigator = useNavigator();
   const { run, current, apply, keep } = useTimedRun<ExamRun>({
     initial: () => props.resumed ?? startExam(day),
-    clock: appState.clock,
+    clock: session.clock,
     running: (examRun) => examRun.phase === 'quiz',
     // A day taken up again goes on from the time it had spent.
     spentBefore: (first) => first.elapsedMs,
@@ -54,8 +54,8 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     // hidden or closed; it is forgotten once its result is recorded.
     keeping: {
       save: (examRun) => {
-        if (examRun.phase === 'quiz') appState.saveRun('exam', savedExamDayToJson(examRun, questions));
-        else appState.clearRun('exam');
+        if (examRun.phase === 'quiz') session.runs.save('exam', savedExamDayToJson(examRun, questions));
+        else session.runs.remove('exam');
       },
       steps: (examRun) => [examRun.phase, examRun.index, examRun.answers],
       everyMs: KEEP_EVERY_MS,
@@ -67,7 +67,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     const timer = setTimeout(() => setSettled(true), ENTRY_GUARD_MS);
     return () => clearTimeout(timer);
   }, []);
-  const context = (): ExamContext => ({ questions, l10n, now: appState.clock.now() });
+  const context = (): ExamContext => ({ questions, l10n, now: session.clock.now() });
 
   const step = (next: ExamStep) => {
     if (!next.endDay) {
@@ -76,8 +76,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     }
     const outcome = _endDay(next.run, context());
     if (outcome === null) return;
-    appState.recordSimulator(outcome.percent);
-    if (outcome.errors.length > 0) appState.recordErrors(outcome.errors);
+    void session.commands.learning.finishExam({ score: outcome.percent, errors: outcome.errors });
     apply(() => outcome.run);
   };
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Question, SubjectId } from '../../models/models.ts';
 import { TutorClient } from '../../services/ai/tutor_client.ts';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { SimulatorScreen } from './simulator_screen.tsx';
 
 afterEach(() => {
@@ -34,9 +34,9 @@ function failingFrom(failing: SubjectId | null) {
 }
 
 async function openStartScreen() {
-  const state = makeAppState();
+  const state = makeSession();
   const harness = renderApp(<SimulatorScreen />, state);
-  await act(() => state.appState.restoreSession());
+  await act(() => state.session.commands.session.restore());
   return harness;
 }
 

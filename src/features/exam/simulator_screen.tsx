@@ -1,3 +1,4 @@
+import { simulatorsTakenCount, testsTakenCount } from '../../state/records/records_selectors.ts';
 import { useEffect, useRef, useState } from 'react';
 import { sectionTaskCount } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
@@ -7,7 +8,7 @@ import type { Question } from '../../models/models.ts';
 import { _sections } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GENERATION_ESTIMATES, useGenerationDialog } from '../../ui/dialogs/generation_dialog.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -30,9 +31,9 @@ import { useTutor } from '../../ui/tutor_scope.tsx';
 export function SimulatorScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(simulatorTexts);
-  const appState = useAppActions();
-  const simulatorsTaken = useAppState((state) => state.simulatorsTakenCount);
-  const testsTaken = useAppState((state) => state.testsTakenCount);
+  const session = useSession();
+  const simulatorsTaken = useAppStore('records', simulatorsTakenCount);
+  const testsTaken = useAppStore('records', testsTakenCount);
   const navigator = useNavigator();
   const showGeneration = useGenerationDialog();
   const mounted = useMountedRef();
@@ -46,11 +47,11 @@ export function SimulatorScreen() {
   // taken up goes to the backup.
   useEffect(() => {
     if (!isTop) return;
-    const stored = appState.savedRun('exam');
-    const day = stored === null ? null : savedExamDayFromJson(stored, l10n, appState.clock.now());
-    if (stored !== null && day === null) void appState.discardDamagedRun('exam');
+    const stored = session.runs.get('exam');
+    const day = stored === null ? null : savedExamDayFromJson(stored, l10n, session.clock.now());
+    if (stored !== null && day === null) void session.runs.discardDamaged('exam');
     setSaved(day);
-  }, [isTop, appState, l10n]);
+  }, [isTop, session, l10n]);
 
   const _startDay = async (day: ExamDay) => {
     if (busyRef.current) return;
@@ -83,7 +84,7 @@ export function SimulatorScreen() {
     setBusy(false);
     if (questions.length === 0) return;
     // The day opens as the run in progress, which its screen takes up (and a reload takes up again).
-    appState.saveRun('exam', savedExamDayToJson(startExam(day), questions));
+    session.runs.save('exam', savedExamDayToJson(startExam(day), questions));
     void navigator.push(route('examDay', { day }));
   };
 

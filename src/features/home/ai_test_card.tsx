@@ -75,6 +75,3 @@ export function AiTestCard(props: AiTestCardProps) {
     </GlassCard>
   );
 }
-
-/** The card's system name, for the screens that show it. */
-export const _AiTestCard = AiTestCard;

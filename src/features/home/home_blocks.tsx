@@ -21,7 +21,7 @@ import {
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
-import { _ForecastPoint, StatCard } from './home_parts.tsx';
+import { ForecastPoint, StatCard } from './home_parts.tsx';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import { breakAfterJoiningPlus } from '../../ui/text/joined_words.tsx';
 import { isOtherGoalLabel } from '../../rules/plan/labels.ts';
@@ -187,9 +187,9 @@ export function ForecastBlock(props: { readonly texts: HomeTexts; readonly forec
       <SectionHeader title={texts.forecastTitle} />
       <GlassCard padding={16}>
         <div style={{ display: 'flex', alignItems: 'stretch', gap: 12 }}>
-          <_ForecastPoint value={forecast.score1Month} color={palette.green} caption={texts.in1Month} />
+          <ForecastPoint value={forecast.score1Month} color={palette.green} caption={texts.in1Month} />
           <div aria-hidden="true" style={{ width: 1, background: colorVar('cardBorder') }} />
-          <_ForecastPoint value={forecast.score3Months} color={palette.amber} caption={texts.in3Months} />
+          <ForecastPoint value={forecast.score3Months} color={palette.amber} caption={texts.in3Months} />
         </div>
         <p
           className="qiv-type-body-grey"

@@ -30,7 +30,7 @@ export function StatCard(props: {
 }
 
 /** A forecast figure: the big coloured percentage over its caption. */
-export function _ForecastPoint(props: {
+export function ForecastPoint(props: {
   readonly value: number;
   readonly color: Argb;
   readonly caption: string;
@@ -48,7 +48,7 @@ export function _ForecastPoint(props: {
 }
 
 /** A way into practice: a gradient square with a white icon and the caption under it, as one button. */
-export function _QuickAction(props: {
+export function QuickAction(props: {
   readonly icon: IconComponent;
   readonly gradient: Gradient;
   readonly caption: string;

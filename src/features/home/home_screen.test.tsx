@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { _buildDays } from '../../rules/plan/plan_engine.ts';
+import { buildDays } from '../../rules/plan/plan_engine.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { PlanDay } from '../../models/models.ts';
 import { learnerWith } from '../../test/learner_records.ts';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { HomeScreen } from './home_screen.tsx';
 
 afterEach(cleanup);
 
 // The harness clock stands on Tuesday 10 March 2026; the plan was made on Monday the 9th.
-const planDays = _buildDays(AppLocalizations.ru, new Map(), new Date(2026, 2, 9));
+const planDays = buildDays(AppLocalizations.ru, new Map(), new Date(2026, 2, 9));
 
 const fullProfile = {
   plan: { studentName: 'Дана', goal: 'НИШ', focusSubjects: ['Математика', 'Логика'] },
@@ -39,9 +39,9 @@ function inOrder(nodes: readonly Node[]): boolean {
 
 describe('HomeScreen', () => {
   it('shows a fresh learner only the greeting, map, figures, lesson status, practice, AI and parents blocks', async () => {
-    const state = makeAppState();
+    const state = makeSession();
     renderApp(<HomeScreen />, state);
-    await act(() => state.appState.restoreSession());
+    await act(() => state.session.commands.session.restore());
 
     const blocks = [
       screen.getByRole('heading', { level: 1, name: 'Привет, AI ТЭФ!\u00a0👋' }),
@@ -127,7 +127,7 @@ describe('HomeScreen', () => {
 
   it('is in Kazakh, with the goal before its suffix', async () => {
     const state = await learnerWith({ profile: fullProfile });
-    await state.appState.setLocale('kk');
+    await state.session.commands.device.chooseLanguage('kk');
     renderApp(<HomeScreen />, state);
 
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Сәлем, Дана!\u00a0👋');
@@ -175,17 +175,17 @@ describe('HomeScreen', () => {
     ['kk', 'Другое', 'Түсу емтиханына дайындалып жатырмыз'],
   ] as const)('in %s the goal %s reads "%s"', async (code, goal, subtitle) => {
     const state = await learnerWith({ profile: { ...fullProfile, plan: { ...fullProfile.plan, goal } } });
-    await state.appState.setLocale(code);
+    await state.session.commands.device.chooseLanguage(code);
     renderApp(<HomeScreen />, state);
     expect(screen.getByText(subtitle)).toBeTruthy();
   });
 
   it('counts a completed map level as soon as the state notifies', async () => {
-    const state = makeAppState();
+    const state = makeSession();
     renderApp(<HomeScreen />, state);
-    act(() => state.appState.completeLevel('z1_l1'));
+    act(() => state.session.commands.map.winLevel('z1_l1'));
     expect(screen.getByText(/^1 пройдено · /)).toBeTruthy();
-    act(() => state.appState.completeLevel('z1_l2'));
+    act(() => state.session.commands.map.winLevel('z1_l2'));
     expect(screen.getByText(/^2 пройдено · /)).toBeTruthy();
   });
 });
@@ -193,11 +193,11 @@ describe('HomeScreen', () => {
 describe('HomeScreen sign-out', () => {
   it('signs out and leaves the sign-in screen as the only screen', async () => {
     const state = await learnerWith({ profile: fullProfile });
-    const { navigator, appState } = renderApp(<HomeScreen />, state);
+    const { navigator, session } = renderApp(<HomeScreen />, state);
     fireEvent.click(screen.getByRole('button', { name: 'Выйти' }));
 
     await waitFor(() => expect(screen.getByRole('heading', { name: 'С возвращением!' })).toBeTruthy());
-    expect(appState.user).toBeNull();
+    expect(session.stores.account.getState().user).toBeNull();
     expect(navigator.stack).toHaveLength(1);
     expect(navigator.handleBack()).toBe(false);
     expect(screen.queryByText('Привет, Дана! 👋')).toBeNull();
@@ -206,7 +206,7 @@ describe('HomeScreen sign-out', () => {
   it('stays on the home screen and reports the failure when signing out fails', async () => {
     const state = await learnerWith({ profile: fullProfile });
     const failure = new Error('network down');
-    state.appState.signOut = () => Promise.reject(failure);
+    state.session.commands.session.signOut = () => Promise.reject(failure);
     const { navigator, errors } = renderApp(<HomeScreen />, state);
 
     fireEvent.click(screen.getByRole('button', { name: 'Выйти' }));

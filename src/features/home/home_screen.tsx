@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { homeTexts } from './home_texts.ts';
-import { lessonsLeft, _todayLesson } from '../../rules/records/progress_figures.ts';
+import { lessonsLeft, todayLesson } from '../../rules/records/progress_figures.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
-import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
 import { BookOpenIcon, QuizIcon, TimerIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -22,7 +22,7 @@ import {
   StatsRow,
   TrainingPlanBlock,
 } from './home_blocks.tsx';
-import { _QuickAction } from './home_parts.tsx';
+import { QuickAction } from './home_parts.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 import { OfflineReadyLine } from '../../ui/offline_ready_line.tsx';
 import { route } from '../../app/routes.ts';
@@ -36,15 +36,15 @@ const PLAN_PREVIEW_DAYS = 7;
 export function HomeScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(homeTexts);
-  const appState = useAppActions();
-  const plan = useAppState((state) => state.plan);
-  const forecast = useAppState((state) => state.forecast);
-  const checklist = useAppState((state) => state.checklist);
-  const trainingPlan = useAppState((state) => state.trainingPlan);
-  const completed = useAppState((state) => state.completedLessonsCount);
-  const completedLevels = useAppState((state) => state.completedLevels.size);
-  const streak = useAppState((state) => state.streak);
-  const points = useAppState((state) => state.points);
+  const session = useSession();
+  const plan = useAppStore('records', (records) => records.plan);
+  const forecast = useAppStore('records', (records) => records.forecast);
+  const checklist = useAppStore('records', (records) => records.checklist);
+  const trainingPlan = useAppStore('records', (records) => records.trainingPlan);
+  const completed = useAppStore('records', (records) => records.completedLessons.size);
+  const completedLevels = useAppStore('map', (map) => map.completedLevels.size);
+  const streak = useAppStore('records', (records) => records.streak);
+  const points = useAppStore('records', (records) => records.points);
   const navigator = useNavigator();
   const reportError = useReportError();
   const mounted = useMountedRef();
@@ -56,7 +56,7 @@ export function HomeScreen() {
     if (signingOut.current) return;
     signingOut.current = true;
     try {
-      await appState.signOut();
+      await session.commands.session.signOut();
     } catch (error) {
       // Still signed in: stay here, so the child can try again.
       reportError(error);
@@ -83,7 +83,7 @@ export function HomeScreen() {
         {trainingPlan.length > 0 && (
           <TrainingPlanBlock
             texts={texts}
-            todayLine={_todayLesson(trainingPlan, appState.clock.now())}
+            todayLine={todayLesson(trainingPlan, session.clock.now())}
             firstWeek={trainingPlan.slice(0, PLAN_PREVIEW_DAYS)}
           />
         )}
@@ -92,19 +92,19 @@ export function HomeScreen() {
         <section>
           <SectionHeader title={texts.startTitle} />
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
-            <_QuickAction
+            <QuickAction
               icon={BookOpenIcon}
               gradient={gradients.amber}
               caption={texts.lessons}
               onTap={() => open(route('lessons', { inTab: false }))}
             />
-            <_QuickAction
+            <QuickAction
               icon={QuizIcon}
               gradient={gradients.greenBlue}
               caption={texts.tests}
               onTap={() => open(route('tests', { inTab: false }))}
             />
-            <_QuickAction
+            <QuickAction
               icon={TimerIcon}
               gradient={gradients.orange}
               caption={texts.simulator}

@@ -9,7 +9,7 @@ import type { Lesson } from '../../models/models.ts';
 import { LessonCache, lessonLanguageName } from '../../services/lesson_cache.ts';
 import { completesLesson } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -47,12 +47,12 @@ function LessonPage(props: { readonly lesson: Lesson }) {
   const l10n = useL10n();
   const texts = l10n.texts(lessonsTexts);
   const aiTexts = l10n.texts(quizTexts);
-  const appState = useAppActions();
+  const session = useSession();
   const reportError = useReportError();
   const navigator = useNavigator();
   const toast = useToast();
   const mounted = useMountedRef();
-  const [cache] = useState(() => new LessonCache(appState.preferences, l10n.code, reportError));
+  const [cache] = useState(() => new LessonCache(session.preferences, l10n.code, reportError));
   const tutor = useTutor();
   const [loading, setLoading] = useState(true);
   const [body, setBody] = useState('');
@@ -101,7 +101,7 @@ function LessonPage(props: { readonly lesson: Lesson }) {
       toast.show(tutor.isConfigured ? aiTexts.aiFailed : l10n.texts(aiErrorTexts).notConfigured);
       return;
     }
-    const score = await openQuiz(navigator, appState, {
+    const score = await openQuiz(navigator, session.runs, {
       title: lesson.title,
       questions,
       minutes: TOPIC_TEST_MINUTES,
@@ -110,14 +110,14 @@ function LessonPage(props: { readonly lesson: Lesson }) {
     });
     if (!mounted.current) return;
     if (completesLesson(score, secondsRef.current)) {
-      appState.completeLesson(lesson);
+      void session.commands.learning.completeLesson(lesson);
       toast.show(texts.completed);
     } else {
       toast.show(texts.notCompleted);
     }
   };
 
-  const done = useAppState((state) => state.completedLessons.has(lesson.id));
+  const done = useAppStore('records', (records) => records.completedLessons.has(lesson.id));
 
   return (
     <ScreenScaffold title={subjectName}>

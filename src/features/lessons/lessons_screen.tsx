@@ -4,7 +4,7 @@ import { lessonsTexts } from './lessons_texts.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { Lesson } from '../../models/models.ts';
 import { palette } from '../../theme/colors.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppStore } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
@@ -21,7 +21,7 @@ import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 export function LessonsScreen(props: { readonly inTab?: boolean }) {
   const l10n = useL10n();
   const texts = l10n.texts(lessonsTexts);
-  const completed = useAppState((state) => state.completedLessons);
+  const completed = useAppStore('records', (records) => records.completedLessons);
   const navigator = useNavigator();
   const lessons = lessonsFor(l10n.code);
 

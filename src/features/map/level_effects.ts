@@ -6,7 +6,7 @@ import { SoundService } from '../../services/sound_service.ts';
 /** The AI tutor operations the level runner asks. */
 export type LevelTutor = Pick<TutorClient, 'isConfigured' | 'giveHint' | 'explainCorrectAnswer'>;
 
-/** What the level runner plays and asks besides the app state; tests pass their own. */
+/** What the level runner plays and asks besides the stores; tests pass their own. */
 export interface LevelServices {
   readonly sounds: Pick<SoundService, 'playSuccess' | 'playError'>;
   readonly mediumImpact: () => void;

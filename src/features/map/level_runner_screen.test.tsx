@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ColumnQuestion } from '../../models/column_question.ts';
 import type { GamifiedQuestion, MapQuestion } from '../../models/map_models.ts';
 import type { Clock } from '../../platform/clock.ts';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import type { LevelServices, LevelTutor } from './level_effects.ts';
 import { LevelRunnerScreen } from './level_runner_screen.tsx';
 
@@ -63,9 +63,9 @@ async function openRunner(
     readonly clock?: Clock;
   } = {},
 ) {
-  const state = makeAppState(options.device ?? {}, options.clock);
-  await state.appState.loadMapProgress();
-  if (options.locale === 'kk') await state.appState.setLocale('kk');
+  const state = makeSession(options.device ?? {}, options.clock);
+  await state.session.commands.session.restore();
+  if (options.locale === 'kk') await state.session.commands.device.chooseLanguage('kk');
   const recorded = options.recorded ?? fakeServices();
   // A level's topic is its bank question's topic shown in the screen's language.
   const base = options.question ?? fractions;
@@ -116,12 +116,12 @@ afterEach(() => {
 
 describe('LevelRunnerScreen answers', () => {
   it('a right first answer completes the level with 3 stars after 900 ms', async () => {
-    const { appState, log, navigator } = await openRunner();
+    const { session, log, navigator } = await openRunner();
     await tap(option('B'));
     expect(log).toEqual(['haptic', 'success sound']);
-    expect(appState.isLevelDone('math_0')).toBe(true);
-    expect(appState.mapPoints).toBe(10);
-    expect(appState.mapStreak).toBe(1);
+    expect(session.stores.map.getState().completedLevels.has('math_0')).toBe(true);
+    expect(session.stores.map.getState().points).toBe(10);
+    expect(session.stores.map.getState().streak).toBe(1);
     expect(option('B').getAttribute('data-state')).toBe('correct');
     expect(screen.getByText('100%')).toBeTruthy();
 
@@ -146,14 +146,14 @@ describe('LevelRunnerScreen answers', () => {
       isConfigured: true,
       explainCorrectAnswer: async () => 'Сложи числители: \\frac{3}{5}',
     });
-    const { appState, log } = await openRunner({
+    const { session, log } = await openRunner({
       recorded,
       device: { 'map.streak': 4, 'map.bestStreak': 4 },
     });
     await tap(option('C'));
     expect(log).toEqual(['error sound']);
-    expect(appState.mapStreak).toBe(0);
-    expect(appState.mapRetryQueue).toEqual([
+    expect(session.stores.map.getState().streak).toBe(0);
+    expect(session.stores.map.getState().retryQueue).toEqual([
       expect.objectContaining({
         id: 'math_0',
         zoneTitle: 'Математика',
@@ -169,7 +169,7 @@ describe('LevelRunnerScreen answers', () => {
     expect(screen.getByText('Сложи числители: (3)/(5)')).toBeTruthy();
 
     await tap(option('B'));
-    expect(appState.mapRetryQueue).toEqual([]);
+    expect(session.stores.map.getState().retryQueue).toEqual([]);
     await advance(900);
     expect(screen.getByText('Уровень пройден')).toBeTruthy();
     expect(screen.getByText('Точность 50% · за 2 попытки')).toBeTruthy();
@@ -249,17 +249,17 @@ describe('LevelRunnerScreen answers', () => {
 
 describe('LevelRunnerScreen clock', () => {
   it('60 s without an answer fails the level and resets the streak; a retry starts again at 1:00', async () => {
-    const { appState } = await openRunner({ device: { 'map.streak': 5, 'map.bestStreak': 5 } });
+    const { session } = await openRunner({ device: { 'map.streak': 5, 'map.bestStreak': 5 } });
     expect(clock().textContent).toBe('1:00');
     await advance(50_000);
     expect(clock().textContent).toBe('0:10');
     await advance(9_000);
     expect(clock().textContent).toBe('0:01');
-    expect(appState.mapStreak).toBe(5);
+    expect(session.stores.map.getState().streak).toBe(5);
     await advance(1_000);
     expect(screen.getByText('Время вышло!')).toBeTruthy();
-    expect(appState.mapStreak).toBe(0);
-    expect(appState.mapBestStreak).toBe(5);
+    expect(session.stores.map.getState().streak).toBe(0);
+    expect(session.stores.map.getState().bestStreak).toBe(5);
 
     await tap(screen.getByRole('button', { name: 'Попробовать снова' }));
     expect(clock().textContent).toBe('1:00');
@@ -271,7 +271,7 @@ describe('LevelRunnerScreen clock', () => {
   });
 
   it('the lesson opened from the level stops the clock until the child is back; the level is not failed', async () => {
-    const { appState, navigator } = await openRunner({ device: { 'map.streak': 5, 'map.bestStreak': 5 } });
+    const { session, navigator } = await openRunner({ device: { 'map.streak': 5, 'map.bestStreak': 5 } });
     await advance(30_000);
     await tap(screen.getByRole('button', { name: 'Уроки' }));
     expect(navigator.depth).toBe(2);
@@ -281,7 +281,7 @@ describe('LevelRunnerScreen clock', () => {
     });
     expect(clock().textContent).toBe('0:30');
     expect(screen.queryByText('Время вышло!')).toBeNull();
-    expect(appState.mapStreak).toBe(5);
+    expect(session.stores.map.getState().streak).toBe(5);
     await advance(29_000);
     expect(clock().textContent).toBe('0:01');
     await advance(1_000);
@@ -298,7 +298,7 @@ describe('LevelRunnerScreen clock', () => {
   it('shows the true time after a blocked page, and fails on return a level whose minute ran out in the background', async () => {
     let monotonic = 0;
     const deviceClock: Clock = { now: () => new Date(2026, 2, 10, 12, 0), monotonicMs: () => monotonic };
-    const { appState } = await openRunner({
+    const { session } = await openRunner({
       clock: deviceClock,
       device: { 'map.streak': 5, 'map.bestStreak': 5 },
     });
@@ -311,18 +311,18 @@ describe('LevelRunnerScreen clock', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     expect(screen.getByText('Время вышло!')).toBeTruthy();
-    expect(appState.mapStreak).toBe(0);
+    expect(session.stores.map.getState().streak).toBe(0);
   });
 
   it('after a wrong answer at 0:05 the clock stops at 0:00 and the level can still be completed', async () => {
-    const { appState } = await openRunner();
+    const { session } = await openRunner();
     await advance(55_000);
     await tap(option('A'));
     await advance(20_000);
     expect(clock().textContent).toBe('0:00');
     expect(screen.queryByText('Время вышло!')).toBeNull();
     await tap(option('B'));
-    expect(appState.isLevelDone('math_0')).toBe(true);
+    expect(session.stores.map.getState().completedLevels.has('math_0')).toBe(true);
   });
 });
 
@@ -376,10 +376,10 @@ describe('LevelRunnerScreen hints', () => {
 
 describe('LevelRunnerScreen comparisons and lessons', () => {
   it('a wrong comparison in Kazakh queues both columns and the four Kazakh comparison texts', async () => {
-    const { appState } = await openRunner({ question: comparison, locale: 'kk' });
+    const { session } = await openRunner({ question: comparison, locale: 'kk' });
     expect(screen.getByText('А бағаны')).toBeTruthy();
     await tap(option('C'));
-    expect(appState.mapRetryQueue[0]).toMatchObject({
+    expect(session.stores.map.getState().retryQueue[0]).toMatchObject({
       question: 'А бағаны: 3/4\nВ бағаны: 0,7',
       options: ['А бағанындағы мән үлкен', 'В бағанындағы мән үлкен', 'Мәндер тең', 'Ақпарат жеткіліксіз'],
       correctIndex: 0,

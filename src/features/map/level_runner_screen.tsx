@@ -22,7 +22,7 @@ import {
 import type { LevelClock, LevelRunState } from '../../rules/map/level_rules.ts';
 import { lessonForLevel } from '../../rules/map/level_lessons.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
@@ -57,8 +57,8 @@ type Timer = ReturnType<typeof setTimeout>;
  * right one; a wrong one queues the level for the work on mistakes and asks the tutor why.
  */
 export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
-  const appState = useAppActions();
-  const mapPoints = useAppState((state) => state.mapPoints);
+  const session = useSession();
+  const mapPoints = useAppStore('map', (map) => map.points);
   const l10n = useL10n();
   const texts = l10n.texts(levelTexts);
   const navigator = useNavigator();
@@ -78,7 +78,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   const [plusRun, setPlusRun] = useState(0);
 
   // Counted when the level opened; a win adds this level unless it was done before.
-  const [wasDone] = useState(() => appState.isLevelDone(levelId));
+  const [wasDone] = useState(() => session.stores.map.getState().completedLevels.has(levelId));
   // Each retry starts the level clock again.
   const [round, setRound] = useState(0);
   const levelClock = useRef<LevelClock>(startLevelClock(0));
@@ -92,7 +92,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
     apply: update,
   } = useTimedRun<LevelRunState>({
     initial: () => initialLevelRun,
-    clock: appState.clock,
+    clock: session.clock,
     running: (state) => !state.answeredCorrectly && !state.timedOut,
     round: () => round,
     onReading: (elapsedMs) => {
@@ -102,7 +102,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
       const next = readLevelClock(before, levelSpentMs(levelClock.current, elapsedMs));
       if (next === before) return;
       update(() => next);
-      if (next.timedOut) appState.resetStreak();
+      if (next.timedOut) session.commands.map.timeOut();
     },
   });
 
@@ -166,11 +166,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
     if (next.answeredCorrectly) {
       services.mediumImpact();
       services.sounds.playSuccess();
-      appState.completeLevel(levelId);
-      appState.addMapPoints();
-      appState.registerCorrectAnswer();
-      appState.clearMapRetry(levelId);
-      if (earnsStreakBadge(appState.mapStreak)) showSuper();
+      if (earnsStreakBadge(session.commands.map.winLevel(levelId).streak)) showSuper();
       setPlusRun((n) => n + 1);
       successTimer.current = setTimeout(() => {
         successTimer.current = null;
@@ -179,16 +175,15 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
       return;
     }
     services.sounds.playError();
-    appState.recordMapRetry({
+    session.commands.map.missLevel({
       id: levelId,
       zoneTitle,
       topic,
       question: tutorQuestion,
       options: view.options,
       correctIndex: view.correctIndex,
-      date: appState.clock.now(),
+      date: session.clock.now(),
     });
-    appState.resetStreak();
     void askWrongExplanation();
   };
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import type { RouteParams } from '../../app/route_params.ts';
 import { route } from '../../app/routes.ts';
 import { openLevelAt, zoneDoneCount } from '../../rules/map/zone_progress.ts';
-import { zoneTitleById } from '../../rules/map/zone_service.ts';
-import { useAppActions } from '../../ui/app_scope.tsx';
+import { zoneTitleById } from '../../l10n/texts/map.ts';
+import { useSession } from '../../ui/app_scope.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useCloseWhen, useNavigator } from '../../ui/navigator.tsx';
@@ -26,20 +26,17 @@ interface OpenedLevel {
  * typed address) closes the screen.
  */
 export function LevelScreen(props: RouteParams['level'] & { readonly loadZones?: ZonesLoader }) {
-  const appState = useAppActions();
+  const session = useSession();
   const l10n = useL10n();
   const navigator = useNavigator();
   const zones = useLastMapZones(props.loadZones);
   const [opened, setOpened] = useState<OpenedLevel | null | undefined>(undefined);
-  // Found once, when the zones arrive; counted from the state itself at that moment.
+  // Found once, when the zones arrive; counted from the map store itself at that moment.
   if (zones !== null && opened === undefined) {
-    const at = openLevelAt(zones, props.levelId, appState.completedLevels);
+    const done = session.stores.map.getState().completedLevels;
+    const at = openLevelAt(zones, props.levelId, done);
     const zone = at === null ? undefined : zones[at.zoneIndex];
-    setOpened(
-      at === null || zone === undefined
-        ? null
-        : { ...at, doneInZone: zoneDoneCount(zone, appState.completedLevels) },
-    );
+    setOpened(at === null || zone === undefined ? null : { ...at, doneInZone: zoneDoneCount(zone, done) });
   }
   useCloseWhen(opened === null);
 

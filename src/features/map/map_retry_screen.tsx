@@ -4,7 +4,7 @@ import { mapScreenTexts } from './map_screens_texts.ts';
 import type { MapRetryItem } from '../../models/models.ts';
 import { optionLetter } from '../../rules/map/level_rules.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -31,7 +31,7 @@ export const SOLVED_CLOSE_MS = 600;
 
 /** The work on mistakes: every level answered wrongly, newest first, each to be solved again. */
 export function MapRetryScreen() {
-  const queue = useAppState((state) => state.mapRetryQueue);
+  const queue = useAppStore('map', (map) => map.retryQueue);
   const texts = useL10n().texts(mapScreenTexts);
   const navigator = useNavigator();
 
@@ -115,7 +115,7 @@ function RetryCard(props: {
  */
 export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
   const { item } = props;
-  const appState = useAppActions();
+  const session = useSession();
   const texts = useL10n().texts(mapScreenTexts);
   const navigator = useNavigator();
   const toast = useToast();
@@ -140,7 +140,7 @@ export function RetrySolvePage(props: { readonly item: MapRetryItem }) {
       setMissed(true);
       return;
     }
-    appState.clearMapRetry(item.id);
+    session.commands.map.solveRetry(item.id);
     toast.show(texts.solvedToast, undefined, 'success');
     closeTimer.current = setTimeout(() => {
       closeTimer.current = null;

@@ -1,15 +1,13 @@
+import { achievementDescription, achievementTitle, zoneTitleById } from '../../l10n/texts/map.ts';
 import { mapScreenTexts } from './map_screens_texts.ts';
 import type { MapAchievement } from '../../models/map_models.ts';
 import {
-  achievementDescription,
-  achievementTitle,
   MAP_ACHIEVEMENTS,
   mapDoneCount,
   mapTotalLevels,
   zoneDoneCount,
 } from '../../rules/map/zone_progress.ts';
-import { zoneTitleById } from '../../rules/map/zone_service.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppStore } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
@@ -26,10 +24,10 @@ type MapTexts = typeof mapScreenTexts.ru;
 
 /** The map's statistics: overall and per-zone progress, points, best streak and achievements. */
 export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
-  const doneSet = useAppState((state) => state.completedLevels);
-  const mapPoints = useAppState((state) => state.mapPoints);
-  const bestStreak = useAppState((state) => state.mapBestStreak);
-  const achievements = useAppState((state) => state.mapAchievements);
+  const doneSet = useAppStore('map', (map) => map.completedLevels);
+  const mapPoints = useAppStore('map', (map) => map.points);
+  const bestStreak = useAppStore('map', (map) => map.bestStreak);
+  const achievements = useAppStore('map', (map) => map.achievements);
   const l10n = useL10n();
   const texts = l10n.texts(mapScreenTexts);
   const zones = useLastMapZones(props.loadZones);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { RouteParams } from '../../app/route_params.ts';
-import { useAppActions } from '../../ui/app_scope.tsx';
+import { useSession } from '../../ui/app_scope.tsx';
 import { useCloseWhen } from '../../ui/navigator.tsx';
 import { RetrySolvePage } from './map_retry_screen.tsx';
 
@@ -9,8 +9,10 @@ import { RetrySolvePage } from './map_retry_screen.tsx';
  * answer takes it off the queue while its page still shows it. One no longer queued closes the screen.
  */
 export function RetrySolveScreen(props: RouteParams['retrySolve']) {
-  const appState = useAppActions();
-  const [item] = useState(() => appState.mapRetryQueue.find((queued) => queued.id === props.levelId));
+  const session = useSession();
+  const [item] = useState(() =>
+    session.stores.map.getState().retryQueue.find((queued) => queued.id === props.levelId),
+  );
   useCloseWhen(item === undefined);
   return item === undefined ? null : <RetrySolvePage item={item} />;
 }

@@ -5,7 +5,7 @@ import { preloadRoute } from '../../app/routes.ts';
 import type { MapZoneData } from '../../models/map_models.ts';
 import { RecordFormatError } from '../../models/json.ts';
 import { MAP_ZONE_SPECS } from '../../rules/map/zone_service.ts';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { MapRetryScreen, RetrySolvePage, SOLVED_CLOSE_MS } from './map_retry_screen.tsx';
 import { MapStatsScreen } from './map_stats_screen.tsx';
 import { ZoneMapScreen } from './zone_map_screen.tsx';
@@ -48,9 +48,9 @@ async function openMap(
   zones: MapZoneData[] = fullMap(),
   locale: 'ru' | 'kk' = 'ru',
 ) {
-  const state = makeAppState(device);
-  await state.appState.loadMapProgress();
-  if (locale === 'kk') await state.appState.setLocale('kk');
+  const state = makeSession(device);
+  await state.session.commands.session.restore();
+  if (locale === 'kk') await state.session.commands.device.chooseLanguage('kk');
   const harness = renderApp(<ZoneMapScreen loadZones={async () => zones} />, state);
   await act(async () => undefined);
   return harness;
@@ -98,21 +98,21 @@ describe('ZoneMapScreen', () => {
     [39, []],
     [40, ['mathematician']],
   ])('with %i done math levels the map grants %j', async (count, earned) => {
-    const { appState } = await openMap({ 'map.completed': doneIds('math', count) });
-    expect([...appState.mapAchievements]).toEqual(earned);
+    const { session } = await openMap({ 'map.completed': doneIds('math', count) });
+    expect([...session.stores.map.getState().achievements]).toEqual(earned);
   });
 
   it('grants an achievement as soon as the decisive level is done, once', async () => {
-    const { appState } = await openMap({ 'map.completed': doneIds('math', 39) });
-    const unlock = vi.spyOn(appState, 'unlockMapAchievement');
-    await act(async () => appState.completeLevel('math_39'));
-    expect([...appState.mapAchievements]).toEqual(['mathematician']);
+    const { session } = await openMap({ 'map.completed': doneIds('math', 39) });
+    const unlock = vi.spyOn(session.commands.map, 'grantAchievements');
+    await act(async () => session.commands.map.winLevel('math_39'));
+    expect([...session.stores.map.getState().achievements]).toEqual(['mathematician']);
     expect(screen.getByText('🏆 Достижения: 1 из 4')).toBeTruthy();
     expect(screen.getAllByText('🎉 Зона пройдена! 🧮 Достижение «Математик»')).toHaveLength(1);
-    await act(async () => appState.addMapPoints());
-    expect(appState.mapAchievements.size).toBe(1);
+    await act(async () => session.commands.map.timeOut());
+    expect(session.stores.map.getState().achievements.size).toBe(1);
     expect(screen.getAllByText('🎉 Зона пройдена! 🧮 Достижение «Математик»')).toHaveLength(1);
-    expect(unlock.mock.calls.every(([id]) => id === 'mathematician')).toBe(true);
+    expect(unlock.mock.calls.every(([ids]) => ids.every((id) => id === 'mathematician'))).toBe(true);
   });
 
   it.each([
@@ -121,12 +121,12 @@ describe('ZoneMapScreen', () => {
   ] as const)(
     'names the achievement of a finished zone in the language of the screen (%s)',
     async (locale, line) => {
-      const { appState } = await openMap(
+      const { session } = await openMap(
         { 'map.completed': [...doneIds('math', 1), ...doneIds('kh_sci', 79)] },
         fullMap(),
         locale,
       );
-      await act(async () => appState.completeLevel('kh_sci_79'));
+      await act(async () => session.commands.map.winLevel('kh_sci_79'));
       expect(screen.getByText(line)).toBeTruthy();
     },
   );
@@ -219,7 +219,7 @@ describe('ZoneMapScreen', () => {
   });
 
   it('keeps the loading circle and reports a bank that fails validation', async () => {
-    const state = makeAppState();
+    const state = makeSession();
     const fault = new RecordFormatError('[math_questions.json] задание m1: нужны 3–4 варианта и ответ A–D');
     const { errors } = renderApp(<ZoneMapScreen loadZones={() => Promise.reject(fault)} />, state);
     await act(async () => undefined);
@@ -254,8 +254,8 @@ const retryItem = {
 };
 
 async function openRetry() {
-  const state = makeAppState({ 'map.retry': JSON.stringify([retryItem]), 'map.streak': 2, 'map.points': 30 });
-  await state.appState.loadMapProgress();
+  const state = makeSession({ 'map.retry': JSON.stringify([retryItem]), 'map.streak': 2, 'map.points': 30 });
+  await state.session.commands.session.restore();
   const harness = renderApp(<MapRetryScreen />, state);
   await act(async () => undefined);
   return harness;
@@ -269,7 +269,7 @@ describe('work on mistakes', () => {
 
   it('a right answer takes the level off the list, says so in green and closes after 600 ms', async () => {
     vi.useFakeTimers();
-    const { appState, navigator } = await openRetry();
+    const { session, navigator } = await openRetry();
     expect(screen.getByText('🔁 Работа над ошибками · 1')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /Решить/ }));
     expect(navigator.depth).toBe(1);
@@ -277,10 +277,10 @@ describe('work on mistakes', () => {
     expect(submit.hasAttribute('disabled')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: /^C\. C\) Значения равны/ }));
     fireEvent.click(submit);
-    expect(appState.mapRetryQueue).toEqual([]);
-    expect(appState.mapPoints).toBe(30);
-    expect(appState.mapStreak).toBe(2);
-    expect(appState.isLevelDone('kh_sci_4')).toBe(false);
+    expect(session.stores.map.getState().retryQueue).toEqual([]);
+    expect(session.stores.map.getState().points).toBe(30);
+    expect(session.stores.map.getState().streak).toBe(2);
+    expect(session.stores.map.getState().completedLevels.has('kh_sci_4')).toBe(false);
     const toast = screen.getByText('Решено правильно! Убрано из списка.');
     expect(toast.getAttribute('data-tone')).toBe('success');
     await act(async () => {
@@ -295,15 +295,15 @@ describe('work on mistakes', () => {
   });
 
   it('a wrong answer keeps the level queued, shows the right letter and lets the child try again', async () => {
-    const state = makeAppState();
-    await state.appState.loadMapProgress();
-    state.appState.recordMapRetry({ ...retryItem, date: new Date() });
+    const state = makeSession();
+    await state.session.commands.session.restore();
+    state.session.commands.map.missLevel({ ...retryItem, date: new Date() });
     renderApp(<RetrySolvePage item={{ ...retryItem, date: new Date() }} />, state);
     const submit = () => screen.getByRole('button', { name: 'Ответить' });
     fireEvent.click(screen.getByRole('button', { name: /^A\./ }));
     fireEvent.click(submit());
     expect(screen.getByRole('alert').textContent).toBe('Неверно — попробуй ещё раз. Правильный ответ: C');
-    expect(state.appState.mapRetryQueue).toHaveLength(1);
+    expect(state.session.stores.map.getState().retryQueue).toHaveLength(1);
     expect(screen.getByRole('button', { name: /^C\./ }).getAttribute('data-state')).toBe('right');
     expect(screen.getByRole('button', { name: /^A\./ }).getAttribute('data-state')).toBe('wrong');
     expect(submit().hasAttribute('disabled')).toBe(true);
@@ -312,20 +312,20 @@ describe('work on mistakes', () => {
     expect(screen.getByRole('button', { name: /^C\./ }).getAttribute('data-state')).toBe('selected');
     expect(submit().hasAttribute('disabled')).toBe(false);
     fireEvent.click(submit());
-    expect(state.appState.mapRetryQueue).toEqual([]);
+    expect(state.session.stores.map.getState().retryQueue).toEqual([]);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
 describe('MapStatsScreen', () => {
   it('shows progress, points, best streak and which achievements are earned', async () => {
-    const state = makeAppState({
+    const state = makeSession({
       'map.completed': doneIds('math', 40),
       'map.points': 400,
       'map.bestStreak': 12,
       'map.achievements': ['mathematician'],
     });
-    await state.appState.loadMapProgress();
+    await state.session.commands.session.restore();
     renderApp(<MapStatsScreen loadZones={async () => fullMap()} />, state);
     await act(async () => undefined);
     expect(screen.getByText('Пройдено 40 из 180 уровней · ⚡ 400 очков')).toBeTruthy();

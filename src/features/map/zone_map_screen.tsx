@@ -1,3 +1,4 @@
+import { achievementTitle, zoneSubById, zoneTitleById } from '../../l10n/texts/map.ts';
 import { useEffect, useRef } from 'react';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
@@ -5,7 +6,6 @@ import { mapScreenTexts } from './map_screens_texts.ts';
 import type { MapZoneData } from '../../models/map_models.ts';
 import { percent } from '../../rules/rounding.ts';
 import {
-  achievementTitle,
   evaluateMapAchievements,
   isLevelUnlocked,
   isZoneUnlocked,
@@ -13,9 +13,8 @@ import {
   mapTotalLevels,
   zoneDoneCount,
 } from '../../rules/map/zone_progress.ts';
-import { zoneSubById, zoneTitleById } from '../../rules/map/zone_service.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
@@ -39,28 +38,28 @@ const amber = colorVar('amber');
 
 /** The zone map: overall progress, the work on mistakes, and the four zones with their levels. */
 export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
-  const appState = useAppActions();
+  const session = useSession();
   const l10n = useL10n();
   const texts = l10n.texts(mapScreenTexts);
   const navigator = useNavigator();
   const toast = useToast();
   const zones = useMapZones(props.loadZones);
-  const done = useAppState((state) => state.completedLevels);
-  const points = useAppState((state) => state.mapPoints);
-  const streak = useAppState((state) => state.mapStreak);
-  const best = useAppState((state) => state.mapBestStreak);
-  const achievements = useAppState((state) => state.mapAchievements);
-  const retryCount = useAppState((state) => state.mapRetryQueue.length);
+  const done = useAppStore('map', (map) => map.completedLevels);
+  const points = useAppStore('map', (map) => map.points);
+  const streak = useAppStore('map', (map) => map.streak);
+  const best = useAppStore('map', (map) => map.bestStreak);
+  const achievements = useAppStore('map', (map) => map.achievements);
+  const retryCount = useAppStore('map', (map) => map.retryQueue.length);
 
   // Every change of the map progress grants what the done levels have earned, so an achievement
   // shows up as soon as the map is back after its decisive level; only a new one is celebrated, so
   // each zone once.
   useEffect(() => {
     if (zones === null) return;
-    const [fresh] = evaluateMapAchievements(zones, done, (id) => appState.unlockMapAchievement(id));
+    const [fresh] = evaluateMapAchievements(zones, done, session.commands.map.grantAchievements);
     if (fresh === undefined) return;
     toast.show(texts.zoneFinished(fresh.emoji, achievementTitle(l10n, fresh)), undefined, 'success');
-  }, [zones, done, achievements, appState, toast, texts, l10n]);
+  }, [zones, done, achievements, session, toast, texts, l10n]);
 
   // The map opens at the level to play next: one on the first screen leaves the map at its top,
   // its header whole; one further down is brought to the middle of the screen.

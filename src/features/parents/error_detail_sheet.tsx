@@ -113,9 +113,6 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
   );
 }
 
-/** The sheet's system name, for the screens that open it. */
-export const _ErrorDetailSheet = ErrorDetailSheet;
-
 /** A captioned panel whose border takes the block's colour and its caption a readable shade of it. */
 function _DetailBlock(props: {
   readonly caption: string;

@@ -1,14 +1,15 @@
+import { displayNameOf } from '../../services/store/profile_codec.ts';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { notificationsTexts } from './notifications_texts.ts';
 import type { Argb } from '../../models/models.ts';
 import { NotificationService } from '../../services/notification_service.ts';
-import { storedSubjectLabel } from '../../rules/records/parent_figures.ts';
-import { reminderCards } from '../../rules/records/reminder_rules.ts';
+import { storedSubjectLabel } from '../../l10n/history_words.ts';
+import { reminderCards, reminderFactsFrom } from '../../rules/records/reminder_rules.ts';
 import type { ReminderCard } from '../../rules/records/reminder_rules.ts';
 import { palette } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
@@ -57,10 +58,10 @@ function cardText(card: ReminderCard, texts: NotificationsTexts, l10n: AppLocali
 
 /**
  * Lets the parent allow push notifications and lists the reminders that apply now. The
- * reminders are worked out from the app state at every redraw; nothing is scheduled or stored.
+ * reminders are worked out from the stores at every redraw; nothing is scheduled or stored.
  */
 export function NotificationsScreen() {
-  const appState = useAppState();
+  const session = useSession();
   const l10n = useL10n();
   const texts = l10n.texts(notificationsTexts);
   const [service] = useState(() => new NotificationService());
@@ -76,7 +77,12 @@ export function NotificationsScreen() {
     setGranted(result);
   };
 
-  const cards = reminderCards(appState);
+  const lastStudyDate = useAppStore('records', (records) => records.lastStudyDate);
+  const history = useAppStore('records', (records) => records.history);
+  const name = useAppStore('account', (account) => displayNameOf(account.user));
+  const weeklyXp = useAppStore('game', (game) => game.weeklyXp);
+  const now = session.clock.now();
+  const cards = reminderCards(reminderFactsFrom({ lastStudyDate, history, name, weeklyXp, now }));
 
   return (
     <ScreenScaffold title={texts.title}>

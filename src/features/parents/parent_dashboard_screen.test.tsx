@@ -33,7 +33,7 @@ describe('ParentDashboardScreen', () => {
     const state = await learnerWith({ history: [entry(0, 80)] }, clock);
     // Records written elsewhere (another device) after this state loaded.
     const store = new LocalDataStore(state.preferences);
-    const uid = state.appState.user?.uid ?? '';
+    const uid = state.session.stores.account.getState().user?.uid ?? '';
     await store.writeDoc(uid, 'history', 'h1', historyToJson(entry(1, 60)));
 
     renderApp(<ParentDashboardScreen />, state);
@@ -70,7 +70,7 @@ describe('ParentDashboardScreen', () => {
     '(%s) with no PDF kit yet says the first export needs the internet once',
     async (locale, button, message) => {
       const state = await learnerWith({}, clock);
-      await state.appState.setLocale(locale);
+      await state.session.commands.device.chooseLanguage(locale);
       renderApp(<ParentDashboardScreen />, state);
       // Here the fonts cannot be fetched, as with no network before any export ran online.
       await act(async () => {

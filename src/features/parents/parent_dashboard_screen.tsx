@@ -8,7 +8,7 @@ import { FetchAssets } from '../../platform/browser/fetch_assets.ts';
 import { currentPlatform } from '../../platform/platform_select.ts';
 import {
   averageScore,
-  _bestScoreFor,
+  bestScoreFor,
   latestErrors,
   lessonFraction,
   studyDays,
@@ -17,7 +17,7 @@ import {
 } from '../../rules/records/parent_figures.ts';
 import { PdfReportService, ReportKitUnavailableError } from '../../services/report/pdf_report_service.ts';
 import { palette } from '../../theme/colors.ts';
-import { useAppActions, useAppState, useReportError } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import {
   BellIcon,
@@ -37,7 +37,7 @@ import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { useErrorDetailSheet } from './error_detail_sheet.tsx';
 import { route } from '../../app/routes.ts';
-import { _ErrorRow, _LinkRow, _StatCard, _SubjectRow, _WeeklyChart } from './parent_parts.tsx';
+import { ErrorRow, LinkRow, StatCard, SubjectRow, WeeklyChart } from './parent_parts.tsx';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 
 // One service for the whole process, so the fonts are fetched by the first export only.
@@ -53,14 +53,14 @@ function parentReportService(): PdfReportService {
 /**
  * The parents' view of the child's work: figures, the last seven days, subjects, the newest
  * mistakes, and the ways to the reminders, to support and to the PDF report. It only reads the
- * app state, apart from asking it to reload from the cloud when it opens.
+ * records, apart from asking them to reload from the cloud when it opens.
  */
 export function ParentDashboardScreen() {
-  const appState = useAppActions();
-  const history = useAppState((state) => state.history);
-  const allErrors = useAppState((state) => state.errors);
-  const testBestScores = useAppState((state) => state.testBestScores);
-  const completedLessons = useAppState((state) => state.completedLessons);
+  const session = useSession();
+  const history = useAppStore('records', (records) => records.history);
+  const allErrors = useAppStore('records', (records) => records.errors);
+  const testBestScores = useAppStore('records', (records) => records.testBestScores);
+  const completedLessons = useAppStore('records', (records) => records.completedLessons);
   const reportError = useReportError();
   const l10n = useL10n();
   const texts = l10n.texts(parentsTexts);
@@ -72,8 +72,8 @@ export function ParentDashboardScreen() {
   const exportingRef = useRef(false);
 
   useEffect(() => {
-    appState.refreshFromCloud().catch(reportError);
-  }, [appState, reportError]);
+    session.commands.session.refresh().catch(reportError);
+  }, [session, reportError]);
 
   const exportReport = async () => {
     if (exportingRef.current) return;
@@ -81,7 +81,12 @@ export function ParentDashboardScreen() {
     setExporting(true);
     let outcome = texts.reportReady;
     try {
-      await parentReportService().exportParentReport(l10n, appState);
+      await parentReportService().exportParentReport(l10n, {
+        history,
+        errors: allErrors,
+        weeklyXp: session.stores.game.getState().weeklyXp,
+        clock: session.clock,
+      });
     } catch (error) {
       // A kit that never arrived is no fault to report: the first export needs the network once.
       if (error instanceof ReportKitUnavailableError) outcome = texts.reportNeedsInternet;
@@ -97,7 +102,7 @@ export function ParentDashboardScreen() {
   };
 
   const errors = latestErrors(allErrors);
-  const scores = weeklyScores(history, appState.clock.now());
+  const scores = weeklyScores(history, session.clock.now());
   const tests = testsTaken(history);
   const days = studyDays(history);
 
@@ -120,19 +125,19 @@ export function ParentDashboardScreen() {
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
-          <_StatCard
+          <StatCard
             icon={CalendarIcon}
             color={palette.accentBlue}
             value={String(days)}
             label={texts.studyDaysCaption(days)}
           />
-          <_StatCard
+          <StatCard
             icon={PercentIcon}
             color={palette.green}
             value={`${averageScore(history)}%`}
             label={texts.averageScore}
           />
-          <_StatCard
+          <StatCard
             icon={InsightsIcon}
             color={palette.purple}
             value={String(tests)}
@@ -143,7 +148,7 @@ export function ParentDashboardScreen() {
         <section>
           <SectionHeader title={texts.chartTitle} />
           <GlassCard padding={16}>
-            <_WeeklyChart scores={scores} label={texts.chartTitle} />
+            <WeeklyChart scores={scores} label={texts.chartTitle} />
             {scores.every((score) => score === 0) && (
               <p className="qiv-type-caption" style={{ margin: '10px 0 0', textAlign: 'center' }}>
                 {texts.noData}
@@ -157,12 +162,12 @@ export function ParentDashboardScreen() {
           <GlassCard padding={16}>
             <ul className="qiv-plain-list qiv-stack qiv-gap-roomy">
               {subjects.map((subject) => (
-                <_SubjectRow
+                <SubjectRow
                   key={subject.id}
                   subject={subject}
                   name={localizedSubjectName(l10n, subject.id)}
                   fraction={lessonFraction(subject.id, completedLessons)}
-                  bestScore={_bestScoreFor(subject.id, testBestScores)}
+                  bestScore={bestScoreFor(subject.id, testBestScores)}
                   texts={texts}
                 />
               ))}
@@ -180,7 +185,7 @@ export function ParentDashboardScreen() {
             ) : (
               <ul className="qiv-plain-list qiv-stack qiv-gap-hair" data-list="errors">
                 {errors.map((error) => (
-                  <_ErrorRow
+                  <ErrorRow
                     key={error.id}
                     error={error}
                     texts={texts}
@@ -193,13 +198,13 @@ export function ParentDashboardScreen() {
         </section>
 
         <div className="qiv-stack qiv-gap-snug">
-          <_LinkRow
+          <LinkRow
             icon={BellIcon}
             color={palette.amber}
             label={texts.notifications}
             onTap={() => void navigator.push(route('notifications', {}))}
           />
-          <_LinkRow
+          <LinkRow
             icon={SupportIcon}
             color={palette.accentBlue}
             label={texts.support}

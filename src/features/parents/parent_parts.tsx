@@ -14,7 +14,7 @@ import { SubjectBar } from '../../ui/kit/cards/subject_bar.tsx';
 import { oneLine } from '../../ui/text/text_fit.ts';
 
 /** A figure tile: an icon, a large value and a small label. */
-export function _StatCard(props: {
+export function StatCard(props: {
   readonly icon: IconComponent;
   readonly color: Argb;
   readonly value: string;
@@ -38,7 +38,7 @@ const CHART_HEIGHT = 140;
 const barGradient = gradientCss(gradients.amber, 'to top');
 
 /** Seven bars, oldest day on the left, each as high as that day's best score; no labels. */
-export function _WeeklyChart(props: { readonly scores: readonly number[]; readonly label: string }) {
+export function WeeklyChart(props: { readonly scores: readonly number[]; readonly label: string }) {
   return (
     <div
       role="img"
@@ -67,7 +67,7 @@ export function _WeeklyChart(props: { readonly scores: readonly number[]; readon
  * One subject: its share of built-in lessons done, and its best test score once there is one,
  * each named, since the bare per cent of the progress tab's row is the best score.
  */
-export function _SubjectRow(props: {
+export function SubjectRow(props: {
   readonly subject: Subject;
   readonly name: string;
   readonly fraction: number;
@@ -87,7 +87,7 @@ export function _SubjectRow(props: {
 }
 
 /** One recorded mistake; tapping it opens the error-detail sheet. */
-export function _ErrorRow(props: {
+export function ErrorRow(props: {
   readonly error: ErrorEntry;
   readonly texts: ParentsTexts;
   readonly onOpen: () => void;
@@ -129,7 +129,7 @@ export function _ErrorRow(props: {
 }
 
 /** A row that opens something: an icon, a label and a chevron. */
-export function _LinkRow(props: {
+export function LinkRow(props: {
   readonly icon: IconComponent;
   readonly color: Argb;
   readonly label: string;

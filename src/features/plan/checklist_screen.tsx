@@ -9,7 +9,7 @@ import { planScreenTexts } from './plan_screens_texts.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { SubjectId } from '../../models/models.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { useAppActions } from '../../ui/app_scope.tsx';
+import { useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -26,17 +26,25 @@ const SCORES = [1, 2, 3, 4, 5] as const;
 export function ChecklistScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(planScreenTexts);
-  const appState = useAppActions();
+  const session = useSession();
   const navigator = useNavigator();
   const [scores, setScores] = useState<ReadonlyMap<SubjectId, number>>(
-    () => new Map(SUBJECT_IDS.map((id) => [id, defaultChecklistScore(id, appState.surveyAnswers)])),
+    () =>
+      new Map(
+        SUBJECT_IDS.map((id) => [
+          id,
+          defaultChecklistScore(id, session.stores.records.getState().surveyAnswers),
+        ]),
+      ),
   );
   const done = useRef(false);
 
   const build = () => {
     if (done.current) return;
     done.current = true;
-    appState.setChecklist(generateChecklist(l10n, scores, appState.surveyAnswers));
+    void session.commands.funnel.submitChecklist(
+      generateChecklist(l10n, scores, session.stores.records.getState().surveyAnswers),
+    );
     navigator.replace(route('forecast', {}));
   };
 

@@ -7,7 +7,7 @@ import type { Gradient } from '../../theme/gradients.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AnimatedCounter } from '../../ui/kit/figures/animated_counter.tsx';
-import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
@@ -32,16 +32,16 @@ const NO_FORECAST: Forecast = {
 /** The current level, the one- and three-month forecast and the personal plan in brief. */
 export function ForecastScreen() {
   const texts = useL10n().texts(planScreenTexts);
-  const appState = useAppActions();
+  const session = useSession();
   const navigator = useNavigator();
-  const forecast = useAppState((state) => state.forecast) ?? NO_FORECAST;
-  const plan = useAppState((state) => state.plan);
+  const forecast = useAppStore('records', (records) => records.forecast) ?? NO_FORECAST;
+  const plan = useAppStore('records', (records) => records.plan);
   const done = useRef(false);
 
   const finish = () => {
     if (done.current) return;
     done.current = true;
-    appState.completeFunnel();
+    session.commands.funnel.completeFunnel();
     navigator.resetTo(route('main', {}));
   };
 

@@ -53,7 +53,7 @@ export function Roadmap(props: { readonly loadText?: () => Promise<string> }) {
     };
   }, [load]);
 
-  // The shown language (the one AppLanguage mirrors), so names and the hint's form always agree.
+  // The shown language, so names and the hint's form always agree.
   const languageCode = l10n.code;
   const steps = useMemo(() => {
     if (text === null) return null;

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { _buildDays } from '../../rules/plan/plan_engine.ts';
+import { buildDays } from '../../rules/plan/plan_engine.ts';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import type { PlanScreenTexts } from './plan_screens_texts.ts';
 import type { PlanDay } from '../../models/models.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';
 import { palette } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { useAppActions, useReportError } from '../../ui/app_scope.tsx';
+import { useSession, useReportError } from '../../ui/app_scope.tsx';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -31,26 +31,26 @@ export function Plan30Screen(props: {
 }) {
   const l10n = useL10n();
   const texts = l10n.texts(planScreenTexts);
-  const appState = useAppActions();
+  const session = useSession();
   const reportError = useReportError();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [monthOpen, setMonthOpen] = useState(false);
   const [saving, setSaving] = useState(false);
 
-  const days = _buildDays(l10n, props.stats, appState.clock.now());
+  const days = buildDays(l10n, props.stats, session.clock.now());
 
   const start = async () => {
     if (saving) return;
     setSaving(true);
     try {
-      await appState.saveTrainingPlan(days);
+      await session.commands.funnel.saveTrainingPlan(days);
     } catch (error) {
       // The days are kept in memory; a failed write must not keep the child here.
       reportError(error);
     }
     if (!mounted.current) return;
-    appState.completeFunnel();
+    session.commands.funnel.completeFunnel();
     navigator.resetTo(route('main', {}));
   };
 

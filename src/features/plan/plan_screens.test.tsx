@@ -6,7 +6,7 @@ import { preloadRoute } from '../../app/routes.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { SubjectId } from '../../models/models.ts';
 import type { SubjectTally, SurveyAnswers } from '../../models/survey_models.ts';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { ChecklistScreen } from './checklist_screen.tsx';
 import { ForecastScreen } from './forecast_screen.tsx';
 import { Plan30Screen } from './plan30_screen.tsx';
@@ -37,11 +37,11 @@ const roadmap = JSON.stringify({
   ],
 });
 
-/** An app state after a survey with these answers. */
+/** A session after a survey with these answers. */
 function surveyed(answers: SurveyAnswers, clock?: { now: () => Date }) {
-  const state = makeAppState({}, clock);
-  state.appState.mergeSurveyAnswers(answers);
-  state.appState.applySurveyResults(
+  const state = makeSession({}, clock);
+  void state.session.commands.funnel.finishSurvey(
+    answers,
     generatePlan(AppLocalizations.ru, answers),
     generateForecast(AppLocalizations.ru, answers),
   );
@@ -104,14 +104,16 @@ describe('ChecklistScreen', () => {
     await act(() => preloadRoute('forecast'));
     renderApp(<ChecklistScreen />, state);
     fireEvent.click(screen.getByRole('button', { name: 'Сформировать рекомендации' }));
-    const levels = [...(state.appState.checklist?.assessments.values() ?? [])].map((a) => a.level);
+    const levels = [...(state.session.stores.records.getState().checklist?.assessments.values() ?? [])].map(
+      (a) => a.level,
+    );
     expect(levels).toEqual(Array<string>(6).fill('Средний уровень'));
     expect(screen.getByRole('heading', { name: 'Прогноз результата' })).toBeTruthy();
   });
 
   it('stores the tapped scores, in the language of the moment', async () => {
-    const state = makeAppState({ locale: 'kk', languageSelected: true });
-    await state.appState.loadLocale();
+    const state = makeSession({ locale: 'kk', languageSelected: true });
+    await state.session.commands.device.loadLanguage();
     renderApp(<ChecklistScreen />, state);
     const english = screen.getByRole('group', { name: 'Ағылшын тілі' });
     fireEvent.click(within(english).getByRole('button', { name: '5' }));
@@ -119,7 +121,7 @@ describe('ChecklistScreen', () => {
       within(screen.getByRole('group', { name: 'Математика' })).getByRole('button', { name: '1' }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Ұсыныстарды қалыптастыру' }));
-    const result = state.appState.checklist;
+    const result = state.session.stores.records.getState().checklist;
     expect(result?.assessments.get('english')).toMatchObject({ score: 5, level: 'Күшті жағы' });
     expect(result?.assessments.get('math')).toMatchObject({ score: 1, level: 'Назар аударуды қажет етеді' });
     expect(result?.strengths).toEqual(['Ағылшын тілі: сенімді деңгей (5-тен 5).']);
@@ -148,7 +150,7 @@ describe('ForecastScreen', () => {
     const state = surveyed({});
     const app = renderApp(<ForecastScreen />, state);
     fireEvent.click(screen.getByRole('button', { name: 'Продолжить' }));
-    expect(state.appState.funnelCompleted).toBe(true);
+    expect(state.session.stores.records.getState().funnelCompleted).toBe(true);
     expect(app.navigator.stack).toHaveLength(1);
     await shellLoaded();
     expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeTruthy();
@@ -229,8 +231,8 @@ describe('Plan30Screen', () => {
   });
 
   it('names the steps in Kazakh with the Kazakh hint form', async () => {
-    const state = makeAppState({ locale: 'kk', languageSelected: true }, wednesday);
-    await state.appState.loadLocale();
+    const state = makeSession({ locale: 'kk', languageSelected: true }, wednesday);
+    await state.session.commands.device.loadLanguage();
     renderApp(<Plan30Screen stats={new Map()} loadRoadmap={async () => roadmap} />, state);
     await act(async () => {});
     expect(screen.getByRole('button', { name: '1. Бөлшектер (1-деңгей)' })).toBeTruthy();
@@ -243,12 +245,16 @@ describe('Plan30Screen', () => {
     const app = renderApp(<Plan30Screen stats={new Map()} loadRoadmap={async () => roadmap} />, state);
     fireEvent.click(screen.getByRole('button', { name: 'Начать обучение' }));
     await act(async () => {
-      await state.appState.flushWrites();
+      await state.session.flushWrites();
     });
     await act(async () => {});
-    expect(state.appState.trainingPlan).toHaveLength(30);
-    expect(state.appState.trainingPlan[0]).toMatchObject({ day: 1, weekday: 'Среда', subjectId: 'math' });
-    expect(state.appState.funnelCompleted).toBe(true);
+    expect(state.session.stores.records.getState().trainingPlan).toHaveLength(30);
+    expect(state.session.stores.records.getState().trainingPlan[0]).toMatchObject({
+      day: 1,
+      weekday: 'Среда',
+      subjectId: 'math',
+    });
+    expect(state.session.stores.records.getState().funnelCompleted).toBe(true);
     expect(app.navigator.stack).toHaveLength(1);
     await shellLoaded();
     expect(screen.getByRole('navigation', { name: 'Разделы' })).toBeTruthy();

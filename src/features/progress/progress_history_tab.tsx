@@ -2,7 +2,7 @@ import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/re
 import type { progressTexts } from './progress_texts.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Argb, HistoryEntry } from '../../models/models.ts';
-import { historySubjectLabel, historyTitle } from '../../rules/records/history_labels.ts';
+import { historySubjectLabel, historyTitle } from '../../l10n/history_words.ts';
 import { historyDateLabel } from '../../rules/records/progress_figures.ts';
 import { palette } from '../../theme/colors.ts';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
@@ -92,7 +92,7 @@ export function HistoryTab(props: {
           >
             <GlassCard padding={12}>
               <div className="qiv-row">
-                <_HistoryIcon type={entry.type} />
+                <HistoryIcon type={entry.type} />
                 <div className="qiv-fill">
                   <div className="qiv-type-title-small">{historyTitle(l10n, entry)}</div>
                   <div className="qiv-type-caption" style={{ marginTop: 2 }}>
@@ -119,7 +119,7 @@ const HISTORY_ICONS: Readonly<Record<string, { readonly icon: IconComponent; rea
 const OTHER_ICON = { icon: InfoIcon, color: palette.purple };
 
 /** The entry type's icon on a tinted rounded square; any unknown type gets the violet information icon. */
-export function _HistoryIcon(props: { readonly type: string }) {
+function HistoryIcon(props: { readonly type: string }) {
   const kind = Object.hasOwn(HISTORY_ICONS, props.type) ? props.type : 'other';
   const { icon: Icon, color } = HISTORY_ICONS[kind] ?? OTHER_ICON;
   return (

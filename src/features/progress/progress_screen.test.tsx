@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
 import { historyEntryFromLabels } from '../../rules/records/history_labels.ts';
 import { learnerWith } from '../../test/learner_records.ts';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { ProgressScreen } from './progress_screen.tsx';
 
 afterEach(cleanup);
@@ -44,9 +44,9 @@ const subjectRow = (name: string) => progressPage().getByText(name).closest('li'
 
 describe('ProgressScreen, progress page', () => {
   it('shows a new learner zeros, six bare subject rows and no goal or mistakes sections', async () => {
-    const state = makeAppState();
+    const state = makeSession();
     renderApp(<ProgressScreen />, state);
-    await act(() => state.appState.restoreSession());
+    await act(() => state.session.commands.session.restore());
 
     const figures = progressPage()
       .getAllByText(/^(дней подряд|баллов|уроков|тестов)$/)
@@ -132,10 +132,18 @@ describe('ProgressScreen, progress page', () => {
     expect(answers.textContent).not.toContain('$');
   });
 
-  it('redraws when the app state records a test', async () => {
+  it('redraws when a finished test is recorded', async () => {
     const state = await learnerWith();
     renderApp(<ProgressScreen />, state);
-    act(() => state.appState.recordTest('test_science', 'Тест', 'science', 90));
+    act(() => {
+      void state.session.commands.learning.finishQuiz({
+        testId: 'test_science',
+        title: 'Тест',
+        subjectId: 'science',
+        score: 90,
+        errors: [],
+      });
+    });
     expect(within(subjectRow('Естествознание')).getByText('90%')).toBeTruthy();
     const tests = progressPage().getByText('тест').previousElementSibling;
     expect(tests?.textContent).toBe('1');
@@ -144,7 +152,7 @@ describe('ProgressScreen, progress page', () => {
 
 describe('ProgressScreen, history page', () => {
   it('says there is nothing yet for an empty history', async () => {
-    const state = makeAppState();
+    const state = makeSession();
     renderApp(<ProgressScreen />, state);
     fireEvent.click(screen.getByRole('tab', { name: 'История' }));
     expect(screen.getByRole('tab', { name: 'История' }).getAttribute('aria-selected')).toBe('true');
@@ -183,7 +191,7 @@ describe('ProgressScreen, history page', () => {
         history('c', 'test', 70, new Date(2026, 2, 2, 8, 0), 'Екінші'),
       ],
     });
-    await state.appState.setLocale('kk');
+    await state.session.commands.device.chooseLanguage('kk');
     renderApp(<ProgressScreen />, state);
 
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Прогресс', 'Тарих']);

@@ -4,7 +4,7 @@ import { progressTexts } from './progress_texts.ts';
 import { gradientCss, gradients } from '../../theme/gradients.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppStore } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { HistoryTab } from './progress_history_tab.tsx';
 import { ProgressSummaryTab } from './progress_tab.tsx';
@@ -21,7 +21,7 @@ const PAGE_COUNT = 2;
 export function ProgressScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(progressTexts);
-  const history = useAppState((state) => state.history);
+  const history = useAppStore('records', (records) => records.history);
   const [selected, setSelected] = useState(0);
   const pagerRef = useRef<HTMLDivElement>(null);
   // The history page scrolls the history list, which draws only the rows in its view.

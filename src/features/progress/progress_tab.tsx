@@ -1,10 +1,11 @@
+import { testsTakenCount } from '../../state/records/records_selectors.ts';
 import type { CSSProperties } from 'react';
 import { subjects } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { progressTexts } from './progress_texts.ts';
 import type { Argb, ErrorEntry, Forecast, Subject } from '../../models/models.ts';
-import { _bestScoreFor, lessonFraction } from '../../rules/records/progress_figures.ts';
+import { bestScoreFor, lessonFraction } from '../../rules/records/progress_figures.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
@@ -17,7 +18,7 @@ import { SubjectBar } from '../../ui/kit/cards/subject_bar.tsx';
 import { clampLines, oneLine } from '../../ui/text/text_fit.ts';
 import { formatNumber } from '../../rules/number_format.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { useAppState } from '../../ui/app_scope.tsx';
+import { useAppStore } from '../../ui/app_scope.tsx';
 
 type ProgressTexts = (typeof progressTexts)['ru'];
 
@@ -28,14 +29,14 @@ const GOAL_GREY: Argb = palette.greyText;
 export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
   const { l10n } = props;
   const texts = l10n.texts(progressTexts);
-  const forecast = useAppState((state) => state.forecast);
-  const allErrors = useAppState((state) => state.errors);
+  const forecast = useAppStore('records', (records) => records.forecast);
+  const allErrors = useAppStore('records', (records) => records.errors);
   const errors = allErrors.slice(0, SHOWN_ERRORS);
-  const streak = useAppState((state) => state.streak);
-  const points = useAppState((state) => state.points);
-  const completedLessons = useAppState((state) => state.completedLessons);
-  const testsTaken = useAppState((state) => state.testsTakenCount);
-  const testBestScores = useAppState((state) => state.testBestScores);
+  const streak = useAppStore('records', (records) => records.streak);
+  const points = useAppStore('records', (records) => records.points);
+  const completedLessons = useAppStore('records', (records) => records.completedLessons);
+  const testsTaken = useAppStore('records', testsTakenCount);
+  const testBestScores = useAppStore('records', (records) => records.testBestScores);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
@@ -62,11 +63,11 @@ export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
         <GlassCard padding={16}>
           <ul className="qiv-plain-list qiv-stack qiv-gap-roomy">
             {subjects.map((subject) => (
-              <_SubjectProgressRow
+              <SubjectProgressRow
                 key={subject.id}
                 subject={subject}
                 name={localizedSubjectName(l10n, subject.id)}
-                bestScore={_bestScoreFor(subject.id, testBestScores)}
+                bestScore={bestScoreFor(subject.id, testBestScores)}
                 fraction={lessonFraction(subject.id, completedLessons)}
               />
             ))}
@@ -80,7 +81,7 @@ export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
           <GlassCard padding={14}>
             <ul className="qiv-plain-list qiv-stack">
               {errors.map((error) => (
-                <_ErrorRow key={error.id} error={error} texts={texts} />
+                <ErrorRow key={error.id} error={error} texts={texts} />
               ))}
             </ul>
           </GlassCard>
@@ -97,9 +98,9 @@ function GoalCard(props: { readonly forecast: Forecast; readonly texts: Progress
       <SectionHeader title={texts.goalTitle} />
       <GlassCard padding={16}>
         <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
-          <_GoalRow label={texts.now} value={forecast.currentScore} color={GOAL_GREY} />
-          <_GoalRow label={texts.in1Month} value={forecast.score1Month} color={palette.green} />
-          <_GoalRow label={texts.in3Months} value={forecast.score3Months} color={palette.amber} />
+          <GoalRow label={texts.now} value={forecast.currentScore} color={GOAL_GREY} />
+          <GoalRow label={texts.in1Month} value={forecast.score1Month} color={palette.green} />
+          <GoalRow label={texts.in3Months} value={forecast.score3Months} color={palette.amber} />
         </ul>
       </GlassCard>
     </section>
@@ -127,7 +128,7 @@ export function BigStat(props: {
   );
 }
 
-export function _GoalRow(props: { readonly label: string; readonly value: number; readonly color: Argb }) {
+function GoalRow(props: { readonly label: string; readonly value: number; readonly color: Argb }) {
   return (
     <li style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 }}>
       <span className="qiv-type-body">{props.label}</span>
@@ -138,7 +139,7 @@ export function _GoalRow(props: { readonly label: string; readonly value: number
   );
 }
 
-export function _SubjectProgressRow(props: {
+function SubjectProgressRow(props: {
   readonly subject: Subject;
   readonly name: string;
   readonly bestScore: number | null;
@@ -157,7 +158,7 @@ export function _SubjectProgressRow(props: {
   );
 }
 
-export function _ErrorRow(props: { readonly error: ErrorEntry; readonly texts: ProgressTexts }) {
+export function ErrorRow(props: { readonly error: ErrorEntry; readonly texts: ProgressTexts }) {
   const { error, texts } = props;
   return (
     <li style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>

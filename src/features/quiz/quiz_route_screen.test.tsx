@@ -5,7 +5,7 @@ import { preloadRoute, route } from '../../app/routes.ts';
 import type { Question } from '../../models/models.ts';
 import { selectOption, startRun } from '../../rules/quiz_rules.ts';
 import { savedQuizToJson } from '../../rules/quiz_saved.ts';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 
 beforeAll(() => preloadRoute('quiz'));
 beforeEach(() => {
@@ -28,12 +28,12 @@ const QUESTIONS: Question[] = [1, 2, 3].map((n) => ({
 /** The quiz route opened over an empty screen, with this quiz in progress stored (or none). */
 async function openQuizRoute(testId: string, stored: 'lesson' | null) {
   // The quiz clock reads the injected clock, here the fake timers' own.
-  const state = makeAppState({}, { now: () => new Date() });
+  const state = makeSession({}, { now: () => new Date() });
   const harness = renderApp(<div />, state);
-  await act(() => state.appState.restoreSession());
+  await act(() => state.session.commands.session.restore());
   if (stored !== null) {
     const run = { ...selectOption(startRun(3, 5), 1), index: 1 };
-    state.appState.saveRun(
+    state.session.runs.save(
       'quiz',
       savedQuizToJson(
         { testId: 'lesson_m5', title: 'Сложение', questions: QUESTIONS, minutes: 5, subject: 'math' },
@@ -68,8 +68,8 @@ describe('the quiz route', () => {
     expect(unknown.navigator.depth).toBe(0);
     cleanup();
 
-    const { navigator, appState } = await openQuizRoute('lesson_m5', 'lesson');
+    const { navigator, session } = await openQuizRoute('lesson_m5', 'lesson');
     act(() => void navigator.pop());
-    expect(appState.savedRun('quiz')).toBeNull();
+    expect(session.runs.get('quiz')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import type { RouteParams } from '../../app/route_params.ts';
 import { testsFor } from '../../data/tests_for.ts';
 import { savedQuizFromJson } from '../../rules/quiz_saved.ts';
 import type { QuizSetup, SavedQuiz } from '../../rules/quiz_saved.ts';
-import { useAppActions } from '../../ui/app_scope.tsx';
+import { useSession } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useCloseWhen } from '../../ui/navigator.tsx';
 import { QuizScreen } from './quiz_screen.tsx';
@@ -18,9 +18,9 @@ interface OpenedQuiz {
  * before it opens it), else a fresh run of the built-in test of that id; with neither it closes.
  */
 export function QuizRouteScreen(props: RouteParams['quiz']) {
-  const appState = useAppActions();
+  const session = useSession();
   const code = useL10n().code;
-  const [stored] = useState(() => appState.savedRun('quiz'));
+  const [stored] = useState(() => session.runs.get('quiz'));
   const [opened] = useState((): OpenedQuiz | null => {
     const saved = stored === null ? null : savedQuizFromJson(stored);
     if (saved?.setup.testId === props.testId) return { setup: saved.setup, resumed: saved };
@@ -31,8 +31,8 @@ export function QuizRouteScreen(props: RouteParams['quiz']) {
   });
   const damaged = stored !== null && opened?.resumed === undefined && savedQuizFromJson(stored) === null;
   useEffect(() => {
-    if (damaged) void appState.discardDamagedRun('quiz');
-  }, [damaged, appState]);
+    if (damaged) void session.runs.discardDamaged('quiz');
+  }, [damaged, session]);
   useCloseWhen(opened === null);
   return opened === null ? null : <QuizScreen {...opened.setup} resumed={opened.resumed} />;
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Question } from '../../models/models.ts';
 import type { Http, HttpResponse } from '../../platform/http.ts';
 import { loadAiStatus } from '../../services/ai/tutor_client.ts';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { QuizScreen } from './quiz_screen.tsx';
 
 const questions: Question[] = [
@@ -38,7 +38,7 @@ async function aiServer(chat: () => Promise<HttpResponse>): Promise<void> {
 const failing = () =>
   Promise.resolve({ status: 502, body: { error: 'upstream_error', message: 'DeepSeek HTTP 503: busy' } });
 
-function openQuiz(minutes = 5, state = makeAppState()) {
+function openQuiz(minutes = 5, state = makeSession()) {
   const harness = renderApp(<p>opener</p>, state);
   let result: Promise<number | undefined> = Promise.resolve(undefined);
   act(() => {
@@ -82,7 +82,7 @@ describe('QuizScreen', () => {
   it('falls back to the question’s own explanation when the tutor fails, and shows the breakdown failure', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await aiServer(failing);
-    const { appState } = openQuiz();
+    const { session } = openQuiz();
 
     fireEvent.click(option('25'));
     press('Проверить');
@@ -101,8 +101,10 @@ describe('QuizScreen', () => {
     press('Завершить');
 
     expect(screen.getByTestId('quiz-score').textContent).toBe('50%');
-    expect(appState.testBestScores.get('mix')).toBe(50);
-    expect(appState.errors.map((e) => [e.topic, e.userAnswer])).toEqual([['Математика', '25']]);
+    expect(session.stores.records.getState().testBestScores.get('mix')).toBe(50);
+    expect(session.stores.records.getState().errors.map((e) => [e.topic, e.userAnswer])).toEqual([
+      ['Математика', '25'],
+    ]);
 
     press('ИИ-разбор ошибок');
     expect(screen.getByRole('dialog', { name: 'ИИ-разбор ошибок' }).textContent).toContain('ИИ думает…');
@@ -122,7 +124,7 @@ describe('QuizScreen', () => {
           answerCheck = resolve;
         }),
     );
-    const { appState } = openQuiz(1);
+    const { session } = openQuiz(1);
 
     fireEvent.click(option('50'));
     press('Проверить'); // still waiting when the time runs out
@@ -131,8 +133,8 @@ describe('QuizScreen', () => {
     seconds(1);
     expect(screen.getByTestId('quiz-score').textContent).toBe('50%'); // the unchecked right answer counts
     seconds(5);
-    expect(appState.history).toHaveLength(1);
-    expect(appState.errors.map((e) => [e.questionText, e.userAnswer])).toEqual([
+    expect(session.stores.records.getState().history).toHaveLength(1);
+    expect(session.stores.records.getState().errors.map((e) => [e.questionText, e.userAnswer])).toEqual([
       ['Вода замерзает при температуре:', '—'],
     ]);
 
@@ -148,7 +150,7 @@ describe('QuizScreen', () => {
     ['Готово', 100],
     ['Назад', undefined],
   ])('closed by "%s" answers the opener with %s', async (button, expected) => {
-    const { appState, result } = openQuiz();
+    const { session, result } = openQuiz();
     fireEvent.click(option('50'));
     press('Проверить');
     await flush();
@@ -162,7 +164,7 @@ describe('QuizScreen', () => {
     // All right: nothing to analyse, no error entries.
     expect(screen.queryByRole('button', { name: 'ИИ-разбор ошибок' })).toBeNull();
     expect(screen.getByText('Отличный результат! Ты готов к экзамену.')).toBeTruthy();
-    expect(appState.errors).toEqual([]);
+    expect(session.stores.records.getState().errors).toEqual([]);
     press(button);
     expect(await result()).toBe(expected);
   });
@@ -201,18 +203,18 @@ describe('QuizScreen', () => {
   });
 
   it('records nothing when left before the end', async () => {
-    const { appState, result } = openQuiz();
+    const { session, result } = openQuiz();
     fireEvent.click(option('50'));
     press('Назад');
     expect(await result()).toBeUndefined();
     seconds(400);
-    expect(appState.history).toEqual([]);
+    expect(session.stores.records.getState().history).toEqual([]);
   });
 
   it('shows the true time after a blocked page, and ends on return a quiz whose time ran out in the background', async () => {
     let monotonic = 0;
     const clock = { now: () => new Date(2026, 2, 10, 12, 0), monotonicMs: () => monotonic };
-    const { appState } = openQuiz(1, makeAppState({}, clock));
+    const { session } = openQuiz(1, makeSession({}, clock));
     monotonic += 17_000;
     seconds(0.25);
     expect(screen.getByTestId('quiz-timer').textContent).toBe('00:43');
@@ -223,6 +225,6 @@ describe('QuizScreen', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     expect(screen.getByTestId('quiz-score').textContent).toBe('0%');
-    expect(appState.history).toHaveLength(1);
+    expect(session.stores.records.getState().history).toHaveLength(1);
   });
 });

@@ -19,7 +19,7 @@ import {
 import type { QuizRun } from '../../rules/quiz_rules.ts';
 import { savedQuizToJson } from '../../rules/quiz_saved.ts';
 import type { QuizSetup, SavedQuiz } from '../../rules/quiz_saved.ts';
-import { useAppActions } from '../../ui/app_scope.tsx';
+import { useSession } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
@@ -49,14 +49,14 @@ const KEEP_EVERY_MS = 5000;
 export function QuizScreen(props: QuizScreenProps) {
   const { title, questions, minutes, testId, subject } = props;
   const l10n = useL10n();
-  const appState = useAppActions();
+  const session = useSession();
   const navigator = useNavigator();
   const tutor = useTutor();
   const askTutor = useAskTutor();
   const setup: QuizSetup = { title, questions, minutes, testId, subject };
   const { run, current, apply } = useTimedRun<QuizRun>({
     initial: () => props.resumed?.run ?? startRun(questions.length, minutes),
-    clock: appState.clock,
+    clock: session.clock,
     running: (quizRun) => quizRun.phase === 'quiz',
     round: (quizRun) => quizRun.runId,
     // A quiz taken up goes on from the time it had spent.
@@ -69,8 +69,8 @@ export function QuizScreen(props: QuizScreenProps) {
     },
     keeping: {
       save: (quizRun, spentMs) => {
-        if (quizRun.phase === 'quiz') appState.saveRun('quiz', savedQuizToJson(setup, quizRun, spentMs));
-        else appState.clearRun('quiz');
+        if (quizRun.phase === 'quiz') session.runs.save('quiz', savedQuizToJson(setup, quizRun, spentMs));
+        else session.runs.remove('quiz');
       },
       steps: (quizRun) => [quizRun.phase, quizRun.index, quizRun._answers, quizRun.feedback],
       everyMs: KEEP_EVERY_MS,
@@ -78,7 +78,7 @@ export function QuizScreen(props: QuizScreenProps) {
   });
 
   // A quiz left before its result is over (a reload keeps it: the page goes without closing the screen).
-  useEffect(() => () => appState.clearRun('quiz'), [appState]);
+  useEffect(() => () => session.runs.remove('quiz'), [session]);
 
   // The feedback typesets the tutor's Markdown and formulas: its renderer is fetched while the child
   // reads the first question, not in the middle of the tap on "Проверить".
@@ -88,9 +88,14 @@ export function QuizScreen(props: QuizScreenProps) {
   const finish = () => {
     const latest = current();
     if (latest.phase === 'result') return;
-    const scored = scoreRun(questions, latest._answers, l10n, appState.clock.now());
-    appState.recordTest(testId, title, subject, scored.score);
-    if (scored.errors.length > 0) appState.recordErrors(scored.errors);
+    const scored = scoreRun(questions, latest._answers, l10n, session.clock.now());
+    void session.commands.learning.finishQuiz({
+      testId,
+      title,
+      subjectId: subject,
+      score: scored.score,
+      errors: scored.errors,
+    });
     apply(() => finishRun(latest, scored));
   };
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { subjectById } from '../../data/content.ts';
 import { testsFor } from '../../data/tests_for.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
@@ -12,7 +12,7 @@ import { QuestionLibrary } from '../../services/question_library.ts';
 import { TRAINING_ID_PREFIX, trainingMinutes } from '../../rules/quiz_rules.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { useAppActions } from '../../ui/app_scope.tsx';
+import { useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GENERATION_ESTIMATES, useGenerationDialog } from '../../ui/dialogs/generation_dialog.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -39,7 +39,7 @@ const BUILT_IN_GENERATED = 5;
 export function TestsScreen(props: { readonly inTab?: boolean }) {
   const l10n = useL10n();
   const texts = l10n.texts(testsTexts);
-  const appState = useAppActions();
+  const session = useSession();
   const navigator = useNavigator();
   const toast = useToast();
   const mounted = useMountedRef();
@@ -49,15 +49,22 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const tutor = useTutor();
-  const [generator] = useState(
-    () => new TestGeneratorService({ tutor, bankPool: mapBankPool(QuestionLibrary.instance) }),
+  // The generator writes in the language shown, through the app's tutor and the map banks in that language.
+  const generator = useMemo(
+    () =>
+      new TestGeneratorService({
+        language: l10n.code,
+        tutor,
+        bankPool: mapBankPool(QuestionLibrary.inLanguage(l10n.code)),
+      }),
+    [l10n.code, tutor],
   );
 
   const startQuiz = (
     test: Pick<Test, 'title' | 'minutes' | 'id' | 'subjectId'>,
     questions: readonly Question[],
   ) =>
-    openQuiz(navigator, appState, {
+    openQuiz(navigator, session.runs, {
       title: test.title,
       questions,
       minutes: test.minutes,
@@ -113,7 +120,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
       {
         title: texts.training,
         minutes: trainingMinutes(count),
-        id: `${TRAINING_ID_PREFIX}${appState.clock.now().getTime()}`,
+        id: `${TRAINING_ID_PREFIX}${session.clock.now().getTime()}`,
         subjectId: 'math',
       },
       questions,

@@ -2,7 +2,7 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatLocalIso } from '../../rules/dates.ts';
-import { makeAppState, renderApp } from '../../test/screen_harness.tsx';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { RatingScreen } from './rating_screen.tsx';
 
 afterEach(cleanup);
@@ -12,10 +12,10 @@ const mondayNoon = new Date(2026, 2, 9, 12, 0);
 const thisWeek = formatLocalIso(new Date(2026, 2, 9));
 
 async function renderRating(device: Record<string, unknown>, now = mondayNoon, locale: 'ru' | 'kk' = 'ru') {
-  const state = makeAppState({ weekStart: thisWeek, ...device }, { now: () => now });
-  await state.appState.loadGamification();
-  if (locale === 'kk') await state.appState.setLocale('kk');
-  return { ...renderApp(<RatingScreen />, state), appState: state.appState };
+  const state = makeSession({ weekStart: thisWeek, ...device }, { now: () => now });
+  await state.session.commands.session.restore();
+  if (locale === 'kk') await state.session.commands.device.chooseLanguage('kk');
+  return { ...renderApp(<RatingScreen />, state), session: state.session };
 }
 
 const board = () => within(screen.getByRole('list', { name: /Топ-10 за неделю|Аптадағы топ-10/ }));
@@ -52,8 +52,8 @@ describe('RatingScreen', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       let now = new Date(2026, 2, 15, 23, 59);
-      const state = makeAppState({ weekStart: thisWeek, weeklyXp: 150 }, { now: () => now });
-      await state.appState.loadGamification();
+      const state = makeSession({ weekStart: thisWeek, weeklyXp: 150 }, { now: () => now });
+      await state.session.commands.session.restore();
       renderApp(<RatingScreen />, state);
       expect(screen.getByText('Опыт за неделю: 150 XP')).toBeTruthy();
       now = new Date(2026, 2, 16, 0, 1);
@@ -112,11 +112,7 @@ describe('RatingScreen', () => {
   });
 
   it('is in Kazakh, league and badge names included, and follows the state', async () => {
-    const { appState } = await renderRating(
-      { weeklyXp: 10, gems: 250, badges: ['novice'] },
-      mondayNoon,
-      'kk',
-    );
+    const { session } = await renderRating({ weeklyXp: 10, gems: 250, badges: ['novice'] }, mondayNoon, 'kk');
     expect(screen.getByText('Лига: Қола')).toBeTruthy();
     expect(screen.getByText('Апталық тәжірибе: 10 XP')).toBeTruthy();
     expect(within(myRow() as HTMLElement).getByText('Сіз')).toBeTruthy();
@@ -131,7 +127,7 @@ describe('RatingScreen', () => {
       '💯МінсізТестте 100% жина+200 💎',
     ]);
 
-    act(() => appState.addWeeklyXp(590));
+    act(() => session.stores.game.setState((game) => ({ weeklyXp: game.weeklyXp + 590 })));
     expect(screen.getByText('Апталық тәжірибе: 600 XP')).toBeTruthy();
     expect(screen.getByText('Сіз топ-3-те! Апта соңында — лигада жоғарылау және +100 алмас')).toBeTruthy();
     expect(screen.getByText('Аптадағы орныңыз: 1')).toBeTruthy();
@@ -154,8 +150,8 @@ describe('RatingScreen', () => {
 
   it('shows the new week once a week ends with the app open, and its XP goes to the new week', async () => {
     let now = new Date(2026, 2, 15, 23, 0);
-    const state = makeAppState({ weekStart: thisWeek, weeklyXp: 216 }, { now: () => now });
-    await state.appState.loadGamification();
+    const state = makeSession({ weekStart: thisWeek, weeklyXp: 216 }, { now: () => now });
+    await state.session.commands.session.restore();
     now = new Date(2026, 2, 16, 8, 0);
     renderApp(<RatingScreen />, state);
     expect(screen.getByText('Опыт за неделю: 0 XP')).toBeTruthy();
@@ -165,7 +161,15 @@ describe('RatingScreen', () => {
 
     // A test taken on the new Monday before the rating is opened counts in the new week.
     now = new Date(2026, 2, 23, 8, 0);
-    act(() => state.appState.recordTest('test_math', 'Дроби', 'math', 40));
+    act(() => {
+      void state.session.commands.learning.finishQuiz({
+        testId: 'test_math',
+        title: 'Дроби',
+        subjectId: 'math',
+        score: 40,
+        errors: [],
+      });
+    });
     renderApp(<RatingScreen />, state);
     expect(screen.getByText('Опыт за неделю: 40 XP')).toBeTruthy();
   });

@@ -1,11 +1,12 @@
-import { useCallback } from 'react';
+import { displayNameOf } from '../../services/store/profile_codec.ts';
+import { useCallback, useMemo } from 'react';
 import type { BadgeDef, LeaderboardEntry } from '../../models/models.ts';
 import { badgeText, leagueName, playerName } from '../../l10n/texts/game.ts';
 import { ratingTexts } from './rating_texts.ts';
 import { GamificationService } from '../../rules/gamification_service.ts';
 import { argbToCss, palette, textShade, withOpacity } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
-import { useAppActions, useAppState } from '../../ui/app_scope.tsx';
+import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
@@ -23,27 +24,25 @@ type RatingTexts = (typeof ratingTexts)['ru'];
 const CARD_XP_TARGET = GamificationService.promotionXp;
 const MEDALS = ['🥇', '🥈', '🥉'] as const;
 
-/** The board is made anew at every read: equal when its rows are. */
-const sameBoard = (a: readonly LeaderboardEntry[], b: readonly LeaderboardEntry[]): boolean =>
-  JSON.stringify(a) === JSON.stringify(b);
-
 /** The weekly league, the top-10 board and the badges; read-only, redrawn with the weekly game. */
 export function RatingScreen() {
   const l10n = useL10n();
   const texts = l10n.texts(ratingTexts);
-  const appState = useAppActions();
-  const league = useAppState((state) => state.league);
-  const nextLeague = GamificationService.leagueAt(useAppState((state) => state.leagueIndex) + 1);
+  const session = useSession();
+  const leagueIndex = useAppStore('game', (game) => game.leagueIndex);
+  const league = GamificationService.leagueAt(leagueIndex);
+  const nextLeague = GamificationService.leagueAt(leagueIndex + 1);
   // A week that ends while the app is open is rolled over before its XP is shown, and at its end.
-  const refreshWeek = useCallback(() => appState.refreshWeeklyLeague(), [appState]);
-  useWeekRollover(appState.clock, refreshWeek);
-  const weeklyXp = useAppState((state) => state.weeklyXp);
-  const daysUntilWeekEnd = useAppState((state) => state.daysUntilWeekEnd);
+  const refreshWeek = useCallback(() => session.commands.game.refreshWeek(), [session]);
+  useWeekRollover(session.clock, refreshWeek);
+  const weeklyXp = useAppStore('game', (game) => game.weeklyXp);
+  const daysUntilWeekEnd = GamificationService.daysUntilWeekEnd(session.clock.now());
+  const name = useAppStore('account', (account) => displayNameOf(account.user));
   // The rank line and the top-3 card are read from the board listed below, never apart from it.
-  const board = useAppState((state) => state.weeklyLeaderboard, sameBoard);
+  const board = useMemo(() => GamificationService.demoLeaderboard(name, weeklyXp), [name, weeklyXp]);
   const standing = GamificationService.standing(board);
-  const gems = useAppState((state) => state.gems);
-  const badges = useAppState((state) => state.badges);
+  const gems = useAppStore('game', (game) => game.gems);
+  const badges = useAppStore('game', (game) => game.badges);
 
   return (
     <ScreenScaffold title={texts.title} bottomInset={TAB_BAR_SPACE}>

@@ -2,10 +2,22 @@ import type { BadgeDef, League } from '../../models/models.ts';
 import type { AppLocalizations } from '../app_localizations.ts';
 import { defineTexts } from '../app_localizations.ts';
 
-// The league and badge records (rules/gamification_service.ts) carry the Russian names;
-// screens show them through the lookups below.
+// The league and badge records (rules/gamification_service.ts) carry ids and figures; screens
+// name them through the lookups below.
 
-// The Kazakh league names by league index, Bronze first (the Russian ones are the records' own).
+// The league names by league index, Bronze first.
+const LEAGUE_NAMES_RU: readonly string[] = [
+  'Бронзовая',
+  'Серебряная',
+  'Золотая',
+  'Сапфировая',
+  'Рубиновая',
+  'Изумрудная',
+  'Аметистовая',
+  'Жемчужная',
+  'Обсидиановая',
+  'Бриллиантовая',
+];
 const LEAGUE_NAMES_KK: readonly string[] = [
   'Қола',
   'Күміс',
@@ -58,11 +70,11 @@ export function playerName(l10n: AppLocalizations, name: string): string {
 
 /** The league's name in the active language. */
 export function leagueName(l10n: AppLocalizations, league: League): string {
-  return l10n.isRu ? league.name : (LEAGUE_NAMES_KK[league.index] ?? league.name);
+  return (l10n.isRu ? LEAGUE_NAMES_RU : LEAGUE_NAMES_KK)[league.index] ?? '';
 }
 
-/** The badge's title and description in the active language; a badge outside the table keeps its own. */
+/** The badge's title and description in the active language; a badge outside the table is named by its id. */
 export function badgeText(l10n: AppLocalizations, badge: BadgeDef): { title: string; description: string } {
-  if (!isBadgeId(badge.id)) return { title: badge.title, description: badge.description };
+  if (!isBadgeId(badge.id)) return { title: badge.id, description: '' };
   return { title: l10n.texts(badgeTitles)[badge.id], description: l10n.texts(badgeDescriptions)[badge.id] };
 }

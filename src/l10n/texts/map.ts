@@ -1,3 +1,5 @@
+import type { MapAchievement } from '../../models/map_models.ts';
+import type { AppLocalizations } from '../app_localizations.ts';
 import { defineTexts } from '../app_localizations.ts';
 
 // Keyed by zone id / achievement id so that lookups by id stay in one place (zone_service.ts).
@@ -52,3 +54,27 @@ export const mapAchievementDescriptions = defineTexts(
     champion: 'Картаның барлық 180 деңгейінен өт',
   },
 );
+
+function wordOf(table: Readonly<Record<string, string>>, id: string): string | undefined {
+  return Object.hasOwn(table, id) ? table[id] : undefined;
+}
+
+/** The achievement's title in the active language; one outside the table is named by its id. */
+export function achievementTitle(l10n: AppLocalizations, achievement: MapAchievement): string {
+  return wordOf(l10n.texts(mapAchievementTitles), achievement.id) ?? achievement.id;
+}
+
+/** The achievement's description in the active language; "" for one outside the table. */
+export function achievementDescription(l10n: AppLocalizations, achievement: MapAchievement): string {
+  return wordOf(l10n.texts(mapAchievementDescriptions), achievement.id) ?? '';
+}
+
+/** The zone title in the active language; an unknown id is its own title. */
+export function zoneTitleById(l10n: AppLocalizations, id: string): string {
+  return wordOf(l10n.texts(mapZoneTitles), id) ?? id;
+}
+
+/** The zone subtitle in the active language; "" for an unknown id. */
+export function zoneSubById(l10n: AppLocalizations, id: string): string {
+  return wordOf(l10n.texts(mapZoneSubtitles), id) ?? '';
+}

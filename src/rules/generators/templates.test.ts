@@ -1,18 +1,13 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import type { Question } from '../../models/models.ts';
 import type { Random } from '../../platform/random.ts';
 import { seededRandom } from '../../platform/random.ts';
-import { AppLanguage } from '../../services/app_language.ts';
 import { TestGeneratorService } from '../../services/ai/test_generator_service.ts';
 import { levelTexts } from '../../l10n/texts/level.ts';
 import { columnOptions } from '../map/level_rules.ts';
 import { logicTemplate, mathTemplate } from './templates.ts';
-
-afterEach(() => {
-  AppLanguage.code = 'ru';
-});
 
 const int = (text: string | undefined) => Number(text);
 
@@ -92,10 +87,11 @@ function solve(text: string): { readonly kind: string; readonly answer: string }
 }
 
 function templateQuestion(subject: 'math' | 'logic', seed: number, language: LanguageCode): Question {
-  AppLanguage.code = language;
-  const question = new TestGeneratorService({ useAi: false, random: seededRandom(seed) })._templateQuestion(
-    subject,
-  );
+  const question = new TestGeneratorService({
+    useAi: false,
+    random: seededRandom(seed),
+    language,
+  })._templateQuestion(subject);
   if (question === null) throw new Error('no template question');
   return question;
 }

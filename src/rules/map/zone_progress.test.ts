@@ -1,9 +1,9 @@
+import { achievementDescription, achievementTitle } from '../../l10n/texts/map.ts';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { MapZoneData } from '../../models/map_models.ts';
 import {
   MAP_ACHIEVEMENTS,
-  achievementDescription,
   earnedMapAchievementIds,
   evaluateMapAchievements,
   isLevelUnlocked,
@@ -17,7 +17,7 @@ import { MAP_ZONE_SPECS } from './zone_service.ts';
 /** Zones in map order with the given numbers of levels. */
 function zonesOf(sizes: readonly number[]): MapZoneData[] {
   return sizes.map((size, z) => {
-    const spec = MAP_ZONE_SPECS[z] ?? { id: `zone${z}`, title: '', emoji: '', subtitle: '' };
+    const spec = MAP_ZONE_SPECS[z] ?? { id: `zone${z}`, emoji: '' };
     const levels = Array.from({ length: size }, (_, i) => ({
       id: `${spec.id}_${i}`,
       question: { id: `q${i}`, question: '?', options: ['1', '2', '3'], correct: 'A', topic: '' },
@@ -108,11 +108,11 @@ describe('map achievements', () => {
   it('passes every earned id to the unlock action and answers only the new ones, once', () => {
     const earned = new Set<string>();
     const calls: string[] = [];
-    const unlock = (id: string) => {
-      calls.push(id);
-      if (earned.has(id)) return false;
-      earned.add(id);
-      return true;
+    const unlock = (ids: readonly string[]) => {
+      calls.push(...ids);
+      const fresh = ids.filter((id) => !earned.has(id));
+      for (const id of fresh) earned.add(id);
+      return fresh;
     };
     expect(evaluateMapAchievements(full, firstDone(full, [39]), unlock)).toEqual([]);
     expect(calls).toEqual([]);
@@ -123,7 +123,7 @@ describe('map achievements', () => {
   });
 
   it('lists the four achievements in order, with descriptions in the active language', () => {
-    expect(MAP_ACHIEVEMENTS.map((a) => [a.id, a.emoji, a.title])).toEqual([
+    expect(MAP_ACHIEVEMENTS.map((a) => [a.id, a.emoji, achievementTitle(AppLocalizations.ru, a)])).toEqual([
       ['mathematician', '🧮', 'Математик'],
       ['erudite', '🔬', 'Эрудит'],
       ['polyglot', '🌍', 'Полиглот'],
@@ -137,7 +137,16 @@ describe('map achievements', () => {
     expect(achievementDescription(AppLocalizations.kk, first)).toBe(
       '1-аймақтың барлық 40 деңгейінен өт (Математика)',
     );
-    const other = { id: 'toString', title: 'Другое', emoji: '⭐', description: 'Своё описание' };
-    expect(achievementDescription(AppLocalizations.kk, other)).toBe('Своё описание');
+    expect(MAP_ACHIEVEMENTS.map((a) => achievementTitle(AppLocalizations.kk, a))).toEqual([
+      'Математик',
+      'Білімпаз',
+      'Көптілді',
+      'Жеңімпаз',
+    ]);
+    const other = { id: 'toString', emoji: '⭐' };
+    expect([
+      achievementTitle(AppLocalizations.kk, other),
+      achievementDescription(AppLocalizations.kk, other),
+    ]).toEqual(['toString', '']);
   });
 });

@@ -1,9 +1,6 @@
-import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { mapAchievementDescriptions, mapAchievementTitles } from '../../l10n/texts/map.ts';
 import type { MapAchievement, MapZoneData } from '../../models/map_models.ts';
-import { textById } from './zone_service.ts';
 
-/** The done level ids (the app state's `completedLevels`, or anything that answers `has`). */
+/** The done level ids (the map store's `completedLevels`, or anything that answers `has`). */
 export interface DoneLevels {
   has(levelId: string): boolean;
 }
@@ -46,43 +43,25 @@ export function mapTotalLevels(zones: readonly MapZoneData[] | null): number {
   return (zones ?? []).reduce((sum, zone) => sum + zone.levels.length, 0);
 }
 
-/** The map achievements, in the order they are checked and shown. */
+/** The map achievements, in the order they are checked and shown; l10n/texts/map.ts names them. */
 export const MAP_ACHIEVEMENTS: readonly MapAchievement[] = [
   {
     id: 'mathematician',
-    title: mapAchievementTitles.ru.mathematician,
     emoji: '🧮',
-    description: mapAchievementDescriptions.ru.mathematician,
   },
   {
     id: 'erudite',
-    title: mapAchievementTitles.ru.erudite,
     emoji: '🔬',
-    description: mapAchievementDescriptions.ru.erudite,
   },
   {
     id: 'polyglot',
-    title: mapAchievementTitles.ru.polyglot,
     emoji: '🌍',
-    description: mapAchievementDescriptions.ru.polyglot,
   },
   {
     id: 'champion',
-    title: mapAchievementTitles.ru.champion,
     emoji: '🏆',
-    description: mapAchievementDescriptions.ru.champion,
   },
 ];
-
-/** The title in the active language; an achievement outside the table keeps its own. */
-export function achievementTitle(l10n: AppLocalizations, achievement: MapAchievement): string {
-  return textById(l10n.texts(mapAchievementTitles), achievement.id) ?? achievement.title;
-}
-
-/** The description in the active language; an achievement outside the table keeps its own. */
-export function achievementDescription(l10n: AppLocalizations, achievement: MapAchievement): string {
-  return textById(l10n.texts(mapAchievementDescriptions), achievement.id) ?? achievement.description;
-}
 
 /**
  * Ids of the achievements whose conditions hold, in table order. The thresholds are absolute
@@ -106,16 +85,16 @@ export function earnedMapAchievementIds(zones: readonly MapZoneData[], done: Don
 }
 
 /**
- * Grants every achievement whose condition holds through `unlock` (the app state's
- * `unlockMapAchievement`, which ignores ids earned before and answers true for a new one).
+ * Grants every achievement whose condition holds through `grant` (the map's
+ * `grantAchievements`, which ignores ids earned before and answers the new ones).
  * Nothing is ever taken back. Answers the achievements new by this call, in table order.
  */
 export function evaluateMapAchievements(
   zones: readonly MapZoneData[],
   done: DoneLevels,
-  unlock: (achievementId: string) => boolean,
+  grant: (achievementIds: readonly string[]) => readonly string[],
 ): MapAchievement[] {
-  const fresh = earnedMapAchievementIds(zones, done).filter((id) => unlock(id));
+  const fresh = grant(earnedMapAchievementIds(zones, done));
   return MAP_ACHIEVEMENTS.filter((achievement) => fresh.includes(achievement.id));
 }
 

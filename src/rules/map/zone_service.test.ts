@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { isColumnQuestion } from '../../models/map_models.ts';
 import { seededRandom } from '../../platform/random.ts';
 import { FileAssets } from '../../test/file_assets.ts';
@@ -8,30 +7,33 @@ import { QuestionLibrary } from '../../services/question_library.ts';
 import { ColumnGenerator } from '../generators/column_generator.ts';
 import { topicName } from './topic_names.ts';
 import { isZoneUnlocked } from './zone_progress.ts';
-import { buildMapZones, MAP_ZONE_SPECS, zoneSubById, zoneTitleById } from './zone_service.ts';
+import { buildMapZones, MAP_ZONE_SPECS } from './zone_service.ts';
 
 describe('buildMapZones with the shipped banks', () => {
-  it.each(['ru', 'kk'] as const)('builds 180 levels in four zones from the first items of deeper banks (%s)', async (language) => {
-    const library = new QuestionLibrary(new FileAssets(), () => language);
-    const zones = await buildMapZones({ library, random: seededRandom(3) });
-    expect(zones.map((zone) => [zone.spec.id, zone.levels.length])).toEqual([
-      ['math', 40],
-      ['kh_sci', 80],
-      ['languages', 40],
-      ['english', 20],
-    ]);
-    const khSci = zones[1]?.levels ?? [];
-    expect(khSci.map((level) => level.id)).toEqual(Array.from({ length: 80 }, (_, i) => `kh_sci_${i}`));
-    const training = khSci.map((level) => isColumnQuestion(level.question) && level.question.isTraining);
-    expect(training.indexOf(true)).toBe(10);
-    expect(training.lastIndexOf(true)).toBe(59);
-    expect(training.filter(Boolean)).toHaveLength(50);
-    expect(khSci.slice(0, 60).every((level) => isColumnQuestion(level.question))).toBe(true);
-    expect(khSci.slice(60).some((level) => isColumnQuestion(level.question))).toBe(false);
-    for (const zone of zones) {
-      for (const level of zone.levels) expect(level.topic).toBe(topicName(language, level.question.topic));
-    }
-  });
+  it.each(['ru', 'kk'] as const)(
+    'builds 180 levels in four zones from the first items of deeper banks (%s)',
+    async (language) => {
+      const library = new QuestionLibrary(new FileAssets(), () => language);
+      const zones = await buildMapZones({ library, random: seededRandom(3) });
+      expect(zones.map((zone) => [zone.spec.id, zone.levels.length])).toEqual([
+        ['math', 40],
+        ['kh_sci', 80],
+        ['languages', 40],
+        ['english', 20],
+      ]);
+      const khSci = zones[1]?.levels ?? [];
+      expect(khSci.map((level) => level.id)).toEqual(Array.from({ length: 80 }, (_, i) => `kh_sci_${i}`));
+      const training = khSci.map((level) => isColumnQuestion(level.question) && level.question.isTraining);
+      expect(training.indexOf(true)).toBe(10);
+      expect(training.lastIndexOf(true)).toBe(59);
+      expect(training.filter(Boolean)).toHaveLength(50);
+      expect(khSci.slice(0, 60).every((level) => isColumnQuestion(level.question))).toBe(true);
+      expect(khSci.slice(60).some((level) => isColumnQuestion(level.question))).toBe(false);
+      for (const zone of zones) {
+        for (const level of zone.levels) expect(level.topic).toBe(topicName(language, level.question.topic));
+      }
+    },
+  );
 
   it.each(['ru', 'kk'] as const)(
     'gives generated comparisons in the language of the banks (%s)',
@@ -96,33 +98,13 @@ describe('buildMapZones with small banks', () => {
   });
 });
 
-describe('zone texts', () => {
-  it.each([
-    ['math', 'Математика', 'Математика', '40 заданий · стр. 5–14', '40 тапсырма · 5–14 бет'],
-    [
-      'kh_sci',
-      'Количественные характеристики (КХ) + Естествознание',
-      'Сандық сипаттамалар + Жаратылыстану',
-      '60 КХ + 20 по естествознанию',
-      '60 СС + 20 жаратылыстану',
-    ],
-    ['languages', 'Русский + Казахский', 'Орыс + Қазақ тілдері', '20 + 20 заданий', '20 + 20 тапсырма'],
-    ['english', 'Английский', 'Ағылшын тілі', '20 заданий', '20 тапсырма'],
-    ['space', 'space', 'space', '', ''],
-    ['constructor', 'constructor', 'constructor', '', ''],
-  ])('%s', (id, titleRu, titleKk, subRu, subKk) => {
-    expect(zoneTitleById(AppLocalizations.ru, id)).toBe(titleRu);
-    expect(zoneTitleById(AppLocalizations.kk, id)).toBe(titleKk);
-    expect(zoneSubById(AppLocalizations.ru, id)).toBe(subRu);
-    expect(zoneSubById(AppLocalizations.kk, id)).toBe(subKk);
-  });
-
-  it('the zone records hold the Russian texts and the emoji, in map order', () => {
-    expect(MAP_ZONE_SPECS.map((spec) => [spec.id, spec.emoji, spec.title, spec.subtitle])).toEqual([
-      ['math', '🧮', 'Математика', '40 заданий · стр. 5–14'],
-      ['kh_sci', '🔬', 'Количественные характеристики (КХ) + Естествознание', '60 КХ + 20 по естествознанию'],
-      ['languages', '🌍', 'Русский + Казахский', '20 + 20 заданий'],
-      ['english', '🇬🇧', 'Английский', '20 заданий'],
+describe('the zones', () => {
+  it('are four, with their emoji, in map order', () => {
+    expect(MAP_ZONE_SPECS.map((spec) => [spec.id, spec.emoji])).toEqual([
+      ['math', '🧮'],
+      ['kh_sci', '🔬'],
+      ['languages', '🌍'],
+      ['english', '🇬🇧'],
     ]);
   });
 });

@@ -1,40 +1,18 @@
-import type { AppLocalizations, LanguageCode } from '../../l10n/app_localizations.ts';
-import { mapZoneSubtitles, mapZoneTitles } from '../../l10n/texts/map.ts';
+import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import type { MapQuestion, MapZoneData, MapZoneLevel, MapZoneSpec } from '../../models/map_models.ts';
 import type { Random } from '../../platform/random.ts';
 import { mathRandom } from '../../platform/random.ts';
 import { ColumnGenerator } from '../generators/column_generator.ts';
-import { QuestionLibrary } from '../../services/question_library.ts';
+import type { QuestionLibrary } from '../../services/question_library.ts';
 import { topicName } from './topic_names.ts';
 
-export type ZoneId = keyof typeof mapZoneTitles.ru;
-
-function zoneSpec(id: ZoneId, emoji: string): MapZoneSpec {
-  return { id, title: mapZoneTitles.ru[id], emoji, subtitle: mapZoneSubtitles.ru[id] };
-}
-
-/** The four zones in the order of play. */
+/** The four zones in the order of play; l10n/texts/map.ts names them. */
 export const MAP_ZONE_SPECS: readonly MapZoneSpec[] = [
-  zoneSpec('math', '🧮'),
-  zoneSpec('kh_sci', '🔬'),
-  zoneSpec('languages', '🌍'),
-  zoneSpec('english', '🇬🇧'),
+  { id: 'math', emoji: '🧮' },
+  { id: 'kh_sci', emoji: '🔬' },
+  { id: 'languages', emoji: '🌍' },
+  { id: 'english', emoji: '🇬🇧' },
 ];
-
-/** A text of a table keyed by id, or undefined for an id the table does not hold. */
-export function textById(table: Readonly<Record<string, string>>, id: string): string | undefined {
-  return Object.hasOwn(table, id) ? table[id] : undefined;
-}
-
-/** The zone title in the active language; an unknown id is its own title. */
-export function zoneTitleById(l10n: AppLocalizations, id: string): string {
-  return textById(l10n.texts(mapZoneTitles), id) ?? id;
-}
-
-/** The zone subtitle in the active language; "" for an unknown id. */
-export function zoneSubById(l10n: AppLocalizations, id: string): string {
-  return textById(l10n.texts(mapZoneSubtitles), id) ?? '';
-}
 
 /**
  * How many items of each bank the map plays. The banks are deeper than the map (training sets, topic
@@ -51,7 +29,8 @@ export const MAP_LEVELS_PER_BANK = {
 } as const;
 
 export interface BuildMapZonesOptions {
-  readonly library?: QuestionLibrary;
+  /** The banks in the language the map is shown in. */
+  readonly library: QuestionLibrary;
   /** Source of the generated column questions; unseeded by default, so every build differs. */
   readonly random?: Random;
 }
@@ -61,8 +40,8 @@ export interface BuildMapZonesOptions {
  * comparisons and every level's topic name are in that language too. Loads run one after another;
  * any failing load fails the whole build.
  */
-export async function buildMapZones(options: BuildMapZonesOptions = {}): Promise<MapZoneData[]> {
-  const library = options.library ?? QuestionLibrary.instance;
+export async function buildMapZones(options: BuildMapZonesOptions): Promise<MapZoneData[]> {
+  const library = options.library;
   const math = await library.loadQuestions('math_questions.json');
   const columns = await library.loadColumns();
   const language = library.languageCode;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _hoursPerWeek, _mathNotSelected, _mathSelected, _multi, _single } from './answers.ts';
+import { weeklyHours, mathNotSelected, mathSelected, multiAnswer, singleAnswer } from './answers.ts';
 
 describe('reading survey answers', () => {
   it.each([
@@ -10,8 +10,8 @@ describe('reading survey answers', () => {
     ['a list', ['Aru'], null],
     ['a number', 5, null],
     ['null', null, null],
-  ])('_single of %s', (_label, value, expected) => {
-    expect(_single({ key: value }, 'key')).toBe(expected);
+  ])('singleAnswer of %s', (_label, value, expected) => {
+    expect(singleAnswer({ key: value }, 'key')).toBe(expected);
   });
 
   it.each([
@@ -21,8 +21,8 @@ describe('reading survey answers', () => {
     ['an empty text', '', []],
     ['a missing key', undefined, []],
     ['an object', { math: true }, []],
-  ])('_multi of %s', (_label, value, expected) => {
-    expect(_multi({ key: value }, 'key')).toEqual(expected);
+  ])('multiAnswer of %s', (_label, value, expected) => {
+    expect(multiAnswer({ key: value }, 'key')).toEqual(expected);
   });
 
   it.each([
@@ -32,8 +32,8 @@ describe('reading survey answers', () => {
     [{ subjects: ['mathematics'] }, false],
     [{}, false],
   ])('math selected in %j → %s', (answers, selected) => {
-    expect(_mathSelected(answers)).toBe(selected);
-    expect(_mathNotSelected(answers)).toBe(!selected);
+    expect(mathSelected(answers)).toBe(selected);
+    expect(mathNotSelected(answers)).toBe(!selected);
   });
 
   it.each([
@@ -44,6 +44,6 @@ describe('reading survey answers', () => {
     [undefined, 5],
     ['h10', 5],
   ])('hours answer %j → %i per week', (hours, expected) => {
-    expect(_hoursPerWeek({ hours })).toBe(expected);
+    expect(weeklyHours({ hours })).toBe(expected);
   });
 });

@@ -1,29 +1,29 @@
 import type { SurveyAnswers } from '../../models/survey_models.ts';
 
 /** The answer under `key` when it is a non-empty text; a list or any other value gives null. */
-export function _single(answers: SurveyAnswers, key: string): string | null {
+export function singleAnswer(answers: SurveyAnswers, key: string): string | null {
   const value = answers[key];
   return typeof value === 'string' && value.length > 0 ? value : null;
 }
 
 /** The text elements of a list answer in their order; a non-empty text counts as a one-item list. */
-export function _multi(answers: SurveyAnswers, key: string): string[] {
+export function multiAnswer(answers: SurveyAnswers, key: string): string[] {
   const value = answers[key];
   if (Array.isArray(value)) return value.filter((item): item is string => typeof item === 'string');
   return typeof value === 'string' && value.length > 0 ? [value] : [];
 }
 
-export function _mathSelected(answers: SurveyAnswers): boolean {
-  return _multi(answers, 'subjects').includes('math');
+export function mathSelected(answers: SurveyAnswers): boolean {
+  return multiAnswer(answers, 'subjects').includes('math');
 }
 
-export function _mathNotSelected(answers: SurveyAnswers): boolean {
-  return !_mathSelected(answers);
+export function mathNotSelected(answers: SurveyAnswers): boolean {
+  return !mathSelected(answers);
 }
 
 /** Weekly hours from the "hours" answer; "h4_6", a missing or unknown answer all mean 5. */
-export function _hoursPerWeek(answers: SurveyAnswers): number {
-  switch (_single(answers, 'hours')) {
+export function weeklyHours(answers: SurveyAnswers): number {
+  switch (singleAnswer(answers, 'hours')) {
     case 'h2_3':
       return 3;
     case 'h7':
@@ -34,6 +34,6 @@ export function _hoursPerWeek(answers: SurveyAnswers): number {
 }
 
 /** The "mathLevel" answer, "mid" when there is none. */
-export function _mathLevelId(answers: SurveyAnswers): string {
-  return _single(answers, 'mathLevel') ?? 'mid';
+export function mathLevelId(answers: SurveyAnswers): string {
+  return singleAnswer(answers, 'mathLevel') ?? 'mid';
 }

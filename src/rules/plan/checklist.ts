@@ -3,7 +3,7 @@ import { planEngineTexts } from '../../l10n/texts/plan_engine.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { ChecklistResult, SubjectAssessment, SubjectId } from '../../models/models.ts';
 import type { ChecklistScores, SurveyAnswers } from '../../models/survey_models.ts';
-import { _mathLevelId } from './answers.ts';
+import { mathLevelId } from './answers.ts';
 import { localizedSubjectName } from './labels.ts';
 
 const DEFAULT_MATH_SCORE: ReadonlyMap<string, number> = new Map([
@@ -15,7 +15,7 @@ const DEFAULT_MATH_SCORE: ReadonlyMap<string, number> = new Map([
 
 /** The checklist score a subject starts with before the parent changes it. */
 export function defaultChecklistScore(subject: SubjectId, answers: SurveyAnswers): number {
-  return subject === 'math' ? (DEFAULT_MATH_SCORE.get(_mathLevelId(answers)) ?? 3) : 3;
+  return subject === 'math' ? (DEFAULT_MATH_SCORE.get(mathLevelId(answers)) ?? 3) : 3;
 }
 
 /** One assessment per subject (fixed order), strong and weak points, and fixed tips for parents. */

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { planEngineTexts } from '../../l10n/texts/plan_engine.ts';
 import type { Forecast } from '../../models/models.ts';
 import type { SurveyAnswers } from '../../models/survey_models.ts';
-import { _hoursPerWeek, _mathLevelId, _single } from './answers.ts';
+import { weeklyHours, mathLevelId, singleAnswer } from './answers.ts';
 
 const CURRENT_SCORE: ReadonlyMap<string, number> = new Map([
   ['low', 40],
@@ -18,10 +18,10 @@ function clampScore(score: number): number {
 /** The one- and three-month score forecast (0 to 100) from the survey answers. */
 export function generateForecast(l10n: AppLocalizations, answers: SurveyAnswers): Forecast {
   const t = l10n.texts(planEngineTexts);
-  const current = CURRENT_SCORE.get(_mathLevelId(answers)) ?? 55;
-  const hours = _hoursPerWeek(answers);
+  const current = CURRENT_SCORE.get(mathLevelId(answers)) ?? 55;
+  const hours = weeklyHours(answers);
   const gain = hours <= 3 ? 6 : hours <= 5 ? 9 : 12;
-  const deadline = _single(answers, 'deadline') ?? 'm3';
+  const deadline = singleAnswer(answers, 'deadline') ?? 'm3';
   return {
     currentScore: current,
     // The improvements are the raw gains; only the resulting scores are capped.

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import {
-  _deadlineLabel,
-  _goalLabel,
-  _levelLabel,
-  _styleLabel,
-  _subjectLabel,
-  _topicLabel,
+  deadlineLabel,
+  goalLabel,
+  levelLabel,
+  styleLabel,
+  subjectLabel,
+  topicLabel,
   localizedSubjectName,
 } from './labels.ts';
 
@@ -15,18 +15,18 @@ const { ru, kk } = AppLocalizations;
 
 describe('label functions', () => {
   it.each([
-    ['level', _levelLabel, 'low', 'Начальный', 'Бастапқы'],
-    ['level', _levelLabel, 'high', 'Хороший', 'Жақсы'],
-    ['level', _levelLabel, 'unknown', 'Отличный', 'Өте жақсы'],
-    ['deadline', _deadlineLabel, 'm3', 'Через 3 месяца', '3 айдан кейін'],
-    ['deadline', _deadlineLabel, 'm6', 'Через 6 месяцев', '6 айдан кейін'],
-    ['deadline', _deadlineLabel, '', 'Через год', 'Бір жылдан кейін'],
-    ['style', _styleLabel, 'audio', 'Слушая объяснения', 'Тыңдап'],
-    ['style', _styleLabel, 'dance', 'Играя', 'Ойнап'],
-    ['goal', _goalLabel, 'ktl', 'КТЛ', 'ҚТЛ'],
-    ['goal', _goalLabel, 'toString', 'Другое', 'Басқа'],
-    ['subject', _subjectLabel, 'logic', 'Количественные характеристики', 'Сандық сипаттамалар'],
-    ['subject', _subjectLabel, 'chess', 'chess', 'chess'],
+    ['level', levelLabel, 'low', 'Начальный', 'Бастапқы'],
+    ['level', levelLabel, 'high', 'Хороший', 'Жақсы'],
+    ['level', levelLabel, 'unknown', 'Отличный', 'Өте жақсы'],
+    ['deadline', deadlineLabel, 'm3', 'Через 3 месяца', '3 айдан кейін'],
+    ['deadline', deadlineLabel, 'm6', 'Через 6 месяцев', '6 айдан кейін'],
+    ['deadline', deadlineLabel, '', 'Через год', 'Бір жылдан кейін'],
+    ['style', styleLabel, 'audio', 'Слушая объяснения', 'Тыңдап'],
+    ['style', styleLabel, 'dance', 'Играя', 'Ойнап'],
+    ['goal', goalLabel, 'ktl', 'КТЛ', 'ҚТЛ'],
+    ['goal', goalLabel, 'toString', 'Другое', 'Басқа'],
+    ['subject', subjectLabel, 'logic', 'Количественные характеристики', 'Сандық сипаттамалар'],
+    ['subject', subjectLabel, 'chess', 'chess', 'chess'],
   ])('%s label of %j', (_kind, label, id, expectedRu, expectedKk) => {
     expect(label(ru, id)).toBe(expectedRu);
     expect(label(kk, id)).toBe(expectedKk);
@@ -38,8 +38,8 @@ describe('label functions', () => {
     ['geometry', 'Геометрия', 'Геометрия'],
     ['algebra', null, null],
   ])('topic label of %j', (id, expectedRu, expectedKk) => {
-    expect(_topicLabel(ru, id)).toBe(expectedRu);
-    expect(_topicLabel(kk, id)).toBe(expectedKk);
+    expect(topicLabel(ru, id)).toBe(expectedRu);
+    expect(topicLabel(kk, id)).toBe(expectedKk);
   });
 
   it('names the six subjects in both languages', () => {

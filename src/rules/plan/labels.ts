@@ -100,19 +100,19 @@ function labelOrLast(l10n: AppLocalizations, catalog: readonly OptionEntry[], id
   return entry ? l10n.texts(planEngineTexts)[entry.label] : id;
 }
 
-export function _levelLabel(l10n: AppLocalizations, id: string): string {
+export function levelLabel(l10n: AppLocalizations, id: string): string {
   return labelOrLast(l10n, LEVEL_OPTIONS, id);
 }
 
-export function _deadlineLabel(l10n: AppLocalizations, id: string): string {
+export function deadlineLabel(l10n: AppLocalizations, id: string): string {
   return labelOrLast(l10n, DEADLINE_OPTIONS, id);
 }
 
-export function _styleLabel(l10n: AppLocalizations, id: string): string {
+export function styleLabel(l10n: AppLocalizations, id: string): string {
   return labelOrLast(l10n, STYLE_OPTIONS, id);
 }
 
-export function _goalLabel(l10n: AppLocalizations, id: string): string {
+export function goalLabel(l10n: AppLocalizations, id: string): string {
   return labelOrLast(l10n, GOAL_OPTIONS, id);
 }
 
@@ -122,22 +122,22 @@ export function isOtherGoalLabel(label: string): boolean {
 }
 
 /** The subject's name; an id outside the six subjects is returned unchanged. */
-export function _subjectLabel(l10n: AppLocalizations, id: string): string {
+export function subjectLabel(l10n: AppLocalizations, id: string): string {
   return labelOf(l10n, SUBJECT_OPTIONS, id) ?? id;
 }
 
 /** The name of a hard mathematics topic; null for an unknown id (such ids are dropped). */
-export function _topicLabel(l10n: AppLocalizations, id: string): string | null {
+export function topicLabel(l10n: AppLocalizations, id: string): string | null {
   return labelOf(l10n, TOPIC_OPTIONS, id);
 }
 
 /** The subject's name in the active language. */
 export function localizedSubjectName(l10n: AppLocalizations, subject: SubjectId): string {
-  return _subjectLabel(l10n, subject);
+  return subjectLabel(l10n, subject);
 }
 
 /** Weekday names, Monday first; `index` is taken modulo 7. */
-export function _weekdayName(l10n: AppLocalizations, index: number): string {
+export function weekdayName(l10n: AppLocalizations, index: number): string {
   const key = WEEKDAYS[((index % 7) + 7) % 7] ?? 'monday';
   return l10n.texts(planEngineTexts)[key];
 }

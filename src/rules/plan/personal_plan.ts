@@ -2,15 +2,15 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { planEngineTexts } from '../../l10n/texts/plan_engine.ts';
 import type { PersonalPlan } from '../../models/models.ts';
 import type { SurveyAnswers } from '../../models/survey_models.ts';
-import { _hoursPerWeek, _mathLevelId, _multi, _single } from './answers.ts';
+import { weeklyHours, mathLevelId, multiAnswer, singleAnswer } from './answers.ts';
 import {
-  _deadlineLabel,
-  _goalLabel,
-  _levelLabel,
-  _styleLabel,
-  _subjectLabel,
-  _topicLabel,
-  _weekdayName,
+  deadlineLabel,
+  goalLabel,
+  levelLabel,
+  styleLabel,
+  subjectLabel,
+  topicLabel,
+  weekdayName,
   isOtherGoalLabel,
 } from './labels.ts';
 
@@ -18,25 +18,25 @@ import {
 export function generatePlan(l10n: AppLocalizations, answers: SurveyAnswers): PersonalPlan {
   const t = l10n.texts(planEngineTexts);
   // A name of only spaces is no name.
-  const name = _single(answers, 'name')?.trim() || t.defaultStudentName;
-  const goal = _goalLabel(l10n, _single(answers, 'goal') ?? 'qiv');
-  const hours = _hoursPerWeek(answers);
-  const style = _styleLabel(l10n, _single(answers, 'style') ?? 'practice');
-  const deadline = _deadlineLabel(l10n, _single(answers, 'deadline') ?? 'm3');
-  const levelId = _mathLevelId(answers);
-  const level = _levelLabel(l10n, levelId);
+  const name = singleAnswer(answers, 'name')?.trim() || t.defaultStudentName;
+  const goal = goalLabel(l10n, singleAnswer(answers, 'goal') ?? 'qiv');
+  const hours = weeklyHours(answers);
+  const style = styleLabel(l10n, singleAnswer(answers, 'style') ?? 'practice');
+  const deadline = deadlineLabel(l10n, singleAnswer(answers, 'deadline') ?? 'm3');
+  const levelId = mathLevelId(answers);
+  const level = levelLabel(l10n, levelId);
 
-  const chosen = _multi(answers, 'subjects').map((id) => _subjectLabel(l10n, id));
+  const chosen = multiAnswer(answers, 'subjects').map((id) => subjectLabel(l10n, id));
   const focusSubjects = chosen.length > 0 ? chosen : [t.subjectMath, t.subjectLogic];
-  const topics = _multi(answers, 'mathTopics')
-    .map((id) => _topicLabel(l10n, id))
+  const topics = multiAnswer(answers, 'mathTopics')
+    .map((id) => topicLabel(l10n, id))
     .filter((label): label is string => label !== null);
 
   const minutes = Math.trunc((hours * 12) / 5);
   const weeklySchedule = [0, 1, 2, 3, 4].map((i) =>
-    t.scheduleStudyDay(_weekdayName(l10n, i), focusSubjects[i % focusSubjects.length] ?? '', minutes),
+    t.scheduleStudyDay(weekdayName(l10n, i), focusSubjects[i % focusSubjects.length] ?? '', minutes),
   );
-  weeklySchedule.push(t.scheduleSaturday(_weekdayName(l10n, 5)), t.scheduleSunday(_weekdayName(l10n, 6)));
+  weeklySchedule.push(t.scheduleSaturday(weekdayName(l10n, 5)), t.scheduleSunday(weekdayName(l10n, 6)));
 
   const advice = levelId === 'low' ? t.adviceLow : levelId === 'top' ? t.adviceTop : t.adviceOther;
   const recommendations = [

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { planEngineTexts } from '../../l10n/texts/plan_engine.ts';
 import type { SurveyQuestion } from '../../models/survey_models.ts';
-import { _mathNotSelected, _mathSelected } from './answers.ts';
+import { mathNotSelected, mathSelected } from './answers.ts';
 import {
   DEADLINE_OPTIONS,
   GOAL_OPTIONS,
@@ -74,14 +74,14 @@ export function buildSurvey(l10n: AppLocalizations): SurveyQuestion[] {
       subtitle: t.mathTopicsSubtitle,
       type: 'multi',
       options: options(TOPIC_OPTIONS),
-      visibleWhen: _mathSelected,
+      visibleWhen: mathSelected,
     },
     {
       id: 'motivation',
       title: t.motivationTitle,
       type: 'single',
       options: options(MOTIVATION_OPTIONS),
-      visibleWhen: _mathNotSelected,
+      visibleWhen: mathNotSelected,
     },
     { id: 'style', title: t.styleTitle, type: 'single', options: options(STYLE_OPTIONS) },
     { id: 'progress', title: t.progressTitle, type: 'single', options: options(PROGRESS_OPTIONS) },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { SubjectId } from '../../models/models.ts';
 import type { SubjectTally } from '../../models/survey_models.ts';
-import { _buildDays } from './training_days.ts';
+import { buildDays } from './training_days.ts';
 
 const { ru, kk } = AppLocalizations;
 // 1 January 2025 was a Wednesday; 6 January a Monday; 5 January a Sunday.
@@ -15,13 +15,13 @@ const stats = (entries: [SubjectId, number, number][]) =>
 
 /** The subject order of one six-day cycle. */
 const cycle = (entries: [SubjectId, number, number][]) =>
-  _buildDays(ru, stats(entries), WEDNESDAY)
+  buildDays(ru, stats(entries), WEDNESDAY)
     .slice(0, 6)
     .map((day) => day.subjectId);
 
-describe('_buildDays', () => {
+describe('buildDays', () => {
   it('repeats the fixed subject order five times when the diagnostic asked nothing', () => {
-    const days = _buildDays(ru, new Map(), WEDNESDAY);
+    const days = buildDays(ru, new Map(), WEDNESDAY);
     expect(days.map((day) => day.day)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
     expect(days.map((day) => day.subjectId)).toEqual(
       Array.from({ length: 5 }, () => ['math', 'logic', 'kazakh', 'russian', 'english', 'science']).flat(),
@@ -91,7 +91,7 @@ describe('_buildDays', () => {
   });
 
   it('gives each subject five days, the weakest first in every cycle', () => {
-    const days = _buildDays(ru, stats([['english', 0, 2]]), WEDNESDAY);
+    const days = buildDays(ru, stats([['english', 0, 2]]), WEDNESDAY);
     expect(days.filter((day) => day.subjectId === 'english').map((day) => day.day)).toEqual([
       1, 7, 13, 19, 25,
     ]);
@@ -114,13 +114,13 @@ describe('_buildDays', () => {
       ['Воскресенье', 'Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота', 'Воскресенье'],
     ],
   ])("starts on today's weekday (%s) and day 8 repeats it", (_label, today, weekdays) => {
-    const days = _buildDays(ru, new Map(), today);
+    const days = buildDays(ru, new Map(), today);
     expect(days.slice(0, 8).map((day) => day.weekday)).toEqual(weekdays);
     expect(days[29]?.weekday).toBe(weekdays[29 % 7]);
   });
 
   it('writes weekdays and subject names in Kazakh', () => {
-    const days = _buildDays(kk, stats([['kazakh', 1, 4]]), WEDNESDAY);
+    const days = buildDays(kk, stats([['kazakh', 1, 4]]), WEDNESDAY);
     expect(days.slice(0, 3)).toEqual([
       { day: 1, weekday: 'Сәрсенбі', subjectId: 'kazakh', subject: 'Қазақ тілі', minutes: 30 },
       { day: 2, weekday: 'Бейсенбі', subjectId: 'math', subject: 'Математика', minutes: 30 },

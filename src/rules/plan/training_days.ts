@@ -2,13 +2,13 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { PlanDay, SubjectId } from '../../models/models.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';
-import { _weekdayName, localizedSubjectName } from './labels.ts';
+import { weekdayName, localizedSubjectName } from './labels.ts';
 
 const PLAN_LENGTH_DAYS = 30;
 const LESSON_MINUTES = 30;
 
 /** A subject's diagnostic percent as a real number; not asked (or 0 of 0) counts as mastered. */
-export function _percent(stats: DiagnosticStats, subject: SubjectId): number {
+export function subjectPercent(stats: DiagnosticStats, subject: SubjectId): number {
   const tally = stats.get(subject);
   return tally && tally.total !== 0 ? (tally.correct / tally.total) * 100 : 100;
 }
@@ -21,8 +21,8 @@ function band(percent: number): number {
  * The 30-day plan: one 30-minute lesson a day, cycling through the subjects weakest first.
  * Day 1 carries today's weekday.
  */
-export function _buildDays(l10n: AppLocalizations, stats: DiagnosticStats, today: Date): PlanDay[] {
-  const ranked = SUBJECT_IDS.map((id) => ({ id, percent: _percent(stats, id) }));
+export function buildDays(l10n: AppLocalizations, stats: DiagnosticStats, today: Date): PlanDay[] {
+  const ranked = SUBJECT_IDS.map((id) => ({ id, percent: subjectPercent(stats, id) }));
   // Array sort is stable, so ties keep the fixed subject order.
   ranked.sort((a, b) => band(a.percent) - band(b.percent) || a.percent - b.percent);
 
@@ -33,7 +33,7 @@ export function _buildDays(l10n: AppLocalizations, stats: DiagnosticStats, today
     if (!subject) continue;
     days.push({
       day: i,
-      weekday: _weekdayName(l10n, todayIndex + i - 1),
+      weekday: weekdayName(l10n, todayIndex + i - 1),
       subjectId: subject.id,
       subject: localizedSubjectName(l10n, subject.id),
       minutes: LESSON_MINUTES,

@@ -51,38 +51,3 @@ export function historyEntryFromLabels(
 export function historySubjectKey(entry: HistoryEntry): string {
   return entry.subjectId ?? entry.subject;
 }
-
-/**
- * A subject as a row or card keeps it (a subject id, or an old row's name in either language,
- * or "Все предметы"), in the active language; any other text is shown as stored.
- */
-export function storedSubjectLabel(l10n: AppLocalizations, stored: string): string {
-  const subject = historySubjectFrom(stored, stored);
-  if (subject !== null) return localizedSubjectName(l10n, subject);
-  const allSubjects = namesIn((each) => each.texts(historyTexts).allSubjects);
-  return allSubjects.includes(stored.trim()) ? l10n.texts(historyTexts).allSubjects : stored;
-}
-
-/** The subject line of a row in the active language. */
-export function historySubjectLabel(l10n: AppLocalizations, entry: HistoryEntry): string {
-  if (entry.kind === 'simulator' && entry.subjectId === null) return l10n.texts(historyTexts).allSubjects;
-  return storedSubjectLabel(l10n, historySubjectKey(entry));
-}
-
-/** The title of a row in the active language where its kind names it; lessons and tests keep theirs. */
-export function historyTitle(l10n: AppLocalizations, entry: HistoryEntry): string {
-  const texts = l10n.texts(historyTexts);
-  switch (entry.kind) {
-    case 'adaptive':
-      return texts.adaptive;
-    case 'training':
-      return texts.training;
-    case 'simulator':
-      // A day of the simulator may carry its own title ("… · День 1"); the bare default is localized.
-      return namesIn((each) => each.texts(historyTexts).simulator).includes(entry.title) || entry.title === ''
-        ? texts.simulator
-        : entry.title;
-    default:
-      return entry.title;
-  }
-}

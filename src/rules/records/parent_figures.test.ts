@@ -1,14 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { HistoryEntry } from '../../models/models.ts';
 import { historyEntryFromLabels } from './history_labels.ts';
-import {
-  meanScore,
-  storedSubjectLabel,
-  subjectScores,
-  weeklyBarHeight,
-  weeklyScores,
-} from './parent_figures.ts';
+import { meanScore, subjectScores, weeklyBarHeight, weeklyScores } from './parent_figures.ts';
 
 let nextId = 1;
 const entry = (score: number | null, date: Date, subject = 'Математика'): HistoryEntry =>
@@ -162,21 +155,5 @@ describe('meanScore', () => {
     { scores: [1, 2], mean: 2 },
   ])('$scores → $mean', ({ scores, mean }) => {
     expect(meanScore(scores)).toBe(mean);
-  });
-});
-
-describe('storedSubjectLabel', () => {
-  it.each([
-    { stored: 'Казахский язык', ru: 'Казахский язык', kk: 'Қазақ тілі' },
-    { stored: 'Естествознание', ru: 'Естествознание', kk: 'Жаратылыстану' },
-    { stored: 'Қазақ тілі', ru: 'Казахский язык', kk: 'Қазақ тілі' },
-    { stored: 'logic', ru: 'Количественные характеристики', kk: 'Сандық сипаттамалар' },
-    { stored: 'Все предметы', ru: 'Все предметы', kk: 'Барлық пәндер' },
-    // Names that are not a built-in subject's stay as stored.
-    { stored: 'Логика', ru: 'Логика', kk: 'Логика' },
-    { stored: '—', ru: '—', kk: '—' },
-  ])('$stored', ({ stored, ru, kk }) => {
-    expect(storedSubjectLabel(AppLocalizations.ru, stored)).toBe(ru);
-    expect(storedSubjectLabel(AppLocalizations.kk, stored)).toBe(kk);
   });
 });

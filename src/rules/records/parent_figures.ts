@@ -3,8 +3,7 @@ import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
 import { daysBetween } from '../dates.ts';
 import { roundHalfAwayFromZero } from '../rounding.ts';
 
-export { averageScore, _bestScoreFor, lessonFraction, studyDays, testsTaken } from './progress_figures.ts';
-export { storedSubjectLabel } from './history_labels.ts';
+export { averageScore, bestScoreFor, lessonFraction, studyDays, testsTaken } from './progress_figures.ts';
 
 /** Days in the parents' chart, today included. */
 export const WEEK_SLOTS = 7;

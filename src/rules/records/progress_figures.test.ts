@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { _buildDays } from '../plan/plan_engine.ts';
+import { buildDays } from '../plan/plan_engine.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { HistoryEntry, PlanDay } from '../../models/models.ts';
 import { historyEntryFromLabels } from './history_labels.ts';
 import {
   averageScore,
-  _bestScoreFor,
+  bestScoreFor,
   historyDateLabel,
   lessonFraction,
   lessonsLeft,
   studyDays,
   testsTaken,
-  _todayLesson,
+  todayLesson,
   todayPlanDay,
 } from './progress_figures.ts';
 
@@ -104,7 +104,7 @@ describe('studyDays', () => {
 });
 
 describe('todayPlanDay', () => {
-  const plan = _buildDays(AppLocalizations.ru, new Map(), monday);
+  const plan = buildDays(AppLocalizations.ru, new Map(), monday);
 
   it.each([
     { today: monday, expected: 1 },
@@ -117,9 +117,9 @@ describe('todayPlanDay', () => {
   });
 
   it('writes the day as weekday, subject and minutes', () => {
-    expect(_todayLesson(plan, monday)).toBe(`Понедельник — ${plan[0]?.subject ?? ''} (30 мин)`);
+    expect(todayLesson(plan, monday)).toBe(`Понедельник — ${plan[0]?.subject ?? ''} (30 мин)`);
     // A Monday-built plan's day 7 is a Sunday, whatever today is.
-    expect(_todayLesson(plan, tuesday)).toMatch(/^Воскресенье — .+ \(30 мин\)$/);
+    expect(todayLesson(plan, tuesday)).toMatch(/^Воскресенье — .+ \(30 мин\)$/);
   });
 
   it.each([
@@ -137,7 +137,7 @@ describe('todayPlanDay', () => {
   });
 
   it('gives an empty line for an empty plan', () => {
-    expect(_todayLesson([], monday)).toBe('');
+    expect(todayLesson([], monday)).toBe('');
   });
 });
 
@@ -161,7 +161,7 @@ describe('lesson figures', () => {
   });
 });
 
-describe('_bestScoreFor', () => {
+describe('bestScoreFor', () => {
   it.each([
     { name: 'nothing recorded', scores: {}, expected: null },
     { name: 'another subject only', scores: { test_logic: 90 }, expected: null },
@@ -169,7 +169,7 @@ describe('_bestScoreFor', () => {
     { name: 'a recorded 0 is a score', scores: { test_math: 0 }, expected: 0 },
     { name: 'lesson topic tests do not count', scores: { lesson_math_1: 100 }, expected: null },
   ])('$name → $expected', ({ scores, expected }) => {
-    expect(_bestScoreFor('math', new Map(Object.entries(scores)))).toBe(expected);
+    expect(bestScoreFor('math', new Map(Object.entries(scores)))).toBe(expected);
   });
 });
 

@@ -52,10 +52,7 @@ export function lessonFraction(subject: SubjectId, completedLessons: ReadonlySet
 }
 
 /** The best recorded score among the subject's built-in tests; null when none has a score. */
-export function _bestScoreFor(
-  subject: SubjectId,
-  testBestScores: ReadonlyMap<string, number>,
-): number | null {
+export function bestScoreFor(subject: SubjectId, testBestScores: ReadonlyMap<string, number>): number | null {
   let best: number | null = null;
   for (const test of builtInTests) {
     if (test.subjectId !== subject) continue;
@@ -81,7 +78,7 @@ export function todayPlanDay(days: readonly PlanDay[], today: Date): PlanDay | n
 }
 
 /** Today's line of the 30-day plan; empty when there is no plan. */
-export function _todayLesson(days: readonly PlanDay[], today: Date): string {
+export function todayLesson(days: readonly PlanDay[], today: Date): string {
   const day = todayPlanDay(days, today);
   return day === null ? '' : planDayLine(day);
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { HistoryEntry } from '../../models/models.ts';
-import { makeAppState } from '../../test/screen_harness.tsx';
+import { makeSession } from '../../test/screen_harness.tsx';
 import { historyEntryFromLabels } from './history_labels.ts';
-import { reminderCards } from './reminder_rules.ts';
+import { reminderCards, reminderFactsFrom } from './reminder_rules.ts';
+import { displayNameOf } from '../../services/store/profile_codec.ts';
+import type { AppSession } from '../../state/app_session.ts';
 import type { ReminderCard, ReminderFacts } from './reminder_rules.ts';
 
 const lowScore: HistoryEntry = historyEntryFromLabels({
@@ -52,10 +54,18 @@ describe('reminderCards', () => {
 function learnerAt(scores: readonly number[]) {
   const studiedAt = new Date(2026, 2, 10, 9, 0);
   let now = studiedAt;
-  const { appState } = makeAppState({}, { now: () => now });
-  for (const score of scores) appState.recordTest('math_test_1', 'Тест', 'math', score);
+  const { session } = makeSession({}, { now: () => now });
+  for (const score of scores)
+    void session.commands.learning.finishQuiz({
+      testId: 'math_test_1',
+      title: 'Тест',
+      subjectId: 'math',
+      score,
+      errors: [],
+    });
   return {
-    appState,
+    session,
+    facts: () => factsOf(session, now),
     hoursLater(hours: number) {
       now = new Date(studiedAt.getTime() + hours * 3_600_000);
     },
@@ -64,7 +74,19 @@ function learnerAt(scores: readonly number[]) {
 
 const kinds = (cards: readonly ReminderCard[]) => cards.map((card) => card.kind);
 
-describe('reminders from the app state', () => {
+/** The facts as the notifications screen reads them from the stores. */
+function factsOf(session: AppSession, now: Date) {
+  const records = session.stores.records.getState();
+  return reminderFactsFrom({
+    lastStudyDate: records.lastStudyDate,
+    history: records.history,
+    name: displayNameOf(session.stores.account.getState().user),
+    weeklyXp: session.stores.game.getState().weeklyXp,
+    now,
+  });
+}
+
+describe('reminders from the stores', () => {
   it.each([
     { hours: 0, expected: ['none'] },
     { hours: 23, expected: ['none'] },
@@ -79,8 +101,8 @@ describe('reminders from the app state', () => {
     const learner = learnerAt([80]);
     learner.hoursLater(hours);
     // 80 XP places the learner below the top 3 of the weekly board.
-    expect(learner.appState.isLeagueTop3).toBe(false);
-    expect(kinds(reminderCards(learner.appState))).toEqual(expected);
+    expect(learner.facts().isLeagueTop3).toBe(false);
+    expect(kinds(reminderCards(learner.facts()))).toEqual(expected);
   });
 
   it.each([
@@ -88,13 +110,13 @@ describe('reminders from the app state', () => {
     { score: 39, expected: [{ kind: 'repeat', subject: 'math' }] },
     { score: 40, expected: [{ kind: 'none' }] },
   ])('a score of $score → $expected', ({ score, expected }) => {
-    expect(reminderCards(learnerAt([score]).appState)).toEqual(expected);
+    expect(reminderCards(learnerAt([score]).facts())).toEqual(expected);
   });
 
   it('a low score, a day off and a top-3 week give three cards in order', () => {
     const learner = learnerAt([100, 100, 30]);
     learner.hoursLater(30);
-    expect(reminderCards(learner.appState)).toEqual([
+    expect(reminderCards(learner.facts())).toEqual([
       { kind: 'repeat', subject: 'math' },
       { kind: 'streak' },
       { kind: 'league' },
@@ -102,7 +124,7 @@ describe('reminders from the app state', () => {
   });
 
   it('a learner with no study and no weekly XP sees only "none"', () => {
-    const { appState } = makeAppState();
-    expect(reminderCards(appState)).toEqual([{ kind: 'none' }]);
+    const { session } = makeSession();
+    expect(reminderCards(factsOf(session, new Date(2026, 2, 10, 12, 0)))).toEqual([{ kind: 'none' }]);
   });
 });

@@ -9,8 +9,6 @@ import { loadCloudAccounts } from '../cloud/cloud_sdk.ts';
 import { LOCAL_SESSION_KEYS, LocalAccounts } from './local_accounts.ts';
 import type { AccountBackend, LocalPasswordReset } from './account_backend.ts';
 
-export type { LocalPasswordReset } from './account_backend.ts';
-
 // The error table lives with the cloud accounts, which use it.
 export { cloudAuthErrorMessage } from './cloud_accounts.ts';
 

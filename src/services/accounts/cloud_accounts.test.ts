@@ -1,5 +1,6 @@
+import { storesOf } from '../../test/session_view.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppState } from '../../state/app_state.ts';
+import { createAppSession } from '../../state/app_session.ts';
 import { buildAppConfig } from '../../config/app_config.ts';
 import { AuthException } from '../../models/models.ts';
 import { systemClock } from '../../platform/clock.ts';
@@ -194,12 +195,12 @@ describe('cloud Google sign-in', () => {
   });
 });
 
-describe('the app state in cloud mode', () => {
+describe('the app session in cloud mode', () => {
   function cloudState() {
     const services = memoryAccountServices();
     const documents = new MemoryDocumentDb();
     const preferences = new MemoryPreferences();
-    const state = new AppState({
+    const session = createAppSession({
       preferences,
       clock: systemClock,
       random: seededRandom(1),
@@ -208,22 +209,22 @@ describe('the app state in cloud mode', () => {
       auth: cloudAuth(services, preferences).auth,
       reportError: (error) => expect.fail(String(error)),
     });
-    return { state, documents, ...services };
+    return { session, documents, ...services };
   }
 
   it('shows a cancelled Google picker as its message and stays signed out', async () => {
-    const { state, google } = cloudState();
+    const { session, google } = cloudState();
     google.next = new CloudServiceError('popup-closed-by-user', 'auth/popup-closed-by-user');
-    expect(await state.signInWithGoogle()).toBe(false);
-    expect(state.authError).toBe('Вход через Google отменён.');
-    expect(state.user).toBeNull();
-    expect(state.isLoading).toBe(false);
+    expect(await session.commands.session.signInWithGoogle()).toBe(false);
+    expect(storesOf(session).authError).toBe('Вход через Google отменён.');
+    expect(session.stores.account.getState().user).toBeNull();
+    expect(session.stores.account.getState().isLoading).toBe(false);
   });
 
   it('registers into the cloud profile "users"/<uid> and finds it again after signing back in', async () => {
-    const { state, documents } = cloudState();
-    expect(await state.registerWithEmail(' ann@mail.kz ', 'secret1', ' Ann ')).toBe(true);
-    const uid = state.user?.uid ?? '';
+    const { session, documents } = cloudState();
+    expect(await session.commands.session.register(' ann@mail.kz ', 'secret1', ' Ann ')).toBe(true);
+    const uid = session.stores.account.getState().user?.uid ?? '';
     expect(documents.raw(`users/${uid}`)).toMatchObject({
       uid,
       name: 'Ann',
@@ -231,10 +232,10 @@ describe('the app state in cloud mode', () => {
       points: 0,
     });
 
-    await state.signOut();
-    expect(await state.signInWithEmail('ann@mail.kz', 'wrong-1')).toBe(false);
-    expect(state.authError).toBe('Неверный email или пароль.');
-    expect(await state.signInWithEmail('ann@mail.kz', 'secret1')).toBe(true);
-    expect(state.user).toEqual({ uid, email: 'ann@mail.kz', displayName: 'Ann' });
+    await session.commands.session.signOut();
+    expect(await session.commands.session.signInWithEmail('ann@mail.kz', 'wrong-1')).toBe(false);
+    expect(storesOf(session).authError).toBe('Неверный email или пароль.');
+    expect(await session.commands.session.signInWithEmail('ann@mail.kz', 'secret1')).toBe(true);
+    expect(session.stores.account.getState().user).toEqual({ uid, email: 'ann@mail.kz', displayName: 'Ann' });
   });
 });

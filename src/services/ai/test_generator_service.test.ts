@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { subjectById } from '../../data/content.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
 import { pickOne, seededRandom } from '../../platform/random.ts';
-import { AppLanguage } from '../app_language.ts';
 import { bankFor, LEAD_INS } from '../../rules/generators/banks.ts';
 import { samplesFor } from '../../rules/generators/sample_pools.ts';
 import type { SampleQuestionWriter } from './test_generator_service.ts';
 import { TestGeneratorService } from './test_generator_service.ts';
-
-afterEach(() => {
-  AppLanguage.code = 'ru';
-});
 
 function aiQuestion(text: string, subjectId: SubjectId = 'math'): Question {
   return {
@@ -123,8 +118,7 @@ describe('TestGeneratorService.generateQuestions, offline', () => {
   });
 
   it('writes bank questions in the interface language', async () => {
-    AppLanguage.code = 'kk';
-    const service = new TestGeneratorService({ useAi: false, random: seededRandom(11) });
+    const service = new TestGeneratorService({ useAi: false, random: seededRandom(11), language: 'kk' });
     const science = await service.generateQuestions('science', 4, 'средняя');
     const kkTexts = new Set((bankFor('science', 'kk') ?? []).map((q) => q.text));
     expect(science).toHaveLength(4);

@@ -7,7 +7,7 @@ import { systemClock } from '../../platform/clock.ts';
 import type { Random } from '../../platform/random.ts';
 import { mathRandom, pickOne, shuffled } from '../../platform/random.ts';
 import { questionFromDraft } from '../../rules/generators/draft_question.ts';
-import { AppLanguage } from '../app_language.ts';
+import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import { microsSinceEpoch } from '../../rules/dates.ts';
 import { questionKey } from '../../rules/exam/exam_fill.ts';
 import { TutorClient } from './tutor_client.ts';
@@ -35,6 +35,8 @@ export interface TestGeneratorOptions {
   readonly clock?: Clock;
   /** Whether the AI phase runs; by default whether the AI was configured at creation. */
   readonly useAi?: boolean;
+  /** The language of the questions (default Russian). */
+  readonly language?: LanguageCode;
   /** The subject's questions of the map banks, drawn before any template; none by default. */
   readonly bankPool?: DiagnosticPool;
 }
@@ -57,11 +59,13 @@ export class TestGeneratorService {
   private readonly tutor: SampleQuestionWriter;
   private readonly random: Random;
   private readonly clock: Clock;
+  private readonly language: LanguageCode;
   private readonly bankPool: DiagnosticPool;
 
   constructor(options: TestGeneratorOptions = {}) {
+    this.language = options.language ?? 'ru';
     this.useAi = options.useAi ?? TestGeneratorService._defaultNetwork();
-    this.tutor = options.tutor ?? new TutorClient();
+    this.tutor = options.tutor ?? new TutorClient({ language: this.language });
     this.random = options.random ?? mathRandom;
     this.clock = options.clock ?? systemClock;
     this.bankPool = options.bankPool ?? (async () => []);
@@ -80,7 +84,7 @@ export class TestGeneratorService {
   }
 
   samplesFor(subject: SubjectId): Question[] {
-    return samplesFor(subject, testsFor(AppLanguage.code));
+    return samplesFor(subject, testsFor(this.language));
   }
 
   /** At most `count` questions, no two alike, none the sample; never fails. */
@@ -146,11 +150,11 @@ export class TestGeneratorService {
   /** The subject's map-bank questions and its small built-in bank, each as it is asked. */
   async _bankQuestions(subject: SubjectId): Promise<Question[]> {
     const mapBank = await this.bankPool(subject).catch(() => []);
-    const drafts = bankFor(subject, AppLanguage.code) ?? [];
+    const drafts = bankFor(subject, this.language) ?? [];
     return [...mapBank, ...drafts.map((draft) => this._fromDraft(subject, draft))];
   }
 
-  /** A fresh number-template question of math or logic in the interface language; null for the other subjects. */
+  /** A fresh number-template question of math or logic in the generator's language; null for the other subjects. */
   _templateQuestion(subject: SubjectId): Question | null {
     switch (subject) {
       case 'math':
@@ -163,18 +167,16 @@ export class TestGeneratorService {
   }
 
   _mathTemplate(): TemplateDraft {
-    return mathTemplate(this.random, AppLanguage.code);
+    return mathTemplate(this.random, this.language);
   }
 
   _logicTemplate(): TemplateDraft {
-    return logicTemplate(this.random, AppLanguage.code);
+    return logicTemplate(this.random, this.language);
   }
 
   /** A random lead-in (possibly none) where one fits the question on this screen; none otherwise. */
   _rotateWording(subject: SubjectId, text: string): string {
-    return takesLeadIn(subject, text, AppLanguage.code)
-      ? pickOne(LEAD_INS[AppLanguage.code], this.random)
-      : '';
+    return takesLeadIn(subject, text, this.language) ? pickOne(LEAD_INS[this.language], this.random) : '';
   }
 
   private _withLeadIn(subject: SubjectId, question: Question): Question {

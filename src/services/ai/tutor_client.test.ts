@@ -3,7 +3,6 @@ import type { Json } from '../../models/json.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, Test } from '../../models/models.ts';
 import type { Http, HttpResponse } from '../../platform/http.ts';
 import { seededRandom } from '../../platform/random.ts';
-import { AppLanguage } from '../app_language.ts';
 import { parseAiRequest } from '../../contract/ai_contract.ts';
 import { composeChat } from '../../../server/tutor_operations.ts';
 import { AiError } from './ai_error.ts';
@@ -63,8 +62,8 @@ function fixtureTest(subjectId: Test['subjectId'], count: number): Test {
 
 const builtInTests = [fixtureTest('math', 3), fixtureTest('logic', 2)];
 
-function service(http: Http): TutorClient {
-  return new TutorClient({ http, clock, random: seededRandom(7), builtInTests });
+function service(http: Http, language: 'ru' | 'kk' = 'ru'): TutorClient {
+  return new TutorClient({ http, clock, random: seededRandom(7), builtInTests, language });
 }
 
 const errorEntry = (i: number): ErrorEntry => ({
@@ -87,10 +86,6 @@ const answer = (subject: string, question: string, isCorrect: boolean): Adaptive
   userIndex: isCorrect ? 0 : 1,
   isCorrect,
   date: new Date(0),
-});
-
-beforeEach(() => {
-  AppLanguage.code = 'ru';
 });
 
 afterEach(() => {
@@ -227,16 +222,18 @@ describe('without an AI key', () => {
     ['kk', 'Где ты живёшь?', 'Дұрыс жауап: Где ты живёшь?'],
     ['kk', '3/4', 'Дұрыс жауап: 3/4.'],
   ])('in %s ends the offline right answer "%s" with one stop', async (code, option, expected) => {
-    AppLanguage.code = code;
-    expect(await service(offline).explainCorrectAnswer(0, [option, 'x'], 'q', 'Математика')).toBe(expected);
+    expect(await service(offline, code).explainCorrectAnswer(0, [option, 'x'], 'q', 'Математика')).toBe(
+      expected,
+    );
   });
 
   it('gives the offline hint and the warm-up question in Kazakh on a Kazakh interface', async () => {
-    AppLanguage.code = 'kk';
-    expect(await service(offline).giveHint(['a', 'b'], 'q', 'Математика', 1)).toBe(
+    expect(await service(offline, 'kk').giveHint(['a', 'b'], 'q', 'Математика', 1)).toBe(
       'Сабақтағы негізгі ережені есіңе түсіріп, есептеулеріңді тексер.',
     );
-    const warmUp = new TutorClient({ http: offline, builtInTests: [] })._fallbackQuestion('math');
+    const warmUp = new TutorClient({ http: offline, builtInTests: [], language: 'kk' })._fallbackQuestion(
+      'math',
+    );
     expect(warmUp.text).toBe('Қазір қай пәнді өтіп жатырмыз?');
   });
 
@@ -260,9 +257,8 @@ describe('with an AI key', () => {
     ['Russian', 'ru', 'русский'],
     ['Kazakh', 'kk', 'казахский'],
   ])('composes the system text: library, %s language line, instruction', async (_name, code, language) => {
-    AppLanguage.code = code;
     const http = chatHttp(() => content('  готов \n'));
-    expect(await service(http).testConnection()).toBe('готов');
+    expect(await service(http, code).testConnection()).toBe('готов');
     expect(http.posts).toEqual([
       {
         url: '/api/ai/chat',

@@ -13,7 +13,6 @@ import { bankFor } from '../../rules/generators/banks.ts';
 import { questionFromDraft } from '../../rules/generators/draft_question.ts';
 import { logicTemplate, mathTemplate } from '../../rules/generators/templates.ts';
 import { fillExamSection } from '../../rules/exam/exam_fill.ts';
-import { AppLanguage } from '../app_language.ts';
 import { AI_ANSWER_MAX_CHARS, AI_FIELD_LIMITS, AI_OPERATION_PATH } from '../../contract/ai_contract.ts';
 import type {
   AiAnswerItem,
@@ -69,7 +68,9 @@ export interface TutorClientOptions {
   readonly clock?: Clock;
   /** For the fallback question; a fresh uniform draw each time by default. */
   readonly random?: Random;
-  /** The fallback questions; by default the built-in tests in the interface language of the moment. */
+  /** The language the child reads: the prompts ask for it, and the offline answers are in it (default Russian). */
+  readonly language?: LanguageCode;
+  /** The fallback questions; by default the built-in tests in the service's language. */
   readonly builtInTests?: readonly Test[];
   /** Offline questions the diagnostic asks before the built-in ones. */
   readonly diagnosticPool?: DiagnosticPool;
@@ -78,14 +79,6 @@ export interface TutorClientOptions {
 }
 
 const textKey = (text: string): string => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase('ru');
-
-/** The offline texts in the interface language of the moment. */
-function offline() {
-  return AppLocalizations.forCode(AppLanguage.code).texts(tutorOfflineTexts);
-}
-
-const offlineCorrectAnswer = (correctOption: string): string =>
-  endSentence(offline().correctAnswer(correctOption));
 
 /**
  * The AI tutor. Each operation answers offline when the server holds no key; otherwise it is
@@ -99,16 +92,18 @@ export class TutorClient {
   private readonly builtInTests: () => readonly Test[];
   private readonly diagnosticPool: DiagnosticPool;
   private readonly examPool: DiagnosticPool;
+  private readonly lang: LanguageCode;
   /** The texts the diagnostic fallback has handed out, so that one run never asks a question twice. */
   private readonly asked: Set<string>;
 
   constructor(options: TutorClientOptions = {}) {
+    this.lang = options.language ?? 'ru';
     this.http = options.http ?? aiStatus.http;
     this.baseUrl = options.baseUrl ?? aiStatus.baseUrl;
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? mathRandom;
     const fixed = options.builtInTests;
-    this.builtInTests = fixed === undefined ? () => testsFor(AppLanguage.code) : () => fixed;
+    this.builtInTests = fixed === undefined ? () => testsFor(this.lang) : () => fixed;
     this.diagnosticPool = options.diagnosticPool ?? (async () => []);
     this.examPool = options.examPool ?? (async () => []);
     this.asked = new Set();
@@ -176,8 +171,13 @@ export class TutorClient {
     );
   }
 
+  /** The offline texts in the service's language. */
+  private offline() {
+    return AppLocalizations.forCode(this.lang).texts(tutorOfflineTexts);
+  }
+
   private language(): 'ru' | 'kk' {
-    return AppLanguage.code;
+    return this.lang;
   }
 
   async explainError(
@@ -200,10 +200,10 @@ export class TutorClient {
     subject: string,
   ): Promise<string> {
     const correctOption = keyedAnswerText(question, options[correctIndex] ?? '');
-    if (!this.isConfigured) return offlineCorrectAnswer(correctOption);
+    if (!this.isConfigured) return endSentence(this.offline().correctAnswer(correctOption));
     return this.text(
       { op: 'explainCorrectAnswer', language: this.language(), subject, question, correctOption },
-      offlineCorrectAnswer(correctOption),
+      endSentence(this.offline().correctAnswer(correctOption)),
     );
   }
 
@@ -214,16 +214,16 @@ export class TutorClient {
     subject: string,
     pickedIndex: number | null = null,
   ): Promise<string> {
-    if (!this.isConfigured) return offline().hint;
+    if (!this.isConfigured) return this.offline().hint;
     const picked = pickedIndex === null ? null : (options[pickedIndex] ?? null);
     return this.text(
       { op: 'giveHint', language: this.language(), subject, question, options, picked },
-      offline().hint,
+      this.offline().hint,
     );
   }
 
   async analyzeErrors(errors: readonly ErrorEntry[]): Promise<string> {
-    if (!this.isConfigured) return offline().analyzeErrors;
+    if (!this.isConfigured) return this.offline().analyzeErrors;
     const sent: AiErrorItem[] = errors
       .slice(0, AI_FIELD_LIMITS.errors)
       .map(({ topic, questionText, correctAnswer, userAnswer }) => ({
@@ -234,7 +234,7 @@ export class TutorClient {
       }));
     return this.text(
       { op: 'analyzeErrors', language: this.language(), errors: sent },
-      offline().analyzeErrors,
+      this.offline().analyzeErrors,
     );
   }
 
@@ -253,7 +253,7 @@ export class TutorClient {
   }
 
   async analyzeTestResults(answers: readonly AdaptiveAnswer[]): Promise<string> {
-    if (!this.isConfigured) return offline().analyzeTestResults;
+    if (!this.isConfigured) return this.offline().analyzeTestResults;
     const sent: AiAnswerItem[] = answers.map(({ subject, question, isCorrect }) => ({
       subject,
       question,
@@ -261,13 +261,13 @@ export class TutorClient {
     }));
     return this.text(
       { op: 'analyzeTestResults', language: this.language(), answers: sent },
-      offline().analyzeTestResults,
+      this.offline().analyzeTestResults,
     );
   }
 
   async testConnection(): Promise<string> {
-    if (!this.isConfigured) return offline().testConnection;
-    return this.text({ op: 'testConnection', language: this.language() }, offline().testConnection);
+    if (!this.isConfigured) return this.offline().testConnection;
+    return this.text({ op: 'testConnection', language: this.language() }, this.offline().testConnection);
   }
 
   /** An unparseable answer gives an empty list; errors of the request are passed on. */
@@ -355,7 +355,7 @@ export class TutorClient {
       if (generated.length < Math.min(wanted, 8)) generated = [];
     }
     if (generated.length >= wanted) return generated.slice(0, wanted);
-    const language = AppLanguage.code;
+    const language = this.lang;
     const drafts = bankFor(subject, language) ?? [];
     const pool = shuffled(
       [
@@ -384,7 +384,7 @@ export class TutorClient {
   _fallbackQuestion(subject: SubjectId): Question {
     const builtIns = this.builtInQuestions(subject);
     if (builtIns.length > 0) return pickOne(builtIns, this.random);
-    const texts = offline();
+    const texts = this.offline();
     return {
       id: `fb_${subject}`,
       subjectId: subject,

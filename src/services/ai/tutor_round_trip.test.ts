@@ -8,7 +8,6 @@ import { settingsFrom } from '../../../server/settings.ts';
 import { fetchHttp } from '../../platform/browser/fetch_http.ts';
 import { MemoryPreferences } from '../../platform/memory_preferences.ts';
 import { StorageKeys } from '../store/storage_keys.ts';
-import { AppLanguage } from '../app_language.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from './ai_error.ts';
 import { TutorClient, NO_AI_KEY_MESSAGE, loadAiStatus } from './tutor_client.ts';
@@ -36,7 +35,6 @@ async function start(
 }
 
 beforeEach(() => {
-  AppLanguage.code = 'kk';
   preferences = new MemoryPreferences();
 });
 
@@ -51,7 +49,12 @@ describe('the AI client through the app server', () => {
     expect(await loadAiStatus(fetchHttp, url, preferences)).toBe(true);
 
     reply = fakeAnswer(' Өйткені 1/2 = 2/4. ');
-    const answer = await new TutorClient().explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика');
+    const answer = await new TutorClient({ language: 'kk' }).explainCorrectAnswer(
+      0,
+      ['3/4'],
+      '1/2 + 1/4?',
+      'Математика',
+    );
     expect(answer).toBe('Өйткені 1/2 = 2/4.');
 
     const sent: unknown = JSON.parse(fake.requests[0]?.bodyText ?? '');
@@ -77,7 +80,7 @@ describe('the AI client through the app server', () => {
     const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
     await loadAiStatus(fetchHttp, url, preferences);
     reply = { status: 503, body: 'overloaded: account 7781 of ivan@example.org', contentType: 'text/plain' };
-    await expect(new TutorClient().testConnection()).rejects.toMatchObject({
+    await expect(new TutorClient({ language: 'kk' }).testConnection()).rejects.toMatchObject({
       code: 'upstream_error',
       status: 502,
       message: 'The AI service did not answer.',
@@ -88,7 +91,7 @@ describe('the AI client through the app server', () => {
     let url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
     await loadAiStatus(fetchHttp, url, preferences);
     reply = fakeAnswer('Дайын.');
-    const service = new TutorClient();
+    const service = new TutorClient({ language: 'kk' });
     await Promise.all([service.testConnection(), service.testConnection()]);
     const kept = await preferences.getString(StorageKeys.aiInstallToken);
     expect(kept).toMatch(/^ey[\w-]+\.[\w-]+\.[\w-]+$/);
@@ -100,7 +103,7 @@ describe('the AI client through the app server', () => {
     await fake.close();
     url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' }, 'another-secret-0123456789abcdefghij');
     await loadAiStatus(fetchHttp, url, preferences);
-    expect(await new TutorClient().testConnection()).toBe('Дайын.');
+    expect(await new TutorClient({ language: 'kk' }).testConnection()).toBe('Дайын.');
     expect(await preferences.getString(StorageKeys.aiInstallToken)).not.toBe(kept);
     expect(fake.requests).toHaveLength(1);
   });
@@ -117,7 +120,7 @@ describe('the AI client through the app server', () => {
     const url = await start({ DEEPSEEK_API_KEY: 'sk-round-trip-0001' });
     await loadAiStatus(fetchHttp, url, preferences);
     reply = upstream;
-    const failure = await new TutorClient()
+    const failure = await new TutorClient({ language: 'kk' })
       .explainCorrectAnswer(0, ['3/4'], '1/2 + 1/4?', 'Математика')
       .catch((error: unknown) => error);
     expect(failure).toMatchObject({ code });
@@ -136,14 +139,14 @@ describe('the AI client through the app server', () => {
         { question: '24 + 9 = ?', options: ['35', '33', '32', '34'], correct_index: 1 },
       ]),
     );
-    const questions = await new TutorClient().generateQuestions(3, 'Математика', 'math');
+    const questions = await new TutorClient({ language: 'kk' }).generateQuestions(3, 'Математика', 'math');
     expect(questions.map((q) => q.options[q.correctIndex])).toEqual(['33']);
   });
 
   it('answers offline when the server holds no key', async () => {
     const url = await start({});
     expect(await loadAiStatus(fetchHttp, url, preferences)).toBe(false);
-    const service = new TutorClient();
+    const service = new TutorClient({ language: 'kk' });
     expect(await service.testConnection()).toBe(
       'AI бапталмаған. DEEPSEEK_API_KEY кілтін .env файлына қосыңыз.',
     );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
 import { historyEntryFromLabels } from '../../rules/records/history_labels.ts';
-import { _fmtDate, buildParentReport, REPORT_FONT } from './pdf_report_content.ts';
+import { formatReportDate, buildParentReport, REPORT_FONT } from './pdf_report_content.ts';
 import type { ParentReportData } from './pdf_report_content.ts';
 
 /** The report's lines, top to bottom; the columns of one line are joined by " | ". */
@@ -120,12 +120,12 @@ describe('buildParentReport', () => {
   });
 });
 
-describe('_fmtDate', () => {
+describe('formatReportDate', () => {
   it.each([
     { date: new Date(2026, 2, 5), text: '05.03.2026' },
     { date: new Date(2025, 11, 31, 23, 59), text: '31.12.2025' },
     { date: new Date(2026, 0, 1, 0, 0), text: '01.01.2026' },
   ])('$text', ({ date, text }) => {
-    expect(_fmtDate(date)).toBe(text);
+    expect(formatReportDate(date)).toBe(text);
   });
 });

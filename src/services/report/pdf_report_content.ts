@@ -1,5 +1,6 @@
 import type { Content, ContentText, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { storedSubjectLabel } from '../../l10n/history_words.ts';
 import { parentsTexts } from '../../l10n/texts/parents.ts';
 import { formatNumber } from '../../rules/number_format.ts';
 import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
@@ -7,7 +8,6 @@ import {
   averageScore,
   latestErrors,
   meanScore,
-  storedSubjectLabel,
   studyDays,
   subjectScores,
 } from '../../rules/records/parent_figures.ts';
@@ -15,7 +15,7 @@ import {
 /** The font family the report is set in; its two files are embedded. */
 export const REPORT_FONT = 'DejaVuSans';
 
-/** What the report is made of: the app state's records and the day it is made. */
+/** What the report is made of: the learner's records and the day it is made. */
 export interface ParentReportData {
   readonly history: readonly HistoryEntry[];
   readonly errors: readonly ErrorEntry[];
@@ -43,13 +43,13 @@ const ERROR_SIZE = 10;
 const ERROR_MAX_HEIGHT = 2.5 * ERROR_SIZE * LINE_HEIGHT;
 
 /** "05.03.2026": day and month with two digits, then the year. */
-export function _fmtDate(date: Date): string {
+export function formatReportDate(date: Date): string {
   const two = (value: number) => String(value).padStart(2, '0');
   return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
 }
 
 /** One figure of the summary box: the value above its label, left-aligned. */
-export function _statCell(label: string, value: string): Content {
+function statCell(label: string, value: string): Content {
   return {
     stack: [
       { text: value, bold: true, fontSize: STAT_VALUE_SIZE, color: DARK },
@@ -144,15 +144,15 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
     content: [
       { text: title, bold: true, fontSize: 20, color: DARK },
       {
-        text: `${texts.date}: ${_fmtDate(data.today)}`,
+        text: `${texts.date}: ${formatReportDate(data.today)}`,
         fontSize: 10,
         color: GREY,
         margin: [0, 4, 0, 0],
       },
       statBox([
-        _statCell(texts.studyDaysCaption(days), formatNumber(l10n.code, days)),
-        _statCell(texts.averageScore, `${averageScore(data.history)}%`),
-        _statCell(texts.weeklyXp, `${data.weeklyXp} XP`),
+        statCell(texts.studyDaysCaption(days), formatNumber(l10n.code, days)),
+        statCell(texts.averageScore, `${averageScore(data.history)}%`),
+        statCell(texts.weeklyXp, `${data.weeklyXp} XP`),
       ]),
       heading(texts.subjectsTitle),
       ...subjectLines,

@@ -24,7 +24,7 @@ export interface PdfWriter {
   write(definition: TDocumentDefinitions, fonts: ReportFonts): Promise<Uint8Array>;
 }
 
-/** What the report reads of the app state. */
+/** What the report reads of the learner's records and weekly game. */
 export interface ParentReportSource {
   readonly history: readonly HistoryEntry[];
   readonly errors: readonly ErrorEntry[];
@@ -66,17 +66,17 @@ export class PdfReportService {
    * font is missing, the layout fails or the file cannot be handed to the sheet, so the caller
    * can say the report was not made; with `ReportKitUnavailableError` when the kit did not arrive.
    */
-  async exportParentReport(l10n: AppLocalizations, appState: ParentReportSource): Promise<void> {
+  async exportParentReport(l10n: AppLocalizations, source: ParentReportSource): Promise<void> {
     const [fonts, writer] = await Promise.all([this._loadFonts(), this._loadWriter()]).catch(
       (error: unknown) => {
         throw new ReportKitUnavailableError(error);
       },
     );
     const definition = buildParentReport(l10n, {
-      history: appState.history,
-      errors: appState.errors,
-      weeklyXp: appState.weeklyXp,
-      today: appState.clock.now(),
+      history: source.history,
+      errors: source.errors,
+      weeklyXp: source.weeklyXp,
+      today: source.clock.now(),
     });
     const bytes = await writer.write(definition, fonts);
     await this._deps.shareSheet.shareFile(REPORT_FILE_NAME, bytes, 'application/pdf');

@@ -1,6 +1,7 @@
+import { storesOf } from '../../test/session_view.ts';
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { AppState } from '../../state/app_state.ts';
+import type { AppSession } from '../../state/app_session.ts';
 import { RecordFormatError } from '../../models/json.ts';
 import type { JsonObject } from '../../models/json.ts';
 import { ColumnQuestion } from '../../models/column_question.ts';
@@ -15,13 +16,12 @@ import {
 } from '../../models/serialization.ts';
 import { MemoryPreferences } from '../../platform/memory_preferences.ts';
 import {
-  appStateOn,
+  sessionOn,
   buildUsedDevice,
   USED_DEVICE_EMAIL,
   USED_DEVICE_NOW,
   USED_DEVICE_PASSWORD,
 } from '../../test/used_device.ts';
-import { AppLanguage } from '../app_language.ts';
 import { DamagedRecordsError } from './damaged_records.ts';
 import { parseIsoDate } from '../../rules/dates.ts';
 import { decodeTopicTest } from '../lesson_cache.ts';
@@ -95,63 +95,63 @@ const storeKeys = () => ({
 });
 
 /**
- * What a restored state shows, by the keys whose damage may change it. Everything else must come
+ * What a restored session shows, by the keys whose damage may change it. Everything else must come
  * back exactly as it was.
  */
 const VIEWS: readonly (readonly [
   string,
   (keys: ReturnType<typeof storeKeys>) => string[],
-  (s: AppState) => unknown,
+  (s: AppSession) => unknown,
 ])[] = [
-  ['language', () => ['locale'], (s) => s.locale],
-  ['language chosen', () => ['languageSelected'], (s) => s.languageSelected],
-  ['gems', () => ['gems'], (s) => s.gems],
-  ['league', () => ['leagueIndex'], (s) => s.leagueIndex],
-  ['weekly XP', () => ['weeklyXp'], (s) => s.weeklyXp],
-  ['badges', () => ['badges'], (s) => [...s.badges]],
-  ['week start', () => ['weekStart'], (s) => s.weekStart?.getTime()],
-  ['levels', () => ['map.completed'], (s) => [...s.completedLevels]],
-  ['map points', () => ['map.points'], (s) => s.mapPoints],
-  ['map streak', () => ['map.streak'], (s) => s.mapStreak],
-  ['best map streak', () => ['map.bestStreak'], (s) => s.mapBestStreak],
-  ['map achievements', () => ['map.achievements'], (s) => [...s.mapAchievements]],
-  ['retry queue', () => ['map.retry'], (s) => s.mapRetryQueue],
-  ['account', () => ['local.uid'], (s) => s.user?.uid],
-  ['e-mail', () => ['local.uid', 'local.email'], (s) => s.user?.email],
-  ['name', () => ['local.uid', 'local.name'], (s) => s.user?.displayName],
+  ['language', () => ['locale'], (s) => storesOf(s).locale],
+  ['language chosen', () => ['languageSelected'], (s) => storesOf(s).languageSelected],
+  ['gems', () => ['gems'], (s) => storesOf(s).gems],
+  ['league', () => ['leagueIndex'], (s) => storesOf(s).leagueIndex],
+  ['weekly XP', () => ['weeklyXp'], (s) => storesOf(s).weeklyXp],
+  ['badges', () => ['badges'], (s) => [...storesOf(s).badges]],
+  ['week start', () => ['weekStart'], (s) => storesOf(s).weekStart?.getTime()],
+  ['levels', () => ['map.completed'], (s) => [...storesOf(s).completedLevels]],
+  ['map points', () => ['map.points'], (s) => storesOf(s).mapPoints],
+  ['map streak', () => ['map.streak'], (s) => storesOf(s).mapStreak],
+  ['best map streak', () => ['map.bestStreak'], (s) => storesOf(s).mapBestStreak],
+  ['map achievements', () => ['map.achievements'], (s) => [...storesOf(s).mapAchievements]],
+  ['retry queue', () => ['map.retry'], (s) => storesOf(s).mapRetryQueue],
+  ['account', () => ['local.uid'], (s) => storesOf(s).user?.uid],
+  ['e-mail', () => ['local.uid', 'local.email'], (s) => storesOf(s).user?.email],
+  ['name', () => ['local.uid', 'local.name'], (s) => storesOf(s).user?.displayName],
   [
     'profile',
     (k) => ['local.uid', k.profile],
     (s) => [
-      s.points,
-      s.streak,
-      s.lastStudyDate?.getTime(),
-      s.registeredAt?.getTime(),
-      [...s.completedLessons],
-      [...s.testBestScores],
-      s.plan,
-      s.forecast,
-      s.adaptiveTestDone,
-      s.trainingPlan,
-      s.funnelCompleted,
+      storesOf(s).points,
+      storesOf(s).streak,
+      storesOf(s).lastStudyDate?.getTime(),
+      storesOf(s).registeredAt?.getTime(),
+      [...storesOf(s).completedLessons],
+      [...storesOf(s).testBestScores],
+      storesOf(s).plan,
+      storesOf(s).forecast,
+      storesOf(s).adaptiveTestDone,
+      storesOf(s).trainingPlan,
+      storesOf(s).funnelCompleted,
     ],
   ],
-  ['history', (k) => ['local.uid', k.history], (s) => s.history],
-  ['errors', (k) => ['local.uid', k.errors], (s) => s.errors],
-  ['progress', (k) => ['local.uid', k.progress], (s) => [...s.progress]],
+  ['history', (k) => ['local.uid', k.history], (s) => storesOf(s).history],
+  ['errors', (k) => ['local.uid', k.errors], (s) => storesOf(s).errors],
+  ['progress', (k) => ['local.uid', k.progress], (s) => [...storesOf(s).progress]],
 ];
 
 async function restored(preferences: MemoryPreferences) {
-  const env = appStateOn(preferences);
-  await env.state.restoreSession();
-  await env.state.flushWrites();
+  const env = sessionOn(preferences);
+  await env.session.commands.session.restore();
+  await env.session.flushWrites();
   return env;
 }
 
 describe('a damaged record of the learner', () => {
-  let expected: AppState;
+  let expected: AppSession;
   beforeAll(async () => {
-    expected = (await restored(copyOfBaseline())).state;
+    expected = (await restored(copyOfBaseline())).session;
   });
 
   const cases = (['profile', 'history', 'errors', 'progress'] as const).flatMap((record) =>
@@ -161,21 +161,21 @@ describe('a damaged record of the learner', () => {
   it.each(cases)('%s (%s) reads as empty, is reported once, and the rest loads', async (record, kind) => {
     const keys = storeKeys();
     const preferences = copyOfBaseline({ [keys[record]]: DAMAGE[kind] });
-    const { state, reported } = await restored(preferences);
+    const { session, reported } = await restored(preferences);
 
-    expect(state.user?.uid).toBe(uid);
+    expect(session.stores.account.getState().user?.uid).toBe(uid);
     expect(reported).toHaveLength(1);
     expect(reported[0]).toBeInstanceOf(DamagedRecordsError);
     expect(String((reported[0] as Error).message)).toContain(record);
-    expect(state.storageNotice).toBe('unreadable');
+    expect(session.stores.device.getState().storageNotice).toBe('unreadable');
     // Nothing is written over the damaged text while loading: support may still look at it.
     expect(preferences.raw(keys[record])).toBe(DAMAGE[kind]);
     for (const [name, keysOf, view] of VIEWS) {
       if (keysOf(keys).includes(keys[record])) continue;
-      expect({ name, value: view(state) }).toEqual({ name, value: view(expected) });
+      expect({ name, value: view(session) }).toEqual({ name, value: view(expected) });
     }
     const lost = VIEWS.find(([name]) => name === record);
-    expect(lost?.[2](state)).not.toEqual(lost?.[2](expected));
+    expect(lost?.[2](session)).not.toEqual(lost?.[2](expected));
   });
 
   it.each(cases)(
@@ -184,29 +184,34 @@ describe('a damaged record of the learner', () => {
       const keys = storeKeys();
       const preferences = copyOfBaseline({ [keys[record]]: DAMAGE[kind] });
       const first = await restored(preferences);
-      first.state.recordTest('test_logic', 'Логика', 'logic', 40);
-      first.state.recordErrors([
-        {
-          id: 'e-new',
-          subjectId: 'logic',
-          topic: 'Сравнение',
-          questionText: 'Что больше: 2/3 или 3/5?',
-          correctAnswer: '2/3',
-          userAnswer: '3/5',
-          date: USED_DEVICE_NOW,
-        },
-      ]);
-      await first.state.flushWrites();
+      void first.session.commands.learning.finishQuiz({
+        testId: 'test_logic',
+        title: 'Логика',
+        subjectId: 'logic',
+        score: 40,
+        errors: [
+          {
+            id: 'e-new',
+            subjectId: 'logic',
+            topic: 'Сравнение',
+            questionText: 'Что больше: 2/3 или 3/5?',
+            correctAnswer: '2/3',
+            userAnswer: '3/5',
+            date: USED_DEVICE_NOW,
+          },
+        ],
+      });
+      await first.session.flushWrites();
       expect(first.reported).toHaveLength(1);
 
-      const { state, reported } = await restored(preferences);
+      const { session, reported } = await restored(preferences);
       // A document that cannot be read stays in its readable collection (the store never deletes
       // one) and is reported again; a text that was no JSON at all is gone.
       const documentLeft = kind === 'badFields' && record !== 'profile';
       expect(reported).toHaveLength(documentLeft ? 1 : 0);
-      expect(state.history[0]?.title).toBe('Логика');
-      expect(state.errors[0]?.id).toBe('e-new');
-      expect(state.testBestScores.get('test_logic')).toBe(40);
+      expect(session.stores.records.getState().history[0]?.title).toBe('Логика');
+      expect(session.stores.records.getState().errors[0]?.id).toBe('e-new');
+      expect(session.stores.records.getState().testBestScores.get('test_logic')).toBe(40);
     },
   );
 
@@ -218,9 +223,16 @@ describe('a damaged record of the learner', () => {
       keys.profile,
       JSON.stringify({ ...profile, streak: 'three', forecast: { currentScore: 'high' } }),
     );
-    const { state, reported } = await restored(preferences);
-    expect([state.streak, state.forecast]).toEqual([0, null]);
-    expect([state.points, state.plan, state.funnelCompleted]).toEqual([expected.points, expected.plan, true]);
+    const { session, reported } = await restored(preferences);
+    expect([session.stores.records.getState().streak, session.stores.records.getState().forecast]).toEqual([
+      0,
+      null,
+    ]);
+    expect([
+      session.stores.records.getState().points,
+      session.stores.records.getState().plan,
+      session.stores.records.getState().funnelCompleted,
+    ]).toEqual([storesOf(expected).points, storesOf(expected).plan, true]);
     expect(reported).toHaveLength(1);
     expect(String((reported[0] as Error).message)).toMatch(
       /profile: .*"streak".*; profile: .*"currentScore"/,
@@ -236,9 +248,11 @@ describe('a damaged record of the learner', () => {
       keys.history,
       JSON.stringify({ ...history, [String(firstId)]: { id: firstId, date: ['not', 'a', 'date'] } }),
     );
-    const { state, reported } = await restored(preferences);
-    expect(state.history.map((entry) => entry.id)).toEqual(
-      expected.history.map((entry) => entry.id).filter((id) => id !== firstId),
+    const { session, reported } = await restored(preferences);
+    expect(session.stores.records.getState().history.map((entry) => entry.id)).toEqual(
+      storesOf(expected)
+        .history.map((entry) => entry.id)
+        .filter((id) => id !== firstId),
     );
     expect(reported).toHaveLength(1);
   });
@@ -248,15 +262,15 @@ describe('a damaged record of the learner', () => {
     const read = preferences.getString.bind(preferences);
     preferences.getString = (key) =>
       key.startsWith('store.') ? Promise.reject(new Error('I/O error')) : read(key);
-    const { state } = appStateOn(preferences);
-    await expect(state.restoreSession()).rejects.toThrow('I/O error');
-    expect(state.isLoading).toBe(false);
+    const { session } = sessionOn(preferences);
+    await expect(session.commands.session.restore()).rejects.toThrow('I/O error');
+    expect(session.stores.account.getState().isLoading).toBe(false);
   });
 });
 
 describe('random damage of random keys', () => {
   it('never stops the start, loses only what was damaged and reports what could not be read', async () => {
-    const expected = (await restored(copyOfBaseline())).state;
+    const expected = (await restored(copyOfBaseline())).session;
     const expectedViews = new Map(VIEWS.map(([name, , view]) => [name, view(expected)]));
     const keys = [...baseline.entries()].map(([key]) => key).concat('last_crash_report');
 
@@ -273,12 +287,12 @@ describe('random damage of random keys', () => {
           );
           const damagedKeys = new Set(damage.map(([key]) => key));
           const before = new Map(preferences.entries());
-          const { state, reported } = await restored(preferences);
+          const { session, reported } = await restored(preferences);
 
           const k = storeKeys();
           for (const [name, keysOf, view] of VIEWS) {
             if (keysOf(k).some((key) => damagedKeys.has(key))) continue;
-            expect({ name, value: view(state) }).toEqual({ name, value: expectedViews.get(name) });
+            expect({ name, value: view(session) }).toEqual({ name, value: expectedViews.get(name) });
           }
           // Stored values nobody damaged are still there, as they were.
           const cacheDropped = damagedKeys.has('content.version');
@@ -294,19 +308,25 @@ describe('random damage of random keys', () => {
             ([key, kind]) => OLDER_GAME_READS[key]?.(DAMAGE[kind]) === false,
           );
           expect(reported).toHaveLength((unreadable ? 1 : 0) + (olderGameUnreadable ? 1 : 0));
-          expect(state.isLoading).toBe(false);
+          expect(session.stores.account.getState().isLoading).toBe(false);
 
           // The learner goes on: a new result survives the next start.
-          state.recordTest('test_logic', 'Логика', 'logic', 40);
-          await state.flushWrites();
+          session.commands.learning.finishQuiz({
+            testId: 'test_logic',
+            title: 'Логика',
+            subjectId: 'logic',
+            score: 40,
+            errors: [],
+          });
+          await session.flushWrites();
           const again = await restored(preferences);
-          if (again.state.user !== null) expect(again.state.history[0]?.title).toBe('Логика');
+          if (again.session.stores.account.getState().user !== null)
+            expect(again.session.stores.records.getState().history[0]?.title).toBe('Логика');
           expect(again.reported.length).toBeLessThanOrEqual(1);
         },
       ),
       { numRuns: 60 },
     );
-    AppLanguage.code = 'ru';
   });
 });
 
@@ -416,21 +436,33 @@ describe('readers of stored records', () => {
 
 describe('the used device itself', () => {
   it('loads with nothing to report, into the account with its plan and records', async () => {
-    const { state, reported } = await restored(copyOfBaseline());
+    const { session, reported } = await restored(copyOfBaseline());
     expect(reported).toEqual([]);
-    expect([state.locale, state.user?.uid, state.funnelCompleted, state.points]).toEqual([
-      'kk',
-      uid,
-      true,
-      255,
-    ]);
-    expect([state.history.length, state.errors.length, state.progress.size]).toEqual([5, 2, 2]);
-    expect([state.gems, state.mapPoints, state.mapRetryQueue.length]).toEqual([250, 20, 1]);
+    expect([
+      session.stores.device.getState().locale,
+      session.stores.account.getState().user?.uid,
+      session.stores.records.getState().funnelCompleted,
+      session.stores.records.getState().points,
+    ]).toEqual(['kk', uid, true, 255]);
+    expect([
+      session.stores.records.getState().history.length,
+      session.stores.records.getState().errors.length,
+      session.stores.records.getState().progress.size,
+    ]).toEqual([5, 2, 2]);
+    expect([
+      session.stores.game.getState().gems,
+      session.stores.map.getState().points,
+      session.stores.map.getState().retryQueue.length,
+    ]).toEqual([250, 20, 1]);
     // Its session and credential are the ones signing in gives: out and in again, the same account.
     expect(localUid(USED_DEVICE_EMAIL)).toBe(uid);
-    await state.signOut();
-    expect(await state.signInWithEmail(USED_DEVICE_EMAIL, USED_DEVICE_PASSWORD)).toBe(true);
-    expect([state.user?.uid, state.history.length]).toEqual([uid, 5]);
-    AppLanguage.code = 'ru';
+    await session.commands.session.signOut();
+    expect(await session.commands.session.signInWithEmail(USED_DEVICE_EMAIL, USED_DEVICE_PASSWORD)).toBe(
+      true,
+    );
+    expect([
+      session.stores.account.getState().user?.uid,
+      session.stores.records.getState().history.length,
+    ]).toEqual([uid, 5]);
   });
 });

@@ -79,7 +79,7 @@ export function readStoredProfile(
   };
   const present = (key: string): JsonObject | null => {
     const value = own(profile, key);
-    return value === undefined || value === null ? null : _asMap(value);
+    return value === undefined || value === null ? null : asMap(value);
   };
   const plan = present('plan');
   const forecast = present('forecast');
@@ -94,24 +94,24 @@ export function readStoredProfile(
     completedLessons: new Set(
       Array.isArray(lessons) ? lessons.filter((id): id is string => typeof id === 'string') : [],
     ),
-    testBestScores: field(() => _toIntMap(own(profile, 'testBestScores')), new Map<string, number>()),
+    testBestScores: field(() => toIntMap(own(profile, 'testBestScores')), new Map<string, number>()),
     plan: plan === null ? null : field(() => personalPlanFromJson(plan), null),
     forecast: forecast === null ? null : field(() => forecastFromJson(forecast), null),
     checklist: checklist === null ? null : field(() => checklistFromJson(checklist), null),
     adaptiveTestDone: own(profile, 'adaptiveTestDone') === true,
     trainingPlan: Array.isArray(days)
-      ? field(() => days.map((day) => PlanDay.fromJson(_asMap(day))).sort((a, b) => a.day - b.day), [])
+      ? field(() => days.map((day) => PlanDay.fromJson(asMap(day))).sort((a, b) => a.day - b.day), [])
       : [],
   };
 }
 
 /** The value when it is a JSON object, else an empty one. */
-export function _asMap(value: Json | undefined): JsonObject {
+function asMap(value: Json | undefined): JsonObject {
   return isJsonObject(value) ? value : {};
 }
 
 /** An object of integers (truncated); not an object gives an empty map, a non-number value fails. */
-export function _toIntMap(value: Json | undefined): Map<string, number> {
+function toIntMap(value: Json | undefined): Map<string, number> {
   const map = new Map<string, number>();
   if (!isJsonObject(value)) return map;
   for (const [key, entry] of Object.entries(value)) map.set(key, toInt(entry, key, true));

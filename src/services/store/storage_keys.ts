@@ -52,7 +52,7 @@ export const StorageKeys = {
   signInFailures: 'auth.failures',
 
   // ---- the learner's game ----
-  /** JSON `GameStateJson` (see game_state_codec.ts) of one account: weekly game and map progress. */
+  /** JSON (see state/game/game_codec.ts) of one account: weekly game and map progress. */
   game: (owner: string): string => `game.${owner}`,
   /** text: the account that received the device-wide game state of older versions. */
   gameMigratedTo: 'game.migratedTo',

@@ -1,7 +1,7 @@
-import type { Json } from '../models/json.ts';
-import type { Preferences } from '../platform/preferences.ts';
-import type { DamageBackup } from '../services/store/damage_backup.ts';
-import { StorageKeys } from '../services/store/storage_keys.ts';
+import type { Json } from '../../models/json.ts';
+import type { Preferences } from '../../platform/preferences.ts';
+import type { DamageBackup } from '../../services/store/damage_backup.ts';
+import { StorageKeys } from '../../services/store/storage_keys.ts';
 
 /** The runs that are kept while they go on, so that a reload takes them up where they were. */
 export type RunKind = 'diagnostic' | 'survey' | 'exam' | 'quiz';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { historyFromJson } from '../../models/serialization.ts';
-import { historySubjectLabel, historyTitle } from './history_labels.ts';
+import { AppLocalizations } from './app_localizations.ts';
+import { historyFromJson } from '../models/serialization.ts';
+import { historySubjectLabel, historyTitle, storedSubjectLabel } from './history_words.ts';
 
 const { ru, kk } = AppLocalizations;
 const NOW = new Date(2026, 2, 10, 12, 0);
@@ -55,5 +55,21 @@ describe('a history row in the language of the screen', () => {
     const entry = historyFromJson({ id: '1', date: '2026-03-09T10:00:00.000', ...json }, NOW);
     expect([historyTitle(ru, entry), historySubjectLabel(ru, entry)]).toEqual(inRussian);
     expect([historyTitle(kk, entry), historySubjectLabel(kk, entry)]).toEqual(inKazakh);
+  });
+});
+
+describe('storedSubjectLabel', () => {
+  it.each([
+    { stored: 'Казахский язык', ru: 'Казахский язык', kk: 'Қазақ тілі' },
+    { stored: 'Естествознание', ru: 'Естествознание', kk: 'Жаратылыстану' },
+    { stored: 'Қазақ тілі', ru: 'Казахский язык', kk: 'Қазақ тілі' },
+    { stored: 'logic', ru: 'Количественные характеристики', kk: 'Сандық сипаттамалар' },
+    { stored: 'Все предметы', ru: 'Все предметы', kk: 'Барлық пәндер' },
+    // Names that are not a built-in subject's stay as stored.
+    { stored: 'Логика', ru: 'Логика', kk: 'Логика' },
+    { stored: '—', ru: '—', kk: '—' },
+  ])('$stored', ({ stored, ru, kk }) => {
+    expect(storedSubjectLabel(AppLocalizations.ru, stored)).toBe(ru);
+    expect(storedSubjectLabel(AppLocalizations.kk, stored)).toBe(kk);
   });
 });

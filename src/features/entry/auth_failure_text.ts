@@ -1,0 +1,9 @@
+import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import { accountMessages } from '../../services/accounts/account_messages.ts';
+import type { AuthFailure } from '../../state/account/account_store.ts';
+
+/** Why the last sign-in or registration failed, in the language shown now. */
+export function authFailureText(failure: AuthFailure, language: LanguageCode): string {
+  if (failure.kind === 'refused') return failure.refusal.textIn(language);
+  return (language === 'kk' ? accountMessages.kk : accountMessages.ru)[failure.kind];
+}

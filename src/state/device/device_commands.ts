@@ -1,0 +1,25 @@
+import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { SessionContext } from '../session_context.ts';
+
+/** The device's own commands: the language and the notice about the store. */
+export function deviceCommands(ctx: SessionContext) {
+  const device = ctx.stores.device;
+  return {
+    /** Reads the stored language; an unreadable store leaves the language as it is. */
+    async loadLanguage(): Promise<void> {
+      device.setState(await ctx.device.readLanguage());
+    },
+
+    /** The child's choice of language, shown at once; resolves once it is stored (a failure is told). */
+    chooseLanguage(locale: LanguageCode): Promise<void> {
+      device.setState({ locale, languageSelected: true });
+      return ctx.device.saveLanguage(locale);
+    },
+
+    dismissStorageNotice(): void {
+      if (device.getState().storageNotice !== null) device.setState({ storageNotice: null });
+    },
+  };
+}
+
+export type DeviceCommands = ReturnType<typeof deviceCommands>;

@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { generateChecklist } from '../../rules/plan/checklist.ts';
+import { signedIn } from '../../test/session_fixture.ts';
+import { RecordsRepository } from './records_repository.ts';
+
+describe('funnel commands', () => {
+  it('keep the grade and the funnel in memory only: one notification each, no write', async () => {
+    const { session } = await signedIn();
+    const save = vi.spyOn(RecordsRepository.prototype, 'save');
+    let notifications = 0;
+    session.stores.records.subscribe(() => notifications++);
+    session.commands.funnel.chooseGrade('6');
+    session.commands.funnel.chooseGrade('6');
+    session.commands.funnel.completeFunnel();
+    expect([notifications, save.mock.calls.length]).toEqual([2, 0]);
+    save.mockRestore();
+    expect(session.stores.records.getState()).toMatchObject({
+      surveyAnswers: { grade: '6' },
+      funnelCompleted: true,
+    });
+  });
+
+  it('store a checklist with the progress it changes in one write', async () => {
+    const { session, store } = await signedIn();
+    const save = vi.spyOn(RecordsRepository.prototype, 'save');
+    await session.commands.funnel.submitChecklist(
+      generateChecklist(AppLocalizations.ru, new Map([['math', 5]]), {}),
+    );
+    expect(save).toHaveBeenCalledTimes(1);
+    const write = save.mock.calls[0]?.[3];
+    save.mockRestore();
+    expect(write?.profile).toBe(true);
+    expect(write?.docs.map((doc) => doc.collection)).toEqual(Array.from({ length: 6 }, () => 'progress'));
+    const uid = session.stores.account.getState().user?.uid ?? '';
+    expect((await store.readProfile(uid))?.['checklist']).not.toBeNull();
+  });
+});

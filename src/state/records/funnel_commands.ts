@@ -1,0 +1,58 @@
+import { PlanDay } from '../../models/models.ts';
+import type { ChecklistResult, Forecast, PersonalPlan } from '../../models/models.ts';
+import type { SurveyAnswers } from '../../models/survey_models.ts';
+import { formatLocalIso } from '../../rules/dates.ts';
+import { commit } from '../session_context.ts';
+import type { SessionContext } from '../session_context.ts';
+import { steps, withProgress } from './records_changes.ts';
+
+/** The way in: the grade, the survey, the checklist, the plans, and the end of the funnel. */
+export function funnelCommands(ctx: SessionContext) {
+  const records = () => ctx.stores.records.getState();
+  return {
+    /** The grade chosen at language selection ("5" or "6"); in memory only. */
+    chooseGrade(grade: string): void {
+      if (records().surveyAnswers['grade'] === grade) return;
+      void commit(ctx, { records: { ...records(), surveyAnswers: { ...records().surveyAnswers, grade } } });
+    },
+
+    /**
+     * The survey's answers (values under the same keys replaced, others kept; in memory only),
+     * the plan and the forecast made of them (stored with the profile). The run in progress ends.
+     */
+    finishSurvey(answers: SurveyAnswers, plan: PersonalPlan, forecast: Forecast): Promise<void> {
+      ctx.runs.remove('survey');
+      const r = records();
+      return commit(ctx, {
+        records: { ...r, surveyAnswers: { ...r.surveyAnswers, ...answers }, plan, forecast },
+        recordsWrite: { profile: true, docs: [] },
+      });
+    },
+
+    submitChecklist(result: ChecklistResult): Promise<void> {
+      const change = steps({ ...records(), checklist: result }, withProgress);
+      return commit(ctx, { records: change.records, recordsWrite: { profile: true, docs: change.docs } });
+    },
+
+    /** The 30-day plan, in memory at once; resolves once it is written (a failure is told). */
+    saveTrainingPlan(days: Iterable<PlanDay>): Promise<void> {
+      const trainingPlan = Object.freeze([...days]);
+      const doc = {
+        createdAt: formatLocalIso(ctx.clock.now()),
+        days: trainingPlan.map((day) => PlanDay.toJson(day)),
+      };
+      return commit(ctx, {
+        records: { ...records(), trainingPlan },
+        recordsWrite: { profile: true, docs: [{ collection: 'plan', id: '30day', doc }] },
+      });
+    },
+
+    /** Not stored: after a restart it follows from the stored plan. */
+    completeFunnel(): void {
+      if (records().funnelCompleted) return;
+      void commit(ctx, { records: { ...records(), funnelCompleted: true } });
+    },
+  };
+}
+
+export type FunnelCommands = ReturnType<typeof funnelCommands>;

@@ -1,0 +1,247 @@
+import { storesOf } from '../../test/session_view.ts';
+import { describe, expect, it } from 'vitest';
+import type { AppSession } from '../app_session.ts';
+import type { JsonObject } from '../../models/json.ts';
+import type { AdaptiveAnswer } from '../../models/models.ts';
+import { build, errorEntry, lesson, signedIn, start } from '../../test/session_fixture.ts';
+
+describe('day streak', () => {
+  it.each([
+    ['23:59, then 00:01 the next day', new Date(2025, 2, 12, 23, 59), new Date(2025, 2, 13, 0, 1), 2],
+    ['twice on the same day', new Date(2025, 2, 12, 8, 0), new Date(2025, 2, 12, 21, 0), 1],
+    ['with two calendar days between', new Date(2025, 2, 12, 9, 0), new Date(2025, 2, 14, 9, 0), 1],
+  ])('studying %s', async (_case, first, second, streak) => {
+    const { session, clock } = await signedIn();
+    clock.set(first);
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Тест',
+      subjectId: 'math',
+      score: 50,
+      errors: [],
+    });
+    expect(session.stores.records.getState().streak).toBe(1);
+    clock.set(second);
+    session.commands.learning.completeLesson(lesson('math_1'));
+    expect(session.stores.records.getState().streak).toBe(streak);
+    expect(session.stores.records.getState().lastStudyDate).toEqual(second);
+  });
+
+  it('is at risk from 24 hours after the last study and idle from 48 hours', async () => {
+    const { session, clock } = await signedIn();
+    session.commands.learning.finishExam({ score: 40, errors: [] });
+    const flags = (): [boolean, boolean] => [
+      storesOf(session).streakAtRisk,
+      storesOf(session).hasIdleReminder,
+    ];
+    clock.advanceMinutes(23 * 60);
+    expect(flags()).toEqual([false, false]);
+    clock.advanceMinutes(60);
+    expect(flags()).toEqual([true, false]);
+    clock.advanceMinutes(24 * 60);
+    expect(flags()).toEqual([false, true]);
+  });
+});
+
+describe('learning records', () => {
+  it('keeps the best test score but adds every score to points, weekly XP and history', async () => {
+    const { session } = await signedIn();
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Дроби',
+      subjectId: 'math',
+      score: 80,
+      errors: [],
+    });
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Дроби',
+      subjectId: 'math',
+      score: 60,
+      errors: [],
+    });
+    expect(session.stores.records.getState().testBestScores.get('test_math')).toBe(80);
+    expect(session.stores.records.getState().points).toBe(140);
+    expect(session.stores.game.getState().weeklyXp).toBe(140);
+    expect(session.stores.records.getState().history.map((e) => [e.type, e.subject, e.score])).toEqual([
+      ['test', 'Математика', 60],
+      ['test', 'Математика', 80],
+    ]);
+    expect(session.stores.records.getState().progress.get('math')?.bestScore).toBe(80);
+  });
+
+  it('pays a lesson once but touches the streak and profile every time', async () => {
+    const { session, clock, store } = await signedIn();
+    const first = lesson('math_2');
+    session.commands.learning.completeLesson(first);
+    clock.set(new Date(2025, 2, 13, 9, 0));
+    session.commands.learning.completeLesson(first);
+    expect(session.stores.records.getState().points).toBe(first.points);
+    expect(session.stores.records.getState().history).toHaveLength(1);
+    expect(session.stores.records.getState().streak).toBe(2);
+    expect(session.stores.records.getState().progress.get('math')).toMatchObject({
+      lessonsCompleted: 1,
+      points: 40,
+    });
+    await session.flushWrites();
+    const profile = await store.readProfile(session.stores.account.getState().user!.uid);
+    expect(profile).toMatchObject({ streak: 2, completedLessons: ['math_2'], points: first.points });
+  });
+
+  it('credits a simulator run to no subject', async () => {
+    const { session } = await signedIn();
+    session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Дроби',
+      subjectId: 'math',
+      score: 30,
+      errors: [],
+    });
+    session.commands.learning.finishExam({ score: 100, errors: [] });
+    expect(session.stores.records.getState().history[0]).toMatchObject({
+      subject: 'Все предметы',
+      title: 'Симулятор экзамена',
+      score: 100,
+    });
+    session.commands.learning.completeLesson(lesson('logic_1'));
+    expect([...session.stores.records.getState().progress.values()].map((p) => p.bestScore)).toEqual([
+      30, 0, 0, 0, 0, 0,
+    ]);
+    expect([
+      storesOf(session).testsTakenCount,
+      storesOf(session).simulatorsTakenCount,
+      storesOf(session).pathProgress,
+    ]).toEqual([1, 1, 2]);
+  });
+
+  it('puts the last error of a batch first', async () => {
+    const { session } = await signedIn();
+    session.commands.learning.finishExam({ score: 0, errors: [errorEntry('1-0'), errorEntry('1-1')] });
+    session.commands.learning.finishExam({ score: 0, errors: [errorEntry('2-0')] });
+    expect(session.stores.records.getState().errors.map((e) => e.id)).toEqual(['2-0', '1-1', '1-0']);
+  });
+
+  it.each([
+    [
+      'recordTest then recordErrors',
+      (s: AppSession) => {
+        void s.commands.learning.finishQuiz({
+          testId: 'test_math',
+          title: 'Дроби',
+          subjectId: 'math',
+          score: 40,
+          errors: Array.from({ length: 3 }, (_, i) => errorEntry(`7-${i}`)),
+        });
+      },
+      1,
+      3,
+    ],
+    [
+      'ten exam days with a mistake each',
+      (s: AppSession) => {
+        for (let i = 0; i < 10; i++)
+          s.commands.learning.finishExam({ score: 0, errors: [errorEntry(`8-${i}`)] });
+      },
+      10,
+      10,
+    ],
+    [
+      'a test, a lesson and a simulator run',
+      (s: AppSession) => {
+        s.commands.learning.finishQuiz({
+          testId: 'test_logic',
+          title: 'Логика',
+          subjectId: 'logic',
+          score: 70,
+          errors: [],
+        });
+        s.commands.learning.completeLesson(lesson('logic_1'));
+        s.commands.learning.finishExam({ score: 55, errors: [] });
+        s.commands.learning.finishExam({ score: 0, errors: [errorEntry('9-0'), errorEntry('9-1')] });
+      },
+      4,
+      2,
+    ],
+  ])('loses no stored document: %s', async (_case, run, historyDocs, errorDocs) => {
+    const { session, store } = await signedIn();
+    run(session);
+    await session.flushWrites();
+    const uid = session.stores.account.getState().user!.uid;
+    expect(await store.readCollection(uid, 'history')).toHaveLength(historyDocs);
+    expect(await store.readCollection(uid, 'errors')).toHaveLength(errorDocs);
+  });
+
+  it('stores a diagnostic run and one history entry per subject, without points or streak', async () => {
+    const { session, store } = await signedIn();
+    const answer = (subjectId: string, isCorrect: boolean): AdaptiveAnswer => ({
+      subjectId,
+      subject: subjectId,
+      difficulty: 'Средний',
+      question: 'q',
+      options: ['a', 'b'],
+      correctIndex: 0,
+      userIndex: isCorrect ? 0 : 1,
+      isCorrect,
+      date: start(),
+    });
+    const answers = [
+      answer('math', true),
+      answer('logic', true),
+      answer('math', false),
+      answer('nonsense', true),
+      answer('logic', false),
+      answer('logic', false),
+    ];
+    await session.commands.learning.finishDiagnostic({ answers: answers, correct: 3, score: 20, errors: [] });
+    expect(session.stores.records.getState().adaptiveTestDone).toBe(true);
+    expect(session.stores.records.getState().history.map((e) => [e.subject, e.title, e.score])).toEqual([
+      ['Количественные характеристики', 'Адаптивный тест', 33],
+      ['Математика', 'Адаптивный тест', 67],
+    ]);
+    expect([
+      session.stores.records.getState().points,
+      session.stores.records.getState().streak,
+      session.stores.game.getState().weeklyXp,
+    ]).toEqual([0, 0, 20]);
+    await session.flushWrites();
+    const uid = session.stores.account.getState().user!.uid;
+    // Both entries were made in the same millisecond: each keeps its own stored document.
+    expect(await store.readCollection(uid, 'history')).toHaveLength(2);
+    const [result] = await store.readCollection(uid, 'test_results');
+    expect(result).toMatchObject({ total: 6, correct: 3, score: 20, timestamp: '2025-03-12T10:00:00.000' });
+    expect((result?.['answers'] as JsonObject[] | undefined)?.length).toBe(6);
+    expect(await store.readProfile(uid)).toMatchObject({ adaptiveTestDone: true, points: 0 });
+  });
+
+  it('keeps at most 200 history entries in memory, all in the store, and reloads them all', async () => {
+    const { session, preferences, store } = await signedIn();
+    for (let i = 0; i < 201; i++)
+      session.commands.learning.finishQuiz({
+        testId: 'test_math',
+        title: `Тест ${i}`,
+        subjectId: 'math',
+        score: 50,
+        errors: [],
+      });
+    expect(session.stores.records.getState().history).toHaveLength(200);
+    expect(session.stores.records.getState().history[0]?.title).toBe('Тест 200');
+    expect(session.stores.records.getState().history.at(-1)?.title).toBe('Тест 1');
+    await session.flushWrites();
+    expect(await store.readCollection(session.stores.account.getState().user!.uid, 'history')).toHaveLength(
+      201,
+    );
+
+    const reloaded = build(preferences);
+    await reloaded.session.commands.session.restore();
+    expect(reloaded.session.stores.records.getState().history).toHaveLength(201);
+    expect(reloaded.session.stores.records.getState().history[0]?.title).toBe('Тест 200');
+    reloaded.session.commands.learning.finishQuiz({
+      testId: 'test_math',
+      title: 'Ещё один',
+      subjectId: 'math',
+      score: 50,
+      errors: [],
+    });
+    expect(reloaded.session.stores.records.getState().history).toHaveLength(200);
+  });
+});

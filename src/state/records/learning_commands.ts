@@ -1,0 +1,161 @@
+import { AdaptiveAnswer, SUBJECT_IDS } from '../../models/models.ts';
+import type { ErrorEntry, HistoryKind, Lesson, SubjectId } from '../../models/models.ts';
+import { newHistoryEntry } from '../../models/serialization.ts';
+import { formatLocalIso } from '../../rules/dates.ts';
+import { TRAINING_ID_PREFIX } from '../../rules/quiz_rules.ts';
+import { percent } from '../../rules/rounding.ts';
+import { withEarnedBadges, withWeeklyXp } from '../game/weekly_game.ts';
+import { commit, nextHistoryId } from '../session_context.ts';
+import type { SessionContext } from '../session_context.ts';
+import { achievementFacts } from './records_selectors.ts';
+import type { RecordsSnapshot } from './records_store.ts';
+import {
+  step,
+  steps,
+  withErrors,
+  withHistory,
+  withPoints,
+  withProgress,
+  withStudyDay,
+} from './records_changes.ts';
+import type { RecordsStep } from './records_changes.ts';
+
+/** A finished test of the tests tab, a lesson's topic test or a training run. */
+export interface FinishedQuiz {
+  readonly testId: string;
+  readonly title: string;
+  readonly subjectId: SubjectId;
+  readonly score: number;
+  readonly errors: readonly ErrorEntry[];
+}
+
+/** A finished day of the exam simulator: it covers every subject. */
+export interface FinishedExam {
+  readonly score: number;
+  readonly errors: readonly ErrorEntry[];
+}
+
+/** A finished diagnostic run. */
+export interface FinishedDiagnostic {
+  readonly answers: readonly AdaptiveAnswer[];
+  readonly correct: number;
+  readonly score: number;
+  readonly errors: readonly ErrorEntry[];
+}
+
+/**
+ * What a child does that the records keep, one command each. Each applies its whole change in
+ * one batch (`commit`); the promise resolves when it is written (a failure is told, never thrown).
+ */
+export function learningCommands(ctx: SessionContext) {
+  const now = (): Date => ctx.clock.now();
+  const row = (kind: HistoryKind, subjectId: SubjectId | null, title: string | null, score: number | null) =>
+    newHistoryEntry({ id: nextHistoryId(ctx, now()), kind, subjectId, title, score, date: now() });
+
+  /** The records' step, the weekly XP it earns, and the badges it earns, in one batch. */
+  const apply = (change: RecordsStep, xp: number): Promise<void> => {
+    const at = now();
+    const game = withEarnedBadges(
+      withWeeklyXp(ctx.stores.game.getState(), xp, at),
+      achievementFacts(change.records),
+      at,
+    );
+    return commit(ctx, {
+      records: change.records,
+      recordsWrite: { profile: true, docs: change.docs },
+      game,
+    });
+  };
+
+  return {
+    /** Keeps the best score, adds the score to points, weekly XP and history. */
+    finishQuiz(quiz: FinishedQuiz): Promise<void> {
+      const kind: HistoryKind = quiz.testId.startsWith(TRAINING_ID_PREFIX) ? 'training' : 'test';
+      const records = ctx.stores.records.getState();
+      const best =
+        quiz.score > (records.testBestScores.get(quiz.testId) ?? 0)
+          ? new Map(records.testBestScores).set(quiz.testId, quiz.score)
+          : records.testBestScores;
+      const change = steps(
+        { ...records, testBestScores: best },
+        withPoints(quiz.score),
+        withHistory(row(kind, quiz.subjectId, quiz.title, quiz.score)),
+        withStudyDay(now()),
+        withProgress,
+        withErrors(quiz.errors),
+      );
+      return apply(change, quiz.score);
+    },
+
+    /** The exam day's score goes to no subject. */
+    finishExam(exam: FinishedExam): Promise<void> {
+      const change = steps(
+        ctx.stores.records.getState(),
+        withPoints(exam.score),
+        withHistory(row('simulator', null, null, exam.score)),
+        withStudyDay(now()),
+        withErrors(exam.errors),
+      );
+      return apply(change, exam.score);
+    },
+
+    /** Points, XP and a history entry only the first time; the streak and profile every time. */
+    completeLesson(lesson: Lesson): Promise<void> {
+      const records = ctx.stores.records.getState();
+      const first = !records.completedLessons.has(lesson.id);
+      const paid = (r: RecordsSnapshot): RecordsStep =>
+        first
+          ? steps(
+              { ...r, completedLessons: new Set(r.completedLessons).add(lesson.id) },
+              withPoints(lesson.points),
+              withHistory(row('lesson', lesson.subjectId, lesson.title, null)),
+            )
+          : step(r);
+      const change = steps(records, paid, withStudyDay(now()), withProgress);
+      return apply(change, first ? lesson.points : 0);
+    },
+
+    /**
+     * The diagnostic run is stored with one history entry per subject asked; points and streak
+     * stay. Its score goes to the weekly XP.
+     */
+    finishDiagnostic(run: FinishedDiagnostic): Promise<void> {
+      const at = now();
+      const { answers, correct, score } = run;
+      const groups = new Map<SubjectId, { correct: number; total: number }>();
+      for (const answer of answers) {
+        const subject = SUBJECT_IDS.find((id) => id === answer.subjectId) ?? 'math';
+        const group = groups.get(subject) ?? { correct: 0, total: 0 };
+        groups.set(subject, { correct: group.correct + (answer.isCorrect ? 1 : 0), total: group.total + 1 });
+      }
+      const rows = [...groups].map(([subject, group]) =>
+        withHistory(row('adaptive', subject, null, percent(group.correct, group.total))),
+      );
+      const stored = {
+        collection: 'test_results' as const,
+        id: String(at.getTime()),
+        doc: {
+          timestamp: formatLocalIso(at),
+          total: answers.length,
+          correct,
+          score,
+          answers: answers.map((answer) => AdaptiveAnswer.toJson(answer)),
+        },
+      };
+      const done = steps(
+        {
+          ...ctx.stores.records.getState(),
+          adaptiveTestDone: true,
+          perfectDiagnostic: answers.length > 0 && correct === answers.length,
+        },
+        (r) => step(r, [stored]),
+        ...rows,
+        withProgress,
+        withErrors(run.errors),
+      );
+      return apply(done, score);
+    },
+  };
+}
+
+export type LearningCommands = ReturnType<typeof learningCommands>;

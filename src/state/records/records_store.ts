@@ -1,0 +1,66 @@
+import { createStore } from 'zustand/vanilla';
+import type { StoreApi } from 'zustand/vanilla';
+import type {
+  ChecklistResult,
+  ErrorEntry,
+  Forecast,
+  HistoryEntry,
+  PersonalPlan,
+  PlanDay,
+  SubjectId,
+  SubjectProgress,
+} from '../../models/models.ts';
+import type { SurveyAnswers } from '../../models/survey_models.ts';
+
+/** The learner's records: what was learnt and taken, the plan, and the answers given on the way in. */
+export interface RecordsSnapshot {
+  /** Not stored: after a restart it follows from the stored plan. */
+  readonly funnelCompleted: boolean;
+  /** Survey answers and the grade; in memory only. */
+  readonly surveyAnswers: SurveyAnswers;
+  readonly plan: PersonalPlan | null;
+  readonly checklist: ChecklistResult | null;
+  readonly forecast: Forecast | null;
+  readonly adaptiveTestDone: boolean;
+  /** The last diagnostic run of this session was answered all right (only its parts are kept). */
+  readonly perfectDiagnostic: boolean;
+  readonly trainingPlan: readonly PlanDay[];
+  /** Lesson ids in the order they were completed. */
+  readonly completedLessons: ReadonlySet<string>;
+  readonly testBestScores: ReadonlyMap<string, number>;
+  /** Newest first; at most 200 after an entry is added (a reload may bring back more). */
+  readonly history: readonly HistoryEntry[];
+  /** Newest first. */
+  readonly errors: readonly ErrorEntry[];
+  readonly progress: ReadonlyMap<SubjectId, SubjectProgress>;
+  readonly points: number;
+  readonly streak: number;
+  readonly lastStudyDate: Date | null;
+  readonly registeredAt: Date | null;
+}
+
+export type RecordsStore = StoreApi<RecordsSnapshot>;
+
+export const FRESH_RECORDS: RecordsSnapshot = {
+  funnelCompleted: false,
+  surveyAnswers: {},
+  plan: null,
+  checklist: null,
+  forecast: null,
+  adaptiveTestDone: false,
+  perfectDiagnostic: false,
+  trainingPlan: [],
+  completedLessons: new Set(),
+  testBestScores: new Map(),
+  history: [],
+  errors: [],
+  progress: new Map(),
+  points: 0,
+  streak: 0,
+  lastStudyDate: null,
+  registeredAt: null,
+};
+
+export function createRecordsStore(): RecordsStore {
+  return createStore<RecordsSnapshot>()(() => FRESH_RECORDS);
+}
