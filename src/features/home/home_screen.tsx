@@ -25,6 +25,7 @@ import {
 import { TodayPlanBlock } from './today_plan_block.tsx';
 import { QuickAction } from './home_parts.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
+import { OfflineReadyLine } from '../../ui/offline_ready_line.tsx';
 import { route, subjectTaskRoute } from '../../app/routes.ts';
 
 /**
@@ -113,6 +114,7 @@ export function HomeScreen() {
 
         <AiTestCard l10n={l10n} />
         <ParentsCard texts={texts} onTap={() => open(route('parentDashboard', {}))} />
+        <OfflineReadyLine />
 
         {plan !== null && <FocusBlock texts={texts} focusSubjects={plan.focusSubjects} />}
         {checklist !== null && checklist.recommendations.length > 0 && (

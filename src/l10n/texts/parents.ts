@@ -24,6 +24,8 @@ export const parentsTexts = defineTexts(
     support: 'Техническая поддержка',
     reportReady: 'Отчёт готов',
     reportFailed: 'Не удалось подготовить отчёт. Попробуйте ещё раз.',
+    reportNeedsInternet:
+      'Для первого отчёта нужен интернет: подключитесь один раз — потом отчёты будут готовиться и без него.',
     subjectLine: (lessonsPercent: number, best: number | null) =>
       `Пройдено уроков: ${lessonsPercent}%${best === null ? '' : ` · Лучший балл: ${best}%`}`,
     // The report alone.
@@ -48,6 +50,8 @@ export const parentsTexts = defineTexts(
     support: 'Техникалық қолдау',
     reportReady: 'Есеп дайын',
     reportFailed: 'Есепті дайындау мүмкін болмады. Қайталап көріңіз.',
+    reportNeedsInternet:
+      'Алғашқы есеп үшін интернет керек: бір рет қосылыңыз — кейін есептер интернетсіз де дайындалады.',
     subjectLine: (lessonsPercent: number, best: number | null) =>
       `Өтілген сабақтар: ${lessonsPercent}%${best === null ? '' : ` · Ең жоғары балл: ${best}%`}`,
     reportTitlePrefix: 'AI ТЭФ · ',
