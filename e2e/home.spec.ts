@@ -132,8 +132,8 @@ test.describe('rating tab', () => {
       await expect(
         panel.getByText(
           kk
-            ? '6 күн жаңа аптаға дейін · 120 XP → Жаңа лига: Алтын'
-            : '6 дней до новой недели · 120 XP → Новая лига: Золотая',
+            ? '6 күн жаңа аптаға дейін · 150 XP → Жаңа лига: Алтын'
+            : '6 дней до новой недели · 150 XP → Новая лига: Золотая',
         ),
       ).toBeVisible();
       const me = panel.locator('li[aria-current="true"]');
@@ -204,6 +204,42 @@ test.describe('progress tab', () => {
     await expect(panel.getByText('Пока нет записей')).toBeInViewport();
     await screenshot(page, 'progress_history_empty_ru');
   });
+});
+
+test.describe('five years of records', () => {
+  for (const kk of [false, true]) {
+    test(`the history draws a window of rows and scrolls to the first entry (${kk ? 'kk' : 'ru'})`, async ({
+      page,
+    }) => {
+      const history: Record<string, { [key: string]: string | number | null }> = {};
+      const first = new Date(2021, 2, 11, 17, 30);
+      for (let day = 0; day < 1826; day++) {
+        const date = new Date(first.getFullYear(), first.getMonth(), first.getDate() + day, 17, 30);
+        const id = `y${day}`;
+        history[id] = {
+          id,
+          type: day % 3 === 0 ? 'lesson' : 'test',
+          title: `Тест ${day + 1}`,
+          subject: 'Математика',
+          score: day % 101,
+          date: iso(date),
+        };
+      }
+      await reachShell(page, kk ? 'Қазақша' : 'Русский', { collections: { history } }, NOW);
+      await shellTab(page, kk ? 'Прогресс' : 'Прогресс').click();
+      const panel = activePanel(page);
+      await panel.getByRole('tab', { name: kk ? 'Тарих' : 'История' }).click();
+      const list = panel.locator('[role="tabpanel"]').nth(1);
+      await expect(list.getByText('Тест 1826')).toBeInViewport();
+      expect(await list.locator('li').count()).toBeLessThan(60);
+      await expect(list.locator('li').first()).toHaveAttribute('aria-setsize', '1826');
+      await screenshot(page, `history_years_${kk ? 'kk' : 'ru'}`);
+      // The oldest entry is reached by scrolling to the end, and drawn there.
+      await list.evaluate((page) => page.scrollTo({ top: page.scrollHeight }));
+      await expect(list.getByText('Тест 1', { exact: true })).toBeInViewport();
+      await expectNoSidewaysOverflow(page);
+    });
+  }
 });
 
 test.describe('home tab', () => {

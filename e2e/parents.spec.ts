@@ -266,14 +266,20 @@ test.describe('PDF report', () => {
     pdfFirstPagePng(path, `${SCREEN_DIR}/parents_pdf_kk_empty`);
   });
 
-  test('a failed export says so in the parent’s language (Kazakh)', async ({ page }) => {
+  test('an export with no network before any export ran online says the first report needs the internet (Kazakh)', async ({
+    page,
+  }) => {
     await reachHomeWith(page, 'Қазақша', {});
     await dashboard.open(page);
-    await page.route('**/assets/fonts/**', (route) => route.abort());
+    await page.context().setOffline(true);
     await dashboard.exportButton(page).click();
-    await expect(page.getByText('Есепті дайындау мүмкін болмады. Қайталап көріңіз.')).toBeVisible();
-    await expect(page.getByText('Есеп дайын')).toHaveCount(0);
-    await screenshot(page, 'parents_export_failed_kk');
+    await expect(
+      page.getByText(
+        'Алғашқы есеп үшін интернет керек: бір рет қосылыңыз — кейін есептер интернетсіз де дайындалады.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByText(/Есеп дайын|Қайталап көріңіз/)).toHaveCount(0);
+    await screenshot(page, 'parents_export_needs_internet_kk');
   });
 
   test('a long report flows onto a second page, with each error kept to two lines', async ({ page }) => {

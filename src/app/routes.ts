@@ -2,6 +2,7 @@ import { createElement, isValidElement, useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteId, RouteParams, RouteTarget } from './route_params.ts';
 import { routePath } from './route_paths.ts';
+import { CHUNK_RETRIES, withRetries } from '../platform/retry.ts';
 import { RouteFallback } from '../ui/route_fallback.tsx';
 
 export type { RouteId, RouteParams, RouteResult, RouteResults, RouteTarget } from './route_params.ts';
@@ -52,8 +53,9 @@ const loaders: Loaders = {
 
 const loadedScreens = new Map<RouteId, ComponentType<never>>();
 
+// A chunk that fails on a poor network is asked for again before the screen shows its error notice.
 function loadScreen<K extends RouteId>(id: K): Promise<ComponentType<Props<K>>> {
-  return loaders[id]().then((screen) => {
+  return withRetries(loaders[id], CHUNK_RETRIES).then((screen) => {
     loadedScreens.set(id, screen as ComponentType<never>);
     return screen;
   });

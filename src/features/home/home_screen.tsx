@@ -24,6 +24,7 @@ import {
 } from './home_blocks.tsx';
 import { QuickAction } from './home_parts.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
+import { OfflineReadyLine } from '../../ui/offline_ready_line.tsx';
 import { route } from '../../app/routes.ts';
 
 const PLAN_PREVIEW_DAYS = 7;
@@ -114,6 +115,7 @@ export function HomeScreen() {
 
         <AiTestCard l10n={l10n} />
         <ParentsCard texts={texts} onTap={() => open(route('parentDashboard', {}))} />
+        <OfflineReadyLine />
 
         {plan !== null && <FocusBlock texts={texts} focusSubjects={plan.focusSubjects} />}
         {checklist !== null && checklist.recommendations.length > 0 && (

@@ -55,19 +55,32 @@ describe('ParentDashboardScreen', () => {
     expect(within(sheet).getByText('Вопрос 3')).toBeTruthy();
   });
 
-  it('says so when the export failed, and hands the cause to the crash log', async () => {
-    const state = await learnerWith({}, clock);
-    renderApp(<ParentDashboardScreen />, state);
-    // Here the fonts cannot be fetched, so the export fails inside the service.
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Экспорт PDF-отчёта' }));
-    });
-    expect(
-      await screen.findByText('Не удалось подготовить отчёт. Попробуйте ещё раз.', {}, { timeout: 10_000 }),
-    ).toBeTruthy();
-    expect(screen.queryByText('Отчёт готов')).toBeNull();
-    expect(state.errors).toHaveLength(1);
-  });
+  it.each([
+    [
+      'ru',
+      'Экспорт PDF-отчёта',
+      'Для первого отчёта нужен интернет: подключитесь один раз — потом отчёты будут готовиться и без него.',
+    ],
+    [
+      'kk',
+      'PDF-есепті жүктеу',
+      'Алғашқы есеп үшін интернет керек: бір рет қосылыңыз — кейін есептер интернетсіз де дайындалады.',
+    ],
+  ] as const)(
+    '(%s) with no PDF kit yet says the first export needs the internet once',
+    async (locale, button, message) => {
+      const state = await learnerWith({}, clock);
+      await state.session.commands.device.chooseLanguage(locale);
+      renderApp(<ParentDashboardScreen />, state);
+      // Here the fonts cannot be fetched, as with no network before any export ran online.
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: button }));
+      });
+      expect(await screen.findByText(message, {}, { timeout: 10_000 })).toBeTruthy();
+      expect(screen.queryByText(/Попробуйте ещё раз|Қайталап көріңіз/)).toBeNull();
+      expect(state.errors).toHaveLength(0);
+    },
+  );
 
   it('counts tests as tests and shows each subject’s best test score as the progress tab does', async () => {
     const lesson: HistoryEntry = {

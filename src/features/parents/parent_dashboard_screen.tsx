@@ -15,7 +15,7 @@ import {
   testsTaken,
   weeklyScores,
 } from '../../rules/records/parent_figures.ts';
-import { PdfReportService } from '../../services/report/pdf_report_service.ts';
+import { PdfReportService, ReportKitUnavailableError } from '../../services/report/pdf_report_service.ts';
 import { palette } from '../../theme/colors.ts';
 import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -88,8 +88,12 @@ export function ParentDashboardScreen() {
         clock: session.clock,
       });
     } catch (error) {
-      reportError(error);
-      outcome = texts.reportFailed;
+      // A kit that never arrived is no fault to report: the first export needs the network once.
+      if (error instanceof ReportKitUnavailableError) outcome = texts.reportNeedsInternet;
+      else {
+        reportError(error);
+        outcome = texts.reportFailed;
+      }
     }
     exportingRef.current = false;
     if (!mounted.current) return;

@@ -202,4 +202,21 @@ describe('ProgressScreen, history page', () => {
     expect(titles).toEqual(['Үшінші', 'Екінші', 'Бірінші']);
     expect(progressPage().getByText('тест')).toBeTruthy();
   });
+
+  it('draws years of records as a window of rows over the whole list', async () => {
+    const day = 24 * 60 * 60 * 1000;
+    const start = new Date(2021, 0, 1, 9, 0).getTime();
+    const entries = Array.from({ length: 5000 }, (_, n) =>
+      history(`h${n}`, 'test', n % 101, new Date(start + n * day), `Запись ${n}`),
+    );
+    renderApp(<ProgressScreen />, await learnerWith({ history: entries }));
+    fireEvent.click(screen.getByRole('tab', { name: 'История' }));
+    const rows = historyPage().getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(40);
+    // The newest entry first, and each row tells a reader where it stands in the whole list.
+    expect(rows[0]?.querySelector('.qiv-type-title-small')?.textContent).toBe('Запись 4999');
+    expect(rows[0]?.getAttribute('aria-setsize')).toBe('5000');
+    expect(rows[1]?.getAttribute('aria-posinset')).toBe('2');
+  });
 });

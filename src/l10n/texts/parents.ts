@@ -22,6 +22,8 @@ export const parentsTexts = defineTexts(
     support: 'Техническая поддержка',
     reportReady: 'Отчёт готов',
     reportFailed: 'Не удалось подготовить отчёт. Попробуйте ещё раз.',
+    reportNeedsInternet:
+      'Для первого отчёта нужен интернет: подключитесь один раз — потом отчёты будут готовиться и без него.',
     bestScore: 'Лучший балл',
     lessonsDone: 'Пройдено уроков',
     // The report alone.
@@ -45,6 +47,8 @@ export const parentsTexts = defineTexts(
     support: 'Техникалық қолдау',
     reportReady: 'Есеп дайын',
     reportFailed: 'Есепті дайындау мүмкін болмады. Қайталап көріңіз.',
+    reportNeedsInternet:
+      'Алғашқы есеп үшін интернет керек: бір рет қосылыңыз — кейін есептер интернетсіз де дайындалады.',
     bestScore: 'Ең жоғары балл',
     lessonsDone: 'Өтілген сабақтар',
     reportTitlePrefix: 'AI ТЭФ · ',

@@ -39,6 +39,17 @@ export interface PdfReportDeps {
   readonly loadWriter?: () => Promise<PdfWriter>;
 }
 
+/**
+ * The report's kit (pdfmake and its fonts) could not be fetched. The worker keeps the kit once an
+ * export has fetched it, so with no network this means no export has run online on this device yet.
+ */
+export class ReportKitUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super('the PDF kit could not be loaded', { cause });
+    this.name = 'ReportKitUnavailableError';
+  }
+}
+
 /** The parents' PDF report, handed to the share sheet. */
 export class PdfReportService {
   private readonly _deps: PdfReportDeps;
@@ -53,10 +64,14 @@ export class PdfReportService {
    * Builds the report in the active language and shows it in the share sheet; resolves when the
    * sheet is done (also when the user closed it without sharing). Rejects with the cause when a
    * font is missing, the layout fails or the file cannot be handed to the sheet, so the caller
-   * can say the report was not made.
+   * can say the report was not made; with `ReportKitUnavailableError` when the kit did not arrive.
    */
   async exportParentReport(l10n: AppLocalizations, source: ParentReportSource): Promise<void> {
-    const [fonts, writer] = await Promise.all([this._loadFonts(), this._loadWriter()]);
+    const [fonts, writer] = await Promise.all([this._loadFonts(), this._loadWriter()]).catch(
+      (error: unknown) => {
+        throw new ReportKitUnavailableError(error);
+      },
+    );
     const definition = buildParentReport(l10n, {
       history: source.history,
       errors: source.errors,
