@@ -25,6 +25,7 @@ const texts = {
     adaptiveCounter: (n: number) => `Вопрос ${n} из 15`,
     right: 'Верно',
     wrong: 'Неверно',
+    difficulty: { easy: 'Простой', medium: 'Средний', hard: 'Сложный' },
     reportTitle: 'Отчёт по тесту',
     result: (p: number) => `Результат: ${p}%`,
     buildPlan: 'Сформировать план обучения',
@@ -52,6 +53,7 @@ const texts = {
     adaptiveCounter: (n: number) => `${n} / 15 сұрақ`,
     right: 'Дұрыс',
     wrong: 'Қате',
+    difficulty: { easy: 'Жеңіл', medium: 'Орташа', hard: 'Қиын' },
     reportTitle: 'Тест бойынша есеп',
     result: (p: number) => `Нәтиже: ${p}%`,
     buildPlan: 'Оқу жоспарын құру',
@@ -147,14 +149,29 @@ for (const language of languages) {
       false,
       true,
     ];
+    const asked: string[] = [];
     for (const [index, right] of pattern.entries()) {
       await expect(page.getByText(t.adaptiveCounter(index + 1), { exact: true })).toBeVisible();
+      // Each question is labelled with its own difficulty (an offline one: by its grade).
+      const question = await diagnostic.currentQuestion(page, language);
+      asked.push(question.text);
+      await expect(
+        page.getByText(t.difficulty[question.difficulty ?? 'easy'], { exact: true }),
+      ).toBeVisible();
       if (index === 1) {
         await diagnostic.options(page).first().click();
         await shot(page, 'adaptive_selected', language);
       }
       await diagnostic.answer(page, language, right);
-      await expect(page.getByTestId('adaptive-feedback')).toHaveText(right ? t.right : t.wrong);
+      const feedback = page.getByTestId('adaptive-feedback');
+      if (right) await expect(feedback).toHaveText(t.right);
+      else {
+        // A miss shows the question's own explanation under the mark.
+        await expect(feedback).toContainText(t.wrong);
+        await expect(feedback.getByTestId('worked-explanation')).toContainText(
+          question.explanation.replace(/\s+/g, ' ').slice(0, 25),
+        );
+      }
       if (index === 0) await shot(page, 'adaptive_right', language);
       if (index === 2) await shot(page, 'adaptive_wrong', language);
       if (index === 5) {
@@ -167,6 +184,8 @@ for (const language of languages) {
       await diagnostic.next(page, language);
     }
 
+    // Fifteen distinct questions, offline, in either language.
+    expect(new Set(asked).size).toBe(15);
     await expect(page.getByRole('heading', { name: t.reportTitle })).toBeVisible();
     // 10 of 15 right.
     await expect(page.getByText(t.result(67), { exact: true })).toBeVisible();

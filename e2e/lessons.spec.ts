@@ -9,13 +9,13 @@ import { startServer } from '../server/http_server.ts';
 import { readPref } from './pages/device_store.ts';
 import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
 import { fakeAiSettings } from './pages/fake_ai_server.ts';
-import { openShell, openTab, quiz, topLayer } from './pages/practice_pages.ts';
+import { LEARNER_UID, openShell, openTab, quiz, topLayer } from './pages/practice_pages.ts';
 
 const EXPLANATION =
   '## Дроби без страха\n\nДробь $\\frac{1}{2}$ — это **половина** целого.\n\n' +
   '- Числитель сверху\n- Знаменатель снизу\n\n<img src="x" onerror="window.__hacked = 1">';
 
-/** Ten questions: "2 + k" with the sum first, so 7 right of 10 gives exactly 70 %. */
+/** Ten questions "2 + k" with the sum first; a take asks five of them, so 4 right gives 80 %. */
 const TOPIC_TEST = JSON.stringify(
   Array.from({ length: 10 }, (_, k) => ({
     question: `Сколько будет 2 + ${k + 1}?`,
@@ -75,20 +75,32 @@ function requests(kind: Kind): number {
 
 const origin = () => app.url.replace(/\/$/, '');
 
-/** Answers the open topic test: the first `right` questions right, the others wrong. */
-async function answerTopicTest(page: Page, right: number, atLast?: () => Promise<void>): Promise<void> {
-  for (let k = 0; k < 10; k++) {
-    await expect(page.getByText(new RegExp(`^(Вопрос ${k + 1} из 10|Сұрақ ${k + 1} / 10)$`))).toBeVisible();
-    await quiz.answer(page, String(k < right ? k + 3 : k + 13));
-    if (k === 9) await atLast?.();
-    await quiz.mainButton(page, k < 9 ? /^(Продолжить|Жалғастыру)$/ : /^(Завершить|Аяқтау)$/).click();
+/** Answers the open topic test of five: the first `right` questions right, the others wrong. */
+async function answerTopicTest(
+  page: Page,
+  right: number,
+  atLast?: (asked: number) => Promise<void>,
+): Promise<void> {
+  for (let k = 0; k < 5; k++) {
+    await expect(page.getByText(new RegExp(`^(Вопрос ${k + 1} из 5|Сұрақ ${k + 1} / 5)$`))).toBeVisible();
+    // The take asks the tutor's questions in its own order: the question says which one it is.
+    const asked = Number(/2 \+ (\d+)/.exec(await page.getByTestId('quiz-question').innerText())?.[1]);
+    await quiz.answer(page, String(k < right ? asked + 2 : asked + 12));
+    if (k === 4) await atLast?.(asked);
+    await quiz.mainButton(page, k < 4 ? /^(Продолжить|Жалғастыру)$/ : /^(Завершить|Аяқтау)$/).click();
   }
 }
+
+const storedTopicTest = async (page: Page, language: string, lessonId: string) =>
+  JSON.parse(String(await readPref(page, `lesson_test_${LEARNER_UID}.${language}.${lessonId}`))) as {
+    tutor: unknown[];
+    lastTake: string[];
+  };
 
 test.describe.configure({ mode: 'serial' });
 
 test.describe('lessons with the AI tutor', () => {
-  test('the explanation is served once and cached; 70 % after 30 s completes the lesson', async ({
+  test('the explanation is served once and cached; 80 % after 30 s completes the lesson', async ({
     page,
   }) => {
     await openShell(page, 'ru', origin());
@@ -136,22 +148,27 @@ test.describe('lessons with the AI tutor', () => {
       'На экране 30 с. Урок засчитывается после 30 с чтения и теста на 70% или выше.',
     );
     await topLayer(page).getByRole('button', { name: 'Пройти тест по теме' }).click();
-    await expect(page.getByText('Вопрос 1 из 10')).toBeVisible();
+    await expect(page.getByText('Вопрос 1 из 5')).toBeVisible();
     expect(requests('questions')).toBe(1);
-    expect(JSON.parse(String(await readPref(page, 'lesson_test_math_1')))).toHaveLength(10);
+    // The request names the lesson and its key points, not the whole subject.
+    const asked = fake.requests.map((r) => userMessageOf(r)).find((m) => m.startsWith('Составь')) ?? '';
+    expect(asked).toContain('«Дроби: сложение и вычитание»');
+    expect(asked).not.toContain('по разделу');
+    expect((await storedTopicTest(page, 'ru', 'math_1')).tutor).toHaveLength(10);
     await expect(quiz.timer(page)).toHaveText('05:00');
 
-    await answerTopicTest(page, 7, async () => {
-      // The tutor's Markdown and formula are rendered, not shown as "**" and "$".
+    await answerTopicTest(page, 4, async (last) => {
+      // The question's own explanation, then the tutor's Markdown and formula, rendered.
       const feedback = quiz.feedback(page);
-      await expect(feedback).toContainText('Неправильно. Правильный ответ: 12. Твой ответ: 22.');
-      await expect(feedback.locator('strong')).toHaveText('считать дальше');
-      await expect(feedback.locator('.katex')).toHaveCount(1);
+      await expect(feedback).toContainText(
+        `Неправильно. Правильный ответ: ${last + 2}. Твой ответ: ${last + 12}.`,
+      );
+      await expect(feedback.getByTestId('worked-explanation')).toContainText(`2 + ${last} = ${last + 2}.`);
+      await expect(feedback.locator('strong')).toHaveText('считаем дальше');
       await expect(feedback).not.toContainText('**');
-      await expect(feedback).not.toContainText('$');
       await screenshot(page, 'quiz_ai_wrong_ru');
     });
-    await expect(page.getByTestId('quiz-score')).toHaveText('70%');
+    await expect(page.getByTestId('quiz-score')).toHaveText('80%');
     await topLayer(page).getByRole('button', { name: 'Готово' }).click();
 
     await expect(page.getByTestId('lesson-status')).toHaveText('Пройдено ✅');
@@ -183,9 +200,9 @@ test.describe('lessons with the AI tutor', () => {
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'lesson_kk');
     await topLayer(page).getByRole('button', { name: 'Тақырып бойынша тест тапсыру' }).click();
-    await expect(page.getByText('Сұрақ 1 / 10')).toBeVisible();
+    await expect(page.getByText('Сұрақ 1 / 5')).toBeVisible();
     expect(requests('questions')).toBe(asked + 1);
-    await answerTopicTest(page, 10, async () => {
+    await answerTopicTest(page, 5, async () => {
       await expect(quiz.feedback(page)).toHaveText('Дұрыс!\n\nСложение: считаем дальше от двух.', {
         useInnerText: true,
       });
@@ -199,16 +216,20 @@ test.describe('lessons with the AI tutor', () => {
 
     // Now past 30 s, but the quiz is left by its back arrow: no score, no completion; no new request.
     await page.clock.runFor(10_000);
+    // The next take asks the other five of the stored questions, without a new request.
+    const firstTake = (await storedTopicTest(page, 'kk', 'math_2')).lastTake;
     await topLayer(page).getByRole('button', { name: 'Тақырып бойынша тест тапсыру' }).click();
-    await expect(page.getByText('Сұрақ 1 / 10')).toBeVisible();
+    await expect(page.getByText('Сұрақ 1 / 5')).toBeVisible();
     expect(requests('questions')).toBe(asked + 1);
+    const secondTake = (await storedTopicTest(page, 'kk', 'math_2')).lastTake;
+    expect(secondTake.filter((id) => firstTake.includes(id))).toEqual([]);
     await topLayer(page).getByRole('button', { name: 'Артқа' }).click();
     await expect(page.getByTestId('lesson-status')).toHaveText('Өтілмеген ⚠️');
     await page.getByRole('button', { name: 'Артқа' }).click();
     await expect(lessonCard).toContainText('Өтілмеген ⚠️');
   });
 
-  test('without AI keys a lesson shows its own content, and its topic test cannot start', async ({
+  test('without AI keys a lesson shows its own content, and its topic test asks the lesson’s own questions', async ({
     page,
   }) => {
     await openShell(page, 'ru');
@@ -221,9 +242,9 @@ test.describe('lessons with the AI tutor', () => {
     await screenshot(page, 'lesson_offline_ru');
 
     await topLayer(page).getByRole('button', { name: 'Пройти тест по теме' }).click();
-    await expect(page.locator('.qiv-toast')).toHaveText('ИИ-помощник не подключён.');
-    await expect(page.getByTestId('lesson-status')).toHaveText('Не пройдено ⚠️');
-    await screenshot(page, 'lesson_offline_notice_ru');
+    await expect(page.getByText('Вопрос 1 из 5')).toBeVisible();
+    await expect(page.locator('.qiv-toast')).toHaveCount(0);
+    await screenshot(page, 'lesson_offline_test_ru');
   });
 
   test('a built-in test plays generated questions under its id, or its own when none come', async ({

@@ -6,6 +6,7 @@ import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
 import { reachShell, topLayer } from './pages/home_pages.ts';
 import {
   bankAnswer,
+  bankExplanation,
   levelDot,
   MAP_LEVELS_OUT_OF,
   reachMap,
@@ -212,6 +213,13 @@ for (const { language, code, stats } of tours) {
       .click();
     const third = bankAnswer(mathBank, 2);
     await runner.answer(page, wrongLetter(third));
+    // The miss shows the item's own worked explanation, in the screen's language.
+    const explained = bankExplanation(mathBank, 2);
+    await expect(
+      topLayer(page)
+        .getByRole('status')
+        .filter({ hasText: explained.slice(0, 30) }),
+    ).toBeVisible();
     await expectNoSidewaysOverflow(page);
     await screenshot(page, `level-wrong-${code}`);
     await topLayer(page)

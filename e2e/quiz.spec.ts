@@ -11,7 +11,6 @@ import {
   topLayer,
 } from './pages/practice_pages.ts';
 
-const OFFLINE_HINT = 'Вспомни ключевое правило из урока и проверь свои вычисления.';
 const OFFLINE_BREAKDOWN =
   'Повтори темы, в которых были ошибки: открой урок по теме, прочитай объяснение под каждой ошибкой и пройди тест ещё раз.';
 
@@ -37,7 +36,7 @@ test.describe('the quiz without AI keys', () => {
     await screenshot(page, 'quiz_chosen_ru');
     await quiz.mainButton(page, /^Проверить$/).click();
     await expect(quiz.feedback(page)).toHaveText(
-      `Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.\n\n${OFFLINE_HINT}`,
+      'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.\n\nПояснение\n1/2 = 2/4, поэтому 2/4 + 1/4 = 3/4.',
       { useInnerText: true },
     );
     await expect(quiz.option(page, '1/6')).toHaveAttribute('data-look', 'wrong');
@@ -107,6 +106,21 @@ test.describe('the quiz without AI keys', () => {
       ]),
     );
     expect(errors).toHaveLength(2);
+  });
+
+  test('a miss on a Kazakh built-in test shows that question’s own explanation in Kazakh', async ({
+    page,
+  }) => {
+    await openShell(page, 'kk');
+    await openTab(page, /^Тесттер$/);
+    await page.getByRole('button', { name: /^Математика: бөлшектер мен пайыздар/ }).click();
+    await quiz.answer(page, '1/6', /^Тексеру$/);
+    await expect(quiz.feedback(page)).toHaveText(
+      'Қате. Дұрыс жауап: 3/4. Сенің жауабың: 1/6.\n\nТүсіндірме\n1/2 = 2/4, сондықтан 2/4 + 1/4 = 3/4.',
+      { useInnerText: true },
+    );
+    await expectNoSidewaysOverflow(page);
+    await screenshot(page, 'quiz_wrong_kk');
   });
 
   test('a time-out ends the quiz one second after 00:00; restart gives the full time again', async ({

@@ -79,7 +79,7 @@ const KEYS = [
   'last_crash_report',
   GAME_KEY,
   'lesson_explanation_math_1',
-  'lesson_test_math_1',
+  `lesson_test_${uid}.ru.math_1`,
 ];
 
 let device: Record<string, Stored> = {};

@@ -93,7 +93,7 @@ test.describe('hostile AI text', () => {
   // Without the page policy, so that what is proved is the rendering itself, not the policy.
   test.use({ bypassCSP: true });
 
-  test('a hostile lesson body, hint, explanation and questions stay text', async ({ page }) => {
+  test('a hostile lesson body, explanations and questions stay text', async ({ page }) => {
     const dialogs = watchDialogs(page);
     await openShell(page, 'ru', origin());
     await openTab(page, /^Уроки$/);
@@ -114,17 +114,26 @@ test.describe('hostile AI text', () => {
 
     await page.clock.runFor(30_000);
     await topLayer(page).getByRole('button', { name: 'Пройти тест по теме' }).click();
-    await expect(page.getByText('Вопрос 1 из 10')).toBeVisible();
-    await expect(topLayer(page).getByText(/Сколько будет 2 \+ 1\? <img src=x onerror=/)).toBeVisible();
-    await quiz.answer(page, '<b onclick="window.__hacked=\'option\'">13</b>');
-    await expect(quiz.feedback(page)).toContainText('hint:');
-    await expect(quiz.feedback(page)).toContainText('<iframe src="javascript:');
+    await expect(page.getByText('Вопрос 1 из 5')).toBeVisible();
+    // The take asks the tutor's questions in its own order: the question says which one it is.
+    const asked = async () =>
+      Number(/2 \+ (\d+)\?/.exec(await page.getByTestId('quiz-question').innerText())?.[1]);
+    const first = await asked();
+    await expect(
+      topLayer(page).getByText(new RegExp(`Сколько будет 2 \\+ ${first}\\? <img src=x onerror=`)),
+    ).toBeVisible();
+    await quiz.answer(page, `<b onclick="window.__hacked='option'">${first + 12}</b>`);
+    // The question's own (hostile) explanation and the tutor's text on top of it, both inert.
+    await expect(quiz.feedback(page).getByTestId('worked-explanation')).toContainText(
+      '<iframe src="javascript:',
+    );
+    await expect(quiz.feedback(page)).toContainText('explain:');
     await expectInert(page, dialogs);
     await expectNoSidewaysOverflow(page);
     await shoot(page, 'hostile_hint_ru');
 
     await quiz.mainButton(page, /^Продолжить$/).click();
-    await quiz.answer(page, '4');
+    await quiz.answer(page, String((await asked()) + 2));
     await expect(quiz.feedback(page)).toContainText('explain:');
     await expect(quiz.feedback(page)).toContainText('<svg onload=');
     await expectInert(page, dialogs);

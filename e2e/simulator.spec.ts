@@ -6,7 +6,7 @@ import { exam, openSimulator } from './pages/simulator_pages.ts';
 const SECOND = 1000;
 
 test.describe('the exam simulator without AI keys', () => {
-  test('day 1: 28, 30 and 12 right give 550 points, 61 %, an orange badge and the grant', async ({
+  test('day 1: 27, 30 and 12 right give 540 points, 60 %, an orange badge and the grant; a marked answer is final', async ({
     page,
   }) => {
     test.setTimeout(240_000);
@@ -66,14 +66,18 @@ test.describe('the exam simulator without AI keys', () => {
     await exam.answerMany(page, 11);
     await exam.answer(page, false);
 
-    // Back to question 1: the earlier choice is selected, not submitted; a new answer replaces it.
+    // Back to question 1: its answer is marked and locked; another pick changes nothing.
+    await expect(exam.bubble(page, 1)).toHaveAttribute('data-locked', 'true');
+    await expect(exam.bubble(page, 1)).toHaveAccessibleName(/ответ принят, изменить нельзя/);
     await exam.bubble(page, 1).click();
     await expect(exam.counter(page)).toHaveText('Вопрос 1 из 120');
-    await expect(exam.option(page, first.wrong)).toHaveAttribute('data-look', 'selected');
-    await expect(exam.feedback(page)).toHaveCount(0);
-    await expect(exam.button(page, /^Ответить$/)).toBeEnabled();
-    await exam.submit(page, first.right);
-    await expect(exam.feedback(page)).toHaveText('Верно ✅');
+    await expect(exam.feedback(page)).toHaveText('Неверно ❌');
+    await expect(exam.option(page, first.wrong)).toHaveAttribute('data-look', 'wrong');
+    await exam.option(page, first.right).click({ force: true });
+    await expect(exam.option(page, first.right)).toHaveAttribute('data-look', 'neutral');
+    await expect(exam.button(page, /^Ответить$/)).toHaveCount(0);
+    await expect(exam.feedback(page)).toHaveText('Неверно ❌');
+    await screenshot(page, 'exam_locked_ru');
 
     await exam.bubble(page, 120).click();
     const last = await exam.keyOfCurrent(page);
@@ -83,12 +87,12 @@ test.describe('the exam simulator without AI keys', () => {
 
     // The result.
     const result = topLayer(page);
-    await expect(page.getByTestId('exam-total')).toHaveText('550');
+    await expect(page.getByTestId('exam-total')).toHaveText('540');
     await expect(page.getByTestId('exam-total')).toHaveAttribute('data-tone', 'orange');
     await expect(exam.dayClock(page)).toHaveCount(0);
     await expect(result.getByText('из 900 баллов (макс. за оба дня — 1500)')).toBeVisible();
-    await expect(page.getByTestId('exam-section-points')).toHaveText(['280 / 400', '150 / 300', '120 / 200']);
-    await expect(result.getByText('28 из 40 верных · 40 заданий · 60 мин')).toBeVisible();
+    await expect(page.getByTestId('exam-section-points')).toHaveText(['270 / 400', '150 / 300', '120 / 200']);
+    await expect(result.getByText('27 из 40 верных · 40 заданий · 60 мин')).toBeVisible();
     await expect(result.getByText('30 из 60 верных · 60 заданий · 30 мин')).toBeVisible();
     await expect(result.getByText('12 из 20 верных · 20 заданий · 30 мин')).toBeVisible();
     const grant = page.getByTestId('exam-grant');
@@ -99,10 +103,14 @@ test.describe('the exam simulator without AI keys', () => {
     await expect(grant.getByRole('img', { name: 'порог пройден' })).toHaveCount(2);
     const review = page.getByTestId('exam-review');
     await expect(review.getByRole('listitem')).toHaveCount(120);
-    await expect(review.getByRole('listitem').nth(0)).toHaveAttribute('data-tone', 'right');
-    await expect(review.getByRole('listitem').nth(28)).toHaveAttribute('data-tone', 'wrong');
-    await expect(review.getByRole('listitem').nth(29)).toHaveAttribute('data-tone', 'empty');
-    await expect(review.getByRole('listitem').nth(29)).toHaveText('30—');
+    await expect(review.getByRole('button').nth(0)).toHaveAttribute('data-tone', 'wrong');
+    await expect(review.getByRole('button').nth(1)).toHaveAttribute('data-tone', 'right');
+    await expect(review.getByRole('button').nth(28)).toHaveAttribute('data-tone', 'wrong');
+    await expect(review.getByRole('button').nth(29)).toHaveAttribute('data-tone', 'empty');
+    await expect(review.getByRole('button').nth(29)).toHaveAccessibleName('Вопрос 30: без ответа');
+    await expect(review.getByRole('button').nth(29).locator('[aria-hidden="true"]').first()).toHaveText(
+      '30—',
+    );
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'exam_result_ru');
     await grant.scrollIntoViewIfNeeded();
@@ -110,15 +118,26 @@ test.describe('the exam simulator without AI keys', () => {
     await review.scrollIntoViewIfNeeded();
     await screenshot(page, 'exam_result_review_ru');
 
-    // Recorded once: the history entry, the points, and the two wrong answers (not the replaced one).
+    // Each bubble opens its question: the child's answer, the right one and the explanation.
+    await review.getByRole('button').nth(0).click();
+    const sheet = page.getByTestId('exam-question-review');
+    await expect(sheet.getByRole('heading', { name: 'Вопрос 1' })).toBeVisible();
+    await expect(sheet).toContainText(first.wrong.replace(/\s+/g, ' '));
+    await expect(sheet).toContainText(first.right.replace(/\s+/g, ' '));
+    await expect(sheet.getByTestId('worked-explanation')).toBeVisible();
+    await screenshot(page, 'exam_review_question_ru');
+    await sheet.getByRole('button', { name: 'Готово' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // Recorded once: the history entry, the points, and the three wrong answers.
     const history = await readStoredJson(page, collectionKey('history'));
     const simulator = Object.values(history).filter(
       (entry) => (entry as { type?: string }).type === 'simulator',
     );
-    expect(simulator).toEqual([expect.objectContaining({ title: 'Симулятор экзамена', score: 61 })]);
-    expect(await readStoredJson(page, profileKey())).toMatchObject({ points: 61 });
+    expect(simulator).toEqual([expect.objectContaining({ title: 'Симулятор экзамена', score: 60 })]);
+    expect(await readStoredJson(page, profileKey())).toMatchObject({ points: 60 });
     const errors = Object.values(await readStoredJson(page, collectionKey('errors')));
-    expect(errors).toHaveLength(2);
+    expect(errors).toHaveLength(3);
 
     await exam.button(page, /^Готово$/).click();
     await expect(topLayer(page).getByRole('heading', { name: 'Симулятор экзамена' })).toBeVisible();
@@ -181,6 +200,68 @@ test.describe('the exam simulator without AI keys', () => {
     await expect(exam.bubble(page, 2)).toHaveText('2');
   });
 
+  for (const [language, words] of [
+    [
+      'ru',
+      {
+        start1: /^Начать день 1$/,
+        start2: /^Начать день 2$/,
+        leave: /^Выйти$/,
+        back: 'Назад',
+        title: 'Начать день 2?',
+        text: 'День 1 не закончен. Если начать новый день, его ответы и время будут потеряны.',
+        keep: /^Продолжить день 1$/,
+        replace: /^Начать новый день$/,
+        resumeTitle: 'День 1 не закончен',
+        second: 'Вопрос 2 из 120',
+        firstOfDay2: 'Вопрос 1 из 60',
+      },
+    ],
+    [
+      'kk',
+      {
+        start1: /^1-күнді бастау$/,
+        start2: /^2-күнді бастау$/,
+        leave: /^Шығу$/,
+        back: 'Артқа',
+        title: '2-күнді бастайсыз ба?',
+        text: '1-күн аяқталмады. Жаңа күнді бастасаңыз, оның жауаптары мен уақыты жойылады.',
+        keep: /^1-күнді жалғастыру$/,
+        replace: /^Жаңа күнді бастау$/,
+        resumeTitle: '1-күн аяқталмады',
+        second: '2 / 120 сұрақ',
+        firstOfDay2: '1 / 60 сұрақ',
+      },
+    ],
+  ] as const) {
+    test(`starting a day while another is saved asks first (${language})`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await openSimulator(page, language);
+      await exam.startDay(page, words.start1);
+      await exam.answer(page, true);
+      await expect(exam.counter(page)).toHaveText(words.second);
+      await topLayer(page).getByRole('button', { name: words.back, exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: words.leave }).click();
+      await expect(topLayer(page).getByRole('heading', { name: words.resumeTitle })).toBeVisible();
+
+      await exam.button(page, words.start2).click();
+      const dialog = page.getByRole('dialog', { name: words.title });
+      await expect(dialog).toContainText(words.text);
+      await screenshot(page, `exam_replace_ask_${language}`);
+      await dialog.getByRole('button', { name: words.keep }).click();
+      await expect(exam.counter(page)).toHaveText(words.second);
+      await topLayer(page).getByRole('button', { name: words.back, exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: words.leave }).click();
+
+      await exam.button(page, words.start2).click();
+      await page
+        .getByRole('dialog', { name: words.title })
+        .getByRole('button', { name: words.replace })
+        .click();
+      await expect(exam.counter(page)).toHaveText(words.firstOfDay2);
+    });
+  }
+
   test('in Kazakh: the start screen, answering, and a day-1 result without the grant', async ({ page }) => {
     test.setTimeout(120_000);
     await openSimulator(page, 'kk');
@@ -208,6 +289,13 @@ test.describe('the exam simulator without AI keys', () => {
     await exam.submit(page, second.wrong);
     await expect(exam.feedback(page)).toHaveText('Қате ❌');
     await screenshot(page, 'exam_wrong_kk');
+    await exam.button(page, /^Келесі$/).click();
+    // The answered question comes back locked, its bubble says so.
+    await expect(exam.bubble(page, 2)).toHaveAccessibleName(/жауап қабылданды, өзгертуге болмайды/);
+    await exam.bubble(page, 2).click();
+    await expect(exam.feedback(page)).toHaveText('Қате ❌');
+    await expect(exam.button(page, /^Жауап беру$/)).toHaveCount(0);
+    await screenshot(page, 'exam_locked_kk');
 
     await exam.bubble(page, 41).click();
     await expect(exam.sectionClock(page)).toHaveText('Сандық сипаттамалар · 30:00');
@@ -231,6 +319,14 @@ test.describe('the exam simulator without AI keys', () => {
     await screenshot(page, 'exam_result_kk');
     await grant.scrollIntoViewIfNeeded();
     await screenshot(page, 'exam_result_grant_kk');
+    await page.getByTestId('exam-review').getByRole('button').nth(1).click();
+    const sheet = page.getByTestId('exam-question-review');
+    await expect(sheet.getByRole('heading', { name: '2-сұрақ' })).toBeVisible();
+    await expect(sheet).toContainText(second.wrong.replace(/\s+/g, ' '));
+    await expect(sheet).toContainText(second.right.replace(/\s+/g, ' '));
+    await expect(sheet.getByTestId('worked-explanation')).toBeVisible();
+    await screenshot(page, 'exam_review_question_kk');
+    await sheet.getByRole('button', { name: 'Дайын' }).click();
     await exam.button(page, /^Дайын$/).click();
     await expect(topLayer(page).getByRole('heading', { name: 'Емтихан симуляторы' })).toBeVisible();
   });

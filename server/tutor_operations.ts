@@ -13,6 +13,7 @@ import {
   generateFromSampleTokens,
   generateQuestionsPrompt,
   generateQuestionsTokens,
+  generateTopicTestPrompt,
   hintPrompt,
   languageLine,
   testConnectionPrompt,
@@ -59,6 +60,16 @@ function promptAndTokens(request: AiRequest): { prompt: Prompt; maxTokens: numbe
     case 'generateQuestions':
       return {
         prompt: generateQuestionsPrompt(request.count, request.sectionTitle, request.subject),
+        maxTokens: generateQuestionsTokens(request.count),
+      };
+    case 'generateTopicTest':
+      return {
+        prompt: generateTopicTestPrompt(
+          request.count,
+          request.subjectTitle,
+          request.lessonTitle,
+          request.keyPoints,
+        ),
         maxTokens: generateQuestionsTokens(request.count),
       };
     case 'generateFromSample':

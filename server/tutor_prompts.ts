@@ -159,6 +159,21 @@ export function generateQuestionsPrompt(count: number, sectionTitle: string, sub
   };
 }
 
+/** The topic test of one lesson: its title and key points, not the whole subject. */
+export function generateTopicTestPrompt(
+  count: number,
+  subjectTitle: string,
+  lessonTitle: string,
+  keyPoints: readonly string[],
+): Prompt {
+  const points = keyPoints.map((point) => `- ${point}`).join('\n');
+  return {
+    system:
+      'Ты составляешь тест по теме урока для ученика 5–6 класса, готовящегося к отбору в 7 классы ТЭФ. Отвечай ТОЛЬКО валидным JSON-массивом, без пояснений и без markdown. Каждый вопрос проверяет тему урока, у каждого вопроса один верный ответ и объяснение решения.',
+    user: `Составь ${count} вопросов по теме урока «${lessonTitle}» (предмет «${subjectTitle}»). Ключевые моменты урока:\n${points}\n\nФормат: ${QUESTION_ARRAY_FORMAT}`,
+  };
+}
+
 export function generateFromSamplePrompt(
   count: number,
   difficulty: string,

@@ -63,6 +63,20 @@ const CASES: readonly Case[] = [
   ['generateQuestions 10', 'kk', (s) => s.generateQuestions(10, 'Оқу сауаттылығы', 'kazakh')],
   ['generateQuestions 50', 'ru', (s) => s.generateQuestions(50, 'Естествознание', 'science')],
   [
+    'generateTopicTest 5',
+    'kk',
+    (s) =>
+      s.generateTopicTest(
+        5,
+        {
+          subjectTitle: 'Математика',
+          title: 'Пайыздар',
+          keyPoints: ['1% — санның жүзден бір бөлігі', 'a% = a/100'],
+        },
+        'math',
+      ),
+  ],
+  [
     'generateFromSample 15',
     'ru',
     (s) => s.generateFromSample(15, 'сложная', 'Колонка А: 2/3. Колонка Б: 0,6.', 'Логика', 'logic'),

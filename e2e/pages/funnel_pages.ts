@@ -1,14 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { testsFor } from '../../src/data/tests_for.ts';
 import type { Question } from '../../src/models/models.ts';
 import { SUBJECT_IDS } from '../../src/models/models.ts';
-import { ColumnQuestion } from '../../src/models/column_question.ts';
-import { GamifiedQuestion } from '../../src/models/map_models.ts';
-import type { BankReader } from '../../src/services/diagnostic_pool.ts';
 import { mapBankPool } from '../../src/services/diagnostic_pool.ts';
-import { localizedBankItem } from '../../src/services/bank_item_language.ts';
+import { QuestionLibrary } from '../../src/services/question_library.ts';
+import { FileAssets } from '../../src/test/file_assets.ts';
 import { mergeIntoProfile } from './stored_records.ts';
 
 export type FunnelLanguage = 'ru' | 'kk';
@@ -97,30 +94,9 @@ export const survey = {
   },
 };
 
-/** The map banks in a language, read from the folder the build serves (the Russian file where no Kazakh one exists). */
-function bankReader(language: FunnelLanguage): BankReader {
-  return {
-    languageCode: language,
-    loadQuestions: async (fileName) =>
-      bankItems(fileName, 'questions', language).map((json) =>
-        GamifiedQuestion.fromJson(localizedBankItem(json, language)),
-      ),
-    loadColumns: async () =>
-      bankItems('quantitative_questions.json', 'columns', language).map(ColumnQuestion.fromJson),
-  };
-}
-
-function bankItems(fileName: string, key: string, language: FunnelLanguage): unknown[] {
-  const file = (name: string) => new URL(`../../public/assets/data/${name}`, import.meta.url);
-  const kazakh = file(fileName.replace('.json', '_kk.json'));
-  const path = language === 'kk' && existsSync(kazakh) ? kazakh : file(fileName);
-  const items: unknown = (JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>)[key];
-  return Array.isArray(items) ? items : [];
-}
-
 /** Every question the offline diagnostic may ask in the language: the built-in tests and the map banks. */
 async function diagnosticQuestions(language: FunnelLanguage): Promise<readonly Question[]> {
-  const pool = mapBankPool(bankReader(language), () => language);
+  const pool = mapBankPool(new QuestionLibrary(new FileAssets(), () => language));
   const banks = await Promise.all(SUBJECT_IDS.map((subject) => pool(subject)));
   return [...testsFor(language).flatMap((test) => test.questions), ...banks.flat()];
 }

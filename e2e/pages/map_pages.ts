@@ -10,17 +10,28 @@ export type Language = 'Русский' | 'Қазақша';
 
 interface BankEntry {
   readonly correct: string;
+  readonly explanation?: string;
 }
 
-/** The right letter of entry `index` of a bank, read from the files the app serves. */
-export function bankAnswer(file: string, index: number): string {
+/** Entry `index` of a bank, read from the files the app serves. */
+function bankEntry(file: string, index: number): BankEntry {
   const bank = JSON.parse(readFileSync(join(process.cwd(), 'public', 'assets', 'data', file), 'utf8')) as {
     readonly questions?: readonly BankEntry[];
     readonly columns?: readonly BankEntry[];
   };
   const entry = (bank.questions ?? bank.columns ?? [])[index];
   if (entry === undefined) throw new Error(`${file} has no entry ${index}`);
-  return entry.correct.toUpperCase();
+  return entry;
+}
+
+/** The right letter of entry `index` of a bank. */
+export function bankAnswer(file: string, index: number): string {
+  return bankEntry(file, index).correct.toUpperCase();
+}
+
+/** The worked explanation of entry `index` of a bank, white space collapsed as a page reads it. */
+export function bankExplanation(file: string, index: number): string {
+  return (bankEntry(file, index).explanation ?? '').replace(/\s+/g, ' ').trim();
 }
 
 // The map plays the first items of each bank (40 + 10 + 50 generated + 20 + 20 + 20 + 20), however deep

@@ -53,6 +53,9 @@ export const AI_FIELD_LIMITS = {
   answers: 15,
   generatedQuestions: 60,
   sampleQuestions: 15,
+  /** A lesson's topic test, and the key points of the lesson its request names. */
+  topicTestQuestions: 5,
+  keyPoints: 8,
 } as const;
 
 /** The answer languages the lesson prompt may name ("" names none). */
@@ -68,6 +71,8 @@ interface FieldTypes {
   readonly options: readonly string[];
   readonly questionCount: number;
   readonly sampleCount: number;
+  readonly topicTestCount: number;
+  readonly keyPoints: readonly string[];
   readonly subjectId: SubjectId;
   readonly lessonLanguage: AiLessonLanguage;
   readonly errors: readonly AiErrorItem[];
@@ -86,6 +91,13 @@ export const AI_OPERATIONS = {
   analyzeTestResults: { answers: 'answers' },
   testConnection: {},
   generateQuestions: { count: 'questionCount', sectionTitle: 'title', subject: 'subjectId' },
+  generateTopicTest: {
+    count: 'topicTestCount',
+    subjectTitle: 'title',
+    lessonTitle: 'title',
+    keyPoints: 'keyPoints',
+    subject: 'subjectId',
+  },
   generateFromSample: {
     count: 'sampleCount',
     difficulty: 'title',
@@ -212,6 +224,8 @@ const FIELD_CHECKS: Readonly<Record<FieldKind, (value: unknown) => boolean>> = {
   options: (value) => isList(value, AI_FIELD_LIMITS.options, isAnswer),
   questionCount: (value) => isCount(value, AI_FIELD_LIMITS.generatedQuestions),
   sampleCount: (value) => isCount(value, AI_FIELD_LIMITS.sampleQuestions),
+  topicTestCount: (value) => isCount(value, AI_FIELD_LIMITS.topicTestQuestions),
+  keyPoints: (value) => isList(value, AI_FIELD_LIMITS.keyPoints, isAnswer),
   subjectId: (value) => SUBJECT_IDS.some((id) => id === value),
   lessonLanguage: (value) => AI_LESSON_LANGUAGE_NAMES.some((name) => name === value),
   errors: (value) => isList(value, AI_FIELD_LIMITS.errors, isErrorItem),

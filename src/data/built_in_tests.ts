@@ -3,9 +3,12 @@ import type { LanguageCode } from '../l10n/app_localizations.ts';
 import type { Question, SubjectId, Test } from '../models/models.ts';
 import { columnOptions } from '../rules/map/level_rules.ts';
 
-type QuestionFields = Omit<Question, 'subjectId' | 'imageUrl' | 'imageAsset'>;
+type QuestionFields = Omit<Question, 'subjectId' | 'imageUrl' | 'imageAsset' | 'difficulty'>;
 
-/** Every question of a built-in test belongs to the test's subject and has no picture. */
+/**
+ * Every question of a built-in test belongs to the test's subject and has no picture. The tests
+ * are short warm-ups on grade-5 material, so each question is an easy one.
+ */
 export function builtInTest(
   id: string,
   subjectId: SubjectId,
@@ -25,6 +28,7 @@ export function builtInTest(
       options: q.options,
       correctIndex: q.correctIndex,
       explanation: q.explanation,
+      difficulty: 'easy',
     })),
   };
 }

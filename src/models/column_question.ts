@@ -15,6 +15,10 @@ export interface ColumnQuestion {
   readonly topic: string;
   /** True for generated questions. */
   readonly isTraining: boolean;
+  /** The lesson the comparison practises ("logic_5"), when the bank tags it. */
+  readonly lesson?: string;
+  /** The school grade (5 or 6) of its material, when the bank tags it. */
+  readonly grade?: number;
 }
 
 export const DEFAULT_COLUMN_TOPIC = 'Количественные характеристики';
@@ -28,6 +32,8 @@ export const ColumnQuestion = {
   fromJson(json: unknown): ColumnQuestion {
     const fields = JsonFields.of(json, 'ColumnQuestion');
     const explanation = fields.optionalText('explanation');
+    const lesson = fields.optionalText('lesson');
+    const grade = fields.nullableInt('grade');
     return {
       id: fields.requiredText('id'),
       columnA: fields.requiredText('columnA'),
@@ -36,6 +42,8 @@ export const ColumnQuestion = {
       ...(explanation === undefined ? {} : { explanation }),
       topic: fields.text('topic', DEFAULT_COLUMN_TOPIC),
       isTraining: fields.bool('isTraining', false),
+      ...(lesson === undefined ? {} : { lesson }),
+      ...(grade === null ? {} : { grade }),
     };
   },
 
@@ -48,6 +56,8 @@ export const ColumnQuestion = {
       ...(question.explanation === undefined ? {} : { explanation: question.explanation }),
       topic: question.topic,
       isTraining: question.isTraining,
+      ...(question.lesson === undefined ? {} : { lesson: question.lesson }),
+      ...(question.grade === undefined ? {} : { grade: question.grade }),
     };
   },
 };

@@ -16,6 +16,10 @@ export interface GamifiedQuestion {
   readonly topic: string;
   /** Exam section label; carried along, not interpreted by the map. */
   readonly section?: string;
+  /** The lesson the item practises ("math_3"), when the bank tags it. */
+  readonly lesson?: string;
+  /** The school grade (5 or 6) of the item's material, when the bank tags it. */
+  readonly grade?: number;
 }
 
 export const GamifiedQuestion = {
@@ -35,6 +39,8 @@ export const GamifiedQuestion = {
     const fields = JsonFields.of(json, 'GamifiedQuestion');
     const explanation = fields.optionalText('explanation');
     const section = fields.optionalText('section');
+    const lesson = fields.optionalText('lesson');
+    const grade = fields.nullableInt('grade');
     return {
       id: fields.requiredText('id'),
       question: fields.requiredText('question'),
@@ -43,6 +49,8 @@ export const GamifiedQuestion = {
       ...(explanation === undefined ? {} : { explanation }),
       topic: fields.text('topic', ''),
       ...(section === undefined ? {} : { section }),
+      ...(lesson === undefined ? {} : { lesson }),
+      ...(grade === null ? {} : { grade }),
     };
   },
 
@@ -55,6 +63,8 @@ export const GamifiedQuestion = {
       ...(question.explanation === undefined ? {} : { explanation: question.explanation }),
       topic: question.topic,
       ...(question.section === undefined ? {} : { section: question.section }),
+      ...(question.lesson === undefined ? {} : { lesson: question.lesson }),
+      ...(question.grade === undefined ? {} : { grade: question.grade }),
     };
   },
 };

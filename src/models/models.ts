@@ -44,6 +44,9 @@ export interface Lesson {
   readonly keyPoints: readonly string[];
 }
 
+/** How hard a question is, as the diagnostic labels it. */
+export type Difficulty = 'easy' | 'medium' | 'hard';
+
 export interface Question {
   readonly id: string;
   readonly subjectId: SubjectId;
@@ -53,6 +56,8 @@ export interface Question {
   readonly explanation: string;
   readonly imageUrl?: string;
   readonly imageAsset?: string;
+  /** Known for the banks' and built-in items (see rules/question_difficulty.ts); not for the tutor's. */
+  readonly difficulty?: Difficulty;
 }
 
 export const Question = {
@@ -68,6 +73,7 @@ export const Question = {
     };
     if (q.imageUrl !== undefined) json['imageUrl'] = q.imageUrl;
     if (q.imageAsset !== undefined) json['imageAsset'] = q.imageAsset;
+    if (q.difficulty !== undefined) json['difficulty'] = q.difficulty;
     return json;
   },
 
@@ -75,6 +81,7 @@ export const Question = {
     const f = JsonFields.of(json, 'Question');
     const imageUrl = f.optionalText('imageUrl');
     const imageAsset = f.optionalText('imageAsset');
+    const difficulty = f.optionalText('difficulty');
     return {
       id: f.requiredText('id'),
       subjectId: subjectFrom(f.optionalText('subjectId')),
@@ -84,6 +91,7 @@ export const Question = {
       explanation: f.text('explanation', ''),
       ...(imageUrl === undefined ? {} : { imageUrl }),
       ...(imageAsset === undefined ? {} : { imageAsset }),
+      ...(difficulty === 'easy' || difficulty === 'medium' || difficulty === 'hard' ? { difficulty } : {}),
     };
   },
 };

@@ -128,6 +128,11 @@ export function startRun(plan: readonly SubjectId[]): AdaptiveRun {
   };
 }
 
+/** The difficulty the question on screen is labelled with: its own, else the one it was asked at. */
+export function questionDifficulty(run: AdaptiveRun): string {
+  return run.question?.difficulty ?? run.request.difficulty;
+}
+
 /** The answer record of the question on screen, at the difficulty it was asked at. */
 export function answerRecord(
   l10n: AppLocalizations,
@@ -173,7 +178,7 @@ export function adaptiveReducer(run: AdaptiveRun, action: AdaptiveAction): Adapt
     case 'submit': {
       const { question, selected } = run;
       if (question === null || selected === null || run.answered || run.loading) return run;
-      const answer = answerRecord(action.l10n, question, selected, run.difficulty, action.date);
+      const answer = answerRecord(action.l10n, question, selected, questionDifficulty(run), action.date);
       return {
         ...run,
         ...adaptDifficulty(run, answer.isCorrect),

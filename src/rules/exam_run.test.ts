@@ -5,6 +5,7 @@ import { DAY_SECONDS } from './exam_rules.ts';
 import type { ExamDay } from './exam_rules.ts';
 import {
   _endDay,
+  _isLocked,
   _jumpTo,
   _next,
   _readClock,
@@ -83,14 +84,22 @@ describe('answering', () => {
     expect(submitted.answers.get(0)).toMatchObject({ userIndex: 1, isCorrect: false, difficulty: 'exam' });
   });
 
-  it('brings back an earlier choice on a jump and replaces it on a new submission', () => {
+  it('brings back a marked answer locked on a jump: neither a new pick nor a new submission changes it', () => {
     const first = answer(startExam(1), 1);
+    expect(first.answers.get(0)).toMatchObject({ userIndex: 1, isCorrect: false });
     const away = _jumpTo(first, 7, DAY1.length);
     const back = _jumpTo(away, 0, DAY1.length);
-    expect(back).toMatchObject({ index: 0, selected: 1, answered: false, lastRight: null });
-    const again = answer(back, 2);
-    expect(again.answers.size).toBe(1);
-    expect(again.answers.get(0)).toMatchObject({ userIndex: 2, isCorrect: true });
+    expect(back).toMatchObject({ index: 0, selected: 1, answered: true, lastRight: false });
+    expect(_isLocked(back, 0)).toBe(true);
+    expect(_select(back, 2)).toBe(back);
+    expect(_submit({ ...back, selected: 2, answered: false }, context())).toMatchObject({ selected: 2 });
+    expect(_submit({ ...back, selected: 2, answered: false }, context()).answers.get(0)).toMatchObject({
+      userIndex: 1,
+      isCorrect: false,
+    });
+    // A question not yet answered opens fresh.
+    expect(away).toMatchObject({ index: 7, selected: null, answered: false });
+    expect(_isLocked(away, 7)).toBe(false);
   });
 
   it.each([-1, 120, 500])('ignores a jump to position %i', (index) => {

@@ -37,7 +37,7 @@ export interface ExamRun {
   readonly elapsedMs: number;
   /** Time spent in each section, over all its visits: a section's clock is bound to the section. */
   readonly sectionSpentMs: ReadonlyMap<SubjectId, number>;
-  /** At most one answer per question position; a later submission replaces the earlier one. */
+  /** At most one answer per question position; a submitted answer is final. */
   readonly answers: ReadonlyMap<number, AdaptiveAnswer>;
   /** Set when the day ends. */
   readonly totalPoints: number;
@@ -137,6 +137,7 @@ export function _select(run: ExamRun, option: number): ExamRun {
 export function _submit(run: ExamRun, context: ExamContext): ExamRun {
   const question = context.questions[run.index];
   if (run.phase !== 'quiz' || run.selected === null || run.answered || question === undefined) return run;
+  if (_isLocked(run, run.index)) return run;
   const answer = examAnswer(question, run.selected, context.l10n, context.now);
   return {
     ...run,
@@ -160,9 +161,9 @@ export function _next(run: ExamRun, context: ExamContext): ExamStep {
 }
 
 /**
- * From the answer sheet. The earlier choice comes back selected but not submitted, so it can be
- * answered again; the section's clock goes on from the time it has used. A question of a closed
- * section cannot be opened again.
+ * From the answer sheet. An answered question comes back as it was marked, locked: its answer
+ * cannot be changed. The section's clock goes on from the time it has used. A question of a
+ * closed section cannot be opened again.
  */
 export function _jumpTo(run: ExamRun, index: number, questionCount: number): ExamRun {
   if (run.phase !== 'quiz' || index < 0 || index >= questionCount) return run;
@@ -170,11 +171,18 @@ export function _jumpTo(run: ExamRun, index: number, questionCount: number): Exa
   return visitStored(run, index);
 }
 
-/** A visit of `index` with its earlier choice selected, not submitted. */
+/** A visit of `index`: locked with its mark when it was answered, else fresh. */
 function visitStored(run: ExamRun, index: number): ExamRun {
   const stored = run.answers.get(index);
-  const selected = stored !== undefined && stored.userIndex >= 0 ? stored.userIndex : null;
-  return visit(run, index, selected);
+  const fresh = visit(run, index);
+  if (stored === undefined || stored.userIndex < 0) return fresh;
+  return { ...fresh, selected: stored.userIndex, answered: true, lastRight: stored.isCorrect };
+}
+
+/** True when the question at `index` has a submitted answer, which can no longer change. */
+export function _isLocked(run: ExamRun, index: number): boolean {
+  const stored = run.answers.get(index);
+  return stored !== undefined && stored.userIndex >= 0;
 }
 
 /** The first position of the first section, in day order after the current one, still open. */

@@ -28,12 +28,19 @@ function midDay(): ExamRun {
 }
 
 describe('a day put away and taken up again', () => {
-  it('comes back at its question with its answers and the time spent, none of the break', () => {
+  it('comes back at its question, locked as answered, with its answers and the time spent, none of the break', () => {
     const stored = JSON.parse(JSON.stringify(savedExamDayToJson(midDay(), DAY1))) as unknown;
     const later = new Date(NOW.getTime() + 86_400_000);
     const saved = savedExamDayFromJson(stored, l10n, later);
     expect(saved?.questions).toEqual(DAY1);
-    expect(saved?.run).toMatchObject({ day: 1, index: 45, selected: 1, answered: false, _secondsLeft: 7015 });
+    expect(saved?.run).toMatchObject({
+      day: 1,
+      index: 45,
+      selected: 1,
+      answered: true,
+      lastRight: false,
+      _secondsLeft: 7015,
+    });
     expect(saved?.run.sectionSeconds).toBe(60);
     expect([...(saved?.run.answers ?? new Map())].map(([at, a]) => [at, a.userIndex, a.isCorrect])).toEqual([
       [0, 2, true],

@@ -20,7 +20,7 @@ import {
 } from './quiz_rules.ts';
 import type { QuizRun, RunStep } from './quiz_rules.ts';
 
-const FEEDBACK = { lead: 'Верно!', tutorText: '' };
+const FEEDBACK = { lead: 'Верно!', explanation: '', tutorText: '' };
 
 const { ru, kk } = AppLocalizations;
 const NOW = new Date(2026, 2, 14, 10, 30, 0, 250);
@@ -205,30 +205,40 @@ describe('optionLook', () => {
 });
 
 describe('feedback texts', () => {
-  const right = { isRight: true, correctOption: '3/4', chosenOption: '3/4', tutorText: 'Т' };
-  const wrong = { isRight: false, correctOption: '3/4', chosenOption: '1/6', tutorText: 'Т' };
+  const explanation = '1/2 + 1/4 = 2/4 + 1/4 = 3/4.';
+  const right = { isRight: true, correctOption: '3/4', chosenOption: '3/4', explanation, tutorText: 'Т' };
+  const wrong = { isRight: false, correctOption: '3/4', chosenOption: '1/6', explanation, tutorText: 'Т' };
 
   it.each([
-    [ru, right, { lead: 'Верно!', tutorText: 'Т' }],
-    [kk, right, { lead: 'Дұрыс!', tutorText: 'Т' }],
-    [ru, wrong, { lead: 'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.', tutorText: 'Т' }],
-    [kk, wrong, { lead: 'Қате. Дұрыс жауап: 3/4. Сенің жауабың: 1/6.', tutorText: 'Т' }],
+    [ru, right, { lead: 'Верно!', explanation: '', tutorText: 'Т' }],
+    [kk, right, { lead: 'Дұрыс!', explanation: '', tutorText: 'Т' }],
+    [
+      ru,
+      wrong,
+      { lead: 'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.', explanation, tutorText: 'Т' },
+    ],
+    [kk, wrong, { lead: 'Қате. Дұрыс жауап: 3/4. Сенің жауабың: 1/6.', explanation, tutorText: 'Т' }],
     // Options that end their own sentence, and a tutor text that only repeats the lead.
     [
       ru,
-      { isRight: false, correctOption: 'Где ты?', chosenOption: 'Я дома.', tutorText: ' ' },
-      { lead: 'Неправильно. Правильный ответ: Где ты? Твой ответ: Я дома.', tutorText: '' },
+      { isRight: false, correctOption: 'Где ты?', chosenOption: 'Я дома.', explanation: '', tutorText: ' ' },
+      { lead: 'Неправильно. Правильный ответ: Где ты? Твой ответ: Я дома.', explanation: '', tutorText: '' },
     ],
-    [ru, { ...right, tutorText: 'Верно!' }, { lead: 'Верно!', tutorText: '' }],
-    [kk, { ...right, tutorText: 'Дұрыс!' }, { lead: 'Дұрыс!', tutorText: '' }],
+    [ru, { ...right, tutorText: 'Верно!' }, { lead: 'Верно!', explanation: '', tutorText: '' }],
+    [kk, { ...right, tutorText: 'Дұрыс!' }, { lead: 'Дұрыс!', explanation: '', tutorText: '' }],
+    // A tutor text that repeats the explanation under a miss is shown once.
+    [
+      ru,
+      { ...wrong, tutorText: explanation },
+      { lead: 'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.', explanation, tutorText: '' },
+    ],
   ])('%s', (l10n, check, expected) => {
     expect(feedbackText(l10n, check)).toEqual(expected);
   });
 
-  it('falls back to the explanation, as a reminder when the answer was wrong', () => {
-    expect(tutorFallback(ru, true, 'S = 24.')).toBe('S = 24.');
-    expect(tutorFallback(ru, false, 'S = 24.')).toBe('Вспомни: S = 24.');
-    expect(tutorFallback(kk, false, 'S = 24.')).toBe('Есіңе түсір: S = 24.');
+  it('falls back to the explanation after a right answer, to nothing more after a miss', () => {
+    expect(tutorFallback(true, 'S = 24.')).toBe('S = 24.');
+    expect(tutorFallback(false, 'S = 24.')).toBe('');
   });
 });
 

@@ -31,10 +31,13 @@ export interface QuizRun {
 
 /**
  * The feedback under a checked question: the app's own line (right, or the right and the chosen
- * answer) and the tutor's text, which is Markdown with formulas and is shown through the sanitizer.
+ * answer), after a wrong answer the question's own worked explanation, and the tutor's text,
+ * which is Markdown with formulas and is shown through the sanitizer.
  */
 export interface QuizFeedback {
   readonly lead: string;
+  /** "" after a right answer. */
+  readonly explanation: string;
   readonly tutorText: string;
 }
 
@@ -187,9 +190,12 @@ export function mainButton(run: QuizRun): { readonly action: MainAction; readonl
   return { action: last ? 'finish' : 'next', enabled: !run.busy };
 }
 
-/** The tutor's text when its request failed: the question's own explanation. */
-export function tutorFallback(l10n: AppLocalizations, isRight: boolean, explanation: string): string {
-  return isRight ? explanation : l10n.texts(quizTexts).rememberLead + explanation;
+/**
+ * The tutor's text when its request failed: after a right answer the question's own explanation;
+ * after a wrong one nothing, since the explanation is shown under it anyway.
+ */
+export function tutorFallback(isRight: boolean, explanation: string): string {
+  return isRight ? explanation : '';
 }
 
 /** The feedback under a checked question. */
@@ -199,6 +205,7 @@ export function feedbackText(
     readonly isRight: boolean;
     readonly correctOption: string;
     readonly chosenOption: string;
+    readonly explanation: string;
     readonly tutorText: string;
   },
 ): QuizFeedback {
@@ -208,8 +215,10 @@ export function feedbackText(
     ? t.right
     : `${t.wrongLead}. ${endSentence(`${t.rightAnswerLead}: ${check.correctOption}`)} ` +
       endSentence(`${t.yourAnswerLead}: ${check.chosenOption}`);
-  // A tutor text that only repeats the lead (an offline "Верно!") is not shown twice.
-  return { lead, tutorText: lead.startsWith(tutorText) ? '' : tutorText };
+  const explanation = check.isRight ? '' : check.explanation.trim();
+  // A tutor text that only repeats the lead (an offline "Верно!") or the explanation is not shown twice.
+  const repeats = lead.startsWith(tutorText) || tutorText === explanation;
+  return { lead, explanation, tutorText: repeats ? '' : tutorText };
 }
 
 export type ResultTier = 'excellent' | 'good' | 'fair' | 'base';

@@ -19,11 +19,12 @@ const SETUP: QuizSetup = {
   questions: QUESTIONS,
   minutes: 5,
   subject: 'math',
+  lesson: { id: 'math_5_1', readSince: 1_767_225_600_000 },
 };
 
 /** The second question on screen with its answer chosen, after the first was checked. */
 function midQuiz() {
-  let run = storeFeedback(selectOption(startRun(3, 5), 1), 0, { lead: 'Верно!', tutorText: '**2**' });
+  let run = storeFeedback(selectOption(startRun(3, 5), 1), 0, { lead: 'Верно!', explanation: '', tutorText: '**2**' });
   run = selectOption({ ...run, index: 1 }, 2);
   return run;
 }
@@ -44,7 +45,21 @@ describe('a quiz put away and taken up again', () => {
       busy: false,
     });
     expect([...(saved?.run.revealed ?? [])]).toEqual([0]);
-    expect(saved?.run.feedback.get(0)).toEqual({ lead: 'Верно!', tutorText: '**2**' });
+    expect(saved?.run.feedback.get(0)).toEqual({ lead: 'Верно!', explanation: '', tutorText: '**2**' });
+  });
+
+  it('brings a miss back with the question’s own explanation', () => {
+    const missed = storeFeedback(selectOption(startRun(3, 5), 0), 0, {
+      lead: 'Неверно.',
+      explanation: '1 + 1 = 2',
+      tutorText: '',
+    });
+    const json = JSON.parse(JSON.stringify(savedQuizToJson(SETUP, missed, 0))) as unknown;
+    expect(savedQuizFromJson(json)?.run.feedback.get(0)).toEqual({
+      lead: 'Неверно.',
+      explanation: '1 + 1 = 2',
+      tutorText: '',
+    });
   });
 
   it('whose time is spent comes back with none left', () => {

@@ -16,6 +16,14 @@ export interface QuizSetup {
   readonly minutes: number;
   /** The subject the result is recorded under. */
   readonly subject: SubjectId;
+  /** For a lesson's topic test: the lesson, and and since when it has been read. */
+  readonly lesson?: TopicTestLesson;
+}
+
+export interface TopicTestLesson {
+  readonly id: string;
+  /** When the lesson opened (ms since the epoch): its reading time runs on while the test is taken. */
+  readonly readSince: number;
 }
 
 /** A quiz in progress: its setup, where the run stands and the time it has spent. */
@@ -33,6 +41,9 @@ export function savedQuizToJson(setup: QuizSetup, run: QuizRun, spentMs: number)
     minutes: setup.minutes,
     subject: setup.subject,
     questions: setup.questions.map((question) => Question.toJson(question)),
+    ...(setup.lesson === undefined
+      ? {}
+      : { lessonId: setup.lesson.id, lessonReadSince: Math.floor(setup.lesson.readSince) }),
     index: run.index,
     answers: [...run._answers],
     feedback: [...run.feedback].map(([index, shown]) => [index, shown.lead, shown.tutorText]),
@@ -68,6 +79,7 @@ function readSavedQuiz(json: unknown): SavedQuiz | null {
     minutes,
     subject: subjectFrom(f.value('subject')),
     questions,
+    ...topicTestLesson(f),
   };
 
   const rawAnswers = f.value('answers');
@@ -86,7 +98,10 @@ function readSavedQuiz(json: unknown): SavedQuiz | null {
     if (typeof at !== 'number' || typeof lead !== 'string' || typeof tutorText !== 'string') return null;
     // Only a question that was answered can have been checked.
     if (answers[at] === null || answers[at] === undefined) return null;
-    feedback.set(at, { lead, tutorText });
+    const question = questions[at];
+    // The worked explanation is the question's own, shown under a miss.
+    const explanation = question === undefined || answers[at] === question.correctIndex ? '' : question.explanation.trim();
+    feedback.set(at, { lead, explanation, tutorText });
   }
 
   const fresh = startRun(questions.length, minutes);
@@ -105,4 +120,11 @@ function optionOf(value: unknown, optionCount: number): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < optionCount
     ? value
     : undefined;
+}
+
+function topicTestLesson(f: JsonFields): { readonly lesson?: TopicTestLesson } {
+  const id = f.value('lessonId');
+  const readSince = f.value('lessonReadSince');
+  if (typeof id !== 'string' || id === '' || typeof readSince !== 'number' || !Number.isFinite(readSince)) return {};
+  return { lesson: { id, readSince } };
 }

@@ -3,6 +3,7 @@ import type { ColumnQuestion } from '../models/column_question.ts';
 import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Question, SubjectId } from '../models/models.ts';
 import { columnDraft } from '../rules/generators/templates.ts';
+import { difficultyOfGrade } from '../rules/question_difficulty.ts';
 import type { DiagnosticPool } from './ai/tutor_client.ts';
 
 /** The two reads of the map banks the pool needs (`QuestionLibrary` has them), in the account's language. */
@@ -20,13 +21,22 @@ function fromBank(question: GamifiedQuestion, subjectId: SubjectId): Question {
     options: question.options,
     correctIndex: GamifiedQuestion.correctIndex(question),
     explanation: question.explanation ?? '',
+    difficulty: difficultyOfGrade(question.grade),
   };
 }
 
 /** A comparison asked as an ordinary question, its four answers in the exam's order. */
 function fromColumns(question: ColumnQuestion, language: LanguageCode): Question {
   const { text, options, correctIndex, explanation } = columnDraft(question, language);
-  return { id: question.id, subjectId: 'logic', text, options, correctIndex, explanation };
+  return {
+    id: question.id,
+    subjectId: 'logic',
+    text,
+    options,
+    correctIndex,
+    explanation,
+    difficulty: difficultyOfGrade(question.grade),
+  };
 }
 
 // The map bank of each exam section; logic asks the column comparisons.
@@ -56,4 +66,25 @@ export function mapBankPool(
       return [];
     }
   };
+}
+
+/**
+ * The bank items tagged with a lesson, as questions of its subject in the language the library
+ * reads; a bank that cannot be read gives none.
+ */
+export async function lessonBankQuestions(
+  library: BankReader,
+  lesson: { readonly id: string; readonly subjectId: SubjectId },
+): Promise<Question[]> {
+  const subject = lesson.subjectId;
+  try {
+    if (subject === 'logic') {
+      const columns = await library.loadColumns();
+      return columns.filter((q) => q.lesson === lesson.id).map((q) => fromColumns(q, library.languageCode));
+    }
+    const items = await library.loadQuestions(SECTION_BANKS[subject]);
+    return items.filter((q) => q.lesson === lesson.id).map((q) => fromBank(q, subject));
+  } catch {
+    return [];
+  }
 }

@@ -1,66 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import type { Lesson, Question } from '../models/models.ts';
+import type { Lesson } from '../models/models.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
-import { LessonCache, decodeTopicTest, encodeTopicTest } from './lesson_cache.ts';
-
-const questions: Question[] = [
-  {
-    id: 'ai_1_0',
-    subjectId: 'logic',
-    text: 'Продолжи ряд: 2, 4, 8, …',
-    options: ['10', '12', '16', '14'],
-    correctIndex: 2,
-    explanation: 'Каждое число вдвое больше предыдущего.',
-  },
-  {
-    id: 'ai_1_1',
-    subjectId: 'logic',
-    text: 'Какая фигура на рисунке?',
-    options: ['круг', 'квадрат'],
-    correctIndex: 0,
-    explanation: '',
-    imageAsset: 'assets/qiv_images/rectangles.png',
-  },
-];
+import { LessonCache } from './lesson_cache.ts';
 
 describe('LessonCache', () => {
-  it('stores a lesson body and a topic test under the lesson keys and reads them back', async () => {
+  it('stores a lesson body under the lesson key and reads it back', async () => {
     const prefs = new MemoryPreferences();
     const cache = new LessonCache(prefs, 'ru');
     expect(await cache.readExplanation('m1')).toBeNull();
-    expect(await cache.readTopicTest('m1')).toBeNull();
-
     await cache.writeExplanation('m1', '## Дроби\n\n$\\frac{1}{2}$');
-    await cache.writeTopicTest('m1', questions);
-
     expect(await prefs.getString('lesson_explanation_m1')).toBe('## Дроби\n\n$\\frac{1}{2}$');
-    expect(JSON.parse((await prefs.getString('lesson_test_m1')) ?? '')).toHaveLength(2);
     expect(await cache.readExplanation('m1')).toBe('## Дроби\n\n$\\frac{1}{2}$');
-    expect(await cache.readTopicTest('m1')).toEqual(questions);
   });
 
   it.each([
     ['an empty text', ''],
     ['a value of another type', 42],
   ])('reads %s as nothing stored', async (_, value) => {
-    const cache = new LessonCache(
-      new MemoryPreferences({ lesson_explanation_m1: value, lesson_test_m1: value }),
-      'ru',
-    );
+    const cache = new LessonCache(new MemoryPreferences({ lesson_explanation_m1: value }), 'ru');
     expect(await cache.readExplanation('m1')).toBeNull();
-    expect(await cache.readTopicTest('m1')).toBeNull();
   });
 });
 
 describe('LessonCache in two languages', () => {
-  it('keeps the Russian and the Kazakh body and topic test of one lesson apart', async () => {
+  it('keeps the Russian and the Kazakh body of one lesson apart', async () => {
     const prefs = new MemoryPreferences();
     const russian = new LessonCache(prefs, 'ru');
     const kazakh = new LessonCache(prefs, 'kk');
     await russian.writeExplanation('math_1', '## Дроби');
-    await russian.writeTopicTest('math_1', questions);
     expect(await kazakh.readExplanation('math_1')).toBeNull();
-    expect(await kazakh.readTopicTest('math_1')).toBeNull();
 
     await kazakh.writeExplanation('math_1', '## Бөлшектер');
     expect(await prefs.getString('lesson_explanation_kk_math_1')).toBe('## Бөлшектер');
@@ -69,27 +37,7 @@ describe('LessonCache in two languages', () => {
   });
 });
 
-describe('decodeTopicTest', () => {
-  const valid = JSON.parse(encodeTopicTest(questions)) as Record<string, unknown>[];
-
-  it.each([
-    ['not JSON', '[{"id":'],
-    ['not an array', JSON.stringify({ questions: valid })],
-    ['an element that is not an object', JSON.stringify([valid[0], 'q'])],
-    ['a question without options', JSON.stringify([{ ...valid[0], options: undefined }])],
-    ['an option that is not a text', JSON.stringify([{ ...valid[0], options: ['1', 2, '3', '4'] }])],
-    ['a key outside the options', JSON.stringify([{ ...valid[0], correctIndex: 4 }])],
-    ['a negative key', JSON.stringify([valid[1], { ...valid[0], correctIndex: -1 }])],
-  ])('gives no questions for %s', (_, text) => {
-    expect(decodeTopicTest(text)).toEqual([]);
-  });
-
-  it('keeps an empty stored list empty', () => {
-    expect(decodeTopicTest('[]')).toEqual([]);
-  });
-});
-
-describe('the lesson body and the topic test', () => {
+describe('the lesson body', () => {
   const lesson: Lesson = {
     id: 'logic_2',
     subjectId: 'logic',
@@ -105,17 +53,13 @@ describe('the lesson body and the topic test', () => {
     failureLine: (error: unknown) => `Сбой (${error instanceof Error ? error.message.length : 0}).`,
   };
 
-  function tutor(answers: { explain?: () => Promise<string>; generate?: () => Promise<Question[]> }) {
-    const calls = { explain: [] as unknown[][], generate: [] as unknown[][] };
+  function tutor(answers: { explain?: () => Promise<string> }) {
+    const calls = { explain: [] as unknown[][] };
     return {
       calls,
       explainLesson: (...args: unknown[]) => {
         calls.explain.push(args);
         return answers.explain?.() ?? Promise.resolve('## Урок');
-      },
-      generateQuestions: (...args: unknown[]) => {
-        calls.generate.push(args);
-        return answers.generate?.() ?? Promise.resolve(questions);
       },
     };
   }
@@ -158,34 +102,5 @@ describe('the lesson body and the topic test', () => {
     prefs.failWrites = new Error('disk full');
     expect(await cache.lessonBody(lesson, request, tutor({}))).toBe('## Урок');
     expect(reported).toEqual([new Error('disk full')]);
-  });
-
-  it('generates four questions for the topic test once and keeps them', async () => {
-    const prefs = new MemoryPreferences();
-    const cache = new LessonCache(prefs, 'ru');
-    const ai = tutor({});
-    expect(await cache.topicTest(lesson, 'Сандық сипаттамалар', ai)).toEqual(questions);
-    expect(await cache.topicTest(lesson, 'Сандық сипаттамалар', ai)).toEqual(questions);
-    expect(ai.calls.generate).toEqual([[4, 'Сандық сипаттамалар', 'logic']]);
-  });
-
-  it.each<[string, () => Promise<Question[]>]>([
-    ['no questions', () => Promise.resolve([])],
-    ['a failure', () => Promise.reject(new Error('offline'))],
-  ])('stores nothing when the tutor gives %s, so the next try asks again', async (_, generate) => {
-    const prefs = new MemoryPreferences();
-    const cache = new LessonCache(prefs, 'ru');
-    expect(await cache.topicTest(lesson, 'Логика', tutor({ generate }))).toEqual([]);
-    expect(await prefs.getString('lesson_test_logic_2')).toBeNull();
-    const ai = tutor({});
-    expect(await cache.topicTest(lesson, 'Логика', ai)).toEqual(questions);
-    expect(ai.calls.generate).toHaveLength(1);
-  });
-
-  it('keeps giving no questions for a damaged stored test, without asking the tutor', async () => {
-    const cache = new LessonCache(new MemoryPreferences({ lesson_test_logic_2: '{"broken"' }), 'ru');
-    const ai = tutor({});
-    expect(await cache.topicTest(lesson, 'Логика', ai)).toEqual([]);
-    expect(ai.calls.generate).toEqual([]);
   });
 });

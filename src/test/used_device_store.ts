@@ -9,7 +9,7 @@ import { MemoryPreferences } from '../platform/memory_preferences.ts';
 import { CrashReporter } from '../services/crash_reporter.ts';
 import { formatLocalIso } from '../rules/dates.ts';
 import { historyEntryFromLabels } from '../rules/records/history_labels.ts';
-import { encodeTopicTest } from '../services/lesson_cache.ts';
+import { encodeTopicTest } from '../services/topic_test_cache.ts';
 import { LocalDataStore } from '../services/store/local_data_store.ts';
 import { profileToJson } from '../services/store/profile_codec.ts';
 import { StorageKeys } from '../services/store/storage_keys.ts';
@@ -181,17 +181,20 @@ export async function usedDeviceEntries(): Promise<Record<string, StoredValue>> 
     '## Бөлшектер\n\nЖарты — бүтіннің екіден бірі.',
   );
   await preferences.setString(
-    StorageKeys.lessonTest('ru', 'math_1'),
-    encodeTopicTest([
-      {
-        id: 'math_1_t1',
-        subjectId: 'math',
-        text: '1/2 + 1/2 = ?',
-        options: ['1', '2', '1/4', '0'],
-        correctIndex: 0,
-        explanation: 'Екі жарты — бір бүтін.',
-      },
-    ]),
+    StorageKeys.lessonTest(owner, 'ru', 'math_1'),
+    encodeTopicTest({
+      tutor: [
+        {
+          id: 'math_1_t1',
+          subjectId: 'math',
+          text: '1/2 + 1/2 = ?',
+          options: ['1', '2', '1/4', '0'],
+          correctIndex: 0,
+          explanation: 'Екі жарты — бір бүтін.',
+        },
+      ],
+      lastTake: ['math_1_t1'],
+    }),
   );
   const reporter = new CrashReporter({
     preferences,

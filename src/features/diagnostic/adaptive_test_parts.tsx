@@ -5,6 +5,7 @@ import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { CheckIcon, CrossIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
+import { WorkedExplanation } from '../../ui/text/worked_explanation.tsx';
 import { FeedbackCard } from '../../ui/kit/run/feedback_card.tsx';
 
 // Darker shades of the marks' colours, so their words stay readable on the light tint.
@@ -64,7 +65,7 @@ export function AdaptiveOptionCard(props: {
 }
 
 /** "Верно ✅" on green or "Неверно ❌" on red, each with its own mark. */
-export function AdaptiveFeedback(props: { readonly right: boolean }) {
+export function AdaptiveFeedback(props: { readonly right: boolean; readonly explanation: string }) {
   const texts = useL10n().texts(adaptiveTexts);
   const ink = props.right ? RIGHT_INK : WRONG_INK;
   return (
@@ -72,6 +73,7 @@ export function AdaptiveFeedback(props: { readonly right: boolean }) {
       <span style={{ color: argbToCss(ink), fontWeight: 700, fontSize: 15 }}>
         {props.right ? texts.right : texts.wrong}
       </span>
+      {!props.right && <WorkedExplanation text={props.explanation} />}
     </FeedbackCard>
   );
 }

@@ -6,6 +6,7 @@ import {
   ADAPTIVE_QUESTION_COUNT,
   buildPlan,
   difficultyLabel,
+  questionDifficulty,
   adaptiveReducer,
   finishAdaptiveTest,
   isClockRed,
@@ -226,7 +227,7 @@ function HeaderRow(props: { readonly run: AdaptiveRun; readonly question: Questi
       {question !== null && (
         <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, width: '100%' }}>
           <TagChip label={localizedSubjectName(l10n, question.subjectId)} color={palette.accentBlue} />
-          <TagChip label={difficultyLabel(l10n, run.request.difficulty)} color={palette.purple} />
+          <TagChip label={difficultyLabel(l10n, questionDifficulty(run))} color={palette.purple} />
         </span>
       )}
     </div>
@@ -259,7 +260,9 @@ function QuestionView(props: {
           />
         ))}
       </div>
-      {run.answered && run.lastRight !== null && <AdaptiveFeedback right={run.lastRight} />}
+      {run.answered && run.lastRight !== null && (
+        <AdaptiveFeedback right={run.lastRight} explanation={question.explanation} />
+      )}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import type { ExamRun } from '../../rules/exam_run.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { colorVar } from '../../theme/css_variables.ts';
+import { LockIcon } from '../../ui/kit/graphics/icons.tsx';
 
 /** Bubbles run down columns of this many, as on a paper answer sheet, so the sheet stays short. */
 const SHEET_ROWS = 4;
@@ -17,7 +18,8 @@ const BUBBLE_CELL = 44;
 
 /**
  * The answer sheet: every section of the day side by side, scrolling sideways, one bubble per
- * task of the section table. Tapping a bubble jumps to its question.
+ * task of the section table. Tapping a bubble jumps to its question; an answered one shows its
+ * letter and a lock, since its answer is final.
  */
 export function AnswerSheetBar(props: {
   readonly run: ExamRun;
@@ -147,9 +149,10 @@ function _SheetBubble(props: {
   if (answered) fill = colorVar('amber');
   // The current bubble is blue whether or not it is answered; its letter still shows the choice.
   if (current) fill = colorVar('accentBlue', 0.16);
-  const label = current
-    ? `${texts.bubble(props.number, letter)}, ${texts.currentMark}`
-    : texts.bubble(props.number, letter);
+  const marks = [texts.bubble(props.number, letter)];
+  if (answered) marks.push(texts.lockedMark);
+  if (current) marks.push(texts.currentMark);
+  const label = marks.join(', ');
   return (
     <button
       type="button"
@@ -158,6 +161,7 @@ function _SheetBubble(props: {
       aria-disabled={props.exists ? undefined : true}
       data-current={current ? 'true' : 'false'}
       data-answered={answered ? 'true' : 'false'}
+      data-locked={answered ? 'true' : 'false'}
       onClick={() => {
         if (props.exists) props.onTap();
       }}
@@ -177,6 +181,7 @@ function _SheetBubble(props: {
       <span
         aria-hidden="true"
         style={{
+          position: 'relative',
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -192,6 +197,22 @@ function _SheetBubble(props: {
         }}
       >
         {letter ?? props.number}
+        {answered && (
+          <span
+            style={{
+              position: 'absolute',
+              right: -4,
+              bottom: -3,
+              display: 'inline-flex',
+              padding: 2,
+              borderRadius: '50%',
+              background: colorVar('white'),
+              color: colorVar('darkText'),
+            }}
+          >
+            <LockIcon size={10} strokeWidth={2.8} />
+          </span>
+        )}
       </span>
     </button>
   );

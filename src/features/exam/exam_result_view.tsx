@@ -2,7 +2,7 @@ import { sectionMaxPoints, sectionTaskCount, sectionTimeMinutes } from '../../da
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
-import type { Argb, SubjectId } from '../../models/models.ts';
+import type { Argb, Question, SubjectId } from '../../models/models.ts';
 import {
   _sectionEarnedPoints,
   _sections,
@@ -34,7 +34,7 @@ const TONE_COLOURS: Readonly<Record<ScoreTone, Argb>> = {
 /** The end of a day: total points, points per section, the grant check (day 1) and the checked sheet. */
 export function ExamResultView(props: {
   readonly run: ExamRun;
-  readonly questionCount: number;
+  readonly questions: readonly Question[];
   readonly onDone: () => void;
 }) {
   const l10n = useL10n();
@@ -79,7 +79,7 @@ export function ExamResultView(props: {
 
       <section>
         <SectionHeader title={texts.reviewSheet} />
-        <AnswerSheetReview answers={run.answers} questionCount={props.questionCount} />
+        <AnswerSheetReview answers={run.answers} questions={props.questions} />
       </section>
 
       <GradientButton label={texts.done} onPress={props.onDone} style={{ width: '100%' }} />

@@ -1,6 +1,8 @@
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
-import type { AdaptiveAnswer } from '../../models/models.ts';
+import { useState } from 'react';
+import type { AdaptiveAnswer, Question } from '../../models/models.ts';
+import { ExamQuestionReview } from './exam_question_review.tsx';
 import { NO_ANSWER_MARK, optionLetter } from '../../rules/exam_rules.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
@@ -9,31 +11,47 @@ import { useL10n } from '../../ui/l10n_context.tsx';
 
 type ReviewTone = 'right' | 'wrong' | 'empty';
 
-/** The checked answer sheet: one tile per question of the day, in order. */
+/** The checked answer sheet: one tile per question of the day, in order; a tile opens its question. */
 export function AnswerSheetReview(props: {
   readonly answers: ReadonlyMap<number, AdaptiveAnswer>;
-  readonly questionCount: number;
+  readonly questions: readonly Question[];
 }) {
   const texts = useL10n().texts(simulatorTexts);
+  const [open, setOpen] = useState<number | null>(null);
+  const question = open === null ? undefined : props.questions[open];
   return (
-    <ol
-      data-testid="exam-review"
-      className="qiv-plain-list"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(auto-fill, minmax(44px, 1fr))',
-        gap: 6,
-      }}
-    >
-      {Array.from({ length: props.questionCount }, (_, position) => (
-        <_ReviewBubble
-          key={position}
-          number={position + 1}
-          answer={props.answers.get(position)}
-          texts={texts}
+    <>
+      <p className="qiv-type-caption" style={{ margin: '0 0 8px' }}>
+        {texts.reviewHint}
+      </p>
+      <ol
+        data-testid="exam-review"
+        className="qiv-plain-list"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fill, minmax(44px, 1fr))',
+          gap: 6,
+        }}
+      >
+        {props.questions.map((_, position) => (
+          <_ReviewBubble
+            key={position}
+            number={position + 1}
+            answer={props.answers.get(position)}
+            texts={texts}
+            onOpen={() => setOpen(position)}
+          />
+        ))}
+      </ol>
+      {open !== null && question !== undefined && (
+        <ExamQuestionReview
+          number={open + 1}
+          question={question}
+          answer={props.answers.get(open)}
+          onClose={() => setOpen(null)}
         />
-      ))}
-    </ol>
+      )}
+    </>
   );
 }
 
@@ -41,6 +59,7 @@ function _ReviewBubble(props: {
   readonly number: number;
   readonly answer: AdaptiveAnswer | undefined;
   readonly texts: SimulatorTexts;
+  readonly onOpen: () => void;
 }) {
   const { number, answer, texts } = props;
   const answered = answer !== undefined && answer.userIndex >= 0;
@@ -53,50 +72,58 @@ function _ReviewBubble(props: {
     empty: () => texts.reviewEmpty(number),
   }[tone]();
   return (
-    <li
-      aria-label={label}
-      data-tone={tone}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: 44,
-        borderRadius: 12,
-        border: `1.5px solid ${withOpacity(colour, 0.6)}`,
-        background: tone === 'empty' ? colorVar('neutralFill') : withOpacity(colour, 0.14),
-        color: colorVar(tone === 'empty' ? 'greyText' : 'darkText'),
-        fontSize: 12,
-        fontWeight: 700,
-        fontVariantNumeric: 'tabular-nums',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      <span aria-hidden="true">{`${number}${letter}`}</span>
-      {tone !== 'empty' && (
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            top: -5,
-            right: -5,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 16,
-            height: 16,
-            borderRadius: '50%',
-            background: argbToCss(colour),
-            color: colorVar('white'),
-          }}
-        >
-          {tone === 'right' ? (
-            <CheckIcon size={11} strokeWidth={3.2} />
-          ) : (
-            <CrossIcon size={11} strokeWidth={3.2} />
-          )}
-        </span>
-      )}
+    <li style={{ display: 'flex' }}>
+      <button
+        type="button"
+        data-tone={tone}
+        onClick={props.onOpen}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flex: 1,
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: 44,
+          padding: 0,
+          cursor: 'pointer',
+          borderRadius: 12,
+          border: `1.5px solid ${withOpacity(colour, 0.6)}`,
+          background: tone === 'empty' ? colorVar('neutralFill') : withOpacity(colour, 0.14),
+          color: colorVar(tone === 'empty' ? 'greyText' : 'darkText'),
+          fontSize: 12,
+          fontWeight: 700,
+          fontVariantNumeric: 'tabular-nums',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {/* Spoken by its words, shown by its number and letter. */}
+        <span className="qiv-sr-only">{label}</span>
+        <span aria-hidden="true">{`${number}${letter}`}</span>
+        {tone !== 'empty' && (
+          <span
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              top: -5,
+              right: -5,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: 16,
+              height: 16,
+              borderRadius: '50%',
+              background: argbToCss(colour),
+              color: colorVar('white'),
+            }}
+          >
+            {tone === 'right' ? (
+              <CheckIcon size={11} strokeWidth={3.2} />
+            ) : (
+              <CrossIcon size={11} strokeWidth={3.2} />
+            )}
+          </span>
+        )}
+      </button>
     </li>
   );
 }

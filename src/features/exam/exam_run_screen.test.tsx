@@ -99,7 +99,9 @@ describe('ExamRunScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(screen.getByText('Вопрос 2 из 40')).toBeTruthy();
     expect(screen.getByTestId('exam-day-clock').textContent).toBe('118:55');
-    expect(screen.getByRole('button', { name: 'Вопрос 1, ответ A' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Вопрос 1, ответ A, ответ принят, изменить нельзя' }),
+    ).toBeTruthy();
   });
 
   it.each([

@@ -125,7 +125,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
             onJump={(index) => apply((examRun) => _jumpTo(examRun, index, questions.length))}
           />
         ) : (
-          <ExamResultView run={run} questionCount={questions.length} onDone={() => navigator.pop()} />
+          <ExamResultView run={run} questions={questions} onDone={() => navigator.pop()} />
         )}
       </div>
       <Modal open={asking} title={texts.leaveTitle} onDismiss={() => setAsking(false)}>

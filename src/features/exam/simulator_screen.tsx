@@ -23,6 +23,7 @@ import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { startExam } from '../../rules/exam_run.ts';
 import { route } from '../../app/routes.ts';
+import { Modal } from '../../ui/dialogs/modal.tsx';
 import { formatNumber } from '../../rules/number_format.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import { useTutor } from '../../ui/tutor_scope.tsx';
@@ -42,6 +43,8 @@ export function SimulatorScreen() {
   const busyRef = useRef(false);
   const isTop = useIsTopScreen();
   const [saved, setSaved] = useState<SavedExamDay | null>(null);
+  // The day asked about when another one is still saved.
+  const [replacing, setReplacing] = useState<ExamDay | null>(null);
 
   // A day put away is read again whenever this screen comes back on top; one that cannot be
   // taken up goes to the backup.
@@ -88,6 +91,14 @@ export function SimulatorScreen() {
     void navigator.push(route('examDay', { day }));
   };
 
+  // A saved day is never dropped without a word: starting another asks first.
+  const askStart = (day: ExamDay) => {
+    if (saved === null) void _startDay(day);
+    else setReplacing(day);
+  };
+
+  const resume = (day: SavedExamDay) => void navigator.push(route('examDay', { day: day.run.day }));
+
   return (
     <ScreenScaffold title={texts.title}>
       <div className="qiv-stack">
@@ -95,7 +106,7 @@ export function SimulatorScreen() {
           <ResumeCard
             saved={saved}
             texts={texts}
-            onResume={() => void navigator.push(route('examDay', { day: saved.run.day }))}
+            onResume={() => resume(saved)}
           />
         )}
         <_DayCard
@@ -105,7 +116,7 @@ export function SimulatorScreen() {
           summary={texts.day1Summary}
           texts={texts}
           busy={busy}
-          onStart={() => void _startDay(1)}
+          onStart={() => askStart(1)}
         />
         <_DayCard
           day={2}
@@ -114,7 +125,7 @@ export function SimulatorScreen() {
           summary={texts.day2Summary}
           texts={texts}
           busy={busy}
-          onStart={() => void _startDay(2)}
+          onStart={() => askStart(2)}
         />
 
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
@@ -133,6 +144,40 @@ export function SimulatorScreen() {
           </ul>
         </GlassCard>
       </div>
+      <Modal
+        open={replacing !== null && saved !== null}
+        title={texts.replaceTitle(replacing ?? 1)}
+        onDismiss={() => setReplacing(null)}
+      >
+        <p className="qiv-type-body" style={{ margin: '0 0 14px' }}>
+          {texts.replaceText(saved?.run.day ?? 1)}
+        </p>
+        <div className="qiv-row qiv-gap-tight" style={{ justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+          {/* Dropping the saved day is the warned-of choice: red ink on the white dialog. */}
+          <button
+            type="button"
+            className="qiv-text-button"
+            style={{ color: colorVar('wrongInk') }}
+            onClick={() => {
+              const day = replacing;
+              setReplacing(null);
+              if (day === null) return;
+              session.runs.remove('exam');
+              setSaved(null);
+              void _startDay(day);
+            }}
+          >
+            {texts.replaceStart}
+          </button>
+          <GradientButton
+            label={texts.replaceKeep(saved?.run.day ?? 1)}
+            onPress={() => {
+              setReplacing(null);
+              if (saved !== null) resume(saved);
+            }}
+          />
+        </div>
+      </Modal>
     </ScreenScaffold>
   );
 }

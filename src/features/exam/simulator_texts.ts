@@ -39,6 +39,11 @@ export const simulatorTexts = defineTexts(
     resumeLine: (answered: number, count: number, clock: string) =>
       `Отвечено ${answered} из ${count} · осталось ${clock}`,
     resume: 'Продолжить',
+    replaceTitle: (n: number) => `Начать день ${n}?`,
+    replaceText: (saved: number) =>
+      `День ${saved} не закончен. Если начать новый день, его ответы и время будут потеряны.`,
+    replaceStart: 'Начать новый день',
+    replaceKeep: (saved: number) => `Продолжить день ${saved}`,
     leaveTitle: 'Выйти из экзамена?',
     leaveText: 'Ответы и время сохранятся: день можно продолжить с этого места.',
     stay: 'Остаться',
@@ -61,6 +66,8 @@ export const simulatorTexts = defineTexts(
     grantNo: 'Грант «Жорқын»: НЕТ',
     threshold: (section: string, threshold: number, max: number) => `${section}: порог ${threshold}/${max}`,
     reviewSheet: 'Лист ответов · проверка',
+    reviewHint: 'Нажми на номер, чтобы увидеть вопрос, свой ответ, правильный ответ и пояснение.',
+    reviewQuestion: (n: number) => `Вопрос ${n}`,
     done: 'Готово',
 
     // Spoken only (screen readers): what colour and marks show.
@@ -69,6 +76,7 @@ export const simulatorTexts = defineTexts(
     bubble: (n: number, letter: string | null) =>
       letter === null ? `Вопрос ${n}` : `Вопрос ${n}, ответ ${letter}`,
     currentMark: 'текущий',
+    lockedMark: 'ответ принят, изменить нельзя',
     chosenMark: 'выбран',
     rightMark: 'твой ответ, верный',
     wrongMark: 'твой ответ, неверный',
@@ -107,6 +115,11 @@ export const simulatorTexts = defineTexts(
     resumeLine: (answered: number, count: number, clock: string) =>
       `Жауап берілді: ${answered} / ${count} · ${clock} қалды`,
     resume: 'Жалғастыру',
+    replaceTitle: (n: number) => `${n}-күнді бастайсыз ба?`,
+    replaceText: (saved: number) =>
+      `${saved}-күн аяқталмады. Жаңа күнді бастасаңыз, оның жауаптары мен уақыты жойылады.`,
+    replaceStart: 'Жаңа күнді бастау',
+    replaceKeep: (saved: number) => `${saved}-күнді жалғастыру`,
     leaveTitle: 'Емтиханнан шығасыз ба?',
     leaveText: 'Жауаптар мен уақыт сақталады: күнді осы жерден жалғастыруға болады.',
     stay: 'Қалу',
@@ -130,6 +143,8 @@ export const simulatorTexts = defineTexts(
     threshold: (section: string, threshold: number, max: number) =>
       `${section}: шекті балл ${threshold}/${max}`,
     reviewSheet: 'Жауап парағы · тексеру',
+    reviewHint: 'Сұрақты, өз жауабыңды, дұрыс жауап пен түсіндірмені көру үшін нөмірді бас.',
+    reviewQuestion: (n: number) => `${n}-сұрақ`,
     done: 'Дайын',
 
     dayClock: (clock: string) => `Күннің соңына дейін ${clock}`,
@@ -137,6 +152,7 @@ export const simulatorTexts = defineTexts(
     bubble: (n: number, letter: string | null) =>
       letter === null ? `${n}-сұрақ` : `${n}-сұрақ, жауап ${letter}`,
     currentMark: 'ағымдағы',
+    lockedMark: 'жауап қабылданды, өзгертуге болмайды',
     chosenMark: 'таңдалды',
     rightMark: 'сіздің жауабыңыз, дұрыс',
     wrongMark: 'сіздің жауабыңыз, қате',

@@ -7,7 +7,6 @@ import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import type { Lesson } from '../../models/models.ts';
 import { LessonCache, lessonLanguageName } from '../../services/lesson_cache.ts';
-import { completesLesson } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
@@ -22,6 +21,7 @@ import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import './lesson_detail_screen.css';
+import { useTopicTestTake } from '../../ui/use_topic_test_take.ts';
 import { openQuiz } from '../../app/open_quiz.ts';
 import type { RouteParams } from '../../app/route_params.ts';
 import { colorVar } from '../../theme/css_variables.ts';
@@ -40,7 +40,8 @@ export function LessonDetailScreen(props: RouteParams['lessonDetail']) {
 
 /**
  * One lesson as the AI tutor explains it (cached), the seconds it has been on screen, and its
- * topic test. The lesson is completed only by a test score of 70 % or more after 30 s here.
+ * topic test, drawn from the lesson's own questions (with or without the AI). The lesson is
+ * completed only by a test score of 70 % or more after 30 s here.
  */
 function LessonPage(props: { readonly lesson: Lesson }) {
   const { lesson } = props;
@@ -54,6 +55,7 @@ function LessonPage(props: { readonly lesson: Lesson }) {
   const mounted = useMountedRef();
   const [cache] = useState(() => new LessonCache(session.preferences, l10n.code, reportError));
   const tutor = useTutor();
+  const take = useTopicTestTake(lesson);
   const [loading, setLoading] = useState(true);
   const [body, setBody] = useState('');
   const [testBusy, setTestBusy] = useState(false);
@@ -93,12 +95,12 @@ function LessonPage(props: { readonly lesson: Lesson }) {
     if (testBusyRef.current) return;
     testBusyRef.current = true;
     setTestBusy(true);
-    const questions = await cache.topicTest(lesson, subjectName, tutor);
+    const questions = await take();
     if (!mounted.current) return;
     testBusyRef.current = false;
     setTestBusy(false);
     if (questions.length === 0) {
-      toast.show(tutor.isConfigured ? aiTexts.aiFailed : l10n.texts(aiErrorTexts).notConfigured);
+      toast.show(texts.testUnavailable);
       return;
     }
     const score = await openQuiz(navigator, session.runs, {
@@ -107,14 +109,12 @@ function LessonPage(props: { readonly lesson: Lesson }) {
       minutes: TOPIC_TEST_MINUTES,
       testId: `lesson_${lesson.id}`,
       subject: lesson.subjectId,
+      // The lesson is read from when it opened: the quiz completes it (also after a reload).
+      lesson: { id: lesson.id, readSince: session.clock.now().getTime() - secondsRef.current * 1000 },
     });
     if (!mounted.current) return;
-    if (completesLesson(score, secondsRef.current)) {
-      void session.commands.learning.completeLesson(lesson);
-      toast.show(texts.completed);
-    } else {
-      toast.show(texts.notCompleted);
-    }
+    const passed = score !== undefined && session.stores.records.getState().completedLessons.has(lesson.id);
+    toast.show(passed ? texts.completed : texts.notCompleted);
   };
 
   const done = useAppStore('records', (records) => records.completedLessons.has(lesson.id));

@@ -12,6 +12,7 @@ export const lessonsTexts = defineTexts(
     completed: 'Пройдено ✅',
     notCompleted: 'Не пройдено ⚠️',
     startTopicTest: 'Пройти тест по теме',
+    testUnavailable: 'Не удалось загрузить вопросы теста. Попробуй ещё раз.',
     onScreen: (seconds: number) =>
       `На экране ${seconds}\u00a0с. Урок засчитывается после 30\u00a0с чтения и теста на 70% или выше.`,
   },
@@ -23,6 +24,7 @@ export const lessonsTexts = defineTexts(
     completed: 'Өтті ✅',
     notCompleted: 'Өтілмеген ⚠️',
     startTopicTest: 'Тақырып бойынша тест тапсыру',
+    testUnavailable: 'Тест сұрақтары жүктелмеді. Тағы бір рет байқап көр.',
     onScreen: (seconds: number) =>
       `Экранда ${seconds}\u00a0с. Сабақ 30\u00a0с оқығаннан кейін және тесттен кемінде 70% жинағанда есептеледі.`,
   },

@@ -163,18 +163,19 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
             {texts.correctAnswer}
             {correctLetter}
           </p>
+          <FormulaText text={props.localExplanation} style={textStyles.body} />
           {run.explanationLoading ? (
             <span
               className="qiv-type-body-grey"
-              style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 8, marginTop: 8 }}
             >
               <Spinner size={16} />
               {texts.aiExplaining}
             </span>
-          ) : run.explanationText !== '' ? (
-            <LessonMarkdown markdown={run.explanationText} style={textStyles.body} />
           ) : (
-            <FormulaText text={props.localExplanation} style={textStyles.body} />
+            run.explanationText !== '' && (
+              <LessonMarkdown markdown={run.explanationText} style={{ ...textStyles.body, marginTop: 8 }} />
+            )
           )}
         </div>
       )}

@@ -132,17 +132,20 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
     }, SUPER_VISIBLE_MS);
   };
 
+  // The question's own explanation is always shown under a miss; the tutor adds its own below it.
   const askWrongExplanation = async () => {
+    if (!tutor.isConfigured) return;
     update((state) => ({ ...state, explanationLoading: true, explanationText: '' }));
-    // Without the AI the question's own worked explanation beats the tutor's generic line.
     const text = await askTutor(
-      () =>
-        tutor.isConfigured
-          ? tutor.explainCorrectAnswer(view.correctIndex, view.options, tutorQuestion, topic)
-          : Promise.resolve(fallbackExplanation),
-      () => fallbackExplanation,
+      () => tutor.explainCorrectAnswer(view.correctIndex, view.options, tutorQuestion, topic),
+      () => '',
     );
-    update((state) => ({ ...state, explanationText: sanitizeMath(text), explanationLoading: false }));
+    const added = sanitizeMath(text).trim();
+    update((state) => ({
+      ...state,
+      explanationText: added === fallbackExplanation.trim() ? '' : added,
+      explanationLoading: false,
+    }));
   };
 
   const askHint = async () => {

@@ -7,6 +7,7 @@ import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import type { AnswerTileTone } from '../../ui/kit/buttons/answer_option_tile.tsx';
+import { WorkedExplanation } from '../../ui/text/worked_explanation.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -108,13 +109,14 @@ const TONES: Readonly<Record<OptionLook, AnswerTileTone>> = {
 
 /**
  * The feedback under a checked question, green with a tick when right, red otherwise: the app's
- * line, then the tutor's Markdown and formulas.
+ * line, after a miss the question's own explanation, then the tutor's Markdown and formulas.
  */
 function _FeedbackCard(props: { readonly feedback: QuizFeedback; readonly isRight: boolean }) {
   return (
     <FeedbackCard right={props.isRight} testId="quiz-feedback">
       <FormulaText text={props.feedback.lead} style={{ ...textStyles.body, fontWeight: 600 }} />
       {'\n'}
+      <WorkedExplanation text={props.feedback.explanation} />
       {props.feedback.tutorText !== '' && (
         <LessonMarkdown
           markdown={sanitizeMath(props.feedback.tutorText)}

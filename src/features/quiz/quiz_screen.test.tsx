@@ -79,7 +79,7 @@ afterEach(async () => {
 });
 
 describe('QuizScreen', () => {
-  it('falls back to the question’s own explanation when the tutor fails, and shows the breakdown failure', async () => {
+  it('shows the question’s own explanation under a miss when the tutor fails, and the breakdown failure', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await aiServer(failing);
     const { session } = openQuiz();
@@ -90,7 +90,7 @@ describe('QuizScreen', () => {
     await flush();
     expect(feedback()).toEqual([
       'Неправильно. Правильный ответ: 50. Твой ответ: 25.',
-      'Вспомни: 25% = 1/4, а 200 ÷ 4 = 50.',
+      'Пояснение25% = 1/4, а 200 ÷ 4 = 50.',
     ]);
     press('Продолжить');
 
@@ -167,6 +167,23 @@ describe('QuizScreen', () => {
     expect(session.stores.records.getState().errors).toEqual([]);
     press(button);
     expect(await result()).toBe(expected);
+  });
+
+  it('"Пройти ещё раз" on a quiz of no lesson asks the same questions again', async () => {
+    const harness = renderApp(<p>opener</p>, makeSession());
+    act(() => {
+      void harness.navigator.push<number>(
+        <QuizScreen title="Тема" questions={[questions[0]!]} minutes={5} testId="test_math_3" subject="math" />,
+      );
+    });
+    fireEvent.click(option('50'));
+    press('Проверить');
+    await flush();
+    press('Завершить');
+    press('Пройти ещё раз');
+    await flush();
+    expect(screen.getByText('Сколько будет 25% от 200?')).toBeTruthy();
+    expect(screen.getByText('Вопрос 1 из 1')).toBeTruthy();
   });
 
   it('renders the tutor’s Markdown and formulas in the feedback and the breakdown, and nothing unsafe', async () => {

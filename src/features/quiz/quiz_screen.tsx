@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { lessonByIdFor } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
@@ -29,6 +30,8 @@ import { QuizQuestionPage } from './quiz_question_page.tsx';
 import { QuizResultPage } from './quiz_result_page.tsx';
 import { useAskTutor, useTutor } from '../../ui/tutor_scope.tsx';
 import { TimerChip } from '../../ui/kit/run/timer_chip.tsx';
+import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useTopicTestTake } from '../../ui/use_topic_test_take.ts';
 
 export interface QuizScreenProps extends QuizSetup {
   /** A quiz put away earlier (a reload), taken up at its question with the time it had spent. */
@@ -47,13 +50,22 @@ const KEEP_EVERY_MS = 5000;
  * is kept as the quiz in progress until its result, so a reload takes it up where it was.
  */
 export function QuizScreen(props: QuizScreenProps) {
-  const { title, questions, minutes, testId, subject } = props;
+  const { title, minutes, testId, subject } = props;
+  const [questions, setQuestions] = useState(props.questions);
   const l10n = useL10n();
+  const mounted = useMountedRef();
+  const lesson = useMemo(
+    () => (props.lesson === undefined ? undefined : lessonByIdFor(l10n.code, props.lesson.id)),
+    [props.lesson, l10n.code],
+  );
+  // A topic test draws a new take of the lesson's questions for "Пройти ещё раз".
+  const drawTake = useTopicTestTake(lesson);
+  const nextTake = lesson === undefined ? undefined : drawTake;
   const session = useSession();
   const navigator = useNavigator();
   const tutor = useTutor();
   const askTutor = useAskTutor();
-  const setup: QuizSetup = { title, questions, minutes, testId, subject };
+  const setup: QuizSetup = { title, questions, minutes, testId, subject, lesson: props.lesson };
   const { run, current, apply } = useTimedRun<QuizRun>({
     initial: () => props.resumed?.run ?? startRun(questions.length, minutes),
     clock: session.clock,
@@ -89,13 +101,13 @@ export function QuizScreen(props: QuizScreenProps) {
     const latest = current();
     if (latest.phase === 'result') return;
     const scored = scoreRun(questions, latest._answers, l10n, session.clock.now());
-    void session.commands.learning.finishQuiz({
-      testId,
-      title,
-      subjectId: subject,
-      score: scored.score,
-      errors: scored.errors,
-    });
+    const finished = { testId, title, subjectId: subject, score: scored.score, errors: scored.errors };
+    if (lesson !== undefined && props.lesson !== undefined) {
+      const secondsOnScreen = (session.clock.now().getTime() - props.lesson.readSince) / 1000;
+      void session.commands.learning.finishTopicTest(finished, lesson, secondsOnScreen);
+    } else {
+      void session.commands.learning.finishQuiz(finished);
+    }
     apply(() => finishRun(latest, scored));
   };
 
@@ -108,12 +120,13 @@ export function QuizScreen(props: QuizScreenProps) {
     if (tutor.isConfigured) apply(beginCheck);
     const subjectLabel = localizedSubjectName(l10n, question.subjectId);
     const isRight = chosen === question.correctIndex;
+    // After a miss the question's own explanation is shown; with the AI the tutor explains the right answer on top.
     const tutorText = await askTutor(
       () =>
-        isRight
+        isRight || tutor.isConfigured
           ? tutor.explainCorrectAnswer(question.correctIndex, question.options, question.text, subjectLabel)
-          : tutor.giveHint(question.options, question.text, subjectLabel, chosen),
-      () => tutorFallback(l10n, isRight, question.explanation),
+          : Promise.resolve(''),
+      () => tutorFallback(isRight, question.explanation),
     );
     const latest = current();
     // A restarted run drops the answer; a quiz that ended meanwhile keeps it unseen.
@@ -122,12 +135,20 @@ export function QuizScreen(props: QuizScreenProps) {
       isRight,
       correctOption: question.options[question.correctIndex] ?? '',
       chosenOption: question.options[chosen] ?? '',
+      explanation: question.explanation,
       tutorText,
     });
     apply(() => storeFeedback(latest, started.index, feedback));
   };
 
-  const restart = () => apply((quizRun) => restartRun(quizRun, questions.length, minutes));
+  // A topic test draws a new take for "Пройти ещё раз"; an empty draw keeps the questions asked.
+  const restart = async () => {
+    const next = nextTake === undefined ? [] : await nextTake();
+    if (!mounted.current) return;
+    const asked = next.length > 0 ? next : questions;
+    setQuestions(asked);
+    apply((quizRun) => restartRun(quizRun, asked.length, minutes));
+  };
 
   const goOn = () => {
     const step = advance(current());
@@ -164,7 +185,7 @@ export function QuizScreen(props: QuizScreenProps) {
           run={run}
           total={questions.length}
           tutor={tutor}
-          onRestart={restart}
+          onRestart={() => void restart()}
           onDone={() => navigator.pop(current().score)}
         />
       )}

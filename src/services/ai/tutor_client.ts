@@ -1,5 +1,13 @@
 import { testsFor } from '../../data/tests_for.ts';
-import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId, Test } from '../../models/models.ts';
+import type {
+  AdaptiveAnswer,
+  Difficulty,
+  ErrorEntry,
+  Question,
+  SubjectId,
+  Test,
+} from '../../models/models.ts';
+import { isDifficulty, nearestDifficulty } from '../../rules/question_difficulty.ts';
 import type { Json } from '../../models/json.ts';
 import { isJsonObject } from '../../models/json.ts';
 import type { Clock } from '../../platform/clock.ts';
@@ -280,6 +288,31 @@ export class TutorClient {
     );
   }
 
+  /**
+   * The topic test of one lesson, asked by its title and key points; an unparseable answer gives
+   * an empty list, errors of the request are passed on.
+   */
+  async generateTopicTest(
+    count: number,
+    lesson: { readonly subjectTitle: string; readonly title: string; readonly keyPoints: readonly string[] },
+    subject: SubjectId,
+  ): Promise<Question[]> {
+    if (!this.isConfigured) return [];
+    return this._ask(
+      {
+        op: 'generateTopicTest',
+        language: this.language(),
+        count,
+        subjectTitle: lesson.subjectTitle,
+        lessonTitle: lesson.title,
+        keyPoints: lesson.keyPoints.slice(0, AI_FIELD_LIMITS.keyPoints),
+        subject,
+      },
+      (answer) => this._parseQuestions(answer, subject),
+      () => [],
+    );
+  }
+
   async generateFromSample(
     count: number,
     difficulty: string,
@@ -297,23 +330,26 @@ export class TutorClient {
 
   /**
    * Never fails: offline, on any error or without a usable question, a question of the
-   * diagnostic pool, or the subject's fallback when the pool has none.
+   * diagnostic pool, or the subject's fallback when the pool has none. The tutor's question is
+   * of the difficulty asked for; an offline one carries its own.
    */
   async generateAdaptiveQuestion(
     difficulty: string,
     subjectTitle: string,
     subject: SubjectId,
   ): Promise<Question> {
-    if (!this.isConfigured) return this._diagnosticFallback(subject);
+    const wanted = isDifficulty(difficulty) ? difficulty : 'medium';
+    if (!this.isConfigured) return this._diagnosticFallback(subject, wanted);
     try {
       const parsed = await this._ask(
         { op: 'generateAdaptiveQuestion', language: this.language(), difficulty, subjectTitle, subject },
         (answer) => this._parseQuestions(answer.startsWith('[') ? answer : `[${answer}]`, subject)[0] ?? null,
         () => null,
       );
-      return parsed ?? (await this._diagnosticFallback(subject));
+      if (parsed === null) return await this._diagnosticFallback(subject, wanted);
+      return isDifficulty(difficulty) ? { ...parsed, difficulty } : parsed;
     } catch {
-      return this._diagnosticFallback(subject);
+      return this._diagnosticFallback(subject, wanted);
     }
   }
 
@@ -324,13 +360,14 @@ export class TutorClient {
 
   /**
    * A question of the diagnostic pool and the built-in tests that this service has not handed out
-   * yet; only when every one of them has been asked does a question come again.
+   * yet, of the wanted difficulty or the nearest one there is; only when every one of them has
+   * been asked does a question come again.
    */
-  async _diagnosticFallback(subject: SubjectId): Promise<Question> {
+  async _diagnosticFallback(subject: SubjectId, wanted: Difficulty): Promise<Question> {
     const pool = [...(await this.diagnosticPool(subject)), ...this.builtInQuestions(subject)];
     if (pool.length === 0) return this._fallbackQuestion(subject);
     const fresh = pool.filter((question) => !this.asked.has(textKey(question.text)));
-    const question = pickOne(fresh.length > 0 ? fresh : pool, this.random);
+    const question = pickOne(nearestDifficulty(fresh.length > 0 ? fresh : pool, wanted), this.random);
     this.asked.add(textKey(question.text));
     return question;
   }

@@ -24,7 +24,7 @@ import {
 } from '../../test/used_device.ts';
 import { DamagedRecordsError } from './damaged_records.ts';
 import { parseIsoDate } from '../../rules/dates.ts';
-import { decodeTopicTest } from '../lesson_cache.ts';
+import { decodeTopicTest } from '../topic_test_cache.ts';
 import { localUid } from '../accounts/local_accounts.ts';
 import { readStoredProfile } from './profile_codec.ts';
 import { decodeRetryQueue } from '../../rules/map/retry_queue.ts';

@@ -29,13 +29,19 @@ export const StorageKeys = {
   /** text: the install token the AI server signed for this device's learner (who its limits count). */
   aiInstallToken: 'ai.installToken',
   /**
-   * The lesson screen's cache of AI texts in one language: the body (Markdown text) and the topic
-   * test (JSON array of `Question` objects). "<prefix><id>" in Russian, "<prefix>kk_<id>" in Kazakh:
-   * the Russian keys are the ones stored before the Kazakh lessons existed.
+   * The lesson screen's cache of the tutor's lesson body in one language (Markdown text).
+   * "<prefix><id>" in Russian, "<prefix>kk_<id>" in Kazakh: the Russian keys are the ones stored
+   * before the Kazakh lessons existed.
    */
   lessonExplanation: (language: string, lessonId: string): string =>
     lessonCacheKey(LESSON_EXPLANATION, language, lessonId),
-  lessonTest: (language: string, lessonId: string): string => lessonCacheKey(LESSON_TEST, language, lessonId),
+  /**
+   * JSON `{ tutor: Question[], lastTake: string[] }` (topic_test_cache.ts): one account's topic
+   * test of a lesson in one language, "lesson_test_<owner>.<language>.<lesson id>". Keys of older
+   * versions ("lesson_test_<id>", shared by every account) are no longer read.
+   */
+  lessonTest: (owner: string, language: string, lessonId: string): string =>
+    `${LESSON_TEST}${owner}.${language}.${lessonId}`,
   /** Every cached lesson key starts with one of these; a new content version drops them all. */
   lessonCachePrefixes: [LESSON_EXPLANATION, LESSON_TEST],
 

@@ -88,6 +88,22 @@ describe('learning records', () => {
     expect(profile).toMatchObject({ streak: 2, completedLessons: ['math_2'], points: first.points });
   });
 
+  it.each([
+    ['a pass after 30 s on the lesson completes it', 70, 30, true],
+    ['a pass read too briefly does not', 90, 29, false],
+    ['a low score does not', 69, 300, false],
+  ])('a topic test: %s', async (_, score, seconds, completed) => {
+    const { session } = await signedIn();
+    const topic = lesson('math_3');
+    const quiz = { testId: 'lesson_math_3', title: topic.title, subjectId: 'math' as const, score, errors: [] };
+    await session.commands.learning.finishTopicTest(quiz, topic, seconds);
+    const records = session.stores.records.getState();
+    expect([records.completedLessons.has('math_3'), records.testBestScores.get('lesson_math_3')]).toEqual([
+      completed,
+      score,
+    ]);
+  });
+
   it('credits a simulator run to no subject', async () => {
     const { session } = await signedIn();
     session.commands.learning.finishQuiz({

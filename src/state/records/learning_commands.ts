@@ -2,7 +2,7 @@ import { AdaptiveAnswer, SUBJECT_IDS } from '../../models/models.ts';
 import type { ErrorEntry, HistoryKind, Lesson, SubjectId } from '../../models/models.ts';
 import { newHistoryEntry } from '../../models/serialization.ts';
 import { formatLocalIso } from '../../rules/dates.ts';
-import { TRAINING_ID_PREFIX } from '../../rules/quiz_rules.ts';
+import { completesLesson, TRAINING_ID_PREFIX } from '../../rules/quiz_rules.ts';
 import { percent } from '../../rules/rounding.ts';
 import { withEarnedBadges, withWeeklyXp } from '../game/weekly_game.ts';
 import { commit, nextHistoryId } from '../session_context.ts';
@@ -67,7 +67,7 @@ export function learningCommands(ctx: SessionContext) {
     });
   };
 
-  return {
+  const commands = {
     /** Keeps the best score, adds the score to points, weekly XP and history. */
     finishQuiz(quiz: FinishedQuiz): Promise<void> {
       const kind: HistoryKind = quiz.testId.startsWith(TRAINING_ID_PREFIX) ? 'training' : 'test';
@@ -97,6 +97,16 @@ export function learningCommands(ctx: SessionContext) {
         withErrors(exam.errors),
       );
       return apply(change, exam.score);
+    },
+
+    /**
+     * A lesson's topic test is recorded as a quiz; a pass after the lesson has been on screen long
+     * enough completes the lesson too. Kept with the quiz in progress, so a reload loses neither.
+     */
+    finishTopicTest(quiz: FinishedQuiz, lesson: Lesson, secondsOnScreen: number): Promise<void> {
+      const recorded = commands.finishQuiz(quiz);
+      if (!completesLesson(quiz.score, secondsOnScreen)) return recorded;
+      return Promise.all([recorded, commands.completeLesson(lesson)]).then(() => undefined);
     },
 
     /** Points, XP and a history entry only the first time; the streak and profile every time. */
@@ -156,6 +166,7 @@ export function learningCommands(ctx: SessionContext) {
       return apply(done, score);
     },
   };
+  return commands;
 }
 
 export type LearningCommands = ReturnType<typeof learningCommands>;

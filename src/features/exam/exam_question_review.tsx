@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { quizTexts } from '../../l10n/texts/quiz.ts';
+import type { AdaptiveAnswer, Argb, Question } from '../../models/models.ts';
+import { optionLetter } from '../../rules/exam_rules.ts';
+import { argbToCss, palette, textShade, withOpacity } from '../../theme/colors.ts';
+import { textStyles } from '../../theme/text_styles.ts';
+import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { FormulaText } from '../../ui/text/formula_text.tsx';
+import { WorkedExplanation } from '../../ui/text/worked_explanation.tsx';
+import { simulatorTexts } from './simulator_texts.ts';
+
+const SHEET_HEIGHT = [0.85];
+
+/**
+ * One question of a finished day, opened from the checked answer sheet: the question, the
+ * child's answer, the right one and the question's own explanation.
+ */
+export function ExamQuestionReview(props: {
+  readonly number: number;
+  readonly question: Question;
+  readonly answer: AdaptiveAnswer | undefined;
+  readonly onClose: () => void;
+}) {
+  const l10n = useL10n();
+  const texts = l10n.texts(quizTexts);
+  const { question, answer } = props;
+  const title = l10n.texts(simulatorTexts).reviewQuestion(props.number);
+  const option = (index: number) => `${optionLetter(index)}) ${question.options[index] ?? ''}`;
+  const answered = answer !== undefined && answer.userIndex >= 0;
+  const right = answered && answer.userIndex === question.correctIndex;
+  return (
+    <BottomSheet open snapPoints={SHEET_HEIGHT} onDismiss={props.onClose} label={title}>
+      <div className="qiv-stack" data-testid="exam-question-review">
+        <h2 className="qiv-type-title qiv-flush">{title}</h2>
+        <_Block caption={texts.detailQuestion} colour={palette.accentBlue}>
+          <FormulaText text={question.text} style={textStyles.body} />
+        </_Block>
+        <_Block caption={texts.yourAnswerLead} colour={right ? palette.green : palette.red}>
+          <FormulaText
+            text={answered ? option(answer.userIndex) : texts.detailNoAnswer}
+            style={textStyles.body}
+          />
+        </_Block>
+        <_Block caption={texts.detailRightAnswer} colour={palette.green}>
+          <FormulaText text={option(question.correctIndex)} style={textStyles.body} />
+          <WorkedExplanation text={question.explanation} />
+        </_Block>
+        <GradientButton label={texts.done} onPress={props.onClose} style={{ width: '100%' }} />
+      </div>
+    </BottomSheet>
+  );
+}
+
+function _Block(props: { readonly caption: string; readonly colour: Argb; readonly children: ReactNode }) {
+  return (
+    <section
+      style={{
+        padding: '10px 14px 12px',
+        borderRadius: 14,
+        border: `1.5px solid ${withOpacity(props.colour, 0.5)}`,
+        background: withOpacity(props.colour, 0.06),
+      }}
+    >
+      <h3
+        className="qiv-type-caption"
+        style={{
+          margin: '0 0 4px',
+          color: argbToCss(textShade(props.colour)),
+          fontWeight: 700,
+          fontSize: 13,
+        }}
+      >
+        {props.caption}
+      </h3>
+      {props.children}
+    </section>
+  );
+}
