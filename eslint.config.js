@@ -44,7 +44,7 @@ const coreFiles = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'bench/results', 'public'] },
+  { ignores: ['dist', 'dist-previous-assets', 'node_modules', 'android', 'test-results', 'playwright-report', 'bench/results', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -4,8 +4,10 @@ import { measureHeap, measureQuizTaps } from './scenarios/app_flows.ts';
 import { measureMapFigures, measurePdfExport, measureReviewStart } from './scenarios/core_figures.ts';
 import { measureLanguageReady } from './scenarios/language_ready.ts';
 import { measureLighthouse } from './scenarios/lighthouse_mobile.ts';
+import { measurePoorNetwork } from './scenarios/poor_network.ts';
 import { measureRenderCounts } from './scenarios/render_counts.ts';
 import { measureSplashPaint } from './scenarios/splash_paint.ts';
+import { measureYearsOfRecords } from './scenarios/years_of_records.ts';
 import { measureStoreFigures } from './scenarios/store_figures.ts';
 import type { Growth } from './scenarios/store_figures.ts';
 import type { BenchContext } from './support/bench_context.ts';
@@ -52,6 +54,15 @@ const SCENARIOS: readonly Scenario[] = [
     run: measureLanguageReady,
   },
   {
+    name: 'network',
+    figures: [
+      'poor network: language screen usable',
+      'poor network: home for a returning learner',
+      'poor network: ready offline after the first visit',
+    ],
+    run: measurePoorNetwork,
+  },
+  {
     name: 'store',
     figures: ['restoreSession, 1,000 history + 5,000 errors', 'recordErrors of 10 on top (main thread)'],
     run: async (ctx) => {
@@ -78,6 +89,15 @@ const SCENARIOS: readonly Scenario[] = [
     run: measureRenderCounts,
   },
   { name: 'heap', figures: ['JS heap after every tab, the map and a quiz'], run: measureHeap },
+  {
+    name: 'years',
+    figures: [
+      'five years of records: cold start to home',
+      'five years of records: history tab opened',
+      'five years of records: JS heap on home',
+    ],
+    run: measureYearsOfRecords,
+  },
 ];
 
 /** A scenario that fails still gives its rows, marked not measured, so the table is complete. */
@@ -117,7 +137,7 @@ function precacheRow(): Row {
     value: precache.bytes / (1024 * 1024),
     unit: 'MB',
     budget: { max: 2 },
-    note: `${precache.files} files installed with the service worker, sizes on disk`,
+    note: `${precache.files} files installed with the service worker, as the server sends them (Brotli copies)`,
   };
 }
 

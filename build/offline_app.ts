@@ -14,18 +14,28 @@ export const PRECACHE_PATTERNS = [
   'assets/*.{js,css,woff2}',
   'assets/data/**/*.json',
   'assets/qiv_images/**/*.{png,jpg,jpeg,webp,gif,svg}',
-  'qiv_lib/**/*.json',
+  // The roadmap; the exam library under qiv_lib/docs/ is read by the server alone.
+  'qiv_lib/*.json',
   'sounds/*.{wav,mp3,ogg}',
 ];
 
 /**
  * The PDF kit: pdfmake's chunk and the DejaVu fonts, 2.2 MB that only a parent's export reads.
  * They stay out of the first install, which a child's phone makes on a mobile network, and are
- * kept the first time an export fetches them, so the next export works with no network.
+ * kept by the worker the first time an export fetches them, so the next export works with no network.
  */
 export const PDF_KIT_PRECACHE_IGNORES = ['assets/pdfmake-*.js', 'assets/fonts/*.ttf'];
-export const PDF_KIT_URL = /\/assets\/(pdfmake-[\w-]{8}\.js|fonts\/[^/]+\.ttf)$/;
-export const PDF_KIT_CACHE = 'qiv-pdf-kit';
+
+/**
+ * Files a web page never reads, left out of the install: the Android shell's own plugin code (the
+ * package carries it) and KaTeX's faces for script, fraktur, calligraphic, sans-serif and
+ * typewriter letters, which grade 5–6 formulas do not use (a formula asking for one would still
+ * fetch it online and fall back to another face offline).
+ */
+export const NEVER_READ_OFFLINE = [
+  'assets/native_*.js',
+  'assets/KaTeX_{Caligraphic,Fraktur,SansSerif,Script,Typewriter}-*.woff2',
+];
 
 // Only Vite's own output carries a content hash in its name (index-CfrgUdIA.js); the built-in
 // assets keep fixed names, so they need a revision or a corrected bank would never reach the cache.
@@ -34,9 +44,8 @@ export const HASHED_URL = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
 /** The web manifest and the service worker that make the served app installable and offline-ready. */
 export function offlineApp(): PluginOption {
   return VitePWA({
-    // Registered by the app itself (src/platform/service_worker.ts), only outside the Android shell.
+    // Registered by the app itself (src/platform/browser/service_worker.ts), only outside the Android shell.
     injectRegister: false,
-    registerType: 'prompt',
     manifestFilename: 'manifest.webmanifest',
     manifest: {
       id: '/',
@@ -56,35 +65,19 @@ export function offlineApp(): PluginOption {
         { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
     },
-    workbox: {
+    // Our own worker (src/offline/sw.ts): the shell first, the rest in parallel with retries.
+    strategies: 'injectManifest',
+    // The browser fetches the home-screen icons itself when the app is installed; the app never reads them.
+    includeManifestIcons: false,
+    srcDir: 'src/offline',
+    filename: 'sw.ts',
+    injectManifest: {
       globPatterns: PRECACHE_PATTERNS,
       dontCacheBustURLsMatching: HASHED_URL,
       // The cloud build's messaging worker is a worker of its own, not part of the shell.
-      globIgnores: ['**/firebase-messaging-sw.js', ...PDF_KIT_PRECACHE_IGNORES],
-      // Workbox leaves larger files out with only a warning; no built-in asset may be missing offline.
+      globIgnores: ['**/firebase-messaging-sw.js', ...PDF_KIT_PRECACHE_IGNORES, ...NEVER_READ_OFFLINE],
+      // Larger files would be left out with only a warning; no built-in asset may be missing offline.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-      // Screens route themselves: any navigation opens the app page, except the server's API.
-      navigateFallback: '/index.html',
-      navigateFallbackDenylist: [/^\/api\//],
-      // A new version waits until every window of the old one is closed, so a running quiz never
-      // loses its lazily loaded code; the first install takes the open page at once.
-      skipWaiting: false,
-      clientsClaim: true,
-      cleanupOutdatedCaches: true,
-      // Only the PDF kit is kept at run time: /api/… and anything else not listed above always go to
-      // the network. Its fonts have fixed names, so a kept copy is refreshed behind the export; an
-      // old build's pdfmake chunk is dropped once newer ones are kept.
-      runtimeCaching: [
-        {
-          urlPattern: PDF_KIT_URL,
-          handler: 'StaleWhileRevalidate',
-          options: {
-            cacheName: PDF_KIT_CACHE,
-            expiration: { maxEntries: 6 },
-            cacheableResponse: { statuses: [200] },
-          },
-        },
-      ],
     },
   });
 }

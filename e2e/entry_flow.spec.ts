@@ -43,7 +43,8 @@ test.describe('entry flow', () => {
 
     await languageStep.choose(page, 'Қазақша');
     await gradeStep.choose(page, '6');
-    await expect(page.getByRole('heading', { name: 'Қош келдіңіз!' })).toBeVisible();
+    // Nobody has signed in on this device yet: no welcome back.
+    await expect(page.getByRole('heading', { name: 'Кіру', exact: true })).toBeVisible();
   });
 
   test('after a restart with a language chosen but nobody signed in, the splash leads to sign-in', async ({
@@ -51,7 +52,7 @@ test.describe('entry flow', () => {
   }) => {
     await reachSignIn(page, 'Русский');
     await reload(page);
-    await expect(page.getByRole('heading', { name: 'С возвращением!' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Вход', exact: true })).toBeVisible();
   });
 
   test('registering leads to onboarding; after a reload the account without a plan starts there again', async ({
@@ -79,16 +80,16 @@ test.describe('entry flow', () => {
     await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('signing in with an empty password does nothing and shows no message', async ({ page }) => {
+  test('signing in with an empty password does not sign in and says what is missing', async ({ page }) => {
     await reachSignIn(page, 'Русский');
     await authScreen.fill(page, { email: 'someone@mail.kz', password: '   ' });
     await authScreen.mainButton(page).click();
     await authScreen.passwordField(page).press('Enter');
     await page.clock.runFor(500);
 
-    await expect(page.getByRole('heading', { name: 'С возвращением!' })).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(page.getByRole('status')).toHaveText('');
+    await expect(page.getByRole('heading', { name: 'Вход', exact: true })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('Заполните: Пароль.');
+    await screenshot(page, 'auth_missing_ru');
   });
 
   test('a wrong password shows the account error; a password with a trailing blank is used without it', async ({
@@ -104,7 +105,9 @@ test.describe('entry flow', () => {
 
     await authScreen.fill(page, { email: 'tim@mail.kz', password: 'wrong-one' });
     await authScreen.mainButton(page).click();
-    await expect(page.getByRole('alert')).toHaveText('Неверный email или пароль.');
+    await expect(page.getByRole('alert')).toHaveText(
+      'Неверный email или пароль.Если аккаунт создан в другом браузере или на другом устройстве, войти в него здесь нельзя: зарегистрируйтесь на этом устройстве.',
+    );
     await screenshot(page, 'auth_error_ru');
 
     await authScreen.fill(page, { email: '  tim@mail.kz ', password: 'secret1 ' });
@@ -122,7 +125,9 @@ test.describe('entry flow', () => {
 
     await page.getByRole('button', { name: 'Забыли пароль?' }).click();
     await expect(page.getByRole('heading', { name: 'Новый пароль', level: 1 })).toBeVisible();
-    await expect(page.getByText(/^Аккаунт хранится только на этом устройстве, поэтому письмо не придёт\./)).toBeVisible();
+    await expect(
+      page.getByText(/^Аккаунт хранится только на этом устройстве, поэтому письмо не придёт\./),
+    ).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('');
     await screenshot(page, 'auth_reset_ru');
 
@@ -142,7 +147,7 @@ test.describe('entry flow', () => {
     await signOutByHand(page);
     await authScreen.fill(page, { email: 'kid@mail.kz', password: 'secret1' });
     await authScreen.mainButton(page).click();
-    await expect(page.getByRole('alert')).toHaveText('Неверный email или пароль.');
+    await expect(page.getByRole('alert')).toHaveText(/^Неверный email или пароль\./);
     await authScreen.fill(page, { email: 'kid@mail.kz', password: 'secret2' });
     await authScreen.mainButton(page).click();
     await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();

@@ -16,7 +16,7 @@ const languages = [
     code: 'ru',
     label: 'Русский',
     back: 'Назад',
-    signIn: 'С возвращением!',
+    signIn: 'Вход',
     toRegister: 'Нет аккаунта? Зарегистрироваться',
     start: 'Начать',
   },
@@ -24,7 +24,7 @@ const languages = [
     code: 'kk',
     label: 'Қазақша',
     back: 'Артқа',
-    signIn: 'Қош келдіңіз!',
+    signIn: 'Кіру',
     toRegister: 'Аккаунт жоқ па? Тіркелу',
     start: 'Бастау',
   },
@@ -46,7 +46,7 @@ for (const lang of languages) {
     await page.reload();
     await screenshot(page, `splash_restart_${lang.code}`);
     await passSplash(page);
-    await expect(page.getByRole('heading', { name: lang.signIn })).toBeVisible();
+    await expect(page.getByRole('heading', { name: lang.signIn, exact: true })).toBeVisible();
     await expectNoSidewaysOverflow(page);
     await screenshot(page, `sign_in_${lang.code}`);
 

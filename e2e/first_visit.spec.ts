@@ -119,3 +119,56 @@ test.describe('offline after the first visit', () => {
     }
   });
 });
+
+test.describe('a file that fails while the worker installs', () => {
+  test('leaves the install in place, is told on home, and is fetched on the next visit so the app works offline', async ({
+    browser,
+  }) => {
+    const server = await startAppServer();
+    const context = await browser.newContext({
+      baseURL: server.url,
+      serviceWorkers: 'allow',
+      viewport: { width: 390, height: 844 },
+      locale: 'ru-RU',
+    });
+    let failing = true;
+    // The map's mathematics bank, which a level reads: every try of the first install fails.
+    await context.route('**/assets/data/math_questions.json', (route) =>
+      failing ? route.abort('failed') : route.fallback(),
+    );
+    try {
+      const page = await context.newPage();
+      await reachHomeWith(page, 'Русский', {});
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
+        .toBe(true);
+      const line = page
+        .getByRole('status')
+        .filter({ hasText: /^Работа без интернета ещё не готова: загружено \d+\u00a0%$/ });
+      await expect(line).toBeVisible({ timeout: 30_000 });
+      await line.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      await screenshot(page, 'offline_not_ready_ru');
+
+      // The next visit, with the network working: the worker fetches what it is missing.
+      failing = false;
+      await reload(page);
+      await expect(page.getByRole('status').filter({ hasText: 'Готово к работе без интернета' })).toBeVisible(
+        {
+          timeout: 30_000,
+        },
+      );
+
+      await server.close();
+      await context.setOffline(true);
+      await reload(page);
+      await openMap(page);
+      await levelDot(page, 1, 1).click();
+      await runner.answer(page, bankAnswer('math_questions.json', 0));
+      await runner.finish(page);
+      await expect(topLayer(page).getByRole('heading', { name: 'Тема освоена!' })).toBeVisible();
+    } finally {
+      await context.close();
+      await server.close().catch(() => undefined);
+    }
+  });
+});

@@ -12,7 +12,7 @@ import {
 import type { FunnelLanguage } from './pages/funnel_pages.ts';
 import { diagnostic, storeChecklist, survey, surveyRuns } from './pages/funnel_pages.ts';
 import { topLayer } from './pages/home_pages.ts';
-import { storedCollection, storedProfile } from './pages/stored_records.ts';
+import { signedInUid, storedCollection, storedProfile } from './pages/stored_records.ts';
 
 const texts = {
   ru: {
@@ -291,8 +291,9 @@ for (const language of languages) {
     if (language === 'kk') {
       expect(forecast['headline']).toBe('Аптасына 5 сағат дайындалса, нәтиже алғашқы айдан өсе бастайды.');
       expect(checklist.assessments['math']?.['level']).toBe('Назар аударуды қажет етеді');
-      // Back to Russian: the interface follows, the stored texts stay as they were written.
-      await writePrefs(page, { locale: 'ru' });
+      // Back to Russian (the account's own language, which wins over the device's): the interface
+      // follows, the stored texts stay as they were written.
+      await writePrefs(page, { locale: 'ru', [`locale.${await signedInUid(page)}`]: 'ru' });
       await reload(page);
       await expect(page.getByRole('tab', { name: texts.ru.home })).toBeVisible();
       const after = await storedProfile(page);

@@ -83,6 +83,7 @@ function busyLearner(kk: boolean): StoredLearner {
           : ['Читайте вместе 15 минут в день', 'Хвалите за старание, а не только за результат'],
       },
       trainingPlan,
+      trainingPlanStart: '2026-03-09T00:00:00.000',
       completedLessons: ['math_1', 'math_2', 'logic_1'],
       testBestScores: { test_math: 83, test_english: 40 },
       points: 244,
@@ -132,8 +133,8 @@ test.describe('rating tab', () => {
       await expect(
         panel.getByText(
           kk
-            ? '6 күн жаңа аптаға дейін · 120 XP → Жаңа лига: Алтын'
-            : '6 дней до новой недели · 120 XP → Новая лига: Золотая',
+            ? '6 күн жаңа аптаға дейін · 150 XP → Жаңа лига: Алтын'
+            : '6 дней до новой недели · 150 XP → Новая лига: Золотая',
         ),
       ).toBeVisible();
       const me = panel.locator('li[aria-current="true"]');
@@ -206,6 +207,42 @@ test.describe('progress tab', () => {
   });
 });
 
+test.describe('five years of records', () => {
+  for (const kk of [false, true]) {
+    test(`the history draws a window of rows and scrolls to the first entry (${kk ? 'kk' : 'ru'})`, async ({
+      page,
+    }) => {
+      const history: Record<string, { [key: string]: string | number | null }> = {};
+      const first = new Date(2021, 2, 11, 17, 30);
+      for (let day = 0; day < 1826; day++) {
+        const date = new Date(first.getFullYear(), first.getMonth(), first.getDate() + day, 17, 30);
+        const id = `y${day}`;
+        history[id] = {
+          id,
+          type: day % 3 === 0 ? 'lesson' : 'test',
+          title: `Тест ${day + 1}`,
+          subject: 'Математика',
+          score: day % 101,
+          date: iso(date),
+        };
+      }
+      await reachShell(page, kk ? 'Қазақша' : 'Русский', { collections: { history } }, NOW);
+      await shellTab(page, kk ? 'Прогресс' : 'Прогресс').click();
+      const panel = activePanel(page);
+      await panel.getByRole('tab', { name: kk ? 'Тарих' : 'История' }).click();
+      const list = panel.locator('[role="tabpanel"]').nth(1);
+      await expect(list.getByText('Тест 1826')).toBeInViewport();
+      expect(await list.locator('li').count()).toBeLessThan(60);
+      await expect(list.locator('li').first()).toHaveAttribute('aria-setsize', '1826');
+      await screenshot(page, `history_years_${kk ? 'kk' : 'ru'}`);
+      // The oldest entry is reached by scrolling to the end, and drawn there.
+      await list.evaluate((page) => page.scrollTo({ top: page.scrollHeight }));
+      await expect(list.getByText('Тест 1', { exact: true })).toBeInViewport();
+      await expectNoSidewaysOverflow(page);
+    });
+  }
+});
+
 test.describe('home tab', () => {
   for (const kk of [false, true]) {
     test(`greets the learner and shows the plan, forecast and ways into practice (${kk ? 'kk' : 'ru'})`, async ({
@@ -227,9 +264,15 @@ test.describe('home tab', () => {
             : 'Пройдено: 3 урока ✅ · Не пройдено: 57 уроков ⚠️',
         ),
       ).toBeVisible();
-      // Tuesday: today's line is day 7 of a plan made on a Monday.
+      // Tuesday: today's line is day 2 of a plan begun on Monday.
       await expect(
-        panel.getByText(kk ? 'Жексенбі — Математика (30 мин)' : 'Воскресенье — Математика (30 мин)').first(),
+        panel
+          .getByText(
+            kk
+              ? 'Сейсенбі — Сандық сипаттамалар (30 мин)'
+              : 'Вторник — Количественные характеристики (30 мин)',
+          )
+          .first(),
       ).toBeVisible();
       await expect(panel.getByText(kk ? '+9% жақсару' : '+9% улучшение')).toBeVisible();
       await expectNoSidewaysOverflow(page);
@@ -280,11 +323,16 @@ test.describe('home tab', () => {
     // Open a screen on top first, so there is history that back could walk.
     await activePanel(page).getByRole('button', { name: 'Уроки', exact: true }).click();
     await topLayer(page).getByRole('button', { name: 'Назад' }).first().click();
-    const signOut = activePanel(page).getByRole('button', { name: 'Выйти' });
-    await signOut.hover();
-    await expect(page.getByRole('tooltip')).toHaveText('Выйти');
-    await screenshot(page, 'home_sign_out_tooltip_ru');
-    await signOut.click();
+    const settings = activePanel(page).getByRole('button', { name: 'Настройки' });
+    await settings.hover();
+    await expect(page.getByRole('tooltip')).toHaveText('Настройки');
+    await screenshot(page, 'home_settings_tooltip_ru');
+    await settings.click();
+    await topLayer(page).getByRole('button', { name: 'Выйти' }).click();
+    await page
+      .getByRole('dialog', { name: 'Выйти из аккаунта?' })
+      .getByRole('button', { name: 'Выйти' })
+      .click();
 
     const signIn = page.getByRole('heading', { name: 'С возвращением!' });
     await expect(signIn).toBeVisible();

@@ -26,15 +26,18 @@ function builtFiles(dir = dist): string[] {
 function precacheEntries(): Map<string, string | null> {
   const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
   const entries = new Map<string, string | null>();
-  for (const match of worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)) {
-    const [, url = '', revision = 'null'] = match;
+  for (const match of worker.matchAll(/\{"revision":(null|"[0-9a-f]+"),"url":"([^"]+)"\}/g)) {
+    const [, revision = 'null', url = ''] = match;
     entries.set(url, revision === 'null' ? null : revision);
   }
   return entries;
 }
 
-/** What the app reads after start-up: question banks, exam library, pictures, sounds. */
-const BUILT_IN_ASSETS = /^(assets\/(data|qiv_images)|qiv_lib|sounds)\//;
+/** What the app reads after start-up: question banks, the roadmap, pictures, sounds (the exam library is the server's). */
+const BUILT_IN_ASSETS = /^(assets\/(data|qiv_images)\/|qiv_lib\/[^/]+$|sounds\/)/;
+/** The Android shell's plugin code and KaTeX faces grade 5–6 formulas never use (build/offline_app.ts). */
+const NEVER_READ_OFFLINE =
+  /^assets\/(native_[\w-]+\.js|KaTeX_(Caligraphic|Fraktur|SansSerif|Script|Typewriter)-[\w-]+\.woff2)$/;
 /** pdfmake and its fonts, kept when an export first fetches them (first_visit.spec.ts). */
 const PDF_KIT = /^assets\/(pdfmake-[\w-]{8}\.js|fonts\/.+\.ttf)$/;
 
@@ -68,8 +71,7 @@ test.describe('offline app', () => {
         !PDF_KIT.test(file) &&
         (BUILT_IN_ASSETS.test(file) ||
           file === 'index.html' ||
-          /^assets\/[^/]+\.(js|css|woff2)$/.test(file) ||
-          /^icons\/.+\.png$/.test(file)),
+          (/^assets\/[^/]+\.(js|css|woff2)$/.test(file) && !NEVER_READ_OFFLINE.test(file))),
     );
     expect(expected.filter((file) => BUILT_IN_ASSETS.test(file)).length).toBeGreaterThan(0);
     expect(expected.filter((file) => !entries.has(file))).toEqual([]);
@@ -111,7 +113,9 @@ test.describe('offline app', () => {
         await expect(page.getByRole('heading', { name: /^(Выберите язык|Тілді таңдаңыз)$/ })).toBeVisible();
         await languageStep.choose(page, language);
         await gradeStep.choose(page, '6');
-        await expect(page.getByRole('heading', { name: /С возвращением!|Қош келдіңіз!/ })).toBeVisible();
+        await expect(
+          page.getByRole('heading', { name: /^(С возвращением!|Қош келдіңіз!|Вход|Кіру)$/ }),
+        ).toBeVisible();
         await authScreen.register(page, { email: 'offline@mail.kz', password: 'secret1', name: 'Айша' });
         await expect(
           page.getByRole('heading', { name: /Подготовка к ТЭФ|Балаға бейімделетін/ }),

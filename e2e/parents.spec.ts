@@ -80,10 +80,10 @@ test.describe('parent dashboard', () => {
     await dashboard.open(page);
 
     const main = page.locator('.qiv-layer:not([data-hidden="true"]) main');
-    // 6 distinct days (tomorrow included), mean of 40, 90, 100, 39, 70 = 67.8, and 6 tests (one
-    // of the 7 entries is a lesson).
+    // 6 distinct days (tomorrow included); the current score is the mean of each subject's latest
+    // score, mathematics 100 (tomorrow's) and logic 39; 6 tests (one of the 7 entries is a lesson).
     await expect(main.getByText('дней занятий', { exact: true }).locator('..')).toContainText('6');
-    await expect(main.getByText('Средний балл', { exact: true }).locator('..')).toContainText('68%');
+    await expect(main.getByText('Текущий балл', { exact: true }).locator('..')).toContainText('70%');
     await expect(main.getByText('тестов', { exact: true }).locator('..')).toContainText('6');
 
     // Six days ago … today: empty, lesson only, empty, 120 (full), 70, 39, 90.
@@ -92,9 +92,11 @@ test.describe('parent dashboard', () => {
 
     const math = main.locator('[data-subject="math"]');
     await expect(math).toContainText('Математика');
-    await expect(math).toContainText('Пройдено уроков: 20% · Лучший балл: 90%');
-    await expect(main.locator('[data-subject="logic"]')).toContainText('Пройдено уроков: 50%');
-    await expect(main.locator('[data-subject="logic"]')).not.toContainText('балл');
+    await expect(math).toContainText('Пройдено уроков: 20% · Лучший балл: 100%');
+    await expect(main.locator('[data-subject="logic"]')).toContainText(
+      'Пройдено уроков: 50% · Лучший балл: 39%',
+    );
+    await expect(main.locator('[data-subject="english"]')).not.toContainText('балл');
     await expect(main.locator('[data-subject]')).toHaveCount(6);
 
     const errorRows = main.locator('[data-list="errors"] > li');
@@ -126,7 +128,8 @@ test.describe('parent dashboard', () => {
     await dashboard.open(page);
     const main = page.locator('.qiv-layer:not([data-hidden="true"]) main');
     await expect(main.getByText('сабақ күні').locator('..')).toContainText('0');
-    await expect(main.getByText('Орташа балл', { exact: true }).locator('..')).toContainText('0%');
+    // No test yet: no current score.
+    await expect(main.getByText('Қазіргі балл', { exact: true }).locator('..')).toContainText('—');
     await expect.poll(() => dashboard.barHeights(page)).toEqual([4, 4, 4, 4, 4, 4, 4]);
     await expect(main.getByText('Деректер жоқ')).toBeVisible();
     await expect(main.getByText('Әзірге қателер жоқ')).toBeVisible();
@@ -158,7 +161,9 @@ test.describe('parent dashboard', () => {
 });
 
 test.describe('notifications', () => {
-  test('lists the reminders that apply and refuses push in the local build (Russian)', async ({ page }) => {
+  test('lists the reminders that apply, opens the one to repeat and reports the browser’s answer (Russian)', async ({
+    page,
+  }) => {
     await reachHomeWith(page, 'Русский', richLearner);
     await dashboard.open(page);
     await page.getByRole('button', { name: 'Уведомления' }).click();
@@ -174,13 +179,21 @@ test.describe('notifications', () => {
       'Вы в топ-3! В конце недели — повышение в лиге и +100 алмазов',
     ]);
 
+    // The browser granted notifications: the screen says so.
+    await page.context().grantPermissions(['notifications']);
     await page.getByRole('button', { name: 'Разрешить уведомления' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Разрешение отклонено' })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Разрешение получено' })).toBeVisible();
     await expectNoSidewaysOverflow(page);
     await screenshot(page, 'parents_notifications_ru');
+
+    // The repeat card opens the subject's next lesson: logic's first five are done.
+    await cards.first().click();
+    await expect(
+      page.locator('.qiv-layer:not([data-hidden="true"])').getByText('Пропорции').first(),
+    ).toBeVisible();
   });
 
-  test('50 hours idle: only the idle card, in Kazakh; push refused', async ({ page }) => {
+  test('50 hours idle: only the idle card, in Kazakh; notifications refused', async ({ page }) => {
     await reachHomeWith(page, 'Қазақша', {
       history: [{ subject: 'Математика', score: 80, date: hoursAgo(50) }],
       lastStudyDate: hoursAgo(50),
@@ -191,6 +204,10 @@ test.describe('notifications', () => {
     await expect(page.locator('[data-reminder]')).toHaveText([
       'Бала 2 күн оқымады — сабаққа қайта оралатын уақыт!',
     ]);
+    // A parent who says no: the browser prompt answers "denied".
+    await page.evaluate(() => {
+      Notification.requestPermission = () => Promise.resolve('denied');
+    });
     await page.getByRole('button', { name: 'Хабарландыруларға рұқсат беру' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Рұқсат берілмеді' })).toBeVisible();
     await expectNoSidewaysOverflow(page);
@@ -218,17 +235,20 @@ test.describe('PDF report', () => {
     const lines = text.split('\n').map((line) => line.trim().replace(/\s{2,}/g, ' | '));
     expect(lines).toContain('AI ТЭФ · Родительский кабинет');
     expect(lines).toContain('Дата: 10.03.2026');
-    expect(text).toMatch(/6\s+68%\s+145 XP/);
-    expect(text).toMatch(/(день|дня|дней) занятий\s+Средний балл\s+Опыт за неделю/);
+    expect(text).toMatch(/6\s+70%\s+145 XP/);
+    expect(text).toMatch(/(день|дня|дней) занятий\s+Текущий балл\s+Опыт за неделю/);
     expect(text).toContain('Прогресс по предметам');
-    // Newest first: tomorrow's 100, today's 90 and 40 → 77% of three scores.
+    // The dashboard's subject rows, figure for figure.
     const subjects = lines.slice(lines.indexOf('Прогресс по предметам') + 1, lines.indexOf('Освоение тем'));
     expect(subjects.filter((line) => line !== '')).toEqual([
-      'Математика | 77% (3)',
-      'Количественные характеристики | 39% (1)',
-      '— | 70% (1)',
-      'Естествознание | 0',
-      'Русский язык | 0',
+      'Математика | Пройдено уроков: 20% · Лучший балл: 100%',
+      // The long name wraps beside its figures.
+      'Количественные | Пройдено уроков: 50% · Лучший балл:',
+      'характеристики | 39%',
+      'Казахский язык | Пройдено уроков: 0%',
+      'Русский язык | Пройдено уроков: 0%',
+      'Английский язык | Пройдено уроков: 0%',
+      'Естествознание | Пройдено уроков: 0%',
     ]);
     // Mastery per topic: the completed lessons are held, the rest counted as not begun.
     const mastery = lines.slice(lines.indexOf('Освоение тем') + 1, lines.indexOf('Ошибки'));
@@ -255,7 +275,16 @@ test.describe('PDF report', () => {
     pdfFirstPagePng(path, `${SCREEN_DIR}/parents_pdf_ru`);
   });
 
-  test('a Kazakh report is in Kazakh; an empty one has no subject lines', async ({ page }) => {
+  const KK_SUBJECTS = [
+    'Математика',
+    'Сандық сипаттамалар',
+    'Қазақ тілі',
+    'Орыс тілі',
+    'Ағылшын тілі',
+    'Жаратылыстану',
+  ];
+
+  test('a Kazakh report is in Kazakh; an empty one has no score yet', async ({ page }) => {
     await reachHomeWith(page, 'Қазақша', {});
     await dashboard.open(page);
     const path = await exportReport(page, `${PDF_DIR}/report_kk_empty.pdf`);
@@ -269,35 +298,37 @@ test.describe('PDF report', () => {
       'AI ТЭФ · Ата-ана кабинеті',
       'Оқушы: Дана',
       'Күні: 10.03.2026',
-      expect.stringMatching(/^0\s+0%\s+0 XP$/),
-      expect.stringMatching(/^сабақ күні\s+Орташа балл\s+Апталық тәжірибе$/),
+      expect.stringMatching(/^0\s+—\s+0 XP$/),
+      expect.stringMatching(/^сабақ күні\s+Қазіргі балл\s+Апталық тәжірибе$/),
       'Пәндер бойынша үлгерім',
+      ...KK_SUBJECTS.map((name) => expect.stringMatching(new RegExp(`^${name}\\s+Өтілген сабақтар: 0%$`))),
       'Тақырыптарды меңгеру',
-      ...[
-        'Математика',
-        'Сандық сипаттамалар',
-        'Қазақ тілі',
-        'Орыс тілі',
-        'Ағылшын тілі',
-        'Жаратылыстану',
-      ].map((subject) => expect.stringMatching(new RegExp(`^${subject}\\s+Басталмаған: 10 тақырып$`))),
+      ...KK_SUBJECTS.map((name) => expect.stringMatching(new RegExp(`^${name}\\s+Басталмаған: 10 тақырып$`))),
       'Қателер',
       'Әзірге қателер жоқ',
     ]);
     pdfFirstPagePng(path, `${SCREEN_DIR}/parents_pdf_kk_empty`);
   });
 
-  test('a failed export says so in the parent’s language (Kazakh)', async ({ page }) => {
+  test('an export with no network before any export ran online says the first report needs the internet (Kazakh)', async ({
+    page,
+  }) => {
     await reachHomeWith(page, 'Қазақша', {});
     await dashboard.open(page);
-    await page.route('**/assets/fonts/**', (route) => route.abort());
+    await page.context().setOffline(true);
     await dashboard.exportButton(page).click();
-    await expect(page.getByText('Есепті дайындау мүмкін болмады. Қайталап көріңіз.')).toBeVisible();
-    await expect(page.getByText('Есеп дайын')).toHaveCount(0);
-    await screenshot(page, 'parents_export_failed_kk');
+    await expect(
+      page.getByText(
+        'Алғашқы есеп үшін интернет керек: бір рет қосылыңыз — кейін есептер интернетсіз де дайындалады.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByText(/Есеп дайын|Қайталап көріңіз/)).toHaveCount(0);
+    await screenshot(page, 'parents_export_needs_internet_kk');
   });
 
-  test('a long report flows onto a second page, with each error kept to two lines', async ({ page }) => {
+  test('a long history and long errors keep the report to one page, each error to two lines', async ({
+    page,
+  }) => {
     const longQuestion = `${'Очень длинное условие задачи про поезда, яблоки и проценты. '.repeat(12)}КОНЕЦ`;
     await reachHomeWith(page, 'Қазақша', {
       history: Array.from({ length: 30 }, (_, index) => ({
@@ -312,11 +343,12 @@ test.describe('PDF report', () => {
     });
     await dashboard.open(page);
     const path = await exportReport(page, `${PDF_DIR}/report_kk_long.pdf`);
-    expect(pdfPages(path)).toBe(2);
+    // Six subject lines and ten errors of at most two lines each, whatever the history holds.
+    expect(pdfPages(path)).toBe(1);
 
     const text = pdfText(path);
     expect(text).toContain('Қателер');
-    expect(text).toContain('Тақырып 30');
+    expect(text).not.toContain('Тақырып');
     const lines = text.split('\n').map((line) => line.trim());
     expect(lines.filter((line) => line.startsWith('• '))).toHaveLength(10);
     // The long error keeps its first two lines only.

@@ -12,7 +12,7 @@ import {
 } from './pages/practice_pages.ts';
 
 const OFFLINE_BREAKDOWN =
-  'Рекомендации: повтори темы, в которых были ошибки, и пройди тест ещё раз. Подключите ключ ИИ в .env для персонального разбора.';
+  'Повтори темы, в которых были ошибки: открой урок по теме, прочитай объяснение под каждой ошибкой и пройди тест ещё раз.';
 
 test.describe('the quiz without AI keys', () => {
   test('test_math: wrong and right answers, the result, and the records after a reload', async ({ page }) => {

@@ -146,7 +146,12 @@ test.describe('one device, a family', () => {
 
   async function signOut(page: Page): Promise<void> {
     await shellTab(page, 'Главная').click();
-    await activePanel(page).getByRole('button', { name: 'Выйти' }).click();
+    await activePanel(page).getByRole('button', { name: 'Настройки' }).click();
+    await topLayer(page).getByRole('button', { name: 'Выйти' }).click();
+    await page
+      .getByRole('dialog', { name: 'Выйти из аккаунта?' })
+      .getByRole('button', { name: 'Выйти' })
+      .click();
     await expect(page.getByRole('heading', { name: 'С возвращением!' })).toBeVisible();
   }
 
@@ -291,7 +296,7 @@ test('the sixth wrong password waits, also after a reload, and the right one is 
     await authScreen.fill(page, { email: 'dana@mail.kz', password: `не тот ${wrong}` });
     await authScreen.mainButton(page).click();
     await expect.poll(failures).toBe(wrong);
-    await expect(page.getByRole('alert')).toHaveText('Неверный email или пароль.');
+    await expect(page.getByRole('alert')).toHaveText(/^Неверный email или пароль\./);
   }
 
   // The sixth try waits, even with the right password.

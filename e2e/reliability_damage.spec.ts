@@ -119,7 +119,7 @@ type Destination = 'language' | 'signIn' | 'onboarding' | 'shell';
 
 const LANDMARK: Record<Destination, RegExp> = {
   language: /^(Выберите язык|Тілді таңдаңыз)/,
-  signIn: /^(С возвращением!|Қош келдіңіз!)$/,
+  signIn: /^(С возвращением!|Қош келдіңіз!|Вход|Кіру)$/,
   onboarding: /Подготовка к ТЭФ|Балаға бейімделетін/,
   shell: /^(Сәлем|Привет), .+! 👋$/,
 };

@@ -5,7 +5,7 @@ import type { Lesson, Question } from '../src/models/models.ts';
 import { lessonBankQuestions } from '../src/services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../src/services/question_library.ts';
 import { FileAssets } from '../src/test/file_assets.ts';
-import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
+import { expectNoSidewaysOverflow, reload, screenshot } from './pages/entry_pages.ts';
 import { openShell, openTab, quiz, topLayer } from './pages/practice_pages.ts';
 
 type Language = 'ru' | 'kk';
@@ -26,7 +26,7 @@ const WORDS = {
     tab: /^Сабақтар$/,
     start: 'Тақырып бойынша тест тапсыру',
     done: 'Өтті ✅',
-    notDone: 'Өтпеді ⚠️',
+    notDone: 'Өтілмеген ⚠️',
     finish: 'Дайын',
     again: 'Қайта тапсыру',
     back: 'Артқа',
@@ -50,17 +50,20 @@ function onScreen(pool: readonly Question[], text: string): Question {
   return question;
 }
 
-/** Plays the open topic test, the first `right` answers right and the rest wrong; the texts asked. */
+/**
+ * Plays the open topic test from question `from` (counted from 0) to question `to`, the first
+ * `right` of the take right and the rest wrong; the texts asked.
+ */
 async function playTopicTest(
   page: Page,
   language: Language,
   pool: readonly Question[],
   right: number,
-  missShot?: string,
+  { missShot, from = 0, to = 5 }: { readonly missShot?: string; readonly from?: number; readonly to?: number } = {},
 ) {
   const t = WORDS[language];
   const asked: string[] = [];
-  for (let k = 0; k < 5; k++) {
+  for (let k = from; k < to; k++) {
     await expect(topLayer(page).getByText(t.counter(k + 1))).toBeVisible();
     const question = onScreen(pool, await page.getByTestId('quiz-question').innerText());
     asked.push(question.text);
@@ -117,7 +120,9 @@ for (const [language, lessonId] of CASES) {
     await topLayer(page).getByRole('button', { name: t.start }).click();
     await expect(topLayer(page).getByText(t.counter(1))).toBeVisible();
     await screenshot(page, `topic_test_second_take_${lessonId}_${language}`);
-    const second = await playTopicTest(page, language, pool, 0, `topic_test_miss_${lessonId}_${language}`);
+    const second = await playTopicTest(page, language, pool, 0, {
+      missShot: `topic_test_miss_${lessonId}_${language}`,
+    });
     expect(second.filter((text) => first.includes(text))).toEqual([]);
     await screenshot(page, `topic_test_result_${lessonId}_${language}`);
 
@@ -125,5 +130,31 @@ for (const [language, lessonId] of CASES) {
     await topLayer(page).getByRole('button', { name: t.again }).click();
     const third = await playTopicTest(page, language, pool, 5);
     expect(third.filter((text) => second.includes(text))).toEqual([]);
+  });
+}
+
+for (const language of ['ru', 'kk'] as const) {
+  test(`a topic test taken up after a reload still completes its lesson (${language})`, async ({ page }) => {
+    const t = WORDS[language];
+    const lesson = lessonOf(language, 'math_3');
+    const pool = await lessonBankQuestions(new QuestionLibrary(new FileAssets(), () => language), lesson);
+    await openShell(page, language);
+    await openTab(page, t.tab);
+    await page
+      .getByRole('button', { name: new RegExp(`^${lesson.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+      .first()
+      .click();
+    await page.clock.runFor(20_000);
+    await topLayer(page).getByRole('button', { name: t.start }).click();
+    await playTopicTest(page, language, pool, 5, { to: 2 });
+    await reload(page);
+    await expect(topLayer(page).getByText(t.counter(3))).toBeVisible();
+    // The lesson's time runs on while the test is taken: 20 s before it and 10 s in it make 30 s.
+    await page.clock.runFor(10_000);
+    await playTopicTest(page, language, pool, 5, { from: 2 });
+    await expect(page.getByTestId('quiz-score')).toHaveText('100%');
+    await topLayer(page).getByRole('button', { name: t.finish }).click();
+    await expect(page.getByTestId('lesson-status')).toHaveText(t.done);
+    await screenshot(page, `topic_test_done_after_reload_${language}`);
   });
 }

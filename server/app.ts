@@ -11,10 +11,14 @@ import { loadLibrarySystemPrompt } from './library_prompt.ts';
 import { memoryLimitStore } from './limit_store.ts';
 import { Limits } from './limits.ts';
 import type { ServerSettings } from './settings.ts';
+import { AssetArchive } from './asset_archive.ts';
 import { builtApp } from './static_files.ts';
+import { START_GUARD_HASH } from '../build/start_guard.ts';
 
+// The page's one inline script, its start-up guard, is allowed by its hash.
 export const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+  `default-src 'self'; script-src 'self' ${START_GUARD_HASH}; ` +
+  "style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
   "font-src 'self' data:; connect-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
 
 /**
@@ -31,7 +35,8 @@ export function contentSecurityPolicy(cloudProjectId: string): string {
     'https://fcmregistrations.googleapis.com',
   ].join(' ');
   return (
-    "default-src 'self'; script-src 'self' https://apis.google.com; style-src 'self' 'unsafe-inline'; " +
+    `default-src 'self'; script-src 'self' ${START_GUARD_HASH} https://apis.google.com; ` +
+    "style-src 'self' 'unsafe-inline'; " +
     `img-src 'self' data: blob: https:; font-src 'self' data:; connect-src 'self' ${google}; ` +
     `frame-src https://${cloudProjectId}.firebaseapp.com https://accounts.google.com; object-src 'none'; ` +
     "base-uri 'self'; frame-ancestors 'none'"
@@ -124,8 +129,11 @@ export function createApp(settings: ServerSettings, options: AppOptions = {}): H
     log,
   });
 
-  if (options.staticRoot !== undefined && options.staticRoot !== null)
-    app.get('*', builtApp(options.staticRoot));
+  if (options.staticRoot !== undefined && options.staticRoot !== null) {
+    const archive = new AssetArchive(options.staticRoot);
+    archive.start(log);
+    app.get('*', builtApp(options.staticRoot, archive.folder));
+  }
 
   app.notFound((c) => c.text('Not found', 404));
   app.onError((error, c) => {

@@ -136,10 +136,12 @@ function respond(c: Context, urlPath: string, file: string, variant: Variant): R
 /**
  * The built app: its files, each in the smallest copy the browser accepts (the build writes Brotli
  * and gzip copies beside the text files), with caching headers by kind; any other path outside the
- * asset folders is the single-page app's own route and gets the app page.
+ * asset folders is the single-page app's own route and gets the app page. A hashed asset the build
+ * no longer holds is looked for in `previousAssets` (see asset_archive.ts).
  */
-export function builtApp(root: string): MiddlewareHandler {
+export function builtApp(root: string, previousAssets: string | null = null): MiddlewareHandler {
   const files = new FileReader(resolve(root));
+  const kept = previousAssets === null ? null : new FileReader(resolve(previousAssets));
   return async (c) => {
     const requested = new URL(c.req.url).pathname;
     const urlPath = requested.endsWith('/') ? `${requested}index.html` : requested;
@@ -147,6 +149,11 @@ export function builtApp(root: string): MiddlewareHandler {
     const file = files.locate(urlPath);
     const found = file === null ? null : await files.best(file, accepted);
     if (file !== null && found !== null) return respond(c, urlPath, file, found);
+    // A hashed file of the release before, for a page of that release still open.
+    const old =
+      kept === null || !HASHED_ASSET.test(urlPath) ? null : kept.locate(urlPath.slice('/assets'.length));
+    const oldFound = old === null || kept === null ? null : await kept.best(old, accepted);
+    if (old !== null && oldFound !== null) return respond(c, urlPath, old, oldFound);
     if (ASSET_PREFIXES.some((prefix) => urlPath.startsWith(prefix))) return c.text('Not found', 404);
     const page = files.locate('/index.html');
     const app = page === null ? null : await files.best(page, accepted);

@@ -230,6 +230,8 @@ const api: BenchApi = {
     const source = {
       history: historyEntries(size.history),
       errors: errorEntries(size.errors),
+      completedLessons: new Set<string>(),
+      forecast: null,
       weeklyXp: 340,
       clock: systemClock,
       studentName: 'Дана',

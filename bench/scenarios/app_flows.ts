@@ -57,8 +57,13 @@ export async function openMathTest(page: Page): Promise<void> {
   await page.getByText('Вопрос 1 из 4').waitFor();
 }
 
-/** Touch to painted change: arms the probe, taps, waits for the change. */
-async function timedTap(page: Page, cdp: CDPSession, target: Locator, selector: string): Promise<number> {
+/** Touch to painted change: arms the probe, taps, waits for the change (ms). */
+export async function timedTap(
+  page: Page,
+  cdp: CDPSession,
+  target: Locator,
+  selector: string,
+): Promise<number> {
   await target.waitFor();
   await page.evaluate(armShownProbe, selector);
   await rawTap(cdp, target);

@@ -27,7 +27,7 @@ export interface BenchPage {
 }
 
 /**
- * A fresh phone-sized context (empty cache and storage, no offline worker) on the bench origin,
+ * A fresh phone-sized context (empty cache and storage, no offline worker unless allowed) on the bench origin,
  * with the CPU slowed down. The page first opens a blank page of the origin, so throttling is set
  * on the renderer that the measured navigations keep using.
  */
@@ -35,6 +35,7 @@ export async function openPage(
   browser: Browser,
   origin: string,
   slowdown = CPU_SLOWDOWN,
+  serviceWorkers: 'allow' | 'block' = 'block',
 ): Promise<BenchPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -42,7 +43,7 @@ export async function openPage(
     isMobile: true,
     hasTouch: true,
     locale: 'ru-RU',
-    serviceWorkers: 'block',
+    serviceWorkers,
     baseURL: origin,
   });
   // tsx compiles the bench keeping function names through a helper, `__name`, that functions

@@ -13,6 +13,7 @@ declare global {
     __benchShown?: Promise<ShownTiming>;
     __benchSplashFired?: number;
     __benchLanguageReady?: number;
+    __benchUsable?: number;
   }
 }
 
@@ -48,7 +49,7 @@ export function armShownProbe(selector: string): void {
       subtree: true,
       childList: true,
       attributes: true,
-      attributeFilter: ['data-look', 'data-testid'],
+      attributeFilter: ['data-look', 'data-testid', 'aria-selected'],
     });
   });
 }
@@ -60,7 +61,10 @@ export function armShownProbe(selector: string): void {
 export function installLanguageProbe(args: { readonly splashMs: number; readonly label: string }): void {
   const nativeSetTimeout = window.setTimeout.bind(window);
   const patched = (handler: TimerHandler, timeout?: number, ...rest: unknown[]): number => {
-    if (timeout === args.splashMs && typeof handler === 'function') {
+    // The splash counts its wait from the page's own first paint, so its timer is a little
+    // shorter than the whole wait; no other timer of the start falls in that second.
+    const splashTimer = timeout !== undefined && timeout > args.splashMs - 1000 && timeout <= args.splashMs;
+    if (splashTimer && typeof handler === 'function') {
       const wrapped = (...callArgs: unknown[]): void => {
         window.__benchSplashFired = performance.now();
         handler(...callArgs);
@@ -82,6 +86,29 @@ export function installLanguageProbe(args: { readonly splashMs: number; readonly
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         window.__benchLanguageReady = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+/**
+ * Installed before the page starts: notes in `window.__benchUsable` when an element matching
+ * `selector` (and holding `text`, when given) is on screen and the main thread is free after it.
+ */
+export function installUsableProbe(args: { readonly selector: string; readonly text: string }): void {
+  const shown = (): boolean =>
+    [...document.querySelectorAll(args.selector)].some((element) =>
+      (element.textContent ?? '').includes(args.text),
+    );
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__benchUsable = performance.now();
       };
       channel.port2.postMessage(0);
     });

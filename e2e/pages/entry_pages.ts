@@ -129,7 +129,9 @@ export async function reachSignIn(page: Page, language: 'Русский' | 'Қа
   await passSplash(page);
   await languageStep.choose(page, language);
   await gradeStep.choose(page, '5');
-  await expect(page.getByRole('heading', { name: /С возвращением!|Қош келдіңіз!/ })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: /^(С возвращением!|Қош келдіңіз!|Вход|Кіру)$/ }),
+  ).toBeVisible();
 }
 
 /** Gives the signed-in account a stored personal plan, as the end of the entry funnel does. */

@@ -4,11 +4,13 @@ import { startServer } from '../../server/http_server.ts';
 import type { RunningServer } from '../../server/http_server.ts';
 import { settingsFrom } from '../../server/settings.ts';
 
-/** The built app (dist/) on its own loopback port, with no AI keys, that a test can switch off. */
-export async function startAppServer(): Promise<RunningServer> {
+const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
+
+/** The built app (dist/, or the folder given) on its own loopback port, with no AI keys, that a test can switch off. */
+export async function startAppServer(root = DIST): Promise<RunningServer> {
   const settings = settingsFrom({ HOST: '127.0.0.1', PORT: '0' });
   const app = createApp(settings, {
-    staticRoot: fileURLToPath(new URL('../../dist', import.meta.url)),
+    staticRoot: root,
     log: () => undefined,
   });
   return startServer(app, settings);

@@ -11,6 +11,7 @@ import { NavigatorHost, StackNavigator } from '../ui/navigator.tsx';
 import { OverlayOutlet, OverlayProvider } from '../ui/dialogs/overlay.tsx';
 import { ToastOutlet, ToastProvider } from '../ui/dialogs/toast.tsx';
 import { StorageNotice } from './storage_notice.tsx';
+import { UpdateOffer } from './update_offer.tsx';
 import { screenPath } from './routes.ts';
 
 export interface QivTutorAppProps {
@@ -20,6 +21,8 @@ export interface QivTutorAppProps {
   readonly navigator?: StackNavigator;
   /** Where the stack mirrors itself for the browser's back button; null for none. */
   readonly historyHost?: HistoryHost | null;
+  /** When the page painted its own splash (`performance.now()`); the app's splash ends 2 s after it. */
+  readonly splashShownAt?: number;
 }
 
 /** The root: the session's stores and commands for every screen, the active language, and the screen stack. */
@@ -27,7 +30,11 @@ export function QivTutorApp(props: QivTutorAppProps) {
   const [navigator] = useState(() => props.navigator ?? new StackNavigator());
   return (
     <AppScope session={props.session} reportError={props.reportError}>
-      <LocalizedRoot navigator={navigator} historyHost={props.historyHost} />
+      <LocalizedRoot
+        navigator={navigator}
+        historyHost={props.historyHost}
+        splashShownAt={props.splashShownAt}
+      />
     </AppScope>
   );
 }
@@ -35,6 +42,7 @@ export function QivTutorApp(props: QivTutorAppProps) {
 function LocalizedRoot(props: {
   readonly navigator: StackNavigator;
   readonly historyHost: HistoryHost | null | undefined;
+  readonly splashShownAt: number | undefined;
 }) {
   const l10n = AppLocalizations.forCode(useAppStore('device', (device) => device.locale));
 
@@ -53,13 +61,14 @@ function LocalizedRoot(props: {
           <div className="qiv-app">
             <NavigatorHost
               navigator={props.navigator}
-              initial={<SplashScreen />}
+              initial={<SplashScreen shownAt={props.splashShownAt} />}
               historyHost={props.historyHost}
               screenPaths={screenPath}
             >
               <OverlayOutlet />
               <ToastOutlet />
               <StorageNotice />
+              <UpdateOffer navigator={props.navigator} />
             </NavigatorHost>
           </div>
         </ToastProvider>

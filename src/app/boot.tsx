@@ -5,19 +5,21 @@ import { QivTutorApp } from './app.tsx';
 import { installCrashHooks } from '../platform/browser/browser_crash_hooks.ts';
 import { becomeTheOnlyTab } from '../platform/browser/single_tab.ts';
 import { systemClock } from '../platform/clock.ts';
-import { FetchAssets } from '../platform/browser/fetch_assets.ts';
 import { fetchHttp } from '../platform/browser/fetch_http.ts';
 import { currentPlatform } from '../platform/platform_select.ts';
 import { mathRandom } from '../platform/random.ts';
 import { mountOtherTabScreen } from './other_tab_screen.tsx';
 import { CrashReporter, stackOf } from '../services/crash_reporter.ts';
 import { loadAiStatus } from '../services/ai/ai_status.ts';
-import { QIVLibraryService } from '../services/qiv_library_service.ts';
 import { StackNavigator } from '../ui/navigator.tsx';
 import '../theme/global.css';
 
-/** Starts the app in the page: crash hooks, the one-tab guard, AI status, exam library, then the first screen. */
-export async function startApp(): Promise<void> {
+/**
+ * Starts the app in the page: crash hooks, the one-tab guard, then the first screen. The AI status
+ * is asked for on the way and never waited for: the tutor's operations read it when they run.
+ * `splashShownAt` is when the page painted its splash, from which the app's splash counts its wait.
+ */
+export async function startApp(splashShownAt: number): Promise<void> {
   const platform = currentPlatform();
   const preferences = platform.preferences;
   const crashReporter = new CrashReporter({
@@ -33,8 +35,7 @@ export async function startApp(): Promise<void> {
     // Nothing is read into memory or written before this tab is the only one running the app.
     const container = document.getElementById('root');
     if (container !== null) await becomeTheOnlyTab(() => mountOtherTabScreen(container, preferences));
-    await loadAiStatus(fetchHttp, AppConfig.aiServerUrl, preferences);
-    await QIVLibraryService.instance.load(new FetchAssets());
+    void loadAiStatus(fetchHttp, AppConfig.aiServerUrl, preferences);
     if (AppConfig.isCloudConfigured)
       await (await import('../services/cloud/cloud_init.ts')).initializeCloud();
     void crashReporter.logAction('app_start');
@@ -48,7 +49,12 @@ export async function startApp(): Promise<void> {
     const screenStack = new StackNavigator();
     platform.start(screenStack);
     createRoot(root).render(
-      <QivTutorApp session={session} reportError={reportError} navigator={screenStack} />,
+      <QivTutorApp
+        session={session}
+        reportError={reportError}
+        navigator={screenStack}
+        splashShownAt={splashShownAt}
+      />,
     );
   } catch (error) {
     reportError(error);

@@ -40,6 +40,7 @@ export interface RouteParams {
   notifications: NoParams;
   /** Today's review session. */
   review: NoParams;
+  settings: NoParams;
 }
 
 export type RouteId = keyof RouteParams;

@@ -19,6 +19,7 @@ describe('route addresses', () => {
     [{ id: 'retrySolve', params: { levelId: 'math_3' } }, '/map/retry/math_3'],
     [{ id: 'parentDashboard', params: {} }, '/parents'],
     [{ id: 'notifications', params: {} }, '/parents/reminders'],
+    [{ id: 'settings', params: {} }, '/settings'],
   ])('%o is at %s and back', (target, path) => {
     expect(routePath(target)).toBe(path);
     expect(routeAtPath(path)).toEqual(target);

@@ -37,6 +37,8 @@ export function routePath(target: RouteTarget): string | null {
       return '/parents/reminders';
     case 'review':
       return '/review';
+    case 'settings':
+      return '/settings';
     default:
       return null;
   }

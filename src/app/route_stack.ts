@@ -15,6 +15,7 @@ const FIXED: ReadonlyMap<string, RouteTarget> = new Map<string, RouteTarget>([
   ['/parents', { id: 'parentDashboard', params: {} }],
   ['/parents/reminders', { id: 'notifications', params: {} }],
   ['/review', { id: 'review', params: {} }],
+  ['/settings', { id: 'settings', params: {} }],
 ]);
 
 const WITH_ID: ReadonlyArray<readonly [RegExp, (id: string) => RouteTarget | null]> = [

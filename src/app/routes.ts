@@ -2,6 +2,9 @@ import { createElement, isValidElement, useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteId, RouteParams, RouteTarget } from './route_params.ts';
 import { routePath } from './route_paths.ts';
+import { planTask } from '../rules/plan/plan_today.ts';
+import type { SubjectId } from '../models/models.ts';
+import { CHUNK_RETRIES, withRetries } from '../platform/retry.ts';
 import { RouteFallback } from '../ui/route_fallback.tsx';
 
 export type { RouteId, RouteParams, RouteResult, RouteResults, RouteTarget } from './route_params.ts';
@@ -49,12 +52,14 @@ const loaders: Loaders = {
   parentDashboard: () =>
     import('../features/parents/parent_dashboard_screen.tsx').then((m) => m.ParentDashboardScreen),
   review: () => import('../features/review/review_session_screen.tsx').then((m) => m.ReviewSessionScreen),
+  settings: () => import('../features/settings/settings_screen.tsx').then((m) => m.SettingsScreen),
 };
 
 const loadedScreens = new Map<RouteId, ComponentType<never>>();
 
+// A chunk that fails on a poor network is asked for again before the screen shows its error notice.
 function loadScreen<K extends RouteId>(id: K): Promise<ComponentType<Props<K>>> {
-  return loaders[id]().then((screen) => {
+  return withRetries(loaders[id], CHUNK_RETRIES).then((screen) => {
     loadedScreens.set(id, screen as ComponentType<never>);
     return screen;
   });
@@ -118,4 +123,20 @@ export function preloadRoute(id: RouteId): Promise<void> {
     () => undefined,
     () => undefined,
   );
+}
+
+/**
+ * The screen of a subject's next piece of work: its first lesson not completed, else its test;
+ * null when the subject has neither. Today's plan day and a reminder to repeat a subject both
+ * open it.
+ */
+export function subjectTaskRoute(
+  subject: SubjectId,
+  completedLessons: ReadonlySet<string>,
+): ReactNode | null {
+  const task = planTask(subject, completedLessons);
+  if (task === null) return null;
+  return task.kind === 'lesson'
+    ? route('lessonDetail', { lessonId: task.lessonId })
+    : route('quiz', { testId: task.testId });
 }

@@ -28,6 +28,7 @@ function readEnv(): BuildEnv {
     VITE_DEMO_EMAIL: import.meta.env.VITE_DEMO_EMAIL,
     VITE_OFFLINE_GOOGLE_EMAIL: import.meta.env.VITE_OFFLINE_GOOGLE_EMAIL,
     VITE_AI_SERVER_URL: import.meta.env.VITE_AI_SERVER_URL,
+    VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
   };
 }
 
@@ -45,6 +46,7 @@ export interface AppConfigValues {
   readonly offlineGoogleEmail: string;
   /** Base address of the app's own server for /api/ai/…; empty means the page's own origin. */
   readonly aiServerUrl: string;
+  /** The release's version mark (crash reports carry it); `VITE_APP_VERSION`, 1.0.0 by default. */
   readonly appVersion: string;
   readonly platformName: string;
 }
@@ -65,7 +67,7 @@ export function buildAppConfig(
     demoEmail: text(env, 'VITE_DEMO_EMAIL', 'demo@qiv-tutor.local'),
     offlineGoogleEmail: text(env, 'VITE_OFFLINE_GOOGLE_EMAIL', 'google.student@qiv-tutor.local'),
     aiServerUrl: text(env, 'VITE_AI_SERVER_URL'),
-    appVersion: '1.0.0',
+    appVersion: text(env, 'VITE_APP_VERSION', '1.0.0'),
     platformName: 'Android',
   };
   return {

@@ -84,6 +84,8 @@ const MS_PER_DAY = 86_400_000;
 
 /** The fixed badges, leagues and board of the weekly game; it keeps no state of its own. */
 export const GamificationService = {
+  /** The weekly XP that promotes to the next league at the week's end; the league card promises this. */
+  promotionXp: PROMOTION_XP,
   /** In display order. */
   badges: BADGES,
   leagues: LEAGUES,

@@ -1,8 +1,11 @@
 import { AppConfig } from '../config/app_config.ts';
 import type { AppConfigType } from '../config/app_config.ts';
+import type { AskNotificationPermission, PermissionAnswer } from '../platform/notification_permission.ts';
 import type { PushMessaging } from './cloud/cloud_interfaces.ts';
 
 export interface NotificationServiceOptions {
+  /** The platform's permission prompt, whose answer is what the screen reports. */
+  readonly ask: AskNotificationPermission;
   readonly config?: Pick<AppConfigType, 'isCloudConfigured'>;
   /** The push messaging client; by default the cloud SDK's, loaded on first use. */
   readonly connect?: () => Promise<PushMessaging>;
@@ -17,7 +20,10 @@ export class NotificationService {
   private readonly _connect: (() => Promise<PushMessaging>) | undefined;
   private _token: string | null = null;
 
-  constructor(options: NotificationServiceOptions = {}) {
+  private readonly _ask: AskNotificationPermission;
+
+  constructor(options: NotificationServiceOptions) {
+    this._ask = options.ask;
     this._cloudConfigured = (options.config ?? AppConfig).isCloudConfigured;
     this._connect = options.connect;
   }
@@ -27,17 +33,26 @@ export class NotificationService {
     return this._token;
   }
 
-  /** True when push notifications are available: permission given and a token obtained. Never throws. */
-  async requestPermission(): Promise<boolean> {
-    if (!this._cloudConfigured) return false;
+  /**
+   * Asks for permission and answers with what the platform said. Once granted in cloud mode, the
+   * push token is fetched too; a failure there leaves the platform's answer as it was. Never throws.
+   */
+  async requestPermission(): Promise<PermissionAnswer> {
+    let answer: PermissionAnswer;
+    try {
+      answer = await this._ask();
+    } catch {
+      return 'unsupported';
+    }
+    if (answer !== 'granted' || !this._cloudConfigured) return answer;
     try {
       // Loaded only here, so a local build never fetches the cloud code for this screen.
       const { requestCloudPushToken } = await import('./cloud/cloud_push.ts');
       const token = await requestCloudPushToken(this._connect);
       if (token !== null) this._token = token;
-      return token !== null;
     } catch {
-      return false;
+      // Notifications are still allowed; only push messages from the cloud are missing.
     }
+    return answer;
   }
 }

@@ -4,12 +4,7 @@ import { hasIdleReminder, isStreakAtRisk } from '../rules/records/streak_rules.t
 import { retryAfterSeconds } from '../state/account/account_store.ts';
 import type { AppSession } from '../state/app_session.ts';
 import { displayNameOf } from '../services/store/profile_codec.ts';
-import {
-  lowScoreEntry,
-  pathProgress,
-  simulatorsTakenCount,
-  testsTakenCount,
-} from '../state/records/records_selectors.ts';
+import { pathProgress, simulatorsTakenCount, testsTakenCount } from '../state/records/records_selectors.ts';
 
 /**
  * Every store of a session read at once, with the figures the screens derive from them, under
@@ -42,7 +37,6 @@ export function storesOf(session: AppSession) {
     simulatorsTakenCount: simulatorsTakenCount(records),
     completedLessonsCount: records.completedLessons.size,
     pathProgress: pathProgress(records),
-    lastLowScoreEntry: lowScoreEntry(records),
     streakAtRisk: isStreakAtRisk(records.lastStudyDate, now),
     hasIdleReminder: hasIdleReminder(records.lastStudyDate, now),
     completedLevels: map.completedLevels,

@@ -110,6 +110,7 @@ export async function usedDeviceEntries(): Promise<Record<string, StoredValue>> 
         { day: 1, weekday: 'Дс', subjectId: 'math', subject: 'Математика', minutes: 30 },
         { day: 2, weekday: 'Сс', subjectId: 'logic', subject: 'Сандық сипаттамалар', minutes: 25 },
       ],
+      trainingPlanStart: minutesAgo(24 * 60),
     }),
   );
   for (const entry of [

@@ -24,6 +24,22 @@ describe('a screen that fails while drawing', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('over another screen also offers to draw it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fail = true;
+    function Flaky() {
+      if (fail) throw new Error('once');
+      return <h1>Открылся</h1>;
+    }
+    const harness = renderApp(<h1>Главная</h1>);
+    act(() => {
+      void harness.navigator.push(<Flaky />);
+    });
+    fail = false;
+    fireEvent.click(await screen.findByRole('button', { name: 'Попробовать снова' }));
+    expect(await screen.findByRole('heading', { name: 'Открылся' })).toBeTruthy();
+  });
+
   it('offers to draw the root screen again, in the active language', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let fail = true;

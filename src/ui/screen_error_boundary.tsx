@@ -5,6 +5,7 @@ import { colorVar } from '../theme/css_variables.ts';
 import { useMaybeReportError } from './app_scope.tsx';
 import { GlassCard } from './kit/cards/glass_card.tsx';
 import { GradientButton } from './kit/buttons/gradient_button.tsx';
+import { gradients } from '../theme/gradients.ts';
 import { useL10n } from './l10n_context.tsx';
 
 interface BoundaryProps {
@@ -34,11 +35,12 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 /**
- * A screen that fails while drawing is replaced by a short notice with a way back, and the failure
+ * A screen that fails while drawing (or whose code could not be loaded) is replaced by a short
+ * notice that draws it again (a screen's code is then fetched anew) or goes back, and the failure
  * goes to the crash reporter; without this React would unmount the whole app and leave a blank page.
  */
 export function ScreenErrorBoundary(props: {
-  /** Closes the failed screen; null on the root screen, which offers to draw it again instead. */
+  /** Closes the failed screen; null on the root screen, which only offers to draw it again. */
   readonly onBack: (() => void) | null;
   readonly children?: ReactNode;
 }) {
@@ -64,11 +66,8 @@ function ScreenErrorNotice(props: { readonly retry: () => void; readonly onBack:
         <p className="qiv-flush" style={{ color: colorVar('greyText') }}>
           {texts.body}
         </p>
-        {onBack !== null ? (
-          <GradientButton label={texts.back} onPress={onBack} />
-        ) : (
-          <GradientButton label={texts.retry} onPress={props.retry} />
-        )}
+        <GradientButton label={texts.retry} onPress={props.retry} />
+        {onBack !== null && <GradientButton label={texts.back} onPress={onBack} gradient={gradients.card} />}
       </GlassCard>
     </div>
   );

@@ -7,3 +7,8 @@ export function authFailureText(failure: AuthFailure, language: LanguageCode): s
   if (failure.kind === 'refused') return failure.refusal.textIn(language);
   return (language === 'kk' ? accountMessages.kk : accountMessages.ru)[failure.kind];
 }
+
+/** The account service found no account with this e-mail and password. */
+export function isWrongCredentials(failure: AuthFailure): boolean {
+  return failure.kind === 'refused' && failure.refusal.message === accountMessages.ru.wrongCredentials;
+}

@@ -33,22 +33,42 @@ function cloudBackend() {
 }
 
 describe('AuthScreen', () => {
-  it('does nothing, and says nothing, when the e-mail or the password is blank', async () => {
+  it('does not sign in with a blank e-mail or password, and names what is missing', async () => {
     const app = renderApp(<AuthScreen />);
     const signIn = vi.spyOn(app.session.commands.session, 'signInWithEmail');
-    for (const [email, password] of [
-      ['kid@mail.kz', '   '],
-      ['  ', 'secret1'],
+    for (const [email, password, said] of [
+      ['kid@mail.kz', '   ', 'Заполните: Пароль.'],
+      ['  ', 'secret1', 'Заполните: Email.'],
+      ['', '', 'Заполните: Email, Пароль.'],
     ] as const) {
       type(/^Email$/, email);
       type(/^Пароль$/, password);
       fireEvent.click(screen.getByRole('button', { name: 'Войти' }));
+      expect(screen.getByRole('alert').textContent).toBe(said);
       fireEvent.keyDown(field(/^Пароль$/), { key: 'Enter' });
     }
     await act(async () => {});
     expect(signIn).not.toHaveBeenCalled();
+    // A new form starts without the old message.
+    fireEvent.click(screen.getByRole('button', { name: 'Нет аккаунта? Зарегистрироваться' }));
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('status').textContent).toBe('');
+  });
+
+  it('says the account lives on this device, and greets back only a device that has had an account', async () => {
+    const state = makeSession();
+    renderApp(<AuthScreen />, state);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Вход');
+    expect(
+      screen.getByText(
+        'Аккаунт хранится только на этом устройстве: в другом браузере или на другом телефоне его нет.',
+      ),
+    ).toBeTruthy();
+    cleanup();
+
+    await state.session.commands.session.register('tim@mail.kz', 'secret1', 'Tim');
+    await state.session.commands.session.signOut();
+    renderApp(<AuthScreen />, state);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('С возвращением!');
   });
 
   it('registers with the part of the e-mail before "@" when the name is empty, then opens onboarding', async () => {
@@ -75,7 +95,10 @@ describe('AuthScreen', () => {
     type(/^Email$/, 'tim@mail.kz');
     type(/^Пароль$/, 'secret2');
     fireEvent.keyDown(field(/^Пароль$/), { key: 'Enter' });
-    expect((await screen.findByRole('alert')).textContent).toBe('Неверный email или пароль.');
+    // Local accounts: the one most likely reason is said too.
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Неверный email или пароль.Если аккаунт создан в другом браузере или на другом устройстве, войти в него здесь нельзя: зарегистрируйтесь на этом устройстве.',
+    );
 
     type(/^Пароль$/, 'secret1 ');
     fireEvent.click(screen.getByRole('button', { name: 'Войти' }));

@@ -1,5 +1,5 @@
 import { retryAfterSeconds } from '../../state/account/account_store.ts';
-import { authFailureText } from './auth_failure_text.ts';
+import { authFailureText, isWrongCredentials } from './auth_failure_text.ts';
 import { useRef, useState } from 'react';
 import { authTexts } from './auth_texts.ts';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
@@ -44,6 +44,9 @@ export function AuthScreen() {
   const failure = useAppStore('account', (a) => a.authFailure);
   const retryAfter = useAppStore('account', retryAfterSeconds);
   const cloud = useAppStore('account', (a) => a.accountsInCloud);
+  const signedInBefore = useAppStore('account', (a) => a.signedInBefore);
+  // The fields the last press found empty; cleared by the next press that finds them all.
+  const [missing, setMissing] = useState<readonly string[]>([]);
   const navigator = useNavigator();
   const toast = useToast();
   const reportError = useReportError();
@@ -73,7 +76,14 @@ export function AuthScreen() {
     if (busy) return;
     const trimmedEmail = email.trim();
     const trimmedPassword = password.trim();
-    if (trimmedEmail === '' || trimmedPassword === '') return;
+    const empty = [
+      // Registration takes the e-mail for a missing name; the reset must confirm it.
+      ...(mode === 'reset' && name.trim() === '' ? [texts.name] : []),
+      ...(trimmedEmail === '' ? [texts.email] : []),
+      ...(trimmedPassword === '' ? [mode === 'reset' ? texts.newPassword : texts.password] : []),
+    ];
+    setMissing(empty);
+    if (empty.length > 0) return;
     const ok =
       mode === 'reset'
         ? await account.resetLocalPassword({
@@ -96,7 +106,7 @@ export function AuthScreen() {
   const forgotPassword = async () => {
     if (!cloud) {
       setPassword('');
-      setMode('reset');
+      switchMode('reset');
       return;
     }
     const trimmedEmail = email.trim();
@@ -115,7 +125,17 @@ export function AuthScreen() {
 
   const registering = mode === 'register';
   const resetting = mode === 'reset';
-  const title = resetting ? texts.resetTitle : registering ? texts.registerTitle : texts.signInTitle;
+  const title = resetting
+    ? texts.resetTitle
+    : registering
+      ? texts.registerTitle
+      : signedInBefore
+        ? texts.signInTitle
+        : texts.firstSignInTitle;
+  const switchMode = (next: Mode) => {
+    setMissing([]);
+    setMode(next);
+  };
   return (
     <EntryColumn style={{ paddingTop: 36 }}>
       <div style={{ alignSelf: 'center' }}>
@@ -125,7 +145,7 @@ export function AuthScreen() {
         {title}
       </h1>
       <p className="qiv-type-body-grey" style={{ margin: '0 0 22px', textAlign: 'center' }}>
-        {resetting ? texts.resetSubtitle : texts.subtitle}
+        {resetting ? texts.resetSubtitle : cloud ? texts.subtitle : texts.localSubtitle}
       </p>
 
       <Form onSubmit={() => void submit()}>
@@ -197,14 +217,29 @@ export function AuthScreen() {
           />
         </div>
 
-        {failure !== null && (
+        {missing.length > 0 ? (
           <p
             role="alert"
             className="qiv-type-body"
             style={{ color: colorVar('red'), textAlign: 'center', margin: '14px 0 0' }}
           >
-            {authFailureText(failure, l10n.code)}
+            {texts.missing(missing)}
           </p>
+        ) : (
+          failure !== null && (
+            <p
+              role="alert"
+              className="qiv-type-body"
+              style={{ color: colorVar('red'), textAlign: 'center', margin: '14px 0 0' }}
+            >
+              {authFailureText(failure, l10n.code)}
+              {!cloud && isWrongCredentials(failure) && (
+                <span className="qiv-type-body-grey" style={{ display: 'block', marginTop: 6 }}>
+                  {texts.localWrongCredentials}
+                </span>
+              )}
+            </p>
+          )
         )}
         {waiting && (
           <p role="timer" className="qiv-type-body-grey" style={{ textAlign: 'center', margin: '6px 0 0' }}>
@@ -231,7 +266,7 @@ export function AuthScreen() {
             type="button"
             className="qiv-text-button"
             style={{ alignSelf: 'center', marginTop: 8 }}
-            onClick={() => setMode('signIn')}
+            onClick={() => switchMode('signIn')}
           >
             {texts.backToSignIn}
           </button>
@@ -241,7 +276,7 @@ export function AuthScreen() {
           type="button"
           className="qiv-text-button"
           style={{ alignSelf: 'center', marginTop: 8 }}
-          onClick={() => setMode(registering ? 'signIn' : 'register')}
+          onClick={() => switchMode(registering ? 'signIn' : 'register')}
         >
           {registering ? texts.toSignIn : texts.toRegister}
         </button>

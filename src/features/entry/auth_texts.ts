@@ -4,8 +4,15 @@ import { defineTexts } from '../../l10n/app_localizations.ts';
 export const authTexts = defineTexts(
   {
     signInTitle: 'С возвращением!',
+    // No account has been signed in on this device yet.
+    firstSignInTitle: 'Вход',
     registerTitle: 'Создать аккаунт',
     subtitle: 'Единый аккаунт для веба, Android и iOS.',
+    localSubtitle:
+      'Аккаунт хранится только на этом устройстве: в другом браузере или на другом телефоне его нет.',
+    localWrongCredentials:
+      'Если аккаунт создан в другом браузере или на другом устройстве, войти в него здесь нельзя: зарегистрируйтесь на этом устройстве.',
+    missing: (fields: readonly string[]) => `Заполните: ${fields.join(', ')}.`,
     name: 'Имя',
     email: 'Email',
     password: 'Пароль',
@@ -33,8 +40,13 @@ export const authTexts = defineTexts(
   },
   {
     signInTitle: 'Қош келдіңіз!',
+    firstSignInTitle: 'Кіру',
     registerTitle: 'Аккаунт құру',
     subtitle: 'Веб, Android және iOS үшін бірыңғай аккаунт.',
+    localSubtitle: 'Аккаунт тек осы құрылғыда сақталады: басқа браузерде немесе басқа телефонда ол жоқ.',
+    localWrongCredentials:
+      'Аккаунт басқа браузерде немесе басқа құрылғыда құрылған болса, оған мұнда кіру мүмкін емес: осы құрылғыда тіркеліңіз.',
+    missing: (fields: readonly string[]) => `Толтырыңыз: ${fields.join(', ')}.`,
     name: 'Аты',
     email: 'Email',
     password: 'Құпия сөз',

@@ -35,7 +35,7 @@ describe('LanguageSelectionScreen', () => {
       fireEvent.click(screen.getByRole('button', { name: /^Русский/ }));
       fireEvent.click(await screen.findByRole('button', { name: card }));
       expect(app.session.stores.records.getState().surveyAnswers['grade']).toBe(grade);
-      expect(await screen.findByRole('heading', { name: 'С возвращением!' })).toBeTruthy();
+      expect(await screen.findByRole('heading', { name: 'Вход' })).toBeTruthy();
       expect(app.navigator.stack).toHaveLength(1);
     },
   );

@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeSession, renderApp } from '../../test/screen_harness.tsx';
-import { SPLASH_WAIT_MS, SplashScreen } from './splash_screen.tsx';
+import { SPLASH_WAIT_MS, SplashScreen, remainingSplashMs } from './splash_screen.tsx';
 
 afterEach(() => {
   cleanup();
@@ -25,7 +25,8 @@ async function passSplash(): Promise<void> {
 describe('SplashScreen', () => {
   it.each([
     ['a first start', {}, { name: 'Выберите язык' }],
-    ['a language but nobody signed in', { languageSelected: true }, { name: 'С возвращением!' }],
+    // No account on the device yet: nobody to welcome back.
+    ['a language but nobody signed in', { languageSelected: true }, { name: 'Вход' }],
     ['an account without a plan', session, { name: /Подготовка к ТЭФ/ }],
     ['an account with a stored plan', { ...session, ...withPlan }, { name: 'Привет, Дана!\u00a0👋' }],
     [
@@ -75,16 +76,35 @@ describe('SplashScreen', () => {
     expect(state.preferences.raw('store.profile.local-1')).toBe(damaged);
   });
 
-  it('does not restore the session when it was closed before the wait ran out', async () => {
+  it('leads nowhere when it was closed before the wait ran out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const app = renderApp(<SplashScreen />, makeSession({ languageSelected: true }));
+    act(() => app.navigator.replace(<p>elsewhere</p>));
+    await passSplash();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('elsewhere')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'С возвращением!' })).toBeNull();
+  });
+
+  it('restores the session at once and counts its wait from the page splash', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const state = makeSession({ languageSelected: true });
     const restore = vi.spyOn(state.session.commands.session, 'restore');
-    const app = renderApp(<SplashScreen />, state);
-    act(() => app.navigator.replace(<p>elsewhere</p>));
+    renderApp(<SplashScreen shownAt={performance.now() - 1500} />, state);
+    expect(restore).toHaveBeenCalledTimes(1);
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS * 2);
+      await vi.advanceTimersByTimeAsync(600);
     });
-    expect(restore).not.toHaveBeenCalled();
-    expect(screen.getByText('elsewhere')).toBeTruthy();
+    vi.useRealTimers();
+    // No account on this device yet: the sign-in screen does not welcome anyone back.
+    expect(await screen.findByRole('heading', { name: 'Вход' })).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, 0, SPLASH_WAIT_MS],
+    [100, 600, SPLASH_WAIT_MS - 500],
+    [100, 100 + SPLASH_WAIT_MS + 5, 0],
+  ])('with the page splash painted at %s, at %i waits %i ms more', (shownAt, now, left) => {
+    expect(remainingSplashMs(shownAt, now)).toBe(left);
   });
 });

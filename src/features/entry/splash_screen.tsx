@@ -13,24 +13,39 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import type { EntryDestination } from './splash_routing.ts';
 import { splashDestination } from './splash_routing.ts';
-import { route } from '../../app/routes.ts';
+import type { RouteId } from '../../app/routes.ts';
+import { preloadRoute, route } from '../../app/routes.ts';
 
 export const SPLASH_WAIT_MS = 2000;
 
-const destinations: Record<EntryDestination, () => ReactNode> = {
-  language: () => route('languageSelection', {}),
-  signIn: () => route('auth', {}),
-  shell: () => route('main', {}),
-  onboarding: () => route('onboarding', {}),
-  diagnostic: () => route('testEntry', {}),
+const destinations: Record<EntryDestination, { readonly id: RouteId; readonly show: () => ReactNode }> = {
+  language: { id: 'languageSelection', show: () => route('languageSelection', {}) },
+  signIn: { id: 'auth', show: () => route('auth', {}) },
+  shell: { id: 'main', show: () => route('main', {}) },
+  onboarding: { id: 'onboarding', show: () => route('onboarding', {}) },
+  diagnostic: { id: 'testEntry', show: () => route('testEntry', {}) },
 };
 
+/** What is left of the splash's wait, counted from when the page first painted it. */
+export function remainingSplashMs(shownAt: number | undefined, now: number): number {
+  return shownAt === undefined
+    ? SPLASH_WAIT_MS
+    : Math.min(SPLASH_WAIT_MS, Math.max(0, SPLASH_WAIT_MS - (now - shownAt)));
+}
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
- * The first screen: waits, restores the session, then gives way to where the user starts, or to
- * the screens the address bar held (a reload, a link) for a child who has finished the funnel. A
- * failed restore goes to the crash reporter and the app continues with what it knows; nothing is written.
+ * The first screen. While it shows, the session is restored and the code of the screen it leads to
+ * is fetched; once its wait is over it gives way to where the user starts, or to the screens the
+ * address bar held (a reload, a link) for a child who has finished the funnel. A failed restore goes
+ * to the crash reporter and the app continues with what it knows; nothing is written.
  */
-export function SplashScreen(props: { readonly onError?: (error: unknown) => void }) {
+export function SplashScreen(props: {
+  readonly onError?: (error: unknown) => void;
+  /** When the page painted its own splash (`performance.now()`): the wait counts from there. */
+  readonly shownAt?: number;
+}) {
   const l10n = useL10n();
   const texts = l10n.texts(entryTexts);
   const session = useSession();
@@ -41,38 +56,40 @@ export function SplashScreen(props: { readonly onError?: (error: unknown) => voi
     report.current = props.onError ?? scopeReport;
   });
 
+  const { shownAt } = props;
   useEffect(() => {
     let shown = true;
-    const timer = setTimeout(() => {
-      void (async () => {
-        let restored = true;
-        try {
-          await session.commands.session.restore();
-        } catch (error) {
-          restored = false;
-          report.current(error);
-        }
-        if (!shown) return;
-        const facts = {
-          languageSelected: session.stores.device.getState().languageSelected,
-          signedIn: session.stores.account.getState().user !== null,
-          funnelCompleted: session.stores.records.getState().funnelCompleted,
-          diagnosticPutAway: session.runs.get('diagnostic') !== null,
-        };
-        const destination = splashDestination(facts, restored);
-        // A reload or a link goes back to its screens, when the child is one who may see them.
-        const launch = navigator.takeLaunchAddress();
-        const stack = launch === null || destination !== 'shell' ? null : await launchStack(launch.paths);
-        if (!shown) return;
-        if (launch !== null && stack !== null) navigator.restore(stack, launch);
-        else navigator.replace(destinations[destination]());
-      })();
-    }, SPLASH_WAIT_MS);
+    const waited = delay(remainingSplashMs(shownAt, performance.now()));
+    const routed = (async (): Promise<() => void> => {
+      let restored = true;
+      try {
+        await session.commands.session.restore();
+      } catch (error) {
+        restored = false;
+        report.current(error);
+      }
+      const facts = {
+        languageSelected: session.stores.device.getState().languageSelected,
+        signedIn: session.stores.account.getState().user !== null,
+        funnelCompleted: session.stores.records.getState().funnelCompleted,
+        diagnosticPutAway: session.runs.get('diagnostic') !== null,
+      };
+      const destination = splashDestination(facts, restored);
+      // A reload or a link goes back to its screens, when the child is one who may see them.
+      const launch = navigator.takeLaunchAddress();
+      const stack = launch === null || destination !== 'shell' ? null : await launchStack(launch.paths);
+      if (launch !== null && stack !== null) return () => navigator.restore(stack, launch);
+      const { id, show } = destinations[destination];
+      await preloadRoute(id);
+      return () => navigator.replace(show());
+    })();
+    void Promise.all([routed, waited]).then(([go]) => {
+      if (shown) go();
+    });
     return () => {
       shown = false;
-      clearTimeout(timer);
     };
-  }, [session, navigator]);
+  }, [session, navigator, shownAt]);
 
   return (
     <AppBackground

@@ -12,7 +12,8 @@ describe('AiTestCard', () => {
     ['an answer', () => Promise.resolve('готов'), 'готов', true],
     [
       'the operator’s line without a key, as the child’s own',
-      () => Promise.resolve('ИИ не настроен. Добавьте ключ DEEPSEEK_API_KEY в .env.'),
+      () =>
+        Promise.resolve('ИИ-помощник сейчас не подключён. Уроки, тесты и объяснения работают и без него.'),
       'AI көмекшісі қосылмаған.',
       false,
     ],

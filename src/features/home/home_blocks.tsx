@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { homeTexts } from './home_texts.ts';
-import type { Forecast, PlanDay } from '../../models/models.ts';
-import { planDayLine } from '../../rules/records/progress_figures.ts';
+import type { ForecastFigures } from '../../rules/records/progress_figures.ts';
 import { palette } from '../../theme/colors.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
@@ -13,7 +12,7 @@ import {
   FamilyIcon,
   FlameIcon,
   LightbulbIcon,
-  LogoutIcon,
+  SettingsIcon,
   StarIcon,
   StarsIcon,
   WarningIcon,
@@ -29,12 +28,12 @@ import { colorVar } from '../../theme/css_variables.ts';
 
 export type HomeTexts = (typeof homeTexts)['ru'];
 
-/** Greeting with the plan's name and goal (null before the survey made a plan), logo and sign-out. */
+/** Greeting with the plan's name and goal (null before the survey made a plan), logo and settings. */
 export function GreetingRow(props: {
   readonly texts: HomeTexts;
   readonly studentName: string | null;
   readonly goal: string | null;
-  readonly onSignOut: () => void;
+  readonly onSettings: () => void;
 }) {
   const { texts } = props;
   return (
@@ -52,14 +51,14 @@ export function GreetingRow(props: {
         </p>
       </div>
       <AppLogo size={48} />
-      <Tooltip text={texts.signOut} placement="below-end">
+      <Tooltip text={texts.settings} placement="below-end">
         <button
           type="button"
           className="qiv-icon-button"
-          aria-label={texts.signOut}
-          onClick={props.onSignOut}
+          aria-label={texts.settings}
+          onClick={props.onSettings}
         >
-          <LogoutIcon size={22} />
+          <SettingsIcon size={22} />
         </button>
       </Tooltip>
     </div>
@@ -151,51 +150,22 @@ export function LessonStatusCard(props: {
   );
 }
 
-export function TrainingPlanBlock(props: {
-  readonly texts: HomeTexts;
-  readonly todayLine: string;
-  readonly firstWeek: readonly PlanDay[];
-}) {
-  return (
-    <section>
-      <SectionHeader title={props.texts.planTitle} />
-      <GlassCard padding={16}>
-        <p className="qiv-type-title-small" style={{ margin: '0 0 10px' }}>
-          {props.todayLine}
-        </p>
-        <ul className="qiv-plain-list qiv-stack qiv-gap-tight">
-          {props.firstWeek.map((day) => (
-            <li key={day.day} style={rowStyle}>
-              <span style={{ color: colorVar('green'), display: 'inline-flex', flex: 'none' }}>
-                <CheckCircleIcon size={18} />
-              </span>
-              <span className="qiv-type-body qiv-shrink" style={{ fontSize: 14 }}>
-                {planDayLine(day)}
-              </span>
-            </li>
-          ))}
-        </ul>
-      </GlassCard>
-    </section>
-  );
-}
-
-export function ForecastBlock(props: { readonly texts: HomeTexts; readonly forecast: Forecast }) {
+export function ForecastBlock(props: { readonly texts: HomeTexts; readonly forecast: ForecastFigures }) {
   const { texts, forecast } = props;
   return (
     <section>
       <SectionHeader title={texts.forecastTitle} />
       <GlassCard padding={16}>
         <div style={{ display: 'flex', alignItems: 'stretch', gap: 12 }}>
-          <ForecastPoint value={forecast.score1Month} color={palette.green} caption={texts.in1Month} />
+          <ForecastPoint value={forecast.in1Month} color={palette.green} caption={texts.in1Month} />
           <div aria-hidden="true" style={{ width: 1, background: colorVar('cardBorder') }} />
-          <ForecastPoint value={forecast.score3Months} color={palette.amber} caption={texts.in3Months} />
+          <ForecastPoint value={forecast.in3Months} color={palette.amber} caption={texts.in3Months} />
         </div>
         <p
           className="qiv-type-body-grey"
           style={{ margin: '12px 0 0', textAlign: 'center', fontWeight: 600 }}
         >
-          {texts.improvement(forecast.improvement1Month)}
+          {texts.improvement(forecast.gain1Month)}
         </p>
       </GlassCard>
     </section>

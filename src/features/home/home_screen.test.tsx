@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildDays } from '../../rules/plan/plan_engine.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
@@ -18,6 +18,7 @@ const fullProfile = {
   forecast: { currentScore: 48, improvement1Month: 9, score1Month: 57, score3Months: 75 },
   checklist: { recommendations: ['Читайте вместе 15 минут в день', 'Хвалите за усилия'] },
   trainingPlan: planDays.map((day) => PlanDay.toJson(day)),
+  trainingPlanStart: '2026-03-09T00:00:00.000',
   completedLessons: ['math_1', 'math_2', 'logic_1'],
   points: 215,
   streak: 4,
@@ -58,7 +59,7 @@ describe('HomeScreen', () => {
     expect(
       screen.getByText(/^0 пройдено · 🧮 Математика · 🔬 КХ\+Естествознание · 🌍 Языки · 🇬🇧 Английский$/),
     ).toBeTruthy();
-    expect(['дней подряд', 'баллов', 'уроков'].map(statValue)).toEqual(['0', '0', '0']);
+    expect(['дней подряд', 'баллов всего', 'уроков'].map(statValue)).toEqual(['0', '0', '0']);
     expect(document.querySelector('[data-status-icon]')?.getAttribute('data-status-icon')).toBe('warning');
     expect(
       ['Уроки', 'Тесты', 'Симулятор'].map((name) => screen.getByRole('button', { name }).textContent),
@@ -90,15 +91,19 @@ describe('HomeScreen', () => {
         screen.getByRole('heading', { name: 'Рекомендации для родителей' }),
       ]),
     ).toBe(true);
-    expect(['дня подряд', 'баллов', 'урока'].map(statValue)).toEqual(['4', '215', '3']);
+    expect(['дня подряд', 'баллов всего', 'урока'].map(statValue)).toEqual(['4', '215', '3']);
     expect(document.querySelector('[data-status-icon]')?.getAttribute('data-status-icon')).toBe('check');
 
-    // On a Tuesday today's line is day 7, followed by the first week.
+    // On the Tuesday after the plan began today's line is day 2, followed by the plan's first week.
     const plan = screen
       .getByRole('heading', { name: 'План обучения на 30 дней' })
       .closest('section') as HTMLElement;
-    const day7 = planDays[6];
-    expect(plan.querySelector('p')?.textContent).toBe(`Воскресенье — ${day7?.subject ?? ''} (30 мин)`);
+    const day2 = planDays[1];
+    expect(within(plan).getByText('День 2 из 30')).toBeTruthy();
+    expect(
+      within(plan).getByText(`Вторник — ${day2?.subject ?? ''} (30 мин)`, { selector: 'p' }),
+    ).toBeTruthy();
+    expect(within(plan).getByRole('button', { name: 'Сегодня' })).toBeTruthy();
     const week = within(plan)
       .getAllByRole('listitem')
       .map((row) => row.textContent);
@@ -148,7 +153,7 @@ describe('HomeScreen', () => {
     ]);
     expect(screen.getByText('+9% жақсару')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ата-аналарға' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Шығу' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Баптаулар' })).toBeTruthy();
     expect(
       ['Сабақтар', 'Тесттер', 'Симулятор'].map((name) => screen.getByRole('button', { name }).textContent),
     ).toEqual(['Сабақтар', 'Тесттер', 'Симулятор']);
@@ -190,28 +195,12 @@ describe('HomeScreen', () => {
   });
 });
 
-describe('HomeScreen sign-out', () => {
-  it('signs out and leaves the sign-in screen as the only screen', async () => {
+describe('HomeScreen settings', () => {
+  it('opens the settings on top of the home screen', async () => {
     const state = await learnerWith({ profile: fullProfile });
-    const { navigator, session } = renderApp(<HomeScreen />, state);
-    fireEvent.click(screen.getByRole('button', { name: 'Выйти' }));
-
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'С возвращением!' })).toBeTruthy());
-    expect(session.stores.account.getState().user).toBeNull();
-    expect(navigator.stack).toHaveLength(1);
-    expect(navigator.handleBack()).toBe(false);
-    expect(screen.queryByText('Привет, Дана! 👋')).toBeNull();
-  });
-
-  it('stays on the home screen and reports the failure when signing out fails', async () => {
-    const state = await learnerWith({ profile: fullProfile });
-    const failure = new Error('network down');
-    state.session.commands.session.signOut = () => Promise.reject(failure);
-    const { navigator, errors } = renderApp(<HomeScreen />, state);
-
-    fireEvent.click(screen.getByRole('button', { name: 'Выйти' }));
-    await waitFor(() => expect(errors).toEqual([failure]));
-    expect(navigator.stack).toHaveLength(1);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Привет, Дана!\u00a0👋');
+    const { navigator } = renderApp(<HomeScreen />, state);
+    fireEvent.click(screen.getByRole('button', { name: 'Настройки' }));
+    expect(await screen.findByRole('heading', { name: 'Настройки', level: 1 })).toBeTruthy();
+    expect(navigator.stack).toHaveLength(2);
   });
 });

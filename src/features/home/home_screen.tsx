@@ -1,7 +1,9 @@
-import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { homeTexts } from './home_texts.ts';
-import { lessonsLeft, todayLesson } from '../../rules/records/progress_figures.ts';
+import type { PlanDay } from '../../models/models.ts';
+import { subjectFrom } from '../../models/models.ts';
+import { planToday } from '../../rules/plan/plan_today.ts';
+import { currentScore, forecastFigures, lessonsLeft } from '../../rules/records/progress_figures.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
@@ -9,7 +11,6 @@ import { BookOpenIcon, QuizIcon, TimerIcon } from '../../ui/kit/graphics/icons.t
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
 import { AiTestCard } from './ai_test_card.tsx';
 import {
   FocusBlock,
@@ -20,19 +21,17 @@ import {
   ParentsCard,
   RecommendationsBlock,
   StatsRow,
-  TrainingPlanBlock,
 } from './home_blocks.tsx';
+import { TodayPlanBlock } from './today_plan_block.tsx';
 import { QuickAction } from './home_parts.tsx';
 import { ReviewBanner } from './review_banner.tsx';
 import { reviewFirst } from '../../rules/review/plan_review.ts';
-import { reviewTexts } from '../../l10n/texts/review.ts';
 import { nouns } from '../../l10n/count_nouns.ts';
 import { formatCount } from '../../rules/number_format.ts';
 import { reviewsDueToday } from '../../state/records/records_selectors.ts';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
-import { route } from '../../app/routes.ts';
-
-const PLAN_PREVIEW_DAYS = 7;
+import { OfflineReadyLine } from '../../ui/offline_ready_line.tsx';
+import { route, subjectTaskRoute } from '../../app/routes.ts';
 
 /**
  * The first tab: greeting, figures, today's plan line, forecast and the ways into practice.
@@ -46,6 +45,9 @@ export function HomeScreen() {
   const forecast = useAppStore('records', (records) => records.forecast);
   const checklist = useAppStore('records', (records) => records.checklist);
   const trainingPlan = useAppStore('records', (records) => records.trainingPlan);
+  const planStart = useAppStore('records', (records) => records.trainingPlanStart);
+  const history = useAppStore('records', (records) => records.history);
+  const current = currentScore(history, forecast);
   const completed = useAppStore('records', (records) => records.completedLessons.size);
   const completedLevels = useAppStore('map', (map) => map.completedLevels.size);
   const streak = useAppStore('records', (records) => records.streak);
@@ -53,24 +55,15 @@ export function HomeScreen() {
   const reviewsDue = useAppStore('records', (records) => reviewsDueToday(records, session.clock.now()));
   const navigator = useNavigator();
   const reportError = useReportError();
-  const mounted = useMountedRef();
-  const signingOut = useRef(false);
 
   const open = (screen: ReactNode) => void navigator.push(screen);
 
-  const signOut = async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    try {
-      await session.commands.session.signOut();
-    } catch (error) {
-      // Still signed in: stay here, so the child can try again.
-      reportError(error);
-      signingOut.current = false;
-      return;
-    }
-    // Sign-in becomes the only screen, so back cannot return to the shell.
-    if (mounted.current) navigator.resetTo(route('auth', {}));
+  const openToday = (day: PlanDay) => {
+    const screen = subjectTaskRoute(
+      subjectFrom(day.subjectId),
+      session.stores.records.getState().completedLessons,
+    );
+    if (screen !== null) open(screen);
   };
 
   return (
@@ -80,30 +73,28 @@ export function HomeScreen() {
           texts={texts}
           studentName={plan?.studentName ?? null}
           goal={plan?.goal ?? null}
-          onSignOut={() => void signOut()}
+          onSettings={() => open(route('settings', {}))}
         />
         {reviewsDue > 0 && <ReviewBanner count={reviewsDue} onTap={() => open(route('review', {}))} />}
         <MapBanner texts={texts} completedLevels={completedLevels} onTap={() => open(route('zoneMap', {}))} />
         <StatsRow texts={texts} streak={streak} points={points} lessons={completed} />
         <LessonStatusCard texts={texts} done={completed} left={lessonsLeft(completed)} />
 
-        {trainingPlan.length > 0 && (
-          <TrainingPlanBlock
+        {trainingPlan.length > 0 && planStart !== null && (
+          <TodayPlanBlock
             texts={texts}
-            todayLine={
-              reviewFirst(reviewsDue)
-                ? l10n
-                    .texts(reviewTexts)
-                    .reviewFirst(
-                      formatCount(l10n.code, reviewsDue, nouns.card),
-                      todayLesson(trainingPlan, session.clock.now()),
-                    )
-                : todayLesson(trainingPlan, session.clock.now())
-            }
-            firstWeek={trainingPlan.slice(0, PLAN_PREVIEW_DAYS)}
+            today={planToday(trainingPlan, planStart, session.clock.now())}
+            start={planStart}
+            days={trainingPlan}
+            history={history}
+            reviewCards={reviewFirst(reviewsDue) ? formatCount(l10n.code, reviewsDue, nouns.card) : null}
+            onToday={openToday}
+            onNewCycle={() => void session.commands.funnel.startNewPlanCycle().catch(reportError)}
           />
         )}
-        {forecast !== null && <ForecastBlock texts={texts} forecast={forecast} />}
+        {forecast !== null && current !== null && (
+          <ForecastBlock texts={texts} forecast={forecastFigures(current, forecast)} />
+        )}
 
         <section>
           <SectionHeader title={texts.startTitle} />
@@ -131,6 +122,7 @@ export function HomeScreen() {
 
         <AiTestCard l10n={l10n} />
         <ParentsCard texts={texts} onTap={() => open(route('parentDashboard', {}))} />
+        <OfflineReadyLine />
 
         {plan !== null && <FocusBlock texts={texts} focusSubjects={plan.focusSubjects} />}
         {checklist !== null && checklist.recommendations.length > 0 && (

@@ -2,9 +2,13 @@ import { displayNameOf } from '../../services/store/profile_codec.ts';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { notificationsTexts } from './notifications_texts.ts';
-import type { Argb } from '../../models/models.ts';
+import type { Argb, SubjectId } from '../../models/models.ts';
 import { NotificationService } from '../../services/notification_service.ts';
-import { storedSubjectLabel } from '../../l10n/history_words.ts';
+import { askNotificationPermission } from '../../platform/browser/browser_notification_permission.ts';
+import type { PermissionAnswer } from '../../platform/notification_permission.ts';
+import { localizedSubjectName } from '../../rules/plan/labels.ts';
+import { subjectTaskRoute } from '../../app/routes.ts';
+import { useNavigator } from '../../ui/navigator.tsx';
 import { reminderCards, reminderFactsFrom } from '../../rules/records/reminder_rules.ts';
 import type { ReminderCard } from '../../rules/records/reminder_rules.ts';
 import { palette } from '../../theme/colors.ts';
@@ -46,7 +50,7 @@ function cardText(card: ReminderCard, texts: NotificationsTexts, l10n: AppLocali
     case 'idle':
       return texts.idle;
     case 'repeat':
-      return texts.repeatTopic(storedSubjectLabel(l10n, card.subject));
+      return texts.repeatTopic(localizedSubjectName(l10n, card.subject));
     case 'streak':
       return texts.streakAtRisk;
     case 'league':
@@ -64,17 +68,24 @@ export function NotificationsScreen() {
   const session = useSession();
   const l10n = useL10n();
   const texts = l10n.texts(notificationsTexts);
-  const [service] = useState(() => new NotificationService());
+  const [service] = useState(() => new NotificationService({ ask: askNotificationPermission }));
   const [busy, setBusy] = useState(false);
-  const [granted, setGranted] = useState<boolean | null>(null);
+  const [answer, setAnswer] = useState<PermissionAnswer | null>(null);
   const mounted = useMountedRef();
+  const navigator = useNavigator();
+
+  // The subject to repeat opens on its next lesson (or its test once all are done).
+  const openSubject = (subject: SubjectId) => {
+    const screen = subjectTaskRoute(subject, session.stores.records.getState().completedLessons);
+    if (screen !== null) void navigator.push(screen);
+  };
 
   const allow = async () => {
     setBusy(true);
     const result = await service.requestPermission();
     if (!mounted.current) return;
     setBusy(false);
-    setGranted(result);
+    setAnswer(result);
   };
 
   const lastStudyDate = useAppStore('records', (records) => records.lastStudyDate);
@@ -94,14 +105,18 @@ export function NotificationsScreen() {
           onPress={() => void allow()}
           style={{ width: '100%' }}
         />
-        {granted !== null && <PermissionResult granted={granted} texts={texts} />}
+        {answer !== null && <PermissionResult answer={answer} texts={texts} />}
 
         <section>
           <SectionHeader title={texts.remindersTitle} />
           <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
             {cards.map((card) => (
               <li key={card.kind}>
-                <ReminderCardView card={card} text={cardText(card, texts, l10n)} />
+                <ReminderCardView
+                  card={card}
+                  text={cardText(card, texts, l10n)}
+                  onTap={card.kind === 'repeat' ? () => openSubject(card.subject) : undefined}
+                />
               </li>
             ))}
           </ul>
@@ -111,27 +126,46 @@ export function NotificationsScreen() {
   );
 }
 
-function PermissionResult(props: { readonly granted: boolean; readonly texts: NotificationsTexts }) {
-  const color = colorVar(props.granted ? 'green' : 'red');
-  const Icon = props.granted ? CheckCircleIcon : CrossIcon;
+function answerText(answer: PermissionAnswer, texts: NotificationsTexts): string {
+  switch (answer) {
+    case 'granted':
+      return texts.granted;
+    case 'denied':
+      return texts.denied;
+    case 'default':
+      return texts.undecided;
+    case 'unsupported':
+      return texts.unsupported;
+  }
+}
+
+/** What the browser answered, said as it is: green only when it granted. */
+function PermissionResult(props: { readonly answer: PermissionAnswer; readonly texts: NotificationsTexts }) {
+  const granted = props.answer === 'granted';
+  const color = colorVar(granted ? 'green' : 'red');
+  const Icon = granted ? CheckCircleIcon : CrossIcon;
   return (
     <p
       role="status"
-      data-permission={props.granted ? 'granted' : 'denied'}
+      data-permission={props.answer}
       className="qiv-type-body"
       style={{ fontWeight: 700, color, margin: 0, display: 'flex', alignItems: 'center', gap: 8 }}
     >
       <Icon size={20} />
-      {props.granted ? props.texts.granted : props.texts.denied}
+      {answerText(props.answer, props.texts)}
     </p>
   );
 }
 
-function ReminderCardView(props: { readonly card: ReminderCard; readonly text: string }) {
+function ReminderCardView(props: {
+  readonly card: ReminderCard;
+  readonly text: string;
+  readonly onTap: (() => void) | undefined;
+}) {
   const look = CARD_LOOK[props.card.kind];
   const Icon = look.icon;
   return (
-    <GlassCard padding={14}>
+    <GlassCard padding={14} onTap={props.onTap}>
       <div data-reminder={props.card.kind} className="qiv-row">
         <IconTile color={look.color} size={40}>
           <Icon size={22} />

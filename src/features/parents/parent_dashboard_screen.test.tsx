@@ -67,7 +67,8 @@ describe('ParentDashboardScreen', () => {
     expect(figure('тест')).toBe('1');
     await waitFor(() => expect(figure('теста')).toBe('2'));
     expect(figure('дня занятий')).toBe('2');
-    expect(figure('Средний балл')).toBe('70%');
+    // The latest mathematics score is the current score.
+    expect(figure('Текущий балл')).toBe('80%');
   });
 
   it('lists the ten newest of twelve errors and opens one in the detail sheet', async () => {
@@ -82,21 +83,34 @@ describe('ParentDashboardScreen', () => {
     expect(within(sheet).getByText('Вопрос 3')).toBeTruthy();
   });
 
-  it('says so when the export failed, and hands the cause to the crash log', async () => {
-    const state = await learnerWith({}, clock);
-    renderApp(<ParentDashboardScreen />, state);
-    // Here the fonts cannot be fetched, so the export fails inside the service.
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Экспорт PDF-отчёта' }));
-    });
-    expect(
-      await screen.findByText('Не удалось подготовить отчёт. Попробуйте ещё раз.', {}, { timeout: 10_000 }),
-    ).toBeTruthy();
-    expect(screen.queryByText('Отчёт готов')).toBeNull();
-    expect(state.errors).toHaveLength(1);
-  });
+  it.each([
+    [
+      'ru',
+      'Экспорт PDF-отчёта',
+      'Для первого отчёта нужен интернет: подключитесь один раз — потом отчёты будут готовиться и без него.',
+    ],
+    [
+      'kk',
+      'PDF-есепті жүктеу',
+      'Алғашқы есеп үшін интернет керек: бір рет қосылыңыз — кейін есептер интернетсіз де дайындалады.',
+    ],
+  ] as const)(
+    '(%s) with no PDF kit yet says the first export needs the internet once',
+    async (locale, button, message) => {
+      const state = await learnerWith({}, clock);
+      await state.session.commands.device.chooseLanguage(locale);
+      renderApp(<ParentDashboardScreen />, state);
+      // Here the fonts cannot be fetched, as with no network before any export ran online.
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: button }));
+      });
+      expect(await screen.findByText(message, {}, { timeout: 10_000 })).toBeTruthy();
+      expect(screen.queryByText(/Попробуйте ещё раз|Қайталап көріңіз/)).toBeNull();
+      expect(state.errors).toHaveLength(0);
+    },
+  );
 
-  it('counts tests as tests and shows each subject’s best test score as the progress tab does', async () => {
+  it('counts tests and exam days as tests and shows each subject’s best test score as the progress tab does', async () => {
     const lesson: HistoryEntry = {
       ...entry(1, null),
       id: 'l1',
@@ -111,7 +125,7 @@ describe('ParentDashboardScreen', () => {
       kind: 'simulator',
       subject: 'Все предметы',
     };
-    // A lesson's topic test of 90 is in the history; the subject test's best is 75.
+    // The history is the one source: a best score kept elsewhere does not count.
     const state = await learnerWith(
       {
         history: [entry(0, 90), entry(3, 40), lesson, simulator],
@@ -120,10 +134,10 @@ describe('ParentDashboardScreen', () => {
       clock,
     );
     renderApp(<ParentDashboardScreen />, state);
-    expect(figure('теста')).toBe('2');
+    expect(figure('теста')).toBe('3');
     expect(screen.queryByText('уроков')).toBeNull();
     const math = document.querySelector('[data-subject="math"]');
-    expect(math?.textContent).toContain('Лучший балл: 75%');
+    expect(math?.textContent).toContain('Лучший балл: 90%');
     expect(document.querySelector('[data-subject="logic"]')?.textContent).not.toContain('балл');
   });
 

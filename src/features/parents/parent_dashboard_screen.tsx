@@ -8,16 +8,14 @@ import { parentsTexts } from '../../l10n/texts/parents.ts';
 import { openEmailComposer } from '../../platform/browser/email_link.ts';
 import { FetchAssets } from '../../platform/browser/fetch_assets.ts';
 import { currentPlatform } from '../../platform/platform_select.ts';
+import { latestErrors, studyDays, weeklyScores } from '../../rules/records/parent_figures.ts';
 import {
-  averageScore,
   bestScoreFor,
-  latestErrors,
+  currentScore,
   lessonFraction,
-  studyDays,
   testsTaken,
-  weeklyScores,
-} from '../../rules/records/parent_figures.ts';
-import { PdfReportService } from '../../services/report/pdf_report_service.ts';
+} from '../../rules/records/progress_figures.ts';
+import { PdfReportService, ReportKitUnavailableError } from '../../services/report/pdf_report_service.ts';
 import { palette } from '../../theme/colors.ts';
 import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -61,7 +59,7 @@ export function ParentDashboardScreen() {
   const session = useSession();
   const history = useAppStore('records', (records) => records.history);
   const allErrors = useAppStore('records', (records) => records.errors);
-  const testBestScores = useAppStore('records', (records) => records.testBestScores);
+  const forecast = useAppStore('records', (records) => records.forecast);
   const completedLessons = useAppStore('records', (records) => records.completedLessons);
   const studentName = useAppStore('records', (records) => records.plan?.studentName ?? null);
   const mastery = useSubjectMastery();
@@ -88,14 +86,20 @@ export function ParentDashboardScreen() {
       await parentReportService().exportParentReport(l10n, {
         history,
         errors: allErrors,
+        completedLessons,
+        forecast,
         weeklyXp: session.stores.game.getState().weeklyXp,
         clock: session.clock,
         studentName,
         mastery,
       });
     } catch (error) {
-      reportError(error);
-      outcome = texts.reportFailed;
+      // A kit that never arrived is no fault to report: the first export needs the network once.
+      if (error instanceof ReportKitUnavailableError) outcome = texts.reportNeedsInternet;
+      else {
+        reportError(error);
+        outcome = texts.reportFailed;
+      }
     }
     exportingRef.current = false;
     if (!mounted.current) return;
@@ -107,6 +111,7 @@ export function ParentDashboardScreen() {
   const scores = weeklyScores(history, session.clock.now());
   const tests = testsTaken(history);
   const days = studyDays(history);
+  const current = currentScore(history, forecast);
 
   return (
     <ScreenScaffold
@@ -136,8 +141,8 @@ export function ParentDashboardScreen() {
           <StatCard
             icon={PercentIcon}
             color={palette.green}
-            value={`${averageScore(history)}%`}
-            label={texts.averageScore}
+            value={current === null ? texts.noScore : `${current}%`}
+            label={texts.currentScore}
           />
           <StatCard
             icon={InsightsIcon}
@@ -169,7 +174,7 @@ export function ParentDashboardScreen() {
                   subject={subject}
                   name={localizedSubjectName(l10n, subject.id)}
                   fraction={lessonFraction(subject.id, completedLessons)}
-                  bestScore={bestScoreFor(subject.id, testBestScores)}
+                  bestScore={bestScoreFor(subject.id, history)}
                   texts={texts}
                 />
               ))}

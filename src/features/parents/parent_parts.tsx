@@ -79,8 +79,7 @@ export function SubjectRow(props: {
     <li data-subject={subject.id}>
       <SubjectBar subject={subject} name={name} fraction={fraction} figure={null} />
       <div className="qiv-type-caption" style={{ marginTop: 6 }}>
-        {texts.lessonsDone}: {percent(fraction, 1)}%
-        {bestScore !== null && ` · ${texts.bestScore}: ${bestScore}%`}
+        {texts.subjectLine(percent(fraction, 1), bestScore)}
       </div>
     </li>
   );

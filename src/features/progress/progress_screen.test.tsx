@@ -49,7 +49,7 @@ describe('ProgressScreen, progress page', () => {
     await act(() => state.session.commands.session.restore());
 
     const figures = progressPage()
-      .getAllByText(/^(дней подряд|баллов|уроков|тестов)$/)
+      .getAllByText(/^(дней подряд|баллов всего|уроков|тестов)$/)
       .map((label) => label.previousElementSibling?.textContent);
     expect(figures).toEqual(['0', '0', '0', '0']);
     expect(progressPage().queryByRole('heading', { name: 'Цель по баллу' })).toBeNull();
@@ -70,10 +70,12 @@ describe('ProgressScreen, progress page', () => {
 
   it('shows a test best score beside a bar that counts lessons, independently', async () => {
     const state = await learnerWith({
-      profile: {
-        testBestScores: { test_math: 75, lesson_logic_1: 100 },
-        completedLessons: ['math_1', 'logic_1', 'logic_2'],
-      },
+      profile: { completedLessons: ['math_1', 'logic_1', 'logic_2'] },
+      history: [
+        history('h1', 'test', 60, new Date(2026, 2, 9)),
+        history('h2', 'test', 75, new Date(2026, 2, 8)),
+        { ...history('h3', 'lesson', 100, new Date(2026, 2, 8)), subjectId: 'logic' },
+      ],
     });
     renderApp(<ProgressScreen />, state);
 
@@ -89,7 +91,7 @@ describe('ProgressScreen, progress page', () => {
         .getAttribute('aria-valuenow'),
     ).toBe('100');
     expect(within(math).getByText('Не начато: 9 тем')).toBeTruthy();
-    // A lesson's topic test is not the subject's test: no percentage, but the bar counts its lessons.
+    // A lesson is no test: no percentage, but the bar counts the subject's lessons.
     const logic = subjectRow('Количественные характеристики');
     expect(within(logic).queryByText(/%$/)).toBeNull();
     expect(
@@ -102,7 +104,15 @@ describe('ProgressScreen, progress page', () => {
 
   it('lists the goal rows of the forecast and the five newest of seven mistakes', async () => {
     const state = await learnerWith({
-      profile: { forecast: { currentScore: 48, score1Month: 57, score3Months: 75 } },
+      profile: {
+        forecast: {
+          currentScore: 48,
+          improvement1Month: 9,
+          improvement3Months: 27,
+          score1Month: 57,
+          score3Months: 75,
+        },
+      },
       errors: [1, 2, 3, 4, 5, 6, 7].map(error),
     });
     renderApp(<ProgressScreen />, state);
@@ -215,5 +225,22 @@ describe('ProgressScreen, history page', () => {
       .map((item) => item.querySelector('.qiv-type-title-small')?.textContent);
     expect(titles).toEqual(['Үшінші', 'Екінші', 'Бірінші']);
     expect(progressPage().getByText('тест')).toBeTruthy();
+  });
+
+  it('draws years of records as a window of rows over the whole list', async () => {
+    const day = 24 * 60 * 60 * 1000;
+    const start = new Date(2021, 0, 1, 9, 0).getTime();
+    const entries = Array.from({ length: 5000 }, (_, n) =>
+      history(`h${n}`, 'test', n % 101, new Date(start + n * day), `Запись ${n}`),
+    );
+    renderApp(<ProgressScreen />, await learnerWith({ history: entries }));
+    fireEvent.click(screen.getByRole('tab', { name: 'История' }));
+    const rows = historyPage().getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(40);
+    // The newest entry first, and each row tells a reader where it stands in the whole list.
+    expect(rows[0]?.querySelector('.qiv-type-title-small')?.textContent).toBe('Запись 4999');
+    expect(rows[0]?.getAttribute('aria-setsize')).toBe('5000');
+    expect(rows[1]?.getAttribute('aria-posinset')).toBe('2');
   });
 });

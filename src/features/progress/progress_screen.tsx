@@ -24,6 +24,8 @@ export function ProgressScreen() {
   const history = useAppStore('records', (records) => records.history);
   const [selected, setSelected] = useState(0);
   const pagerRef = useRef<HTMLDivElement>(null);
+  // The history page scrolls the history list, which draws only the rows in its view.
+  const [historyPage, setHistoryPage] = useState<HTMLDivElement | null>(null);
   const tabRefs = useRef<Array<HTMLButtonElement | null>>([]);
   const baseId = useId();
 
@@ -154,13 +156,14 @@ export function ProgressScreen() {
         </div>
         <div
           id={`${baseId}-page-1`}
+          ref={setHistoryPage}
           role="tabpanel"
           aria-labelledby={`${baseId}-tab-1`}
           inert={selected !== 1}
           tabIndex={0}
           style={pageStyle}
         >
-          <HistoryTab history={history} texts={texts} l10n={l10n} />
+          <HistoryTab history={history} texts={texts} l10n={l10n} scroller={historyPage} />
         </div>
       </div>
     </AppBackground>

@@ -4,8 +4,14 @@ import { subjects } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { progressTexts } from './progress_texts.ts';
-import type { Argb, ErrorEntry, Forecast, Subject } from '../../models/models.ts';
-import { bestScoreFor, lessonFraction } from '../../rules/records/progress_figures.ts';
+import type { Argb, ErrorEntry, Subject } from '../../models/models.ts';
+import {
+  bestScoreFor,
+  currentScore,
+  forecastFigures,
+  lessonFraction,
+} from '../../rules/records/progress_figures.ts';
+import type { ForecastFigures } from '../../rules/records/progress_figures.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
@@ -40,7 +46,8 @@ export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
   const points = useAppStore('records', (records) => records.points);
   const completedLessons = useAppStore('records', (records) => records.completedLessons);
   const testsTaken = useAppStore('records', testsTakenCount);
-  const testBestScores = useAppStore('records', (records) => records.testBestScores);
+  const history = useAppStore('records', (records) => records.history);
+  const current = currentScore(history, forecast);
   const mastery = useSubjectMastery();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
@@ -61,7 +68,9 @@ export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
         />
       </div>
 
-      {forecast !== null && <GoalCard forecast={forecast} texts={texts} />}
+      {forecast !== null && current !== null && (
+        <GoalCard figures={forecastFigures(current, forecast)} texts={texts} />
+      )}
 
       <section>
         <SectionHeader title={texts.subjectsTitle} />
@@ -72,7 +81,7 @@ export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
                 key={subject.id}
                 subject={subject}
                 name={localizedSubjectName(l10n, subject.id)}
-                bestScore={bestScoreFor(subject.id, testBestScores)}
+                bestScore={bestScoreFor(subject.id, history)}
                 fraction={lessonFraction(subject.id, completedLessons)}
                 topics={mastery.get(subject.id) ?? []}
                 notStartedLine={(count) =>
@@ -100,16 +109,16 @@ export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
   );
 }
 
-function GoalCard(props: { readonly forecast: Forecast; readonly texts: ProgressTexts }) {
-  const { forecast, texts } = props;
+function GoalCard(props: { readonly figures: ForecastFigures; readonly texts: ProgressTexts }) {
+  const { figures, texts } = props;
   return (
     <section>
       <SectionHeader title={texts.goalTitle} />
       <GlassCard padding={16}>
         <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
-          <GoalRow label={texts.now} value={forecast.currentScore} color={GOAL_GREY} />
-          <GoalRow label={texts.in1Month} value={forecast.score1Month} color={palette.green} />
-          <GoalRow label={texts.in3Months} value={forecast.score3Months} color={palette.amber} />
+          <GoalRow label={texts.now} value={figures.current} color={GOAL_GREY} />
+          <GoalRow label={texts.in1Month} value={figures.in1Month} color={palette.green} />
+          <GoalRow label={texts.in3Months} value={figures.in3Months} color={palette.amber} />
         </ul>
       </GlassCard>
     </section>

@@ -8,7 +8,8 @@ export const progressTexts = defineTexts(
     progressTab: 'Прогресс',
     historyTab: 'История',
     streakCaption: (days: number) => `${nounFor('ru', days, nouns.day)} подряд`,
-    pointsCaption: (points: number) => nounFor('ru', points, nouns.point),
+    // All-time points of lessons and tests; the league's XP are the week's and are counted apart.
+    pointsCaption: (points: number) => `${nounFor('ru', points, nouns.point)} всего`,
     lessonsCaption: (lessons: number) => nounFor('ru', lessons, nouns.lesson),
     testsCaption: (tests: number) => nounFor('ru', tests, nouns.test),
     goalTitle: 'Цель по баллу',
@@ -27,7 +28,7 @@ export const progressTexts = defineTexts(
     progressTab: 'Прогресс',
     historyTab: 'Тарих',
     streakCaption: (days: number) => `${nounFor('kk', days, nouns.day)} қатарынан`,
-    pointsCaption: (points: number) => nounFor('kk', points, nouns.point),
+    pointsCaption: (points: number) => `барлық ${nounFor('kk', points, nouns.point)}`,
     lessonsCaption: (lessons: number) => nounFor('kk', lessons, nouns.lesson),
     testsCaption: (tests: number) => nounFor('kk', tests, nouns.test),
     goalTitle: 'Балл бойынша мақсат',

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatLocalIso } from '../../rules/dates.ts';
 import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { RatingScreen } from './rating_screen.tsx';
@@ -33,10 +33,38 @@ describe('RatingScreen', () => {
     { name: 'Sunday 20:00', now: new Date(2026, 2, 15, 20, 0), days: '1 день', kk: '1 күн' },
   ])('on $name the league card counts $days to the new week', async ({ now, days, kk }) => {
     await renderRating({}, now);
-    expect(screen.getByText(`${days} до новой недели · 120 XP → Новая лига: Серебряная`)).toBeTruthy();
+    expect(screen.getByText(`${days} до новой недели · 150 XP → Новая лига: Серебряная`)).toBeTruthy();
     cleanup();
     await renderRating({}, now, 'kk');
-    expect(screen.getByText(`${kk} жаңа аптаға дейін · 120 XP → Жаңа лига: Күміс`)).toBeTruthy();
+    expect(screen.getByText(`${kk} жаңа аптаға дейін · 150 XP → Жаңа лига: Күміс`)).toBeTruthy();
+  });
+
+  it.each([
+    [145, 97],
+    [150, 100],
+  ])('with %i XP fills the league card to %i %%, as the week-end promotion counts', async (xp, filled) => {
+    await renderRating({ weeklyXp: xp });
+    const bar = screen.getByRole('progressbar', { name: `Опыт за неделю: ${xp} XP` });
+    expect(bar.getAttribute('aria-valuenow')).toBe(String(filled));
+  });
+
+  it('rolls the week over at its end while the tab stays open: the XP starts again and 150 promotes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let now = new Date(2026, 2, 15, 23, 59);
+      const state = makeSession({ weekStart: thisWeek, weeklyXp: 150 }, { now: () => now });
+      await state.session.commands.session.restore();
+      renderApp(<RatingScreen />, state);
+      expect(screen.getByText('Опыт за неделю: 150 XP')).toBeTruthy();
+      now = new Date(2026, 2, 16, 0, 1);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(2 * 60 * 1000);
+      });
+      expect(screen.getByText('Опыт за неделю: 0 XP')).toBeTruthy();
+      expect(screen.getByText('Лига: Серебряная')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows a fresh week: bronze league, 0 XP, no top-3 card, the learner as "Вы" on the board', async () => {
@@ -68,7 +96,7 @@ describe('RatingScreen', () => {
     await renderRating({ leagueIndex: 9, weeklyXp: 60 });
     expect(screen.getByText('Лига: Бриллиантовая')).toBeTruthy();
     expect(screen.getByText(/Новая лига: Бриллиантовая$/)).toBeTruthy();
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('50');
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');
   });
 
   it('lists the four badges in order, unlocked ones in colour, with the gems', async () => {

@@ -1,5 +1,5 @@
 import { displayNameOf } from '../../services/store/profile_codec.ts';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { BadgeDef, LeaderboardEntry } from '../../models/models.ts';
 import { badgeText, leagueName, playerName } from '../../l10n/texts/game.ts';
 import { ratingTexts } from './rating_texts.ts';
@@ -15,12 +15,13 @@ import { useL10n } from '../../ui/l10n_context.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
+import { useWeekRollover } from '../../ui/use_week_rollover.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 
 type RatingTexts = (typeof ratingTexts)['ru'];
 
-// The card's bar and line count towards 120 XP; the promotion itself needs 150 (see the week roll-over).
-const CARD_XP_TARGET = 120;
+// The card's bar and line count towards the XP that really promotes at the week's end.
+const CARD_XP_TARGET = GamificationService.promotionXp;
 const MEDALS = ['🥇', '🥈', '🥉'] as const;
 
 /** The weekly league, the top-10 board and the badges; read-only, redrawn with the weekly game. */
@@ -31,8 +32,9 @@ export function RatingScreen() {
   const leagueIndex = useAppStore('game', (game) => game.leagueIndex);
   const league = GamificationService.leagueAt(leagueIndex);
   const nextLeague = GamificationService.leagueAt(leagueIndex + 1);
-  // A week that ended while the app was open is rolled over before its XP is shown.
-  useEffect(() => session.commands.game.refreshWeek(), [session]);
+  // A week that ends while the app is open is rolled over before its XP is shown, and at its end.
+  const refreshWeek = useCallback(() => session.commands.game.refreshWeek(), [session]);
+  useWeekRollover(session.clock, refreshWeek);
   const weeklyXp = useAppStore('game', (game) => game.weeklyXp);
   const daysUntilWeekEnd = GamificationService.daysUntilWeekEnd(session.clock.now());
   const name = useAppStore('account', (account) => displayNameOf(account.user));
@@ -69,7 +71,7 @@ export function RatingScreen() {
             />
           </div>
           <div className="qiv-type-caption">
-            {texts.weekLine(daysUntilWeekEnd, leagueName(l10n, nextLeague))}
+            {texts.weekLine(daysUntilWeekEnd, CARD_XP_TARGET, leagueName(l10n, nextLeague))}
           </div>
         </GlassCard>
 

@@ -8,8 +8,8 @@ export const ratingTexts = defineTexts(
     title: 'Рейтинг',
     league: (name: string) => `Лига: ${name}`,
     weeklyXp: (xp: number) => `Опыт за неделю: ${formatNumber('ru', xp)} XP`,
-    weekLine: (days: number, nextLeague: string) =>
-      `${formatCount('ru', days, nouns.day)} до новой недели · 120 XP → Новая лига: ${nextLeague}`,
+    weekLine: (days: number, xp: number, nextLeague: string) =>
+      `${formatCount('ru', days, nouns.day)} до новой недели · ${formatNumber('ru', xp)} XP → Новая лига: ${nextLeague}`,
     top3: 'Вы в топ-3! В конце недели — повышение в лиге и +100 алмазов',
     top10Title: 'Топ-10 за неделю',
     me: 'Вы',
@@ -23,8 +23,8 @@ export const ratingTexts = defineTexts(
     title: 'Рейтинг',
     league: (name: string) => `Лига: ${name}`,
     weeklyXp: (xp: number) => `Апталық тәжірибе: ${formatNumber('kk', xp)} XP`,
-    weekLine: (days: number, nextLeague: string) =>
-      `${formatCount('kk', days, nouns.day)} жаңа аптаға дейін · 120 XP → Жаңа лига: ${nextLeague}`,
+    weekLine: (days: number, xp: number, nextLeague: string) =>
+      `${formatCount('kk', days, nouns.day)} жаңа аптаға дейін · ${formatNumber('kk', xp)} XP → Жаңа лига: ${nextLeague}`,
     top3: 'Сіз топ-3-те! Апта соңында — лигада жоғарылау және +100 алмас',
     top10Title: 'Аптадағы топ-10',
     me: 'Сіз',

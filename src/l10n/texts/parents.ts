@@ -9,7 +9,9 @@ export const parentsTexts = defineTexts(
     exportPdf: 'Экспорт PDF-отчёта',
     // Under the number on the dashboard tile and in the report, so it agrees with it.
     studyDaysCaption: (days: number) => `${nounFor('ru', days, nouns.day)} занятий`,
-    averageScore: 'Средний балл',
+    // The mean of each subject's latest test score; the same figure as "Сейчас" on the progress tab.
+    currentScore: 'Текущий балл',
+    noScore: '—',
     // Under the number of tests taken, so it agrees with it.
     tests: (tests: number) => nounFor('ru', tests, nouns.test),
     chartTitle: 'График успеваемости',
@@ -22,8 +24,10 @@ export const parentsTexts = defineTexts(
     support: 'Техническая поддержка',
     reportReady: 'Отчёт готов',
     reportFailed: 'Не удалось подготовить отчёт. Попробуйте ещё раз.',
-    bestScore: 'Лучший балл',
-    lessonsDone: 'Пройдено уроков',
+    reportNeedsInternet:
+      'Для первого отчёта нужен интернет: подключитесь один раз — потом отчёты будут готовиться и без него.',
+    subjectLine: (lessonsPercent: number, best: number | null) =>
+      `Пройдено уроков: ${lessonsPercent}%${best === null ? '' : ` · Лучший балл: ${best}%`}`,
     // The report alone.
     reportTitlePrefix: 'AI ТЭФ · ',
     date: 'Дата',
@@ -34,7 +38,8 @@ export const parentsTexts = defineTexts(
     title: 'Ата-ана кабинеті',
     exportPdf: 'PDF-есепті жүктеу',
     studyDaysCaption: () => 'сабақ күні',
-    averageScore: 'Орташа балл',
+    currentScore: 'Қазіргі балл',
+    noScore: '—',
     tests: (tests: number) => nounFor('kk', tests, nouns.test),
     chartTitle: 'Үлгерім графигі',
     noData: 'Деректер жоқ',
@@ -46,8 +51,10 @@ export const parentsTexts = defineTexts(
     support: 'Техникалық қолдау',
     reportReady: 'Есеп дайын',
     reportFailed: 'Есепті дайындау мүмкін болмады. Қайталап көріңіз.',
-    bestScore: 'Ең жоғары балл',
-    lessonsDone: 'Өтілген сабақтар',
+    reportNeedsInternet:
+      'Алғашқы есеп үшін интернет керек: бір рет қосылыңыз — кейін есептер интернетсіз де дайындалады.',
+    subjectLine: (lessonsPercent: number, best: number | null) =>
+      `Өтілген сабақтар: ${lessonsPercent}%${best === null ? '' : ` · Ең жоғары балл: ${best}%`}`,
     reportTitlePrefix: 'AI ТЭФ · ',
     date: 'Күні',
     child: 'Оқушы',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HistoryEntry } from '../../models/models.ts';
 import { historyEntryFromLabels } from './history_labels.ts';
-import { addHistoryEntry, lastLowScoreEntry, newestFirst, nextMicrosId } from './history_rules.ts';
+import { addHistoryEntry, newestFirst, nextMicrosId } from './history_rules.ts';
 
 const entry = (id: string, day: number, score: number | null = null): HistoryEntry =>
   historyEntryFromLabels({
@@ -48,15 +48,5 @@ describe('nextMicrosId', () => {
     ['a clock set back', now.getTime() * 1000 + 5000, now.getTime() * 1000 + 5001],
   ])('%s', (_case, previous, expected) => {
     expect(nextMicrosId(now, previous)).toBe(expected);
-  });
-});
-
-describe('lastLowScoreEntry', () => {
-  it.each([
-    ['none below 40', [entry('a', 3, 40), entry('b', 4, 90), entry('c', 5)], null],
-    ['the latest low score', [entry('a', 3, 10), entry('b', 7, 39), entry('c', 5, 0)], 'b'],
-    ['on equal dates the one nearer the front', [entry('front', 5, 20), entry('back', 5, 10)], 'front'],
-  ])('%s', (_case, history, id) => {
-    expect(lastLowScoreEntry(history)?.id ?? null).toBe(id);
   });
 });

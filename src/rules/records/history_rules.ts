@@ -32,16 +32,6 @@ export function nextMicrosId(now: Date, previous: number): number {
   return Math.max(now.getTime() * 1000, previous + 1);
 }
 
-/** Among entries scoring below 40, the latest; on equal dates the one nearer the front. */
-export function lastLowScoreEntry(history: readonly HistoryEntry[]): HistoryEntry | null {
-  let found: HistoryEntry | null = null;
-  for (const entry of history) {
-    if (entry.score === null || entry.score >= 40) continue;
-    if (found === null || entry.date.getTime() > found.date.getTime()) found = entry;
-  }
-  return found;
-}
-
 /** Ids such as "1712345678901000" or "1712345678901000-12", compared number by number. */
 function compareIds(a: string, b: string): number {
   const pa = a.split('-');

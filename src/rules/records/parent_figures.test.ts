@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HistoryEntry } from '../../models/models.ts';
 import { historyEntryFromLabels } from './history_labels.ts';
-import { meanScore, subjectScores, weeklyBarHeight, weeklyScores } from './parent_figures.ts';
+import { weeklyBarHeight, weeklyScores } from './parent_figures.ts';
 
 let nextId = 1;
 const entry = (score: number | null, date: Date, subject = 'Математика'): HistoryEntry =>
@@ -116,44 +116,5 @@ describe('weeklyBarHeight', () => {
     { score: 120, height: 120 },
   ])('a best score of $score draws $height units', ({ score, height }) => {
     expect(weeklyBarHeight(score)).toBeCloseTo(height, 10);
-  });
-});
-
-describe('subjectScores', () => {
-  it('keys subjects in order of first appearance, with an empty subject under "—"', () => {
-    const history = [
-      entry(80, daysAgo(0), 'Логика'),
-      entry(null, daysAgo(0), 'Все предметы'),
-      entry(60, daysAgo(1), ''),
-      entry(70, daysAgo(1), 'Логика'),
-      entry(120, daysAgo(2), 'Математика'),
-      entry(-1, daysAgo(2), 'Математика'),
-      entry(100, daysAgo(3), 'Математика'),
-    ];
-    expect([...subjectScores(history)]).toEqual([
-      ['Логика', [80, 70]],
-      // Present although it has no score.
-      ['Все предметы', []],
-      ['—', [60]],
-      // 120 and −1 are left out; a subject's name is read back into its id.
-      ['math', [100]],
-    ]);
-  });
-
-  it('is empty for an empty history', () => {
-    expect(subjectScores([]).size).toBe(0);
-  });
-});
-
-describe('meanScore', () => {
-  it.each([
-    { scores: [], mean: null },
-    { scores: [0], mean: 0 },
-    { scores: [70, 71], mean: 71 },
-    { scores: [33, 33, 34], mean: 33 },
-    // 1.5 rounds away from zero.
-    { scores: [1, 2], mean: 2 },
-  ])('$scores → $mean', ({ scores, mean }) => {
-    expect(meanScore(scores)).toBe(mean);
   });
 });

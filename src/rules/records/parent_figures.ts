@@ -1,9 +1,7 @@
-import { historySubjectKey } from './history_labels.ts';
 import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
 import { daysBetween } from '../dates.ts';
-import { roundHalfAwayFromZero } from '../rounding.ts';
 
-export { averageScore, bestScoreFor, lessonFraction, studyDays, testsTaken } from './progress_figures.ts';
+export { studyDays } from './progress_figures.ts';
 
 /** Days in the parents' chart, today included. */
 export const WEEK_SLOTS = 7;
@@ -14,8 +12,6 @@ export const BAR_MAX_HEIGHT = 120;
 /** A day without a score is drawn as a stub of this height. */
 export const BAR_STUB_HEIGHT = 4;
 const BAR_MIN_HEIGHT = 6;
-/** The key of history entries without a subject in the report. */
-export const NO_SUBJECT = '—';
 
 /**
  * The best score of each of the last seven days: index 0 is six days ago, index 6 today, 0 for
@@ -39,31 +35,6 @@ export function weeklyScores(history: readonly HistoryEntry[], today: Date): num
 export function weeklyBarHeight(score: number): number {
   if (score === 0) return BAR_STUB_HEIGHT;
   return Math.min(BAR_MAX_HEIGHT, Math.max(BAR_MIN_HEIGHT, (score / 100) * BAR_MAX_HEIGHT));
-}
-
-/**
- * Scores per subject in the order the subjects first appear in `history` (newest first). A
- * subject appears also when none of its entries has a score; only scores within 0…100 are kept.
- */
-export function subjectScores(history: readonly HistoryEntry[]): Map<string, number[]> {
-  const bySubject = new Map<string, number[]>();
-  for (const entry of history) {
-    const subject = historySubjectKey(entry);
-    const key = subject === '' ? NO_SUBJECT : subject;
-    let scores = bySubject.get(key);
-    if (scores === undefined) {
-      scores = [];
-      bySubject.set(key, scores);
-    }
-    if (entry.score !== null && entry.score >= 0 && entry.score <= 100) scores.push(entry.score);
-  }
-  return bySubject;
-}
-
-/** The rounded mean of a subject's scores; null when it has none. */
-export function meanScore(scores: readonly number[]): number | null {
-  if (scores.length === 0) return null;
-  return roundHalfAwayFromZero(scores.reduce((sum, score) => sum + score, 0) / scores.length);
 }
 
 /** The newest mistakes, as many as the dashboard and the report list. */

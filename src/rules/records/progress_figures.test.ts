@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { buildDays } from '../plan/plan_engine.ts';
-import { AppLocalizations } from '../../l10n/app_localizations.ts';
-import type { HistoryEntry, PlanDay } from '../../models/models.ts';
+import type { HistoryEntry } from '../../models/models.ts';
 import { historyEntryFromLabels } from './history_labels.ts';
 import {
-  averageScore,
   bestScoreFor,
+  currentScore,
+  forecastFigures,
+  weakestSubject,
   historyDateLabel,
   lessonFraction,
   lessonsLeft,
   studyDays,
   testsTaken,
-  todayLesson,
-  todayPlanDay,
 } from './progress_figures.ts';
 
 const entry = (score: number | null, date: Date, type = 'test'): HistoryEntry =>
@@ -25,49 +23,89 @@ const entry = (score: number | null, date: Date, type = 'test'): HistoryEntry =>
     date,
   });
 
-const day = (number: number, weekday = `W${number}`): PlanDay => ({
-  day: number,
-  weekday,
-  subjectId: 'math',
-  subject: 'Математика',
-  minutes: 30,
+const math = (score: number | null, date: Date, kind: HistoryEntry['kind'] = 'test'): HistoryEntry => ({
+  ...entry(score, date),
+  kind,
 });
+const of = (subjectId: HistoryEntry['subjectId'], row: HistoryEntry): HistoryEntry => ({ ...row, subjectId });
 
-// 9 March 2026 is a Monday.
-const monday = new Date(2026, 2, 9, 8, 0);
-const tuesday = new Date(2026, 2, 10, 23, 59);
-const sunday = new Date(2026, 2, 15, 0, 1);
-
-describe('averageScore', () => {
-  it.each([
-    { scores: [], expected: 0 },
-    { scores: [null, null], expected: 0 },
-    { scores: [40, 90], expected: 65 },
-    // Halves go away from zero: (70 + 71) / 2 = 70.5.
-    { scores: [70, 71], expected: 71 },
-    { scores: [50, null, 61], expected: 56 },
-    // Scores outside 0…100 are left out, not clamped.
-    { scores: [120, 60], expected: 60 },
-    { scores: [-5, 80], expected: 80 },
-    { scores: [120], expected: 0 },
-    { scores: [0, 100], expected: 50 },
-  ])('$scores → $expected', ({ scores, expected }) => {
-    expect(averageScore(scores.map((score) => entry(score, monday)))).toBe(expected);
+describe('testsTaken', () => {
+  it('counts each test, training and exam day once, and a diagnostic sitting once for all its rows', () => {
+    const at = new Date(2026, 2, 10, 9, 0, 0);
+    const later = new Date(2026, 2, 12, 18, 0, 0);
+    const rows: HistoryEntry[] = [
+      math(80, at),
+      math(60, at, 'training'),
+      // One diagnostic: a row per subject, written at the same moment.
+      ...(['math', 'logic', 'english'] as const).map((id) =>
+        of(id, math(40, new Date(at.getTime() + 5), 'adaptive')),
+      ),
+      // A second diagnostic two days later.
+      math(70, later, 'adaptive'),
+      math(null, at, 'lesson'),
+      of(null, math(70, at, 'simulator')),
+    ];
+    expect(testsTaken(rows)).toBe(5);
+    expect(testsTaken([])).toBe(0);
   });
 });
 
-describe('testsTaken', () => {
-  it('counts the rows of every kind of test, not lessons or exam days', () => {
-    const at = new Date(2026, 2, 10);
-    const rows: HistoryEntry[] = [
-      entry(80, at),
-      { ...entry(60, at), kind: 'training' },
-      { ...entry(40, at), kind: 'adaptive' },
-      entry(null, at, 'lesson'),
-      entry(70, at, 'simulator'),
-    ];
-    expect(testsTaken(rows)).toBe(3);
-    expect(testsTaken([])).toBe(0);
+describe('currentScore and the forecast over it', () => {
+  const day = (n: number) => new Date(2026, 2, n, 10, 0);
+  const forecast = {
+    currentScore: 55,
+    improvement1Month: 9,
+    improvement3Months: 27,
+    score1Month: 64,
+    score3Months: 82,
+    headline: '',
+    note: '',
+  };
+
+  it.each([
+    { name: 'no history and no forecast', history: [], expected: null },
+    {
+      name: 'no test yet: the survey forecast’s start',
+      history: [math(null, day(3), 'lesson')],
+      forecast,
+      expected: 55,
+    },
+    // Newest first: mathematics' latest is 90, logic's 50; the older 20 no longer counts.
+    {
+      name: 'the mean of each subject’s latest score',
+      history: [math(90, day(5)), of('logic', math(50, day(4), 'adaptive')), math(20, day(3))],
+      forecast,
+      expected: 70,
+    },
+    {
+      name: 'halves round away from zero',
+      history: [math(71, day(5)), of('logic', math(70, day(4)))],
+      expected: 71,
+    },
+    {
+      name: 'lessons, exam days and damaged scores are left out',
+      history: [math(120, day(6)), of(null, math(30, day(5), 'simulator')), math(64, day(4))],
+      expected: 64,
+    },
+  ])('$name → $expected', ({ history, forecast: stored, expected }) => {
+    expect(currentScore(history, stored ?? null)).toBe(expected);
+  });
+
+  it.each([
+    { current: 73, expected: { current: 73, in1Month: 82, in3Months: 100, gain1Month: 9 } },
+    { current: 40, expected: { current: 40, in1Month: 49, in3Months: 67, gain1Month: 9 } },
+    { current: 98, expected: { current: 98, in1Month: 100, in3Months: 100, gain1Month: 2 } },
+  ])('from $current the forecast adds its gains, never below the current score', ({ current, expected }) => {
+    expect(forecastFigures(current, forecast)).toEqual(expected);
+  });
+
+  it('never falls below the current score, even with a stored loss', () => {
+    expect(forecastFigures(73, { ...forecast, improvement1Month: -10, improvement3Months: -20 })).toEqual({
+      current: 73,
+      in1Month: 73,
+      in3Months: 73,
+      gain1Month: 0,
+    });
   });
 });
 
@@ -103,44 +141,6 @@ describe('studyDays', () => {
   });
 });
 
-describe('todayPlanDay', () => {
-  const plan = buildDays(AppLocalizations.ru, new Map(), monday);
-
-  it.each([
-    { today: monday, expected: 1 },
-    { today: tuesday, expected: 7 },
-    { today: new Date(2026, 2, 11), expected: 6 },
-    { today: new Date(2026, 2, 14), expected: 3 },
-    { today: sunday, expected: 2 },
-  ])('on $today the line is day $expected', ({ today, expected }) => {
-    expect(todayPlanDay(plan, today)?.day).toBe(expected);
-  });
-
-  it('writes the day as weekday, subject and minutes', () => {
-    expect(todayLesson(plan, monday)).toBe(`Понедельник — ${plan[0]?.subject ?? ''} (30 мин)`);
-    // A Monday-built plan's day 7 is a Sunday, whatever today is.
-    expect(todayLesson(plan, tuesday)).toMatch(/^Воскресенье — .+ \(30 мин\)$/);
-  });
-
-  it.each([
-    { name: 'an empty plan has no line', days: [], today: monday, expected: null },
-    {
-      name: 'no matching day falls back to the first',
-      days: [day(3), day(4), day(5)],
-      today: monday,
-      expected: 3,
-    },
-    { name: 'a later matching day is found', days: [day(2), day(8), day(15)], today: monday, expected: 8 },
-    { name: 'the first match wins', days: [day(9), day(2), day(16)], today: sunday, expected: 9 },
-  ])('$name', ({ days, today, expected }) => {
-    expect(todayPlanDay(days, today)?.day ?? null).toBe(expected);
-  });
-
-  it('gives an empty line for an empty plan', () => {
-    expect(todayLesson([], monday)).toBe('');
-  });
-});
-
 describe('lesson figures', () => {
   it.each([
     { completed: [], expected: 0 },
@@ -161,15 +161,54 @@ describe('lesson figures', () => {
   });
 });
 
-describe('bestScoreFor', () => {
+describe('weakestSubject', () => {
+  const day = (n: number) => new Date(2026, 2, n, 10, 0);
   it.each([
-    { name: 'nothing recorded', scores: {}, expected: null },
-    { name: 'another subject only', scores: { test_logic: 90 }, expected: null },
-    { name: 'the subject test', scores: { test_math: 75, test_logic: 90 }, expected: 75 },
-    { name: 'a recorded 0 is a score', scores: { test_math: 0 }, expected: 0 },
-    { name: 'lesson topic tests do not count', scores: { lesson_math_1: 100 }, expected: null },
-  ])('$name → $expected', ({ scores, expected }) => {
-    expect(bestScoreFor('math', new Map(Object.entries(scores)))).toBe(expected);
+    { name: 'nothing below 40', history: [math(40, day(5)), of('logic', math(90, day(4)))], expected: null },
+    // Newest first: logic's latest is 30; mathematics' latest is 35, its older 10 no longer counts.
+    {
+      name: 'the lowest latest score below 40',
+      history: [of('logic', math(30, day(6))), math(35, day(5)), math(10, day(4))],
+      expected: 'logic',
+    },
+    {
+      name: 'a subject that has since passed is not named',
+      history: [math(80, day(6)), math(10, day(4))],
+      expected: null,
+    },
+    {
+      name: 'an exam day names no subject',
+      history: [of(null, math(10, day(6), 'simulator'))],
+      expected: null,
+    },
+    {
+      name: 'a tie goes to the first subject in order',
+      history: [of('english', math(20, day(6))), of('logic', math(20, day(5)))],
+      expected: 'logic',
+    },
+  ])('$name → $expected', ({ history, expected }) => {
+    expect(weakestSubject(history)).toBe(expected);
+  });
+});
+
+describe('bestScoreFor', () => {
+  const at = new Date(2026, 2, 10);
+  it.each([
+    { name: 'nothing recorded', history: [], expected: null },
+    { name: 'another subject only', history: [of('logic', math(90, at))], expected: null },
+    {
+      name: 'the best of tests, trainings and the diagnostic',
+      history: [math(50, at), math(75, at, 'adaptive'), math(60, at, 'training')],
+      expected: 75,
+    },
+    { name: 'a recorded 0 is a score', history: [math(0, at)], expected: 0 },
+    {
+      name: 'lessons and damaged scores do not count',
+      history: [math(100, at, 'lesson'), math(120, at), math(30, at)],
+      expected: 30,
+    },
+  ])('$name → $expected', ({ history, expected }) => {
+    expect(bestScoreFor('math', history)).toBe(expected);
   });
 });
 

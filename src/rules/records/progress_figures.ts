@@ -1,28 +1,24 @@
-import { builtInTests } from '../../data/built_in_tests.ts';
 import { LESSONS_PER_SUBJECT, lessonIdsOf } from '../../data/lesson_ids.ts';
 import { HISTORY_TYPES, SUBJECT_IDS } from '../../models/models.ts';
-import type { HistoryEntry, PlanDay, SubjectId } from '../../models/models.ts';
+import type { Forecast, HistoryEntry, SubjectId } from '../../models/models.ts';
 import { roundHalfAwayFromZero } from '../rounding.ts';
 
-/** Scores that count for averages: present and within 0…100 (a damaged 120 is left out). */
-export function scoredEntries(history: readonly HistoryEntry[]): HistoryEntry[] {
-  return history.filter((entry) => entry.score !== null && entry.score >= 0 && entry.score <= 100);
-}
-
-/** Mean of the scored entries, rounded halves away from zero; 0 when nothing is scored. */
-export function averageScore(history: readonly HistoryEntry[]): number {
-  const scored = scoredEntries(history);
-  if (scored.length === 0) return 0;
-  const sum = scored.reduce((total, entry) => total + (entry.score ?? 0), 0);
-  return roundHalfAwayFromZero(sum / scored.length);
-}
+/** Rows of one diagnostic are written within the same minute. */
+const SITTING_MS = 60_000;
 
 /**
- * Tests taken: the history's rows counted as tests (subject and topic tests, trainings, the
- * diagnostic's rows); lessons and exam days are counted apart.
+ * Tests taken: each subject or topic test, training and exam day is one; the diagnostic writes a
+ * row per subject asked, all at the same moment, and those rows are one test together. Lessons
+ * are counted apart.
  */
 export function testsTaken(history: readonly HistoryEntry[]): number {
-  return history.filter((entry) => HISTORY_TYPES[entry.kind] === 'test').length;
+  const diagnostics = new Set<number>();
+  let count = 0;
+  for (const entry of history) {
+    if (entry.kind === 'adaptive') diagnostics.add(Math.floor(entry.date.getTime() / SITTING_MS));
+    else if (HISTORY_TYPES[entry.kind] !== 'lesson') count++;
+  }
+  return count + diagnostics.size;
 }
 
 /** Distinct local calendar dates among all entries, scored or not. */
@@ -51,36 +47,87 @@ export function lessonFraction(subject: SubjectId, completedLessons: ReadonlySet
   return done / ids.length;
 }
 
-/** The best recorded score among the subject's built-in tests; null when none has a score. */
-export function bestScoreFor(subject: SubjectId, testBestScores: ReadonlyMap<string, number>): number | null {
+/** A test row's score when it is one that counts (within 0…100); lessons and exam days have none here. */
+function testScore(entry: HistoryEntry): number | null {
+  if (HISTORY_TYPES[entry.kind] !== 'test' || entry.score === null) return null;
+  return entry.score >= 0 && entry.score <= 100 ? entry.score : null;
+}
+
+/** The best score of the subject's tests, trainings and diagnostic rows; null when none has one. */
+export function bestScoreFor(subject: SubjectId, history: readonly HistoryEntry[]): number | null {
   let best: number | null = null;
-  for (const test of builtInTests) {
-    if (test.subjectId !== subject) continue;
-    const score = testBestScores.get(test.id);
-    if (score !== undefined && (best === null || score > best)) best = score;
+  for (const entry of history) {
+    const score = entry.subjectId === subject ? testScore(entry) : null;
+    if (score !== null && (best === null || score > best)) best = score;
   }
   return best;
 }
 
-/** "Понедельник — Математика (30 мин)": the unit is the same in both languages. */
-export function planDayLine(day: PlanDay): string {
-  return `${day.weekday} — ${day.subject} (${day.minutes} мин)`;
+/**
+ * The current score: the mean of each subject's latest test score (history is newest first), so
+ * it moves with the child's newest results; before any test, the estimate the survey's forecast
+ * began from; null with neither.
+ */
+export function currentScore(history: readonly HistoryEntry[], forecast: Forecast | null): number | null {
+  const latest = latestScores(history);
+  if (latest.size === 0) return forecast === null ? null : clampScore(forecast.currentScore);
+  const sum = [...latest.values()].reduce((total, score) => total + score, 0);
+  return roundHalfAwayFromZero(sum / latest.size);
 }
+
+/** Each subject's latest test score (history is newest first); subjects without one are absent. */
+function latestScores(history: readonly HistoryEntry[]): Map<SubjectId, number> {
+  const latest = new Map<SubjectId, number>();
+  for (const entry of history) {
+    const score = testScore(entry);
+    if (score !== null && entry.subjectId !== null && !latest.has(entry.subjectId)) {
+      latest.set(entry.subjectId, score);
+    }
+  }
+  return latest;
+}
+
+/** Below this latest score a subject is one to repeat. */
+export const REPEAT_BELOW = 40;
 
 /**
- * The plan day shown as today's: with w today's weekday (Monday 1 … Sunday 7), the first day
- * whose number d gives (w + d − 2) mod 7 = 0, else the first day; null for an empty plan.
+ * The subject to repeat: the one whose latest test score is lowest, when that is below 40; the
+ * first in the fixed subject order on a tie; null when no subject is that weak. Rows without a
+ * subject (exam days) never name one.
  */
-export function todayPlanDay(days: readonly PlanDay[], today: Date): PlanDay | null {
-  const weekday = ((today.getDay() + 6) % 7) + 1;
-  const match = days.find((day) => (((weekday + day.day - 2) % 7) + 7) % 7 === 0);
-  return match ?? days[0] ?? null;
+export function weakestSubject(history: readonly HistoryEntry[]): SubjectId | null {
+  const latest = latestScores(history);
+  let weakest: SubjectId | null = null;
+  for (const subject of SUBJECT_IDS) {
+    const score = latest.get(subject);
+    if (score === undefined || score >= REPEAT_BELOW) continue;
+    if (weakest === null || score < (latest.get(weakest) ?? 100)) weakest = subject;
+  }
+  return weakest;
 }
 
-/** Today's line of the 30-day plan; empty when there is no plan. */
-export function todayLesson(days: readonly PlanDay[], today: Date): string {
-  const day = todayPlanDay(days, today);
-  return day === null ? '' : planDayLine(day);
+/** The forecast over the current score: its gains added, never below it, at most 100. */
+export interface ForecastFigures {
+  readonly current: number;
+  readonly in1Month: number;
+  readonly in3Months: number;
+  /** Points the next month adds: in1Month − current. */
+  readonly gain1Month: number;
+}
+
+export function forecastFigures(current: number, forecast: Forecast): ForecastFigures {
+  const ahead = (gain: number) => Math.min(100, current + Math.max(0, gain));
+  const in1Month = ahead(forecast.improvement1Month);
+  return {
+    current,
+    in1Month,
+    in3Months: Math.max(in1Month, ahead(forecast.improvement3Months)),
+    gain1Month: in1Month - current,
+  };
+}
+
+function clampScore(score: number): number {
+  return Math.min(100, Math.max(0, score));
 }
 
 /** "05.03 · 09:07": day, month, hour and minute of local time, each two digits, no year. */

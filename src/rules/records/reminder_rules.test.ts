@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { HistoryEntry } from '../../models/models.ts';
 import { makeSession } from '../../test/screen_harness.tsx';
-import { historyEntryFromLabels } from './history_labels.ts';
 import { reminderCards, reminderFactsFrom } from './reminder_rules.ts';
 import { displayNameOf } from '../../services/store/profile_codec.ts';
 import type { AppSession } from '../../state/app_session.ts';
 import type { ReminderCard, ReminderFacts } from './reminder_rules.ts';
 
-const lowScore: HistoryEntry = historyEntryFromLabels({
-  id: '1',
-  type: 'test',
-  title: 'Тест',
-  subject: 'Логика',
-  score: 20,
-  date: new Date(2026, 2, 9),
-});
 const none: ReminderFacts = {
   hasIdleReminder: false,
-  lastLowScoreEntry: null,
+  weakestSubject: null,
   streakAtRisk: false,
   isLeagueTop3: false,
 };
@@ -27,13 +17,8 @@ describe('reminderCards', () => {
     { name: 'nothing applies: the single "none" card', facts: {}, cards: [{ kind: 'none' }] },
     {
       name: 'every card in its fixed order',
-      facts: { hasIdleReminder: true, lastLowScoreEntry: lowScore, streakAtRisk: true, isLeagueTop3: true },
-      cards: [
-        { kind: 'idle' },
-        { kind: 'repeat', subject: 'Логика' },
-        { kind: 'streak' },
-        { kind: 'league' },
-      ],
+      facts: { hasIdleReminder: true, weakestSubject: 'logic', streakAtRisk: true, isLeagueTop3: true },
+      cards: [{ kind: 'idle' }, { kind: 'repeat', subject: 'logic' }, { kind: 'streak' }, { kind: 'league' }],
     },
     {
       name: 'league and streak keep their order without the others',
@@ -41,9 +26,9 @@ describe('reminderCards', () => {
       cards: [{ kind: 'streak' }, { kind: 'league' }],
     },
     {
-      name: 'the repeat card names the entry’s subject',
-      facts: { lastLowScoreEntry: { ...lowScore, subject: 'Математика' } },
-      cards: [{ kind: 'repeat', subject: 'Математика' }],
+      name: 'the repeat card names the weakest subject',
+      facts: { weakestSubject: 'math' },
+      cards: [{ kind: 'repeat', subject: 'math' }],
     },
   ])('$name', ({ facts, cards }) => {
     expect(reminderCards({ ...none, ...facts })).toEqual(cards);

@@ -1,13 +1,13 @@
-import type { HistoryEntry } from '../../models/models.ts';
+import type { HistoryEntry, SubjectId } from '../../models/models.ts';
 import { GamificationService } from '../gamification_service.ts';
-import { historySubjectKey } from './history_labels.ts';
-import { lastLowScoreEntry } from './history_rules.ts';
+import { weakestSubject } from './progress_figures.ts';
 import { hasIdleReminder, isStreakAtRisk } from './streak_rules.ts';
 
 /** What the reminders are computed from. */
 export interface ReminderFacts {
   readonly hasIdleReminder: boolean;
-  readonly lastLowScoreEntry: HistoryEntry | null;
+  /** The subject to repeat (its latest test score is the lowest, below 40), or null. */
+  readonly weakestSubject: SubjectId | null;
   readonly streakAtRisk: boolean;
   readonly isLeagueTop3: boolean;
 }
@@ -23,7 +23,7 @@ export function reminderFactsFrom(learner: {
   const board = GamificationService.demoLeaderboard(learner.name, learner.weeklyXp);
   return {
     hasIdleReminder: hasIdleReminder(learner.lastStudyDate, learner.now),
-    lastLowScoreEntry: lastLowScoreEntry(learner.history),
+    weakestSubject: weakestSubject(learner.history),
     streakAtRisk: isStreakAtRisk(learner.lastStudyDate, learner.now),
     isLeagueTop3: GamificationService.standing(board).isTop3,
   };
@@ -31,8 +31,7 @@ export function reminderFactsFrom(learner: {
 
 export type ReminderCard =
   | { readonly kind: 'idle' }
-  // The subject as `historySubjectKey` gives it; `storedSubjectLabel` (l10n/history_words.ts) words it.
-  | { readonly kind: 'repeat'; readonly subject: string }
+  | { readonly kind: 'repeat'; readonly subject: SubjectId }
   | { readonly kind: 'streak' }
   | { readonly kind: 'league' }
   | { readonly kind: 'none' };
@@ -45,8 +44,7 @@ export type ReminderCard =
 export function reminderCards(facts: ReminderFacts): ReminderCard[] {
   const cards: ReminderCard[] = [];
   if (facts.hasIdleReminder) cards.push({ kind: 'idle' });
-  if (facts.lastLowScoreEntry !== null)
-    cards.push({ kind: 'repeat', subject: historySubjectKey(facts.lastLowScoreEntry) });
+  if (facts.weakestSubject !== null) cards.push({ kind: 'repeat', subject: facts.weakestSubject });
   if (facts.streakAtRisk) cards.push({ kind: 'streak' });
   if (facts.isLeagueTop3) cards.push({ kind: 'league' });
   return cards.length > 0 ? cards : [{ kind: 'none' }];

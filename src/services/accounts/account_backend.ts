@@ -25,6 +25,8 @@ export interface AccountBackend {
   signOut(): Promise<void>;
   /** Local mode: the account registered first on the device. */
   firstAccountUid?(): Promise<string | null>;
+  /** Local mode: an account has been registered on the device (its records are not read). */
+  hasAccounts?(): Promise<boolean>;
   /** Local mode: a new password after the account's name and grade are confirmed. */
   resetLocalPassword?(reset: LocalPasswordReset): Promise<AuthUser>;
 }

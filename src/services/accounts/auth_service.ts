@@ -64,6 +64,12 @@ export class AuthService {
     return (await this._backend.firstAccountUid?.()) ?? null;
   }
 
+  /** An account has been registered on this device (local mode); false when unknown. */
+  async hasDeviceAccounts(): Promise<boolean> {
+    await this.ensureInitialized();
+    return (await this._backend.hasAccounts?.()) ?? false;
+  }
+
   async signInWithEmail(email: string, password: string): Promise<AuthUser> {
     await this.ensureInitialized();
     return this._backend.signInWithEmail(normalizeEmail(email), password);

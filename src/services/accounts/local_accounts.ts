@@ -96,6 +96,10 @@ export class LocalAccounts implements AccountBackend {
     return credentialUid(first, readCredential(credentials[first]));
   }
 
+  async hasAccounts(): Promise<boolean> {
+    return (await this._prefs.getString(LOCAL_CREDENTIALS_KEY)) !== null;
+  }
+
   signInWithEmail(email: string, password: string): Promise<AuthUser> {
     return this._inTurn(async () => {
       const normalized = normalizeEmail(email);

@@ -197,7 +197,7 @@ describe('without an AI key', () => {
     [
       'analyzeErrors',
       (s) => s.analyzeErrors([errorEntry(1)]),
-      'Рекомендации: повтори темы, в которых были ошибки, и пройди тест ещё раз. Подключите ключ ИИ в .env для персонального разбора.',
+      'Повтори темы, в которых были ошибки: открой урок по теме, прочитай объяснение под каждой ошибкой и пройди тест ещё раз.',
     ],
     [
       'explainLesson',
@@ -207,9 +207,9 @@ describe('without an AI key', () => {
     [
       'analyzeTestResults',
       (s) => s.analyzeTestResults([answer('Математика', 'q', false)]),
-      'Анализ: опирайтесь на проценты и баллы по разделам выше. Подключите ключ ИИ в .env для персональных рекомендаций.',
+      'Опирайтесь на проценты и баллы по разделам выше: начните с раздела, где процент ниже всего.',
     ],
-    ['testConnection', (s) => s.testConnection(), 'ИИ не настроен. Добавьте ключ DEEPSEEK_API_KEY в .env.'],
+    ['testConnection', (s) => s.testConnection(), 'ИИ-помощник сейчас не подключён. Уроки, тесты и объяснения работают и без него.'],
     ['generateQuestions', (s) => s.generateQuestions(5, 'Математика', 'math'), []],
     ['generateFromSample', (s) => s.generateFromSample(5, 'лёгкая', 'образец', 'Математика', 'math'), []],
     ['generateExamQuestions with count 0', (s) => s.generateExamQuestions(0, 'Математика', 'math'), []],
@@ -472,7 +472,7 @@ describe('with an AI key', () => {
       'Вспомни ключевое правило из урока и проверь свои вычисления.',
     ],
     ['explainLesson', (s) => s.explainLesson('Текст.', '', 'М', 'Дроби'), '## Дроби\n\nТекст.'],
-    ['testConnection', (s) => s.testConnection(), 'ИИ не настроен. Добавьте ключ DEEPSEEK_API_KEY в .env.'],
+    ['testConnection', (s) => s.testConnection(), 'ИИ-помощник сейчас не подключён. Уроки, тесты и объяснения работают и без него.'],
     ['generateQuestions', (s) => s.generateQuestions(3, 'М', 'math'), []],
     ['generateExamQuestions', (s) => s.generateExamQuestions(2, 'М', 'math').then((q) => q.length), 2],
   ])('%s answers offline once the server’s budget for the day is spent', async (_name, call, expected) => {

@@ -148,7 +148,7 @@ describe('the AI client through the app server', () => {
     expect(await loadAiStatus(fetchHttp, url, preferences)).toBe(false);
     const service = new TutorClient({ language: 'kk' });
     expect(await service.testConnection()).toBe(
-      'AI бапталмаған. DEEPSEEK_API_KEY кілтін .env файлына қосыңыз.',
+      'AI-көмекші қазір қосылмаған. Сабақтар, тесттер мен түсіндірмелер онсыз да жұмыс істейді.',
     );
     await expect(service._ask({ op: 'testConnection', language: 'kk' }, String, () => '')).rejects.toThrow(
       NO_AI_KEY_MESSAGE,

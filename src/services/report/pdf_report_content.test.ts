@@ -44,6 +44,8 @@ const today = new Date(2026, 2, 5, 18, 40);
 const empty: ParentReportData = {
   history: [],
   errors: [],
+  completedLessons: new Set(),
+  forecast: null,
   weeklyXp: 0,
   today,
   studentName: null,
@@ -81,6 +83,8 @@ const sample: ParentReportData = {
     history('Математика', 120, new Date(2026, 2, 2)),
   ],
   errors: Array.from({ length: 12 }, (_, i) => error(i + 1)),
+  completedLessons: new Set(['math_1', 'math_2', 'russian_1']),
+  forecast: null,
   weeklyXp: 145,
   today,
   studentName: 'Ару',
@@ -102,13 +106,16 @@ describe('buildParentReport', () => {
         'AI ТЭФ · Родительский кабинет',
         'Ученик: Ару',
         'Дата: 05.03.2026',
-        '4 дня занятий | 70% Средний балл | 145 XP Опыт за неделю',
+        // Mathematics is the only subject with a test score: its latest, 80, is the current score.
+        '4 дня занятий | 80% Текущий балл | 145 XP Опыт за неделю',
         'Прогресс по предметам',
-        // Mean of 80 and 61 is 70.5, which rounds up.
-        'Математика | 71% (2)',
-        'Русский язык | 0',
-        'Все предметы | 90% (1)',
-        '— | 50% (1)',
+        // The best score leaves out the damaged 120.
+        'Математика | Пройдено уроков: 20% · Лучший балл: 80%',
+        'Количественные характеристики | Пройдено уроков: 0%',
+        'Казахский язык | Пройдено уроков: 0%',
+        'Русский язык | Пройдено уроков: 10%',
+        'Английский язык | Пройдено уроков: 0%',
+        'Естествознание | Пройдено уроков: 0%',
         'Освоение тем',
         'Математика',
         ...masteryLines('ru', ['Освоено', 'Повторить', 'Не начато: 7\u00a0тем']),
@@ -122,13 +129,14 @@ describe('buildParentReport', () => {
         'AI ТЭФ · Ата-ана кабинеті',
         'Оқушы: Ару',
         'Күні: 05.03.2026',
-        '4 сабақ күні | 70% Орташа балл | 145 XP Апталық тәжірибе',
+        '4 сабақ күні | 80% Қазіргі балл | 145 XP Апталық тәжірибе',
         'Пәндер бойынша үлгерім',
-        'Математика | 71% (2)',
-        // Built-in subjects are named in the report's language; other stored names stay.
-        'Орыс тілі | 0',
-        'Барлық пәндер | 90% (1)',
-        '— | 50% (1)',
+        'Математика | Өтілген сабақтар: 20% · Ең жоғары балл: 80%',
+        'Сандық сипаттамалар | Өтілген сабақтар: 0%',
+        'Қазақ тілі | Өтілген сабақтар: 0%',
+        'Орыс тілі | Өтілген сабақтар: 10%',
+        'Ағылшын тілі | Өтілген сабақтар: 0%',
+        'Жаратылыстану | Өтілген сабақтар: 0%',
         'Тақырыптарды меңгеру',
         'Математика',
         ...masteryLines('kk', ['Меңгерілді', 'Қайталау керек', 'Басталмаған: 7\u00a0тақырып']),
@@ -149,10 +157,11 @@ describe('buildParentReport', () => {
       l10n: AppLocalizations.kk,
       rest: ['Пәндер бойынша үлгерім', 'Тақырыптарды меңгеру', 'Қателер', 'Әзірге қателер жоқ'],
     },
-  ])('with no history and no errors: zero figures, no subject lines ($l10n.code)', ({ l10n, rest }) => {
+  ])('with no history and no errors: zero figures and no score yet ($l10n.code)', ({ l10n, rest }) => {
     const content = lines(buildParentReport(l10n, empty).content);
-    expect(content[2]).toMatch(/^0 .* \| 0% .* \| 0 XP /);
-    expect(content.slice(3)).toEqual(rest);
+    expect(content[2]).toMatch(/^0 .* \| — .* \| 0 XP /);
+    expect([content[3], ...content.slice(10)]).toEqual(rest);
+    expect(content.slice(4, 10).every((line) => line.endsWith(': 0%'))).toBe(true);
   });
 
   it('keeps an error line to at most two lines', () => {

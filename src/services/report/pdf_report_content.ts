@@ -1,21 +1,17 @@
 import type { Content, ContentText, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { storedSubjectLabel } from '../../l10n/history_words.ts';
 import { parentsTexts } from '../../l10n/texts/parents.ts';
 import { lessonByIdFor } from '../../data/content.ts';
 import { reviewTexts } from '../../l10n/texts/review.ts';
 import { nouns } from '../../l10n/count_nouns.ts';
 import { formatCount, formatNumber } from '../../rules/number_format.ts';
-import type { ErrorEntry, HistoryEntry, SubjectId } from '../../models/models.ts';
+import { SUBJECT_IDS } from '../../models/models.ts';
+import type { ErrorEntry, Forecast, HistoryEntry, SubjectId } from '../../models/models.ts';
 import type { TopicMastery } from '../../rules/review/mastery.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
-import {
-  averageScore,
-  latestErrors,
-  meanScore,
-  studyDays,
-  subjectScores,
-} from '../../rules/records/parent_figures.ts';
+import { localizedSubjectName } from '../../rules/plan/labels.ts';
+import { latestErrors, studyDays } from '../../rules/records/parent_figures.ts';
+import { bestScoreFor, currentScore, lessonFraction } from '../../rules/records/progress_figures.ts';
+import { percent } from '../../rules/rounding.ts';
 
 /** The font family the report is set in; its two files are embedded. */
 export const REPORT_FONT = 'DejaVuSans';
@@ -24,6 +20,8 @@ export const REPORT_FONT = 'DejaVuSans';
 export interface ParentReportData {
   readonly history: readonly HistoryEntry[];
   readonly errors: readonly ErrorEntry[];
+  readonly completedLessons: ReadonlySet<string>;
+  readonly forecast: Forecast | null;
   readonly weeklyXp: number;
   readonly today: Date;
   /** The child's name from the plan; null when none was given. */
@@ -105,12 +103,6 @@ function heading(text: string): Content {
   return { text, bold: true, fontSize: 14, color: DARK, margin: [0, 18, 0, 8] };
 }
 
-/** "72% (3)": the rounded mean and how many scores it is made of; "0" for none. */
-export function subjectSummary(scores: readonly number[]): string {
-  const mean = meanScore(scores);
-  return mean === null ? '0' : `${mean}% (${scores.length})`;
-}
-
 /** pdfmake's text with a height limit, which its typings do not list. */
 type ClampedText = ContentText & { readonly maxHeight: number };
 
@@ -121,12 +113,23 @@ type ClampedText = ContentText & { readonly maxHeight: number };
 export function buildParentReport(l10n: AppLocalizations, data: ParentReportData): TDocumentDefinitions {
   const texts = l10n.texts(parentsTexts);
   const title = texts.reportTitlePrefix + texts.title;
+  const current = currentScore(data.history, data.forecast);
 
-  const subjectLines: Content[] = [...subjectScores(data.history)].map(([subject, scores]) => ({
+  // The dashboard's subject rows, figure for figure.
+  const subjectLines: Content[] = SUBJECT_IDS.map((subject) => ({
     margin: [0, 3, 0, 3],
     columns: [
-      { width: '*', text: storedSubjectLabel(l10n, subject), fontSize: 11 },
-      { width: 'auto', text: subjectSummary(scores), bold: true, fontSize: 11, alignment: 'right' },
+      { width: '*', text: localizedSubjectName(l10n, subject), fontSize: 11 },
+      {
+        width: 'auto',
+        text: texts.subjectLine(
+          percent(lessonFraction(subject, data.completedLessons), 1),
+          bestScoreFor(subject, data.history),
+        ),
+        bold: true,
+        fontSize: 11,
+        alignment: 'right',
+      },
     ],
     columnGap: 12,
   }));
@@ -222,7 +225,7 @@ export function buildParentReport(l10n: AppLocalizations, data: ParentReportData
       },
       statBox([
         statCell(texts.studyDaysCaption(days), formatNumber(l10n.code, days)),
-        statCell(texts.averageScore, `${averageScore(data.history)}%`),
+        statCell(texts.currentScore, current === null ? texts.noScore : `${current}%`),
         statCell(texts.weeklyXp, `${data.weeklyXp} XP`),
       ]),
       heading(texts.subjectsTitle),

@@ -3,7 +3,12 @@ import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { ShareSheet } from '../../platform/share.ts';
 import { MemoryAssets } from '../../test/memory_assets.ts';
-import { PdfReportService, REPORT_FILE_NAME, REPORT_FONT_PATHS } from './pdf_report_service.ts';
+import {
+  PdfReportService,
+  REPORT_FILE_NAME,
+  REPORT_FONT_PATHS,
+  ReportKitUnavailableError,
+} from './pdf_report_service.ts';
 import type { ParentReportSource, PdfWriter, ReportFonts } from './pdf_report_service.ts';
 
 const FONT_FILES = { [REPORT_FONT_PATHS.regular]: 'regular-font', [REPORT_FONT_PATHS.bold]: 'bold-font' };
@@ -12,6 +17,8 @@ const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
 const source: ParentReportSource = {
   history: [],
   errors: [],
+  completedLessons: new Set(),
+  forecast: null,
   weeklyXp: 30,
   clock: { now: () => new Date(2026, 2, 5, 12) },
   studentName: null,
@@ -52,6 +59,19 @@ function fixture(
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 describe('PdfReportService.exportParentReport', () => {
+  it.each([
+    ['a font that cannot be fetched', { files: {} }, true],
+    ['a layout that fails', { writeFails: true }, false],
+    ['a share sheet that fails', { shareFails: true }, false],
+  ])('with %s tells whether the kit was missing', async (_case, options, kitMissing) => {
+    const { service } = fixture(options);
+    const failure = await service
+      .exportParentReport(AppLocalizations.ru, source)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure instanceof ReportKitUnavailableError).toBe(kitMissing);
+  });
+
   it('hands the written PDF to the share sheet under its file name', async () => {
     const { service, shared, written } = fixture();
     await service.exportParentReport(AppLocalizations.kk, source);

@@ -3,7 +3,7 @@ import type { TopicMastery } from '../../rules/review/mastery.ts';
 import type * as PdfMakeModule from 'pdfmake/build/pdfmake.js';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import type { ErrorEntry, HistoryEntry } from '../../models/models.ts';
+import type { ErrorEntry, Forecast, HistoryEntry } from '../../models/models.ts';
 import type { Assets } from '../../platform/assets.ts';
 import type { Clock } from '../../platform/clock.ts';
 import type { ShareSheet } from '../../platform/share.ts';
@@ -30,6 +30,8 @@ export interface PdfWriter {
 export interface ParentReportSource {
   readonly history: readonly HistoryEntry[];
   readonly errors: readonly ErrorEntry[];
+  readonly completedLessons: ReadonlySet<string>;
+  readonly forecast: Forecast | null;
   readonly weeklyXp: number;
   readonly clock: Clock;
   readonly studentName: string | null;
@@ -41,6 +43,17 @@ export interface PdfReportDeps {
   readonly shareSheet: ShareSheet;
   /** Default: pdfmake, fetched on the first export so it never weighs on the app's start. */
   readonly loadWriter?: () => Promise<PdfWriter>;
+}
+
+/**
+ * The report's kit (pdfmake and its fonts) could not be fetched. The worker keeps the kit once an
+ * export has fetched it, so with no network this means no export has run online on this device yet.
+ */
+export class ReportKitUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super('the PDF kit could not be loaded', { cause });
+    this.name = 'ReportKitUnavailableError';
+  }
 }
 
 /** The parents' PDF report, handed to the share sheet. */
@@ -57,13 +70,19 @@ export class PdfReportService {
    * Builds the report in the active language and shows it in the share sheet; resolves when the
    * sheet is done (also when the user closed it without sharing). Rejects with the cause when a
    * font is missing, the layout fails or the file cannot be handed to the sheet, so the caller
-   * can say the report was not made.
+   * can say the report was not made; with `ReportKitUnavailableError` when the kit did not arrive.
    */
   async exportParentReport(l10n: AppLocalizations, source: ParentReportSource): Promise<void> {
-    const [fonts, writer] = await Promise.all([this._loadFonts(), this._loadWriter()]);
+    const [fonts, writer] = await Promise.all([this._loadFonts(), this._loadWriter()]).catch(
+      (error: unknown) => {
+        throw new ReportKitUnavailableError(error);
+      },
+    );
     const definition = buildParentReport(l10n, {
       history: source.history,
       errors: source.errors,
+      completedLessons: source.completedLessons,
+      forecast: source.forecast,
       weeklyXp: source.weeklyXp,
       today: source.clock.now(),
       studentName: source.studentName,

@@ -33,6 +33,7 @@ const fields: ProfileFields = {
   checklist: null,
   adaptiveTestDone: true,
   trainingPlan: [day(1), day(2)],
+  trainingPlanStart: new Date(2025, 2, 3),
 };
 
 describe('profileToJson', () => {
@@ -54,6 +55,7 @@ describe('profileToJson', () => {
       'checklist',
       'adaptiveTestDone',
       'trainingPlan',
+      'trainingPlanStart',
     ]);
     expect(json).toMatchObject({ uid: 'local-1', name: 'Ann', email: 'ann@mail.kz', plan: null });
     expect(json['lastStudyDate']).toBe('2025-03-09T18:04:05.123');
@@ -85,6 +87,7 @@ describe('readStoredProfile', () => {
       checklist: null,
       adaptiveTestDone: false,
       trainingPlan: [],
+      trainingPlanStart: null,
     });
   });
 

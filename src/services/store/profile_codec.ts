@@ -25,6 +25,8 @@ export interface ProfileFields {
   readonly checklist: ChecklistResult | null;
   readonly adaptiveTestDone: boolean;
   readonly trainingPlan: readonly PlanDay[];
+  /** The day the 30-day plan began (its day 1); null when none is stored. */
+  readonly trainingPlanStart: Date | null;
 }
 
 const GUEST_NAME = 'Ученик';
@@ -53,6 +55,7 @@ export function profileToJson(owner: string, user: AuthUser | null, fields: Prof
     checklist: fields.checklist === null ? null : checklistToJson(fields.checklist),
     adaptiveTestDone: fields.adaptiveTestDone,
     trainingPlan: fields.trainingPlan.map((day) => PlanDay.toJson(day)),
+    trainingPlanStart: date(fields.trainingPlanStart),
   };
 }
 
@@ -102,6 +105,7 @@ export function readStoredProfile(
     trainingPlan: Array.isArray(days)
       ? field(() => days.map((day) => PlanDay.fromJson(asMap(day))).sort((a, b) => a.day - b.day), [])
       : [],
+    trainingPlanStart: parseIsoDate(own(profile, 'trainingPlanStart')),
   };
 }
 

@@ -18,6 +18,8 @@ export const StorageKeys = {
   locale: 'locale',
   /** truth value: the language was chosen once. */
   languageSelected: 'languageSelected',
+  /** text, "ru" or "kk": the language one account chose; without it the device's language. */
+  accountLanguage: (owner: string): string => `locale.${owner}`,
   /** integer: the content version the cached lesson texts belong to. */
   contentVersion: 'content.version',
   /** list of texts: the last five recorded actions. */

@@ -18,6 +18,8 @@ export interface AccountSnapshot {
   readonly authFailure: AuthFailure | null;
   /** True when accounts live in the cloud (Google sign-in and reset e-mails exist only there). */
   readonly accountsInCloud: boolean;
+  /** True once an account has been signed in on this device (restored, signed in or registered). */
+  readonly signedInBefore: boolean;
 }
 
 export type AccountStore = StoreApi<AccountSnapshot>;
@@ -28,6 +30,7 @@ export function createAccountStore(accountsInCloud: boolean): AccountStore {
     isLoading: false,
     authFailure: null,
     accountsInCloud,
+    signedInBefore: false,
   }));
 }
 

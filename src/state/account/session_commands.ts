@@ -51,7 +51,11 @@ export function sessionCommands(ctx: SessionContext, auth: AuthService) {
       ctx.game.load(owner, migrationTarget),
       ctx.runs.load(owner),
       user !== null ? ctx.records.load(owner, held) : Promise.resolve({ records: held, failure: null }),
+      user !== null ? ctx.device.readAccountLanguage(owner) : Promise.resolve(null),
     ] as const);
+    // Each account keeps its own language; one that never chose keeps the device's.
+    const language = landedValue(landed[3]);
+    if (language !== null && language !== device.getState().locale) device.setState({ locale: language });
     const game = landedValue(landed[0]);
     const records = landedValue(landed[2]);
     if (game !== null) ctx.gameOwner = owner;
@@ -77,15 +81,22 @@ export function sessionCommands(ctx: SessionContext, auth: AuthService) {
       user = await call();
       const held = records.getState();
       await loadOwner(user, registering ? { ...held, registeredAt: ctx.clock.now() } : held);
-      if (registering)
+      if (registering) {
         await ctx.records.save(ownerOf(user), user, records.getState(), { profile: true, docs: [] });
+        // A new account starts in the device's language, and keeps it when a sibling changes theirs.
+        await ctx.device.saveLanguage(device.getState().locale, ownerOf(user));
+      }
       return true;
     } catch (error) {
       told = error instanceof AuthException ? { kind: 'refused', refusal: error } : { kind: failure };
       if (!(error instanceof AuthException)) ctx.failures.report(error);
       return false;
     } finally {
-      account.setState({ isLoading: false, authFailure: told, ...(user === null ? {} : { user }) });
+      account.setState({
+        isLoading: false,
+        authFailure: told,
+        ...(user === null ? {} : { user, signedInBefore: true }),
+      });
     }
   };
 
@@ -94,6 +105,7 @@ export function sessionCommands(ctx: SessionContext, auth: AuthService) {
     async restore(): Promise<void> {
       account.setState({ isLoading: true });
       let user = account.getState().user;
+      let signedInBefore = account.getState().signedInBefore;
       try {
         // The reads are independent: started together they share the trips to the device store.
         // All of them land before a failure is passed on, so the splash routes with the language
@@ -102,17 +114,19 @@ export function sessionCommands(ctx: SessionContext, auth: AuthService) {
           auth.currentUser(),
           ctx.device.readLanguage(),
           ctx.device.settleContentVersion(),
+          auth.hasDeviceAccounts(),
         ] as const);
         const language = landedValue(landed[1]);
         const content = landedValue(landed[2]);
         device.setState({ ...language, ...(content === null ? {} : { contentVersion: content.version }) });
         throwFirstFailure(landed);
         user = landedValue(landed[0]);
+        signedInBefore ||= user !== null || landedValue(landed[3]) === true;
         signedInAtStart ??= user?.uid ?? null;
         await loadOwner(user, records.getState());
       } finally {
         // A failure goes on to the caller (the splash reports it); the stored data stays untouched.
-        account.setState({ isLoading: false, user });
+        account.setState({ isLoading: false, user, signedInBefore });
       }
     },
 

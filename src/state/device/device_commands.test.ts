@@ -36,4 +36,31 @@ describe('device commands', () => {
     await env.session.commands.device.chooseLanguage('kk');
     expect(env.session.stores.device.getState().storageNotice).toBeNull();
   });
+
+  it('keep a language per account: a new account starts in the device’s, each signs in to its own', async () => {
+    const env = build();
+    const { session } = env;
+    const locale = () => session.stores.device.getState().locale;
+    await session.commands.device.chooseLanguage('ru');
+    expect(await session.commands.session.register('ann@mail.kz', 'secret1', 'Ann')).toBe(true);
+    await session.commands.device.chooseLanguage('kk');
+    await session.commands.session.signOut();
+
+    // The device's choice is now Kazakh: the sibling's new account starts in it, then picks Russian.
+    expect(await session.commands.session.register('bob@mail.kz', 'secret1', 'Bob')).toBe(true);
+    expect(locale()).toBe('kk');
+    await session.commands.device.chooseLanguage('ru');
+    await session.commands.session.signOut();
+
+    expect(await session.commands.session.signInWithEmail('ann@mail.kz', 'secret1')).toBe(true);
+    expect(locale()).toBe('kk');
+    await session.commands.session.signOut();
+    expect(await session.commands.session.signInWithEmail('bob@mail.kz', 'secret1')).toBe(true);
+    expect(locale()).toBe('ru');
+
+    // A restart brings back the signed-in account's language.
+    const again = build(env.preferences);
+    await again.session.commands.session.restore();
+    expect(again.session.stores.device.getState().locale).toBe('ru');
+  });
 });

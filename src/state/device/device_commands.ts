@@ -1,4 +1,5 @@
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import { ownerOf } from '../session_context.ts';
 import type { SessionContext } from '../session_context.ts';
 
 /** The device's own commands: the language and the notice about the store. */
@@ -13,7 +14,8 @@ export function deviceCommands(ctx: SessionContext) {
     /** The child's choice of language, shown at once; resolves once it is stored (a failure is told). */
     chooseLanguage(locale: LanguageCode): Promise<void> {
       device.setState({ locale, languageSelected: true });
-      return ctx.device.saveLanguage(locale);
+      const user = ctx.stores.account.getState().user;
+      return ctx.device.saveLanguage(locale, user === null ? null : ownerOf(user));
     },
 
     dismissStorageNotice(): void {

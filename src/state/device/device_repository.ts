@@ -24,10 +24,18 @@ export class DeviceRepository {
     return { locale: localeFrom(locale), languageSelected: selected ?? false };
   }
 
-  saveLanguage(locale: LanguageCode): Promise<void> {
+  /** The language the account chose; null when it never chose one (or the value is damaged). */
+  async readAccountLanguage(owner: string): Promise<LanguageCode | null> {
+    const stored = await this._prefs.getString(KEY.accountLanguage(owner));
+    return stored === 'ru' || stored === 'kk' ? stored : null;
+  }
+
+  /** The language as the device's choice and, when someone is signed in, as that account's. */
+  saveLanguage(locale: LanguageCode, owner: string | null = null): Promise<void> {
     return this._chain.run(async () => {
       await this._prefs.setString(KEY.locale, locale);
       await this._prefs.setBool(KEY.languageSelected, true);
+      if (owner !== null) await this._prefs.setString(KEY.accountLanguage(owner), locale);
     });
   }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { generateChecklist } from '../../rules/plan/checklist.ts';
-import { signedIn } from '../../test/session_fixture.ts';
+import { buildDays } from '../../rules/plan/plan_engine.ts';
+import { build, signedIn } from '../../test/session_fixture.ts';
 import { RecordsRepository } from './records_repository.ts';
 
 describe('funnel commands', () => {
@@ -34,5 +35,23 @@ describe('funnel commands', () => {
     expect(write?.docs.map((doc) => doc.collection)).toEqual(Array.from({ length: 6 }, () => 'progress'));
     const uid = session.stores.account.getState().user?.uid ?? '';
     expect((await store.readProfile(uid))?.['checklist']).not.toBeNull();
+  });
+
+  it('start the plan on the day it is saved, and a new cycle on the day it is asked for, both stored', async () => {
+    const { session, clock, preferences } = await signedIn();
+    const days = buildDays(AppLocalizations.ru, new Map(), clock.now());
+    await session.commands.funnel.saveTrainingPlan(days);
+    expect(session.stores.records.getState().trainingPlanStart).toEqual(new Date(2025, 2, 12));
+
+    clock.set(new Date(2025, 3, 20, 19, 30));
+    let notifications = 0;
+    session.stores.records.subscribe(() => notifications++);
+    await session.commands.funnel.startNewPlanCycle();
+    expect(notifications).toBe(1);
+
+    // A new session on the same device reads the new start back.
+    const again = build(preferences, clock);
+    await again.session.commands.session.restore();
+    expect(again.session.stores.records.getState().trainingPlanStart).toEqual(new Date(2025, 3, 20));
   });
 });

@@ -1,7 +1,7 @@
 import { PlanDay } from '../../models/models.ts';
 import type { ChecklistResult, Forecast, PersonalPlan } from '../../models/models.ts';
 import type { SurveyAnswers } from '../../models/survey_models.ts';
-import { formatLocalIso } from '../../rules/dates.ts';
+import { formatLocalIso, startOfDay } from '../../rules/dates.ts';
 import { commit } from '../session_context.ts';
 import type { SessionContext } from '../session_context.ts';
 import { steps, withProgress } from './records_changes.ts';
@@ -37,13 +37,23 @@ export function funnelCommands(ctx: SessionContext) {
     /** The 30-day plan, in memory at once; resolves once it is written (a failure is told). */
     saveTrainingPlan(days: Iterable<PlanDay>): Promise<void> {
       const trainingPlan = Object.freeze([...days]);
+      const now = ctx.clock.now();
       const doc = {
-        createdAt: formatLocalIso(ctx.clock.now()),
+        createdAt: formatLocalIso(now),
         days: trainingPlan.map((day) => PlanDay.toJson(day)),
       };
       return commit(ctx, {
-        records: { ...records(), trainingPlan },
+        records: { ...records(), trainingPlan, trainingPlanStart: startOfDay(now) },
         recordsWrite: { profile: true, docs: [{ collection: 'plan', id: '30day', doc }] },
+      });
+    },
+
+    /** The plan's days again from today: offered once its last day has passed. */
+    startNewPlanCycle(): Promise<void> {
+      if (records().trainingPlan.length === 0) return Promise.resolve();
+      return commit(ctx, {
+        records: { ...records(), trainingPlanStart: startOfDay(ctx.clock.now()) },
+        recordsWrite: { profile: true, docs: [] },
       });
     },
 

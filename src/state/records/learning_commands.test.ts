@@ -127,7 +127,8 @@ describe('learning records', () => {
       storesOf(session).testsTakenCount,
       storesOf(session).simulatorsTakenCount,
       storesOf(session).pathProgress,
-    ]).toEqual([1, 1, 2]);
+      // The exam day is a test taken too: the topic test and the exam day, then the lesson.
+    ]).toEqual([2, 1, 3]);
   });
 
   it('puts the last error of a batch first', async () => {

@@ -4,6 +4,7 @@ import { ReviewCard } from '../../models/review_card.ts';
 import type { AuthUser } from '../../models/models.ts';
 import { subjectFrom, historyFromJson } from '../../models/serialization.ts';
 import type { Clock } from '../../platform/clock.ts';
+import { parseIsoDate, startOfDay } from '../../rules/dates.ts';
 import { newestFirst } from '../../rules/records/history_rules.ts';
 import type { DamageBackup } from '../../services/store/damage_backup.ts';
 import { DamageLog } from '../../services/store/damaged_records.ts';
@@ -96,6 +97,17 @@ export class RecordsRepository {
     return { records: read.records, failure };
   }
 
+  /** When an older plan, stored without its start, was saved; null when that is not known. */
+  private async _planSavedOn(owner: string): Promise<Date | null> {
+    try {
+      const docs = await this._deps.store.readCollection(owner, 'plan');
+      const saved = docs.map((doc) => parseIsoDate(doc['createdAt'])).find((date) => date !== null);
+      return saved === undefined ? null : startOfDay(saved);
+    } catch {
+      return null;
+    }
+  }
+
   private async _read(owner: string, read: { records: RecordsSnapshot }, damage: DamageLog): Promise<void> {
     const { store, clock, backup } = this._deps;
     const now = clock.now();
@@ -120,6 +132,7 @@ export class RecordsRepository {
       // The next profile write replaces the fields that could not be read: keep them first.
       if (fieldsDamaged) await backup.keep(StorageKeys.profile(owner), JSON.stringify(stored));
       const plan = profile.plan ?? records.plan;
+      const storedDays = profile.trainingPlan.length > 0;
       records = {
         ...records,
         registeredAt: profile.registeredAt,
@@ -132,7 +145,10 @@ export class RecordsRepository {
         forecast: profile.forecast ?? records.forecast,
         checklist: profile.checklist ?? records.checklist,
         adaptiveTestDone: profile.adaptiveTestDone,
-        trainingPlan: profile.trainingPlan.length > 0 ? profile.trainingPlan : records.trainingPlan,
+        trainingPlan: storedDays ? profile.trainingPlan : records.trainingPlan,
+        trainingPlanStart: storedDays
+          ? (profile.trainingPlanStart ?? (await this._planSavedOn(owner)) ?? startOfDay(now))
+          : records.trainingPlanStart,
         funnelCompleted: plan !== null,
       };
       read.records = records;

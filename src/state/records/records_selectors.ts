@@ -1,6 +1,4 @@
-import type { HistoryEntry } from '../../models/models.ts';
 import type { AchievementFacts } from '../../rules/gamification_service.ts';
-import { lastLowScoreEntry } from '../../rules/records/history_rules.ts';
 import { testsTaken } from '../../rules/records/progress_figures.ts';
 import { todaysCards } from '../../rules/review/review_queue.ts';
 import type { RecordsSnapshot } from './records_store.ts';
@@ -14,9 +12,6 @@ export const simulatorsTakenCount = (records: RecordsSnapshot): number =>
 
 export const pathProgress = (records: RecordsSnapshot): number =>
   Math.min(150, Math.max(0, testsTakenCount(records) + records.completedLessons.size));
-
-export const lowScoreEntry = (records: RecordsSnapshot): HistoryEntry | null =>
-  lastLowScoreEntry(records.history);
 
 /** What the badges are earned by. */
 export function achievementFacts(records: RecordsSnapshot): AchievementFacts {

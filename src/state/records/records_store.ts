@@ -26,6 +26,8 @@ export interface RecordsSnapshot {
   /** The last diagnostic run of this session was answered all right (only its parts are kept). */
   readonly perfectDiagnostic: boolean;
   readonly trainingPlan: readonly PlanDay[];
+  /** The day the training plan began (its day 1); null while there is no plan. */
+  readonly trainingPlanStart: Date | null;
   /** Lesson ids in the order they were completed. */
   readonly completedLessons: ReadonlySet<string>;
   readonly testBestScores: ReadonlyMap<string, number>;
@@ -53,6 +55,7 @@ export const FRESH_RECORDS: RecordsSnapshot = {
   adaptiveTestDone: false,
   perfectDiagnostic: false,
   trainingPlan: [],
+  trainingPlanStart: null,
   completedLessons: new Set(),
   testBestScores: new Map(),
   history: [],

@@ -20,6 +20,7 @@ import {
   Lightbulb,
   Lock,
   LogOut,
+  Settings,
   Mail,
   Eye,
   EyeOff,
@@ -77,6 +78,7 @@ export const CheckCircleIcon: IconComponent = CircleCheck;
 export const WarningIcon: IconComponent = TriangleAlert;
 export const FamilyIcon: IconComponent = Users;
 export const LogoutIcon: IconComponent = LogOut;
+export const SettingsIcon: IconComponent = Settings;
 export const LightbulbIcon: IconComponent = Lightbulb;
 export const DiamondIcon: IconComponent = Gem;
 export const FlagIcon: IconComponent = Flag;

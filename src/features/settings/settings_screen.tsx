@@ -1,0 +1,132 @@
+import { useRef, useState } from 'react';
+import { route } from '../../app/routes.ts';
+import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import { colorVar } from '../../theme/css_variables.ts';
+import { useAppStore, useReportError, useSession } from '../../ui/app_scope.tsx';
+import { Modal } from '../../ui/dialogs/modal.tsx';
+import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
+import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
+import { LogoutIcon } from '../../ui/kit/graphics/icons.tsx';
+import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
+import { useL10n } from '../../ui/l10n_context.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { useMountedRef } from '../../ui/use_mounted.ts';
+import { settingsTexts } from './settings_texts.ts';
+
+// Each language is named in itself, so either can be found whichever is shown.
+const LANGUAGES: readonly { readonly code: LanguageCode; readonly name: string }[] = [
+  { code: 'ru', name: 'Русский' },
+  { code: 'kk', name: 'Қазақша' },
+];
+
+/**
+ * The account's settings: its language (every screen redraws in it at once), where its data
+ * lives, and signing out after a confirmation.
+ */
+export function SettingsScreen() {
+  const l10n = useL10n();
+  const texts = l10n.texts(settingsTexts);
+  const session = useSession();
+  const navigator = useNavigator();
+  const reportError = useReportError();
+  const mounted = useMountedRef();
+  const locale = useAppStore('device', (device) => device.locale);
+  const cloud = useAppStore('account', (account) => account.accountsInCloud);
+  const email = useAppStore('account', (account) => account.user?.email ?? '');
+  const [asking, setAsking] = useState(false);
+  const signingOut = useRef(false);
+
+  const choose = (code: LanguageCode) => {
+    if (code !== locale) session.commands.device.chooseLanguage(code).catch(reportError);
+  };
+
+  const signOut = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      await session.commands.session.signOut();
+    } catch (error) {
+      // Still signed in: stay here, so the child can try again.
+      reportError(error);
+      signingOut.current = false;
+      return;
+    }
+    // Sign-in becomes the only screen, so back cannot return to the signed-in screens.
+    if (mounted.current) navigator.resetTo(route('auth', {}));
+  };
+
+  return (
+    <ScreenScaffold title={texts.title}>
+      <div className="qiv-stack qiv-gap-roomy">
+        <section>
+          <SectionHeader title={texts.languageTitle} />
+          <GlassCard padding={14}>
+            <div role="radiogroup" aria-label={texts.languageTitle} className="qiv-row qiv-gap-snug">
+              {LANGUAGES.map(({ code, name }) => (
+                <button
+                  key={code}
+                  type="button"
+                  role="radio"
+                  lang={code}
+                  aria-checked={code === locale}
+                  className="qiv-choice-pill"
+                  style={{ flex: 1, minHeight: 44 }}
+                  onClick={() => choose(code)}
+                >
+                  {name}
+                </button>
+              ))}
+            </div>
+            <p className="qiv-type-caption" style={{ margin: '10px 0 0' }}>
+              {texts.languageNote}
+            </p>
+          </GlassCard>
+        </section>
+
+        <section>
+          <SectionHeader title={texts.dataTitle} />
+          <GlassCard padding={14}>
+            <p className="qiv-type-body qiv-flush">{cloud ? texts.cloudData : texts.localData}</p>
+          </GlassCard>
+        </section>
+
+        <section>
+          <SectionHeader title={texts.accountTitle} />
+          <GlassCard padding={14}>
+            {email !== '' && (
+              <p className="qiv-type-body" style={{ margin: '0 0 12px', overflowWrap: 'anywhere' }}>
+                {email}
+              </p>
+            )}
+            <GradientButton
+              label={texts.signOut}
+              icon={<LogoutIcon size={20} />}
+              onPress={() => setAsking(true)}
+              style={{ width: '100%', boxShadow: 'none' }}
+            />
+          </GlassCard>
+        </section>
+      </div>
+
+      <Modal open={asking} title={texts.signOutTitle} onDismiss={() => setAsking(false)}>
+        <p className="qiv-type-body" style={{ margin: '0 0 14px' }}>
+          {texts.signOutText}
+        </p>
+        <div className="qiv-row qiv-gap-tight" style={{ justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+          <button type="button" className="qiv-text-button" onClick={() => setAsking(false)}>
+            {texts.cancel}
+          </button>
+          <button
+            type="button"
+            className="qiv-text-button"
+            style={{ color: colorVar('wrongInk') }}
+            onClick={() => void signOut()}
+          >
+            {texts.signOut}
+          </button>
+        </div>
+      </Modal>
+    </ScreenScaffold>
+  );
+}

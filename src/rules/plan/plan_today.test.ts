@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import type { HistoryEntry, PlanDay } from '../../models/models.ts';
+import { historyEntryFromLabels } from '../records/history_labels.ts';
+import { buildDays } from './plan_engine.ts';
+import { planDayDone, planTask, planToday, planWeekOf } from './plan_today.ts';
+
+// Made on Thursday 5 March 2026: day 1 is that Thursday.
+const start = new Date(2026, 2, 5);
+const plan = buildDays(AppLocalizations.ru, new Map(), start);
+
+const dayOf = (result: ReturnType<typeof planToday>) =>
+  result.kind === 'day' ? result.day.day : result.kind;
+
+describe('planToday', () => {
+  it.each([
+    { name: 'the day it began', today: new Date(2026, 2, 5, 7, 0), expected: 1 },
+    { name: 'late on the next day', today: new Date(2026, 2, 6, 23, 59), expected: 2 },
+    { name: 'the Tuesday after', today: new Date(2026, 2, 10, 12, 0), expected: 6 },
+    { name: 'a week later', today: new Date(2026, 2, 12, 0, 1), expected: 8 },
+    // 29 March is the night clocks move on in much of Europe: a 23-hour day still counts as one.
+    { name: 'across a clock change', today: new Date(2026, 2, 30, 9, 0), expected: 26 },
+    { name: 'its last day', today: new Date(2026, 3, 3, 20, 0), expected: 30 },
+    { name: 'the day after its last', today: new Date(2026, 3, 4, 8, 0), expected: 'finished' },
+    { name: 'a clock set before the start', today: new Date(2026, 2, 1), expected: 1 },
+  ])('$name gives $expected', ({ today, expected }) => {
+    expect(dayOf(planToday(plan, start, today))).toBe(expected);
+  });
+
+  it('has nothing for an empty plan, and goes on with the next day a damaged plan holds', () => {
+    expect(planToday([], start, start)).toEqual({ kind: 'none' });
+    const gappy = plan.filter((day) => day.day !== 3);
+    expect(dayOf(planToday(gappy, start, new Date(2026, 2, 7)))).toBe(4);
+  });
+});
+
+describe('plan days done', () => {
+  const row = (subjectId: PlanDay['subjectId'], date: Date): HistoryEntry =>
+    historyEntryFromLabels(
+      { id: String(date.getTime()), type: 'lesson', title: 'Урок', subject: '', score: null, date },
+      { subjectId },
+    );
+  const day2 = plan[1];
+
+  it('counts a row of the day’s subject on the day’s date, not one on another date or subject', () => {
+    if (day2 === undefined) throw new Error('no day 2');
+    const subject = day2.subjectId;
+    expect(planDayDone(day2, start, [row(subject, new Date(2026, 2, 6, 18, 0))])).toBe(true);
+    expect(planDayDone(day2, start, [row(subject, new Date(2026, 2, 7, 0, 5))])).toBe(false);
+    const other = plan.find((day) => day.subjectId !== subject)?.subjectId ?? '';
+    expect(planDayDone(day2, start, [row(other, new Date(2026, 2, 6, 18, 0))])).toBe(false);
+  });
+
+  it('shows the plan’s week that holds the day', () => {
+    expect(planWeekOf(plan, 1).map((day) => day.day)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(planWeekOf(plan, 8).map((day) => day.day)).toEqual([8, 9, 10, 11, 12, 13, 14]);
+    expect(planWeekOf(plan, 30).map((day) => day.day)).toEqual([29, 30]);
+  });
+});
+
+describe('planTask', () => {
+  it('opens the subject’s first lesson not done, then its test once all are done', () => {
+    expect(planTask('math', new Set())).toEqual({ kind: 'lesson', lessonId: 'math_1' });
+    expect(planTask('math', new Set(['math_1', 'math_3']))).toEqual({ kind: 'lesson', lessonId: 'math_2' });
+    const all = new Set(Array.from({ length: 10 }, (_, i) => `math_${i + 1}`));
+    expect(planTask('math', all)).toEqual({ kind: 'practice', testId: 'test_math' });
+  });
+});
