@@ -348,7 +348,8 @@ test.describe('PDF report', () => {
 
     const text = pdfText(path);
     expect(text).toContain('Қателер');
-    expect(text).not.toContain('Тақырып');
+    // The history's own subject names never reach the report (the mastery heading's word may).
+    expect(text).not.toMatch(/Тақырып \d/);
     const lines = text.split('\n').map((line) => line.trim());
     expect(lines.filter((line) => line.startsWith('• '))).toHaveLength(10);
     // The long error keeps its first two lines only.
