@@ -144,6 +144,8 @@ for (const language of ['ru', 'kk'] as const) {
       .getByRole('button', { name: new RegExp(`^${lesson.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
       .first()
       .click();
+    // The lesson's seconds count from its first drawing: run the clock only once it is on screen.
+    await expect(page.getByTestId('lesson-status')).toHaveText(t.notDone);
     await page.clock.runFor(20_000);
     await topLayer(page).getByRole('button', { name: t.start }).click();
     await playTopicTest(page, language, pool, 5, { to: 2 });

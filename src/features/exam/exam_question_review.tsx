@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
-import type { AdaptiveAnswer, Argb, Question } from '../../models/models.ts';
+import type { AdaptiveAnswer, Question } from '../../models/models.ts';
 import { optionLetter } from '../../rules/exam_rules.ts';
-import { argbToCss, palette, textShade, withOpacity } from '../../theme/colors.ts';
+import { palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -10,6 +9,7 @@ import { useL10n } from '../../ui/l10n_context.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { WorkedExplanation } from '../../ui/text/worked_explanation.tsx';
 import { simulatorTexts } from './simulator_texts.ts';
+import { CaptionedBlock } from '../../ui/kit/cards/captioned_block.tsx';
 
 const SHEET_HEIGHT = [0.85];
 
@@ -34,47 +34,21 @@ export function ExamQuestionReview(props: {
     <BottomSheet open snapPoints={SHEET_HEIGHT} onDismiss={props.onClose} label={title}>
       <div className="qiv-stack" data-testid="exam-question-review">
         <h2 className="qiv-type-title qiv-flush">{title}</h2>
-        <_Block caption={texts.detailQuestion} colour={palette.accentBlue}>
+        <CaptionedBlock caption={texts.detailQuestion} colour={palette.accentBlue}>
           <FormulaText text={question.text} style={textStyles.body} />
-        </_Block>
-        <_Block caption={texts.yourAnswerLead} colour={right ? palette.green : palette.red}>
+        </CaptionedBlock>
+        <CaptionedBlock caption={texts.yourAnswerLead} colour={right ? palette.green : palette.red}>
           <FormulaText
             text={answered ? option(answer.userIndex) : texts.detailNoAnswer}
             style={textStyles.body}
           />
-        </_Block>
-        <_Block caption={texts.detailRightAnswer} colour={palette.green}>
+        </CaptionedBlock>
+        <CaptionedBlock caption={texts.detailRightAnswer} colour={palette.green}>
           <FormulaText text={option(question.correctIndex)} style={textStyles.body} />
           <WorkedExplanation text={question.explanation} />
-        </_Block>
+        </CaptionedBlock>
         <GradientButton label={texts.done} onPress={props.onClose} style={{ width: '100%' }} />
       </div>
     </BottomSheet>
-  );
-}
-
-function _Block(props: { readonly caption: string; readonly colour: Argb; readonly children: ReactNode }) {
-  return (
-    <section
-      style={{
-        padding: '10px 14px 12px',
-        borderRadius: 14,
-        border: `1.5px solid ${withOpacity(props.colour, 0.5)}`,
-        background: withOpacity(props.colour, 0.06),
-      }}
-    >
-      <h3
-        className="qiv-type-caption"
-        style={{
-          margin: '0 0 4px',
-          color: argbToCss(textShade(props.colour)),
-          fontWeight: 700,
-          fontSize: 13,
-        }}
-      >
-        {props.caption}
-      </h3>
-      {props.children}
-    </section>
   );
 }

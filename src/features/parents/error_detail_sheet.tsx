@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import type { Argb, ErrorEntry } from '../../models/models.ts';
+import type { ErrorEntry } from '../../models/models.ts';
 import type { TutorClient } from '../../services/ai/tutor_client.ts';
 import { NO_ANSWER } from '../../rules/quiz_rules.ts';
-import { argbToCss, palette, textShade, withOpacity } from '../../theme/colors.ts';
+import { palette } from '../../theme/colors.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
@@ -20,6 +19,7 @@ import { useOverlay } from '../../ui/dialogs/overlay.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { colorVar } from '../../theme/css_variables.ts';
 import { useTutor } from '../../ui/tutor_scope.tsx';
+import { CaptionedBlock } from '../../ui/kit/cards/captioned_block.tsx';
 
 export interface ErrorDetailSheetProps {
   readonly entry: ErrorEntry;
@@ -75,19 +75,19 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
           <h2 className="qiv-type-title qiv-shrink qiv-flush">{entry.topic}</h2>
         </div>
 
-        <_DetailBlock caption={texts.detailQuestion} colour={palette.accentBlue}>
+        <CaptionedBlock caption={texts.detailQuestion} colour={palette.accentBlue}>
           <FormulaText text={entry.questionText} style={textStyles.body} />
-        </_DetailBlock>
-        <_DetailBlock caption={texts.detailChildAnswer} colour={palette.red}>
+        </CaptionedBlock>
+        <CaptionedBlock caption={texts.detailChildAnswer} colour={palette.red}>
           <FormulaText
             text={entry.userAnswer === NO_ANSWER ? texts.detailNoAnswer : entry.userAnswer}
             style={textStyles.body}
           />
-        </_DetailBlock>
-        <_DetailBlock caption={texts.detailRightAnswer} colour={palette.green}>
+        </CaptionedBlock>
+        <CaptionedBlock caption={texts.detailRightAnswer} colour={palette.green}>
           <FormulaText text={entry.correctAnswer} style={textStyles.body} />
-        </_DetailBlock>
-        <_DetailBlock caption={texts.detailExplanation} colour={palette.purple}>
+        </CaptionedBlock>
+        <CaptionedBlock caption={texts.detailExplanation} colour={palette.purple}>
           {explanation.kind === 'shown' ? (
             <LessonMarkdown markdown={sanitizeMath(explanation.text)} style={textStyles.body} />
           ) : explanation.kind === 'none' ? (
@@ -101,7 +101,7 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
               <span className="qiv-type-body">{texts.detailPreparing}</span>
             </span>
           )}
-        </_DetailBlock>
+        </CaptionedBlock>
         {(explanation.kind === 'waiting' ||
           (explanation.kind === 'none' && explanation.failure !== null)) && (
           <p className="qiv-type-body-grey qiv-flush">{texts.detailAdvice}</p>
@@ -110,37 +110,6 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
         <GradientButton label={texts.done} onPress={props.onClose} style={{ width: '100%' }} />
       </div>
     </BottomSheet>
-  );
-}
-
-/** A captioned panel whose border takes the block's colour and its caption a readable shade of it. */
-function _DetailBlock(props: {
-  readonly caption: string;
-  readonly colour: Argb;
-  readonly children: ReactNode;
-}) {
-  return (
-    <section
-      style={{
-        padding: '10px 14px 12px',
-        borderRadius: 14,
-        border: `1.5px solid ${withOpacity(props.colour, 0.5)}`,
-        background: withOpacity(props.colour, 0.06),
-      }}
-    >
-      <h3
-        className="qiv-type-caption"
-        style={{
-          margin: '0 0 4px',
-          color: argbToCss(textShade(props.colour)),
-          fontWeight: 700,
-          fontSize: 13,
-        }}
-      >
-        {props.caption}
-      </h3>
-      {props.children}
-    </section>
   );
 }
 
