@@ -96,7 +96,12 @@ describe('learning records', () => {
     const { session } = await signedIn();
     const topic = lesson('math_3');
     const quiz = { testId: 'lesson_math_3', title: topic.title, subjectId: 'math' as const, score, errors: [] };
+    let notifications = 0;
+    const unsubscribe = session.stores.records.subscribe(() => notifications++);
     await session.commands.learning.finishTopicTest(quiz, topic, seconds);
+    unsubscribe();
+    // The quiz and the lesson it completes are one batch: the records are told once.
+    expect(notifications).toBe(1);
     const records = session.stores.records.getState();
     expect([records.completedLessons.has('math_3'), records.testBestScores.get('lesson_math_3')]).toEqual([
       completed,

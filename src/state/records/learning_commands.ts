@@ -73,25 +73,42 @@ export function learningCommands(ctx: SessionContext) {
     });
   };
 
+  /** A finished quiz's change of the records: best score, points, history, streak, errors, review. */
+  const quizChange = (quiz: FinishedQuiz, records: RecordsSnapshot): RecordsStep => {
+    const kind: HistoryKind = quiz.testId.startsWith(TRAINING_ID_PREFIX) ? 'training' : 'test';
+    const best =
+      quiz.score > (records.testBestScores.get(quiz.testId) ?? 0)
+        ? new Map(records.testBestScores).set(quiz.testId, quiz.score)
+        : records.testBestScores;
+    return steps(
+      { ...records, testBestScores: best },
+      withPoints(quiz.score),
+      withHistory(row(kind, quiz.subjectId, quiz.title, quiz.score)),
+      withStudyDay(now()),
+      withProgress,
+      withErrors(quiz.errors),
+      withReviewItems(quiz.review ?? [], now()),
+    );
+  };
+
+  /** A completed lesson's change and the XP it earns: points and a history entry only the first time. */
+  const lessonChange = (lesson: Lesson, records: RecordsSnapshot): { change: RecordsStep; xp: number } => {
+    const first = !records.completedLessons.has(lesson.id);
+    const paid = (r: RecordsSnapshot): RecordsStep =>
+      first
+        ? steps(
+            { ...r, completedLessons: new Set(r.completedLessons).add(lesson.id) },
+            withPoints(lesson.points),
+            withHistory(row('lesson', lesson.subjectId, lesson.title, null)),
+          )
+        : step(r);
+    return { change: steps(records, paid, withStudyDay(now()), withProgress), xp: first ? lesson.points : 0 };
+  };
+
   const commands = {
     /** Keeps the best score, adds the score to points, weekly XP and history. */
     finishQuiz(quiz: FinishedQuiz): Promise<void> {
-      const kind: HistoryKind = quiz.testId.startsWith(TRAINING_ID_PREFIX) ? 'training' : 'test';
-      const records = ctx.stores.records.getState();
-      const best =
-        quiz.score > (records.testBestScores.get(quiz.testId) ?? 0)
-          ? new Map(records.testBestScores).set(quiz.testId, quiz.score)
-          : records.testBestScores;
-      const change = steps(
-        { ...records, testBestScores: best },
-        withPoints(quiz.score),
-        withHistory(row(kind, quiz.subjectId, quiz.title, quiz.score)),
-        withStudyDay(now()),
-        withProgress,
-        withErrors(quiz.errors),
-        withReviewItems(quiz.review ?? [], now()),
-      );
-      return apply(change, quiz.score);
+      return apply(quizChange(quiz, ctx.stores.records.getState()), quiz.score);
     },
 
     /** The exam day's score goes to no subject. */
@@ -112,25 +129,19 @@ export function learningCommands(ctx: SessionContext) {
      * enough completes the lesson too. Kept with the quiz in progress, so a reload loses neither.
      */
     finishTopicTest(quiz: FinishedQuiz, lesson: Lesson, secondsOnScreen: number): Promise<void> {
-      const recorded = commands.finishQuiz(quiz);
-      if (!completesLesson(quiz.score, secondsOnScreen)) return recorded;
-      return Promise.all([recorded, commands.completeLesson(lesson)]).then(() => undefined);
+      const recorded = quizChange(quiz, ctx.stores.records.getState());
+      if (!completesLesson(quiz.score, secondsOnScreen)) return apply(recorded, quiz.score);
+      const learned = lessonChange(lesson, recorded.records);
+      return apply(
+        step(learned.change.records, [...recorded.docs, ...learned.change.docs]),
+        quiz.score + learned.xp,
+      );
     },
 
     /** Points, XP and a history entry only the first time; the streak and profile every time. */
     completeLesson(lesson: Lesson): Promise<void> {
-      const records = ctx.stores.records.getState();
-      const first = !records.completedLessons.has(lesson.id);
-      const paid = (r: RecordsSnapshot): RecordsStep =>
-        first
-          ? steps(
-              { ...r, completedLessons: new Set(r.completedLessons).add(lesson.id) },
-              withPoints(lesson.points),
-              withHistory(row('lesson', lesson.subjectId, lesson.title, null)),
-            )
-          : step(r);
-      const change = steps(records, paid, withStudyDay(now()), withProgress);
-      return apply(change, first ? lesson.points : 0);
+      const { change, xp } = lessonChange(lesson, ctx.stores.records.getState());
+      return apply(change, xp);
     },
 
     /**
