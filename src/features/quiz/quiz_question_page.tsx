@@ -18,8 +18,8 @@ import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { QuestionImage } from '../../ui/kit/graphics/question_image.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
-import { colorVar } from '../../theme/css_variables.ts';
 import { FeedbackCard } from '../../ui/kit/run/feedback_card.tsx';
+import './quiz.css';
 
 export interface QuizQuestionPageProps {
   readonly run: QuizRun;
@@ -50,9 +50,9 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
   return (
     <div className="qiv-stack">
       <div className="qiv-stack qiv-gap-tight">
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, ...textStyles.caption }}>
-          <span style={{ fontSize: 13, fontWeight: 600 }}>{texts.questionOf(n, total)}</span>
-          <span style={{ fontSize: 13 }}>{localizedSubjectName(l10n, question.subjectId)}</span>
+        <div className="qiv-type-caption qiv-quiz-progress-line">
+          <span className="qiv-quiz-position">{texts.questionOf(n, total)}</span>
+          <span className="qiv-quiz-subject">{localizedSubjectName(l10n, question.subjectId)}</span>
         </div>
         <GradientProgressBar value={n / total} label={texts.questionOf(n, total)} />
       </div>
@@ -90,7 +90,7 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
       )}
 
       {run.busy && (
-        <div role="status" className="qiv-row qiv-gap-snug" style={{ color: colorVar('accentBlue') }}>
+        <div role="status" className="qiv-row qiv-gap-snug qiv-quiz-busy">
           <Spinner size={18} />
           <span className="qiv-type-body-grey">{texts.aiThinking}</span>
         </div>
@@ -101,7 +101,7 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
       <GradientButton
         label={buttonLabel}
         onPress={button.enabled ? (button.action === 'check' ? props.onCheck : props.onNext) : undefined}
-        style={{ width: '100%', marginTop: 4 }}
+        className="qiv-quiz-main-button"
       />
     </div>
   );
@@ -121,7 +121,7 @@ const TONES: Readonly<Record<OptionLook, AnswerTileTone>> = {
 function _FeedbackCard(props: { readonly feedback: QuizFeedback; readonly isRight: boolean }) {
   return (
     <FeedbackCard right={props.isRight} testId="quiz-feedback">
-      <FormulaText text={props.feedback.lead} style={{ ...textStyles.body, fontWeight: 600 }} />
+      <FormulaText text={props.feedback.lead} className="qiv-type-body qiv-quiz-feedback-lead" />
       {'\n'}
       <WorkedExplanation text={props.feedback.explanation} />
       {props.feedback.tutorText !== '' && (

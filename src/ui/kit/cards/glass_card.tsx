@@ -16,6 +16,8 @@ export interface GlassCardProps {
   /** A tappable card that currently ignores taps (e.g. while signing in). */
   readonly disabled?: boolean;
   readonly style?: CSSProperties;
+  /** A class of the caller's, for its layout and look beside the card's own. */
+  readonly className?: string;
 }
 
 /** A white rounded card with a soft shadow. */
@@ -26,9 +28,10 @@ export function GlassCard(props: GlassCardProps) {
     ...(props.gradient === undefined ? {} : { background: gradientCss(props.gradient) }),
     ...props.style,
   };
+  const extra = props.className === undefined ? '' : ` ${props.className}`;
   if (props.onTap === undefined) {
     return (
-      <div className="qiv-card" style={style}>
+      <div className={`qiv-card${extra}`} style={style}>
         {props.children}
       </div>
     );
@@ -37,7 +40,7 @@ export function GlassCard(props: GlassCardProps) {
   return (
     <button
       type="button"
-      className="qiv-tappable qiv-card"
+      className={`qiv-tappable qiv-card${extra}`}
       style={style}
       aria-label={props.label}
       aria-disabled={disabled || undefined}
