@@ -6,7 +6,6 @@ import { clockLabel } from '../../rules/clock_label.ts';
 import { _perSectionTimer, _sectionOf, sectionClockTone } from '../../rules/exam_rules.ts';
 import { _sectionSecondsLeft } from '../../rules/exam_run.ts';
 import type { ExamRun } from '../../rules/exam_run.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import type { AnswerTileTone } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
@@ -64,10 +63,7 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
 
       <GlassCard padding="18px 16px">
         <div data-testid="exam-question">
-          <FormulaText
-            text={question.text}
-            style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45 }}
-          />
+          <FormulaText text={question.text} className="qiv-type-title-small qiv-exam-question-text" />
         </div>
         <QuestionImage question={question} />
       </GlassCard>

@@ -59,10 +59,7 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
 
       <GlassCard padding="18px 16px">
         <div data-testid="quiz-question">
-          <FormulaText
-            text={question.text}
-            style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45 }}
-          />
+          <FormulaText text={question.text} className="qiv-type-title-small qiv-quiz-question-text" />
         </div>
         <QuestionImage question={question} />
       </GlassCard>

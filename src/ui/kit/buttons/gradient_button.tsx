@@ -14,7 +14,7 @@ export interface GradientButtonProps {
   readonly loading?: boolean;
   readonly height?: number;
   readonly style?: CSSProperties;
-  /** A class of the caller's, for its layout beside the button's own. */
+  /** Classes of the caller's own (a width, a margin), after the button's. */
   readonly className?: string;
   /**
    * The submit button of the `Form` around it: Enter in a field presses it. A press goes to the
@@ -33,7 +33,7 @@ export function GradientButton(props: GradientButtonProps) {
   return (
     <button
       type={props.submit === true ? 'submit' : 'button'}
-      className={`qiv-tappable qiv-type-button qiv-gradient-button${props.className === undefined ? '' : ` ${props.className}`}`}
+      className={`qiv-tappable qiv-type-button qiv-gradient-button ${props.className ?? ''}`.trimEnd()}
       disabled={!enabled}
       aria-busy={loading || undefined}
       onClick={() => {

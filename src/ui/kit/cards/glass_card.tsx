@@ -16,7 +16,7 @@ export interface GlassCardProps {
   /** A tappable card that currently ignores taps (e.g. while signing in). */
   readonly disabled?: boolean;
   readonly style?: CSSProperties;
-  /** A class of the caller's, for its layout and look beside the card's own. */
+  /** Classes of the caller's own (a width, a layout), after the card's. */
   readonly className?: string;
 }
 
@@ -28,10 +28,10 @@ export function GlassCard(props: GlassCardProps) {
     ...(props.gradient === undefined ? {} : { background: gradientCss(props.gradient) }),
     ...props.style,
   };
-  const extra = props.className === undefined ? '' : ` ${props.className}`;
+  const className = `qiv-card ${props.className ?? ''}`.trimEnd();
   if (props.onTap === undefined) {
     return (
-      <div className={`qiv-card${extra}`} style={style}>
+      <div className={className} style={style}>
         {props.children}
       </div>
     );
@@ -40,7 +40,7 @@ export function GlassCard(props: GlassCardProps) {
   return (
     <button
       type="button"
-      className={`qiv-tappable qiv-card${extra}`}
+      className={`qiv-tappable ${className}`}
       style={style}
       aria-label={props.label}
       aria-disabled={disabled || undefined}
