@@ -1,5 +1,3 @@
-import type { GradientName } from '../../theme/css_variables.ts';
-import { gradientVar } from '../../theme/css_variables.ts';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
 import { formatNumber } from '../../rules/number_format.ts';
@@ -40,10 +38,10 @@ export function ForecastPoint(props: {
   );
 }
 
-/** A way into practice: a gradient square with a white icon and the caption under it, as one button. */
+/** A way into practice: a square in the way's gradient with a white icon and the caption under it, as one button. */
 export function QuickAction(props: {
   readonly icon: IconComponent;
-  readonly gradient: GradientName;
+  readonly way: 'lessons' | 'tests' | 'simulator';
   readonly caption: string;
   readonly onTap: () => void;
 }) {
@@ -51,7 +49,7 @@ export function QuickAction(props: {
   return (
     <GlassCard padding="14px 6px 12px" onTap={props.onTap} className="qiv-shrink">
       <span className="qiv-quick-action">
-        <span className="qiv-quick-action-icon" style={{ background: gradientVar(props.gradient) }}>
+        <span className="qiv-quick-action-icon qiv-home-way-icon" data-way={props.way}>
           <Icon size={26} />
         </span>
         <span className="qiv-type-body qiv-quick-action-caption">{props.caption}</span>

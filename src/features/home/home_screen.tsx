@@ -100,19 +100,19 @@ export function HomeScreen() {
           <div className="qiv-home-tiles">
             <QuickAction
               icon={BookOpenIcon}
-              gradient="amber"
+              way="lessons"
               caption={texts.lessons}
               onTap={() => open(route('lessons', { inTab: false }))}
             />
             <QuickAction
               icon={QuizIcon}
-              gradient="greenBlue"
+              way="tests"
               caption={texts.tests}
               onTap={() => open(route('tests', { inTab: false }))}
             />
             <QuickAction
               icon={TimerIcon}
-              gradient="orange"
+              way="simulator"
               caption={texts.simulator}
               onTap={() => open(route('simulator', {}))}
             />
