@@ -4,7 +4,6 @@ import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { mainButton, optionLook } from '../../rules/quiz_rules.ts';
 import type { OptionLook, QuizFeedback, QuizRun } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import type { AnswerTileTone } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import { WorkedExplanation } from '../../ui/text/worked_explanation.tsx';
@@ -124,7 +123,7 @@ function _FeedbackCard(props: { readonly feedback: QuizFeedback; readonly isRigh
       {props.feedback.tutorText !== '' && (
         <LessonMarkdown
           markdown={sanitizeMath(props.feedback.tutorText)}
-          style={{ ...textStyles.body, marginTop: 6 }}
+          className="qiv-type-body qiv-quiz-tutor-text"
         />
       )}
     </FeedbackCard>
