@@ -52,7 +52,7 @@ test.describe('lessons in the language shown', () => {
         await openShell(page, language);
         await openTab(page, language === 'kk' ? /^Сабақтар$/ : /^Уроки$/);
         await page.getByRole('button', { name: new RegExp(`^${escaped(title)}`) }).click();
-        const body = topLayer(page).locator('.lesson-body');
+        const body = topLayer(page).locator('.qiv-lessons-body');
         await expect(body.locator('h2')).toHaveText(title);
         await expect(body).toContainText(phrase);
         await expectNoSidewaysOverflow(page);
@@ -72,7 +72,7 @@ test.describe('lessons in the language shown', () => {
       await levelDot(page, 2, 4).click();
       await expect(runner.clock(page)).toHaveText(/1:00/);
       await topLayer(page).getByRole('button', { name: lessonsLabel }).click();
-      const body = topLayer(page).locator('.lesson-body');
+      const body = topLayer(page).locator('.qiv-lessons-body');
       await expect(body.locator('h2')).toHaveText(title);
       await screenshot(page, `map_lesson_${language === 'Қазақша' ? 'kk' : 'ru'}`);
     });
