@@ -7,7 +7,10 @@ const DEFAULT_FORMULA_SIZE = 15;
 
 export interface FormulaTextProps {
   readonly text: string;
-  /** The paragraph's style; formulas take its colour and font size (15 px when it has none). */
+  /**
+   * The paragraph's style; formulas take its colour and font size (else `--qiv-formula-size`, else
+   * 15 px).
+   */
   readonly style?: CSSProperties;
   readonly className?: string;
 }
@@ -21,7 +24,8 @@ export function FormulaText({ text, style, className }: FormulaTextProps) {
   const segments = useMemo(() => splitFormulas(text), [text]);
   const hasFormula = segments.some((s) => s.kind === 'formula');
   const render = useFormulaRenderer(hasFormula);
-  const fontSize = style?.fontSize ?? DEFAULT_FORMULA_SIZE;
+  // A paragraph sized by a class names its size for the formulas in `--qiv-formula-size`.
+  const fontSize = style?.fontSize ?? `var(--qiv-formula-size, ${String(DEFAULT_FORMULA_SIZE)}px)`;
 
   return (
     <span className={className} style={{ display: 'block', whiteSpace: 'pre-wrap', ...style }}>
