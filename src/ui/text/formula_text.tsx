@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { CSSProperties } from 'react';
 import { sanitizeMath, sanitizePlain, splitFormulas } from '../../rules/sanitize_math.ts';
 import { useFormulaRenderer } from './katex_loader.ts';
+import './formula_text.css';
 
 const DEFAULT_FORMULA_SIZE = 15;
 
@@ -28,7 +29,7 @@ export function FormulaText({ text, style, className }: FormulaTextProps) {
   const fontSize = style?.fontSize ?? `var(--qiv-formula-size, ${String(DEFAULT_FORMULA_SIZE)}px)`;
 
   return (
-    <span className={className} style={{ display: 'block', whiteSpace: 'pre-wrap', ...style }}>
+    <span className={`qiv-formula-text ${className ?? ''}`.trimEnd()} style={style}>
       {segments.map((segment, i) => {
         if (segment.kind === 'plain') return <span key={i}>{sanitizeMath(segment.text)}</span>;
         const tex = segment.content.trim();
