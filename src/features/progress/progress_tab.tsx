@@ -1,5 +1,4 @@
 import { testsTakenCount } from '../../state/records/records_selectors.ts';
-import type { CSSProperties } from 'react';
 import { subjects } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
@@ -14,7 +13,6 @@ import {
 import type { ForecastFigures } from '../../rules/records/progress_figures.ts';
 import type { ColourName } from '../../theme/css_variables.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { MistakeMark } from '../../ui/kit/cards/icon_tile.tsx';
@@ -22,7 +20,6 @@ import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
 import { BookOpenIcon, FlameIcon, QuizIcon, StarsIcon } from '../../ui/kit/graphics/icons.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { SubjectBar } from '../../ui/kit/cards/subject_bar.tsx';
-import { clampLines, oneLine } from '../../ui/text/text_fit.ts';
 import { formatCount, formatNumber } from '../../rules/number_format.ts';
 import { nouns } from '../../l10n/count_nouns.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -194,20 +191,16 @@ export function ErrorRow(props: { readonly error: ErrorEntry; readonly texts: Pr
     <li className="qiv-progress-error">
       <MistakeMark />
       <div className="qiv-fill">
-        <FormulaText text={`${error.topic} · ${error.questionText}`} style={twoLines} />
+        <FormulaText
+          text={`${error.topic} · ${error.questionText}`}
+          className="qiv-type-body qiv-progress-error-question"
+        />
         {/* Answers are question options, which may hold formulas too. */}
         <FormulaText
           text={texts.errorAnswers(error.correctAnswer, error.userAnswer)}
-          style={{ ...textStyles.caption, ...oneLine, marginTop: 3 }}
+          className="qiv-type-caption qiv-progress-error-answers"
         />
       </div>
     </li>
   );
 }
-
-const twoLines: CSSProperties = {
-  ...textStyles.body,
-  fontWeight: 600,
-  ...clampLines(2),
-  whiteSpace: 'normal',
-};
