@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { writePrefs } from './pages/device_store.ts';
-import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
+import { expectNoSidewaysOverflow, reload, screenshot } from './pages/entry_pages.ts';
 import { dashboard } from './pages/parents_pages.ts';
 import {
   collectionKey,
@@ -43,8 +43,11 @@ const WORDS = {
   },
 } as const;
 
-/** The mathematics test with the first question missed (1/6 for 3/4) and the rest right. */
-async function missFirstQuestion(page: Page, code: 'ru' | 'kk'): Promise<void> {
+/**
+ * The mathematics test with the first question missed (1/6 for 3/4) and the rest right, or the
+ * first two missed (25 for 50 too).
+ */
+async function missFirstQuestion(page: Page, code: 'ru' | 'kk', second: '50' | '25' = '50'): Promise<void> {
   const words = WORDS[code];
   await openTab(page, words.tests);
   await page.getByRole('button', { name: words.test }).first().click();
@@ -52,7 +55,7 @@ async function missFirstQuestion(page: Page, code: 'ru' | 'kk'): Promise<void> {
   await expect(topLayer(page).getByRole('button', { name: words.unsure })).toBeVisible();
   await screenshot(page, `review_quiz_unsure_${code}`);
   for (const [answer, button] of [
-    ['50', words.next],
+    [second, words.next],
     ['24', words.next],
     ['15', words.finish],
   ] as const) {
@@ -114,6 +117,56 @@ test.describe('the daily review', () => {
     await screenshot(page, 'review_done_ru');
     await topLayer(page).getByRole('button', { name: WORDS.ru.backHome }).click();
     await expect(page.getByTestId('home-review')).toHaveCount(0);
+  });
+
+  test('a session reloaded half-way comes back at its card, answered cards staying done', async ({
+    page,
+  }) => {
+    await openShell(page, 'ru');
+    await missFirstQuestion(page, 'ru', '25');
+    await nextDay(page);
+    await expect(page.getByTestId('home-review')).toHaveText(WORDS.ru.review(2));
+    await page.getByTestId('home-review').click();
+    const questions = { 'Чему равно 1/2 + 1/4?': '3/4', 'Сколько будет 25% от 200?': '50' } as const;
+    const shown = async (): Promise<keyof typeof questions> => {
+      const text = await topLayer(page)
+        .getByText(/^(Чему равно 1\/2 \+ 1\/4\?|Сколько будет 25% от 200\?)$/)
+        .textContent();
+      if (text !== 'Чему равно 1/2 + 1/4?' && text !== 'Сколько будет 25% от 200?')
+        throw new Error(`no card: ${text}`);
+      return text;
+    };
+    const first = await shown();
+    await quiz.option(page, questions[first]).click();
+    await quiz.mainButton(page, WORDS.ru.next).click();
+    await expect(topLayer(page).getByText('Карточка 2 из 2')).toBeVisible();
+    const second = await shown();
+    expect(second).not.toBe(first);
+    await topLayer(page).getByRole('button', { name: 'Подсказка' }).click();
+    await expect(topLayer(page).getByRole('group').getByRole('button')).toHaveCount(3);
+
+    // Back at the second card with its hint; the first is done.
+    await reload(page);
+    await expect(topLayer(page).getByText('Карточка 2 из 2')).toBeVisible();
+    expect(await shown()).toBe(second);
+    await expect(topLayer(page).getByRole('group').getByRole('button')).toHaveCount(3);
+    await screenshot(page, 'review_resumed_ru');
+    await quiz.option(page, questions[second]).click();
+    await expect(topLayer(page).getByRole('status')).toHaveText('Верно!');
+
+    // Answered and reloaded: the answer stays shown, rated once.
+    await reload(page);
+    await expect(topLayer(page).getByRole('status')).toHaveText('Верно!');
+    await expect(topLayer(page).getByTestId('review-next-due')).toBeVisible();
+    const cards = Object.values(await storedCards(page));
+    expect(cards.map((card) => card.recent)).toEqual([
+      [false, true],
+      [false, true],
+    ]);
+    await quiz.mainButton(page, WORDS.ru.next).click();
+    await expect(topLayer(page).getByText(WORDS.ru.sessionDone)).toBeVisible();
+    await reload(page);
+    await expect(topLayer(page).getByText(WORDS.ru.sessionDone)).toBeVisible();
   });
 
   test('a miss in review brings the card back the next day (Kazakh)', async ({ page }) => {

@@ -10,6 +10,16 @@ import type { SubjectId } from './models.ts';
 export const REVIEW_SOURCES = ['quiz', 'topic', 'training', 'diagnostic', 'exam', 'map', 'unsure'] as const;
 export type ReviewSource = (typeof REVIEW_SOURCES)[number];
 
+/** How an answer rates a card: wrong, right after a hint, right, right and fast. */
+export const REVIEW_GRADES = ['again', 'hard', 'good', 'easy'] as const;
+export type ReviewGrade = (typeof REVIEW_GRADES)[number];
+
+/** An answer recorded before the scheduler has rated it (it is loaded only when reviews need it). */
+export interface PendingAnswer {
+  readonly grade: ReviewGrade;
+  readonly at: Date;
+}
+
 /** The question a card asks again, with the explanation shown after the answer. */
 export interface ReviewQuestion {
   readonly text: string;
@@ -50,6 +60,8 @@ export interface ReviewCard {
   readonly reviewed: Date | null;
   /** The latest answers to this question, oldest first, at most `RECENT_ANSWERS` (true: right). */
   readonly recent: readonly boolean[];
+  /** Answers given elsewhere that `memory` does not hold yet, oldest first; rated when reviews load. */
+  readonly pending: readonly PendingAnswer[];
 }
 
 export const RECENT_ANSWERS = 5;
@@ -79,6 +91,16 @@ function requiredDate(f: JsonFields, key: string): Date {
   return date;
 }
 
+/** Cards stored before answers could wait for the scheduler have none. */
+function pendingAnswers(value: unknown): PendingAnswer[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new RecordFormatError('ReviewCard: "pending" must be a list of answers');
+  return value.map((entry) => {
+    const f = JsonFields.of(entry, 'ReviewCard.pending');
+    return { grade: oneOf(f.requiredText('grade'), REVIEW_GRADES, 'grade'), at: requiredDate(f, 'at') };
+  });
+}
+
 export const ReviewCard = {
   toJson(card: ReviewCard): JsonObject {
     const { memory, question } = card;
@@ -105,6 +127,7 @@ export const ReviewCard = {
       lastReview: memory.lastReview === null ? null : formatLocalIso(memory.lastReview),
       reviewed: card.reviewed === null ? null : formatLocalIso(card.reviewed),
       recent: [...card.recent],
+      pending: card.pending.map((answer) => ({ grade: answer.grade, at: formatLocalIso(answer.at) })),
     };
   },
 
@@ -151,6 +174,7 @@ export const ReviewCard = {
       },
       reviewed: optionalDate('reviewed'),
       recent: recent.slice(-RECENT_ANSWERS),
+      pending: pendingAnswers(f.value('pending')),
     };
   },
 };
