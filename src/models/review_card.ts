@@ -3,8 +3,8 @@ import type { LanguageCode } from '../l10n/app_localizations.ts';
 import type { JsonObject } from './json.ts';
 import { RecordFormatError } from './json.ts';
 import { JsonFields } from './json_fields.ts';
-import { SUBJECT_IDS } from './models.ts';
-import type { SubjectId } from './models.ts';
+import { SUBJECT_IDS, templateFrom } from './models.ts';
+import type { QuestionTemplate, SubjectId } from './models.ts';
 
 /** Where a card of the review queue came from: the first-try miss of one of these, or a mark. */
 export const REVIEW_SOURCES = ['quiz', 'topic', 'training', 'diagnostic', 'exam', 'map', 'unsure'] as const;
@@ -26,6 +26,8 @@ export interface ReviewQuestion {
   readonly options: readonly string[];
   readonly correctIndex: number;
   readonly explanation: string;
+  /** The number template and seed it was made from: review asks a fresh variant of it. */
+  readonly template?: QuestionTemplate;
 }
 
 /** The scheduler's memory of a card (the fields `ts-fsrs` keeps), stored as plain figures. */
@@ -115,6 +117,7 @@ export const ReviewCard = {
       options: [...question.options],
       correctIndex: question.correctIndex,
       explanation: question.explanation,
+      ...(question.template === undefined ? {} : { template: { ...question.template } }),
       added: formatLocalIso(card.added),
       due: formatLocalIso(memory.due),
       stability: memory.stability,
@@ -143,6 +146,7 @@ export const ReviewCard = {
     if (!Array.isArray(recent) || !recent.every((answer): answer is boolean => typeof answer === 'boolean')) {
       throw new RecordFormatError('ReviewCard: "recent" must be a list of answers');
     }
+    const template = templateFrom(f.value('template'));
     const optionalDate = (key: string): Date | null => {
       const value = f.value(key);
       return value === null || value === undefined ? null : requiredDate(f, key);
@@ -159,6 +163,7 @@ export const ReviewCard = {
         options,
         correctIndex,
         explanation: f.text('explanation', ''),
+        ...(template === undefined ? {} : { template }),
       },
       added: requiredDate(f, 'added'),
       memory: {

@@ -141,7 +141,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
       score: outcome.score,
       errors: outcome.errors,
       // The diagnostic keeps no explanations of its generated questions: review shows the key.
-      review: missedAnswers(answers, () => '', {
+      review: missedAnswers(answers, () => undefined, {
         source: 'diagnostic',
         language: l10n.code,
         topic: '',

@@ -82,7 +82,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
       errors: outcome.errors,
       review: missedAnswers(
         [...outcome.run.answers.values()],
-        (text) => questions.find((q) => q.text === text)?.explanation ?? '',
+        (text) => questions.find((q) => q.text === text),
         { source: 'exam', language: l10n.code, topic: '', where: `${texts.title} · ${texts.dayTitle(day)}` },
       ),
     });

@@ -7,6 +7,7 @@ import type { ReviewCard } from '../../models/review_card.ts';
 import { daysBetween } from '../../rules/dates.ts';
 import { formatCount, formatNumber } from '../../rules/number_format.ts';
 import { hintedOption } from '../../rules/review/review_hint.ts';
+import { askedQuestion } from '../../rules/review/review_variant.ts';
 import { textStyles } from '../../theme/text_styles.ts';
 import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
@@ -35,12 +36,12 @@ export function ReviewCardPage(props: {
   readonly onNext: () => void;
 }) {
   const { card, position, total, chosen } = props;
-  const { question } = card;
   const l10n = useL10n();
   const texts = l10n.texts(reviewTexts);
   const quiz = l10n.texts(quizTexts);
   const session = useSession();
   const [shownAt] = useState(() => session.clock.now().getTime());
+  const [question] = useState(() => askedQuestion(card, new Date(shownAt)));
   const hidden = props.hinted ? hintedOption(question, card.id) : null;
   // The card as stored after the answer: its next due date is shown from it.
   const stored = useAppStore('records', (records) => records.review.get(card.id));

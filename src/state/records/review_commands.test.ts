@@ -59,7 +59,7 @@ describe('what feeds the review queue', () => {
           correct: 0,
           score: 0,
           errors: [],
-          review: missedAnswers([answer(0)], () => question.explanation, origin('diagnostic')),
+          review: missedAnswers([answer(0)], () => question, origin('diagnostic')),
         }),
       'diagnostic',
       false,
@@ -70,7 +70,7 @@ describe('what feeds the review queue', () => {
         s.commands.learning.finishExam({
           score: 0,
           errors: [],
-          review: missedAnswers([answer(2)], () => question.explanation, origin('exam')),
+          review: missedAnswers([answer(2)], () => question, origin('exam')),
         }),
       'exam',
       false,
@@ -116,7 +116,7 @@ describe('what feeds the review queue', () => {
     await session.commands.learning.finishExam({
       score: 0,
       errors: [],
-      review: missedAnswers([answer(2)], () => '', origin('exam')),
+      review: missedAnswers([answer(2)], () => undefined, origin('exam')),
     });
     const cards = [...session.stores.records.getState().review.values()];
     expect(cards.map((card) => [card.source, card.recent])).toEqual([['quiz', [false, false]]]);
