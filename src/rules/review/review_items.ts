@@ -87,16 +87,19 @@ export function quizSource(testId: string): ReviewSource {
 }
 
 /**
- * The answered, wrong answers of the diagnostic or a simulator day; the explanation and template
- * of each are those of the question asked (looked up by text), none when it is not known.
+ * The answered, wrong answers of the diagnostic or a simulator day, and the right ones marked as
+ * not sure (by position); the explanation and template of each are those of the question asked
+ * (looked up by text), none when it is not known.
  */
-export function missedAnswers(
+export function answerItems(
   answers: readonly AdaptiveAnswer[],
+  unsure: ReadonlySet<number>,
   askedOf: (text: string) => Question | undefined,
   origin: ItemOrigin,
 ): ReviewItem[] {
-  return answers.flatMap((answer) => {
-    if (answer.isCorrect || answer.userIndex < 0) return [];
+  return answers.flatMap((answer, position) => {
+    if (answer.userIndex < 0) return [];
+    if (answer.isCorrect && !unsure.has(position)) return [];
     const asked = askedOf(answer.question);
     const question: ReviewQuestion = {
       text: answer.question,
@@ -105,6 +108,12 @@ export function missedAnswers(
       explanation: asked?.explanation ?? '',
       ...(asked?.template === undefined ? {} : { template: asked.template }),
     };
-    return [item(subjectFrom(answer.subjectId), question, origin)];
+    return [
+      item(
+        subjectFrom(answer.subjectId),
+        question,
+        answer.isCorrect ? { ...origin, source: 'unsure' } : origin,
+      ),
+    ];
   });
 }
