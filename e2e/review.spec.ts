@@ -1,5 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { ReviewCard } from '../src/models/review_card.ts';
+import { templateQuestion } from '../src/rules/generators/template_question.ts';
+import { withItems } from '../src/rules/review/review_queue.ts';
+import { questionItem } from '../src/rules/review/review_items.ts';
+import { askedQuestion } from '../src/rules/review/review_variant.ts';
 import { writePrefs } from './pages/device_store.ts';
 import { expectNoSidewaysOverflow, reload, screenshot } from './pages/entry_pages.ts';
 import { dashboard } from './pages/parents_pages.ts';
@@ -191,6 +196,44 @@ test.describe('the daily review', () => {
     await nextDay(page);
     await expect(page.getByTestId('home-review')).toHaveText(WORDS.kk.review(1));
   });
+});
+
+test.describe('a card of a number template', () => {
+  for (const code of ['ru', 'kk'] as const) {
+    test(`asks a fresh variant of its template, with that variant's explanation (${code})`, async ({
+      page,
+    }) => {
+      await openShell(page, code);
+      const now = new Date(await page.evaluate(() => Date.now()));
+      // A training question of the math template, missed two days ago.
+      const missed = templateQuestion({ id: 'math', seed: 4242 }, code, 'gen_math');
+      const [card] = withItems(
+        new Map(),
+        [questionItem(missed, { source: 'training', language: code, topic: '', where: 'Тренировка' })],
+        new Date(now.getTime() - 2 * DAY_MS),
+      );
+      if (card === undefined) throw new Error('no card');
+      await writePrefs(page, {
+        [collectionKey('review')]: JSON.stringify({ [card.id]: ReviewCard.toJson(card) }),
+      });
+      await restartApp(page);
+      await page.getByTestId('home-review').click();
+      const variant = askedQuestion(card, new Date(await page.evaluate(() => Date.now())));
+      expect(variant.text).not.toBe(missed.text);
+      await expect(topLayer(page).getByText(variant.text)).toBeVisible();
+      await expect(topLayer(page).getByText(missed.text)).toHaveCount(0);
+      // Numbers as the language writes them (1 332, not 1,332): the page makes the variant as the test does.
+      for (const option of variant.options) {
+        await expect(quiz.option(page, option.replace(/\u00a0/g, ' '))).toBeVisible();
+      }
+      await quiz.option(page, variant.options[variant.correctIndex] ?? '').click();
+      await expect(topLayer(page).getByTestId('worked-explanation')).toContainText(
+        variant.explanation.slice(0, 12),
+      );
+      await expectNoSidewaysOverflow(page);
+      await screenshot(page, `review_variant_${code}`);
+    });
+  }
 });
 
 /** A stored review card of a mathematics lesson, reviewed a day before `now`. */
