@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { testsFor } from '../src/data/tests_for.ts';
 import { ReviewCard } from '../src/models/review_card.ts';
 import { templateQuestion } from '../src/rules/generators/template_question.ts';
 import { withItems } from '../src/rules/review/review_queue.ts';
@@ -124,55 +125,64 @@ test.describe('the daily review', () => {
     await expect(page.getByTestId('home-review')).toHaveCount(0);
   });
 
-  test('a session reloaded half-way comes back at its card, answered cards staying done', async ({
-    page,
-  }) => {
-    await openShell(page, 'ru');
-    await missFirstQuestion(page, 'ru', '25');
-    await nextDay(page);
-    await expect(page.getByTestId('home-review')).toHaveText(WORDS.ru.review(2));
-    await page.getByTestId('home-review').click();
-    const questions = { 'Чему равно 1/2 + 1/4?': '3/4', 'Сколько будет 25% от 200?': '50' } as const;
-    const shown = async (): Promise<keyof typeof questions> => {
-      const text = await topLayer(page)
-        .getByText(/^(Чему равно 1\/2 \+ 1\/4\?|Сколько будет 25% от 200\?)$/)
-        .textContent();
-      if (text !== 'Чему равно 1/2 + 1/4?' && text !== 'Сколько будет 25% от 200?')
-        throw new Error(`no card: ${text}`);
-      return text;
-    };
-    const first = await shown();
-    await quiz.option(page, questions[first]).click();
-    await quiz.mainButton(page, WORDS.ru.next).click();
-    await expect(topLayer(page).getByText('Карточка 2 из 2')).toBeVisible();
-    const second = await shown();
-    expect(second).not.toBe(first);
-    await topLayer(page).getByRole('button', { name: 'Подсказка' }).click();
-    await expect(topLayer(page).getByRole('group').getByRole('button')).toHaveCount(3);
+  for (const code of ['ru', 'kk'] as const) {
+    test(`a session reloaded half-way comes back at its card, answered cards staying done (${code})`, async ({
+      page,
+    }) => {
+      const words = WORDS[code];
+      const session = {
+        ru: { card: (n: number) => `Карточка ${n} из 2`, hint: 'Подсказка', right: 'Верно!' },
+        kk: { card: (n: number) => `Карточка ${n} / 2`, hint: 'Кеңес', right: 'Дұрыс!' },
+      }[code];
+      await openShell(page, code);
+      await missFirstQuestion(page, code, '25');
+      await nextDay(page);
+      await expect(page.getByTestId('home-review')).toHaveText(words.review(2));
+      await page.getByTestId('home-review').click();
+      // The two missed questions of the built-in test, each with its key.
+      const missed = (testsFor(code).find((t) => t.id === 'test_math')?.questions ?? []).slice(0, 2);
+      const shown = async () => {
+        for (const question of missed) {
+          if ((await topLayer(page).getByText(question.text, { exact: true }).count()) > 0) return question;
+        }
+        throw new Error('no missed question on screen');
+      };
+      const keyOf = (question: (typeof missed)[number]) => question.options[question.correctIndex] ?? '';
+      await expect(topLayer(page).getByText(session.card(1))).toBeVisible();
+      const first = await shown();
+      await quiz.option(page, keyOf(first)).click();
+      await quiz.mainButton(page, words.next).click();
+      await expect(topLayer(page).getByText(session.card(2))).toBeVisible();
+      const second = await shown();
+      expect(second.text).not.toBe(first.text);
+      await topLayer(page).getByRole('button', { name: session.hint }).click();
+      await expect(topLayer(page).getByRole('group').getByRole('button')).toHaveCount(3);
 
-    // Back at the second card with its hint; the first is done.
-    await reload(page);
-    await expect(topLayer(page).getByText('Карточка 2 из 2')).toBeVisible();
-    expect(await shown()).toBe(second);
-    await expect(topLayer(page).getByRole('group').getByRole('button')).toHaveCount(3);
-    await screenshot(page, 'review_resumed_ru');
-    await quiz.option(page, questions[second]).click();
-    await expect(topLayer(page).getByRole('status')).toHaveText('Верно!');
+      // Back at the second card with its hint; the first is done.
+      await reload(page);
+      await expect(topLayer(page).getByText(session.card(2))).toBeVisible();
+      expect((await shown()).text).toBe(second.text);
+      await expect(topLayer(page).getByRole('group').getByRole('button')).toHaveCount(3);
+      await screenshot(page, `review_resumed_${code}`);
+      await quiz.option(page, keyOf(second)).click();
+      await expect(topLayer(page).getByRole('status')).toHaveText(session.right);
 
-    // Answered and reloaded: the answer stays shown, rated once.
-    await reload(page);
-    await expect(topLayer(page).getByRole('status')).toHaveText('Верно!');
-    await expect(topLayer(page).getByTestId('review-next-due')).toBeVisible();
-    const cards = Object.values(await storedCards(page));
-    expect(cards.map((card) => card.recent)).toEqual([
-      [false, true],
-      [false, true],
-    ]);
-    await quiz.mainButton(page, WORDS.ru.next).click();
-    await expect(topLayer(page).getByText(WORDS.ru.sessionDone)).toBeVisible();
-    await reload(page);
-    await expect(topLayer(page).getByText(WORDS.ru.sessionDone)).toBeVisible();
-  });
+      // Answered and reloaded: the answer stays shown, rated once.
+      await reload(page);
+      await expect(topLayer(page).getByRole('status')).toHaveText(session.right);
+      await expect(topLayer(page).getByTestId('review-next-due')).toBeVisible();
+      await screenshot(page, `review_resumed_answered_${code}`);
+      const cards = Object.values(await storedCards(page));
+      expect(cards.map((card) => card.recent)).toEqual([
+        [false, true],
+        [false, true],
+      ]);
+      await quiz.mainButton(page, words.next).click();
+      await expect(topLayer(page).getByText(words.sessionDone)).toBeVisible();
+      await reload(page);
+      await expect(topLayer(page).getByText(words.sessionDone)).toBeVisible();
+    });
+  }
 
   test('a miss in review brings the card back the next day (Kazakh)', async ({ page }) => {
     await openShell(page, 'kk');
