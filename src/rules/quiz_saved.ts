@@ -47,6 +47,7 @@ export function savedQuizToJson(setup: QuizSetup, run: QuizRun, spentMs: number)
     index: run.index,
     answers: [...run._answers],
     feedback: [...run.feedback].map(([index, shown]) => [index, shown.lead, shown.tutorText]),
+    unsure: [...run.unsure],
     spentMs: Math.max(0, Math.floor(spentMs)),
   };
 }
@@ -100,8 +101,20 @@ function readSavedQuiz(json: unknown): SavedQuiz | null {
     if (answers[at] === null || answers[at] === undefined) return null;
     const question = questions[at];
     // The worked explanation is the question's own, shown under a miss.
-    const explanation = question === undefined || answers[at] === question.correctIndex ? '' : question.explanation.trim();
+    const explanation =
+      question === undefined || answers[at] === question.correctIndex ? '' : question.explanation.trim();
     feedback.set(at, { lead, explanation, tutorText });
+  }
+
+  // A quiz stored before not-sure marks were kept has none.
+  const rawUnsure = f.value('unsure') ?? [];
+  if (
+    !Array.isArray(rawUnsure) ||
+    !rawUnsure.every(
+      (at) => typeof at === 'number' && Number.isInteger(at) && at >= 0 && at < questions.length,
+    )
+  ) {
+    return null;
   }
 
   const fresh = startRun(questions.length, minutes);
@@ -111,6 +124,7 @@ function readSavedQuiz(json: unknown): SavedQuiz | null {
     _answers: answers as (number | null)[],
     revealed: new Set(feedback.keys()),
     feedback,
+    unsure: new Set(rawUnsure as number[]),
     _secondsLeft: secondsLeftAfter(minutes * 60, spentMs),
   };
   return { setup, run, spentMs };
@@ -125,6 +139,7 @@ function optionOf(value: unknown, optionCount: number): number | undefined {
 function topicTestLesson(f: JsonFields): { readonly lesson?: TopicTestLesson } {
   const id = f.value('lessonId');
   const readSince = f.value('lessonReadSince');
-  if (typeof id !== 'string' || id === '' || typeof readSince !== 'number' || !Number.isFinite(readSince)) return {};
+  if (typeof id !== 'string' || id === '' || typeof readSince !== 'number' || !Number.isFinite(readSince))
+    return {};
   return { lesson: { id, readSince } };
 }

@@ -88,6 +88,8 @@ export const StorageKeys = {
   examRun: (owner: string): string => `exam.run.${owner}`,
   /** JSON object of `savedQuizToJson` (quiz_saved.ts): the timed quiz being taken. */
   quizRun: (owner: string): string => `quiz.run.${owner}`,
+  /** JSON object of `reviewRunToJson` (rules/review/review_run.ts): today's review session. */
+  reviewRun: (owner: string): string => `review.run.${owner}`,
 
   // ---- data store (LocalDataStore) ----
   /** JSON object: the owner's profile document. */
