@@ -112,7 +112,7 @@ export function createAppSession(deps: AppSessionDeps): AppSession {
       session: sessionCommands(ctx, auth),
       device: deviceCommands(ctx),
       learning: learningCommands(ctx),
-      funnel: funnelCommands(ctx),
+      funnel: funnelCommands(ctx, (email, name, grade) => auth.rememberChild(email, name, grade)),
       map: mapCommands(ctx),
       review: reviewCommands(ctx),
       game: gameCommands(ctx),
