@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { homeTexts } from './home_texts.ts';
 import type { PlanDay } from '../../models/models.ts';
-import { subjectFrom } from '../../models/models.ts';
 import { planToday } from '../../rules/plan/plan_today.ts';
 import { currentScore, forecastFigures, lessonsLeft } from '../../rules/records/progress_figures.ts';
 import { gradients } from '../../theme/gradients.ts';
@@ -31,7 +30,7 @@ import { formatCount } from '../../rules/number_format.ts';
 import { reviewsDueToday } from '../../state/records/records_selectors.ts';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 import { OfflineReadyLine } from '../../ui/offline_ready_line.tsx';
-import { route, subjectTaskRoute } from '../../app/routes.ts';
+import { planDayRoute, route } from '../../app/routes.ts';
 
 /**
  * The first tab: greeting, figures, today's plan line, forecast and the ways into practice.
@@ -59,10 +58,7 @@ export function HomeScreen() {
   const open = (screen: ReactNode) => void navigator.push(screen);
 
   const openToday = (day: PlanDay) => {
-    const screen = subjectTaskRoute(
-      subjectFrom(day.subjectId),
-      session.stores.records.getState().completedLessons,
-    );
+    const screen = planDayRoute(day, session.stores.records.getState().completedLessons);
     if (screen !== null) open(screen);
   };
 
