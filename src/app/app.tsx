@@ -4,7 +4,7 @@ import { AppLocalizations } from '../l10n/app_localizations.ts';
 import { shellTexts } from '../l10n/texts/shell.ts';
 import { SplashScreen } from '../features/entry/splash_screen.tsx';
 import { applyThemeVariables } from '../theme/theme_variables.ts';
-import { AppScope, useAppStore } from '../ui/app_scope.tsx';
+import { AppScope, useAppStore, useSession } from '../ui/app_scope.tsx';
 import { L10nProvider } from '../ui/l10n_context.tsx';
 import type { HistoryHost } from '../ui/navigator.tsx';
 import { NavigatorHost, StackNavigator } from '../ui/navigator.tsx';
@@ -12,6 +12,7 @@ import { OverlayOutlet, OverlayProvider } from '../ui/dialogs/overlay.tsx';
 import { ToastOutlet, ToastProvider } from '../ui/dialogs/toast.tsx';
 import { StorageNotice } from './storage_notice.tsx';
 import { UpdateOffer } from './update_offer.tsx';
+import { DailyReminderSync } from './daily_reminder_sync.tsx';
 import { screenPath } from './routes.ts';
 
 export interface QivTutorAppProps {
@@ -45,6 +46,7 @@ function LocalizedRoot(props: {
   readonly splashShownAt: number | undefined;
 }) {
   const l10n = AppLocalizations.forCode(useAppStore('device', (device) => device.locale));
+  const reminders = useSession().reminders;
 
   useLayoutEffect(() => {
     applyThemeVariables(document.documentElement);
@@ -69,6 +71,7 @@ function LocalizedRoot(props: {
               <ToastOutlet />
               <StorageNotice />
               <UpdateOffer navigator={props.navigator} />
+              {reminders !== null && <DailyReminderSync reminders={reminders} navigator={props.navigator} />}
             </NavigatorHost>
           </div>
         </ToastProvider>
