@@ -55,9 +55,13 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
       new TestGeneratorService({
         language: l10n.code,
         tutor,
-        bankPool: mapBankPool(QuestionLibrary.inLanguage(l10n.code)),
+        bankPool: mapBankPool(
+          QuestionLibrary.inLanguage(l10n.code),
+          undefined,
+          () => session.stores.records.getState().grade,
+        ),
       }),
-    [l10n.code, tutor],
+    [l10n.code, tutor, session],
   );
 
   const startQuiz = (

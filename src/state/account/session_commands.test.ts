@@ -60,16 +60,20 @@ describe('restoreSession', () => {
     expect(storesOf(s).isLoading).toBe(false);
   });
 
-  it('keeps the survey child name with the device account, so a reset asks for the name home shows', async () => {
+  it('keeps the survey child name and grade with the account, so a reset asks for the name home shows', async () => {
     const { session } = await signedIn();
     await session.commands.funnel.finishSurvey(
       { name: 'Айгерим', grade: 'grade6' },
       surveyPlan('Айгерим'),
       surveyForecast,
     );
+    expect(session.stores.records.getState().grade).toBe(6);
     await session.commands.session.signOut();
+    expect(session.stores.records.getState().grade).toBeNull();
     const reset = { email: 'ann@mail.kz', name: 'Айгерим', grade: '6', newPassword: 'newpass' };
     expect(await session.commands.session.resetLocalPassword(reset)).toBe(true);
+    // The grade is the profile's: the draws keep to it after a restart.
+    expect(session.stores.records.getState().grade).toBe(6);
   });
 
   it('derives a completed funnel from a stored plan only', async () => {

@@ -29,13 +29,13 @@ export function funnelCommands(ctx: SessionContext, rememberChild: RememberChild
       ctx.runs.remove('survey');
       const r = records();
       const surveyAnswers = { ...r.surveyAnswers, ...answers };
+      const grade = learnerGradeOf(surveyAnswers['grade']);
       const saved = commit(ctx, {
-        records: { ...r, surveyAnswers, plan, forecast },
+        records: { ...r, surveyAnswers, grade: grade ?? r.grade, plan, forecast },
         recordsWrite: { profile: true, docs: [] },
       });
       const user = ctx.stores.account.getState().user;
       const name = surveyAnswers['name'];
-      const grade = learnerGradeOf(surveyAnswers['grade']);
       if (user !== null && typeof name === 'string' && grade !== null) {
         await rememberChild(user.email, name, String(grade)).catch((error: unknown) =>
           ctx.failures.report(error),
