@@ -59,7 +59,11 @@ async function playTopicTest(
   language: Language,
   pool: readonly Question[],
   right: number,
-  { missShot, from = 0, to = 5 }: { readonly missShot?: string; readonly from?: number; readonly to?: number } = {},
+  {
+    missShot,
+    from = 0,
+    to = 5,
+  }: { readonly missShot?: string; readonly from?: number; readonly to?: number } = {},
 ) {
   const t = WORDS[language];
   const asked: string[] = [];
