@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState } from 'react';
 import type { AppSession } from '../state/app_session.ts';
 import { AppLocalizations } from '../l10n/app_localizations.ts';
 import { shellTexts } from '../l10n/texts/shell.ts';
@@ -12,8 +12,12 @@ import { OverlayOutlet, OverlayProvider } from '../ui/dialogs/overlay.tsx';
 import { ToastOutlet, ToastProvider } from '../ui/dialogs/toast.tsx';
 import { StorageNotice } from './storage_notice.tsx';
 import { UpdateOffer } from './update_offer.tsx';
-import { DailyReminderSync } from './daily_reminder_sync.tsx';
 import { screenPath } from './routes.ts';
+
+// Only the Android build sets reminders: the browser's first load never carries their code.
+const DailyReminderSync = lazy(async () => ({
+  default: (await import('./daily_reminder_sync.tsx')).DailyReminderSync,
+}));
 
 export interface QivTutorAppProps {
   readonly session: AppSession;
@@ -71,7 +75,11 @@ function LocalizedRoot(props: {
               <ToastOutlet />
               <StorageNotice />
               <UpdateOffer navigator={props.navigator} />
-              {reminders !== null && <DailyReminderSync reminders={reminders} navigator={props.navigator} />}
+              {reminders !== null && (
+                <Suspense fallback={null}>
+                  <DailyReminderSync reminders={reminders} navigator={props.navigator} />
+                </Suspense>
+              )}
             </NavigatorHost>
           </div>
         </ToastProvider>
