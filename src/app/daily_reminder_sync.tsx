@@ -1,19 +1,22 @@
 import { useEffect } from 'react';
 import { SUBJECT_IDS } from '../models/models.ts';
+import type { SubjectId } from '../models/models.ts';
 import type { DailyReminders } from '../platform/reminders.ts';
 import { weakestSubject } from '../rules/records/progress_figures.ts';
 import { reminderId } from '../rules/reminder_setting.ts';
+import type { AppSession } from '../state/app_session.ts';
 import { ownerOf } from '../state/session_context.ts';
 import { useAppStore, useReportError, useSession } from '../ui/app_scope.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
 import type { StackNavigator } from '../ui/navigator.tsx';
 import { dailyReminder } from './daily_reminder_words.ts';
-import { subjectTaskRoute } from './routes.ts';
+import { routeOf, subjectTaskRoute } from './routes.ts';
 
 /**
  * Keeps the signed-in account's daily notification as its settings say: set (again) whenever its
  * time, its language or the subject it names changes, cancelled when turned off. A tap on one
- * while the child is in the app opens that subject's next task.
+ * opens that subject's next task once its account is in the tab shell, also when the tap started
+ * the app (the splash hands over first).
  */
 export function DailyReminderSync(props: {
   readonly reminders: DailyReminders;
@@ -36,19 +39,33 @@ export function DailyReminderSync(props: {
     change.catch(reportError);
   }, [reminders, owner, setting, weakest, l10n, reportError]);
 
-  useEffect(
-    () =>
-      reminders.onOpened((named) => {
-        const subject = SUBJECT_IDS.find((id) => id === named);
-        const { records, account } = session.stores;
-        // Before the tab shell is up (a tap that started the app) the app simply opens.
-        if (subject === undefined || account.getState().user === null || !records.getState().funnelCompleted)
-          return;
-        const screen = subjectTaskRoute(subject, records.getState().completedLessons);
-        if (screen !== null) void navigator.push(screen);
-      }),
-    [reminders, navigator, session],
-  );
+  useEffect(() => {
+    let tapped: { readonly id: number; readonly subject: SubjectId } | null = null;
+    const openTapped = () => {
+      if (tapped === null || !inShellOf(session, navigator, tapped.id)) return;
+      const screen = subjectTaskRoute(tapped.subject, session.stores.records.getState().completedLessons);
+      tapped = null;
+      if (screen !== null) void navigator.push(screen);
+    };
+    const stopListening = reminders.onOpened((opened) => {
+      const subject = SUBJECT_IDS.find((id) => id === opened.subject);
+      tapped = subject === undefined ? null : { id: opened.id, subject };
+      openTapped();
+    });
+    // The splash replacing itself with the tab shell, or a sign-in, is a change of the stack.
+    const stopWatching = navigator.subscribe(openTapped);
+    return () => {
+      stopListening();
+      stopWatching();
+    };
+  }, [reminders, navigator, session]);
 
   return null;
+}
+
+/** The reminder's own account is signed in and the tab shell is the stack's first screen. */
+function inShellOf(session: AppSession, navigator: StackNavigator, id: number): boolean {
+  const user = session.stores.account.getState().user;
+  if (user === null || reminderId(ownerOf(user)) !== id) return false;
+  return routeOf(navigator.stack[0]?.element)?.id === 'main';
 }

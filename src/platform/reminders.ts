@@ -12,6 +12,12 @@ export interface DailyReminder {
   readonly subject: string | null;
 }
 
+/** A reminder the child tapped: whose it is (`DailyReminder.id`) and the subject it names. */
+export interface OpenedReminder {
+  readonly id: number;
+  readonly subject: string | null;
+}
+
 /** Reminders the device shows every day at a set time, whether the app is open or not. */
 export interface DailyReminders {
   /** Asks to show notifications and answers with what the device said. */
@@ -21,6 +27,6 @@ export interface DailyReminders {
   /** Sets the account's daily reminder, replacing its earlier one; nothing without permission. */
   schedule(reminder: DailyReminder): Promise<void>;
   cancel(id: number): Promise<void>;
-  /** Calls back with the subject of a reminder the child tapped; returns the way to stop. */
-  onOpened(listener: (subject: string | null) => void): () => void;
+  /** Calls back with the id and subject of a reminder the child tapped; returns the way to stop. */
+  onOpened(listener: (opened: OpenedReminder) => void): () => void;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLocalNotifications } from '../../test/fake_local_notifications.ts';
-import type { DailyReminder } from '../reminders.ts';
+import type { DailyReminder, OpenedReminder } from '../reminders.ts';
 import { nativeReminders } from './native_reminders.ts';
 
 const reminder: DailyReminder = {
@@ -69,19 +69,22 @@ describe('Android daily reminders', () => {
     expect(plugin.calls).toEqual(['check']);
   });
 
-  it('tells the subject of a tapped reminder until told to stop', async () => {
+  it('tells whose reminder was tapped and its subject, until told to stop', async () => {
     const plugin = new FakeLocalNotifications('granted');
     const reminders = nativeReminders(plugin);
     await reminders.schedule(reminder);
     await reminders.schedule({ ...reminder, id: 7, subject: null });
-    const opened: (string | null)[] = [];
-    const stop = reminders.onOpened((subject) => opened.push(subject));
+    const opened: OpenedReminder[] = [];
+    const stop = reminders.onOpened((tapped) => opened.push(tapped));
     await Promise.resolve();
     plugin.tap(4242);
     plugin.tap(7);
     stop();
     await new Promise((resolve) => setTimeout(resolve, 0));
     plugin.tap(4242);
-    expect(opened).toEqual(['math', null]);
+    expect(opened).toEqual([
+      { id: 4242, subject: 'math' },
+      { id: 7, subject: null },
+    ]);
   });
 });

@@ -74,7 +74,7 @@ export function nativeReminders(plugin: ReminderPlugin = LocalNotifications): Da
         const subject: unknown = (action.notification.extra as Record<string, unknown> | undefined)?.[
           'subject'
         ];
-        listener(typeof subject === 'string' ? subject : null);
+        listener({ id: action.notification.id, subject: typeof subject === 'string' ? subject : null });
       });
       return () => void handle.then((listening) => listening.remove()).catch(() => undefined);
     },
