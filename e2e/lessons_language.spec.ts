@@ -33,7 +33,10 @@ const LESSONS = [
   {
     subject: 'english',
     ru: { title: 'Множественное число', phrase: 'Есть исключения, их нужно запомнить: man — men' },
-    kk: { title: 'Зат есімнің көпше түрі', phrase: 'Ерекше сөздер де бар, оларды жаттап алу керек: man — men' },
+    kk: {
+      title: 'Зат есімнің көпше түрі',
+      phrase: 'Ерекше сөздер де бар, оларды жаттап алу керек: man — men',
+    },
   },
   {
     subject: 'kazakh',
@@ -65,7 +68,9 @@ test.describe('lessons in the language shown', () => {
     ['Русский', 'Уроки', 'Уравнения с неизвестным'],
     ['Қазақша', 'Сабақтар', 'Белгісізі бар теңдеулер'],
   ] as const) {
-    test(`a comparison level's lesson button opens the lesson of its topic in ${language}`, async ({ page }) => {
+    test(`a comparison level's lesson button opens the lesson of its topic in ${language}`, async ({
+      page,
+    }) => {
       // Zone 2, level 4 compares two columns of equations: the level is titled by what it compares,
       // so its button opens the equations lesson rather than the general one on columns.
       await reachMap(page, language, { 'map.completed': ['math_0', 'kh_sci_0', 'kh_sci_1', 'kh_sci_2'] });
