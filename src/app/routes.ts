@@ -126,16 +126,11 @@ export function preloadRoute(id: RouteId): Promise<void> {
 }
 
 /**
- * The screen of a subject's next piece of work: its first lesson not completed, else its test;
- * null when the subject has neither. Today's plan day and a reminder to repeat a subject both
- * open it.
+ * The screen of a subject's next piece of work: its first lesson not completed, else its test.
+ * Today's plan day and a reminder to repeat a subject both open it.
  */
-export function subjectTaskRoute(
-  subject: SubjectId,
-  completedLessons: ReadonlySet<string>,
-): ReactNode | null {
+export function subjectTaskRoute(subject: SubjectId, completedLessons: ReadonlySet<string>): ReactNode {
   const task = planTask(subject, completedLessons);
-  if (task === null) return null;
   return task.kind === 'lesson'
     ? route('lessonDetail', { lessonId: task.lessonId })
     : route('quiz', { testId: task.testId });

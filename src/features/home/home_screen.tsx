@@ -58,11 +58,7 @@ export function HomeScreen() {
   const open = (screen: ReactNode) => void navigator.push(screen);
 
   const openToday = (day: PlanDay) => {
-    const screen = subjectTaskRoute(
-      subjectFrom(day.subjectId),
-      session.stores.records.getState().completedLessons,
-    );
-    if (screen !== null) open(screen);
+    open(subjectTaskRoute(subjectFrom(day.subjectId), session.stores.records.getState().completedLessons));
   };
 
   return (

@@ -1,4 +1,4 @@
-import { builtInTests } from '../../data/built_in_tests.ts';
+import { BUILT_IN_TEST_IDS } from '../../data/built_in_test_ids.ts';
 import { lessonIdsOf } from '../../data/lesson_ids.ts';
 import type { HistoryEntry, PlanDay, SubjectId } from '../../models/models.ts';
 import { addDays, daysBetween, startOfDay } from '../dates.ts';
@@ -42,9 +42,8 @@ export function planWeekOf(days: readonly PlanDay[], dayNumber: number): PlanDay
 }
 
 /** The first lesson of the subject not yet completed; else the subject's built-in test. */
-export function planTask(subject: SubjectId, completedLessons: ReadonlySet<string>): PlanTask | null {
+export function planTask(subject: SubjectId, completedLessons: ReadonlySet<string>): PlanTask {
   const lessonId = lessonIdsOf(subject).find((id) => !completedLessons.has(id));
   if (lessonId !== undefined) return { kind: 'lesson', lessonId };
-  const test = builtInTests.find((candidate) => candidate.subjectId === subject);
-  return test === undefined ? null : { kind: 'practice', testId: test.id };
+  return { kind: 'practice', testId: BUILT_IN_TEST_IDS[subject] };
 }
