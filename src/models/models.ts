@@ -233,11 +233,20 @@ export interface PlanDay {
   readonly subjectId: string;
   readonly subject: string;
   readonly minutes: number;
+  /** "simulator" for the week's exam day (no subject id; `subject` names the simulator); absent for a lesson day. */
+  readonly kind?: 'simulator';
 }
 
 export const PlanDay = {
   toJson(d: PlanDay): JsonObject {
-    return { day: d.day, weekday: d.weekday, subjectId: d.subjectId, subject: d.subject, minutes: d.minutes };
+    return {
+      day: d.day,
+      weekday: d.weekday,
+      subjectId: d.subjectId,
+      subject: d.subject,
+      minutes: d.minutes,
+      ...(d.kind === undefined ? {} : { kind: d.kind }),
+    };
   },
 
   fromJson(json: unknown): PlanDay {
@@ -248,6 +257,7 @@ export const PlanDay = {
       subjectId: f.text('subjectId', ''),
       subject: f.text('subject', ''),
       minutes: f.int('minutes', 30),
+      ...(f.optionalText('kind') === 'simulator' ? { kind: 'simulator' as const } : {}),
     };
   },
 };

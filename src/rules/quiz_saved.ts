@@ -14,8 +14,8 @@ export interface QuizSetup {
   /** At least one. */
   readonly questions: readonly Question[];
   readonly minutes: number;
-  /** The subject the result is recorded under. */
-  readonly subject: SubjectId;
+  /** The subject the result is recorded under; null for a mixed set of every subject. */
+  readonly subject: SubjectId | null;
   /** For a lesson's topic test: the lesson, and and since when it has been read. */
   readonly lesson?: TopicTestLesson;
 }
@@ -78,7 +78,7 @@ function readSavedQuiz(json: unknown): SavedQuiz | null {
     testId: f.requiredText('testId'),
     title: f.requiredText('title'),
     minutes,
-    subject: subjectFrom(f.value('subject')),
+    subject: f.value('subject') === null ? null : subjectFrom(f.value('subject')),
     questions,
     ...topicTestLesson(f),
   };

@@ -19,7 +19,6 @@ import type { AdaptiveAction, AdaptiveRun } from '../../rules/adaptive_rules.ts'
 import type { AppSession } from '../../state/app_session.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import { palette, tones } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useSession, useReportError } from '../../ui/app_scope.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -251,7 +250,7 @@ function QuestionView(props: {
   return (
     <div className="qiv-stack qiv-gap-snug">
       <div data-testid="adaptive-question">
-        <FormulaText text={question.text} style={{ ...textStyles.title, fontSize: 19 }} />
+        <FormulaText text={question.text} className="qiv-type-title qiv-diagnostic-question" />
       </div>
       <QuestionImage question={question} />
       <div data-testid="adaptive-options" className="qiv-stack qiv-gap-snug">

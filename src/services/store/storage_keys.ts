@@ -20,6 +20,8 @@ export const StorageKeys = {
   languageSelected: 'languageSelected',
   /** text, "ru" or "kk": the language one account chose; without it the device's language. */
   accountLanguage: (owner: string): string => `locale.${owner}`,
+  /** JSON `{"on": truth value, "time": "HH:MM"}`: one account's daily reminder (`rules/reminder_setting.ts`). */
+  accountReminder: (owner: string): string => `reminder.${owner}`,
   /** integer: the content version the cached lesson texts belong to. */
   contentVersion: 'content.version',
   /** list of texts: the last five recorded actions. */
