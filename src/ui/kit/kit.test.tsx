@@ -21,23 +21,24 @@ describe('GradientButton', () => {
     const button = screen.getByRole('button', { name: 'Войти' }) as HTMLButtonElement;
     fireEvent.click(button);
     expect(props.onPress ?? vi.fn()).not.toHaveBeenCalled();
+    // Disabled is what dims it (the kit's sheet).
     expect(button.disabled).toBe(true);
-    expect(button.style.opacity).toBe('0.55');
     expect(button.querySelector('.qiv-spinner') !== null).toBe(spinner);
     expect(screen.queryByTestId('icon') === null).toBe(spinner);
   });
 
   it.each([
-    ['the primary amber gradient', gradients.amber, 'rgb(10, 25, 47)'],
-    ['another gradient', gradients.greenBlue, 'rgb(255, 255, 255)'],
-  ])('with an action works, with dark or white label on %s', (_name, gradient, color) => {
+    ['the primary amber gradient', gradients.amber, 'true'],
+    ['another gradient', gradients.greenBlue, 'false'],
+  ])('with an action works, with dark or white label on %s', (_name, gradient, primary) => {
     const onPress = vi.fn();
     render(<GradientButton label="Начать" onPress={onPress} gradient={gradient} />);
     const button = screen.getByRole('button', { name: 'Начать' });
     fireEvent.click(button);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(button.style.opacity).toBe('1');
-    expect(button.style.color).toBe(color);
+    expect((button as HTMLButtonElement).disabled).toBe(false);
+    // The sheet gives labels on the primary gradient dark text, on every other one white.
+    expect(button.dataset.primary).toBe(primary);
   });
 });
 
@@ -148,6 +149,6 @@ describe('QuestionImage', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.load(container.querySelector('img') as HTMLImageElement);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect((container.querySelector('img') as HTMLImageElement).style.display).toBe('block');
+    expect((container.querySelector('img') as HTMLImageElement).dataset.waiting).toBe('false');
   });
 });

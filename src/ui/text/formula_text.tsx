@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import type { CSSProperties } from 'react';
 import { sanitizeMath, sanitizePlain, splitFormulas } from '../../rules/sanitize_math.ts';
+import { classNames } from '../kit/class_names.ts';
 import { useFormulaRenderer } from './katex_loader.ts';
-
-const DEFAULT_FORMULA_SIZE = 15;
+import './text.css';
 
 export interface FormulaTextProps {
   readonly text: string;
-  /** The paragraph's style; formulas take its colour and font size (15 px when it has none). */
+  /** The paragraph's style; formulas take its colour and font size. */
   readonly style?: CSSProperties;
   readonly className?: string;
 }
@@ -21,18 +21,16 @@ export function FormulaText({ text, style, className }: FormulaTextProps) {
   const segments = useMemo(() => splitFormulas(text), [text]);
   const hasFormula = segments.some((s) => s.kind === 'formula');
   const render = useFormulaRenderer(hasFormula);
-  const fontSize = style?.fontSize ?? DEFAULT_FORMULA_SIZE;
 
   return (
-    <span className={className} style={{ display: 'block', whiteSpace: 'pre-wrap', ...style }}>
+    <span className={classNames('qiv-formula-text', className)} style={style}>
       {segments.map((segment, i) => {
         if (segment.kind === 'plain') return <span key={i}>{sanitizeMath(segment.text)}</span>;
         const tex = segment.content.trim();
-        const formulaStyle: CSSProperties = { fontSize, verticalAlign: 'middle', whiteSpace: 'normal' };
         if (!render) {
           // Until the renderer has loaded, a readable approximation of the formula.
           return (
-            <span key={i} data-formula="pending" style={formulaStyle}>
+            <span key={i} className="qiv-formula" data-formula="pending">
               {sanitizePlain(tex)}
             </span>
           );
@@ -48,8 +46,8 @@ export function FormulaText({ text, style, className }: FormulaTextProps) {
         return (
           <span
             key={i}
+            className="qiv-formula"
             data-formula="typeset"
-            style={formulaStyle}
             dangerouslySetInnerHTML={{ __html: html }}
           />
         );

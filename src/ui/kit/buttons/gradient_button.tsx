@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, palette } from '../../../theme/colors.ts';
 import type { Gradient } from '../../../theme/gradients.ts';
 import { gradientCss, gradients, isPrimaryGradient } from '../../../theme/gradients.ts';
 import { Spinner } from '../graphics/spinner.tsx';
+import { classNames } from '../class_names.ts';
+import '../kit.css';
 
 export interface GradientButtonProps {
   readonly label: string;
@@ -14,6 +15,7 @@ export interface GradientButtonProps {
   readonly loading?: boolean;
   readonly height?: number;
   readonly style?: CSSProperties;
+  readonly className?: string;
   /**
    * The submit button of the `Form` around it: Enter in a field presses it. A press goes to the
    * form's submit, never to `onPress`, which then only tells whether the button is enabled.
@@ -31,8 +33,9 @@ export function GradientButton(props: GradientButtonProps) {
   return (
     <button
       type={props.submit === true ? 'submit' : 'button'}
-      className="qiv-tappable qiv-type-button qiv-gradient-button"
+      className={classNames('qiv-tappable qiv-type-button qiv-gradient-button', props.className)}
       disabled={!enabled}
+      data-primary={isPrimaryGradient(gradient)}
       aria-busy={loading || undefined}
       onClick={() => {
         if (enabled && props.submit !== true) onPress();
@@ -41,8 +44,6 @@ export function GradientButton(props: GradientButtonProps) {
         height,
         minHeight: Math.max(44, height),
         background: gradientCss(gradient),
-        color: argbToCss(isPrimaryGradient(gradient) ? palette.darkText : palette.white),
-        opacity: enabled ? 1 : 0.55,
         ...props.style,
       }}
     >

@@ -1,8 +1,9 @@
 import type { ButtonHTMLAttributes, Ref } from 'react';
 import { colorVar } from '../../../theme/css_variables.ts';
-import { textStyles } from '../../../theme/text_styles.ts';
 import { FormulaText } from '../../text/formula_text.tsx';
 import { CheckIcon, CrossIcon } from '../graphics/icons.tsx';
+import { classNames } from '../class_names.ts';
+import '../kit.css';
 
 export interface LetterOptionLook {
   readonly background: string;
@@ -18,12 +19,13 @@ export interface LetterBadgeLook {
 
 export interface LetterOptionProps extends Omit<
   ButtonHTMLAttributes<HTMLButtonElement>,
-  'type' | 'className' | 'style' | 'children'
+  'type' | 'style' | 'children'
 > {
   readonly letter: string;
   readonly text: string;
-  readonly look: LetterOptionLook;
-  readonly badge: LetterBadgeLook;
+  /** Inline colours of the option and its badge; without them a class of the caller's paints them. */
+  readonly look?: LetterOptionLook;
+  readonly badge?: LetterBadgeLook;
   /** The tick or cross after the text, besides the colours. */
   readonly mark: 'right' | 'wrong' | null;
   /** Said after the option by screen readers ("верно", "неверно"); empty for none. */
@@ -36,30 +38,32 @@ const red = colorVar('red');
 
 /** An answer option of the zone map: its letter on a badge, the text, and a tick or cross once judged. */
 export function LetterOption(props: LetterOptionProps) {
-  const { letter, text, look, badge, mark, statusText = '', buttonRef, ...buttonProps } = props;
+  const { letter, text, look, badge, mark, statusText = '', buttonRef, className, ...buttonProps } = props;
   return (
     <button
       {...buttonProps}
       ref={buttonRef}
       type="button"
-      className="qiv-tappable qiv-letter-option"
-      style={{ background: look.background, borderColor: look.border }}
+      className={classNames('qiv-tappable qiv-letter-option', className)}
+      style={look === undefined ? undefined : { background: look.background, borderColor: look.border }}
     >
       <span
         aria-hidden="true"
         className="qiv-letter-badge"
-        style={{
-          width: badge.size,
-          height: badge.size,
-          borderRadius: badge.radius,
-          background: badge.background,
-          color: badge.color,
-        }}
+        style={
+          badge === undefined ? undefined : {
+            width: badge.size,
+            height: badge.size,
+            borderRadius: badge.radius,
+            background: badge.background,
+            color: badge.color,
+          }
+        }
       >
         {letter}
       </span>
       <span className="qiv-sr-only">{`${letter}.`}</span>
-      <FormulaText text={text} style={{ ...textStyles.body, flex: 1, minWidth: 0, fontWeight: 500 }} />
+      <FormulaText text={text} className="qiv-type-body qiv-fill qiv-letter-option-text" />
       {mark === 'right' && <CheckIcon size={22} color={green} strokeWidth={2.6} />}
       {mark === 'wrong' && <CrossIcon size={22} color={red} strokeWidth={2.6} />}
       {statusText !== '' && <span className="qiv-sr-only">{`, ${statusText}`}</span>}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Gradient } from '../../../theme/gradients.ts';
 import { gradientCss } from '../../../theme/gradients.ts';
+import { classNames } from '../class_names.ts';
 
 export interface GlassCardProps {
   readonly children?: ReactNode;
@@ -16,6 +17,7 @@ export interface GlassCardProps {
   /** A tappable card that currently ignores taps (e.g. while signing in). */
   readonly disabled?: boolean;
   readonly style?: CSSProperties;
+  readonly className?: string;
 }
 
 /** A white rounded card with a soft shadow. */
@@ -28,7 +30,7 @@ export function GlassCard(props: GlassCardProps) {
   };
   if (props.onTap === undefined) {
     return (
-      <div className="qiv-card" style={style}>
+      <div className={classNames('qiv-card', props.className)} style={style}>
         {props.children}
       </div>
     );
@@ -37,7 +39,7 @@ export function GlassCard(props: GlassCardProps) {
   return (
     <button
       type="button"
-      className="qiv-tappable qiv-card"
+      className={classNames('qiv-tappable qiv-card', props.className)}
       style={style}
       aria-label={props.label}
       aria-disabled={disabled || undefined}

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { Gradient } from '../../../theme/gradients.ts';
 import { gradientCss, gradients } from '../../../theme/gradients.ts';
+import { classNames } from '../class_names.ts';
+import '../kit.css';
 
 /** Text painted with a gradient (the amber one unless given). */
 export function GradientText(props: {
@@ -8,19 +10,13 @@ export function GradientText(props: {
   readonly gradient?: Gradient;
   readonly as?: 'h1' | 'h2' | 'span';
   readonly style?: CSSProperties;
+  readonly className?: string;
 }) {
   const Tag = props.as ?? 'span';
   return (
     <Tag
-      style={{
-        margin: 0,
-        background: gradientCss(props.gradient ?? gradients.amber),
-        WebkitBackgroundClip: 'text',
-        backgroundClip: 'text',
-        color: 'transparent',
-        WebkitTextFillColor: 'transparent',
-        ...props.style,
-      }}
+      className={classNames('qiv-gradient-text', props.className)}
+      style={{ backgroundImage: gradientCss(props.gradient ?? gradients.amber), ...props.style }}
     >
       {props.text}
     </Tag>

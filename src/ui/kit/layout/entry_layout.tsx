@@ -1,11 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppBackground } from './app_background.tsx';
+import { classNames } from '../class_names.ts';
 
 /** The centred, scrolling column the entry screens share. */
-export function EntryColumn(props: { readonly children?: ReactNode; readonly style?: CSSProperties }) {
+export function EntryColumn(props: {
+  readonly children?: ReactNode;
+  readonly style?: CSSProperties;
+  readonly className?: string;
+}) {
   return (
     <AppBackground>
-      <div className="qiv-entry-column" style={props.style}>
+      <div className={classNames('qiv-entry-column', props.className)} style={props.style}>
         {props.children}
       </div>
     </AppBackground>

@@ -1,0 +1,16 @@
+import type { Argb } from '../../models/models.ts';
+import type { ColourName, StyleWithVariables } from '../../theme/css_variables.ts';
+import { kebab, tintVariables } from '../../theme/css_variables.ts';
+
+/** A kit element's colour: a theme colour by name, or one from the content (a subject's). */
+export type KitColour = ColourName | Argb;
+
+/**
+ * The colour as `--qiv-<name>` and `--qiv-<name>-rgb`, which the kit's classes read: a theme
+ * colour points at its own variables, a colour from data is written out.
+ */
+export function kitTint(colour: KitColour, name = 'tint'): StyleWithVariables {
+  if (typeof colour === 'number') return tintVariables(colour, name);
+  const base = `--qiv-color-${kebab(colour)}`;
+  return { [`--qiv-${name}`]: `var(${base})`, [`--qiv-${name}-rgb`]: `var(${base}-rgb)` };
+}
