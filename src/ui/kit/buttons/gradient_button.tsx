@@ -15,6 +15,7 @@ export interface GradientButtonProps {
   readonly loading?: boolean;
   readonly height?: number;
   readonly style?: CSSProperties;
+  /** Classes of the caller's own (a width, a margin), after the button's. */
   readonly className?: string;
   /**
    * The submit button of the `Form` around it: Enter in a field presses it. A press goes to the

@@ -17,6 +17,7 @@ export interface GlassCardProps {
   /** A tappable card that currently ignores taps (e.g. while signing in). */
   readonly disabled?: boolean;
   readonly style?: CSSProperties;
+  /** Classes of the caller's own (a width, a layout), after the card's. */
   readonly className?: string;
 }
 

@@ -10,6 +10,7 @@ export function GradientText(props: {
   readonly gradient?: Gradient;
   readonly as?: 'h1' | 'h2' | 'span';
   readonly style?: CSSProperties;
+  /** Classes of the caller's own (a text style, a size). */
   readonly className?: string;
 }) {
   const Tag = props.as ?? 'span';

@@ -5,6 +5,7 @@ import { classNames } from '../class_names.ts';
 export function AppBackground(props: {
   readonly children?: ReactNode;
   readonly style?: CSSProperties;
+  /** Classes of the caller's own (a layout, a placement), after the background's. */
   readonly className?: string;
 }) {
   return (

@@ -6,6 +6,7 @@ import { classNames } from '../class_names.ts';
 export function EntryColumn(props: {
   readonly children?: ReactNode;
   readonly style?: CSSProperties;
+  /** Classes of the caller's own (a padding, an alignment), after the column's. */
   readonly className?: string;
 }) {
   return (
