@@ -53,12 +53,7 @@ export function HomeShell(props: { readonly initialTab?: number; readonly tabs?:
           aria-hidden="true"
           style={{ transform: `translateX(${selected * 100}%)` }}
         />
-        <div
-          role="tablist"
-          aria-label={texts.tabBar}
-          className="qiv-shell-tabs"
-          onKeyDown={onBarKey}
-        >
+        <div role="tablist" aria-label={texts.tabBar} className="qiv-shell-tabs" onKeyDown={onBarKey}>
           {tabs.map((tab, index) => {
             const Icon = tab.icon;
             const active = index === selected;

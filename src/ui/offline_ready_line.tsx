@@ -18,10 +18,7 @@ export function OfflineReadyLine() {
       ? texts.offlineReady
       : texts.offlinePreparing(formatNumber(l10n.code, Math.min(99, percent(offline.cached, offline.total))));
   return (
-    <p
-      className="qiv-type-caption qiv-flush qiv-row qiv-offline-line"
-      role="status"
-    >
+    <p className="qiv-type-caption qiv-flush qiv-row qiv-offline-line" role="status">
       <span className="qiv-row qiv-offline-line-icon" data-ready={ready}>
         {ready ? <CheckCircleIcon size={16} /> : <TimerIcon size={16} />}
       </span>

@@ -111,10 +111,7 @@ export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDia
               className="qiv-generation-ring-progress"
             />
           </svg>
-          <span
-            data-testid="generation-seconds"
-            className="qiv-type-display qiv-generation-seconds"
-          >
+          <span data-testid="generation-seconds" className="qiv-type-display qiv-generation-seconds">
             {left}
           </span>
         </div>

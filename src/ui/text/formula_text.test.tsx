@@ -71,7 +71,7 @@ describe('FormulaText', () => {
     expect(container.querySelector('#evil')).toBeNull();
   });
 
-  it('leaves a formula the size of its paragraph, which takes the caller\'s style and classes', async () => {
+  it("leaves a formula the size of its paragraph, which takes the caller's style and classes", async () => {
     await loadFormulaRenderer();
     const { container } = render(
       <FormulaText text="$x$" className="qiv-type-body" style={{ fontSize: 22, color: 'rgb(255, 0, 0)' }} />,

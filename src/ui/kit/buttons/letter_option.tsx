@@ -51,13 +51,15 @@ export function LetterOption(props: LetterOptionProps) {
         aria-hidden="true"
         className="qiv-letter-badge"
         style={
-          badge === undefined ? undefined : {
-            width: badge.size,
-            height: badge.size,
-            borderRadius: badge.radius,
-            background: badge.background,
-            color: badge.color,
-          }
+          badge === undefined
+            ? undefined
+            : {
+                width: badge.size,
+                height: badge.size,
+                borderRadius: badge.radius,
+                background: badge.background,
+                color: badge.color,
+              }
         }
       >
         {letter}
