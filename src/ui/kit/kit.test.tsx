@@ -29,16 +29,17 @@ describe('GradientButton', () => {
 
   it.each([
     ['the primary amber gradient', gradients.amber, 'true'],
+    ['the white card gradient', gradients.card, 'true'],
     ['another gradient', gradients.greenBlue, 'false'],
-  ])('with an action works, with dark or white label on %s', (_name, gradient, primary) => {
+  ])('with an action works, with dark or white label on %s', (_name, gradient, dark) => {
     const onPress = vi.fn();
     render(<GradientButton label="Начать" onPress={onPress} gradient={gradient} />);
     const button = screen.getByRole('button', { name: 'Начать' });
     fireEvent.click(button);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect((button as HTMLButtonElement).disabled).toBe(false);
-    // The sheet gives labels on the primary gradient dark text, on every other one white.
-    expect(button.dataset.primary).toBe(primary);
+    // The sheet gives labels on a light gradient dark text, on every other one white.
+    expect(button.dataset.darkLabel).toBe(dark);
   });
 });
 

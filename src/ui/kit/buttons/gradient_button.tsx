@@ -24,6 +24,12 @@ export interface GradientButtonProps {
   readonly submit?: boolean;
 }
 
+/** Labels are dark on the primary amber and on the white card gradient, white on every other one. */
+function takesDarkLabel(gradient: Gradient): boolean {
+  const card = gradients.card;
+  return isPrimaryGradient(gradient) || (gradient.from === card.from && gradient.to === card.to);
+}
+
 /** The main action button: a gradient with a label and an icon. */
 export function GradientButton(props: GradientButtonProps) {
   const gradient = props.gradient ?? gradients.amber;
@@ -36,7 +42,7 @@ export function GradientButton(props: GradientButtonProps) {
       type={props.submit === true ? 'submit' : 'button'}
       className={classNames('qiv-tappable qiv-type-button qiv-gradient-button', props.className)}
       disabled={!enabled}
-      data-primary={isPrimaryGradient(gradient)}
+      data-dark-label={takesDarkLabel(gradient)}
       aria-busy={loading || undefined}
       onClick={() => {
         if (enabled && props.submit !== true) onPress();
