@@ -4,7 +4,6 @@ import { screenErrorTexts } from '../l10n/texts/screen_error.ts';
 import { useMaybeReportError } from './app_scope.tsx';
 import { GlassCard } from './kit/cards/glass_card.tsx';
 import { GradientButton } from './kit/buttons/gradient_button.tsx';
-import { gradients } from '../theme/gradients.ts';
 import { useL10n } from './l10n_context.tsx';
 import './ui.css';
 
@@ -65,7 +64,7 @@ function ScreenErrorNotice(props: { readonly retry: () => void; readonly onBack:
         <h1 className="qiv-type-title qiv-flush">{texts.title}</h1>
         <p className="qiv-flush qiv-screen-error-text">{texts.body}</p>
         <GradientButton label={texts.retry} onPress={props.retry} />
-        {onBack !== null && <GradientButton label={texts.back} onPress={onBack} gradient={gradients.card} />}
+        {onBack !== null && <GradientButton label={texts.back} onPress={onBack} gradient="card" />}
       </GlassCard>
     </div>
   );

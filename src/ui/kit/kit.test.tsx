@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { gradients } from '../../theme/gradients.ts';
+import type { KitGradient } from './tint.ts';
 import { GlassCard } from './cards/glass_card.tsx';
 import { GradientButton } from './buttons/gradient_button.tsx';
 import { clampUnit, GradientProgressBar } from './figures/gradient_progress_bar.tsx';
@@ -27,9 +28,11 @@ describe('GradientButton', () => {
     expect(screen.queryByTestId('icon') === null).toBe(spinner);
   });
 
-  it.each([
+  it.each<[string, KitGradient, string]>([
     ['the primary amber gradient', gradients.amber, 'true'],
     ['the white card gradient', gradients.card, 'true'],
+    ['the white card gradient by name', 'card', 'true'],
+    ['another gradient by name', 'greenBlue', 'false'],
     ['another gradient', gradients.greenBlue, 'false'],
   ])('with an action works, with dark or white label on %s', (_name, gradient, dark) => {
     const onPress = vi.fn();

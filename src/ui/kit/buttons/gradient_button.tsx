@@ -1,15 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Gradient } from '../../../theme/gradients.ts';
-import { gradientCss, gradients, isPrimaryGradient } from '../../../theme/gradients.ts';
+import { gradients, isPrimaryGradient } from '../../../theme/gradients.ts';
 import { Spinner } from '../graphics/spinner.tsx';
 import { classNames } from '../class_names.ts';
+import type { KitGradient } from '../tint.ts';
+import { kitGradient } from '../tint.ts';
 import '../kit.css';
 
 export interface GradientButtonProps {
   readonly label: string;
   /** Without an action the button is disabled. */
   readonly onPress?: () => void;
-  readonly gradient?: Gradient;
+  readonly gradient?: KitGradient;
   readonly icon?: ReactNode;
   /** Shows a spinner in place of the icon; the button is then dimmed and ignores taps. */
   readonly loading?: boolean;
@@ -25,14 +26,15 @@ export interface GradientButtonProps {
 }
 
 /** Labels are dark on the primary amber and on the white card gradient, white on every other one. */
-function takesDarkLabel(gradient: Gradient): boolean {
+function takesDarkLabel(gradient: KitGradient): boolean {
+  if (typeof gradient === 'string') return gradient === 'amber' || gradient === 'card';
   const card = gradients.card;
   return isPrimaryGradient(gradient) || (gradient.from === card.from && gradient.to === card.to);
 }
 
 /** The main action button: a gradient with a label and an icon. */
 export function GradientButton(props: GradientButtonProps) {
-  const gradient = props.gradient ?? gradients.amber;
+  const gradient = props.gradient ?? 'amber';
   const loading = props.loading ?? false;
   const { onPress } = props;
   const enabled = onPress !== undefined && !loading;
@@ -50,7 +52,7 @@ export function GradientButton(props: GradientButtonProps) {
       style={{
         height,
         minHeight: Math.max(44, height),
-        background: gradientCss(gradient),
+        background: kitGradient(gradient),
         ...props.style,
       }}
     >

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Gradient } from '../../../theme/gradients.ts';
-import { gradientCss } from '../../../theme/gradients.ts';
+import type { KitGradient } from '../tint.ts';
+import { kitGradient } from '../tint.ts';
 import { classNames } from '../class_names.ts';
 
 export interface GlassCardProps {
   readonly children?: ReactNode;
   /** Inner spacing in px or as CSS text. */
   readonly padding?: number | string;
-  readonly gradient?: Gradient;
+  readonly gradient?: KitGradient;
   /** CSS border text; null for none. */
   readonly border?: string | null;
   /** With an action the whole card, empty areas included, is one button. */
@@ -26,7 +26,7 @@ export function GlassCard(props: GlassCardProps) {
   const style: CSSProperties = {
     ...(props.padding === undefined ? {} : { padding: props.padding }),
     ...(props.border === undefined ? {} : { border: props.border ?? 'none' }),
-    ...(props.gradient === undefined ? {} : { background: gradientCss(props.gradient) }),
+    ...(props.gradient === undefined ? {} : { background: kitGradient(props.gradient) }),
     ...props.style,
   };
   if (props.onTap === undefined) {

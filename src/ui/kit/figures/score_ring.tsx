@@ -1,13 +1,13 @@
 import type { HTMLAttributes, ReactNode } from 'react';
-import type { Gradient } from '../../../theme/gradients.ts';
-import { gradientCss } from '../../../theme/gradients.ts';
+import type { KitGradient } from '../tint.ts';
+import { kitGradient } from '../tint.ts';
 import { classNames } from '../class_names.ts';
 import '../kit.css';
 
 export interface ScoreRingProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style' | 'children'> {
   /** Outer diameter in px; the ring itself is 16 px thick. */
   readonly size: number;
-  readonly gradient: Gradient;
+  readonly gradient: KitGradient;
   /** CSS box-shadow text, tinted to match the gradient. */
   readonly shadow: string;
   readonly children: ReactNode;
@@ -21,7 +21,7 @@ export function ScoreRing(props: ScoreRingProps) {
     <div
       {...divProps}
       className={classNames('qiv-score-ring', className)}
-      style={{ width: size, height: size, backgroundImage: gradientCss(gradient), boxShadow: shadow }}
+      style={{ width: size, height: size, backgroundImage: kitGradient(gradient), boxShadow: shadow }}
     >
       <div className="qiv-type-display qiv-score-ring-face" style={{ width: inner, height: inner }}>
         {children}
