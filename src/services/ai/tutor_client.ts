@@ -7,6 +7,7 @@ import type {
   SubjectId,
   Test,
 } from '../../models/models.ts';
+import { TEMPLATE_IDS } from '../../models/models.ts';
 import { isDifficulty, nearestDifficulty } from '../../rules/question_difficulty.ts';
 import type { Json } from '../../models/json.ts';
 import { isJsonObject } from '../../models/json.ts';
@@ -16,10 +17,9 @@ import type { Http, HttpResponse } from '../../platform/http.ts';
 import type { Random } from '../../platform/random.ts';
 import { mathRandom, pickOne, shuffled } from '../../platform/random.ts';
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
-import type { TemplateDraft } from '../../rules/generators/banks.ts';
 import { bankFor } from '../../rules/generators/banks.ts';
 import { questionFromDraft } from '../../rules/generators/draft_question.ts';
-import { logicTemplate, mathTemplate } from '../../rules/generators/templates.ts';
+import { drawnTemplateQuestion } from '../../rules/generators/template_question.ts';
 import { fillExamSection } from '../../rules/exam/exam_fill.ts';
 import { AI_ANSWER_MAX_CHARS, AI_FIELD_LIMITS, AI_OPERATION_PATH } from '../../contract/ai_contract.ts';
 import type {
@@ -41,14 +41,6 @@ import { keyedAnswerText } from '../../rules/gap_answer.ts';
 import { inExamOrder } from '../../rules/generators/column_order.ts';
 
 export { loadAiStatus } from './ai_status.ts';
-
-/** The number templates of the subjects that have them; the other subjects draw on banks only. */
-const SECTION_TEMPLATES: Partial<
-  Record<SubjectId, (random: Random, language: LanguageCode) => TemplateDraft>
-> = {
-  math: mathTemplate,
-  logic: logicTemplate,
-};
 
 export const NO_AI_KEY_MESSAGE = 'DeepSeek API key не настроен.';
 
@@ -402,18 +394,12 @@ export class TutorClient {
       ],
       this.random,
     );
-    const template = SECTION_TEMPLATES[subject];
+    const template = TEMPLATE_IDS.find((id) => id === subject);
     let drawn = 0;
     const fresh =
       template === undefined
         ? null
-        : () =>
-            questionFromDraft(
-              template(this.random, language),
-              subject,
-              `tpl_${subject}_${drawn++}`,
-              this.random,
-            );
+        : () => drawnTemplateQuestion(template, this.random, language, `tpl_${subject}_${drawn++}`);
     return fillExamSection(wanted, generated, pool, fresh);
   }
 

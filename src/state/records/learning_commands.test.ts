@@ -95,7 +95,13 @@ describe('learning records', () => {
   ])('a topic test: %s', async (_, score, seconds, completed) => {
     const { session } = await signedIn();
     const topic = lesson('math_3');
-    const quiz = { testId: 'lesson_math_3', title: topic.title, subjectId: 'math' as const, score, errors: [] };
+    const quiz = {
+      testId: 'lesson_math_3',
+      title: topic.title,
+      subjectId: 'math' as const,
+      score,
+      errors: [],
+    };
     let notifications = 0;
     const unsubscribe = session.stores.records.subscribe(() => notifications++);
     await session.commands.learning.finishTopicTest(quiz, topic, seconds);
@@ -134,6 +140,26 @@ describe('learning records', () => {
       storesOf(session).pathProgress,
       // The exam day is a test taken too: the topic test and the exam day, then the lesson.
     ]).toEqual([2, 1, 3]);
+  });
+
+  it('files a training set, which mixes every subject, under no subject, in memory and once stored', async () => {
+    const { session, preferences } = await signedIn();
+    await session.commands.learning.finishQuiz({
+      testId: 'training_1',
+      title: 'Тренировка',
+      subjectId: null,
+      score: 90,
+      errors: [],
+    });
+    await session.flushWrites();
+    const again = build(preferences);
+    await again.session.commands.session.restore();
+    for (const records of [session.stores.records.getState(), again.session.stores.records.getState()]) {
+      expect(records.history.map((e) => [e.kind, e.subjectId, e.subject, e.score])).toEqual([
+        ['training', null, 'Все предметы', 90],
+      ]);
+      expect([...records.progress.values()].map((p) => p.bestScore)).toEqual([0, 0, 0, 0, 0, 0]);
+    }
   });
 
   it('puts the last error of a batch first', async () => {
