@@ -23,9 +23,8 @@ export interface LetterOptionProps extends Omit<
 > {
   readonly letter: string;
   readonly text: string;
-  /** Inline colours of the option and its badge; without them a class of the caller's paints them. */
-  readonly look?: LetterOptionLook;
-  readonly badge?: LetterBadgeLook;
+  readonly look: LetterOptionLook;
+  readonly badge: LetterBadgeLook;
   /** The tick or cross after the text, besides the colours. */
   readonly mark: 'right' | 'wrong' | null;
   /** Said after the option by screen readers ("верно", "неверно"); empty for none. */
@@ -45,22 +44,18 @@ export function LetterOption(props: LetterOptionProps) {
       ref={buttonRef}
       type="button"
       className={classNames('qiv-tappable qiv-letter-option', className)}
-      style={look === undefined ? undefined : { background: look.background, borderColor: look.border }}
+      style={{ background: look.background, borderColor: look.border }}
     >
       <span
         aria-hidden="true"
         className="qiv-letter-badge"
-        style={
-          badge === undefined
-            ? undefined
-            : {
-                width: badge.size,
-                height: badge.size,
-                borderRadius: badge.radius,
-                background: badge.background,
-                color: badge.color,
-              }
-        }
+        style={{
+          width: badge.size,
+          height: badge.size,
+          borderRadius: badge.radius,
+          background: badge.background,
+          color: badge.color,
+        }}
       >
         {letter}
       </span>
