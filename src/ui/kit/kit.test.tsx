@@ -5,6 +5,7 @@ import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { gradients } from '../../theme/gradients.ts';
 import type { KitGradient } from './tint.ts';
 import { GlassCard } from './cards/glass_card.tsx';
+import { IconTile } from './cards/icon_tile.tsx';
 import { GradientButton } from './buttons/gradient_button.tsx';
 import { clampUnit, GradientProgressBar } from './figures/gradient_progress_bar.tsx';
 import { L10nProvider } from '../l10n_context.tsx';
@@ -154,5 +155,36 @@ describe('QuestionImage', () => {
     fireEvent.load(container.querySelector('img') as HTMLImageElement);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect((container.querySelector('img') as HTMLImageElement).dataset.waiting).toBe('false');
+  });
+});
+
+describe('IconTile', () => {
+  it.each([
+    // A theme colour points at the theme's variables; a subject's colour is written out.
+    ['a theme colour', 'accentBlue', 'var(--qiv-color-accent-blue-rgb)', 'var(--qiv-color-accent-blue)'],
+    ['a colour from data', 0xff34c77b, '52, 199, 123', '#34C77B'],
+  ] as const)('hands %s to its sheet as tint and ink variables', (_name, colour, channels, ink) => {
+    const { container } = render(
+      <IconTile color={colour} size={40} tint={0.2}>
+        i
+      </IconTile>,
+    );
+    const tile = container.firstElementChild as HTMLElement;
+    expect(tile.style.getPropertyValue('--qiv-tint-rgb')).toBe(channels);
+    expect(tile.style.getPropertyValue('--qiv-ink')).toBe(ink);
+    expect(tile.style.getPropertyValue('--qiv-icon-tile-opacity')).toBe('0.2');
+    expect(tile.dataset.inked).toBe('true');
+  });
+
+  it('leaves an emoji its own colours when told to have no ink', () => {
+    const { container } = render(
+      <IconTile color="amber" size={40} ink={null} className="qiv-plan-day-number">
+        🧮
+      </IconTile>,
+    );
+    const tile = container.firstElementChild as HTMLElement;
+    expect(tile.dataset.inked).toBe('false');
+    expect(tile.style.getPropertyValue('--qiv-ink')).toBe('');
+    expect(tile.className).toBe('qiv-icon-tile qiv-plan-day-number');
   });
 });
