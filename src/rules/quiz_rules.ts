@@ -1,5 +1,5 @@
 import { secondsLeftAfter } from './countdown.ts';
-import { localizedSubjectName } from './plan/plan_engine.ts';
+import { localizedSubjectName } from './subject_name.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { quizTexts } from '../l10n/texts/quiz.ts';
 import type { ErrorEntry, Question } from '../models/models.ts';

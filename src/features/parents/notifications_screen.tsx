@@ -83,8 +83,7 @@ export function NotificationsScreen() {
 
   // The subject to repeat opens on its next lesson (or its test once all are done).
   const openSubject = (subject: SubjectId) => {
-    const screen = subjectTaskRoute(subject, session.stores.records.getState().completedLessons);
-    if (screen !== null) void navigator.push(screen);
+    void navigator.push(subjectTaskRoute(subject, session.stores.records.getState().completedLessons));
   };
 
   const allow = async () => {
