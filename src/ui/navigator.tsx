@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import { ScreenErrorBoundary } from './screen_error_boundary.tsx';
+import './ui.css';
 
 interface Entry {
   readonly id: number;
@@ -447,7 +448,6 @@ function Layer(props: {
         data-hidden={isTop ? 'false' : 'true'}
         inert={!isTop}
         tabIndex={-1}
-        style={{ outline: 'none' }}
       >
         <ScreenErrorBoundary onBack={index > 0 && navigator !== null ? () => navigator.pop() : null}>
           {props.children}

@@ -5,8 +5,6 @@ import { planScreenTexts } from './plan_screens_texts.ts';
 import type { PlanScreenTexts } from './plan_screens_texts.ts';
 import type { PlanDay } from '../../models/models.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';
-import { palette } from '../../theme/colors.ts';
-import { colorVar } from '../../theme/css_variables.ts';
 import { useSession, useReportError } from '../../ui/app_scope.tsx';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -20,6 +18,7 @@ import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { Roadmap } from './plan30_roadmap.tsx';
 import { route } from '../../app/routes.ts';
+import './plan.css';
 
 const FIRST_WEEK_DAYS = 7;
 // The whole month opens at 85 % of the screen and can be dragged between 50 % and 95 %.
@@ -58,10 +57,10 @@ export function Plan30Screen(props: {
 
   return (
     <ScreenScaffold title={texts.plan30Title}>
-      <div className="qiv-stack qiv-gap-roomy" style={{ maxWidth: 430, margin: '0 auto' }}>
+      <div className="qiv-stack qiv-gap-roomy qiv-plan-column">
         <GlassCard>
           <div className="qiv-row">
-            <IconTile color={palette.accentBlue} size={44} radius={13} tint={0.12}>
+            <IconTile color="accentBlue" size={44} radius={13} tint={0.12}>
               <CalendarIcon size={24} />
             </IconTile>
             <span className="qiv-shrink qiv-stack qiv-gap-hair">
@@ -75,8 +74,7 @@ export function Plan30Screen(props: {
           <DayList days={days.slice(0, FIRST_WEEK_DAYS)} />
           <button
             type="button"
-            className="qiv-text-button"
-            style={{ display: 'block', margin: '6px auto 0' }}
+            className="qiv-text-button qiv-plan-month-button"
             onClick={() => setMonthOpen(true)}
           >
             {texts.showAllDays}
@@ -122,32 +120,14 @@ function DayList(props: { readonly days: readonly PlanDay[] }) {
 function _PlanDayTile(props: { readonly day: PlanDay; readonly texts: PlanScreenTexts }) {
   const { day, texts } = props;
   return (
-    <li
-      className="qiv-row"
-      style={{
-        minHeight: 52,
-        padding: '10px 14px 10px 10px',
-        borderRadius: 14,
-        background: colorVar('white'),
-        border: `1px solid ${colorVar('cardBorder')}`,
-      }}
-    >
-      <IconTile
-        color={palette.amber}
-        size={32}
-        radius={10}
-        tint={0.18}
-        ink={null}
-        style={{ fontWeight: 800, fontSize: 14 }}
-      >
+    <li className="qiv-row qiv-plan-day">
+      <IconTile color="amber" size={32} radius={10} tint={0.18} ink={null} className="qiv-plan-day-number">
         {day.day}
       </IconTile>
-      <span className="qiv-type-body qiv-fill" style={{ fontWeight: 600 }}>
+      <span className="qiv-type-body qiv-fill qiv-plan-day-line">
         {texts.dayLine(day.weekday, day.subject)}
       </span>
-      <span className="qiv-type-caption" style={{ fontSize: 13, flex: 'none' }}>
-        {texts.minutes(day.minutes)}
-      </span>
+      <span className="qiv-type-caption qiv-plan-day-minutes">{texts.minutes(day.minutes)}</span>
     </li>
   );
 }
