@@ -1,7 +1,6 @@
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import type { AdaptiveAnswer, Question } from '../../models/models.ts';
 import { optionLetter } from '../../rules/exam_rules.ts';
-import { palette } from '../../theme/colors.ts';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -34,16 +33,16 @@ export function ExamQuestionReview(props: {
     <BottomSheet open snapPoints={SHEET_HEIGHT} onDismiss={props.onClose} label={title}>
       <div className="qiv-stack" data-testid="exam-question-review">
         <h2 className="qiv-type-title qiv-flush">{title}</h2>
-        <CaptionedBlock caption={texts.detailQuestion} colour={palette.accentBlue}>
+        <CaptionedBlock caption={texts.detailQuestion} colour="accentBlue">
           <FormulaText text={question.text} className="qiv-type-body" />
         </CaptionedBlock>
-        <CaptionedBlock caption={texts.yourAnswerLead} colour={right ? palette.green : palette.red}>
+        <CaptionedBlock caption={texts.yourAnswerLead} colour={right ? 'green' : 'red'}>
           <FormulaText
             text={answered ? option(answer.userIndex) : texts.detailNoAnswer}
             className="qiv-type-body"
           />
         </CaptionedBlock>
-        <CaptionedBlock caption={texts.detailRightAnswer} colour={palette.green}>
+        <CaptionedBlock caption={texts.detailRightAnswer} colour="green">
           <FormulaText text={option(question.correctIndex)} className="qiv-type-body" />
           <WorkedExplanation text={question.explanation} />
         </CaptionedBlock>

@@ -14,7 +14,6 @@ import {
 } from '../../rules/exam_rules.ts';
 import type { ExamRun } from '../../rules/exam_run.ts';
 import { shadowVar } from '../../theme/css_variables.ts';
-import { gradients } from '../../theme/gradients.ts';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -42,7 +41,7 @@ export function ExamResultView(props: {
           data-testid="exam-total"
           data-tone={green ? 'green' : 'orange'}
           size={156}
-          gradient={green ? gradients.greenBlue : gradients.orange}
+          gradient={green ? 'greenBlue' : 'orange'}
           shadow={green ? shadowVar('greenGlow') : shadowVar('orangeGlow')}
         >
           {run.totalPoints}

@@ -7,7 +7,6 @@ import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';
 import { _sections } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
-import { gradients } from '../../theme/gradients.ts';
 import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GENERATION_ESTIMATES, useGenerationDialog } from '../../ui/dialogs/generation_dialog.tsx';
@@ -194,7 +193,7 @@ function _DayCard(props: {
       <GradientButton
         label={texts.startDay(props.day)}
         icon={<PlayIcon size={20} />}
-        gradient={gradients.orange}
+        gradient="orange"
         loading={props.busy}
         onPress={props.onStart}
         className="qiv-exam-action"
@@ -219,7 +218,7 @@ function ResumeCard(props: {
       <GradientButton
         label={texts.resume}
         icon={<PlayIcon size={20} />}
-        gradient={gradients.amber}
+        gradient="amber"
         onPress={props.onResume}
         className="qiv-exam-action"
       />

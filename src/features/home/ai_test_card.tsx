@@ -4,7 +4,6 @@ import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import { testsTexts } from '../../l10n/texts/tests.ts';
 import type { TutorClient } from '../../services/ai/tutor_client.ts';
-import { palette } from '../../theme/colors.ts';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
 import { SparklesIcon } from '../../ui/kit/graphics/icons.tsx';
@@ -52,7 +51,7 @@ export function AiTestCard(props: AiTestCardProps) {
   return (
     <GlassCard padding="12px 14px">
       <div className="qiv-row qiv-gap-snug qiv-home-ai-row">
-        <IconTile color={palette.purple} size={36} radius={10} tint={0.12}>
+        <IconTile color="purple" size={36} radius={10} tint={0.12}>
           <SparklesIcon size={20} />
         </IconTile>
         {/* No min-width: the label never shrinks below its longest word. */}

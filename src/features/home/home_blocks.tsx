@@ -1,7 +1,5 @@
 import type { homeTexts } from './home_texts.ts';
 import type { ForecastFigures } from '../../rules/records/progress_figures.ts';
-import { palette } from '../../theme/colors.ts';
-import { gradients } from '../../theme/gradients.ts';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -71,7 +69,7 @@ export function MapBanner(props: {
 }) {
   const { texts } = props;
   return (
-    <GlassCard gradient={gradients.amber} border={null} padding="14px 12px 14px 16px" onTap={props.onTap}>
+    <GlassCard gradient="amber" border={null} padding="14px 12px 14px 16px" onTap={props.onTap}>
       <span className="qiv-row">
         <Emoji symbol="🗺️" size={34} />
         <span className="qiv-fill">
@@ -180,7 +178,7 @@ export function FocusBlock(props: { readonly texts: HomeTexts; readonly focusSub
             <TagChip
               key={`${index}-${subject}`}
               label={subject}
-              color={palette.accentBlue}
+              color="accentBlue"
               icon={<StarIcon size={12} />}
             />
           ))}

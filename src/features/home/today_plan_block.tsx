@@ -4,7 +4,6 @@ import { subjectFrom } from '../../models/models.ts';
 import { localizedSubjectName, weekdayName } from '../../rules/plan/labels.ts';
 import { planDayDate, planDayDone, planWeekOf } from '../../rules/plan/plan_today.ts';
 import type { PlanToday } from '../../rules/plan/plan_today.ts';
-import { gradients } from '../../theme/gradients.ts';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
@@ -50,7 +49,7 @@ export function TodayPlanBlock(props: {
             <p className="qiv-type-title-small qiv-home-plan-finished">{texts.planFinished}</p>
             <GradientButton
               label={texts.newCycle}
-              gradient={gradients.greenBlue}
+              gradient="greenBlue"
               icon={<ReplayIcon size={20} />}
               onPress={props.onNewCycle}
               className="qiv-home-plan-action"
@@ -66,7 +65,7 @@ export function TodayPlanBlock(props: {
             </p>
             <GradientButton
               label={texts.today}
-              gradient={gradients.greenBlue}
+              gradient="greenBlue"
               icon={<PlayIcon size={20} />}
               onPress={() => props.onToday(today.day)}
               className="qiv-home-plan-action"

@@ -3,7 +3,6 @@ import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { lessonsTexts } from './lessons_texts.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { Lesson } from '../../models/models.ts';
-import { palette } from '../../theme/colors.ts';
 import { useAppStore } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -65,7 +64,7 @@ function _LessonCard(props: {
   readonly status: string;
   readonly onTap: () => void;
 }) {
-  const badge = props.done ? palette.green : palette.purple;
+  const badge = props.done ? 'green' : 'purple';
   return (
     <GlassCard padding="12px 14px" onTap={props.onTap}>
       <span className="qiv-row">

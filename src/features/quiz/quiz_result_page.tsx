@@ -5,7 +5,6 @@ import { aiFailureMessage } from '../../services/ai/ai_error.ts';
 import type { TutorClient } from '../../services/ai/tutor_client.ts';
 import { PASS_SCORE, resultTier } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
-import { gradients } from '../../theme/gradients.ts';
 import { shadowVar } from '../../theme/css_variables.ts';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { SparklesIcon } from '../../ui/kit/graphics/icons.tsx';
@@ -54,7 +53,7 @@ export function QuizResultPage(props: QuizResultPageProps) {
         data-testid="quiz-score"
         data-passed={passed ? 'true' : 'false'}
         size={168}
-        gradient={passed ? gradients.greenBlue : gradients.amber}
+        gradient={passed ? 'greenBlue' : 'amber'}
         shadow={shadowVar(passed ? 'blueGlow' : 'amberGlow')}
       >
         {`${run.score}%`}
@@ -70,7 +69,7 @@ export function QuizResultPage(props: QuizResultPageProps) {
         {run.errors.length > 0 && (
           <GradientButton
             label={texts.analyze}
-            gradient={gradients.redPurple}
+            gradient="redPurple"
             icon={<SparklesIcon size={20} />}
             onPress={breakdown === null ? () => void analyze() : undefined}
           />

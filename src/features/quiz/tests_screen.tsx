@@ -10,7 +10,6 @@ import { TestGeneratorService } from '../../services/ai/test_generator_service.t
 import { mapBankPool } from '../../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../../services/question_library.ts';
 import { TRAINING_ID_PREFIX, trainingMinutes } from '../../rules/quiz_rules.ts';
-import { gradients } from '../../theme/gradients.ts';
 import { useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GENERATION_ESTIMATES, useGenerationDialog } from '../../ui/dialogs/generation_dialog.tsx';
@@ -138,7 +137,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
     <ScreenScaffold title={texts.title} bottomInset={(props.inTab ?? true) ? TAB_BAR_SPACE : 0}>
       <p className="qiv-type-body-grey qiv-quiz-tests-subtitle">{texts.subtitle}</p>
 
-      <GlassCard gradient={gradients.amber} border={null} padding="18px 16px" className="qiv-quiz-training">
+      <GlassCard gradient="amber" border={null} padding="18px 16px" className="qiv-quiz-training">
         <div className="qiv-row qiv-quiz-training-head">
           <Emoji symbol="🎲" size={32} />
           <h2 className="qiv-type-title qiv-flush">{texts.training}</h2>
@@ -158,7 +157,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
         />
         <GradientButton
           label={texts.generate}
-          gradient={gradients.navy}
+          gradient="navy"
           icon={<SparklesIcon size={20} />}
           loading={busy}
           onPress={() => void startTraining()}
