@@ -20,13 +20,12 @@ import { clockLabel } from '../../rules/clock_label.ts';
 import { savedExamDayFromJson, savedExamDayToJson } from '../../rules/exam_saved.ts';
 import type { SavedExamDay } from '../../rules/exam_saved.ts';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
 import { startExam } from '../../rules/exam_run.ts';
 import { route } from '../../app/routes.ts';
 import { Modal } from '../../ui/dialogs/modal.tsx';
 import { formatNumber } from '../../rules/number_format.ts';
 import { colorVar } from '../../theme/css_variables.ts';
-import { useTutor } from '../../ui/tutor_scope.tsx';
+import { useAskTutor, useTutor } from '../../ui/tutor_scope.tsx';
 
 /** The simulator's start screen: the two exam days, the counters and how a day runs. */
 export function SimulatorScreen() {
@@ -37,7 +36,7 @@ export function SimulatorScreen() {
   const testsTaken = useAppStore('records', testsTakenCount);
   const navigator = useNavigator();
   const showGeneration = useGenerationDialog();
-  const mounted = useMountedRef();
+  const askTutor = useAskTutor();
   const tutor = useTutor();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -60,29 +59,32 @@ export function SimulatorScreen() {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    const questions = await showGeneration(
-      texts.preparing,
-      GENERATION_ESTIMATES.simulatorDay,
-      async (): Promise<readonly Question[]> => {
-        const collected: Question[] = [];
-        for (const section of _sections(day)) {
-          try {
-            collected.push(
-              ...(await tutor.generateExamQuestions(
-                sectionTaskCount(section),
-                localizedSubjectName(l10n, section),
-                section,
-              )),
-            );
-          } catch {
-            // The day runs with the sections collected so far.
-            break;
-          }
-        }
-        return collected;
-      },
+    const questions = await askTutor(
+      () =>
+        showGeneration(
+          texts.preparing,
+          GENERATION_ESTIMATES.simulatorDay,
+          async (): Promise<readonly Question[]> => {
+            const collected: Question[] = [];
+            for (const section of _sections(day)) {
+              try {
+                collected.push(
+                  ...(await tutor.generateExamQuestions(
+                    sectionTaskCount(section),
+                    localizedSubjectName(l10n, section),
+                    section,
+                  )),
+                );
+              } catch {
+                // The day runs with the sections collected so far.
+                break;
+              }
+            }
+            return collected;
+          },
+        ),
+      () => [],
     );
-    if (!mounted.current) return;
     busyRef.current = false;
     setBusy(false);
     if (questions.length === 0) return;
@@ -102,13 +104,7 @@ export function SimulatorScreen() {
   return (
     <ScreenScaffold title={texts.title}>
       <div className="qiv-stack">
-        {saved !== null && (
-          <ResumeCard
-            saved={saved}
-            texts={texts}
-            onResume={() => resume(saved)}
-          />
-        )}
+        {saved !== null && <ResumeCard saved={saved} texts={texts} onResume={() => resume(saved)} />}
         <_DayCard
           day={1}
           emoji="🧮"

@@ -31,7 +31,7 @@ import {
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useScreenLife } from '../../ui/use_screen_life.ts';
 
 type NotificationsTexts = (typeof notificationsTexts)['ru'];
 
@@ -71,7 +71,7 @@ export function NotificationsScreen() {
   const [service] = useState(() => new NotificationService({ ask: askNotificationPermission }));
   const [busy, setBusy] = useState(false);
   const [answer, setAnswer] = useState<PermissionAnswer | null>(null);
-  const mounted = useMountedRef();
+  const { whileOpen } = useScreenLife();
   const navigator = useNavigator();
 
   // The subject to repeat opens on its next lesson (or its test once all are done).
@@ -82,8 +82,7 @@ export function NotificationsScreen() {
 
   const allow = async () => {
     setBusy(true);
-    const result = await service.requestPermission();
-    if (!mounted.current) return;
+    const result = await whileOpen(service.requestPermission());
     setBusy(false);
     setAnswer(result);
   };

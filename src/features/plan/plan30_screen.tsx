@@ -17,7 +17,7 @@ import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useScreenLife } from '../../ui/use_screen_life.ts';
 import { Roadmap } from './plan30_roadmap.tsx';
 import { route } from '../../app/routes.ts';
 
@@ -35,7 +35,7 @@ export function Plan30Screen(props: {
   const session = useSession();
   const reportError = useReportError();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
+  const { whileOpen } = useScreenLife();
   const [monthOpen, setMonthOpen] = useState(false);
   const [saving, setSaving] = useState(false);
 
@@ -45,13 +45,8 @@ export function Plan30Screen(props: {
   const start = async () => {
     if (saving) return;
     setSaving(true);
-    try {
-      await session.commands.funnel.saveTrainingPlan(days);
-    } catch (error) {
-      // The days are kept in memory; a failed write must not keep the child here.
-      reportError(error);
-    }
-    if (!mounted.current) return;
+    // The days are kept in memory; a failed write must not keep the child here.
+    await whileOpen(session.commands.funnel.saveTrainingPlan(days).catch(reportError));
     session.commands.funnel.completeFunnel();
     navigator.resetTo(route('main', {}));
   };

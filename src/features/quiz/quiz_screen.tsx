@@ -31,7 +31,6 @@ import { quizSource, runItems } from '../../rules/review/review_items.ts';
 import { QuizResultPage } from './quiz_result_page.tsx';
 import { useAskTutor, useTutor } from '../../ui/tutor_scope.tsx';
 import { TimerChip } from '../../ui/kit/run/timer_chip.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
 import { useTopicTestTake } from '../../ui/use_topic_test_take.ts';
 
 export interface QuizScreenProps extends QuizSetup {
@@ -54,7 +53,6 @@ export function QuizScreen(props: QuizScreenProps) {
   const { title, minutes, testId, subject } = props;
   const [questions, setQuestions] = useState(props.questions);
   const l10n = useL10n();
-  const mounted = useMountedRef();
   const lesson = useMemo(
     () => (props.lesson === undefined ? undefined : lessonByIdFor(l10n.code, props.lesson.id)),
     [props.lesson, l10n.code],
@@ -169,7 +167,6 @@ export function QuizScreen(props: QuizScreenProps) {
   // A topic test draws a new take for "Пройти ещё раз"; an empty draw keeps the questions asked.
   const restart = async () => {
     const next = nextTake === undefined ? [] : await nextTake();
-    if (!mounted.current) return;
     const asked = next.length > 0 ? next : questions;
     setQuestions(asked);
     unsureRef.current = new Set();

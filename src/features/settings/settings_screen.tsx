@@ -11,7 +11,7 @@ import { LogoutIcon } from '../../ui/kit/graphics/icons.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useScreenLife } from '../../ui/use_screen_life.ts';
 import { settingsTexts } from './settings_texts.ts';
 
 // Each language is named in itself, so either can be found whichever is shown.
@@ -30,7 +30,7 @@ export function SettingsScreen() {
   const session = useSession();
   const navigator = useNavigator();
   const reportError = useReportError();
-  const mounted = useMountedRef();
+  const { whileOpen } = useScreenLife();
   const locale = useAppStore('device', (device) => device.locale);
   const cloud = useAppStore('account', (account) => account.accountsInCloud);
   const email = useAppStore('account', (account) => account.user?.email ?? '');
@@ -45,7 +45,7 @@ export function SettingsScreen() {
     if (signingOut.current) return;
     signingOut.current = true;
     try {
-      await session.commands.session.signOut();
+      await whileOpen(session.commands.session.signOut());
     } catch (error) {
       // Still signed in: stay here, so the child can try again.
       reportError(error);
@@ -53,7 +53,7 @@ export function SettingsScreen() {
       return;
     }
     // Sign-in becomes the only screen, so back cannot return to the signed-in screens.
-    if (mounted.current) navigator.resetTo(route('auth', {}));
+    navigator.resetTo(route('auth', {}));
   };
 
   return (

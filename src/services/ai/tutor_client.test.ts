@@ -209,7 +209,11 @@ describe('without an AI key', () => {
       (s) => s.analyzeTestResults([answer('Математика', 'q', false)]),
       'Опирайтесь на проценты и баллы по разделам выше: начните с раздела, где процент ниже всего.',
     ],
-    ['testConnection', (s) => s.testConnection(), 'ИИ-помощник сейчас не подключён. Уроки, тесты и объяснения работают и без него.'],
+    [
+      'testConnection',
+      (s) => s.testConnection(),
+      'ИИ-помощник сейчас не подключён. Уроки, тесты и объяснения работают и без него.',
+    ],
     ['generateQuestions', (s) => s.generateQuestions(5, 'Математика', 'math'), []],
     ['generateFromSample', (s) => s.generateFromSample(5, 'лёгкая', 'образец', 'Математика', 'math'), []],
     ['generateExamQuestions with count 0', (s) => s.generateExamQuestions(0, 'Математика', 'math'), []],
@@ -251,6 +255,26 @@ describe('without an AI key', () => {
 describe('with an AI key', () => {
   beforeEach(async () => {
     await loadAiStatus(statusHttp(true), '');
+  });
+
+  it("sends a screen's requests with its signal: closing the screen cancels the one in flight", async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const http: Http = {
+      getJson: () => Promise.reject(new Error('unused')),
+      postJson: (_url, _body, options) => {
+        signals.push(options?.signal);
+        return new Promise((_resolve, reject) =>
+          options?.signal?.addEventListener('abort', () => reject(new Error('cancelled'))),
+        );
+      },
+    };
+    const screen = new AbortController();
+    const shared = service(http);
+    const asked = shared.forScreen(() => screen.signal).testConnection();
+    await vi.waitFor(() => expect(signals).toHaveLength(1));
+    screen.abort();
+    await expect(asked).rejects.toMatchObject({ code: 'offline' });
+    expect(signals[0]).toBe(screen.signal);
   });
 
   it.each<[string, 'ru' | 'kk', string]>([
@@ -472,7 +496,11 @@ describe('with an AI key', () => {
       'Вспомни ключевое правило из урока и проверь свои вычисления.',
     ],
     ['explainLesson', (s) => s.explainLesson('Текст.', '', 'М', 'Дроби'), '## Дроби\n\nТекст.'],
-    ['testConnection', (s) => s.testConnection(), 'ИИ-помощник сейчас не подключён. Уроки, тесты и объяснения работают и без него.'],
+    [
+      'testConnection',
+      (s) => s.testConnection(),
+      'ИИ-помощник сейчас не подключён. Уроки, тесты и объяснения работают и без него.',
+    ],
     ['generateQuestions', (s) => s.generateQuestions(3, 'М', 'math'), []],
     ['generateExamQuestions', (s) => s.generateExamQuestions(2, 'М', 'math').then((q) => q.length), 2],
   ])('%s answers offline once the server’s budget for the day is spent', async (_name, call, expected) => {

@@ -103,8 +103,16 @@ export class TutorClient {
   private readonly lang: LanguageCode;
   /** The texts the diagnostic fallback has handed out, so that one run never asks a question twice. */
   private readonly asked: Set<string>;
+  private readonly options: TutorClientOptions;
+  /** The signal of the screen this client asks for (`forScreen`); none for the shared client. */
+  private readonly screenSignal: (() => AbortSignal) | null;
 
-  constructor(options: TutorClientOptions = {}) {
+  constructor(
+    options: TutorClientOptions = {},
+    shared?: { readonly asked: Set<string>; readonly signal: () => AbortSignal },
+  ) {
+    this.options = options;
+    this.screenSignal = shared?.signal ?? null;
     this.lang = options.language ?? 'ru';
     this.http = options.http ?? aiStatus.http;
     this.baseUrl = options.baseUrl ?? aiStatus.baseUrl;
@@ -114,7 +122,15 @@ export class TutorClient {
     this.builtInTests = fixed === undefined ? () => testsFor(this.lang) : () => fixed;
     this.diagnosticPool = options.diagnosticPool ?? (async () => []);
     this.examPool = options.examPool ?? (async () => []);
-    this.asked = new Set();
+    this.asked = shared?.asked ?? new Set();
+  }
+
+  /**
+   * This client for one screen: the same settings and the same asked questions, and its requests
+   * are cancelled when the screen's signal aborts.
+   */
+  forScreen(signal: () => AbortSignal): TutorClient {
+    return new TutorClient(this.options, { asked: this.asked, signal });
   }
 
   /** True when the app's server reported at least one AI key at start-up. */
@@ -145,6 +161,7 @@ export class TutorClient {
         return await http.postJson(apiUrl(this.baseUrl, AI_OPERATION_PATH), request, {
           timeoutMs: AI_CHAT_TIMEOUT_MS,
           headers: await learnerHeaders(),
+          ...(this.screenSignal === null ? {} : { signal: this.screenSignal() }),
         });
       } catch (error) {
         throw new AiError('offline', errorText(error));
