@@ -203,26 +203,27 @@ export const SubjectProgress = {
   },
 };
 
+/**
+ * A day of the 30-day plan, in codes: its number (day 1 is the day the plan began, so its weekday
+ * follows from the plan's start), its subject and its minutes. The screens word it.
+ */
 export interface PlanDay {
   readonly day: number;
-  readonly weekday: string;
   readonly subjectId: string;
-  readonly subject: string;
   readonly minutes: number;
 }
 
 export const PlanDay = {
   toJson(d: PlanDay): JsonObject {
-    return { day: d.day, weekday: d.weekday, subjectId: d.subjectId, subject: d.subject, minutes: d.minutes };
+    return { day: d.day, subjectId: d.subjectId, minutes: d.minutes };
   },
 
+  /** Days stored with the words of their weekday and subject read the same: the words are left behind. */
   fromJson(json: unknown): PlanDay {
     const f = JsonFields.of(json, 'PlanDay');
     return {
       day: f.int('day', 1),
-      weekday: f.text('weekday', ''),
       subjectId: f.text('subjectId', ''),
-      subject: f.text('subject', ''),
       minutes: f.int('minutes', 30),
     };
   },

@@ -1,5 +1,5 @@
 import { sectionMaxPoints, sectionTaskCount, sectionTimeMinutes } from '../data/content.ts';
-import { localizedSubjectName } from './plan/plan_engine.ts';
+import { localizedSubjectName } from '../l10n/plan/labels.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { subjectFrom } from '../models/models.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId } from '../models/models.ts';

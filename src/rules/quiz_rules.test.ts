@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { Question, SubjectId } from '../models/models.ts';
 import {
   advance,
   beginCheck,
+  checkedFeedback,
   completesLesson,
-  feedbackText,
   mainButton,
   optionLook,
   restartRun,
@@ -20,9 +19,9 @@ import {
 } from './quiz_rules.ts';
 import type { QuizRun, RunStep } from './quiz_rules.ts';
 
-const FEEDBACK = { lead: 'Верно!', explanation: '', tutorText: '' };
-
-const { ru, kk } = AppLocalizations;
+const FEEDBACK = { isRight: true, correctOption: 'A', chosenOption: 'A', explanation: '', tutorText: '' };
+// Subjects named by their codes: the words are the screen's.
+const byCode = (subject: SubjectId) => `<${subject}>`;
 const NOW = new Date(2026, 2, 14, 10, 30, 0, 250);
 const NOW_MICROS = String(NOW.getTime() * 1000);
 
@@ -56,7 +55,7 @@ describe('scoreRun', () => {
   ])('%i questions with %i right scores %i', (total, right, expected) => {
     const qs = questions(total);
     const answers = qs.map((q, i) => (i < right ? q.correctIndex : (q.correctIndex + 1) % 4));
-    const scored = scoreRun(qs, answers, ru, NOW);
+    const scored = scoreRun(qs, answers, byCode, NOW);
     expect(scored.score).toBe(expected);
     expect(scored.correctCount).toBe(right);
     expect(scored.errors).toHaveLength(total - right);
@@ -65,13 +64,13 @@ describe('scoreRun', () => {
   it('turns every wrong or missing answer into an error entry, in question order', () => {
     const qs = [question('a', 0, 'logic'), question('b', 2, 'science'), question('c', 1, 'kazakh')];
     // Right (unchecked still counts), wrong, and never answered (a time-out).
-    const scored = scoreRun(qs, [0, 3, null], ru, NOW);
+    const scored = scoreRun(qs, [0, 3, null], byCode, NOW);
     expect(scored.correctCount).toBe(1);
     expect(scored.errors).toEqual([
       {
         id: `${NOW_MICROS}-1`,
         subjectId: 'science',
-        topic: 'Естествознание',
+        topic: '<science>',
         questionText: 'Вопрос b',
         correctAnswer: 'b:A2',
         userAnswer: 'b:A3',
@@ -80,7 +79,7 @@ describe('scoreRun', () => {
       {
         id: `${NOW_MICROS}-2`,
         subjectId: 'kazakh',
-        topic: 'Казахский язык',
+        topic: '<kazakh>',
         questionText: 'Вопрос c',
         correctAnswer: 'c:A1',
         userAnswer: '—',
@@ -89,18 +88,13 @@ describe('scoreRun', () => {
     ]);
   });
 
-  it('names the topic in the interface language', () => {
-    const scored = scoreRun([question('x', 1, 'logic')], [null], kk, NOW);
-    expect(scored.errors[0]?.topic).toBe('Сандық сипаттамалар');
-  });
-
   it('has no errors when every answer is right', () => {
     const qs = questions(5);
     expect(
       scoreRun(
         qs,
         qs.map((q) => q.correctIndex),
-        ru,
+        byCode,
         NOW,
       ).errors,
     ).toEqual([]);
@@ -204,36 +198,34 @@ describe('optionLook', () => {
   });
 });
 
-describe('feedback texts', () => {
-  const explanation = '1/2 + 1/4 = 2/4 + 1/4 = 3/4.';
-  const right = { isRight: true, correctOption: '3/4', chosenOption: '3/4', explanation, tutorText: 'Т' };
-  const wrong = { isRight: false, correctOption: '3/4', chosenOption: '1/6', explanation, tutorText: 'Т' };
+describe('checkedFeedback', () => {
+  const asked: Question = {
+    ...question('f', 2),
+    options: ['1/6', '2/6', '3/4', '2/4'],
+    explanation: ' 1/2 + 1/4 = 3/4. ',
+  };
 
-  it.each([
-    [ru, right, { lead: 'Верно!', explanation: '', tutorText: 'Т' }],
-    [kk, right, { lead: 'Дұрыс!', explanation: '', tutorText: 'Т' }],
+  it.each<[string, number, string, ReturnType<typeof checkedFeedback>]>([
     [
-      ru,
-      wrong,
-      { lead: 'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.', explanation, tutorText: 'Т' },
+      'a right answer: no explanation',
+      2,
+      ' **Да** ',
+      { isRight: true, correctOption: '3/4', chosenOption: '3/4', explanation: '', tutorText: '**Да**' },
     ],
-    [kk, wrong, { lead: 'Қате. Дұрыс жауап: 3/4. Сенің жауабың: 1/6.', explanation, tutorText: 'Т' }],
-    // Options that end their own sentence, and a tutor text that only repeats the lead.
     [
-      ru,
-      { isRight: false, correctOption: 'Где ты?', chosenOption: 'Я дома.', explanation: '', tutorText: ' ' },
-      { lead: 'Неправильно. Правильный ответ: Где ты? Твой ответ: Я дома.', explanation: '', tutorText: '' },
+      "a miss: the question's explanation, trimmed",
+      0,
+      '',
+      {
+        isRight: false,
+        correctOption: '3/4',
+        chosenOption: '1/6',
+        explanation: '1/2 + 1/4 = 3/4.',
+        tutorText: '',
+      },
     ],
-    [ru, { ...right, tutorText: 'Верно!' }, { lead: 'Верно!', explanation: '', tutorText: '' }],
-    [kk, { ...right, tutorText: 'Дұрыс!' }, { lead: 'Дұрыс!', explanation: '', tutorText: '' }],
-    // A tutor text that repeats the explanation under a miss is shown once.
-    [
-      ru,
-      { ...wrong, tutorText: explanation },
-      { lead: 'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.', explanation, tutorText: '' },
-    ],
-  ])('%s', (l10n, check, expected) => {
-    expect(feedbackText(l10n, check)).toEqual(expected);
+  ])('%s', (_name, chosen, tutorText, expected) => {
+    expect(checkedFeedback(asked, chosen, tutorText)).toEqual(expected);
   });
 
   it('falls back to the explanation after a right answer, to nothing more after a miss', () => {

@@ -1,11 +1,7 @@
 import { secondsLeftAfter } from './countdown.ts';
-import { localizedSubjectName } from './plan/plan_engine.ts';
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
-import { quizTexts } from '../l10n/texts/quiz.ts';
-import type { ErrorEntry, Question } from '../models/models.ts';
+import type { ErrorEntry, Question, SubjectId } from '../models/models.ts';
 import { microsSinceEpoch } from './dates.ts';
 import { percent, roundHalfAwayFromZero } from './rounding.ts';
-import { endSentence } from './sentence.ts';
 import { keyedAnswerText } from './gap_answer.ts';
 
 /** What a quiz screen shows: the questions, or the result page. */
@@ -30,12 +26,14 @@ export interface QuizRun {
 }
 
 /**
- * The feedback under a checked question: the app's own line (right, or the right and the chosen
- * answer), after a wrong answer the question's own worked explanation, and the tutor's text,
- * which is Markdown with formulas and is shown through the sanitizer.
+ * What a checked question shows under it, as facts: right or not, the right and the chosen option,
+ * after a miss the question's own worked explanation, and the tutor's text (Markdown with
+ * formulas, shown through the sanitizer). The quiz screen words the line above them.
  */
 export interface QuizFeedback {
-  readonly lead: string;
+  readonly isRight: boolean;
+  readonly correctOption: string;
+  readonly chosenOption: string;
   /** "" after a right answer. */
   readonly explanation: string;
   readonly tutorText: string;
@@ -126,12 +124,12 @@ export interface QuizScore {
 
 /**
  * Scores a run by the chosen options, checked or not. Each wrong or missing answer becomes an
- * error entry, named after its subject in the interface language.
+ * error entry, its topic the subject's name as `subjectName` words it.
  */
 export function scoreRun(
   questions: readonly Question[],
   answers: readonly (number | null)[],
-  l10n: AppLocalizations,
+  subjectName: (subject: SubjectId) => string,
   now: Date,
 ): QuizScore {
   const micros = microsSinceEpoch(now);
@@ -146,7 +144,7 @@ export function scoreRun(
     errors.push({
       id: `${micros}-${position}`,
       subjectId: question.subjectId,
-      topic: localizedSubjectName(l10n, question.subjectId),
+      topic: subjectName(question.subjectId),
       questionText: question.text,
       correctAnswer: keyedAnswerText(question.text, question.options[question.correctIndex] ?? ''),
       userAnswer: answer === null ? NO_ANSWER : (question.options[answer] ?? NO_ANSWER),
@@ -198,27 +196,16 @@ export function tutorFallback(isRight: boolean, explanation: string): string {
   return isRight ? explanation : '';
 }
 
-/** The feedback under a checked question. */
-export function feedbackText(
-  l10n: AppLocalizations,
-  check: {
-    readonly isRight: boolean;
-    readonly correctOption: string;
-    readonly chosenOption: string;
-    readonly explanation: string;
-    readonly tutorText: string;
-  },
-): QuizFeedback {
-  const t = l10n.texts(quizTexts);
-  const tutorText = check.tutorText.trim();
-  const lead = check.isRight
-    ? t.right
-    : `${t.wrongLead}. ${endSentence(`${t.rightAnswerLead}: ${check.correctOption}`)} ` +
-      endSentence(`${t.yourAnswerLead}: ${check.chosenOption}`);
-  const explanation = check.isRight ? '' : check.explanation.trim();
-  // A tutor text that only repeats the lead (an offline "Верно!") or the explanation is not shown twice.
-  const repeats = lead.startsWith(tutorText) || tutorText === explanation;
-  return { lead, explanation, tutorText: repeats ? '' : tutorText };
+/** The feedback of a checked question: the explanation only under a miss, the texts trimmed. */
+export function checkedFeedback(question: Question, chosen: number, tutorText: string): QuizFeedback {
+  const isRight = chosen === question.correctIndex;
+  return {
+    isRight,
+    correctOption: question.options[question.correctIndex] ?? '',
+    chosenOption: question.options[chosen] ?? '',
+    explanation: isRight ? '' : question.explanation.trim(),
+    tutorText: tutorText.trim(),
+  };
 }
 
 export type ResultTier = 'excellent' | 'good' | 'fair' | 'base';

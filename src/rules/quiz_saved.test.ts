@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Question } from '../models/models.ts';
-import { selectOption, startRun, storeFeedback } from './quiz_rules.ts';
+import { checkedFeedback, selectOption, startRun, storeFeedback } from './quiz_rules.ts';
 import { savedQuizFromJson, savedQuizToJson } from './quiz_saved.ts';
 import type { QuizSetup } from './quiz_saved.ts';
 
@@ -24,7 +24,7 @@ const SETUP: QuizSetup = {
 
 /** The second question on screen with its answer chosen, after the first was checked. */
 function midQuiz() {
-  let run = storeFeedback(selectOption(startRun(3, 5), 1), 0, { lead: 'Верно!', explanation: '', tutorText: '**2**' });
+  let run = storeFeedback(selectOption(startRun(3, 5), 1), 0, checkedFeedback(QUESTIONS[0]!, 1, '**2**'));
   run = selectOption({ ...run, index: 1 }, 2);
   return run;
 }
@@ -45,21 +45,31 @@ describe('a quiz put away and taken up again', () => {
       busy: false,
     });
     expect([...(saved?.run.revealed ?? [])]).toEqual([0]);
-    expect(saved?.run.feedback.get(0)).toEqual({ lead: 'Верно!', explanation: '', tutorText: '**2**' });
+    expect(saved?.run.feedback.get(0)).toEqual({
+      isRight: true,
+      correctOption: '2',
+      chosenOption: '2',
+      explanation: '',
+      tutorText: '**2**',
+    });
   });
 
   it('brings a miss back with the question’s own explanation', () => {
-    const missed = storeFeedback(selectOption(startRun(3, 5), 0), 0, {
-      lead: 'Неверно.',
-      explanation: '1 + 1 = 2',
-      tutorText: '',
-    });
+    const missed = storeFeedback(selectOption(startRun(3, 5), 0), 0, checkedFeedback(QUESTIONS[0]!, 0, ''));
     const json = JSON.parse(JSON.stringify(savedQuizToJson(SETUP, missed, 0))) as unknown;
     expect(savedQuizFromJson(json)?.run.feedback.get(0)).toEqual({
-      lead: 'Неверно.',
+      isRight: false,
+      correctOption: '2',
+      chosenOption: '1',
       explanation: '1 + 1 = 2',
       tutorText: '',
     });
+  });
+
+  it('reads a quiz saved with its feedback line worded, the words left for the screen', () => {
+    const json = stored(1000) as Record<string, unknown>;
+    json.feedback = [[0, 'Верно!', '**2**']];
+    expect(savedQuizFromJson(json)?.run.feedback.get(0)).toMatchObject({ isRight: true, tutorText: '**2**' });
   });
 
   it('whose time is spent comes back with none left', () => {
@@ -77,7 +87,8 @@ describe('a quiz put away and taken up again', () => {
     ['a position past the last question', () => damage((json) => (json.index = 3))],
     ['answers of another length', () => damage((json) => (json.answers = [1]))],
     ['an answer that is no option', () => damage((json) => (json.answers = [1, 7, null]))],
-    ['feedback of an unanswered question', () => damage((json) => (json.feedback = [[2, 'Верно!', '']]))],
+    ['feedback of an unanswered question', () => damage((json) => (json.feedback = [[2, '']]))],
+    ['feedback without its tutor text', () => damage((json) => (json.feedback = [[0]]))],
     ['a negative time', () => damage((json) => (json.spentMs = -5))],
     ['no test id', () => damage((json) => delete json.testId)],
   ])('reads %s as no quiz', (_name, json) => {

@@ -69,9 +69,7 @@ export const subjectProgressArb: fc.Arbitrary<SubjectProgress> = fc.record({
 
 export const planDayArb: fc.Arbitrary<PlanDay> = fc.record({
   day: int,
-  weekday: text,
   subjectId: text,
-  subject: text,
   minutes: int,
 });
 

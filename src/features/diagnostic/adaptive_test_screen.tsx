@@ -1,12 +1,11 @@
 import { missedAnswers } from '../../rules/review/review_items.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/plan/labels.ts';
 import { adaptiveTexts } from '../../l10n/texts/adaptive.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
 import {
   ADAPTIVE_QUESTION_COUNT,
   buildPlan,
-  difficultyLabel,
   questionDifficulty,
   adaptiveReducer,
   finishAdaptiveTest,
@@ -33,6 +32,7 @@ import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { AdaptiveFeedback, AdaptiveOptionCard } from './adaptive_test_parts.tsx';
 import { decodeDiagnostic, encodeDiagnostic } from './diagnostic_progress.ts';
+import { difficultyLabel } from './difficulty_label.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import { route } from '../../app/routes.ts';
 import { useTutor } from '../../ui/tutor_scope.tsx';
@@ -196,7 +196,12 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
                 onPress={
                   run.selected === null
                     ? undefined
-                    : () => dispatch({ type: 'submit', l10n, date: session.clock.now() })
+                    : () =>
+                        dispatch({
+                          type: 'submit',
+                          subjectName: (subject) => localizedSubjectName(l10n, subject),
+                          date: session.clock.now(),
+                        })
                 }
               />
             ) : run.index >= ADAPTIVE_QUESTION_COUNT - 1 ? (

@@ -1,5 +1,5 @@
 import { sectionMaxPoints, sectionTaskCount, sectionTimeMinutes } from '../../data/content.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/plan/labels.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Argb, Question, SubjectId } from '../../models/models.ts';

@@ -1,7 +1,7 @@
 import { simulatorsTakenCount, testsTakenCount } from '../../state/records/records_selectors.ts';
 import { useEffect, useRef, useState } from 'react';
 import { sectionTaskCount } from '../../data/content.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/plan/labels.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';

@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import type { HomeTexts } from './home_blocks.tsx';
 import type { HistoryEntry, PlanDay } from '../../models/models.ts';
 import { subjectFrom } from '../../models/models.ts';
-import { localizedSubjectName, weekdayName } from '../../rules/plan/labels.ts';
-import { planDayDate, planDayDone, planWeekOf } from '../../rules/plan/plan_today.ts';
+import { localizedSubjectName, weekdayName } from '../../l10n/plan/labels.ts';
+import { planDayDone, planDayWeekday, planWeekOf } from '../../rules/plan/plan_today.ts';
 import type { PlanToday } from '../../rules/plan/plan_today.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { colorVar } from '../../theme/css_variables.ts';
@@ -36,7 +36,7 @@ export function TodayPlanBlock(props: {
   const l10n = useL10n();
   if (today.kind === 'none') return null;
   const line = (day: PlanDay) => {
-    const weekday = weekdayName(l10n, (planDayDate(props.start, day.day).getDay() + 6) % 7);
+    const weekday = weekdayName(l10n, planDayWeekday(props.start, day.day));
     return texts.planDayLine(weekday, localizedSubjectName(l10n, subjectFrom(day.subjectId)), day.minutes);
   };
   return (

@@ -6,7 +6,7 @@ import type { Argb, SubjectId } from '../../models/models.ts';
 import { NotificationService } from '../../services/notification_service.ts';
 import { askNotificationPermission } from '../../platform/browser/browser_notification_permission.ts';
 import type { PermissionAnswer } from '../../platform/notification_permission.ts';
-import { localizedSubjectName } from '../../rules/plan/labels.ts';
+import { localizedSubjectName } from '../../l10n/plan/labels.ts';
 import { subjectTaskRoute } from '../../app/routes.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { reminderCards, reminderFactsFrom } from '../../rules/records/reminder_rules.ts';

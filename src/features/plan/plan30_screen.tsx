@@ -1,9 +1,12 @@
 import { useSubjectMastery } from '../../ui/mastery/topic_mastery_list.tsx';
 import { useState } from 'react';
-import { buildDays } from '../../rules/plan/plan_engine.ts';
+import { buildDays } from '../../rules/plan/training_days.ts';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import type { PlanScreenTexts } from './plan_screens_texts.ts';
+import { subjectFrom } from '../../models/models.ts';
 import type { PlanDay } from '../../models/models.ts';
+import { localizedSubjectName, weekdayName } from '../../l10n/plan/labels.ts';
+import { planDayWeekday } from '../../rules/plan/plan_today.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';
 import { palette } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
@@ -40,9 +43,11 @@ export function Plan30Screen(props: {
   const [saving, setSaving] = useState(false);
 
   const mastery = useSubjectMastery();
-  const days = buildDays(l10n, props.stats, session.clock.now(), mastery);
+  const days = buildDays(props.stats, mastery);
+  // Day 1 is today: the plan begins when the child starts it.
+  const firstDay = session.clock.now();
 
-  const start = async () => {
+  const begin = async () => {
     if (saving) return;
     setSaving(true);
     // The days are kept in memory; a failed write must not keep the child here.
@@ -67,7 +72,7 @@ export function Plan30Screen(props: {
         </GlassCard>
         <section>
           <SectionHeader title={texts.firstWeek} />
-          <DayList days={days.slice(0, FIRST_WEEK_DAYS)} />
+          <DayList days={days.slice(0, FIRST_WEEK_DAYS)} start={firstDay} />
           <button
             type="button"
             className="qiv-text-button"
@@ -87,7 +92,7 @@ export function Plan30Screen(props: {
           label={texts.startLearning}
           icon={<ArrowRightIcon size={20} />}
           loading={saving}
-          onPress={() => void start()}
+          onPress={() => void begin()}
         />
       </div>
       <BottomSheet
@@ -97,24 +102,37 @@ export function Plan30Screen(props: {
         initialSnap={1}
         title={texts.plan30Title}
       >
-        <DayList days={days} />
+        <DayList days={days} start={firstDay} />
       </BottomSheet>
     </ScreenScaffold>
   );
 }
 
-function DayList(props: { readonly days: readonly PlanDay[] }) {
-  const texts = useL10n().texts(planScreenTexts);
+function DayList(props: { readonly days: readonly PlanDay[]; readonly start: Date }) {
+  const l10n = useL10n();
+  const texts = l10n.texts(planScreenTexts);
   return (
     <ol className="qiv-plain-list qiv-stack qiv-gap-tight">
       {props.days.map((day) => (
-        <_PlanDayTile key={day.day} day={day} texts={texts} />
+        <_PlanDayTile
+          key={day.day}
+          day={day}
+          line={texts.dayLine(
+            weekdayName(l10n, planDayWeekday(props.start, day.day)),
+            localizedSubjectName(l10n, subjectFrom(day.subjectId)),
+          )}
+          texts={texts}
+        />
       ))}
     </ol>
   );
 }
 
-function _PlanDayTile(props: { readonly day: PlanDay; readonly texts: PlanScreenTexts }) {
+function _PlanDayTile(props: {
+  readonly day: PlanDay;
+  readonly line: string;
+  readonly texts: PlanScreenTexts;
+}) {
   const { day, texts } = props;
   return (
     <li
@@ -138,7 +156,7 @@ function _PlanDayTile(props: { readonly day: PlanDay; readonly texts: PlanScreen
         {day.day}
       </IconTile>
       <span className="qiv-type-body qiv-fill" style={{ fontWeight: 600 }}>
-        {texts.dayLine(day.weekday, day.subject)}
+        {props.line}
       </span>
       <span className="qiv-type-caption" style={{ fontSize: 13, flex: 'none' }}>
         {texts.minutes(day.minutes)}

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { generateForecast, generatePlan } from '../../rules/plan/plan_engine.ts';
+import { generateForecast } from '../../l10n/plan/forecast.ts';
+import { generatePlan } from '../../l10n/plan/personal_plan.ts';
 import { preloadRoute } from '../../app/routes.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { SubjectId } from '../../models/models.ts';
@@ -249,10 +250,10 @@ describe('Plan30Screen', () => {
     });
     await act(async () => {});
     expect(state.session.stores.records.getState().trainingPlan).toHaveLength(30);
-    expect(state.session.stores.records.getState().trainingPlan[0]).toMatchObject({
+    expect(state.session.stores.records.getState().trainingPlan[0]).toEqual({
       day: 1,
-      weekday: 'Среда',
       subjectId: 'math',
+      minutes: 30,
     });
     expect(state.session.stores.records.getState().funnelCompleted).toBe(true);
     expect(app.navigator.stack).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { testsTakenCount } from '../../state/records/records_selectors.ts';
 import type { CSSProperties } from 'react';
 import { subjects } from '../../data/content.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/plan/labels.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { progressTexts } from './progress_texts.ts';
 import type { Argb, ErrorEntry, Subject } from '../../models/models.ts';

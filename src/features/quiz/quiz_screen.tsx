@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { lessonByIdFor } from '../../data/content.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/plan/labels.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import {
   advance,
   beginCheck,
   canCheck,
-  feedbackText,
+  checkedFeedback,
   finishRun,
   restartRun,
   scoreRun,
@@ -111,7 +111,12 @@ export function QuizScreen(props: QuizScreenProps) {
   const finish = () => {
     const latest = current();
     if (latest.phase === 'result') return;
-    const scored = scoreRun(questions, latest._answers, l10n, session.clock.now());
+    const scored = scoreRun(
+      questions,
+      latest._answers,
+      (id) => localizedSubjectName(l10n, id),
+      session.clock.now(),
+    );
     const finished = {
       testId,
       title,
@@ -154,14 +159,7 @@ export function QuizScreen(props: QuizScreenProps) {
     const latest = current();
     // A restarted run drops the answer; a quiz that ended meanwhile keeps it unseen.
     if (latest.runId !== started.runId) return;
-    const feedback = feedbackText(l10n, {
-      isRight,
-      correctOption: question.options[question.correctIndex] ?? '',
-      chosenOption: question.options[chosen] ?? '',
-      explanation: question.explanation,
-      tutorText,
-    });
-    apply(() => storeFeedback(latest, started.index, feedback));
+    apply(() => storeFeedback(latest, started.index, checkedFeedback(question, chosen, tutorText)));
   };
 
   // A topic test draws a new take for "Пройти ещё раз"; an empty draw keeps the questions asked.

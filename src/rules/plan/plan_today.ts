@@ -17,6 +17,11 @@ export function planDayDate(start: Date, dayNumber: number): Date {
   return startOfDay(addDays(start, dayNumber - 1));
 }
 
+/** The weekday of a plan day, Monday 0 … Sunday 6. */
+export function planDayWeekday(start: Date, dayNumber: number): number {
+  return (planDayDate(start, dayNumber).getDay() + 6) % 7;
+}
+
 /**
  * Today's plan day: number = calendar days since the plan began + 1 (a clock set before the
  * start counts as day 1). Past the last day the plan is finished.

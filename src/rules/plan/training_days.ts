@@ -1,10 +1,8 @@
-import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { PlanDay, SubjectId } from '../../models/models.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';
 import { cycleWeakness } from '../review/plan_review.ts';
 import type { SubjectMastery } from '../review/plan_review.ts';
-import { weekdayName, localizedSubjectName } from './labels.ts';
 
 const PLAN_LENGTH_DAYS = 30;
 const LESSON_MINUTES = 30;
@@ -21,15 +19,9 @@ function band(percent: number): number {
 
 /**
  * The 30-day plan: one 30-minute lesson a day, cycling through the subjects weakest first, by
- * the diagnostic and, once topics are begun, by their mastery (`cycleWeakness`). Day 1 carries
- * today's weekday.
+ * the diagnostic and, once topics are begun, by their mastery (`cycleWeakness`).
  */
-export function buildDays(
-  l10n: AppLocalizations,
-  stats: DiagnosticStats,
-  today: Date,
-  mastery: SubjectMastery = new Map(),
-): PlanDay[] {
+export function buildDays(stats: DiagnosticStats, mastery: SubjectMastery = new Map()): PlanDay[] {
   const ranked = SUBJECT_IDS.map((id) => ({
     id,
     percent: cycleWeakness(subjectPercent(stats, id), mastery.get(id)),
@@ -37,18 +29,11 @@ export function buildDays(
   // Array sort is stable, so ties keep the fixed subject order.
   ranked.sort((a, b) => band(a.percent) - band(b.percent) || a.percent - b.percent);
 
-  const todayIndex = (today.getDay() + 6) % 7; // Monday 0 … Sunday 6
   const days: PlanDay[] = [];
   for (let i = 1; i <= PLAN_LENGTH_DAYS; i++) {
     const subject = ranked[(i - 1) % ranked.length];
     if (!subject) continue;
-    days.push({
-      day: i,
-      weekday: weekdayName(l10n, todayIndex + i - 1),
-      subjectId: subject.id,
-      subject: localizedSubjectName(l10n, subject.id),
-      minutes: LESSON_MINUTES,
-    });
+    days.push({ day: i, subjectId: subject.id, minutes: LESSON_MINUTES });
   }
   return days;
 }

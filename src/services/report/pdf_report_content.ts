@@ -8,7 +8,7 @@ import { formatCount, formatNumber } from '../../rules/number_format.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { ErrorEntry, Forecast, HistoryEntry, SubjectId } from '../../models/models.ts';
 import type { TopicMastery } from '../../rules/review/mastery.ts';
-import { localizedSubjectName } from '../../rules/plan/labels.ts';
+import { localizedSubjectName } from '../../l10n/plan/labels.ts';
 import { latestErrors, studyDays } from '../../rules/records/parent_figures.ts';
 import { bestScoreFor, currentScore, lessonFraction } from '../../rules/records/progress_figures.ts';
 import { percent } from '../../rules/rounding.ts';

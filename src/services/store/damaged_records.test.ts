@@ -347,7 +347,7 @@ describe('readers of stored records', () => {
       ['subjectId', 'lessonsCompleted', 'bestScore', 'points', 'strengths', 'weaknesses'],
       (j) => SubjectProgress.fromJson(j),
     ],
-    ['plan day', ['day', 'weekday', 'subjectId', 'subject', 'minutes'], (j) => PlanDay.fromJson(j)],
+    ['plan day', ['day', 'subjectId', 'minutes'], (j) => PlanDay.fromJson(j)],
     [
       'retry item',
       ['id', 'zoneTitle', 'topic', 'question', 'options', 'correctIndex', 'date'],

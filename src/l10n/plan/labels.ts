@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { planEngineTexts } from '../../l10n/texts/plan_engine.ts';
+import type { AppLocalizations } from '../app_localizations.ts';
+import { planEngineTexts } from '../texts/plan_engine.ts';
 import type { SubjectId } from '../../models/models.ts';
 import type { SurveyOption } from '../../models/survey_models.ts';
 
