@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { lessonsFor, sectionTaskCount } from '../src/data/content.ts';
 import { testsFor } from '../src/data/tests_for.ts';
-import type { LanguageCode } from '../src/l10n/app_localizations.ts';
+import type { LanguageCode } from '../src/models/language.ts';
 import { levelTexts } from '../src/l10n/texts/level.ts';
 import { answerLetterIndex } from '../src/models/answer_letter.ts';
 import { ColumnQuestion } from '../src/models/column_question.ts';

@@ -1,3 +1,4 @@
+import type { SubjectName } from './subject_name.ts';
 import { SUBJECT_IDS } from '../models/models.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId } from '../models/models.ts';
 import type { Random } from '../platform/random.ts';
@@ -89,7 +90,7 @@ export type AdaptiveAction =
   | { readonly type: 'questionArrived'; readonly seq: number; readonly question: Question }
   | { readonly type: 'select'; readonly option: number }
   /** The answer is recorded with its subject's name as `subjectName` words it. */
-  | { readonly type: 'submit'; readonly subjectName: (subject: SubjectId) => string; readonly date: Date }
+  | { readonly type: 'submit'; readonly subjectName: SubjectName; readonly date: Date }
   | { readonly type: 'next' }
   /** A reading of the test clock: the test time spent up to now. */
   | { readonly type: 'clock'; readonly spentMs: number }
@@ -128,7 +129,7 @@ export function questionDifficulty(run: AdaptiveRun): string {
 
 /** The answer record of the question on screen, at the difficulty it was asked at. */
 export function answerRecord(
-  subjectName: (subject: SubjectId) => string,
+  subjectName: SubjectName,
   question: Question,
   userIndex: number,
   difficulty: string,

@@ -1,6 +1,5 @@
 import { sectionMaxPoints, sectionTaskCount, sectionTimeMinutes } from '../data/content.ts';
-import { localizedSubjectName } from '../l10n/plan/labels.ts';
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { SubjectName } from './subject_name.ts';
 import { subjectFrom } from '../models/models.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId } from '../models/models.ts';
 import { microsSinceEpoch } from './dates.ts';
@@ -168,12 +167,12 @@ export function optionLetter(option: number): string {
 export function examAnswer(
   question: Question,
   userIndex: number,
-  l10n: AppLocalizations,
+  subjectName: SubjectName,
   now: Date,
 ): AdaptiveAnswer {
   return {
     subjectId: question.subjectId,
-    subject: localizedSubjectName(l10n, question.subjectId),
+    subject: subjectName(question.subjectId),
     difficulty: EXAM_DIFFICULTY,
     question: question.text,
     options: Object.freeze([...question.options]),
@@ -190,7 +189,7 @@ export function examAnswer(
  */
 export function examErrors(
   answers: readonly AdaptiveAnswer[],
-  l10n: AppLocalizations,
+  subjectName: SubjectName,
   now: Date,
 ): ErrorEntry[] {
   const micros = microsSinceEpoch(now);
@@ -200,7 +199,7 @@ export function examErrors(
     entries.push({
       id: `${micros}-${entries.length}`,
       subjectId: answer.subjectId,
-      topic: localizedSubjectName(l10n, subjectFrom(answer.subjectId)),
+      topic: subjectName(subjectFrom(answer.subjectId)),
       questionText: answer.question,
       correctAnswer: keyedAnswerText(answer.question, answer.options[answer.correctIndex] ?? ''),
       userAnswer: answer.options[answer.userIndex] ?? NO_ANSWER_MARK,

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { Question, SubjectId } from '../models/models.ts';
 import { DAY_SECONDS } from './exam_rules.ts';
 import type { ExamDay } from './exam_rules.ts';
@@ -44,7 +43,7 @@ const DAY2 = questions([
 ]);
 
 function context(list: readonly Question[] = DAY1): ExamContext {
-  return { questions: list, l10n: AppLocalizations.ru, now: NOW };
+  return { questions: list, subjectName: (subject) => `<${subject}>`, now: NOW };
 }
 
 function answer(run: ExamRun, option: number, ctx = context()): ExamRun {

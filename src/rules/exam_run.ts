@@ -1,5 +1,5 @@
 import { sectionTaskCount } from '../data/content.ts';
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { SubjectName } from './subject_name.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId } from '../models/models.ts';
 import {
   DAY_SECONDS,
@@ -44,10 +44,10 @@ export interface ExamRun {
   readonly percent: number;
 }
 
-/** What a run step needs besides the run: the day's questions, the language of the records, the time. */
+/** What a run step needs besides the run: the day's questions, how the records name a subject, the time. */
 export interface ExamContext {
   readonly questions: readonly Question[];
-  readonly l10n: AppLocalizations;
+  readonly subjectName: SubjectName;
   readonly now: Date;
 }
 
@@ -138,7 +138,7 @@ export function _submit(run: ExamRun, context: ExamContext): ExamRun {
   const question = context.questions[run.index];
   if (run.phase !== 'quiz' || run.selected === null || run.answered || question === undefined) return run;
   if (_isLocked(run, run.index)) return run;
-  const answer = examAnswer(question, run.selected, context.l10n, context.now);
+  const answer = examAnswer(question, run.selected, context.subjectName, context.now);
   return {
     ...run,
     answers: new Map(run.answers).set(run.index, answer),
@@ -208,7 +208,7 @@ function fillUnanswered(
     const question = context.questions[position];
     if (question === undefined || answers.has(position)) continue;
     filled ??= new Map(answers);
-    filled.set(position, examAnswer(question, NOT_ANSWERED, context.l10n, context.now));
+    filled.set(position, examAnswer(question, NOT_ANSWERED, context.subjectName, context.now));
   }
   return filled ?? answers;
 }
@@ -280,6 +280,6 @@ export function _endDay(run: ExamRun, context: ExamContext): DayOutcome | null {
   return {
     run: { ...run, phase: 'result', answers, totalPoints, percent },
     percent,
-    errors: examErrors(inOrder, context.l10n, context.now),
+    errors: examErrors(inOrder, context.subjectName, context.now),
   };
 }

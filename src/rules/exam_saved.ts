@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { SubjectName } from './subject_name.ts';
 import { isJsonObject } from '../models/json.ts';
 import type { JsonObject } from '../models/json.ts';
 import { JsonFields } from '../models/json_fields.ts';
@@ -34,15 +34,19 @@ export function savedExamDayToJson(run: ExamRun, questions: readonly Question[])
  * dated `now`, or null for anything that is not a readable day in progress (a stored value is
  * untrusted).
  */
-export function savedExamDayFromJson(json: unknown, l10n: AppLocalizations, now: Date): SavedExamDay | null {
+export function savedExamDayFromJson(
+  json: unknown,
+  subjectName: SubjectName,
+  now: Date,
+): SavedExamDay | null {
   try {
-    return readSavedDay(json, l10n, now);
+    return readSavedDay(json, subjectName, now);
   } catch {
     return null;
   }
 }
 
-function readSavedDay(json: unknown, l10n: AppLocalizations, now: Date): SavedExamDay | null {
+function readSavedDay(json: unknown, subjectName: SubjectName, now: Date): SavedExamDay | null {
   const f = JsonFields.of(json, 'SavedExamDay');
   const dayNumber = f.requiredInt('day');
   if (dayNumber !== 1 && dayNumber !== 2) return null;
@@ -76,7 +80,7 @@ function readSavedDay(json: unknown, l10n: AppLocalizations, now: Date): SavedEx
     const question = questions[position];
     if (question === undefined || !Number.isInteger(userIndex) || userIndex < -1) return null;
     if (userIndex >= question.options.length) return null;
-    answers.set(position, examAnswer(question, userIndex, l10n, now));
+    answers.set(position, examAnswer(question, userIndex, subjectName, now));
   }
 
   const index = f.requiredInt('index');

@@ -1,5 +1,6 @@
 import { secondsLeftAfter } from './countdown.ts';
-import type { ErrorEntry, Question, SubjectId } from '../models/models.ts';
+import type { SubjectName } from './subject_name.ts';
+import type { ErrorEntry, Question } from '../models/models.ts';
 import { microsSinceEpoch } from './dates.ts';
 import { percent, roundHalfAwayFromZero } from './rounding.ts';
 import { keyedAnswerText } from './gap_answer.ts';
@@ -129,7 +130,7 @@ export interface QuizScore {
 export function scoreRun(
   questions: readonly Question[],
   answers: readonly (number | null)[],
-  subjectName: (subject: SubjectId) => string,
+  subjectName: SubjectName,
   now: Date,
 ): QuizScore {
   const micros = microsSinceEpoch(now);

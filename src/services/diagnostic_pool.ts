@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 import type { ColumnQuestion } from '../models/column_question.ts';
 import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Question, SubjectId } from '../models/models.ts';

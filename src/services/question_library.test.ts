@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 import type { ColumnQuestion } from '../models/column_question.ts';
 import { RecordFormatError } from '../models/json.ts';
 import { GamifiedQuestion } from '../models/map_models.ts';

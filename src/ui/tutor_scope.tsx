@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 import { TutorClient } from '../services/ai/tutor_client.ts';
 import { mapBankPool } from '../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../services/question_library.ts';

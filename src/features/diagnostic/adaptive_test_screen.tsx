@@ -1,6 +1,6 @@
 import { missedAnswers } from '../../rules/review/review_items.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { localizedSubjectName } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName, subjectNamer } from '../../l10n/plan/labels.ts';
 import { adaptiveTexts } from '../../l10n/texts/adaptive.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
 import {
@@ -199,7 +199,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
                     : () =>
                         dispatch({
                           type: 'submit',
-                          subjectName: (subject) => localizedSubjectName(l10n, subject),
+                          subjectName: subjectNamer(l10n),
                           date: session.clock.now(),
                         })
                 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import { entryTexts } from './entry_texts.ts';
 import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import type { Gradient } from '../../theme/gradients.ts';

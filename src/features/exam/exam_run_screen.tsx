@@ -1,3 +1,4 @@
+import { subjectNamer } from '../../l10n/plan/labels.ts';
 import { missedAnswers } from '../../rules/review/review_items.ts';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { simulatorTexts } from './simulator_texts.ts';
@@ -68,7 +69,11 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     const timer = setTimeout(() => setSettled(true), ENTRY_GUARD_MS);
     return () => clearTimeout(timer);
   }, []);
-  const context = (): ExamContext => ({ questions, l10n, now: session.clock.now() });
+  const context = (): ExamContext => ({
+    questions,
+    subjectName: subjectNamer(l10n),
+    now: session.clock.now(),
+  });
 
   const step = (next: ExamStep) => {
     if (!next.endDay) {

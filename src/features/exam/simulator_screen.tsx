@@ -1,7 +1,7 @@
 import { simulatorsTakenCount, testsTakenCount } from '../../state/records/records_selectors.ts';
 import { useEffect, useRef, useState } from 'react';
 import { sectionTaskCount } from '../../data/content.ts';
-import { localizedSubjectName } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName, subjectNamer } from '../../l10n/plan/labels.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';
@@ -50,7 +50,8 @@ export function SimulatorScreen() {
   useEffect(() => {
     if (!isTop) return;
     const stored = session.runs.get('exam');
-    const day = stored === null ? null : savedExamDayFromJson(stored, l10n, session.clock.now());
+    const day =
+      stored === null ? null : savedExamDayFromJson(stored, subjectNamer(l10n), session.clock.now());
     if (stored !== null && day === null) void session.runs.discardDamaged('exam');
     setSaved(day);
   }, [isTop, session, l10n]);

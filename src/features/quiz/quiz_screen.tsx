@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { lessonByIdFor } from '../../data/content.ts';
-import { localizedSubjectName } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName, subjectNamer } from '../../l10n/plan/labels.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import {
@@ -111,12 +111,7 @@ export function QuizScreen(props: QuizScreenProps) {
   const finish = () => {
     const latest = current();
     if (latest.phase === 'result') return;
-    const scored = scoreRun(
-      questions,
-      latest._answers,
-      (id) => localizedSubjectName(l10n, id),
-      session.clock.now(),
-    );
+    const scored = scoreRun(questions, latest._answers, subjectNamer(l10n), session.clock.now());
     const finished = {
       testId,
       title,

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { route } from '../../app/routes.ts';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import { useAppStore, useReportError, useSession } from '../../ui/app_scope.tsx';
 import { Modal } from '../../ui/dialogs/modal.tsx';

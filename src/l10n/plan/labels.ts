@@ -2,6 +2,7 @@ import type { AppLocalizations } from '../app_localizations.ts';
 import { planEngineTexts } from '../texts/plan_engine.ts';
 import type { SubjectId } from '../../models/models.ts';
 import type { SurveyOption } from '../../models/survey_models.ts';
+import type { SubjectName } from '../../rules/subject_name.ts';
 
 type PlanTexts = (typeof planEngineTexts)['ru'];
 type LabelKey = { [K in keyof PlanTexts]: PlanTexts[K] extends string ? K : never }[keyof PlanTexts];
@@ -134,6 +135,11 @@ export function topicLabel(l10n: AppLocalizations, id: string): string | null {
 /** The subject's name in the active language. */
 export function localizedSubjectName(l10n: AppLocalizations, subject: SubjectId): string {
   return subjectLabel(l10n, subject);
+}
+
+/** Subjects named in the language given, for the records that keep a name beside the id. */
+export function subjectNamer(l10n: AppLocalizations): SubjectName {
+  return (subject) => localizedSubjectName(l10n, subject);
 }
 
 /** Weekday names, Monday first; `index` is taken modulo 7. */

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { Random } from '../../platform/random.ts';
 import type { TemplateDraft } from './banks.ts';
 import { formatNumber } from '../number_format.ts';

@@ -1,6 +1,6 @@
 import { RECENT_ANSWERS } from '../../models/review_card.ts';
 import type { ReviewCard, ReviewQuestion, ReviewSource } from '../../models/review_card.ts';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { SubjectId } from '../../models/models.ts';
 import { addDays, startOfDay } from '../dates.ts';
 import { freshMemory, rate } from './review_schedule.ts';

@@ -7,7 +7,7 @@ import { systemClock } from '../../platform/clock.ts';
 import type { Random } from '../../platform/random.ts';
 import { mathRandom, pickOne, shuffled } from '../../platform/random.ts';
 import { questionFromDraft } from '../../rules/generators/draft_question.ts';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import { microsSinceEpoch } from '../../rules/dates.ts';
 import { questionKey } from '../../rules/exam/exam_fill.ts';
 import { TutorClient } from './tutor_client.ts';

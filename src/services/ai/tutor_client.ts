@@ -15,7 +15,7 @@ import { systemClock } from '../../platform/clock.ts';
 import type { Http, HttpResponse } from '../../platform/http.ts';
 import type { Random } from '../../platform/random.ts';
 import { mathRandom, pickOne, shuffled } from '../../platform/random.ts';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { TemplateDraft } from '../../rules/generators/banks.ts';
 import { bankFor } from '../../rules/generators/banks.ts';
 import { questionFromDraft } from '../../rules/generators/draft_question.ts';

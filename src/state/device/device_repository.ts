@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { Preferences } from '../../platform/preferences.ts';
 import { StorageKeys } from '../../services/store/storage_keys.ts';
 import type { WriteChain } from '../kit/write_chain.ts';

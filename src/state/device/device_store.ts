@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { StorageNotice } from '../kit/store_failures.ts';
 
 /** The device's own state: the interface language, the content version, the notice about the store. */
