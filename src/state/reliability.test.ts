@@ -97,7 +97,7 @@ const OPERATIONS: readonly (readonly [string, (s: AppSession) => unknown, (s: Ap
         correct: 1,
         score: 100,
         errors: [],
-      }),
+      }).written,
     (s) => storesOf(s).history.length,
   ],
   ['setLocale (waited for)', (s) => s.commands.device.chooseLanguage('ru'), (s) => storesOf(s).locale],

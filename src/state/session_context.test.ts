@@ -57,7 +57,7 @@ describe('notifications', () => {
     ],
     [
       'learning.finishDiagnostic',
-      (s) => s.commands.learning.finishDiagnostic({ answers: [], correct: 0, score: 10, errors: [] }),
+      (s) => s.commands.learning.finishDiagnostic({ answers: [], correct: 0, score: 10, errors: [] }).written,
       { records: 1, game: 1 },
     ],
     ['device.chooseLanguage', (s) => s.commands.device.chooseLanguage('ru'), { records: 0, game: 0 }],

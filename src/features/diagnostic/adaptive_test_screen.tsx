@@ -135,7 +135,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
     const answers = run.answers;
     session.runs.remove('diagnostic');
     const outcome = finishAdaptiveTest(answers, session.clock.now());
-    void session.commands.learning.finishDiagnostic({
+    const { resultId } = session.commands.learning.finishDiagnostic({
       answers,
       correct: outcome.correct,
       score: outcome.score,
@@ -148,7 +148,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
         where: texts.title,
       }),
     });
-    navigator.replace(route('testReport', { answers }));
+    navigator.replace(route('testReport', { resultId }));
   }, [run.ended, run.answers, session, navigator, reportError, l10n.code, texts.title]);
 
   const question = run.loading ? null : run.question;

@@ -179,7 +179,7 @@ describe('SurveyScreen', () => {
           correct: 0,
           score: 0,
           errors: [],
-        });
+        }).written;
       },
     ],
     [

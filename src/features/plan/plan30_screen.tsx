@@ -18,6 +18,10 @@ import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
 import { ArrowRightIcon, CalendarIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { useDiagnosticAnswers } from '../../ui/use_diagnostic_answers.ts';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
+import { kitTexts } from '../../l10n/texts/kit.ts';
+import { subjectTallies } from '../../rules/report_rules.ts';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { useScreenLife } from '../../ui/use_screen_life.ts';
@@ -28,10 +32,31 @@ const FIRST_WEEK_DAYS = 7;
 // The whole month opens at 85 % of the screen and can be dragged between 50 % and 95 %.
 const MONTH_SHEET_SNAPS = [0.5, 0.85, 0.95] as const;
 
-/** The 30 days built from the diagnostic, the first week, the whole month on demand, the roadmap. */
+/**
+ * The 30 days built from a diagnostic result, by its stored id (so a reload opens them again): the
+ * first week, the whole month on demand, the roadmap. A result no longer stored closes the screen.
+ */
 export function Plan30Screen(props: {
-  readonly stats: DiagnosticStats;
+  readonly resultId: string;
   readonly loadRoadmap?: () => Promise<string>;
+}) {
+  const l10n = useL10n();
+  const answers = useDiagnosticAnswers(props.resultId, () => route('testEntry', {}));
+  if (answers === undefined) {
+    return (
+      <ScreenScaffold title={l10n.texts(planScreenTexts).plan30Title}>
+        <div className="qiv-row">
+          <Spinner size={22} label={l10n.texts(kitTexts).loading} />
+        </div>
+      </ScreenScaffold>
+    );
+  }
+  return <Plan30Days stats={subjectTallies(answers)} loadRoadmap={props.loadRoadmap} />;
+}
+
+function Plan30Days(props: {
+  readonly stats: DiagnosticStats;
+  readonly loadRoadmap: (() => Promise<string>) | undefined;
 }) {
   const l10n = useL10n();
   const texts = l10n.texts(planScreenTexts);

@@ -60,7 +60,7 @@ describe('what feeds the review queue', () => {
           score: 0,
           errors: [],
           review: missedAnswers([answer(0)], () => question.explanation, origin('diagnostic')),
-        }),
+        }).written,
       'diagnostic',
       false,
     ],
