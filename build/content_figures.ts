@@ -19,7 +19,7 @@ import { logicTemplate, mathTemplate } from '../src/rules/generators/templates.t
 import { columnOptions } from '../src/rules/map/level_rules.ts';
 import { TutorClient } from '../src/services/ai/tutor_client.ts';
 import { TestGeneratorService } from '../src/services/ai/test_generator_service.ts';
-import { _sections } from '../src/rules/exam_rules.ts';
+import { sectionsOfDay } from '../src/rules/exam_rules.ts';
 import { mapBankPool } from '../src/services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../src/services/question_library.ts';
 import { localizedBankItem } from '../src/services/bank_item_language.ts';
@@ -275,7 +275,7 @@ export async function examFigures(daysPerLanguage: number): Promise<ExamFigures>
         examPool: mapBankPool(library, () => language),
       });
       for (const day of [1, 2] as const)
-        for (const section of _sections(day)) {
+        for (const section of sectionsOfDay(day)) {
           const questions = await tutor.generateExamQuestions(sectionTaskCount(section), section, section);
           const where = `day ${day} ${section} ${seed}`;
           items.push(...questions.map((q) => questionItem(where, language, q)));

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { AdaptiveAnswer, Question, SubjectId } from '../models/models.ts';
 import {
   NOT_ANSWERED,
-  _computeTotalPoints,
-  _sectionEarnedPoints,
-  _sectionOf,
-  _sectionStart,
-  _totalPoints,
+  computeTotalPoints,
+  sectionEarnedPoints,
+  sectionOf,
+  sectionStart,
+  dayMaxPoints,
   badgeTone,
   dayClockTone,
   dayPercent,
@@ -41,7 +41,7 @@ function dayAnswers(day: ExamDay, rights: Partial<Record<SubjectId, number>>): M
   const sections: SubjectId[] = day === 1 ? ['math', 'logic', 'science'] : ['russian', 'kazakh', 'english'];
   for (const section of sections) {
     for (const position of sectionPositions(day, section, Number.MAX_SAFE_INTEGER)) {
-      const k = position - _sectionStart(day, section);
+      const k = position - sectionStart(day, section);
       answers.set(
         position,
         examAnswer(question(section, k), k < (rights[section] ?? 0) ? 1 : 0, byCode, NOW),
@@ -66,7 +66,7 @@ describe('section layout', () => {
     [2, 40, 'english'],
     [2, 59, 'english'],
   ])('day %i: position %i belongs to %s', (day, index, section) => {
-    expect(_sectionOf(day, index)).toBe(section);
+    expect(sectionOf(day, index)).toBe(section);
   });
 
   it.each<[ExamDay, SubjectId, number]>([
@@ -77,7 +77,7 @@ describe('section layout', () => {
     [2, 'kazakh', 20],
     [2, 'english', 40],
   ])('day %i: %s starts at %i', (day, section, start) => {
-    expect(_sectionStart(day, section)).toBe(start);
+    expect(sectionStart(day, section)).toBe(start);
   });
 
   it('keeps only the positions a short question list holds', () => {
@@ -86,7 +86,7 @@ describe('section layout', () => {
   });
 
   it('gives 900 points for day 1 and 600 for day 2', () => {
-    expect([_totalPoints(1), _totalPoints(2)]).toEqual([900, 600]);
+    expect([dayMaxPoints(1), dayMaxPoints(2)]).toEqual([900, 600]);
   });
 });
 
@@ -104,7 +104,7 @@ describe('points', () => {
     [2, 'russian', 20, 200],
     [2, 'english', 7, 70],
   ])('day %i, %s with %i right earns %i', (day, section, right, points) => {
-    expect(_sectionEarnedPoints(day, section, dayAnswers(day, { [section]: right }))).toBe(points);
+    expect(sectionEarnedPoints(day, section, dayAnswers(day, { [section]: right }))).toBe(points);
   });
 
   it('counts not-answered records as wrong and ignores answers outside the section', () => {
@@ -113,8 +113,8 @@ describe('points', () => {
       [1, examAnswer(question('math', 1), NOT_ANSWERED, byCode, NOW)],
       [40, examAnswer(question('logic', 0), 1, byCode, NOW)],
     ]);
-    expect(_sectionEarnedPoints(1, 'math', answers)).toBe(10);
-    expect(_sectionEarnedPoints(1, 'logic', answers)).toBe(5);
+    expect(sectionEarnedPoints(1, 'math', answers)).toBe(10);
+    expect(sectionEarnedPoints(1, 'logic', answers)).toBe(5);
   });
 
   it.each<[string, Partial<Record<SubjectId, number>>, number, number, 'green' | 'orange']>([
@@ -126,7 +126,7 @@ describe('points', () => {
     // 625 of 900 is 69.44 %: orange.
     ['just under 70 %', { math: 40, logic: 45 }, 625, 69, 'orange'],
   ])('day 1, %s: %i points, %i %%, %s badge', (_name, rights, total, percentValue, tone) => {
-    const points = _computeTotalPoints(1, dayAnswers(1, rights));
+    const points = computeTotalPoints(1, dayAnswers(1, rights));
     expect(points).toBe(total);
     expect(dayPercent(1, points)).toBe(percentValue);
     expect(badgeTone(dayPercent(1, points))).toBe(tone);

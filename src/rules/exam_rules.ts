@@ -26,19 +26,19 @@ const DAY_SECTIONS: Readonly<Record<ExamDay, readonly SubjectId[]>> = {
 };
 
 /** The sections of a day in exam order. */
-export function _sections(day: ExamDay): readonly SubjectId[] {
+export function sectionsOfDay(day: ExamDay): readonly SubjectId[] {
   return DAY_SECTIONS[day];
 }
 
 /** 900 for day 1, 600 for day 2. */
-export function _totalPoints(day: ExamDay): number {
-  return _sections(day).reduce((sum, section) => sum + sectionMaxPoints(section), 0);
+export function dayMaxPoints(day: ExamDay): number {
+  return sectionsOfDay(day).reduce((sum, section) => sum + sectionMaxPoints(section), 0);
 }
 
 /** Position in the day of the section's first question. */
-export function _sectionStart(day: ExamDay, section: SubjectId): number {
+export function sectionStart(day: ExamDay, section: SubjectId): number {
   let start = 0;
-  for (const s of _sections(day)) {
+  for (const s of sectionsOfDay(day)) {
     if (s === section) return start;
     start += sectionTaskCount(s);
   }
@@ -46,8 +46,8 @@ export function _sectionStart(day: ExamDay, section: SubjectId): number {
 }
 
 /** The section a question position belongs to; positions past the table belong to the last one. */
-export function _sectionOf(day: ExamDay, index: number): SubjectId {
-  const sections = _sections(day);
+export function sectionOf(day: ExamDay, index: number): SubjectId {
+  const sections = sectionsOfDay(day);
   let end = 0;
   for (const section of sections) {
     end += sectionTaskCount(section);
@@ -58,18 +58,18 @@ export function _sectionOf(day: ExamDay, index: number): SubjectId {
 
 /** The section positions that the question list actually holds (a failed generation leaves it short). */
 export function sectionPositions(day: ExamDay, section: SubjectId, questionCount: number): number[] {
-  const start = _sectionStart(day, section);
+  const start = sectionStart(day, section);
   const end = Math.min(start + sectionTaskCount(section), questionCount);
   return Array.from({ length: Math.max(0, end - start) }, (_, k) => start + k);
 }
 
 /** Only day 1 times its sections; day 2 has the day clock alone. */
-export function _perSectionTimer(day: ExamDay): boolean {
+export function perSectionTimer(day: ExamDay): boolean {
   return day === 1;
 }
 
-export function _currentSectionTimeSeconds(day: ExamDay, index: number): number {
-  return sectionTimeMinutes(_sectionOf(day, index)) * 60;
+export function currentSectionTimeSeconds(day: ExamDay, index: number): number {
+  return sectionTimeMinutes(sectionOf(day, index)) * 60;
 }
 
 /** Right answers among the section's positions. */
@@ -78,7 +78,7 @@ export function sectionRightCount(
   section: SubjectId,
   answers: ReadonlyMap<number, AdaptiveAnswer>,
 ): number {
-  const start = _sectionStart(day, section);
+  const start = sectionStart(day, section);
   let right = 0;
   for (let k = 0; k < sectionTaskCount(section); k++) {
     if (answers.get(start + k)?.isCorrect === true) right += 1;
@@ -87,7 +87,7 @@ export function sectionRightCount(
 }
 
 /** right × (max ÷ tasks), rounded, kept within 0…max. */
-export function _sectionEarnedPoints(
+export function sectionEarnedPoints(
   day: ExamDay,
   section: SubjectId,
   answers: ReadonlyMap<number, AdaptiveAnswer>,
@@ -99,13 +99,13 @@ export function _sectionEarnedPoints(
   return Math.min(max, Math.max(0, points));
 }
 
-export function _computeTotalPoints(day: ExamDay, answers: ReadonlyMap<number, AdaptiveAnswer>): number {
-  return _sections(day).reduce((sum, section) => sum + _sectionEarnedPoints(day, section, answers), 0);
+export function computeTotalPoints(day: ExamDay, answers: ReadonlyMap<number, AdaptiveAnswer>): number {
+  return sectionsOfDay(day).reduce((sum, section) => sum + sectionEarnedPoints(day, section, answers), 0);
 }
 
 /** The day's points as a whole percentage of its maximum. */
 export function dayPercent(day: ExamDay, totalPoints: number): number {
-  return percent(totalPoints, _totalPoints(day));
+  return percent(totalPoints, dayMaxPoints(day));
 }
 
 export interface ThresholdCheck {
@@ -129,7 +129,7 @@ const GRANT_THRESHOLDS: readonly { readonly section: SubjectId; readonly thresho
 /** The day-1 grant: both thresholds must be met; science does not count. */
 export function grantCheck(answers: ReadonlyMap<number, AdaptiveAnswer>): GrantCheck {
   const rows = GRANT_THRESHOLDS.map(({ section, threshold }) => {
-    const points = _sectionEarnedPoints(1, section, answers);
+    const points = sectionEarnedPoints(1, section, answers);
     return { section, threshold, maxPoints: sectionMaxPoints(section), points, met: points >= threshold };
   });
   return { reached: rows.every((row) => row.met), rows };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Question } from '../models/models.ts';
-import { _jumpTo, _readClock, _select, _submit, startExam } from './exam_run.ts';
+import { jumpTo, readExamClock, selectExamOption, submitExamAnswer, startExam } from './exam_run.ts';
 import type { ExamRun } from './exam_run.ts';
 import { savedExamDayFromJson, savedExamDayToJson } from './exam_saved.ts';
 
@@ -21,10 +21,10 @@ const DAY1: Question[] = (['math', 'logic', 'science'] as const).flatMap((subjec
 
 function midDay(): ExamRun {
   const context = { questions: DAY1, subjectName: byCode, now: NOW };
-  let run = _submit(_select(startExam(1), 2), context);
-  run = _readClock(run, 125_000, context).run;
-  run = _submit(_select(_jumpTo(run, 45, DAY1.length), 1), context);
-  return _readClock(run, 185_000, context).run;
+  let run = submitExamAnswer(selectExamOption(startExam(1), 2), context);
+  run = readExamClock(run, 125_000, context).run;
+  run = submitExamAnswer(selectExamOption(jumpTo(run, 45, DAY1.length), 1), context);
+  return readExamClock(run, 185_000, context).run;
 }
 
 describe('a day put away and taken up again', () => {
@@ -39,7 +39,7 @@ describe('a day put away and taken up again', () => {
       selected: 1,
       answered: true,
       lastRight: false,
-      _secondsLeft: 7015,
+      secondsLeft: 7015,
     });
     expect(saved?.run.sectionSeconds).toBe(60);
     expect([...(saved?.run.answers ?? new Map())].map(([at, a]) => [at, a.userIndex, a.isCorrect])).toEqual([

@@ -4,9 +4,9 @@ import type { JsonObject } from '../models/json.ts';
 import { JsonFields } from '../models/json_fields.ts';
 import { Question } from '../models/models.ts';
 import type { AdaptiveAnswer, SubjectId } from '../models/models.ts';
-import { _sections, examAnswer } from './exam_rules.ts';
+import { sectionsOfDay, examAnswer } from './exam_rules.ts';
 import type { ExamDay } from './exam_rules.ts';
-import { _restoreRun } from './exam_run.ts';
+import { restoreExamRun } from './exam_run.ts';
 import type { ExamRun } from './exam_run.ts';
 
 /** A day put away in the middle: its questions and where the run stood. */
@@ -61,13 +61,13 @@ function readSavedDay(json: unknown, subjectName: SubjectName, now: Date): Saved
   const sectionSpentMs = new Map<SubjectId, number>();
   const rawSpent = f.value('sectionSpentMs');
   if (!isJsonObject(rawSpent)) return null;
-  for (const section of _sections(day)) {
+  for (const section of sectionsOfDay(day)) {
     const ms = rawSpent[section];
     if (ms === undefined) continue;
     if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return null;
     sectionSpentMs.set(section, ms);
   }
-  const sections: readonly string[] = _sections(day);
+  const sections: readonly string[] = sectionsOfDay(day);
   if (Object.keys(rawSpent).some((key) => !sections.includes(key))) return null;
 
   const answers = new Map<number, AdaptiveAnswer>();
@@ -84,6 +84,6 @@ function readSavedDay(json: unknown, subjectName: SubjectName, now: Date): Saved
   }
 
   const index = f.requiredInt('index');
-  const run = _restoreRun({ day, index, elapsedMs, sectionSpentMs, answers }, questions.length);
+  const run = restoreExamRun({ day, index, elapsedMs, sectionSpentMs, answers }, questions.length);
   return run === null ? null : { run, questions };
 }

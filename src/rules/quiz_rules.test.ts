@@ -106,21 +106,21 @@ describe('the countdown', () => {
     let run: QuizRun = startRun(2, 1);
     // A reading after 17 s of a busy page shows 17 s less; an earlier reading never adds time back.
     run = runOf(tick(run, 60, 17_200));
-    expect(run._secondsLeft).toBe(43);
-    expect(runOf(tick(run, 60, 9_000))._secondsLeft).toBe(43);
+    expect(run.secondsLeft).toBe(43);
+    expect(runOf(tick(run, 60, 9_000)).secondsLeft).toBe(43);
     run = runOf(tick(run, 60, 60_000));
-    expect(run._secondsLeft).toBe(0);
-    expect(runOf(tick(run, 60, 60_999))._secondsLeft).toBe(0);
+    expect(run.secondsLeft).toBe(0);
+    expect(runOf(tick(run, 60, 60_999)).secondsLeft).toBe(0);
     expect(tick(run, 60, 61_000).ended).toBe(true);
     // Time that ran out in the background ends the quiz at the first reading on return.
     expect(tick(startRun(2, 1), 60, 15 * 60_000).ended).toBe(true);
   });
 
   it('gives minutes × 60 seconds, also after a restart', () => {
-    expect(startRun(3, 6)._secondsLeft).toBe(360);
+    expect(startRun(3, 6).secondsLeft).toBe(360);
     let run = selectOption(startRun(3, 6), 2);
     run = storeFeedback(beginCheck(run), 0, FEEDBACK);
-    run = { ...runOf(advance(run)), _secondsLeft: 12 };
+    run = { ...runOf(advance(run)), secondsLeft: 12 };
     const restarted = restartRun(run, 3, 6);
     expect(restarted).toEqual({ ...startRun(3, 6), runId: run.runId + 1 });
   });
@@ -130,13 +130,13 @@ describe('choosing, checking and going on', () => {
   it('lets the choice change until the question is checked, then ignores it', () => {
     let run = selectOption(startRun(2, 5), 1);
     run = selectOption(run, 3);
-    expect(run._answers).toEqual([3, null]);
+    expect(run.answers).toEqual([3, null]);
     run = beginCheck(run);
     expect(run.busy).toBe(true);
-    expect(selectOption(run, 0)._answers).toEqual([3, null]); // busy
+    expect(selectOption(run, 0).answers).toEqual([3, null]); // busy
     run = storeFeedback(run, 0, FEEDBACK);
     expect(run).toMatchObject({ busy: false, feedback: new Map([[0, FEEDBACK]]), revealed: new Set([0]) });
-    expect(selectOption(run, 0)._answers).toEqual([3, null]); // revealed
+    expect(selectOption(run, 0).answers).toEqual([3, null]); // revealed
   });
 
   it('checks only an answered, unchecked question with no check running', () => {

@@ -6,21 +6,21 @@ import { percent, roundHalfAwayFromZero } from './rounding.ts';
 import { keyedAnswerText } from './gap_answer.ts';
 
 /** What a quiz screen shows: the questions, or the result page. */
-export type _Phase = 'quiz' | 'result';
+export type QuizPhase = 'quiz' | 'result';
 
 /** The run state of one quiz screen; every change makes a new value. */
 export interface QuizRun {
   /** Grows at every restart, so answers that belong to an earlier run can be told apart. */
   readonly runId: number;
-  readonly phase: _Phase;
+  readonly phase: QuizPhase;
   readonly index: number;
   /** The chosen option per question; null while unanswered. */
-  readonly _answers: readonly (number | null)[];
+  readonly answers: readonly (number | null)[];
   readonly revealed: ReadonlySet<number>;
   readonly feedback: ReadonlyMap<number, QuizFeedback>;
   /** A check is waiting for the tutor. */
   readonly busy: boolean;
-  readonly _secondsLeft: number;
+  readonly secondsLeft: number;
   readonly score: number;
   readonly correctCount: number;
   readonly errors: readonly ErrorEntry[];
@@ -51,11 +51,11 @@ export function startRun(questionCount: number, minutes: number, runId = 0): Qui
     runId,
     phase: 'quiz',
     index: 0,
-    _answers: Array.from({ length: Math.max(0, questionCount) }, () => null),
+    answers: Array.from({ length: Math.max(0, questionCount) }, () => null),
     revealed: new Set(),
     feedback: new Map(),
     busy: false,
-    _secondsLeft: Math.max(0, minutes) * 60,
+    secondsLeft: Math.max(0, minutes) * 60,
     score: 0,
     correctCount: 0,
     errors: [],
@@ -70,9 +70,9 @@ export function restartRun(run: QuizRun, questionCount: number, minutes: number)
 /** Choosing is ignored once the question is checked or while a check runs; until then it may change. */
 export function selectOption(run: QuizRun, option: number): QuizRun {
   if (run.phase !== 'quiz' || run.busy || run.revealed.has(run.index)) return run;
-  const answers = [...run._answers];
+  const answers = [...run.answers];
   answers[run.index] = option;
-  return { ...run, _answers: answers };
+  return { ...run, answers: answers };
 }
 
 export function canCheck(run: QuizRun): boolean {
@@ -80,7 +80,7 @@ export function canCheck(run: QuizRun): boolean {
     run.phase === 'quiz' &&
     !run.busy &&
     !run.revealed.has(run.index) &&
-    (run._answers[run.index] ?? null) !== null
+    (run.answers[run.index] ?? null) !== null
   );
 }
 
@@ -101,7 +101,7 @@ export function storeFeedback(run: QuizRun, questionIndex: number, feedback: Qui
 /** "Продолжить"/"Завершить": the next question, or the end after the last one. Ignored while busy. */
 export function advance(run: QuizRun): RunStep {
   if (run.phase !== 'quiz' || run.busy) return { ended: false, run };
-  if (run.index < run._answers.length - 1) return { ended: false, run: { ...run, index: run.index + 1 } };
+  if (run.index < run.answers.length - 1) return { ended: false, run: { ...run, index: run.index + 1 } };
   return { ended: true };
 }
 
@@ -112,8 +112,8 @@ export function advance(run: QuizRun): RunStep {
  */
 export function tick(run: QuizRun, totalSeconds: number, elapsedMs: number): RunStep {
   if (elapsedMs >= (totalSeconds + 1) * 1000) return { ended: true };
-  const left = Math.min(run._secondsLeft, secondsLeftAfter(totalSeconds, elapsedMs));
-  return { ended: false, run: left === run._secondsLeft ? run : { ...run, _secondsLeft: left } };
+  const left = Math.min(run.secondsLeft, secondsLeftAfter(totalSeconds, elapsedMs));
+  return { ended: false, run: left === run.secondsLeft ? run : { ...run, secondsLeft: left } };
 }
 
 export interface QuizScore {
@@ -174,7 +174,7 @@ export function optionLook(
   option: number,
   correctIndex: number,
 ): OptionLook {
-  const chosen = run._answers[questionIndex] === option;
+  const chosen = run.answers[questionIndex] === option;
   if (!run.revealed.has(questionIndex)) return chosen ? 'chosen' : 'neutral';
   if (option === correctIndex) return 'correct';
   return chosen ? 'wrong' : 'neutral';
@@ -185,7 +185,7 @@ export type MainAction = 'check' | 'next' | 'finish';
 /** The quiz page's main button: what it does and whether it can be pressed. */
 export function mainButton(run: QuizRun): { readonly action: MainAction; readonly enabled: boolean } {
   if (!run.revealed.has(run.index)) return { action: 'check', enabled: canCheck(run) };
-  const last = run.index >= run._answers.length - 1;
+  const last = run.index >= run.answers.length - 1;
   return { action: last ? 'finish' : 'next', enabled: !run.busy };
 }
 

@@ -40,8 +40,8 @@ describe('a quiz put away and taken up again', () => {
     expect(saved?.run).toMatchObject({
       phase: 'quiz',
       index: 1,
-      _answers: [1, 2, null],
-      _secondsLeft: 225,
+      answers: [1, 2, null],
+      secondsLeft: 225,
       busy: false,
     });
     expect([...(saved?.run.revealed ?? [])]).toEqual([0]);
@@ -73,7 +73,7 @@ describe('a quiz put away and taken up again', () => {
   });
 
   it('whose time is spent comes back with none left', () => {
-    expect(savedQuizFromJson(stored(400_000))?.run._secondsLeft).toBe(0);
+    expect(savedQuizFromJson(stored(400_000))?.run.secondsLeft).toBe(0);
   });
 
   const damage = (change: (json: Record<string, unknown>) => void) => {

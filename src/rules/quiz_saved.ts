@@ -45,7 +45,7 @@ export function savedQuizToJson(setup: QuizSetup, run: QuizRun, spentMs: number)
       ? {}
       : { lessonId: setup.lesson.id, lessonReadSince: Math.floor(setup.lesson.readSince) }),
     index: run.index,
-    answers: [...run._answers],
+    answers: [...run.answers],
     feedback: [...run.feedback].map(([index, shown]) => [index, shown.tutorText]),
     spentMs: Math.max(0, Math.floor(spentMs)),
   };
@@ -110,10 +110,10 @@ function readSavedQuiz(json: unknown): SavedQuiz | null {
   const run: QuizRun = {
     ...fresh,
     index,
-    _answers: answers as (number | null)[],
+    answers: answers as (number | null)[],
     revealed: new Set(feedback.keys()),
     feedback,
-    _secondsLeft: secondsLeftAfter(minutes * 60, spentMs),
+    secondsLeft: secondsLeftAfter(minutes * 60, spentMs),
   };
   return { setup, run, spentMs };
 }

@@ -4,8 +4,8 @@ import { localizedSubjectName } from '../../l10n/plan/labels.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { SubjectId } from '../../models/models.ts';
-import { _sectionStart, _sections, optionLetter } from '../../rules/exam_rules.ts';
-import { _sectionClosed } from '../../rules/exam_run.ts';
+import { sectionStart, sectionsOfDay, optionLetter } from '../../rules/exam_rules.ts';
+import { sectionClosed } from '../../rules/exam_run.ts';
 import type { ExamRun } from '../../rules/exam_run.ts';
 import { argbToCss, palette } from '../../theme/colors.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -68,7 +68,7 @@ export function AnswerSheetBar(props: {
           scrollbarWidth: 'thin',
         }}
       >
-        {_sections(run.day).map((section) => (
+        {sectionsOfDay(run.day).map((section) => (
           <_SectionSheet
             key={section}
             section={section}
@@ -93,9 +93,9 @@ function _SectionSheet(props: {
   readonly onJump: (index: number) => void;
 }) {
   const { run } = props;
-  const start = _sectionStart(run.day, props.section);
+  const start = sectionStart(run.day, props.section);
   const positions = Array.from({ length: sectionTaskCount(props.section) }, (_, k) => start + k);
-  const closed = _sectionClosed(run, props.section);
+  const closed = sectionClosed(run, props.section);
   return (
     <div style={{ flex: 'none' }}>
       <div

@@ -3,8 +3,8 @@ import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
-import { _perSectionTimer, _sectionOf, sectionClockTone } from '../../rules/exam_rules.ts';
-import { _sectionSecondsLeft } from '../../rules/exam_run.ts';
+import { perSectionTimer, sectionOf, sectionClockTone } from '../../rules/exam_rules.ts';
+import { sectionSecondsLeft } from '../../rules/exam_run.ts';
 import type { ExamRun } from '../../rules/exam_run.ts';
 import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
@@ -56,10 +56,10 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
           <span data-testid="exam-counter" className="qiv-type-title-small" style={{ fontSize: 15 }}>
             {counter}
           </span>
-          {_perSectionTimer(run.day) && (
+          {perSectionTimer(run.day) && (
             <_SectionChip
-              section={localizedSubjectName(l10n, _sectionOf(run.day, run.index))}
-              secondsLeft={_sectionSecondsLeft(run)}
+              section={localizedSubjectName(l10n, sectionOf(run.day, run.index))}
+              secondsLeft={sectionSecondsLeft(run)}
               texts={texts}
             />
           )}

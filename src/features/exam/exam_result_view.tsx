@@ -4,9 +4,9 @@ import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Argb, Question, SubjectId } from '../../models/models.ts';
 import {
-  _sectionEarnedPoints,
-  _sections,
-  _totalPoints,
+  sectionEarnedPoints,
+  sectionsOfDay,
+  dayMaxPoints,
   badgeTone,
   grantCheck,
   sectionRightCount,
@@ -55,14 +55,14 @@ export function ExamResultView(props: {
           {run.totalPoints}
         </ScoreRing>
         <p className="qiv-type-body-grey qiv-flush" style={{ textAlign: 'center' }}>
-          {texts.outOf(_totalPoints(run.day))}
+          {texts.outOf(dayMaxPoints(run.day))}
         </p>
       </div>
 
       <section>
         <SectionHeader title={texts.sectionResults} />
         <GlassCard padding="4px 14px">
-          {_sections(run.day).map((section, k) => (
+          {sectionsOfDay(run.day).map((section, k) => (
             <_SectionResultRow
               key={section}
               section={section}
@@ -97,7 +97,7 @@ function _SectionResultRow(rowProps: {
   const { section } = rowProps;
   const count = sectionTaskCount(section);
   const max = sectionMaxPoints(section);
-  const points = _sectionEarnedPoints(rowProps.run.day, section, rowProps.run.answers);
+  const points = sectionEarnedPoints(rowProps.run.day, section, rowProps.run.answers);
   const colour = argbToCss(TONE_COLOURS[sectionTone(points, max)]);
   return (
     <div

@@ -5,7 +5,7 @@ import { localizedSubjectName, subjectNamer } from '../../l10n/plan/labels.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';
-import { _sections } from '../../rules/exam_rules.ts';
+import { sectionsOfDay } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { useAppStore, useSession } from '../../ui/app_scope.tsx';
@@ -67,7 +67,7 @@ export function SimulatorScreen() {
           GENERATION_ESTIMATES.simulatorDay,
           async (): Promise<readonly Question[]> => {
             const collected: Question[] = [];
-            for (const section of _sections(day)) {
+            for (const section of sectionsOfDay(day)) {
               try {
                 collected.push(
                   ...(await tutor.generateExamQuestions(
@@ -242,7 +242,7 @@ function ResumeCard(props: {
         {texts.resumeTitle(saved.run.day)}
       </h2>
       <p className="qiv-type-body" style={{ fontSize: 14, margin: '0 0 14px' }}>
-        {texts.resumeLine(answered, saved.questions.length, clockLabel(saved.run._secondsLeft))}
+        {texts.resumeLine(answered, saved.questions.length, clockLabel(saved.run.secondsLeft))}
       </p>
       <GradientButton
         label={texts.resume}

@@ -86,7 +86,7 @@ export function QuizScreen(props: QuizScreenProps) {
         if (quizRun.phase === 'quiz') session.runs.save('quiz', savedQuizToJson(setup, quizRun, spentMs));
         else session.runs.remove('quiz');
       },
-      steps: (quizRun) => [quizRun.phase, quizRun.index, quizRun._answers, quizRun.feedback],
+      steps: (quizRun) => [quizRun.phase, quizRun.index, quizRun.answers, quizRun.feedback],
       everyMs: KEEP_EVERY_MS,
     },
   });
@@ -111,14 +111,14 @@ export function QuizScreen(props: QuizScreenProps) {
   const finish = () => {
     const latest = current();
     if (latest.phase === 'result') return;
-    const scored = scoreRun(questions, latest._answers, subjectNamer(l10n), session.clock.now());
+    const scored = scoreRun(questions, latest.answers, subjectNamer(l10n), session.clock.now());
     const finished = {
       testId,
       title,
       subjectId: subject,
       score: scored.score,
       errors: scored.errors,
-      review: runItems(questions, latest._answers, unsureRef.current, {
+      review: runItems(questions, latest.answers, unsureRef.current, {
         source: quizSource(testId),
         language: l10n.code,
         topic: props.lesson?.id ?? '',
@@ -137,7 +137,7 @@ export function QuizScreen(props: QuizScreenProps) {
   const check = async () => {
     const started = current();
     const question = questions[started.index];
-    const chosen = started._answers[started.index] ?? null;
+    const chosen = started.answers[started.index] ?? null;
     if (!canCheck(started) || question === undefined || chosen === null) return;
     // Without the AI the tutor's text is at hand: no waiting state, so the tap redraws the page once.
     if (tutor.isConfigured) apply(beginCheck);
@@ -179,9 +179,9 @@ export function QuizScreen(props: QuizScreenProps) {
       actions={
         run.phase === 'quiz' ? (
           <TimerChip
-            label={clockLabel(run._secondsLeft)}
-            description={l10n.texts(quizTexts).timeLeft(clockLabel(run._secondsLeft))}
-            tone={run._secondsLeft <= URGENT_SECONDS ? 'red' : 'blue'}
+            label={clockLabel(run.secondsLeft)}
+            description={l10n.texts(quizTexts).timeLeft(clockLabel(run.secondsLeft))}
+            tone={run.secondsLeft <= URGENT_SECONDS ? 'red' : 'blue'}
             testId="quiz-timer"
           />
         ) : undefined

@@ -51,7 +51,7 @@ function relation(a: number, b: number): string {
   return sign(compare(a, b), String(a), String(b));
 }
 
-/** What a template writes; the answer letter and its closing line are added by `_make`. */
+/** What a template writes; the answer letter and its closing line are added by `make`. */
 interface Fields {
   readonly columnA: string;
   readonly columnB: string;
@@ -59,23 +59,23 @@ interface Fields {
   readonly topic: string;
 }
 
-/** The templates in the order `_one` draws them from. */
+/** The templates in the order `one` draws them from. */
 export const COLUMN_TEMPLATES = [
-  '_decimalSum',
-  '_solveEquations',
-  '_inequality',
-  '_unknownFactor',
-  '_oddNumbers',
-  '_timeArithmetic',
-  '_percentVsFraction',
-  '_metersVsKm',
-  '_daysInMonth',
-  '_distributive',
-  '_productVsSum',
-  '_areaVsPerimeter',
-  '_letterOrder',
-  '_hiddenDigit',
-  '_factorPairs',
+  'decimalSum',
+  'solveEquations',
+  'inequality',
+  'unknownFactor',
+  'oddNumbers',
+  'timeArithmetic',
+  'percentVsFraction',
+  'metersVsKm',
+  'daysInMonth',
+  'distributive',
+  'productVsSum',
+  'areaVsPerimeter',
+  'letterOrder',
+  'hiddenDigit',
+  'factorPairs',
 ] as const;
 
 /** Products whose natural factor pairs the child lists: primes with one pair, the others with two to four. */
@@ -107,7 +107,7 @@ export class ColumnGenerator {
     const result: ColumnQuestion[] = [];
     const ids = new Set<string>();
     for (let attempts = 0; result.length < GENERATED_COUNT && attempts < MAX_ATTEMPTS; attempts++) {
-      const question = this._one();
+      const question = this.one();
       if (!ids.has(question.id)) {
         ids.add(question.id);
         result.push(question);
@@ -116,15 +116,15 @@ export class ColumnGenerator {
     return result;
   }
 
-  _one(): ColumnQuestion {
+  one(): ColumnQuestion {
     this._counter += 1;
     const id = `kh_tr_${String(this._counter).padStart(4, '0')}`;
-    const template = COLUMN_TEMPLATES[this._r(COLUMN_TEMPLATES.length)] ?? '_decimalSum';
+    const template = COLUMN_TEMPLATES[this._r(COLUMN_TEMPLATES.length)] ?? 'decimalSum';
     return this[template](id);
   }
 
   /** Two sums of thousandths; one in four is made equal with other addends. */
-  _decimalSum(id: string): ColumnQuestion {
+  decimalSum(id: string): ColumnQuestion {
     const p = this._r(891) + 10;
     const q = this._r(90) + 1;
     let s = this._r(891) + 10;
@@ -139,7 +139,7 @@ export class ColumnGenerator {
     }
     const D = thousandths;
     const correct = compare(p + q, s + t);
-    return this._make(id, correct, {
+    return this.make(id, correct, {
       columnA: `${D(p)} + ${D(q)}`,
       columnB: `${D(s)} + ${D(t)}`,
       explanation: `${D(p)} + ${D(q)} = ${D(p + q)}; ${D(s)} + ${D(t)} = ${D(s + t)}; ${sign(correct, D(p + q), D(s + t))}.`,
@@ -148,7 +148,7 @@ export class ColumnGenerator {
   }
 
   /** Two linear equations; a positive right side always, and the same root one time in four. */
-  _solveEquations(id: string): ColumnQuestion {
+  solveEquations(id: string): ColumnQuestion {
     const kx = this._r(6) + 2;
     const x = this._r(18) + 2;
     const mx = this._r(Math.min(15, kx * x - 1)) + 1;
@@ -158,7 +158,7 @@ export class ColumnGenerator {
     const cx = kx * x - mx;
     const cy = ky * y + my;
     const correct = compare(x, y);
-    return this._make(id, correct, {
+    return this.make(id, correct, {
       columnA: this.words.equationX(kx, mx, cx),
       columnB: this.words.equationY(ky, my, cy),
       explanation:
@@ -172,7 +172,7 @@ export class ColumnGenerator {
    * A natural n strictly between two bounds against a number: below, above, inside the range
    * (open, or equal when the range holds one number only).
    */
-  _inequality(id: string): ColumnQuestion {
+  inequality(id: string): ColumnQuestion {
     const lo = this._r(10) + 2;
     const width = this._r(4) + 2;
     const hi = lo + width;
@@ -191,7 +191,7 @@ export class ColumnGenerator {
         'D',
         w.eitherSide(w.ifNIs(first, relation(first, k)), w.ifNIs(last, relation(last, k))),
       ];
-    return this._make(id, correct, {
+    return this.make(id, correct, {
       columnA: w.naturalBetween(lo, hi),
       columnB: String(k),
       explanation: `${w.naturalsThatFit(values)} ${why}`,
@@ -200,14 +200,14 @@ export class ColumnGenerator {
   }
 
   /** Two unknown factors: the child divides both products. */
-  _unknownFactor(id: string): ColumnQuestion {
+  unknownFactor(id: string): ColumnQuestion {
     const k = this._r(8) + 2;
     const x = this._r(9) + 3;
     // Another multiplier than k, so the two columns never read the same.
     const j = 2 + ((k - 2 + 1 + this._r(7)) % 8);
     const y = x + this._r(3) - 1;
     const correct = compare(x, y);
-    return this._make(id, correct, {
+    return this.make(id, correct, {
       columnA: this.words.factorOf(k, k * x),
       columnB: this.words.factorOf(j, j * y),
       explanation: `${this.words.factorWhy(k, k * x, x)}; ${this.words.factorWhy(j, j * y, y)}; ${sign(correct, String(x), String(y))}.`,
@@ -216,13 +216,13 @@ export class ColumnGenerator {
   }
 
   /** The largest odd number below n against the smallest odd number above a: n is a, a + 2 or a + 4. */
-  _oddNumbers(id: string): ColumnQuestion {
+  oddNumbers(id: string): ColumnQuestion {
     const a = 2 * this._r(30) + 20;
     const n = a + 2 * this._r(3);
     const correct = compare(n - 1, a + 1);
     const columnA = this.words.largestOddBelow(n);
     const columnB = this.words.smallestOddAbove(a);
-    return this._make(id, correct, {
+    return this.make(id, correct, {
       columnA,
       columnB,
       explanation: `${columnA} — ${n - 1}. ${columnB} — ${a + 1}. ${sign(correct, String(n - 1), String(a + 1))}.`,
@@ -231,7 +231,7 @@ export class ColumnGenerator {
   }
 
   /** A sum of two durations against a duration less some minutes; equal one time in four. */
-  _timeArithmetic(id: string): ColumnQuestion {
+  timeArithmetic(id: string): ColumnQuestion {
     const a = this._r(5);
     const b = this._r(6);
     const c = this._r(5);
@@ -244,7 +244,7 @@ export class ColumnGenerator {
     const { hoursMinutes, minutes } = this.words;
     const hm = (v: number): string => hoursMinutes(Math.floor(v / 60), v % 60);
     const correct = compare(va, vb);
-    return this._make(id, correct, {
+    return this.make(id, correct, {
       columnA: `${hoursMinutes(a + 1, 10 * b)} + ${hoursMinutes(c + 1, 10 * d)}`,
       columnB: `${hm(from)} − ${minutes(10 * f)}`,
       explanation: `${this.words.columnsAre(hm(va), hm(vb))} ${sign(correct, hm(va), hm(vb))}.`,
@@ -252,7 +252,7 @@ export class ColumnGenerator {
     });
   }
 
-  _percentVsFraction(id: string): ColumnQuestion {
+  percentVsFraction(id: string): ColumnQuestion {
     const percent = 5 * (this._r(19) + 1);
     const den = this._r(9) + 4;
     const num = this._r(den - 1) + 1;
@@ -261,7 +261,7 @@ export class ColumnGenerator {
     const decimal = formatNumber(this.language, percent / 100);
     const fraction = fractionAsDecimal(this.language, num, den, percent / 100);
     const relation = fraction.rounded ? '≈' : '=';
-    return this._make(id, correct, {
+    return this.make(id, correct, {
       columnA: `${percent}%`,
       columnB: `${num}/${den}`,
       explanation: `${percent}% = ${decimal}; ${num}/${den} ${relation} ${fraction.text}; ${sign(correct, decimal, fraction.text)}.`,
@@ -270,7 +270,7 @@ export class ColumnGenerator {
   }
 
   /** Metres against a fraction of a kilometre; the same distance one time in four. */
-  _metersVsKm(id: string): ColumnQuestion {
+  metersVsKm(id: string): ColumnQuestion {
     const den = KM_DENOMINATORS[this._r(KM_DENOMINATORS.length)] ?? 5;
     const num = this._r(den - 1) + 1;
     // Every denominator divides 1000, so the kilometres are a whole number of metres.
@@ -278,7 +278,7 @@ export class ColumnGenerator {
     const m = this._r(4) === 0 ? metres : 20 * (this._r(40) + 1);
     const correct = compare(m, metres);
     const U = '\u00a0';
-    return this._make(id, correct, {
+    return this.make(id, correct, {
       columnA: this.words.metres(m),
       columnB: this.words.kmFraction(num, den),
       explanation: `${num}/${den}${U}км = 1000 · ${num} : ${den} = ${metres}${U}м; ${sign(correct, `${m}${U}м`, `${metres}${U}м`)}.`,
@@ -290,7 +290,7 @@ export class ColumnGenerator {
    * A number of days against the days of a month: an unknown month x (open only when the number
    * is 28 to 31) or a named month other than February (one day more, the same, or one day less).
    */
-  _daysInMonth(id: string): ColumnQuestion {
+  daysInMonth(id: string): ColumnQuestion {
     const w = this.words;
     if (this.random.nextBool()) {
       const days = this._r(10) + 25;
@@ -299,7 +299,7 @@ export class ColumnGenerator {
       if (days < 28) [correct, why] = ['B', w.anyMonthAtLeast(days)];
       else if (days > 31) [correct, why] = ['A', w.anyMonthAtMost(days)];
       else [correct, why] = ['D', w.monthEither(relation(days, 28), relation(days, 31))];
-      return this._make(id, correct, {
+      return this.make(id, correct, {
         columnA: w.days(days),
         columnB: w.daysInMonthX,
         explanation: why,
@@ -310,7 +310,7 @@ export class ColumnGenerator {
     const length = MONTH_DAYS[month] ?? 31;
     const days = length + this._r(3) - 1;
     const correct = compare(days, length);
-    return this._make(id, correct, {
+    return this.make(id, correct, {
       columnA: w.days(days),
       columnB: w.daysInMonth(month),
       explanation: `${w.monthHas(month, length)} ${relation(days, length)}.`,
@@ -322,7 +322,7 @@ export class ColumnGenerator {
    * k · (m + n) against its expansion, against the slip that leaves the factor off n, or against
    * an expansion with another second addend; the columns change places half the time.
    */
-  _distributive(id: string): ColumnQuestion {
+  distributive(id: string): ColumnQuestion {
     const k = this._r(8) + 2;
     const m = this._r(8) + 2;
     const n = this._r(8) + 2;
@@ -341,7 +341,7 @@ export class ColumnGenerator {
     const swap = this.random.nextBool();
     const [va, vb] = swap ? [expandedValue, k * (m + n)] : [k * (m + n), expandedValue];
     const correct = compare(va, vb);
-    return this._make(id, correct, {
+    return this.make(id, correct, {
       columnA: swap ? expanded : bracket,
       columnB: swap ? bracket : expanded,
       explanation: `${swap ? expandedWorked : bracketWorked}; ${swap ? bracketWorked : expandedWorked}; ${relation(va, vb)}.`,
@@ -350,14 +350,14 @@ export class ColumnGenerator {
   }
 
   /** A product against a sum of two other numbers whose total lies within two of it. */
-  _productVsSum(id: string): ColumnQuestion {
+  productVsSum(id: string): ColumnQuestion {
     const x = this._r(8) + 2;
     const y = this._r(8) + 2;
     const total = x * y + this._r(5) - 2;
     const u = this._r(total - 1) + 1;
     const v = total - u;
     const correct = compare(x * y, total);
-    return this._make(id, correct, {
+    return this.make(id, correct, {
       columnA: `${x} · ${y}`,
       columnB: `${u} + ${v}`,
       explanation: `${x} · ${y} = ${x * y}; ${u} + ${v} = ${total}; ${relation(x * y, total)}.`,
@@ -370,7 +370,7 @@ export class ColumnGenerator {
    * in cm², and the child passes from the perimeter to the side before comparing. One time in
    * four the rectangle has the square's area.
    */
-  _areaVsPerimeter(id: string): ColumnQuestion {
+  areaVsPerimeter(id: string): ColumnQuestion {
     const side = this._r(8) + 3;
     let length = this._r(8) + 3;
     let width = this._r(8) + 2;
@@ -383,7 +383,7 @@ export class ColumnGenerator {
     }
     const area = length * width;
     const correct = compare(area, side * side);
-    return this._make(id, correct, {
+    return this.make(id, correct, {
       columnA: this.words.rectangleArea(length, width),
       columnB: this.words.squareAreaByPerimeter(4 * side),
       explanation: `${this.words.areasWhy(length, width, 4 * side, side)} ${sign(correct, String(area), String(side * side))}.`,
@@ -395,13 +395,13 @@ export class ColumnGenerator {
    * Letters under a condition: a + k against b + m when a > b (greater when k ≥ m, open
    * otherwise), or a against b + m when a = b + d (as d against m).
    */
-  _letterOrder(id: string): ColumnQuestion {
+  letterOrder(id: string): ColumnQuestion {
     const w = this.words;
     if (this._r(3) > 0) {
       const k = this._r(9) + 1;
       const m = this._r(9) + 1;
       if (m <= k) {
-        return this._make(id, 'A', {
+        return this.make(id, 'A', {
           columnA: w.sumWithOrder(k),
           columnB: `b + ${m}`,
           explanation: w.orderKeeps(k, m),
@@ -411,7 +411,7 @@ export class ColumnGenerator {
       // With b = 1: a = 2 gives 2 + k ≤ 1 + m, a = m + 1 gives more than 1 + m.
       const close = w.pairCase(2, 1, relation(2 + k, 1 + m));
       const far = w.pairCase(m + 1, 1, relation(m + 1 + k, 1 + m));
-      return this._make(id, 'D', {
+      return this.make(id, 'D', {
         columnA: w.sumWithOrder(k),
         columnB: `b + ${m}`,
         explanation: w.orderOpen(close, far),
@@ -420,7 +420,7 @@ export class ColumnGenerator {
     }
     const d = this._r(9) + 1;
     const m = Math.max(1, d + this._r(3) - 1);
-    return this._make(id, compare(d, m), {
+    return this.make(id, compare(d, m), {
       columnA: w.letterWithDifference(d),
       columnB: `b + ${m}`,
       explanation: w.differenceWhy(d, m, relation(d, m)),
@@ -432,7 +432,7 @@ export class ColumnGenerator {
    * A three-digit number with its tens digit hidden against a number: greater or smaller when the
    * number lies outside the range the digit allows, open inside it.
    */
-  _hiddenDigit(id: string): ColumnQuestion {
+  hiddenDigit(id: string): ColumnQuestion {
     const hundreds = this._r(9) + 1;
     const units = this._r(10);
     const least = 100 * hundreds + units;
@@ -448,7 +448,7 @@ export class ColumnGenerator {
       correct = 'D';
       why = w.eitherSide(relation(least, other), relation(greatest, other));
     }
-    return this._make(id, correct, {
+    return this.make(id, correct, {
       columnA: w.hiddenDigit(hundreds, units),
       columnB: String(other),
       explanation: `${w.hiddenRange(least, greatest)} ${correct === 'D' ? why : `${why}.`}`,
@@ -460,7 +460,7 @@ export class ColumnGenerator {
    * x + y for natural x and y of a given product against a number: every sum is greater or
    * smaller, or, when the number lies among the sums, open (equal when a prime leaves one pair).
    */
-  _factorPairs(id: string): ColumnQuestion {
+  factorPairs(id: string): ColumnQuestion {
     const product = PAIR_PRODUCTS[this._r(PAIR_PRODUCTS.length)] ?? 12;
     const pairs: [number, number][] = [];
     for (let x = 1; x * x <= product; x++) if (product % x === 0) pairs.push([x, product / x]);
@@ -475,7 +475,7 @@ export class ColumnGenerator {
     else if (k > greatest) [correct, why] = ['B', w.sumsAtMost(greatest, k)];
     else if (least === greatest) [correct, why] = ['C', w.onePair(k)];
     else [correct, why] = ['D', w.eitherSide(relation(least, k), relation(greatest, k))];
-    return this._make(id, correct, {
+    return this.make(id, correct, {
       columnA: w.sumOfFactors(product),
       columnB: String(k),
       explanation: `${w.factorPairs(product, pairs)} ${why}`,
@@ -488,7 +488,7 @@ export class ColumnGenerator {
   }
 
   /** Every explanation closes with the letter it has shown to be right. */
-  private _make(id: string, correct: Letter, fields: Fields): ColumnQuestion {
+  private make(id: string, correct: Letter, fields: Fields): ColumnQuestion {
     const explanation = `${fields.explanation} ${this.words.answer(correct)}`;
     return { id, ...fields, correct, explanation, isTraining: true };
   }

@@ -91,7 +91,7 @@ function templateQuestion(subject: 'math' | 'logic', seed: number, language: Lan
     useAi: false,
     random: seededRandom(seed),
     language,
-  })._templateQuestion(subject);
+  }).templateQuestion(subject);
   if (question === null) throw new Error('no template question');
   return question;
 }

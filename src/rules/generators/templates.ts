@@ -131,7 +131,7 @@ export function logicTemplate(random: Random, language: LanguageCode): TemplateD
   switch (random.nextInt(3)) {
     case 0:
     case 1:
-      return columnDraft(new ColumnGenerator(random, language)._one(), language);
+      return columnDraft(new ColumnGenerator(random, language).one(), language);
     default: {
       const n = drawNumber(random, 2, 5);
       const t = n * drawNumber(random, 2, 6);

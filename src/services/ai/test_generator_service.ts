@@ -131,7 +131,7 @@ export class TestGeneratorService {
 
     const draws = (count - result.length) * ATTEMPTS_PER_QUESTION;
     for (let draw = 0; draw < draws && result.length < count; draw++) {
-      const question = this._templateQuestion(subject);
+      const question = this.templateQuestion(subject);
       if (question === null) break;
       if (fits(question)) take(question);
     }
@@ -155,7 +155,7 @@ export class TestGeneratorService {
   }
 
   /** A fresh number-template question of math or logic in the generator's language; null for the other subjects. */
-  _templateQuestion(subject: SubjectId): Question | null {
+  templateQuestion(subject: SubjectId): Question | null {
     switch (subject) {
       case 'math':
         return this._fromDraft(subject, this._mathTemplate());
@@ -194,7 +194,7 @@ export class TestGeneratorService {
   }
 
   /** A question with its options shuffled; the correct option stays the correct one. */
-  _make(
+  make(
     subject: SubjectId,
     text: string,
     options: readonly string[],

@@ -235,7 +235,7 @@ describe('without an AI key', () => {
     expect(await service(offline, 'kk').giveHint(['a', 'b'], 'q', 'Математика', 1)).toBe(
       'Сабақтағы негізгі ережені есіңе түсіріп, есептеулеріңді тексер.',
     );
-    const warmUp = new TutorClient({ http: offline, builtInTests: [], language: 'kk' })._fallbackQuestion(
+    const warmUp = new TutorClient({ http: offline, builtInTests: [], language: 'kk' }).fallbackQuestion(
       'math',
     );
     expect(warmUp.text).toBe('Қазір қай пәнді өтіп жатырмыз?');
@@ -247,7 +247,7 @@ describe('without an AI key', () => {
   });
 
   it('fails a direct request with the missing-key message', async () => {
-    const direct = service(offline)._ask({ op: 'testConnection', language: 'ru' }, String, () => '');
+    const direct = service(offline).ask({ op: 'testConnection', language: 'ru' }, String, () => '');
     await expect(direct).rejects.toThrow(NO_AI_KEY_MESSAGE);
   });
 });
@@ -636,7 +636,7 @@ describe('generated questions', () => {
 
   it('the fallback question is drawn uniformly from the subject’s built-ins', () => {
     const s = service(statusHttp(true));
-    const ids = new Set(Array.from({ length: 60 }, () => s._fallbackQuestion('math').id));
+    const ids = new Set(Array.from({ length: 60 }, () => s.fallbackQuestion('math').id));
     expect(ids).toEqual(new Set(['math_b0', 'math_b1', 'math_b2']));
   });
 });

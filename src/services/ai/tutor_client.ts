@@ -149,7 +149,7 @@ export class TutorClient {
    * through, `malformed` for a success without an answer or with one longer than any operation
    * may write, so an oversized answer never reaches the screen.
    */
-  async _ask<O extends AiOperation, T>(
+  async ask<O extends AiOperation, T>(
     request: AiRequestOf<O>,
     answer: (text: string) => T,
     offline: () => T,
@@ -189,7 +189,7 @@ export class TutorClient {
   }
 
   private text<O extends AiOperation>(request: AiRequestOf<O>, offline: string): Promise<string> {
-    return this._ask(
+    return this.ask(
       request,
       (text) => text,
       () => offline,
@@ -298,7 +298,7 @@ export class TutorClient {
   /** An unparseable answer gives an empty list; errors of the request are passed on. */
   async generateQuestions(count: number, sectionTitle: string, subject: SubjectId): Promise<Question[]> {
     if (!this.isConfigured) return [];
-    return this._ask(
+    return this.ask(
       { op: 'generateQuestions', language: this.language(), count, sectionTitle, subject },
       (answer) => this._parseQuestions(answer, subject),
       () => [],
@@ -315,7 +315,7 @@ export class TutorClient {
     subject: SubjectId,
   ): Promise<Question[]> {
     if (!this.isConfigured) return [];
-    return this._ask(
+    return this.ask(
       {
         op: 'generateTopicTest',
         language: this.language(),
@@ -338,7 +338,7 @@ export class TutorClient {
     subject: SubjectId,
   ): Promise<Question[]> {
     if (!this.isConfigured) return [];
-    return this._ask(
+    return this.ask(
       { op: 'generateFromSample', language: this.language(), count, difficulty, sampleText, sectionTitle },
       (answer) => this._parseQuestions(answer, subject),
       () => [],
@@ -358,7 +358,7 @@ export class TutorClient {
     const wanted = isDifficulty(difficulty) ? difficulty : 'medium';
     if (!this.isConfigured) return this._diagnosticFallback(subject, wanted);
     try {
-      const parsed = await this._ask(
+      const parsed = await this.ask(
         { op: 'generateAdaptiveQuestion', language: this.language(), difficulty, subjectTitle, subject },
         (answer) => this._parseQuestions(answer.startsWith('[') ? answer : `[${answer}]`, subject)[0] ?? null,
         () => null,
@@ -382,7 +382,7 @@ export class TutorClient {
    */
   async _diagnosticFallback(subject: SubjectId, wanted: Difficulty): Promise<Question> {
     const pool = [...(await this.diagnosticPool(subject)), ...this.builtInQuestions(subject)];
-    if (pool.length === 0) return this._fallbackQuestion(subject);
+    if (pool.length === 0) return this.fallbackQuestion(subject);
     const fresh = pool.filter((question) => !this.asked.has(textKey(question.text)));
     const question = pickOne(nearestDifficulty(fresh.length > 0 ? fresh : pool, wanted), this.random);
     this.asked.add(textKey(question.text));
@@ -435,7 +435,7 @@ export class TutorClient {
   }
 
   /** A random built-in question of the subject, or the warm-up question when it has none. */
-  _fallbackQuestion(subject: SubjectId): Question {
+  fallbackQuestion(subject: SubjectId): Question {
     const builtIns = this.builtInQuestions(subject);
     if (builtIns.length > 0) return pickOne(builtIns, this.random);
     const texts = this.offline();

@@ -150,7 +150,7 @@ describe('the AI client through the app server', () => {
     expect(await service.testConnection()).toBe(
       'AI-көмекші қазір қосылмаған. Сабақтар, тесттер мен түсіндірмелер онсыз да жұмыс істейді.',
     );
-    await expect(service._ask({ op: 'testConnection', language: 'kk' }, String, () => '')).rejects.toThrow(
+    await expect(service.ask({ op: 'testConnection', language: 'kk' }, String, () => '')).rejects.toThrow(
       NO_AI_KEY_MESSAGE,
     );
     expect(fake.requests).toHaveLength(0);
