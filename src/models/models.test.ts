@@ -6,10 +6,10 @@ import {
   AdaptiveAnswer,
   ErrorEntry,
   MapRetryItem,
-  PlanDay,
   Question,
   SubjectProgress,
 } from './models.ts';
+import { PlanDay } from './plan_models.ts';
 
 const NOW = new Date(2025, 4, 10, 12, 30, 0, 0);
 

@@ -2,17 +2,19 @@ import fc from 'fast-check';
 import { HISTORY_KINDS, SUBJECT_IDS } from '../models/models.ts';
 import type {
   AdaptiveAnswer,
-  ChecklistResult,
   ErrorEntry,
-  Forecast,
   HistoryEntry,
   MapRetryItem,
-  PersonalPlan,
-  PlanDay,
   Question,
-  SubjectAssessment,
   SubjectProgress,
 } from '../models/models.ts';
+import type {
+  ChecklistResult,
+  Forecast,
+  PersonalPlan,
+  PlanDay,
+  SubjectAssessment,
+} from '../models/plan_models.ts';
 
 // fast-check generators of every stored record, for property tests of readers, stores and state.
 

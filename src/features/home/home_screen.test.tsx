@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildDays } from '../../rules/plan/training_days.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { PlanDay, subjectFrom } from '../../models/models.ts';
+import { subjectFrom } from '../../models/models.ts';
+import { PlanDay } from '../../models/plan_models.ts';
 import { localizedSubjectName } from '../../l10n/plan/labels.ts';
 import { learnerWith } from '../../test/learner_records.ts';
 import { makeSession, renderApp } from '../../test/screen_harness.tsx';

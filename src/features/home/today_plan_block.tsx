@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { HomeTexts } from './home_blocks.tsx';
-import type { HistoryEntry, PlanDay } from '../../models/models.ts';
+import type { HistoryEntry } from '../../models/models.ts';
+import type { PlanDay } from '../../models/plan_models.ts';
 import { subjectFrom } from '../../models/models.ts';
 import { localizedSubjectName, weekdayName } from '../../l10n/plan/labels.ts';
 import { planDayDone, planDayWeekday, planWeekOf } from '../../rules/plan/plan_today.ts';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { planScreenTexts } from './plan_screens_texts.ts';
-import type { Forecast } from '../../models/models.ts';
+import type { Forecast } from '../../models/plan_models.ts';
 import { palette, tones } from '../../theme/colors.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import type { Gradient } from '../../theme/gradients.ts';

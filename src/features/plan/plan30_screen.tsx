@@ -4,7 +4,7 @@ import { buildDays } from '../../rules/plan/training_days.ts';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import type { PlanScreenTexts } from './plan_screens_texts.ts';
 import { subjectFrom } from '../../models/models.ts';
-import type { PlanDay } from '../../models/models.ts';
+import type { PlanDay } from '../../models/plan_models.ts';
 import { localizedSubjectName, weekdayName } from '../../l10n/plan/labels.ts';
 import { planDayWeekday } from '../../rules/plan/plan_today.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../app_localizations.ts';
 import { planEngineTexts } from '../texts/plan_engine.ts';
-import type { Forecast } from '../../models/models.ts';
+import type { Forecast } from '../../models/plan_models.ts';
 import type { SurveyAnswers } from '../../models/survey_models.ts';
 import { weeklyHours, mathLevelId, singleAnswer } from '../../rules/plan/answers.ts';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HistoryEntry, PlanDay } from '../../models/models.ts';
+import type { HistoryEntry } from '../../models/models.ts';
+import type { PlanDay } from '../../models/plan_models.ts';
 import { historyEntryFromLabels } from '../records/history_labels.ts';
 import { buildDays } from './training_days.ts';
 import { planDayDone, planDayWeekday, planTask, planToday, planWeekOf } from './plan_today.ts';

@@ -1,6 +1,7 @@
 import { builtInTests } from '../../data/built_in_tests.ts';
 import { lessonIdsOf } from '../../data/lesson_ids.ts';
-import type { HistoryEntry, PlanDay, SubjectId } from '../../models/models.ts';
+import type { HistoryEntry, SubjectId } from '../../models/models.ts';
+import type { PlanDay } from '../../models/plan_models.ts';
 import { addDays, daysBetween, startOfDay } from '../dates.ts';
 
 /** Where the plan stands today: a day of it, past its last day (a new cycle is due), or no plan. */

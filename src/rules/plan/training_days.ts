@@ -1,5 +1,6 @@
 import { SUBJECT_IDS } from '../../models/models.ts';
-import type { PlanDay, SubjectId } from '../../models/models.ts';
+import type { SubjectId } from '../../models/models.ts';
+import type { PlanDay } from '../../models/plan_models.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';
 import { cycleWeakness } from '../review/plan_review.ts';
 import type { SubjectMastery } from '../review/plan_review.ts';

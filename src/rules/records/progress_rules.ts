@@ -1,7 +1,8 @@
 import { builtInTests } from '../../data/built_in_tests.ts';
 import { lessonIdsOf } from '../../data/lesson_ids.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
-import type { ChecklistResult, HistoryEntry, SubjectId, SubjectProgress } from '../../models/models.ts';
+import type { HistoryEntry, SubjectId, SubjectProgress } from '../../models/models.ts';
+import type { ChecklistResult } from '../../models/plan_models.ts';
 
 export interface ProgressInputs {
   readonly completedLessons: ReadonlySet<string>;

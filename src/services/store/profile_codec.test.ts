@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from '../../models/json.ts';
 import type { JsonObject } from '../../models/json.ts';
-import type { AuthUser, PlanDay } from '../../models/models.ts';
+import type { AuthUser } from '../../models/models.ts';
+import type { PlanDay } from '../../models/plan_models.ts';
 import { displayNameOf, profileToJson, readStoredProfile } from './profile_codec.ts';
 import type { ProfileFields } from './profile_codec.ts';
 
