@@ -4,7 +4,7 @@ import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Question, SubjectId } from '../models/models.ts';
 import { columnDraft } from '../rules/generators/templates.ts';
 import { difficultyOfGrade } from '../rules/question_difficulty.ts';
-import type { DiagnosticPool } from './ai/tutor_client.ts';
+import type { DiagnosticPool } from './ai/tutor_options.ts';
 
 /** The two reads of the map banks the pool needs (`QuestionLibrary` has them), in the account's language. */
 export interface BankReader {

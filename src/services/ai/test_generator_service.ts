@@ -11,7 +11,8 @@ import type { LanguageCode } from '../../models/language.ts';
 import { microsSinceEpoch } from '../../rules/dates.ts';
 import { questionKey } from '../../rules/exam/exam_fill.ts';
 import { TutorClient } from './tutor_client.ts';
-import type { DiagnosticPool } from './tutor_client.ts';
+import type { DiagnosticPool } from './tutor_options.ts';
+import { aiStatus } from './ai_status.ts';
 import type { TemplateDraft } from '../../rules/generators/banks.ts';
 import { LEAD_INS, bankFor, takesLeadIn } from '../../rules/generators/banks.ts';
 import { samplesFor } from '../../rules/generators/sample_pools.ts';
@@ -64,19 +65,11 @@ export class TestGeneratorService {
 
   constructor(options: TestGeneratorOptions = {}) {
     this.language = options.language ?? 'ru';
-    this.useAi = options.useAi ?? TestGeneratorService._defaultNetwork();
+    this.useAi = options.useAi ?? aiStatus.configured;
     this.tutor = options.tutor ?? new TutorClient({ language: this.language });
     this.random = options.random ?? mathRandom;
     this.clock = options.clock ?? systemClock;
     this.bankPool = options.bankPool ?? (async () => []);
-  }
-
-  static _defaultNetwork(): boolean {
-    try {
-      return TutorClient.isConfigured;
-    } catch {
-      return false;
-    }
   }
 
   static similarity(a: string, b: string): number {

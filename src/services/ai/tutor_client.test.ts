@@ -7,7 +7,8 @@ import { parseAiRequest } from '../../contract/ai_contract.ts';
 import { composeChat } from '../../../server/tutor_operations.ts';
 import { AiError } from './ai_error.ts';
 import { statusRetryDelayMs } from './ai_status.ts';
-import { TutorClient, NO_AI_KEY_MESSAGE, loadAiStatus } from './tutor_client.ts';
+import { TutorClient, NO_AI_KEY_MESSAGE } from './tutor_client.ts';
+import { loadAiStatus } from './ai_status.ts';
 
 const LIBRARY = { systemPrompt: 'БИБЛИОТЕКА\n\n=== дайджест ===\n' };
 const clock = { now: () => new Date(1_700_000_000_000) };
@@ -95,7 +96,7 @@ afterEach(() => {
 describe('loadAiStatus', () => {
   it.each([true, false])('takes configured=%s from the server', async (configured) => {
     expect(await loadAiStatus(statusHttp(configured), '')).toBe(configured);
-    expect(TutorClient.isConfigured).toBe(configured);
+    expect(new TutorClient().isConfigured).toBe(configured);
     expect(new TutorClient().isConfigured).toBe(configured);
   });
 
@@ -113,7 +114,7 @@ describe('loadAiStatus', () => {
     expect(await loadAiStatus({ getJson, postJson: () => Promise.reject(new Error('unused')) }, '')).toBe(
       false,
     );
-    expect(TutorClient.isConfigured).toBe(false);
+    expect(new TutorClient().isConfigured).toBe(false);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Failed to load \.env: ./));
   });
 
@@ -141,10 +142,10 @@ describe('loadAiStatus', () => {
       expect(asked).toHaveLength(1);
       // The server's Retry-After, then twice the first wait.
       await vi.advanceTimersByTimeAsync(1);
-      expect(TutorClient.isConfigured).toBe(false);
+      expect(new TutorClient().isConfigured).toBe(false);
       await vi.advanceTimersByTimeAsync(10_000);
       expect(asked.map((at) => at - start)).toEqual([0, 20_000, 30_000]);
-      expect(TutorClient.isConfigured).toBe(true);
+      expect(new TutorClient().isConfigured).toBe(true);
       await vi.advanceTimersByTimeAsync(600_000);
       expect(asked).toHaveLength(3);
     } finally {

@@ -14,13 +14,11 @@ import type { Clock } from '../../platform/clock.ts';
 import { systemClock } from '../../platform/clock.ts';
 import type { Http, HttpResponse } from '../../platform/http.ts';
 import type { Random } from '../../platform/random.ts';
-import { mathRandom, pickOne, shuffled } from '../../platform/random.ts';
+import { mathRandom, pickOne } from '../../platform/random.ts';
 import type { LanguageCode } from '../../models/language.ts';
-import type { TemplateDraft } from '../../rules/generators/banks.ts';
-import { bankFor } from '../../rules/generators/banks.ts';
-import { questionFromDraft } from '../../rules/generators/draft_question.ts';
-import { logicTemplate, mathTemplate } from '../../rules/generators/templates.ts';
 import { fillExamSection } from '../../rules/exam/exam_fill.ts';
+import { offlineSection } from './offline_exam_section.ts';
+import type { DiagnosticPool, TutorClientOptions } from './tutor_options.ts';
 import { AI_ANSWER_MAX_CHARS, AI_FIELD_LIMITS, AI_OPERATION_PATH } from '../../contract/ai_contract.ts';
 import type {
   AiAnswerItem,
@@ -35,20 +33,10 @@ import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { tutorOfflineTexts } from '../../l10n/texts/tutor_offline.ts';
 import { endSentence } from '../../rules/sentence.ts';
 import { nextMicrosId } from '../../rules/records/history_rules.ts';
-import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
+import { parseQuestions } from '../../rules/question_parser.ts';
 import { aiStatus, apiUrl, errorText, learnerHeaders } from './ai_status.ts';
 import { keyedAnswerText } from '../../rules/gap_answer.ts';
 import { inExamOrder } from '../../rules/generators/column_order.ts';
-
-export { loadAiStatus } from './ai_status.ts';
-
-/** The number templates of the subjects that have them; the other subjects draw on banks only. */
-const SECTION_TEMPLATES: Partial<
-  Record<SubjectId, (random: Random, language: LanguageCode) => TemplateDraft>
-> = {
-  math: mathTemplate,
-  logic: logicTemplate,
-};
 
 export const NO_AI_KEY_MESSAGE = 'DeepSeek API key не настроен.';
 
@@ -62,35 +50,11 @@ export const AI_CHAT_TIMEOUT_MS = 4 * 40_000 + 10_000;
 // instance, since two answers parsed within one millisecond would otherwise share ids.
 let lastQuestionMicros = 0;
 
-/**
- * Offline questions of a subject: those the diagnostic may ask when the AI writes none (empty
- * when the subject has no such pool, so the built-in test questions are asked instead), or those
- * an exam section draws on.
- */
-export type DiagnosticPool = (subject: SubjectId) => Promise<readonly Question[]>;
-
-export interface TutorClientOptions {
-  /** Defaults to the client given to loadAiStatus. */
-  readonly http?: Http;
-  readonly baseUrl?: string;
-  readonly clock?: Clock;
-  /** For the fallback question; a fresh uniform draw each time by default. */
-  readonly random?: Random;
-  /** The language the child reads: the prompts ask for it, and the offline answers are in it (default Russian). */
-  readonly language?: LanguageCode;
-  /** The fallback questions; by default the built-in tests in the service's language. */
-  readonly builtInTests?: readonly Test[];
-  /** Offline questions the diagnostic asks before the built-in ones. */
-  readonly diagnosticPool?: DiagnosticPool;
-  /** Offline questions an exam section draws on besides the built-in ones. */
-  readonly examPool?: DiagnosticPool;
-}
-
 const textKey = (text: string): string => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase('ru');
 
 /**
  * The AI tutor. Each operation answers offline when the server holds no key; otherwise it is
- * one request through `_chat`, which the app's server forwards to DeepSeek.
+ * one request through `ask`, which the app's server forwards to DeepSeek.
  */
 export class TutorClient {
   private readonly http: Http | null;
@@ -134,10 +98,6 @@ export class TutorClient {
   }
 
   /** True when the app's server reported at least one AI key at start-up. */
-  static get isConfigured(): boolean {
-    return aiStatus.configured;
-  }
-
   get isConfigured(): boolean {
     return aiStatus.configured;
   }
@@ -188,7 +148,9 @@ export class TutorClient {
     throw error;
   }
 
-  private text<O extends AiOperation>(request: AiRequestOf<O>, offline: string): Promise<string> {
+  /** A text answer; without a key (or past the day's budget) the offline text. */
+  private async text<O extends AiOperation>(request: AiRequestOf<O>, offline: string): Promise<string> {
+    if (!this.isConfigured) return offline;
     return this.ask(
       request,
       (text) => text,
@@ -201,19 +163,14 @@ export class TutorClient {
     return AppLocalizations.forCode(this.lang).texts(tutorOfflineTexts);
   }
 
-  private language(): 'ru' | 'kk' {
-    return this.lang;
-  }
-
   async explainError(
     subject: string,
     question: string,
     correctAnswer: string,
     childAnswer: string,
   ): Promise<string> {
-    if (!this.isConfigured) return '';
     return this.text(
-      { op: 'explainError', language: this.language(), subject, question, correctAnswer, childAnswer },
+      { op: 'explainError', language: this.lang, subject, question, correctAnswer, childAnswer },
       '',
     );
   }
@@ -225,9 +182,8 @@ export class TutorClient {
     subject: string,
   ): Promise<string> {
     const correctOption = keyedAnswerText(question, options[correctIndex] ?? '');
-    if (!this.isConfigured) return endSentence(this.offline().correctAnswer(correctOption));
     return this.text(
-      { op: 'explainCorrectAnswer', language: this.language(), subject, question, correctOption },
+      { op: 'explainCorrectAnswer', language: this.lang, subject, question, correctOption },
       endSentence(this.offline().correctAnswer(correctOption)),
     );
   }
@@ -239,16 +195,14 @@ export class TutorClient {
     subject: string,
     pickedIndex: number | null = null,
   ): Promise<string> {
-    if (!this.isConfigured) return this.offline().hint;
     const picked = pickedIndex === null ? null : (options[pickedIndex] ?? null);
     return this.text(
-      { op: 'giveHint', language: this.language(), subject, question, options, picked },
+      { op: 'giveHint', language: this.lang, subject, question, options, picked },
       this.offline().hint,
     );
   }
 
   async analyzeErrors(errors: readonly ErrorEntry[]): Promise<string> {
-    if (!this.isConfigured) return this.offline().analyzeErrors;
     const sent: AiErrorItem[] = errors
       .slice(0, AI_FIELD_LIMITS.errors)
       .map(({ topic, questionText, correctAnswer, userAnswer }) => ({
@@ -258,7 +212,7 @@ export class TutorClient {
         userAnswer,
       }));
     return this.text(
-      { op: 'analyzeErrors', language: this.language(), errors: sent },
+      { op: 'analyzeErrors', language: this.lang, errors: sent },
       this.offline().analyzeErrors,
     );
   }
@@ -270,36 +224,33 @@ export class TutorClient {
     subjectTitle: string,
     lessonTitle: string,
   ): Promise<string> {
-    if (!this.isConfigured) return offlineLesson(lessonTitle, content);
     return this.text(
-      { op: 'explainLesson', language: this.language(), languageName, subjectTitle, lessonTitle },
+      { op: 'explainLesson', language: this.lang, languageName, subjectTitle, lessonTitle },
       offlineLesson(lessonTitle, content),
     );
   }
 
   async analyzeTestResults(answers: readonly AdaptiveAnswer[]): Promise<string> {
-    if (!this.isConfigured) return this.offline().analyzeTestResults;
     const sent: AiAnswerItem[] = answers.map(({ subject, question, isCorrect }) => ({
       subject,
       question,
       isCorrect,
     }));
     return this.text(
-      { op: 'analyzeTestResults', language: this.language(), answers: sent },
+      { op: 'analyzeTestResults', language: this.lang, answers: sent },
       this.offline().analyzeTestResults,
     );
   }
 
   async testConnection(): Promise<string> {
-    if (!this.isConfigured) return this.offline().testConnection;
-    return this.text({ op: 'testConnection', language: this.language() }, this.offline().testConnection);
+    return this.text({ op: 'testConnection', language: this.lang }, this.offline().testConnection);
   }
 
   /** An unparseable answer gives an empty list; errors of the request are passed on. */
   async generateQuestions(count: number, sectionTitle: string, subject: SubjectId): Promise<Question[]> {
     if (!this.isConfigured) return [];
     return this.ask(
-      { op: 'generateQuestions', language: this.language(), count, sectionTitle, subject },
+      { op: 'generateQuestions', language: this.lang, count, sectionTitle, subject },
       (answer) => this._parseQuestions(answer, subject),
       () => [],
     );
@@ -318,7 +269,7 @@ export class TutorClient {
     return this.ask(
       {
         op: 'generateTopicTest',
-        language: this.language(),
+        language: this.lang,
         count,
         subjectTitle: lesson.subjectTitle,
         lessonTitle: lesson.title,
@@ -339,7 +290,7 @@ export class TutorClient {
   ): Promise<Question[]> {
     if (!this.isConfigured) return [];
     return this.ask(
-      { op: 'generateFromSample', language: this.language(), count, difficulty, sampleText, sectionTitle },
+      { op: 'generateFromSample', language: this.lang, count, difficulty, sampleText, sectionTitle },
       (answer) => this._parseQuestions(answer, subject),
       () => [],
     );
@@ -359,7 +310,7 @@ export class TutorClient {
     if (!this.isConfigured) return this._diagnosticFallback(subject, wanted);
     try {
       const parsed = await this.ask(
-        { op: 'generateAdaptiveQuestion', language: this.language(), difficulty, subjectTitle, subject },
+        { op: 'generateAdaptiveQuestion', language: this.lang, difficulty, subjectTitle, subject },
         (answer) => this._parseQuestions(answer.startsWith('[') ? answer : `[${answer}]`, subject)[0] ?? null,
         () => null,
       );
@@ -409,28 +360,13 @@ export class TutorClient {
       if (generated.length < Math.min(wanted, 8)) generated = [];
     }
     if (generated.length >= wanted) return generated.slice(0, wanted);
-    const language = this.lang;
-    const drafts = bankFor(subject, language) ?? [];
-    const pool = shuffled(
-      [
-        ...this.builtInQuestions(subject),
-        ...drafts.map((draft, k) => questionFromDraft(draft, subject, `bank_${subject}_${k}`, this.random)),
-        ...(await this.examPool(subject).catch(() => [])),
-      ],
+    const { pool, fresh } = offlineSection(
+      subject,
+      this.lang,
       this.random,
+      this.builtInQuestions(subject),
+      await this.examPool(subject).catch(() => []),
     );
-    const template = SECTION_TEMPLATES[subject];
-    let drawn = 0;
-    const fresh =
-      template === undefined
-        ? null
-        : () =>
-            questionFromDraft(
-              template(this.random, language),
-              subject,
-              `tpl_${subject}_${drawn++}`,
-              this.random,
-            );
     return fillExamSection(wanted, generated, pool, fresh);
   }
 
@@ -453,11 +389,7 @@ export class TutorClient {
   _parseQuestions(text: string, subject: SubjectId): Question[] {
     lastQuestionMicros = nextMicrosId(this.clock.now(), lastQuestionMicros);
     const questions = parseQuestions(text, subject, String(lastQuestionMicros));
-    return subject === 'logic' ? questions.map((q) => inExamOrder(q, this.language())) : questions;
-  }
-
-  _extractJson(text: string): string {
-    return extractJson(text);
+    return subject === 'logic' ? questions.map((q) => inExamOrder(q, this.lang)) : questions;
   }
 
   private builtInQuestions(subject: SubjectId): readonly Question[] {

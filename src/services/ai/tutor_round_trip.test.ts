@@ -10,7 +10,8 @@ import { MemoryPreferences } from '../../platform/memory_preferences.ts';
 import { StorageKeys } from '../store/storage_keys.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from './ai_error.ts';
-import { TutorClient, NO_AI_KEY_MESSAGE, loadAiStatus } from './tutor_client.ts';
+import { TutorClient, NO_AI_KEY_MESSAGE } from './tutor_client.ts';
+import { loadAiStatus } from './ai_status.ts';
 
 // The browser client against the real server and a fake DeepSeek, all on loopback.
 let fake: FakeDeepSeek;
