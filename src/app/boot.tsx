@@ -11,7 +11,7 @@ import { mathRandom } from '../platform/random.ts';
 import { mountOtherTabScreen } from './other_tab_screen.tsx';
 import { CrashReporter, stackOf } from '../services/crash_reporter.ts';
 import { loadAiStatus } from '../services/ai/ai_status.ts';
-import { StackNavigator } from '../ui/navigator.tsx';
+import { StackNavigator } from '../ui/stack_navigator.ts';
 import '../theme/global.css';
 
 /**
