@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { ColumnQuestion } from '../../models/column_question.ts';
 import type { Random } from '../../platform/random.ts';
 import { seededRandom } from '../../platform/random.ts';
-import { ColumnGenerator, fractionAsDecimal, thousandths } from './column_generator.ts';
+import { ColumnGenerator } from './column_generator.ts';
+import { fractionAsDecimal, thousandths } from './column_numbers.ts';
 
 /** Plays back the given draws (checking each bound), then zeros and false. */
 function scripted(ints: readonly number[], bools: readonly boolean[] = []): Random {
