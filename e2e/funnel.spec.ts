@@ -388,6 +388,15 @@ for (const language of languages) {
 
     for (let n = 2; n <= 4; n++) {
       await expect(page.getByTestId('adaptive-question')).toHaveText(`Сколько будет 7 × ${n}?`);
+      if (n === 3) {
+        // Marked as not sure: answered right, it still joins the review queue.
+        const mark = page.getByRole('button', {
+          name: language === 'ru' ? 'не уверен(а)' : 'сенімді емеспін',
+        });
+        await mark.click();
+        await expect(mark).toHaveAttribute('aria-pressed', 'true');
+        await shot(page, 'adaptive_unsure', language);
+      }
       await diagnostic.options(page).nth(1).click();
       await page.getByRole('button', { name: language === 'ru' ? 'Ответить' : 'Жауап беру' }).click();
       await expect(page.getByTestId('adaptive-feedback')).toHaveText(t.right);
@@ -402,5 +411,7 @@ for (const language of languages) {
     await expect(page.getByTestId('report-analysis')).toContainText('Решайте задачи на проценты.');
     await expect(page.getByTestId('report-analysis').locator('strong')).toHaveText('дроби');
     await shotEnd(page, 'report_ai', language);
+    const cards = await storedCollection(page, 'review');
+    expect(cards.map((card) => [card['source'], card['text']])).toEqual([['unsure', 'Сколько будет 7 × 3?']]);
   });
 }

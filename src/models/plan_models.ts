@@ -6,17 +6,25 @@ import type { SubjectId } from './models.ts';
 
 /**
  * A day of the 30-day plan, in codes: its number (day 1 is the day the plan began, so its weekday
- * follows from the plan's start), its subject and its minutes. The screens word it.
+ * follows from the plan's start), its subject or its kind, and its minutes. The screens word it.
  */
 export interface PlanDay {
   readonly day: number;
+  /** "" for the week's exam day. */
   readonly subjectId: string;
   readonly minutes: number;
+  /** "simulator" for the week's exam day in the simulator; absent for a lesson day. */
+  readonly kind?: 'simulator';
 }
 
 export const PlanDay = {
   toJson(d: PlanDay): JsonObject {
-    return { day: d.day, subjectId: d.subjectId, minutes: d.minutes };
+    return {
+      day: d.day,
+      subjectId: d.subjectId,
+      minutes: d.minutes,
+      ...(d.kind === undefined ? {} : { kind: d.kind }),
+    };
   },
 
   /** Days stored with the words of their weekday and subject read the same: the words are left behind. */
@@ -26,6 +34,7 @@ export const PlanDay = {
       day: f.int('day', 1),
       subjectId: f.text('subjectId', ''),
       minutes: f.int('minutes', 30),
+      ...(f.optionalText('kind') === 'simulator' ? { kind: 'simulator' as const } : {}),
     };
   },
 };

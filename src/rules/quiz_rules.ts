@@ -18,6 +18,8 @@ export interface QuizRun {
   readonly answers: readonly (number | null)[];
   readonly revealed: ReadonlySet<number>;
   readonly feedback: ReadonlyMap<number, QuizFeedback>;
+  /** The positions marked as not sure: they join the review queue even when answered right. */
+  readonly unsure: ReadonlySet<number>;
   /** A check is waiting for the tutor. */
   readonly busy: boolean;
   readonly secondsLeft: number;
@@ -54,6 +56,7 @@ export function startRun(questionCount: number, minutes: number, runId = 0): Qui
     answers: Array.from({ length: Math.max(0, questionCount) }, () => null),
     revealed: new Set(),
     feedback: new Map(),
+    unsure: new Set(),
     busy: false,
     secondsLeft: Math.max(0, minutes) * 60,
     score: 0,
@@ -65,6 +68,14 @@ export function startRun(questionCount: number, minutes: number, runId = 0): Qui
 /** Back to the first question with the full time and nothing answered. */
 export function restartRun(run: QuizRun, questionCount: number, minutes: number): QuizRun {
   return startRun(questionCount, minutes, run.runId + 1);
+}
+
+/** Marks the question on screen as not sure, or takes the mark away, before or after its check. */
+export function toggleUnsure(run: QuizRun): QuizRun {
+  if (run.phase !== 'quiz') return run;
+  const unsure = new Set(run.unsure);
+  if (!unsure.delete(run.index)) unsure.add(run.index);
+  return { ...run, unsure };
 }
 
 /** Choosing is ignored once the question is checked or while a check runs; until then it may change. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Question } from '../models/models.ts';
-import { checkedFeedback, selectOption, startRun, storeFeedback } from './quiz_rules.ts';
+import { checkedFeedback, selectOption, startRun, storeFeedback, toggleUnsure } from './quiz_rules.ts';
 import { savedQuizFromJson, savedQuizToJson } from './quiz_saved.ts';
 import type { QuizSetup } from './quiz_saved.ts';
 
@@ -25,7 +25,7 @@ const SETUP: QuizSetup = {
 /** The second question on screen with its answer chosen, after the first was checked. */
 function midQuiz() {
   let run = storeFeedback(selectOption(startRun(3, 5), 1), 0, checkedFeedback(QUESTIONS[0]!, 1, '**2**'));
-  run = selectOption({ ...run, index: 1 }, 2);
+  run = selectOption(toggleUnsure({ ...run, index: 1 }), 2);
   return run;
 }
 
@@ -45,6 +45,7 @@ describe('a quiz put away and taken up again', () => {
       busy: false,
     });
     expect([...(saved?.run.revealed ?? [])]).toEqual([0]);
+    expect([...(saved?.run.unsure ?? [])]).toEqual([1]);
     expect(saved?.run.feedback.get(0)).toEqual({
       isRight: true,
       correctOption: '2',
@@ -72,6 +73,10 @@ describe('a quiz put away and taken up again', () => {
     expect(savedQuizFromJson(json)?.run.feedback.get(0)).toMatchObject({ isRight: true, tutorText: '**2**' });
   });
 
+  it('stored before not-sure marks were kept, comes back with none', () => {
+    expect(savedQuizFromJson(damage((json) => delete json.unsure))?.run.unsure.size).toBe(0);
+  });
+
   it('whose time is spent comes back with none left', () => {
     expect(savedQuizFromJson(stored(400_000))?.run.secondsLeft).toBe(0);
   });
@@ -90,6 +95,7 @@ describe('a quiz put away and taken up again', () => {
     ['feedback of an unanswered question', () => damage((json) => (json.feedback = [[2, '']]))],
     ['feedback without its tutor text', () => damage((json) => (json.feedback = [[0]]))],
     ['a negative time', () => damage((json) => (json.spentMs = -5))],
+    ['a not-sure mark past the last question', () => damage((json) => (json.unsure = [3]))],
     ['no test id', () => damage((json) => delete json.testId)],
   ])('reads %s as no quiz', (_name, json) => {
     expect(savedQuizFromJson(json())).toBeNull();

@@ -111,6 +111,7 @@ export async function usedDeviceEntries(): Promise<Record<string, StoredValue>> 
         { day: 2, subjectId: 'logic', minutes: 25 },
       ],
       trainingPlanStart: minutesAgo(24 * 60),
+      grade: 6,
     }),
   );
   for (const entry of [

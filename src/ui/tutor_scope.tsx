@@ -25,7 +25,8 @@ function sharedClient(session: AppSession, language: LanguageCode): TutorClient 
       clock: session.clock,
       random: session.random,
       language,
-      diagnosticPool: mapBankPool(library),
+      // The diagnostic asks within the child's grade; the exam's sections cover its whole syllabus.
+      diagnosticPool: mapBankPool(library, undefined, () => session.stores.records.getState().grade),
       examPool: mapBankPool(library),
     });
     byLanguage.set(language, client);

@@ -1,8 +1,7 @@
 import type { HomeTexts } from './home_blocks.tsx';
 import type { HistoryEntry } from '../../models/models.ts';
 import type { PlanDay } from '../../models/plan_models.ts';
-import { subjectFrom } from '../../models/models.ts';
-import { localizedSubjectName, weekdayName } from '../../l10n/plan/labels.ts';
+import { planDayWork, weekdayName } from '../../l10n/plan/labels.ts';
 import { planDayDone, planDayWeekday, planWeekOf } from '../../rules/plan/plan_today.ts';
 import type { PlanToday } from '../../rules/plan/plan_today.ts';
 import { gradients } from '../../theme/gradients.ts';
@@ -35,7 +34,7 @@ export function TodayPlanBlock(props: {
   if (today.kind === 'none') return null;
   const line = (day: PlanDay) => {
     const weekday = weekdayName(l10n, planDayWeekday(props.start, day.day));
-    return texts.planDayLine(weekday, localizedSubjectName(l10n, subjectFrom(day.subjectId)), day.minutes);
+    return texts.planDayLine(weekday, planDayWork(l10n, day), day.minutes);
   };
   return (
     <section data-plan-today={today.kind === 'day' ? today.day.day : 'finished'}>

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { buildDays } from '../../rules/plan/training_days.ts';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import type { PlanScreenTexts } from './plan_screens_texts.ts';
-import { subjectFrom } from '../../models/models.ts';
 import type { PlanDay } from '../../models/plan_models.ts';
-import { localizedSubjectName, weekdayName } from '../../l10n/plan/labels.ts';
+import { planDayWork, weekdayName } from '../../l10n/plan/labels.ts';
 import { planDayWeekday } from '../../rules/plan/plan_today.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';
 import { palette } from '../../theme/colors.ts';
@@ -144,7 +143,7 @@ function DayList(props: { readonly days: readonly PlanDay[]; readonly start: Dat
           day={day}
           line={texts.dayLine(
             weekdayName(l10n, planDayWeekday(props.start, day.day)),
-            localizedSubjectName(l10n, subjectFrom(day.subjectId)),
+            planDayWork(l10n, day),
           )}
           texts={texts}
         />

@@ -13,13 +13,27 @@ const cycle = (entries: [SubjectId, number, number][]) =>
     .map((day) => day.subjectId);
 
 describe('buildDays', () => {
-  it('repeats the fixed subject order five times when the diagnostic asked nothing', () => {
+  it('cycles the fixed subject order over the lesson days and ends each week with an exam day', () => {
     const days = buildDays(new Map());
     expect(days.map((day) => day.day)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
-    expect(days.map((day) => day.subjectId)).toEqual(
-      Array.from({ length: 5 }, () => ['math', 'logic', 'kazakh', 'russian', 'english', 'science']).flat(),
+    const order = ['math', 'logic', 'kazakh', 'russian', 'english', 'science'];
+    expect(days.filter((day) => day.kind === undefined).map((day) => day.subjectId)).toEqual([
+      ...order,
+      ...order,
+      ...order,
+      ...order,
+      'math',
+      'logic',
+    ]);
+    expect(days.filter((day) => day.kind === 'simulator')).toEqual(
+      [7, 14, 21, 28].map((day) => ({
+        day,
+        subjectId: '',
+        minutes: 120,
+        kind: 'simulator',
+      })),
     );
-    expect(days.every((day) => day.minutes === 30)).toBe(true);
+    expect(days.filter((day) => day.kind === undefined).every((day) => day.minutes === 30)).toBe(true);
   });
 
   it.each([
@@ -83,10 +97,10 @@ describe('buildDays', () => {
     expect(cycle(entries)).toEqual(expected);
   });
 
-  it('gives each subject five days, the weakest first in every cycle', () => {
+  it('puts the weakest subject first in every cycle of lessons: each plan week opens with it', () => {
     const days = buildDays(stats([['english', 0, 2]]));
     expect(days.filter((day) => day.subjectId === 'english').map((day) => day.day)).toEqual([
-      1, 7, 13, 19, 25,
+      1, 8, 15, 22, 29,
     ]);
   });
 
@@ -96,5 +110,9 @@ describe('buildDays', () => {
       { day: 2, subjectId: 'math', minutes: 30 },
       { day: 3, subjectId: 'logic', minutes: 30 },
     ]);
+  });
+
+  it("keeps the week's exam day as a kind, without a subject", () => {
+    expect(buildDays(new Map())[6]).toEqual({ day: 7, subjectId: '', minutes: 120, kind: 'simulator' });
   });
 });

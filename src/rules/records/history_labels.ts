@@ -40,10 +40,12 @@ export function historyEntryFromLabels(
   fields: LabelledHistoryFields,
   stored: { readonly kind?: string; readonly subjectId?: string } = {},
 ): HistoryEntry {
+  const kind = historyKindFrom(stored.kind, fields.type, fields.title);
   return {
     ...fields,
-    kind: historyKindFrom(stored.kind, fields.type, fields.title),
-    subjectId: historySubjectFrom(stored.subjectId, fields.subject),
+    kind,
+    // A training set mixes every subject; older versions filed it under mathematics.
+    subjectId: kind === 'training' ? null : historySubjectFrom(stored.subjectId, fields.subject),
   };
 }
 

@@ -12,6 +12,8 @@ import {
   personalPlanToJson,
 } from '../../models/serialization.ts';
 import { formatLocalIso, parseIsoDate } from '../../rules/dates.ts';
+import { learnerGradeOf } from '../../rules/learner_grade.ts';
+import type { LearnerGrade } from '../../rules/learner_grade.ts';
 
 /** The learner's fields kept in the profile document. */
 export interface ProfileFields {
@@ -28,6 +30,8 @@ export interface ProfileFields {
   readonly trainingPlan: readonly PlanDay[];
   /** The day the 30-day plan began (its day 1); null when none is stored. */
   readonly trainingPlanStart: Date | null;
+  /** The child's school grade from the survey; null when none is stored. */
+  readonly grade: LearnerGrade | null;
 }
 
 const GUEST_NAME = 'Ученик';
@@ -57,6 +61,7 @@ export function profileToJson(owner: string, user: AuthUser | null, fields: Prof
     adaptiveTestDone: fields.adaptiveTestDone,
     trainingPlan: fields.trainingPlan.map((day) => PlanDay.toJson(day)),
     trainingPlanStart: date(fields.trainingPlanStart),
+    grade: fields.grade,
   };
 }
 
@@ -107,6 +112,7 @@ export function readStoredProfile(
       ? field(() => days.map((day) => PlanDay.fromJson(asMap(day))).sort((a, b) => a.day - b.day), [])
       : [],
     trainingPlanStart: parseIsoDate(own(profile, 'trainingPlanStart')),
+    grade: learnerGradeOf(own(profile, 'grade')),
   };
 }
 

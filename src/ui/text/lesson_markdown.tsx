@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { hasMarkdownMarks } from '../../rules/markdown_marks.ts';
-import { colorVar } from '../../theme/css_variables.ts';
 import { FormulaText } from './formula_text.tsx';
 import './lesson_markdown.css';
 
@@ -43,7 +42,10 @@ export interface LessonMarkdownProps {
   readonly className?: string;
 }
 
-const DEFAULT_STYLE: CSSProperties = { color: colorVar('darkText'), fontSize: 15, lineHeight: 1.5 };
+/** The kit's class first: its look (lesson_markdown.css) has no weight, so a caller's class wins. */
+function classes(className: string | undefined): string {
+  return `lesson-markdown ${className ?? ''}`.trimEnd();
+}
 
 /**
  * Lesson or AI Markdown with its dollar formulas typeset. The HTML is produced by marked and
@@ -52,9 +54,8 @@ const DEFAULT_STYLE: CSSProperties = { color: colorVar('darkText'), fontSize: 15
  * formula text, with no HTML made: the quiz's feedback after a tap is mostly such a line.
  */
 export function LessonMarkdown(props: LessonMarkdownProps) {
-  const merged = { ...DEFAULT_STYLE, ...props.style };
   if (!hasMarkdownMarks(props.markdown))
-    return <FormulaText text={props.markdown} style={merged} className={props.className} />;
+    return <FormulaText text={props.markdown} style={props.style} className={classes(props.className)} />;
   return <RenderedMarkdown {...props} />;
 }
 
@@ -78,19 +79,12 @@ function RenderedMarkdown({ markdown, style, className }: LessonMarkdownProps) {
   }, [renderer]);
 
   const html = useMemo(() => (renderer === null ? null : renderer(markdown)), [renderer, markdown]);
-  const merged = { ...DEFAULT_STYLE, ...style };
   if (html === null) {
     return (
-      <div className={className} style={{ ...merged, whiteSpace: 'pre-wrap' }} aria-busy="true">
+      <div className={`${classes(className)} lesson-markdown-pending`} style={style} aria-busy="true">
         {markdown}
       </div>
     );
   }
-  return (
-    <div
-      className={`lesson-markdown ${className ?? ''}`.trim()}
-      style={merged}
-      dangerouslySetInnerHTML={{ __html: html }}
-    />
-  );
+  return <div className={classes(className)} style={style} dangerouslySetInnerHTML={{ __html: html }} />;
 }
