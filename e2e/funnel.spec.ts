@@ -353,13 +353,15 @@ for (const language of languages) {
     let release: () => void = () => undefined;
     const firstQuestionHeld = new Promise<void>((resolve) => (release = resolve));
     let questions = 0;
+    const askedGrades: unknown[] = [];
     await page.route('**/api/ai/status', (route) => route.fulfill({ json: { configured: true } }));
     await page.route('**/api/ai/chat', async (route) => {
-      const body = route.request().postDataJSON() as { op: string };
+      const body = route.request().postDataJSON() as { op: string; grade?: unknown };
       if (body.op === 'analyzeTestResults') {
         await route.fulfill({ json: { content: '1. Повторите **дроби**.\n2. Решайте задачи на проценты.' } });
         return;
       }
+      askedGrades.push(body.grade);
       questions += 1;
       if (questions === 1) await firstQuestionHeld;
       const generated = {
@@ -413,5 +415,7 @@ for (const language of languages) {
     await shotEnd(page, 'report_ai', language);
     const cards = await storedCollection(page, 'review');
     expect(cards.map((card) => [card['source'], card['text']])).toEqual([['unsure', 'Сколько будет 7 × 3?']]);
+    // The survey's grade, not the one first chosen at the language step: every question is asked for it.
+    expect(new Set(askedGrades)).toEqual(new Set([6]));
   });
 }

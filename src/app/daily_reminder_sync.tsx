@@ -45,7 +45,7 @@ export function DailyReminderSync(props: {
       if (tapped === null || !inShellOf(session, navigator, tapped.id)) return;
       const screen = subjectTaskRoute(tapped.subject, session.stores.records.getState().completedLessons);
       tapped = null;
-      if (screen !== null) void navigator.push(screen);
+      void navigator.push(screen);
     };
     const stopListening = reminders.onOpened((opened) => {
       const subject = SUBJECT_IDS.find((id) => id === opened.subject);

@@ -127,10 +127,8 @@ export function preloadRoute(id: RouteId): Promise<void> {
   );
 }
 
-function taskRoute(task: PlanTask | null): ReactNode | null {
-  switch (task?.kind) {
-    case undefined:
-      return null;
+function taskRoute(task: PlanTask): ReactNode {
+  switch (task.kind) {
     case 'lesson':
       return route('lessonDetail', { lessonId: task.lessonId });
     case 'practice':
@@ -141,17 +139,14 @@ function taskRoute(task: PlanTask | null): ReactNode | null {
 }
 
 /**
- * The screen of a subject's next piece of work: its first lesson not completed, else its test;
- * null when the subject has neither. A reminder to repeat a subject opens it.
+ * The screen of a subject's next piece of work: its first lesson not completed, else its test.
+ * A reminder to repeat a subject opens it.
  */
-export function subjectTaskRoute(
-  subject: SubjectId,
-  completedLessons: ReadonlySet<string>,
-): ReactNode | null {
+export function subjectTaskRoute(subject: SubjectId, completedLessons: ReadonlySet<string>): ReactNode {
   return taskRoute(planTask(subject, completedLessons));
 }
 
 /** The screen of a plan day's work: the simulator's start on an exam day, else its subject's task. */
-export function planDayRoute(day: PlanDay, completedLessons: ReadonlySet<string>): ReactNode | null {
+export function planDayRoute(day: PlanDay, completedLessons: ReadonlySet<string>): ReactNode {
   return taskRoute(planDayTask(day, completedLessons));
 }

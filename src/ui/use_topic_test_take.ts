@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { localizedSubjectName } from '../l10n/plan/labels.ts';
+import { localizedSubjectName } from '../l10n/subject_name.ts';
 import type { Lesson, Question } from '../models/models.ts';
 import { lessonBankQuestions } from '../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../services/question_library.ts';

@@ -1,6 +1,6 @@
 import { answerItems } from '../../rules/review/review_items.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { localizedSubjectName, subjectNamer } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName, subjectNamer } from '../../l10n/subject_name.ts';
 import { adaptiveTexts } from '../../l10n/texts/adaptive.ts';
 import { reviewTexts } from '../../l10n/texts/review.ts';
 import type { Question, SubjectId } from '../../models/models.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { localizedSubjectName } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import type { Json } from '../../models/json.ts';
 import type { Question } from '../../models/models.ts';
 import { seededRandom } from '../../platform/random.ts';

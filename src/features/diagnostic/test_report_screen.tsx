@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { localizedSubjectName } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { reportTexts } from './report_texts.ts';
 import type { AdaptiveAnswer, SubjectId } from '../../models/models.ts';
 import { subjectTallies, groupByBand, overallPercent, subjectsToRevisit } from '../../rules/report_rules.ts';

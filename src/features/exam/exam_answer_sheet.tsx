@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { sectionTaskCount } from '../../data/content.ts';
-import { localizedSubjectName } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { SubjectId } from '../../models/models.ts';

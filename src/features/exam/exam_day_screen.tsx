@@ -1,4 +1,4 @@
-import { subjectNamer } from '../../l10n/plan/labels.ts';
+import { subjectNamer } from '../../l10n/subject_name.ts';
 import { useState } from 'react';
 import type { RouteParams } from '../../app/route_params.ts';
 import { savedExamDayFromJson } from '../../rules/exam_saved.ts';

@@ -1,4 +1,4 @@
-import { localizedSubjectName } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';

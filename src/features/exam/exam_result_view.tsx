@@ -1,5 +1,5 @@
 import { sectionMaxPoints, sectionTaskCount, sectionTimeMinutes } from '../../data/content.ts';
-import { localizedSubjectName } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Question, SubjectId } from '../../models/models.ts';

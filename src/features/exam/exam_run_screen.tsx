@@ -1,4 +1,4 @@
-import { subjectNamer } from '../../l10n/plan/labels.ts';
+import { subjectNamer } from '../../l10n/subject_name.ts';
 import { answerItems } from '../../rules/review/review_items.ts';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { simulatorTexts } from './simulator_texts.ts';

@@ -1,7 +1,7 @@
 import { simulatorsTakenCount, testsTakenCount } from '../../state/records/records_selectors.ts';
 import { useEffect, useRef, useState } from 'react';
 import { sectionTaskCount } from '../../data/content.ts';
-import { localizedSubjectName, subjectNamer } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName, subjectNamer } from '../../l10n/subject_name.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';

@@ -5,7 +5,7 @@ import { buildDays } from '../../rules/plan/training_days.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { subjectFrom } from '../../models/models.ts';
 import { PlanDay } from '../../models/plan_models.ts';
-import { localizedSubjectName } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { learnerWith } from '../../test/learner_records.ts';
 import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { routeOf } from '../../app/routes.ts';

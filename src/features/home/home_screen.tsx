@@ -57,8 +57,7 @@ export function HomeScreen() {
   const open = (screen: ReactNode) => void navigator.push(screen);
 
   const openToday = (day: PlanDay) => {
-    const screen = planDayRoute(day, session.stores.records.getState().completedLessons);
-    if (screen !== null) open(screen);
+    open(planDayRoute(day, session.stores.records.getState().completedLessons));
   };
 
   return (

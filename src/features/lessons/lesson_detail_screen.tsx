@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { lessonByIdFor, subjectById } from '../../data/content.ts';
-import { localizedSubjectName } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { lessonsTexts } from './lessons_texts.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';

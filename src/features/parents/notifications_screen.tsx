@@ -7,7 +7,7 @@ import type { Argb, SubjectId } from '../../models/models.ts';
 import { NotificationService } from '../../services/notification_service.ts';
 import { askNotificationPermission } from '../../platform/browser/browser_notification_permission.ts';
 import type { PermissionAnswer } from '../../platform/notification_permission.ts';
-import { localizedSubjectName } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { subjectTaskRoute } from '../../app/routes.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { reminderCards, reminderFactsFrom } from '../../rules/records/reminder_rules.ts';
@@ -83,8 +83,7 @@ export function NotificationsScreen() {
 
   // The subject to repeat opens on its next lesson (or its test once all are done).
   const openSubject = (subject: SubjectId) => {
-    const screen = subjectTaskRoute(subject, session.stores.records.getState().completedLessons);
-    if (screen !== null) void navigator.push(screen);
+    void navigator.push(subjectTaskRoute(subject, session.stores.records.getState().completedLessons));
   };
 
   const allow = async () => {

@@ -3,7 +3,7 @@ import { TopicMasteryList, useSubjectMastery } from '../../ui/mastery/topic_mast
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../../config/app_config.ts';
 import { subjects } from '../../data/content.ts';
-import { localizedSubjectName } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { parentsTexts } from '../../l10n/texts/parents.ts';
 import { openEmailComposer } from '../../platform/browser/email_link.ts';
 import { FetchAssets } from '../../platform/browser/fetch_assets.ts';

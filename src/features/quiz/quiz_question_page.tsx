@@ -1,6 +1,6 @@
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import type { Question } from '../../models/models.ts';
-import { localizedSubjectName } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { mainButton, optionLook } from '../../rules/quiz_rules.ts';
 import type { OptionLook, QuizRun } from '../../rules/quiz_rules.ts';
 import { feedbackLines } from './feedback_lines.ts';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { lessonByIdFor } from '../../data/content.ts';
-import { localizedSubjectName, subjectNamer } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName, subjectNamer } from '../../l10n/subject_name.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import {

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { subjectById } from '../../data/content.ts';
 import { testsFor } from '../../data/tests_for.ts';
-import { localizedSubjectName } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { generationTexts } from '../../l10n/texts/generation.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { testsTexts } from '../../l10n/texts/tests.ts';

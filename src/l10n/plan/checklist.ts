@@ -5,7 +5,7 @@ import type { SubjectId } from '../../models/models.ts';
 import type { ChecklistResult, SubjectAssessment } from '../../models/plan_models.ts';
 import type { ChecklistScores, SurveyAnswers } from '../../models/survey_models.ts';
 import { mathLevelId } from '../../rules/plan/answers.ts';
-import { localizedSubjectName } from './labels.ts';
+import { localizedSubjectName } from '../subject_name.ts';
 
 const DEFAULT_MATH_SCORE: ReadonlyMap<string, number> = new Map([
   ['low', 2],

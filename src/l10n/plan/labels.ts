@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../app_localizations.ts';
 import { planEngineTexts } from '../texts/plan_engine.ts';
 import type { SubjectId } from '../../models/models.ts';
 import type { SurveyOption } from '../../models/survey_models.ts';
-import type { SubjectName } from '../../rules/subject_name.ts';
+import { localizedSubjectName } from '../subject_name.ts';
 import { subjectFrom } from '../../models/models.ts';
 import type { PlanDay } from '../../models/plan_models.ts';
 import { historyTexts } from '../texts/history.ts';
@@ -135,21 +135,11 @@ export function topicLabel(l10n: AppLocalizations, id: string): string | null {
   return labelOf(l10n, TOPIC_OPTIONS, id);
 }
 
-/** The subject's name in the active language. */
-export function localizedSubjectName(l10n: AppLocalizations, subject: SubjectId): string {
-  return subjectLabel(l10n, subject);
-}
-
 /** What a plan day is given to: its subject's name, or the simulator on the week's exam day. */
 export function planDayWork(l10n: AppLocalizations, day: PlanDay): string {
   return day.kind === 'simulator'
     ? l10n.texts(historyTexts).simulator
     : localizedSubjectName(l10n, subjectFrom(day.subjectId));
-}
-
-/** Subjects named in the language given, for the records that keep a name beside the id. */
-export function subjectNamer(l10n: AppLocalizations): SubjectName {
-  return (subject) => localizedSubjectName(l10n, subject);
 }
 
 /** Weekday names, Monday first; `index` is taken modulo 7. */

@@ -1,4 +1,4 @@
-import { builtInTests } from '../../data/built_in_tests.ts';
+import { BUILT_IN_TEST_IDS } from '../../data/built_in_test_ids.ts';
 import { lessonIdsOf } from '../../data/lesson_ids.ts';
 import { subjectFrom } from '../../models/models.ts';
 import type { HistoryEntry, SubjectId } from '../../models/models.ts';
@@ -49,7 +49,7 @@ export function planDayDone(day: PlanDay, start: Date, history: readonly History
 }
 
 /** What a plan day's action opens: the simulator on an exam day, else its subject's task. */
-export function planDayTask(day: PlanDay, completedLessons: ReadonlySet<string>): PlanTask | null {
+export function planDayTask(day: PlanDay, completedLessons: ReadonlySet<string>): PlanTask {
   if (day.kind === 'simulator') return { kind: 'simulator' };
   return planTask(subjectFrom(day.subjectId), completedLessons);
 }
@@ -61,9 +61,8 @@ export function planWeekOf(days: readonly PlanDay[], dayNumber: number): PlanDay
 }
 
 /** The first lesson of the subject not yet completed; else the subject's built-in test. */
-export function planTask(subject: SubjectId, completedLessons: ReadonlySet<string>): PlanTask | null {
+export function planTask(subject: SubjectId, completedLessons: ReadonlySet<string>): PlanTask {
   const lessonId = lessonIdsOf(subject).find((id) => !completedLessons.has(id));
   if (lessonId !== undefined) return { kind: 'lesson', lessonId };
-  const test = builtInTests.find((candidate) => candidate.subjectId === subject);
-  return test === undefined ? null : { kind: 'practice', testId: test.id };
+  return { kind: 'practice', testId: BUILT_IN_TEST_IDS[subject] };
 }

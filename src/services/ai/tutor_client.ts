@@ -1,23 +1,18 @@
 import { testsFor } from '../../data/tests_for.ts';
-import type {
-  AdaptiveAnswer,
-  Difficulty,
-  ErrorEntry,
-  Question,
-  SubjectId,
-  Test,
-} from '../../models/models.ts';
-import { isDifficulty, nearestDifficulty } from '../../rules/question_difficulty.ts';
+import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId } from '../../models/models.ts';
+import { isDifficulty } from '../../rules/question_difficulty.ts';
 import type { Json } from '../../models/json.ts';
 import { isJsonObject } from '../../models/json.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { systemClock } from '../../platform/clock.ts';
 import type { Http, HttpResponse } from '../../platform/http.ts';
 import type { Random } from '../../platform/random.ts';
-import { mathRandom, pickOne } from '../../platform/random.ts';
+import { mathRandom } from '../../platform/random.ts';
 import type { LanguageCode } from '../../models/language.ts';
+import type { LearnerGrade } from '../../rules/learner_grade.ts';
 import { fillExamSection } from '../../rules/exam/exam_fill.ts';
 import { offlineSection } from './offline_exam_section.ts';
+import { OfflineQuestions } from './offline_questions.ts';
 import type { DiagnosticPool, TutorClientOptions } from './tutor_options.ts';
 import { AI_ANSWER_MAX_CHARS, AI_FIELD_LIMITS, AI_OPERATION_PATH } from '../../contract/ai_contract.ts';
 import type {
@@ -50,8 +45,6 @@ export const AI_CHAT_TIMEOUT_MS = 4 * 40_000 + 10_000;
 // instance, since two answers parsed within one millisecond would otherwise share ids.
 let lastQuestionMicros = 0;
 
-const textKey = (text: string): string => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase('ru');
-
 /**
  * The AI tutor. Each operation answers offline when the server holds no key; otherwise it is
  * one request through `ask`, which the app's server forwards to DeepSeek.
@@ -61,21 +54,17 @@ export class TutorClient {
   private readonly baseUrl: string;
   private readonly clock: Clock;
   private readonly random: Random;
-  private readonly builtInTests: () => readonly Test[];
-  private readonly diagnosticPool: DiagnosticPool;
   private readonly examPool: DiagnosticPool;
   private readonly lang: LanguageCode;
-  /** The texts the diagnostic fallback has handed out, so that one run never asks a question twice. */
-  private readonly asked: Set<string>;
-  private readonly options: TutorClientOptions;
+  private readonly grade: () => LearnerGrade | null;
+  private readonly questions: OfflineQuestions;
   /** The signal of the screen this client asks for (`forScreen`); none for the shared client. */
   private readonly screenSignal: (() => AbortSignal) | null;
 
   constructor(
-    options: TutorClientOptions = {},
-    shared?: { readonly asked: Set<string>; readonly signal: () => AbortSignal },
+    private readonly options: TutorClientOptions = {},
+    shared?: { readonly questions: OfflineQuestions; readonly signal: () => AbortSignal },
   ) {
-    this.options = options;
     this.screenSignal = shared?.signal ?? null;
     this.lang = options.language ?? 'ru';
     this.http = options.http ?? aiStatus.http;
@@ -83,10 +72,16 @@ export class TutorClient {
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? mathRandom;
     const fixed = options.builtInTests;
-    this.builtInTests = fixed === undefined ? () => testsFor(this.lang) : () => fixed;
-    this.diagnosticPool = options.diagnosticPool ?? (async () => []);
+    this.questions =
+      shared?.questions ??
+      new OfflineQuestions(
+        fixed === undefined ? () => testsFor(this.lang) : () => fixed,
+        options.diagnosticPool ?? (async () => []),
+        this.random,
+        this.lang,
+      );
     this.examPool = options.examPool ?? (async () => []);
-    this.asked = shared?.asked ?? new Set();
+    this.grade = options.grade ?? (() => null);
   }
 
   /**
@@ -94,7 +89,7 @@ export class TutorClient {
    * are cancelled when the screen's signal aborts.
    */
   forScreen(signal: () => AbortSignal): TutorClient {
-    return new TutorClient(this.options, { asked: this.asked, signal });
+    return new TutorClient(this.options, { questions: this.questions, signal });
   }
 
   /** True when the app's server reported at least one AI key at start-up. */
@@ -161,6 +156,12 @@ export class TutorClient {
   /** The offline texts in the service's language. */
   private offline() {
     return AppLocalizations.forCode(this.lang).texts(tutorOfflineTexts);
+  }
+
+  /** The grade member of a question-writing request: none while the grade is unknown. */
+  private gradeField(): { readonly grade?: LearnerGrade } {
+    const grade = this.grade();
+    return grade === null ? {} : { grade };
   }
 
   async explainError(
@@ -246,11 +247,23 @@ export class TutorClient {
     return this.text({ op: 'testConnection', language: this.lang }, this.offline().testConnection);
   }
 
-  /** An unparseable answer gives an empty list; errors of the request are passed on. */
-  async generateQuestions(count: number, sectionTitle: string, subject: SubjectId): Promise<Question[]> {
+  /**
+   * Questions of a section for the child's grade; an unparseable answer gives an empty list,
+   * errors of the request are passed on.
+   */
+  generateQuestions(count: number, sectionTitle: string, subject: SubjectId): Promise<Question[]> {
+    return this.sectionQuestions(count, sectionTitle, subject, this.gradeField());
+  }
+
+  private async sectionQuestions(
+    count: number,
+    sectionTitle: string,
+    subject: SubjectId,
+    grade: { readonly grade?: LearnerGrade },
+  ): Promise<Question[]> {
     if (!this.isConfigured) return [];
     return this.ask(
-      { op: 'generateQuestions', language: this.lang, count, sectionTitle, subject },
+      { op: 'generateQuestions', language: this.lang, count, sectionTitle, subject, ...grade },
       (answer) => this._parseQuestions(answer, subject),
       () => [],
     );
@@ -275,6 +288,7 @@ export class TutorClient {
         lessonTitle: lesson.title,
         keyPoints: lesson.keyPoints.slice(0, AI_FIELD_LIMITS.keyPoints),
         subject,
+        ...this.gradeField(),
       },
       (answer) => this._parseQuestions(answer, subject),
       () => [],
@@ -290,7 +304,15 @@ export class TutorClient {
   ): Promise<Question[]> {
     if (!this.isConfigured) return [];
     return this.ask(
-      { op: 'generateFromSample', language: this.lang, count, difficulty, sampleText, sectionTitle },
+      {
+        op: 'generateFromSample',
+        language: this.lang,
+        count,
+        difficulty,
+        sampleText,
+        sectionTitle,
+        ...this.gradeField(),
+      },
       (answer) => this._parseQuestions(answer, subject),
       () => [],
     );
@@ -307,37 +329,30 @@ export class TutorClient {
     subject: SubjectId,
   ): Promise<Question> {
     const wanted = isDifficulty(difficulty) ? difficulty : 'medium';
-    if (!this.isConfigured) return this._diagnosticFallback(subject, wanted);
+    if (!this.isConfigured) return this.questions.diagnostic(subject, wanted);
     try {
       const parsed = await this.ask(
-        { op: 'generateAdaptiveQuestion', language: this.lang, difficulty, subjectTitle, subject },
+        {
+          op: 'generateAdaptiveQuestion',
+          language: this.lang,
+          difficulty,
+          subjectTitle,
+          subject,
+          ...this.gradeField(),
+        },
         (answer) => this._parseQuestions(answer.startsWith('[') ? answer : `[${answer}]`, subject)[0] ?? null,
         () => null,
       );
-      if (parsed === null) return await this._diagnosticFallback(subject, wanted);
+      if (parsed === null) return await this.questions.diagnostic(subject, wanted);
       return isDifficulty(difficulty) ? { ...parsed, difficulty } : parsed;
     } catch {
-      return this._diagnosticFallback(subject, wanted);
+      return this.questions.diagnostic(subject, wanted);
     }
   }
 
   /** Questions the diagnostic has asked already (a run taken up again after a reload): not asked again. */
   noteAsked(questionTexts: readonly string[]): void {
-    for (const text of questionTexts) this.asked.add(textKey(text));
-  }
-
-  /**
-   * A question of the diagnostic pool and the built-in tests that this service has not handed out
-   * yet, of the wanted difficulty or the nearest one there is; only when every one of them has
-   * been asked does a question come again.
-   */
-  async _diagnosticFallback(subject: SubjectId, wanted: Difficulty): Promise<Question> {
-    const pool = [...(await this.diagnosticPool(subject)), ...this.builtInQuestions(subject)];
-    if (pool.length === 0) return this.fallbackQuestion(subject);
-    const fresh = pool.filter((question) => !this.asked.has(textKey(question.text)));
-    const question = pickOne(nearestDifficulty(fresh.length > 0 ? fresh : pool, wanted), this.random);
-    this.asked.add(textKey(question.text));
-    return question;
+    this.questions.noteAsked(questionTexts);
   }
 
   /**
@@ -345,7 +360,8 @@ export class TutorClient {
    * all that are asked for), then, in a random order, the built-in tests', the subject's template
    * bank and the exam pool, then fresh template questions for math and logic. Only when all of
    * them together hold too few distinct questions are they repeated (every subject has a bank
-   * or a template, so a section is never empty).
+   * or a template, so a section is never empty). The exam is the same for grades 5 and 6, so its
+   * questions are asked for both, whatever the child's grade.
    */
   async generateExamQuestions(count: number, sectionTitle: string, subject: SubjectId): Promise<Question[]> {
     const wanted = Math.max(count, 0);
@@ -353,7 +369,7 @@ export class TutorClient {
     let generated: readonly Question[] = [];
     if (this.isConfigured) {
       try {
-        generated = await this.generateQuestions(count, sectionTitle, subject);
+        generated = await this.sectionQuestions(count, sectionTitle, subject, {});
       } catch {
         // The section is filled offline.
       }
@@ -364,7 +380,7 @@ export class TutorClient {
       subject,
       this.lang,
       this.random,
-      this.builtInQuestions(subject),
+      this.questions.builtIn(subject),
       await this.examPool(subject).catch(() => []),
     );
     return fillExamSection(wanted, generated, pool, fresh);
@@ -372,17 +388,7 @@ export class TutorClient {
 
   /** A random built-in question of the subject, or the warm-up question when it has none. */
   fallbackQuestion(subject: SubjectId): Question {
-    const builtIns = this.builtInQuestions(subject);
-    if (builtIns.length > 0) return pickOne(builtIns, this.random);
-    const texts = this.offline();
-    return {
-      id: `fb_${subject}`,
-      subjectId: subject,
-      text: texts.warmUpQuestion,
-      options: [texts.warmUpRight, texts.warmUpOther1, texts.warmUpOther2, texts.warmUpOther3],
-      correctIndex: 0,
-      explanation: texts.warmUpExplanation,
-    };
+    return this.questions.fallback(subject);
   }
 
   /** The AI's questions; a comparison among them comes with the exam's four answers in the exam's order. */
@@ -390,11 +396,5 @@ export class TutorClient {
     lastQuestionMicros = nextMicrosId(this.clock.now(), lastQuestionMicros);
     const questions = parseQuestions(text, subject, String(lastQuestionMicros));
     return subject === 'logic' ? questions.map((q) => inExamOrder(q, this.lang)) : questions;
-  }
-
-  private builtInQuestions(subject: SubjectId): readonly Question[] {
-    return this.builtInTests()
-      .filter((t) => t.subjectId === subject)
-      .flatMap((t) => t.questions);
   }
 }

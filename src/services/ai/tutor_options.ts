@@ -3,6 +3,7 @@ import type { Question, SubjectId, Test } from '../../models/models.ts';
 import type { Clock } from '../../platform/clock.ts';
 import type { Http } from '../../platform/http.ts';
 import type { Random } from '../../platform/random.ts';
+import type { LearnerGrade } from '../../rules/learner_grade.ts';
 
 /**
  * Offline questions of a subject: those the diagnostic may ask when the AI writes none (empty
@@ -26,4 +27,9 @@ export interface TutorClientOptions {
   readonly diagnosticPool?: DiagnosticPool;
   /** Offline questions an exam section draws on besides the built-in ones. */
   readonly examPool?: DiagnosticPool;
+  /**
+   * The child's school grade, read at each request: the questions the tutor writes for the child
+   * are asked for it (for grades 5–6 while it is unknown, and by default).
+   */
+  readonly grade?: () => LearnerGrade | null;
 }

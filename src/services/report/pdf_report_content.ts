@@ -9,7 +9,7 @@ import { SUBJECT_IDS } from '../../models/models.ts';
 import type { ErrorEntry, HistoryEntry, SubjectId } from '../../models/models.ts';
 import type { Forecast } from '../../models/plan_models.ts';
 import type { TopicMastery } from '../../rules/review/mastery.ts';
-import { localizedSubjectName } from '../../l10n/plan/labels.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { latestErrors, studyDays } from '../../rules/records/parent_figures.ts';
 import { bestScoreFor, currentScore, lessonFraction } from '../../rules/records/progress_figures.ts';
 import { percent } from '../../rules/rounding.ts';
