@@ -15,7 +15,7 @@ import { mathRandom } from '../platform/random.ts';
 import { mountOtherTabScreen } from './other_tab_screen.tsx';
 import { CrashReporter, stackOf } from '../services/crash_reporter.ts';
 import { loadAiStatus } from '../services/ai/ai_status.ts';
-import { StackNavigator } from '../ui/navigator.tsx';
+import { StackNavigator } from '../ui/stack_navigator.ts';
 
 /**
  * Starts the app in the page: crash hooks, the one-tab guard, then the first screen. The AI status

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 import { AppLocalizations } from '../l10n/app_localizations.ts';
 import { singleTabTexts } from '../l10n/texts/single_tab.ts';
 import type { Preferences } from '../platform/preferences.ts';

@@ -1,10 +1,7 @@
 import { useRef, useState } from 'react';
 import { subjectById } from '../../data/content.ts';
-import {
-  defaultChecklistScore,
-  generateChecklist,
-  localizedSubjectName,
-} from '../../rules/plan/plan_engine.ts';
+import { defaultChecklistScore, generateChecklist } from '../../l10n/plan/checklist.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { SubjectId } from '../../models/models.ts';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { planScreenTexts } from './plan_screens_texts.ts';
-import type { Forecast } from '../../models/models.ts';
+import type { Forecast } from '../../models/plan_models.ts';
 import { AnimatedCounter } from '../../ui/kit/figures/animated_counter.tsx';
 import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';

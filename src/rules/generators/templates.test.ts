@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { Question } from '../../models/models.ts';
 import type { Random } from '../../platform/random.ts';
 import { seededRandom } from '../../platform/random.ts';
@@ -91,7 +91,7 @@ function templateQuestion(subject: 'math' | 'logic', seed: number, language: Lan
     useAi: false,
     random: seededRandom(seed),
     language,
-  })._templateQuestion(subject);
+  }).templateQuestion(subject);
   if (question === null) throw new Error('no template question');
   return question;
 }

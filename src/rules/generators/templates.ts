@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { Random } from '../../platform/random.ts';
 import type { TemplateDraft } from './banks.ts';
 import { formatNumber } from '../number_format.ts';
@@ -133,7 +133,7 @@ export function logicTemplate(random: Random, language: LanguageCode): TemplateD
   switch (random.nextInt(3)) {
     case 0:
     case 1:
-      return columnDraft(new ColumnGenerator(random, language)._one(), language);
+      return columnDraft(new ColumnGenerator(random, language).one(), language);
     default: {
       const n = drawNumber(random, 2, 5);
       const t = n * drawNumber(random, 2, 6);
