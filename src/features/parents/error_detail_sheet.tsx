@@ -7,7 +7,6 @@ import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import type { ErrorEntry } from '../../models/models.ts';
 import type { TutorClient } from '../../services/ai/tutor_client.ts';
 import { NO_ANSWER } from '../../rules/quiz_rules.ts';
-import { palette } from '../../theme/colors.ts';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -68,25 +67,25 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
     <BottomSheet open snapPoints={SHEET_HEIGHT} onDismiss={props.onClose} label={entry.topic}>
       <div className="qiv-stack">
         <div className="qiv-row qiv-gap-snug">
-          <IconTile color={palette.accentBlue} size={40} tint={0.12}>
+          <IconTile color="accentBlue" size={40} tint={0.12}>
             <BookOpenIcon size={22} />
           </IconTile>
           <h2 className="qiv-type-title qiv-shrink qiv-flush">{entry.topic}</h2>
         </div>
 
-        <CaptionedBlock caption={texts.detailQuestion} colour={palette.accentBlue}>
+        <CaptionedBlock caption={texts.detailQuestion} colour="accentBlue">
           <FormulaText text={entry.questionText} className="qiv-type-body" />
         </CaptionedBlock>
-        <CaptionedBlock caption={texts.detailChildAnswer} colour={palette.red}>
+        <CaptionedBlock caption={texts.detailChildAnswer} colour="red">
           <FormulaText
             text={entry.userAnswer === NO_ANSWER ? texts.detailNoAnswer : entry.userAnswer}
             className="qiv-type-body"
           />
         </CaptionedBlock>
-        <CaptionedBlock caption={texts.detailRightAnswer} colour={palette.green}>
+        <CaptionedBlock caption={texts.detailRightAnswer} colour="green">
           <FormulaText text={entry.correctAnswer} className="qiv-type-body" />
         </CaptionedBlock>
-        <CaptionedBlock caption={texts.detailExplanation} colour={palette.purple}>
+        <CaptionedBlock caption={texts.detailExplanation} colour="purple">
           {explanation.kind === 'shown' ? (
             <LessonMarkdown markdown={sanitizeMath(explanation.text)} className="qiv-type-body" />
           ) : explanation.kind === 'none' ? (

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { notificationsTexts } from './notifications_texts.ts';
 import { reminderTexts } from '../../l10n/texts/reminders.ts';
-import type { Argb, SubjectId } from '../../models/models.ts';
+import type { SubjectId } from '../../models/models.ts';
+import type { KitColour } from '../../ui/kit/tint.ts';
 import { NotificationService } from '../../services/notification_service.ts';
 import { askNotificationPermission } from '../../platform/browser/browser_notification_permission.ts';
 import type { PermissionAnswer } from '../../platform/notification_permission.ts';
@@ -12,7 +13,6 @@ import { subjectTaskRoute } from '../../app/routes.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { reminderCards, reminderFactsFrom } from '../../rules/records/reminder_rules.ts';
 import type { ReminderCard } from '../../rules/records/reminder_rules.ts';
-import { palette } from '../../theme/colors.ts';
 import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -37,13 +37,13 @@ import './parents.css';
 type NotificationsTexts = (typeof notificationsTexts)['ru'];
 
 const CARD_LOOK: Readonly<
-  Record<ReminderCard['kind'], { readonly icon: IconComponent; readonly color: Argb }>
+  Record<ReminderCard['kind'], { readonly icon: IconComponent; readonly color: KitColour }>
 > = {
-  idle: { icon: ClockIcon, color: palette.amber },
-  repeat: { icon: WarningIcon, color: palette.red },
-  streak: { icon: FlameIcon, color: palette.amber },
-  league: { icon: TrophyIcon, color: palette.accentBlue },
-  none: { icon: InfoIcon, color: palette.greyText },
+  idle: { icon: ClockIcon, color: 'amber' },
+  repeat: { icon: WarningIcon, color: 'red' },
+  streak: { icon: FlameIcon, color: 'amber' },
+  league: { icon: TrophyIcon, color: 'accentBlue' },
+  none: { icon: InfoIcon, color: 'greyText' },
 };
 
 function cardText(card: ReminderCard, texts: NotificationsTexts, l10n: AppLocalizations): string {

@@ -16,7 +16,6 @@ import {
   testsTaken,
 } from '../../rules/records/progress_figures.ts';
 import { PdfReportService, ReportKitUnavailableError } from '../../services/report/pdf_report_service.ts';
-import { palette } from '../../theme/colors.ts';
 import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import {
@@ -136,22 +135,17 @@ export function ParentDashboardScreen() {
         <div className="qiv-parents-stats">
           <StatCard
             icon={CalendarIcon}
-            color={palette.accentBlue}
+            color="accentBlue"
             value={String(days)}
             label={texts.studyDaysCaption(days)}
           />
           <StatCard
             icon={PercentIcon}
-            color={palette.green}
+            color="green"
             value={current === null ? texts.noScore : `${current}%`}
             label={texts.currentScore}
           />
-          <StatCard
-            icon={InsightsIcon}
-            color={palette.purple}
-            value={String(tests)}
-            label={texts.tests(tests)}
-          />
+          <StatCard icon={InsightsIcon} color="purple" value={String(tests)} label={texts.tests(tests)} />
         </div>
 
         <section>
@@ -228,13 +222,13 @@ export function ParentDashboardScreen() {
         <div className="qiv-stack qiv-gap-snug">
           <LinkRow
             icon={BellIcon}
-            color={palette.amber}
+            color="amber"
             label={texts.notifications}
             onTap={() => void navigator.push(route('notifications', {}))}
           />
           <LinkRow
             icon={SupportIcon}
-            color={palette.accentBlue}
+            color="accentBlue"
             label={texts.support}
             onTap={() => openEmailComposer(AppConfig.supportEmail)}
           />

@@ -1,5 +1,6 @@
 import type { ParentsTexts } from '../../l10n/texts/parents.ts';
-import type { Argb, ErrorEntry, Subject } from '../../models/models.ts';
+import type { ErrorEntry, Subject } from '../../models/models.ts';
+import type { KitColour } from '../../ui/kit/tint.ts';
 import { weeklyBarHeight } from '../../rules/records/parent_figures.ts';
 import { percent } from '../../rules/rounding.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
@@ -13,7 +14,7 @@ import './parents.css';
 /** A figure tile: an icon, a large value and a small label. */
 export function StatCard(props: {
   readonly icon: IconComponent;
-  readonly color: Argb;
+  readonly color: KitColour;
   readonly value: string;
   readonly label: string;
 }) {
@@ -97,7 +98,7 @@ export function ErrorRow(props: {
 /** A row that opens something: an icon, a label and a chevron. */
 export function LinkRow(props: {
   readonly icon: IconComponent;
-  readonly color: Argb;
+  readonly color: KitColour;
   readonly label: string;
   readonly onTap: () => void;
 }) {
