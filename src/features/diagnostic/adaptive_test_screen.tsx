@@ -17,7 +17,6 @@ import {
 import type { AdaptiveAction, AdaptiveRun } from '../../rules/adaptive_rules.ts';
 import type { AppSession } from '../../state/app_session.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
-import { palette, tones } from '../../theme/colors.ts';
 import { useSession, useReportError } from '../../ui/app_scope.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -227,7 +226,7 @@ function HeaderRow(props: { readonly run: AdaptiveRun; readonly question: Questi
   const l10n = useL10n();
   const texts = l10n.texts(adaptiveTexts);
   const { run, question } = props;
-  const clockColor = isClockRed(run.secondsLeft) ? palette.red : tones.amberDeep;
+  const clockColor = isClockRed(run.secondsLeft) ? 'red' : 'amberDeep';
   return (
     <div className="qiv-row qiv-gap-tight qiv-diagnostic-test-header">
       <span className="qiv-type-title-small qiv-diagnostic-test-counter">
@@ -238,8 +237,8 @@ function HeaderRow(props: { readonly run: AdaptiveRun; readonly question: Questi
       </span>
       {question !== null && (
         <span className="qiv-diagnostic-tags qiv-diagnostic-test-tags">
-          <TagChip label={localizedSubjectName(l10n, question.subjectId)} color={palette.accentBlue} />
-          <TagChip label={difficultyLabel(l10n, questionDifficulty(run))} color={palette.purple} />
+          <TagChip label={localizedSubjectName(l10n, question.subjectId)} color="accentBlue" />
+          <TagChip label={difficultyLabel(l10n, questionDifficulty(run))} color="purple" />
         </span>
       )}
     </div>

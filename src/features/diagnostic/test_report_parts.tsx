@@ -2,21 +2,21 @@ import { subjectById } from '../../data/content.ts';
 import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { reportTexts } from './report_texts.ts';
-import type { Argb, SubjectId } from '../../models/models.ts';
+import type { SubjectId } from '../../models/models.ts';
 import type { SubjectTally } from '../../models/survey_models.ts';
 import type { Band } from '../../rules/report_rules.ts';
 import { bandOf, examPoints, subjectPercent } from '../../rules/report_rules.ts';
 import { roundHalfAwayFromZero } from '../../rules/rounding.ts';
-import { palette, tones } from '../../theme/colors.ts';
+import type { ColourName } from '../../theme/css_variables.ts';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import './diagnostic.css';
 
 /** Green for strong, amber for middle, red for weak subjects. */
-export const BAND_TONES: Readonly<Record<Band, Argb>> = {
-  strong: palette.green,
-  middle: tones.amberDeep,
-  weak: palette.red,
+export const BAND_TONES: Readonly<Record<Band, ColourName>> = {
+  strong: 'green',
+  middle: 'amberDeep',
+  weak: 'red',
 };
 
 /** A subject: dot, name over a bar at its percent, exam-scale points over the band's label. */

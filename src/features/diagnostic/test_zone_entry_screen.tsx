@@ -5,7 +5,6 @@ import { clockLabel } from '../../rules/clock_label.ts';
 import { useSession } from '../../ui/app_scope.tsx';
 import { decodeDiagnostic } from './diagnostic_progress.ts';
 import { reportTexts } from './report_texts.ts';
-import { palette, tones } from '../../theme/colors.ts';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -66,7 +65,7 @@ export function TestZoneEntryScreen() {
       <EntryTitle text={texts.entryTitle} />
       <EntrySubtitle text={texts.entrySubtitle} />
       <div className="qiv-diagnostic-entry-chip">
-        <TagChip label={texts.entryChip} color={palette.accentBlue} icon={<QuizIcon size={14} />} />
+        <TagChip label={texts.entryChip} color="accentBlue" icon={<QuizIcon size={14} />} />
       </div>
       <GlassCard padding="18px 16px">
         <ul className="qiv-plain-list qiv-stack qiv-gap-roomy">
@@ -102,7 +101,7 @@ function _InfoRow(props: { readonly icon: IconComponent; readonly text: string }
   const Icon = props.icon;
   return (
     <li className="qiv-diagnostic-entry-row">
-      <IconTile color={palette.amber} size={36} radius={11} ink={tones.amberInk}>
+      <IconTile color="amber" size={36} radius={11} ink="amberInk">
         <Icon size={20} />
       </IconTile>
       <span className="qiv-type-body qiv-diagnostic-entry-row-text">{props.text}</span>

@@ -1,6 +1,5 @@
-import type { Argb } from '../../models/models.ts';
 import { entryTexts } from './entry_texts.ts';
-import { palette } from '../../theme/colors.ts';
+import type { ColourName } from '../../theme/css_variables.ts';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
@@ -19,17 +18,17 @@ export function OnboardingScreen(props: { readonly onStart?: () => void }) {
   // The survey takes the onboarding's place, so back never returns to it.
   const onStart = props.onStart ?? (() => navigator.replace(route('survey', {})));
 
-  const features: ReadonlyArray<{ icon: IconComponent; color: Argb; title: string; line: string }> = [
-    { icon: SparklesIcon, color: palette.purple, title: texts.featurePlanTitle, line: texts.featurePlanLine },
+  const features: ReadonlyArray<{ icon: IconComponent; color: ColourName; title: string; line: string }> = [
+    { icon: SparklesIcon, color: 'purple', title: texts.featurePlanTitle, line: texts.featurePlanLine },
     {
       icon: QuizIcon,
-      color: palette.accentBlue,
+      color: 'accentBlue',
       title: texts.featureTestsTitle,
       line: texts.featureTestsLine,
     },
     {
       icon: TrendingUpIcon,
-      color: palette.green,
+      color: 'green',
       title: texts.featureForecastTitle,
       line: texts.featureForecastLine,
     },
@@ -55,7 +54,7 @@ export function OnboardingScreen(props: { readonly onStart?: () => void }) {
 
 function _FeatureRow(props: {
   readonly icon: IconComponent;
-  readonly color: Argb;
+  readonly color: ColourName;
   readonly title: string;
   readonly line: string;
 }) {

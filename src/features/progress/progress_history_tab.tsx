@@ -1,10 +1,10 @@
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { progressTexts } from './progress_texts.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import type { Argb, HistoryEntry } from '../../models/models.ts';
+import type { HistoryEntry } from '../../models/models.ts';
 import { historySubjectLabel, historyTitle } from '../../l10n/history_words.ts';
 import { historyDateLabel } from '../../rules/records/progress_figures.ts';
-import { palette } from '../../theme/colors.ts';
+import type { ColourName } from '../../theme/css_variables.ts';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
@@ -94,12 +94,13 @@ export function HistoryTab(props: {
   );
 }
 
-const HISTORY_ICONS: Readonly<Record<string, { readonly icon: IconComponent; readonly color: Argb }>> = {
-  lesson: { icon: BookOpenIcon, color: palette.green },
-  test: { icon: QuizIcon, color: palette.accentBlue },
-  simulator: { icon: TimerIcon, color: palette.amber },
-};
-const OTHER_ICON = { icon: InfoIcon, color: palette.purple };
+const HISTORY_ICONS: Readonly<Record<string, { readonly icon: IconComponent; readonly color: ColourName }>> =
+  {
+    lesson: { icon: BookOpenIcon, color: 'green' },
+    test: { icon: QuizIcon, color: 'accentBlue' },
+    simulator: { icon: TimerIcon, color: 'amber' },
+  };
+const OTHER_ICON = { icon: InfoIcon, color: 'purple' } as const;
 
 /** The entry type's icon on a tinted rounded square; any unknown type gets the violet information icon. */
 function HistoryIcon(props: { readonly type: string }) {
