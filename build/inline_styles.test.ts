@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findFixedStyles } from './inline_styles';
+import { join } from 'node:path';
+import { findFixedStyles, findFixedStylesUnder } from './inline_styles';
 
 const header = `import { palette, colorVar } from '../theme';\nconst GAP = 8;\n`;
 const fixedIn = (jsx: string) =>
@@ -32,5 +33,10 @@ describe('fixed inline styles', () => {
     ['a style attribute on a component taking run-time values', `<Bar style={p.style} />`],
   ])('accepts %s', (_name, jsx) => {
     expect(fixedIn(jsx)).toEqual(['imports palette']);
+  });
+
+  it('finds none in the app: fixed looks live in the style sheets', () => {
+    const found = findFixedStylesUnder([join(import.meta.dirname, '..', 'src')]);
+    expect(found.map((f) => `${f.file}:${String(f.line)}: ${f.what}`)).toEqual([]);
   });
 });
