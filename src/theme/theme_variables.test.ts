@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { colorVar, gradientVar, shadowVar } from './css_variables.ts';
@@ -14,16 +14,27 @@ function referenced(css: string): string[] {
 }
 
 describe('theme variables', () => {
-  it.each(['global.css', 'components.css', 'layout.css', 'text_styles.css'])(
-    '%s reads only variables that are written (a misspelt one would paint nothing)',
-    (file) => {
-      const css = readFileSync(join(import.meta.dirname, file), 'utf8');
-      const declared = new Set([...css.matchAll(/(--qiv-[a-z0-9-]+)\s*:/g)].map((match) => match[1]));
-      const known = (name: string) =>
-        written.has(name) || declared.has(name) || SET_BY_COMPONENTS.includes(name);
-      expect(referenced(css).filter((name) => !known(name))).toEqual([]);
-    },
+  const SRC = join(import.meta.dirname, '..');
+  const sheets = readdirSync(SRC, { recursive: true, encoding: 'utf8' }).filter((file) =>
+    file.endsWith('.css'),
   );
+  const declared = new Set(
+    sheets.flatMap((file) =>
+      [...readFileSync(join(SRC, file), 'utf8').matchAll(/(--qiv-[a-z0-9-]+)\s*:/g)].map((match) => match[1]),
+    ),
+  );
+  const known = (name: string) => written.has(name) || declared.has(name) || SET_BY_COMPONENTS.includes(name);
+
+  it('finds the style sheets of the theme and of the features', () => {
+    expect(sheets).toEqual(
+      expect.arrayContaining(['theme/global.css', 'features/map/map.css', 'ui/kit/kit.css']),
+    );
+  });
+
+  it.each(sheets)('%s reads only variables that are written (a misspelt one would paint nothing)', (file) => {
+    const css = readFileSync(join(SRC, file), 'utf8');
+    expect(referenced(css).filter((name) => !known(name))).toEqual([]);
+  });
 
   it.each([
     [colorVar('cardBorder'), '#E4E9F0'],
