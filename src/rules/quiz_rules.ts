@@ -19,6 +19,11 @@ export interface QuizRun {
   readonly index: number;
   /** The chosen option per question; null while unanswered. */
   readonly _answers: readonly (number | null)[];
+  /**
+   * When the latest option was chosen (ms since the epoch), null before any: the run is recorded as
+   * studied then, not when it is scored (a quiz left open overnight ends when its time is read).
+   */
+  readonly answeredAt: number | null;
   readonly revealed: ReadonlySet<number>;
   readonly feedback: ReadonlyMap<number, QuizFeedback>;
   /** A check is waiting for the tutor. */
@@ -53,6 +58,7 @@ export function startRun(questionCount: number, minutes: number, runId = 0): Qui
     phase: 'quiz',
     index: 0,
     _answers: Array.from({ length: Math.max(0, questionCount) }, () => null),
+    answeredAt: null,
     revealed: new Set(),
     feedback: new Map(),
     busy: false,
@@ -69,11 +75,16 @@ export function restartRun(run: QuizRun, questionCount: number, minutes: number)
 }
 
 /** Choosing is ignored once the question is checked or while a check runs; until then it may change. */
-export function selectOption(run: QuizRun, option: number): QuizRun {
+export function selectOption(run: QuizRun, option: number, at: Date): QuizRun {
   if (run.phase !== 'quiz' || run.busy || run.revealed.has(run.index)) return run;
   const answers = [...run._answers];
   answers[run.index] = option;
-  return { ...run, _answers: answers };
+  return { ...run, _answers: answers, answeredAt: at.getTime() };
+}
+
+/** The day the run was studied: when its latest option was chosen; null when none was. */
+export function studiedAt(run: QuizRun): Date | null {
+  return run.answeredAt === null ? null : new Date(run.answeredAt);
 }
 
 export function canCheck(run: QuizRun): boolean {

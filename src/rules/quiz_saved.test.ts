@@ -22,10 +22,16 @@ const SETUP: QuizSetup = {
   lesson: { id: 'math_5_1', readSince: 1_767_225_600_000 },
 };
 
+const ANSWERED = new Date(2026, 0, 4, 23, 10);
+
 /** The second question on screen with its answer chosen, after the first was checked. */
 function midQuiz() {
-  let run = storeFeedback(selectOption(startRun(3, 5), 1), 0, { lead: 'Верно!', explanation: '', tutorText: '**2**' });
-  run = selectOption({ ...run, index: 1 }, 2);
+  let run = storeFeedback(selectOption(startRun(3, 5), 1, ANSWERED), 0, {
+    lead: 'Верно!',
+    explanation: '',
+    tutorText: '**2**',
+  });
+  run = selectOption({ ...run, index: 1 }, 2, ANSWERED);
   return run;
 }
 
@@ -41,6 +47,7 @@ describe('a quiz put away and taken up again', () => {
       phase: 'quiz',
       index: 1,
       _answers: [1, 2, null],
+      answeredAt: ANSWERED.getTime(),
       _secondsLeft: 225,
       busy: false,
     });
@@ -49,7 +56,7 @@ describe('a quiz put away and taken up again', () => {
   });
 
   it('brings a miss back with the question’s own explanation', () => {
-    const missed = storeFeedback(selectOption(startRun(3, 5), 0), 0, {
+    const missed = storeFeedback(selectOption(startRun(3, 5), 0, ANSWERED), 0, {
       lead: 'Неверно.',
       explanation: '1 + 1 = 2',
       tutorText: '',
@@ -60,6 +67,13 @@ describe('a quiz put away and taken up again', () => {
       explanation: '1 + 1 = 2',
       tutorText: '',
     });
+  });
+
+  it.each([
+    ['kept before answers carried their time', (json: Record<string, unknown>) => delete json.answeredAt],
+    ['with a damaged time', (json: Record<string, unknown>) => (json.answeredAt = 'yesterday')],
+  ])('%s comes back with no answer time', (_name, change) => {
+    expect(savedQuizFromJson(damage(change))?.run.answeredAt).toBeNull();
   });
 
   it('whose time is spent comes back with none left', () => {

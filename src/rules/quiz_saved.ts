@@ -46,6 +46,7 @@ export function savedQuizToJson(setup: QuizSetup, run: QuizRun, spentMs: number)
       : { lessonId: setup.lesson.id, lessonReadSince: Math.floor(setup.lesson.readSince) }),
     index: run.index,
     answers: [...run._answers],
+    answeredAt: run.answeredAt,
     feedback: [...run.feedback].map(([index, shown]) => [index, shown.lead, shown.tutorText]),
     spentMs: Math.max(0, Math.floor(spentMs)),
   };
@@ -100,7 +101,8 @@ function readSavedQuiz(json: unknown): SavedQuiz | null {
     if (answers[at] === null || answers[at] === undefined) return null;
     const question = questions[at];
     // The worked explanation is the question's own, shown under a miss.
-    const explanation = question === undefined || answers[at] === question.correctIndex ? '' : question.explanation.trim();
+    const explanation =
+      question === undefined || answers[at] === question.correctIndex ? '' : question.explanation.trim();
     feedback.set(at, { lead, explanation, tutorText });
   }
 
@@ -109,11 +111,17 @@ function readSavedQuiz(json: unknown): SavedQuiz | null {
     ...fresh,
     index,
     _answers: answers as (number | null)[],
+    answeredAt: answeredAtOf(f.value('answeredAt')),
     revealed: new Set(feedback.keys()),
     feedback,
     _secondsLeft: secondsLeftAfter(minutes * 60, spentMs),
   };
   return { setup, run, spentMs };
+}
+
+/** A run kept before its answers carried their time, or a damaged time, has none. */
+function answeredAtOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 }
 
 function optionOf(value: unknown, optionCount: number): number | undefined {
@@ -125,6 +133,7 @@ function optionOf(value: unknown, optionCount: number): number | undefined {
 function topicTestLesson(f: JsonFields): { readonly lesson?: TopicTestLesson } {
   const id = f.value('lessonId');
   const readSince = f.value('lessonReadSince');
-  if (typeof id !== 'string' || id === '' || typeof readSince !== 'number' || !Number.isFinite(readSince)) return {};
+  if (typeof id !== 'string' || id === '' || typeof readSince !== 'number' || !Number.isFinite(readSince))
+    return {};
   return { lesson: { id, readSince } };
 }

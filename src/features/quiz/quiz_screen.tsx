@@ -14,6 +14,7 @@ import {
   selectOption,
   startRun,
   storeFeedback,
+  studiedAt,
   tick,
   tutorFallback,
 } from '../../rules/quiz_rules.ts';
@@ -113,8 +114,11 @@ export function QuizScreen(props: QuizScreenProps) {
   const finish = () => {
     const latest = current();
     if (latest.phase === 'result') return;
-    const scored = scoreRun(questions, latest._answers, l10n, session.clock.now());
+    // A run read at wake-up after a night asleep counts for the evening its answers were given.
+    const studied = studiedAt(latest);
+    const scored = scoreRun(questions, latest._answers, l10n, studied ?? session.clock.now());
     const finished = {
+      studiedAt: studied,
       testId,
       title,
       subjectId: subject,
@@ -203,7 +207,7 @@ export function QuizScreen(props: QuizScreenProps) {
           questions={questions}
           unsure={unsure.has(run.index)}
           onUnsure={toggleUnsure}
-          onSelect={(option) => apply((quizRun) => selectOption(quizRun, option))}
+          onSelect={(option) => apply((quizRun) => selectOption(quizRun, option, session.clock.now()))}
           onCheck={() => void check()}
           onNext={goOn}
         />
