@@ -1,3 +1,5 @@
+// The theme's style sheets first: every component's own sheet, bundled after them, may then adjust them.
+import '../theme/global.css';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../config/app_config.ts';
 import { createAppSession } from '../state/app_session.ts';
@@ -12,7 +14,6 @@ import { mountOtherTabScreen } from './other_tab_screen.tsx';
 import { CrashReporter, stackOf } from '../services/crash_reporter.ts';
 import { loadAiStatus } from '../services/ai/ai_status.ts';
 import { StackNavigator } from '../ui/navigator.tsx';
-import '../theme/global.css';
 
 /**
  * Starts the app in the page: crash hooks, the one-tab guard, then the first screen. The AI status

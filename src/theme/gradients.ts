@@ -28,6 +28,8 @@ export const verticalGradients = {
   screen: { from: appTheme.backgroundTop, to: appTheme.backgroundBottom },
   cream: { from: tones.cream, to: palette.white },
   coral: { from: tones.coral, to: tones.coralDeep },
+  /** A chart's bar: the primary amber, lighter towards its top. */
+  amberBar: { from: gradients.amber.to, to: gradients.amber.from },
 } as const satisfies Record<string, Gradient>;
 
 export function gradientCss(gradient: Gradient, direction = 'to bottom right'): string {

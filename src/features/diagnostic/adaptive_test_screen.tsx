@@ -33,9 +33,9 @@ import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { AdaptiveFeedback, AdaptiveOptionCard } from './adaptive_test_parts.tsx';
 import { decodeDiagnostic, encodeDiagnostic } from './diagnostic_progress.ts';
-import { colorVar } from '../../theme/css_variables.ts';
 import { route } from '../../app/routes.ts';
 import { useTutor } from '../../ui/tutor_scope.tsx';
+import './diagnostic.css';
 
 /** Asks for one question of a subject at a difficulty; the AI tutor always answers with one. */
 export type AdaptiveQuestionSource = (
@@ -154,31 +154,20 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
   const question = run.loading ? null : run.question;
   return (
     <ScreenScaffold title={texts.title}>
-      <div className="qiv-stack" style={{ maxWidth: 430, margin: '0 auto' }}>
+      <div className="qiv-stack qiv-diagnostic-column">
         <HeaderRow run={run} question={question} />
-        <div style={{ borderRadius: 8, background: colorVar('cardBorder') }}>
+        <div className="qiv-diagnostic-progress-track">
           <GradientProgressBar
             value={(run.index + 1) / ADAPTIVE_QUESTION_COUNT}
             label={texts.counter(run.index + 1, ADAPTIVE_QUESTION_COUNT)}
           />
         </div>
         {question === null ? (
-          <div
-            role="status"
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 12,
-              padding: '56px 0',
-            }}
-          >
-            <span style={{ color: colorVar('accentBlue'), display: 'flex' }}>
+          <div role="status" className="qiv-diagnostic-loading">
+            <span className="qiv-diagnostic-spinner">
               <Spinner size={36} />
             </span>
-            <span className="qiv-type-title-small" style={{ textAlign: 'center' }}>
-              {texts.generating}
-            </span>
+            <span className="qiv-type-title-small qiv-diagnostic-loading-title">{texts.generating}</span>
             <span className="qiv-type-body-grey">{texts.waitLeft(waitEstimate(run.waitSeconds))}</span>
           </div>
         ) : (
@@ -189,7 +178,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
           />
         )}
         {question !== null && (
-          <div style={{ marginTop: 8 }}>
+          <div className="qiv-diagnostic-test-action">
             {!run.answered ? (
               <GradientButton
                 label={texts.answer}
@@ -225,15 +214,15 @@ function HeaderRow(props: { readonly run: AdaptiveRun; readonly question: Questi
   const { run, question } = props;
   const clockColor = isClockRed(run.secondsLeft) ? palette.red : tones.amberDeep;
   return (
-    <div className="qiv-row qiv-gap-tight" style={{ flexWrap: 'wrap' }}>
-      <span className="qiv-type-title-small" style={{ marginRight: 'auto' }}>
+    <div className="qiv-row qiv-gap-tight qiv-diagnostic-test-header">
+      <span className="qiv-type-title-small qiv-diagnostic-test-counter">
         {texts.counter(run.index + 1, ADAPTIVE_QUESTION_COUNT)}
       </span>
       <span data-testid="adaptive-clock" data-red={isClockRed(run.secondsLeft) ? 'true' : 'false'}>
         <TagChip label={clockLabel(run.secondsLeft)} color={clockColor} />
       </span>
       {question !== null && (
-        <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, width: '100%' }}>
+        <span className="qiv-diagnostic-tags qiv-diagnostic-test-tags">
           <TagChip label={localizedSubjectName(l10n, question.subjectId)} color={palette.accentBlue} />
           <TagChip label={difficultyLabel(l10n, questionDifficulty(run))} color={palette.purple} />
         </span>

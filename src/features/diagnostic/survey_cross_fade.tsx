@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import './diagnostic.css';
 
 const FADE_MS = 300;
 
@@ -55,7 +56,7 @@ export function CrossFade(props: { readonly contentKey: string; readonly childre
   }, [leavingKey]);
 
   return (
-    <div style={{ position: 'relative' }}>
+    <div className="qiv-diagnostic-cross-fade">
       <div ref={enteringRef} key={contentKey}>
         {children}
       </div>
@@ -65,7 +66,7 @@ export function CrossFade(props: { readonly contentKey: string; readonly childre
           key={`leaving-${leaving.key}`}
           aria-hidden="true"
           inert
-          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+          className="qiv-diagnostic-cross-fade-leaving"
         >
           {leaving.node}
         </div>

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { buildSurvey, generateForecast, generatePlan } from '../../rules/plan/plan_engine.ts';
 import { surveyTexts } from './survey_texts.ts';
 import type { SurveyAnswers, SurveyOption, SurveyQuestion } from '../../models/survey_models.ts';
-import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
@@ -15,6 +14,7 @@ import { NameField } from '../../ui/kit/fields/name_field.tsx';
 import { CrossFade } from './survey_cross_fade.tsx';
 import { decodeSurvey, encodeSurvey } from './survey_progress.ts';
 import { route } from '../../app/routes.ts';
+import './diagnostic.css';
 
 type Answer = string | readonly string[];
 type Answers = Readonly<Record<string, Answer>>;
@@ -134,36 +134,21 @@ export function SurveyScreen() {
 
   return (
     <AppBackground>
-      <div
-        ref={rootRef}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          flex: '1 0 auto',
-          width: '100%',
-          maxWidth: 430,
-          margin: '0 auto',
-          padding: '12px 20px 24px',
-        }}
-      >
-        <div
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 }}
-        >
+      <div ref={rootRef} className="qiv-diagnostic-survey">
+        <div className="qiv-diagnostic-survey-top">
           {index > 0 ? (
             <button type="button" className="qiv-icon-button" aria-label={texts.back} onClick={_back}>
               <ArrowLeftIcon />
             </button>
           ) : (
-            <span style={{ width: 44, height: 44 }} aria-hidden="true" />
+            <span className="qiv-diagnostic-survey-back-space" aria-hidden="true" />
           )}
-          <span className="qiv-type-caption" style={{ fontSize: 14, fontWeight: 600 }}>
-            {counter}
-          </span>
+          <span className="qiv-type-caption qiv-diagnostic-survey-counter">{counter}</span>
         </div>
-        <div style={{ margin: '8px 0 22px', borderRadius: 8, background: colorVar('cardBorder') }}>
+        <div className="qiv-diagnostic-progress-track qiv-diagnostic-survey-progress">
           <GradientProgressBar value={(index + 1) / count} label={counter} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className="qiv-grow">
           <CrossFade contentKey={_question.id}>
             <QuestionBody
               question={_question}
@@ -175,7 +160,7 @@ export function SurveyScreen() {
             />
           </CrossFade>
         </div>
-        <div style={{ marginTop: 24 }}>
+        <div className="qiv-diagnostic-survey-action">
           <GradientButton
             label={isLast ? texts.finish : texts.continue}
             icon={<ArrowRightIcon size={20} />}
@@ -198,19 +183,13 @@ function QuestionBody(props: {
   const { question } = props;
   return (
     <section aria-labelledby={`survey-${question.id}`}>
-      <h1
-        id={`survey-${question.id}`}
-        className="qiv-type-headline"
-        style={{ fontSize: 26, margin: '0 0 8px' }}
-      >
+      <h1 id={`survey-${question.id}`} className="qiv-type-headline qiv-diagnostic-survey-title">
         {question.title}
       </h1>
       {question.subtitle !== undefined && (
-        <p className="qiv-type-body-grey" style={{ fontSize: 15, margin: '0 0 20px' }}>
-          {question.subtitle}
-        </p>
+        <p className="qiv-type-body-grey qiv-diagnostic-survey-subtitle">{question.subtitle}</p>
       )}
-      <div style={{ marginTop: question.subtitle === undefined ? 20 : 0 }}>
+      <div className="qiv-diagnostic-survey-answers">
         {question.type === 'text' ? (
           <ChildNameField
             label={question.placeholder ?? question.title}
@@ -257,42 +236,17 @@ function ChildNameField(props: {
 
 /** One answer option: emoji, label and a round mark that fills with a tick when chosen. */
 function _buildOption(option: SurveyOption, selected: boolean, onTap: () => void) {
-  const blue = colorVar('accentBlue');
   return (
     <button
       key={option.id}
       type="button"
-      className="qiv-tappable qiv-row qiv-gap-loose"
+      className="qiv-tappable qiv-row qiv-gap-loose qiv-diagnostic-survey-option"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        minHeight: 60,
-        padding: '12px 14px 12px 16px',
-        borderRadius: 16,
-        background: selected ? colorVar('accentBlue', 0.06) : colorVar('white'),
-        border: `2px solid ${selected ? blue : colorVar('cardBorder')}`,
-        boxShadow: shadowVar('cardLow'),
-      }}
     >
       <Emoji symbol={option.emoji} size={26} />
-      <span className="qiv-type-title-small qiv-fill" style={{ fontWeight: 600 }}>
-        {option.label}
-      </span>
-      <span
-        aria-hidden="true"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 26,
-          height: 26,
-          flex: 'none',
-          borderRadius: '50%',
-          border: `2px solid ${selected ? blue : colorVar('lightGreyText')}`,
-          background: selected ? blue : 'transparent',
-          color: colorVar('white'),
-        }}
-      >
+      <span className="qiv-type-title-small qiv-fill qiv-diagnostic-survey-option-label">{option.label}</span>
+      <span aria-hidden="true" className="qiv-diagnostic-survey-mark">
         {selected && <CheckIcon size={16} strokeWidth={3} />}
       </span>
     </button>

@@ -7,26 +7,16 @@ import type { SubjectTally } from '../../models/survey_models.ts';
 import type { Band } from '../../rules/report_rules.ts';
 import { bandOf, examPoints, subjectPercent } from '../../rules/report_rules.ts';
 import { roundHalfAwayFromZero } from '../../rules/rounding.ts';
-import { argbToCss, palette, tones } from '../../theme/colors.ts';
-import { colorVar } from '../../theme/css_variables.ts';
-import { textStyles } from '../../theme/text_styles.ts';
+import { palette, tones } from '../../theme/colors.ts';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
-
-export const ORANGE: Argb = tones.orange;
+import './diagnostic.css';
 
 /** Green for strong, amber for middle, red for weak subjects. */
 export const BAND_TONES: Readonly<Record<Band, Argb>> = {
   strong: palette.green,
   middle: tones.amberDeep,
   weak: palette.red,
-};
-
-// The band colours darkened for words on white.
-const BAND_INKS: Readonly<Record<Band, Argb>> = {
-  strong: tones.rightInk,
-  middle: tones.amberDark,
-  weak: tones.wrongInk,
 };
 
 /** A subject: dot, name over a bar at its percent, exam-scale points over the band's label. */
@@ -39,27 +29,14 @@ export function SubjectStatRow(props: {
   const texts = l10n.texts(reportTexts);
   const value = subjectPercent(tally);
   const band = bandOf(value);
-  const tone = argbToCss(BAND_TONES[band]);
-  const ink = argbToCss(BAND_INKS[band]);
   const { points, maxPoints } = examPoints(subject, tally.correct);
   const label = band === 'strong' ? texts.strongLabel : band === 'weak' ? texts.weakLabel : texts.middleLabel;
   return (
     <GlassCard padding="12px 14px">
-      <div data-testid={`stat-${subject}`} data-band={band} className="qiv-row">
-        <span
-          aria-hidden="true"
-          style={{ width: 12, height: 12, flex: 'none', borderRadius: '50%', background: tone }}
-        />
-        <div className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'flex-start',
-              gap: 6,
-              ...textStyles.titleSmall,
-              fontSize: 15,
-            }}
-          >
+      <div data-testid={`stat-${subject}`} data-band={band} className="qiv-row qiv-diagnostic-stat">
+        <span aria-hidden="true" className="qiv-diagnostic-stat-dot" />
+        <div className="qiv-fill qiv-diagnostic-stat-body">
+          <span className="qiv-type-title-small qiv-diagnostic-stat-name">
             <Emoji symbol={subjectById(subject).emoji} size={16} />
             <span className="qiv-shrink">{localizedSubjectName(l10n, subject)}</span>
           </span>
@@ -69,43 +46,19 @@ export function SubjectStatRow(props: {
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={roundHalfAwayFromZero(value)}
-            style={{
-              height: 6,
-              borderRadius: 3,
-              background: colorVar('neutralFill'),
-              overflow: 'hidden',
-            }}
+            className="qiv-diagnostic-stat-track"
           >
             <span
-              style={{
-                display: 'block',
-                height: '100%',
-                width: `${Math.min(100, Math.max(0, value))}%`,
-                background: tone,
-              }}
+              className="qiv-diagnostic-stat-fill"
+              style={{ width: `${Math.min(100, Math.max(0, value))}%` }}
             />
           </span>
         </div>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: 2,
-            flex: 'none',
-            // As wide as the points: the label wraps under them and leaves the subject's name room.
-            width: 'min-content',
-          }}
-        >
-          <span className="qiv-type-title-small" style={{ fontSize: 15, whiteSpace: 'nowrap' }}>
+        <div className="qiv-diagnostic-stat-figures">
+          <span className="qiv-type-title-small qiv-diagnostic-stat-points">
             {texts.points(points, maxPoints)}
           </span>
-          <span
-            className="qiv-type-caption"
-            style={{ fontSize: 11.5, color: ink, fontWeight: 700, textAlign: 'right' }}
-          >
-            {label}
-          </span>
+          <span className="qiv-type-caption qiv-diagnostic-stat-band">{label}</span>
         </div>
       </div>
     </GlassCard>

@@ -4,9 +4,6 @@ import { reportTexts } from './report_texts.ts';
 import type { AdaptiveAnswer, SubjectId } from '../../models/models.ts';
 import { subjectTallies, groupByBand, overallPercent, subjectsToRevisit } from '../../rules/report_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { palette, withOpacity } from '../../theme/colors.ts';
-import { colorVar, shadowVar } from '../../theme/css_variables.ts';
-import { gradientCss, gradients } from '../../theme/gradients.ts';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { ArrowRightIcon } from '../../ui/kit/graphics/icons.tsx';
@@ -18,8 +15,9 @@ import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { route } from '../../app/routes.ts';
-import { BAND_TONES, ORANGE, SubjectStatRow } from './test_report_parts.tsx';
+import { BAND_TONES, SubjectStatRow } from './test_report_parts.tsx';
 import { useTutor } from '../../ui/tutor_scope.tsx';
+import './diagnostic.css';
 
 /** Writes the analysis of a diagnostic run; any failure leaves the text empty. */
 export type TestAnalysis = (answers: readonly AdaptiveAnswer[]) => Promise<string>;
@@ -81,7 +79,7 @@ export function TestReportScreen(props: {
   const hasWeak = groups.weak.length > 0;
   return (
     <ScreenScaffold title={texts.reportTitle}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 18, maxWidth: 430, margin: '0 auto' }}>
+      <div className="qiv-stack qiv-diagnostic-column qiv-diagnostic-report">
         <ResultBadge percent={result} />
         <section>
           <SectionHeader title={texts.strongTitle} />
@@ -102,29 +100,14 @@ export function TestReportScreen(props: {
           <div
             data-testid="report-recommendations"
             data-tone={hasWeak ? 'weak' : 'strong'}
-            style={{
-              padding: 16,
-              borderRadius: 16,
-              background: withOpacity(hasWeak ? ORANGE : palette.green, 0.14),
-              border: `1.5px solid ${withOpacity(hasWeak ? ORANGE : palette.green, 0.55)}`,
-            }}
+            className="qiv-diagnostic-recommendations"
           >
-            <h3 className="qiv-type-title-small" style={{ margin: '0 0 10px' }}>
+            <h3 className="qiv-type-title-small qiv-diagnostic-recommendations-title">
               {texts.recommendations}
             </h3>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <div className="qiv-diagnostic-recommendation-list">
               {(hasWeak ? groups.weak.map(name) : [texts.strongLabel]).map((label) => (
-                <span
-                  key={label}
-                  style={{
-                    padding: '6px 12px',
-                    borderRadius: 999,
-                    background: colorVar('white'),
-                    color: colorVar('darkText'),
-                    fontWeight: 600,
-                    fontSize: 14,
-                  }}
-                >
+                <span key={label} className="qiv-diagnostic-recommendation">
                   {label}
                 </span>
               ))}
@@ -134,7 +117,7 @@ export function TestReportScreen(props: {
         <GlassCard>
           {analysing ? (
             <div role="status" className="qiv-row qiv-gap-snug">
-              <span style={{ color: colorVar('accentBlue'), display: 'flex' }}>
+              <span className="qiv-diagnostic-spinner">
                 <Spinner size={18} />
               </span>
               <span className="qiv-type-body">{texts.analysing}</span>
@@ -142,7 +125,7 @@ export function TestReportScreen(props: {
           ) : (
             <div data-testid="report-analysis" className="qiv-stack qiv-gap-snug">
               <p className="qiv-type-title-small qiv-flush">{texts.analysisLead}</p>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+              <div className="qiv-diagnostic-tags">
                 {hasWeak ? (
                   groups.weak.map((subject) => (
                     <TagChip key={subject} label={name(subject)} color={BAND_TONES.weak} />
@@ -152,7 +135,7 @@ export function TestReportScreen(props: {
                 )}
               </div>
               {revisit.length > 0 && (
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+                <div className="qiv-diagnostic-tags">
                   {revisit.map((subject) => (
                     <TagChip key={subject} label={subject} color={BAND_TONES.middle} />
                   ))}
@@ -176,24 +159,12 @@ function ResultBadge(props: { readonly percent: number }) {
   const texts = useL10n().texts(reportTexts);
   const strong = props.percent >= 70;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingTop: 6 }}>
+    <div className="qiv-diagnostic-result">
       <div
         data-testid="report-badge"
         data-tone={strong ? 'green' : 'orange'}
         aria-hidden="true"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 120,
-          height: 120,
-          borderRadius: '50%',
-          background: strong ? colorVar('green') : gradientCss(gradients.orange),
-          color: colorVar('darkText'),
-          fontSize: 34,
-          fontWeight: 800,
-          boxShadow: shadowVar('float'),
-        }}
+        className="qiv-diagnostic-result-badge"
       >
         {texts.badge(props.percent)}
       </div>

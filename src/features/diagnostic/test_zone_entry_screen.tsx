@@ -24,6 +24,7 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/layout/entry_layout.tsx';
 import { route } from '../../app/routes.ts';
+import './diagnostic.css';
 
 /**
  * Tells the parent what the diagnostic test is for, and starts it. A test put away before its end
@@ -58,13 +59,13 @@ export function TestZoneEntryScreen() {
   ];
 
   return (
-    <EntryColumn style={{ paddingTop: 32 }}>
-      <div style={{ alignSelf: 'center' }}>
+    <EntryColumn className="qiv-diagnostic-entry">
+      <div className="qiv-diagnostic-logo">
         <AppLogo size={84} />
       </div>
       <EntryTitle text={texts.entryTitle} />
       <EntrySubtitle text={texts.entrySubtitle} />
-      <div style={{ alignSelf: 'center', marginTop: -12, marginBottom: 20 }}>
+      <div className="qiv-diagnostic-entry-chip">
         <TagChip label={texts.entryChip} color={palette.accentBlue} icon={<QuizIcon size={14} />} />
       </div>
       <GlassCard padding="18px 16px">
@@ -74,7 +75,7 @@ export function TestZoneEntryScreen() {
           ))}
         </ul>
       </GlassCard>
-      <div style={{ flex: 1, minHeight: 24 }} />
+      <div className="qiv-diagnostic-spacer" />
       {resume === null ? (
         <>
           <GradientButton
@@ -84,8 +85,7 @@ export function TestZoneEntryScreen() {
           />
           <button
             type="button"
-            className="qiv-text-button"
-            style={{ marginTop: 8 }}
+            className="qiv-text-button qiv-diagnostic-entry-link"
             onClick={() => _goToTest(null)}
           >
             {texts.entryStartTogether}
@@ -101,13 +101,11 @@ export function TestZoneEntryScreen() {
 function _InfoRow(props: { readonly icon: IconComponent; readonly text: string }) {
   const Icon = props.icon;
   return (
-    <li style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+    <li className="qiv-diagnostic-entry-row">
       <IconTile color={palette.amber} size={36} radius={11} ink={tones.amberInk}>
         <Icon size={20} />
       </IconTile>
-      <span className="qiv-type-body" style={{ fontSize: 14.5, paddingTop: 2 }}>
-        {props.text}
-      </span>
+      <span className="qiv-type-body qiv-diagnostic-entry-row-text">{props.text}</span>
     </li>
   );
 }
@@ -125,21 +123,21 @@ function ResumeCard(props: {
         <h2 id="diagnostic-resume-title" className="qiv-type-title-small qiv-flush">
           {texts.resumeTitle}
         </h2>
-        <p className="qiv-type-body" style={{ margin: '8px 0 0' }}>
+        <p className="qiv-type-body qiv-diagnostic-resume-answered">
           {texts.resumeAnswered(run.answers.length, ADAPTIVE_QUESTION_COUNT)}
         </p>
-        <p className="qiv-type-body" style={{ margin: '4px 0 0' }}>
+        <p className="qiv-type-body qiv-diagnostic-resume-time">
           {texts.resumeTimeLeft(clockLabel(run.secondsLeft))}
         </p>
       </GlassCard>
-      <div style={{ marginTop: 16 }}>
+      <div className="qiv-diagnostic-resume-action">
         <GradientButton
           label={texts.resumeContinue}
           icon={<ArrowRightIcon size={20} />}
           onPress={props.onResume}
         />
       </div>
-      <button type="button" className="qiv-text-button" style={{ marginTop: 8 }} onClick={props.onRestart}>
+      <button type="button" className="qiv-text-button qiv-diagnostic-entry-link" onClick={props.onRestart}>
         {texts.resumeRestart}
       </button>
     </section>

@@ -26,7 +26,7 @@ import { registrationName } from './auth_rules.ts';
 import { route } from '../../app/routes.ts';
 import { useSecondsLeft } from '../../ui/use_seconds_left.ts';
 import { Form } from '../../ui/kit/fields/form.tsx';
-import { colorVar } from '../../theme/css_variables.ts';
+import './entry.css';
 
 type Mode = 'signIn' | 'register' | 'reset';
 const GRADES = ['5', '6'] as const;
@@ -137,14 +137,12 @@ export function AuthScreen() {
     setMode(next);
   };
   return (
-    <EntryColumn style={{ paddingTop: 36 }}>
-      <div style={{ alignSelf: 'center' }}>
+    <EntryColumn className="qiv-entry-auth">
+      <div className="qiv-entry-logo">
         <AppLogo size={84} />
       </div>
-      <h1 className="qiv-type-headline" style={{ margin: '20px 0 6px', textAlign: 'center' }}>
-        {title}
-      </h1>
-      <p className="qiv-type-body-grey" style={{ margin: '0 0 22px', textAlign: 'center' }}>
+      <h1 className="qiv-type-headline qiv-entry-auth-title">{title}</h1>
+      <p className="qiv-type-body-grey qiv-entry-auth-subtitle">
         {resetting ? texts.resetSubtitle : cloud ? texts.subtitle : texts.localSubtitle}
       </p>
 
@@ -176,14 +174,14 @@ export function AuthScreen() {
             name="email"
           />
           {resetting && (
-            <div role="radiogroup" aria-label={texts.grade} style={{ display: 'flex', gap: 10 }}>
+            <div role="radiogroup" aria-label={texts.grade} className="qiv-entry-auth-grades">
               {GRADES.map((value) => (
                 <button
                   key={value}
                   type="button"
                   role="radio"
                   aria-checked={grade === value}
-                  style={gradeStyle(grade === value)}
+                  className="qiv-entry-auth-grade"
                   onClick={() => setGrade(value)}
                 >
                   {texts.gradeValue(value)}
@@ -218,23 +216,15 @@ export function AuthScreen() {
         </div>
 
         {missing.length > 0 ? (
-          <p
-            role="alert"
-            className="qiv-type-body"
-            style={{ color: colorVar('red'), textAlign: 'center', margin: '14px 0 0' }}
-          >
+          <p role="alert" className="qiv-type-body qiv-entry-auth-alert">
             {texts.missing(missing)}
           </p>
         ) : (
           failure !== null && (
-            <p
-              role="alert"
-              className="qiv-type-body"
-              style={{ color: colorVar('red'), textAlign: 'center', margin: '14px 0 0' }}
-            >
+            <p role="alert" className="qiv-type-body qiv-entry-auth-alert">
               {authFailureText(failure, l10n.code)}
               {!cloud && isWrongCredentials(failure) && (
-                <span className="qiv-type-body-grey" style={{ display: 'block', marginTop: 6 }}>
+                <span className="qiv-type-body-grey qiv-entry-auth-alert-note">
                   {texts.localWrongCredentials}
                 </span>
               )}
@@ -242,7 +232,7 @@ export function AuthScreen() {
           )
         )}
         {waiting && (
-          <p role="timer" className="qiv-type-body-grey" style={{ textAlign: 'center', margin: '6px 0 0' }}>
+          <p role="timer" className="qiv-type-body-grey qiv-entry-auth-wait">
             {texts.waitLeft(waitLeft)}
           </p>
         )}
@@ -253,19 +243,16 @@ export function AuthScreen() {
           loading={loading}
           onPress={waiting ? undefined : () => void submit()}
           submit
-          style={{ marginTop: 18 }}
+          className="qiv-entry-auth-submit"
         />
       </Form>
 
       {resetting ? (
         <>
-          <p className="qiv-type-body-grey" style={{ textAlign: 'center', margin: '12px 0 0' }}>
-            {texts.resetAskParent}
-          </p>
+          <p className="qiv-type-body-grey qiv-entry-auth-note">{texts.resetAskParent}</p>
           <button
             type="button"
-            className="qiv-text-button"
-            style={{ alignSelf: 'center', marginTop: 8 }}
+            className="qiv-text-button qiv-entry-auth-link"
             onClick={() => switchMode('signIn')}
           >
             {texts.backToSignIn}
@@ -274,8 +261,7 @@ export function AuthScreen() {
       ) : (
         <button
           type="button"
-          className="qiv-text-button"
-          style={{ alignSelf: 'center', marginTop: 8 }}
+          className="qiv-text-button qiv-entry-auth-link"
           onClick={() => switchMode(registering ? 'signIn' : 'register')}
         >
           {registering ? texts.toSignIn : texts.toRegister}
@@ -284,20 +270,16 @@ export function AuthScreen() {
 
       {cloud && !resetting && (
         <>
-          <div className="qiv-row" style={{ margin: '10px 0 14px' }} aria-hidden="true">
-            <span style={dividerLine} />
-            <span className="qiv-type-caption" style={{ color: colorVar('lightGreyText') }}>
-              {texts.or}
-            </span>
-            <span style={dividerLine} />
+          <div className="qiv-row qiv-entry-auth-divider" aria-hidden="true">
+            <span className="qiv-entry-auth-divider-line" />
+            <span className="qiv-type-caption qiv-entry-auth-or">{texts.or}</span>
+            <span className="qiv-entry-auth-divider-line" />
           </div>
 
           <GlassCard padding="14px 16px" disabled={busy} onTap={() => void signInWithGoogle()}>
-            <span className="qiv-row" style={{ justifyContent: 'center' }}>
+            <span className="qiv-row qiv-entry-google">
               <GoogleIcon size={22} />
-              <span className="qiv-type-title-small" style={{ fontSize: 15 }}>
-                {texts.google}
-              </span>
+              <span className="qiv-type-title-small qiv-entry-google-label">{texts.google}</span>
             </span>
           </GlassCard>
         </>
@@ -306,8 +288,7 @@ export function AuthScreen() {
       {mode === 'signIn' && (
         <button
           type="button"
-          className="qiv-text-button"
-          style={{ alignSelf: 'center', marginTop: 10 }}
+          className="qiv-text-button qiv-entry-auth-forgot"
           onClick={() => void forgotPassword()}
         >
           {texts.forgotPassword}
@@ -315,19 +296,4 @@ export function AuthScreen() {
       )}
     </EntryColumn>
   );
-}
-
-const dividerLine = { flex: 1, height: 1, background: colorVar('cardBorder') } as const;
-
-function gradeStyle(on: boolean) {
-  return {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: 14,
-    border: `2px solid ${colorVar(on ? 'accentBlue' : 'cardBorder')}`,
-    background: on ? colorVar('accentBlue', 0.12) : 'transparent',
-    font: 'inherit',
-    fontWeight: 700,
-    cursor: 'pointer',
-  } as const;
 }

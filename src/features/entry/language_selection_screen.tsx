@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import { entryTexts } from './entry_texts.ts';
-import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
@@ -14,6 +13,7 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/layout/entry_layout.tsx';
 import { route } from '../../app/routes.ts';
+import './entry.css';
 
 /** Step 0 chooses the interface language, step 1 the child's grade. */
 export function LanguageSelectionScreen() {
@@ -24,7 +24,7 @@ export function LanguageSelectionScreen() {
     if (layer) layer.scrollTop = 0;
   }, [step]);
   return (
-    <div ref={rootRef} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <div ref={rootRef} className="qiv-entry-language-steps">
       {step === 0 ? <LanguageStep onDone={() => setStep(1)} /> : <GradeStep onBack={() => setStep(0)} />}
     </div>
   );
@@ -56,8 +56,8 @@ function LanguageStep(props: { readonly onDone: () => void }) {
   ];
 
   return (
-    <EntryColumn style={{ justifyContent: 'center' }}>
-      <div style={{ alignSelf: 'center' }}>
+    <EntryColumn className="qiv-entry-centered">
+      <div className="qiv-entry-logo">
         <AppLogo size={88} />
       </div>
       <EntryTitle text={texts.chooseLanguage} />
@@ -68,14 +68,14 @@ function LanguageStep(props: { readonly onDone: () => void }) {
             <span className="qiv-row qiv-gap-roomy">
               <Emoji symbol={option.flag} size={34} />
               <span className="qiv-fill qiv-stack qiv-gap-hair">
-                <span lang={option.code} className="qiv-type-title-small" style={{ fontSize: 17 }}>
+                <span lang={option.code} className="qiv-type-title-small qiv-entry-language-name">
                   {option.label}
                 </span>
-                <span lang={option.code} className="qiv-type-body-grey" style={{ fontSize: 13 }}>
+                <span lang={option.code} className="qiv-type-body-grey qiv-entry-language-note">
                   {option.subtitle}
                 </span>
               </span>
-              <span style={{ color: colorVar('lightGreyText'), display: 'flex' }}>
+              <span className="qiv-entry-chevron">
                 <ChevronRightIcon />
               </span>
             </span>
@@ -120,7 +120,7 @@ function GradeStep(props: { readonly onBack: () => void }) {
   ];
 
   return (
-    <EntryColumn style={{ justifyContent: 'center' }}>
+    <EntryColumn className="qiv-entry-centered">
       <EntryTitle text={texts.gradeTitle} />
       <EntrySubtitle text={texts.gradeSubtitle} />
       <div className="qiv-stack">
@@ -130,34 +130,23 @@ function GradeStep(props: { readonly onBack: () => void }) {
             padding="18px 16px 18px 18px"
             gradient={item.gradient}
             border={null}
-            style={{ color: colorVar('darkText'), boxShadow: shadowVar('orangeSoft') }}
+            className="qiv-entry-grade-card"
             onTap={() => choose(item.grade)}
           >
             <span className="qiv-row qiv-gap-loose">
               <Emoji symbol={item.emoji} size={34} />
-              <span className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
-                <span style={{ ...gradeText, fontSize: 17, fontWeight: 800 }}>{item.title}</span>
-                <span style={{ ...gradeText, fontSize: 13, fontWeight: 500 }}>{item.subtitle}</span>
+              <span className="qiv-fill qiv-entry-grade-text">
+                <span className="qiv-entry-grade-title">{item.title}</span>
+                <span className="qiv-entry-grade-note">{item.subtitle}</span>
               </span>
               <ArrowRightIcon />
             </span>
           </GlassCard>
         ))}
       </div>
-      <button
-        type="button"
-        className="qiv-text-button"
-        style={{ alignSelf: 'center', marginTop: 18 }}
-        onClick={props.onBack}
-      >
+      <button type="button" className="qiv-text-button qiv-entry-back" onClick={props.onBack}>
         {texts.back}
       </button>
     </EntryColumn>
   );
 }
-
-// Dark text, as on every amber surface: white on amber or orange falls far below AA contrast.
-const gradeText = {
-  color: colorVar('darkText'),
-  lineHeight: 1.35,
-} as const;

@@ -10,6 +10,7 @@ import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/layout/entry_layout.tsx';
 import { route } from '../../app/routes.ts';
+import './entry.css';
 
 /** What the app does, and the start of the entry funnel. */
 export function OnboardingScreen(props: { readonly onStart?: () => void }) {
@@ -36,7 +37,7 @@ export function OnboardingScreen(props: { readonly onStart?: () => void }) {
 
   return (
     <EntryColumn>
-      <div style={{ alignSelf: 'center', marginTop: 8 }}>
+      <div className="qiv-entry-logo qiv-entry-onboarding-logo">
         <AppLogo size={92} />
       </div>
       <EntryTitle text={texts.onboardingTitle} />
@@ -46,7 +47,7 @@ export function OnboardingScreen(props: { readonly onStart?: () => void }) {
           <_FeatureRow key={feature.title} {...feature} />
         ))}
       </ul>
-      <div style={{ flex: 1, minHeight: 28 }} />
+      <div className="qiv-entry-spacer" />
       <GradientButton label={texts.start} icon={<ArrowRightIcon size={20} />} onPress={onStart} />
     </EntryColumn>
   );

@@ -2,8 +2,6 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { entryTexts } from './entry_texts.ts';
 import { kitTexts } from '../../l10n/texts/kit.ts';
-import { colorVar } from '../../theme/css_variables.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
 import { useSession, useReportError } from '../../ui/app_scope.tsx';
@@ -15,6 +13,7 @@ import type { EntryDestination } from './splash_routing.ts';
 import { splashDestination } from './splash_routing.ts';
 import type { RouteId } from '../../app/routes.ts';
 import { preloadRoute, route } from '../../app/routes.ts';
+import './entry.css';
 
 export const SPLASH_WAIT_MS = 2000;
 
@@ -92,27 +91,11 @@ export function SplashScreen(props: {
   }, [session, navigator, shownAt]);
 
   return (
-    <AppBackground
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 18,
-        padding: 24,
-        textAlign: 'center',
-      }}
-    >
+    <AppBackground className="qiv-entry-splash">
       <AppLogo size={100} />
-      <GradientText
-        as="h1"
-        text={texts.appTitle}
-        style={{ ...textStyles.display, fontSize: 40, fontWeight: 900 }}
-      />
-      <p className="qiv-type-body qiv-flush" style={{ color: colorVar('greyText'), whiteSpace: 'pre-line' }}>
-        {texts.splashSubtitle}
-      </p>
-      <span style={{ color: colorVar('amber'), marginTop: 8 }}>
+      <GradientText as="h1" text={texts.appTitle} className="qiv-entry-splash-title" />
+      <p className="qiv-type-body qiv-flush qiv-entry-splash-subtitle">{texts.splashSubtitle}</p>
+      <span className="qiv-entry-splash-spinner">
         <Spinner size={22} label={l10n.texts(kitTexts).loading} />
       </span>
     </AppBackground>

@@ -7,14 +7,9 @@ import type { SubjectId } from '../../models/models.ts';
 import { _sectionStart, _sections, optionLetter } from '../../rules/exam_rules.ts';
 import { _sectionClosed } from '../../rules/exam_run.ts';
 import type { ExamRun } from '../../rules/exam_run.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { colorVar } from '../../theme/css_variables.ts';
 import { LockIcon } from '../../ui/kit/graphics/icons.tsx';
-
-/** Bubbles run down columns of this many, as on a paper answer sheet, so the sheet stays short. */
-const SHEET_ROWS = 4;
-const BUBBLE_CELL = 44;
+import './exam.css';
 
 /**
  * The answer sheet: every section of the day side by side, scrolling sideways, one bubble per
@@ -44,30 +39,9 @@ export function AnswerSheetBar(props: {
   }, [run.index]);
 
   return (
-    <section
-      aria-label={texts.answerSheet}
-      style={{
-        borderRadius: 16,
-        border: `1px solid ${colorVar('cardBorder')}`,
-        background: colorVar('white'),
-        padding: '10px 0 6px',
-      }}
-    >
-      <h2 className="qiv-type-title-small" style={{ fontSize: 14, margin: '0 12px 6px' }}>
-        {texts.answerSheet}
-      </h2>
-      <div
-        ref={scroller}
-        data-testid="exam-answer-sheet"
-        style={{
-          position: 'relative',
-          display: 'flex',
-          gap: 18,
-          overflowX: 'auto',
-          padding: '0 12px 6px',
-          scrollbarWidth: 'thin',
-        }}
-      >
+    <section aria-label={texts.answerSheet} className="qiv-exam-sheet">
+      <h2 className="qiv-type-title-small qiv-exam-sheet-title">{texts.answerSheet}</h2>
+      <div ref={scroller} data-testid="exam-answer-sheet" className="qiv-exam-sheet-sections">
         {_sections(run.day).map((section) => (
           <_SectionSheet
             key={section}
@@ -97,21 +71,9 @@ function _SectionSheet(props: {
   const positions = Array.from({ length: sectionTaskCount(props.section) }, (_, k) => start + k);
   const closed = _sectionClosed(run, props.section);
   return (
-    <div style={{ flex: 'none' }}>
-      <div
-        className="qiv-type-caption"
-        style={{ fontWeight: 700, whiteSpace: 'nowrap', margin: '0 0 2px 4px', color: colorVar('greyText') }}
-      >
-        {props.title}
-      </div>
-      <div
-        style={{
-          display: 'grid',
-          gridAutoFlow: 'column',
-          gridTemplateRows: `repeat(${SHEET_ROWS}, ${BUBBLE_CELL}px)`,
-          gridAutoColumns: `${BUBBLE_CELL}px`,
-        }}
-      >
+    <div className="qiv-exam-sheet-section">
+      <div className="qiv-type-caption qiv-exam-sheet-section-name">{props.title}</div>
+      <div className="qiv-exam-sheet-bubbles">
         {positions.map((position) => {
           const answer = run.answers.get(position);
           const letter =
@@ -144,11 +106,6 @@ function _SheetBubble(props: {
 }) {
   const { letter, current, texts } = props;
   const answered = letter !== null;
-  const border = current ? palette.accentBlue : answered ? palette.amber : palette.cardBorder;
-  let fill = colorVar('neutralFill');
-  if (answered) fill = colorVar('amber');
-  // The current bubble is blue whether or not it is answered; its letter still shows the choice.
-  if (current) fill = colorVar('accentBlue', 0.16);
   const marks = [texts.bubble(props.number, letter)];
   if (answered) marks.push(texts.lockedMark);
   if (current) marks.push(texts.currentMark);
@@ -165,51 +122,12 @@ function _SheetBubble(props: {
       onClick={() => {
         if (props.exists) props.onTap();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: BUBBLE_CELL,
-        height: BUBBLE_CELL,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: props.exists ? 'pointer' : 'default',
-        opacity: props.exists ? 1 : 0.45,
-      }}
+      className="qiv-exam-bubble"
     >
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'relative',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          border: `${current ? 3 : 1.5}px solid ${argbToCss(border)}`,
-          background: fill,
-          color: colorVar(answered ? 'darkText' : 'greyText'),
-          fontSize: answered ? 15 : 12,
-          fontWeight: 700,
-          fontVariantNumeric: 'tabular-nums',
-        }}
-      >
+      <span aria-hidden="true" className="qiv-exam-bubble-face">
         {letter ?? props.number}
         {answered && (
-          <span
-            style={{
-              position: 'absolute',
-              right: -4,
-              bottom: -3,
-              display: 'inline-flex',
-              padding: 2,
-              borderRadius: '50%',
-              background: colorVar('white'),
-              color: colorVar('darkText'),
-            }}
-          >
+          <span className="qiv-exam-bubble-lock">
             <LockIcon size={10} strokeWidth={2.8} />
           </span>
         )}

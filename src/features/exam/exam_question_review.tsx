@@ -2,7 +2,6 @@ import { quizTexts } from '../../l10n/texts/quiz.ts';
 import type { AdaptiveAnswer, Question } from '../../models/models.ts';
 import { optionLetter } from '../../rules/exam_rules.ts';
 import { palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -10,6 +9,7 @@ import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { WorkedExplanation } from '../../ui/text/worked_explanation.tsx';
 import { simulatorTexts } from './simulator_texts.ts';
 import { CaptionedBlock } from '../../ui/kit/cards/captioned_block.tsx';
+import './exam.css';
 
 const SHEET_HEIGHT = [0.85];
 
@@ -35,19 +35,19 @@ export function ExamQuestionReview(props: {
       <div className="qiv-stack" data-testid="exam-question-review">
         <h2 className="qiv-type-title qiv-flush">{title}</h2>
         <CaptionedBlock caption={texts.detailQuestion} colour={palette.accentBlue}>
-          <FormulaText text={question.text} style={textStyles.body} />
+          <FormulaText text={question.text} className="qiv-type-body" />
         </CaptionedBlock>
         <CaptionedBlock caption={texts.yourAnswerLead} colour={right ? palette.green : palette.red}>
           <FormulaText
             text={answered ? option(answer.userIndex) : texts.detailNoAnswer}
-            style={textStyles.body}
+            className="qiv-type-body"
           />
         </CaptionedBlock>
         <CaptionedBlock caption={texts.detailRightAnswer} colour={palette.green}>
-          <FormulaText text={option(question.correctIndex)} style={textStyles.body} />
+          <FormulaText text={option(question.correctIndex)} className="qiv-type-body" />
           <WorkedExplanation text={question.explanation} />
         </CaptionedBlock>
-        <GradientButton label={texts.done} onPress={props.onClose} style={{ width: '100%' }} />
+        <GradientButton label={texts.done} onPress={props.onClose} className="qiv-exam-action" />
       </div>
     </BottomSheet>
   );

@@ -6,9 +6,6 @@ import { clockLabel } from '../../rules/clock_label.ts';
 import { _perSectionTimer, _sectionOf, sectionClockTone } from '../../rules/exam_rules.ts';
 import { _sectionSecondsLeft } from '../../rules/exam_run.ts';
 import type { ExamRun } from '../../rules/exam_run.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
-import { colorVar } from '../../theme/css_variables.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import type { AnswerTileTone } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
@@ -19,6 +16,7 @@ import { ArrowRightIcon, FlagIcon, TimerIcon } from '../../ui/kit/graphics/icons
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { QuestionImage } from '../../ui/kit/graphics/question_image.tsx';
 import { AnswerSheetBar } from './exam_answer_sheet.tsx';
+import './exam.css';
 
 export interface ExamQuestionViewProps {
   readonly run: ExamRun;
@@ -44,16 +42,8 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
   return (
     <div className="qiv-stack">
       <div className="qiv-stack qiv-gap-tight">
-        <div
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: '6px 12px',
-          }}
-        >
-          <span data-testid="exam-counter" className="qiv-type-title-small" style={{ fontSize: 15 }}>
+        <div className="qiv-exam-run-head">
+          <span data-testid="exam-counter" className="qiv-type-title-small qiv-exam-counter">
             {counter}
           </span>
           {_perSectionTimer(run.day) && (
@@ -64,8 +54,7 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
             />
           )}
         </div>
-        {/* The bar's own track is drawn for dark cards; a light one keeps the whole length visible here. */}
-        <div style={{ borderRadius: 8, background: colorVar('cardBorder') }}>
+        <div className="qiv-exam-progress-track">
           <GradientProgressBar value={(run.index + 1) / n} label={counter} />
         </div>
       </div>
@@ -74,10 +63,7 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
 
       <GlassCard padding="18px 16px">
         <div data-testid="exam-question">
-          <FormulaText
-            text={question.text}
-            style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45 }}
-          />
+          <FormulaText text={question.text} className="qiv-type-title-small qiv-exam-question-text" />
         </div>
         <QuestionImage question={question} />
       </GlassCard>
@@ -107,13 +93,13 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
           label={last ? texts.finish : texts.next}
           icon={last ? <FlagIcon size={20} /> : <ArrowRightIcon size={20} />}
           onPress={props.onNext}
-          style={{ width: '100%' }}
+          className="qiv-exam-action"
         />
       ) : (
         <GradientButton
           label={texts.answer}
           onPress={run.selected !== null ? props.onSubmit : undefined}
-          style={{ width: '100%' }}
+          className="qiv-exam-action"
         />
       )}
     </div>
@@ -137,26 +123,19 @@ const TONES: Readonly<Record<OptionLook, AnswerTileTone>> = {
 };
 
 function _ExamFeedback(props: { readonly right: boolean; readonly texts: SimulatorTexts }) {
-  const colour = props.right ? palette.green : palette.red;
   return (
     <div
       role="status"
       data-testid="exam-feedback"
       data-right={props.right ? 'true' : 'false'}
-      className="qiv-type-title-small"
-      style={{
-        padding: '12px 14px',
-        borderRadius: 14,
-        border: `1.5px solid ${argbToCss(colour)}`,
-        background: withOpacity(colour, 0.16),
-      }}
+      className="qiv-type-title-small qiv-exam-feedback"
     >
       {props.right ? props.texts.right : props.texts.wrong}
     </div>
   );
 }
 
-/** The section clock beside the counter: amber, red for the last minute. */
+/** The section clock beside the counter. */
 function _SectionChip(props: {
   readonly section: string;
   readonly secondsLeft: number;
@@ -164,31 +143,17 @@ function _SectionChip(props: {
 }) {
   const label = clockLabel(props.secondsLeft);
   const red = sectionClockTone(props.secondsLeft) === 'red';
-  const colour = red ? palette.red : palette.amber;
   return (
     <span
       role="timer"
       aria-label={props.texts.sectionClock(props.section, label)}
       data-testid="exam-section-clock"
       data-tone={red ? 'red' : 'amber'}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 5,
-        maxWidth: '100%',
-        padding: '5px 10px',
-        borderRadius: 999,
-        background: withOpacity(colour, 0.14),
-        border: `1px solid ${withOpacity(colour, 0.4)}`,
-        // Amber text on white is too faint to read; the chip keeps amber as its colour cue.
-        color: red ? colorVar('red') : colorVar('amberBrown'),
-        fontSize: 13,
-        fontWeight: 700,
-      }}
+      className="qiv-exam-section-clock"
     >
       <TimerIcon size={14} />
       <span className="qiv-shrink">
-        {props.section} · <span style={{ fontVariantNumeric: 'tabular-nums' }}>{label}</span>
+        {props.section} · <span className="qiv-exam-clock-time">{label}</span>
       </span>
     </span>
   );

@@ -2,7 +2,7 @@ import { sectionMaxPoints, sectionTaskCount, sectionTimeMinutes } from '../../da
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
-import type { Argb, Question, SubjectId } from '../../models/models.ts';
+import type { Question, SubjectId } from '../../models/models.ts';
 import {
   _sectionEarnedPoints,
   _sections,
@@ -12,10 +12,8 @@ import {
   sectionRightCount,
   sectionTone,
 } from '../../rules/exam_rules.ts';
-import type { ScoreTone } from '../../rules/exam_rules.ts';
 import type { ExamRun } from '../../rules/exam_run.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { colorVar, shadowVar } from '../../theme/css_variables.ts';
+import { shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -24,12 +22,7 @@ import { ScoreRing } from '../../ui/kit/figures/score_ring.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { AnswerSheetReview } from './exam_review_sheet.tsx';
 import { GrantCard } from './exam_grant_card.tsx';
-
-const TONE_COLOURS: Readonly<Record<ScoreTone, Argb>> = {
-  green: palette.green,
-  amber: palette.amber,
-  red: palette.red,
-};
+import './exam.css';
 
 /** The end of a day: total points, points per section, the grant check (day 1) and the checked sheet. */
 export function ExamResultView(props: {
@@ -44,7 +37,7 @@ export function ExamResultView(props: {
 
   return (
     <div className="qiv-stack qiv-gap-roomy">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingTop: 6 }}>
+      <div className="qiv-exam-result-total">
         <ScoreRing
           data-testid="exam-total"
           data-tone={green ? 'green' : 'orange'}
@@ -54,7 +47,7 @@ export function ExamResultView(props: {
         >
           {run.totalPoints}
         </ScoreRing>
-        <p className="qiv-type-body-grey qiv-flush" style={{ textAlign: 'center' }}>
+        <p className="qiv-type-body-grey qiv-flush qiv-exam-result-out-of">
           {texts.outOf(_totalPoints(run.day))}
         </p>
       </div>
@@ -62,14 +55,13 @@ export function ExamResultView(props: {
       <section>
         <SectionHeader title={texts.sectionResults} />
         <GlassCard padding="4px 14px">
-          {_sections(run.day).map((section, k) => (
+          {_sections(run.day).map((section) => (
             <_SectionResultRow
               key={section}
               section={section}
               name={localizedSubjectName(l10n, section)}
               run={run}
               texts={texts}
-              divided={k > 0}
             />
           ))}
         </GlassCard>
@@ -82,7 +74,7 @@ export function ExamResultView(props: {
         <AnswerSheetReview answers={run.answers} questions={props.questions} />
       </section>
 
-      <GradientButton label={texts.done} onPress={props.onDone} style={{ width: '100%' }} />
+      <GradientButton label={texts.done} onPress={props.onDone} className="qiv-exam-action" />
     </div>
   );
 }
@@ -92,30 +84,20 @@ function _SectionResultRow(rowProps: {
   readonly name: string;
   readonly run: ExamRun;
   readonly texts: SimulatorTexts;
-  readonly divided: boolean;
 }) {
   const { section } = rowProps;
   const count = sectionTaskCount(section);
   const max = sectionMaxPoints(section);
   const points = _sectionEarnedPoints(rowProps.run.day, section, rowProps.run.answers);
-  const colour = argbToCss(TONE_COLOURS[sectionTone(points, max)]);
   return (
     <div
       data-section={section}
-      className="qiv-row"
-      style={{
-        padding: '12px 0',
-        borderTop: rowProps.divided ? `1px solid ${colorVar('cardBorder')}` : 'none',
-      }}
+      data-tone={sectionTone(points, max)}
+      className="qiv-row qiv-exam-section-result"
     >
-      <span
-        aria-hidden="true"
-        style={{ width: 12, height: 12, borderRadius: '50%', background: colour, flex: 'none' }}
-      />
+      <span aria-hidden="true" className="qiv-exam-section-dot" />
       <div className="qiv-fill">
-        <div className="qiv-type-title-small" style={{ fontSize: 15 }}>
-          {rowProps.name}
-        </div>
+        <div className="qiv-type-title-small qiv-exam-section-name">{rowProps.name}</div>
         <div className="qiv-type-caption">
           {rowProps.texts.sectionLine(
             sectionRightCount(rowProps.run.day, section, rowProps.run.answers),
@@ -124,11 +106,7 @@ function _SectionResultRow(rowProps: {
           )}
         </div>
       </div>
-      <span
-        data-testid="exam-section-points"
-        className="qiv-type-title-small"
-        style={{ color: colour, whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums' }}
-      >
+      <span data-testid="exam-section-points" className="qiv-type-title-small qiv-exam-section-points">
         {rowProps.texts.sectionPoints(points, max)}
       </span>
     </div>

@@ -4,10 +4,9 @@ import { useState } from 'react';
 import type { AdaptiveAnswer, Question } from '../../models/models.ts';
 import { ExamQuestionReview } from './exam_question_review.tsx';
 import { NO_ANSWER_MARK, optionLetter } from '../../rules/exam_rules.ts';
-import { argbToCss, palette, withOpacity } from '../../theme/colors.ts';
-import { colorVar } from '../../theme/css_variables.ts';
 import { CheckIcon, CrossIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
+import './exam.css';
 
 type ReviewTone = 'right' | 'wrong' | 'empty';
 
@@ -21,18 +20,8 @@ export function AnswerSheetReview(props: {
   const question = open === null ? undefined : props.questions[open];
   return (
     <>
-      <p className="qiv-type-caption" style={{ margin: '0 0 8px' }}>
-        {texts.reviewHint}
-      </p>
-      <ol
-        data-testid="exam-review"
-        className="qiv-plain-list"
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(auto-fill, minmax(44px, 1fr))',
-          gap: 6,
-        }}
-      >
+      <p className="qiv-type-caption qiv-exam-review-hint">{texts.reviewHint}</p>
+      <ol data-testid="exam-review" className="qiv-plain-list qiv-exam-review">
         {props.questions.map((_, position) => (
           <_ReviewBubble
             key={position}
@@ -65,57 +54,19 @@ function _ReviewBubble(props: {
   const answered = answer !== undefined && answer.userIndex >= 0;
   const tone: ReviewTone = !answered ? 'empty' : answer.isCorrect ? 'right' : 'wrong';
   const letter = answered ? optionLetter(answer.userIndex) : NO_ANSWER_MARK;
-  const colour = { right: palette.green, wrong: palette.red, empty: palette.lightGreyText }[tone];
   const label = {
     right: () => texts.reviewRight(number, letter),
     wrong: () => texts.reviewWrong(number, letter),
     empty: () => texts.reviewEmpty(number),
   }[tone]();
   return (
-    <li style={{ display: 'flex' }}>
-      <button
-        type="button"
-        data-tone={tone}
-        onClick={props.onOpen}
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flex: 1,
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: 44,
-          padding: 0,
-          cursor: 'pointer',
-          borderRadius: 12,
-          border: `1.5px solid ${withOpacity(colour, 0.6)}`,
-          background: tone === 'empty' ? colorVar('neutralFill') : withOpacity(colour, 0.14),
-          color: colorVar(tone === 'empty' ? 'greyText' : 'darkText'),
-          fontSize: 12,
-          fontWeight: 700,
-          fontVariantNumeric: 'tabular-nums',
-          whiteSpace: 'nowrap',
-        }}
-      >
+    <li className="qiv-exam-review-item">
+      <button type="button" data-tone={tone} onClick={props.onOpen} className="qiv-exam-review-bubble">
         {/* Spoken by its words, shown by its number and letter. */}
         <span className="qiv-sr-only">{label}</span>
         <span aria-hidden="true">{`${number}${letter}`}</span>
         {tone !== 'empty' && (
-          <span
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              top: -5,
-              right: -5,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: 16,
-              height: 16,
-              borderRadius: '50%',
-              background: argbToCss(colour),
-              color: colorVar('white'),
-            }}
-          >
+          <span aria-hidden="true" className="qiv-exam-review-mark">
             {tone === 'right' ? (
               <CheckIcon size={11} strokeWidth={3.2} />
             ) : (

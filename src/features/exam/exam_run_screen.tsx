@@ -16,9 +16,9 @@ import { savedExamDayToJson } from '../../rules/exam_saved.ts';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { ExamQuestionView } from './exam_question_view.tsx';
 import { ExamResultView } from './exam_result_view.tsx';
-import { colorVar } from '../../theme/css_variables.ts';
 import { useTimedRun } from '../../ui/use_timed_run.ts';
 import { TimerChip } from '../../ui/kit/run/timer_chip.tsx';
+import './exam.css';
 
 export interface ExamRunScreenProps {
   readonly day: ExamDay;
@@ -122,8 +122,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
         ) : undefined
       }
     >
-      {/* Until the opening tap's second half has passed, taps land on nothing. */}
-      <div ref={rootRef} data-settled={settled} style={settled ? undefined : { pointerEvents: 'none' }}>
+      <div ref={rootRef} data-settled={settled} className="qiv-exam-run">
         {run.phase === 'quiz' ? (
           <ExamQuestionView
             run={run}
@@ -138,17 +137,10 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
         )}
       </div>
       <Modal open={asking} title={texts.leaveTitle} onDismiss={() => setAsking(false)}>
-        <p className="qiv-type-body" style={{ margin: '0 0 14px' }}>
-          {texts.leaveText}
-        </p>
-        <div className="qiv-row qiv-gap-tight" style={{ justifyContent: 'flex-end', flexWrap: 'wrap' }}>
-          {/* Leaving is the warned-of choice: red ink, dark enough to read on the white dialog. */}
-          <button
-            type="button"
-            className="qiv-text-button"
-            style={{ color: colorVar('wrongInk') }}
-            onClick={leave}
-          >
+        <p className="qiv-type-body qiv-exam-dialog-text">{texts.leaveText}</p>
+        <div className="qiv-row qiv-gap-tight qiv-exam-dialog-actions">
+          {/* Leaving is the warned-of choice. */}
+          <button type="button" className="qiv-text-button qiv-exam-dialog-risky" onClick={leave}>
             {texts.leave}
           </button>
           <GradientButton label={texts.stay} onPress={() => setAsking(false)} />

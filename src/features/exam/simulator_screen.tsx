@@ -25,8 +25,8 @@ import { startExam } from '../../rules/exam_run.ts';
 import { route } from '../../app/routes.ts';
 import { Modal } from '../../ui/dialogs/modal.tsx';
 import { formatNumber } from '../../rules/number_format.ts';
-import { colorVar } from '../../theme/css_variables.ts';
 import { useTutor } from '../../ui/tutor_scope.tsx';
+import './exam.css';
 
 /** The simulator's start screen: the two exam days, the counters and how a day runs. */
 export function SimulatorScreen() {
@@ -102,13 +102,7 @@ export function SimulatorScreen() {
   return (
     <ScreenScaffold title={texts.title}>
       <div className="qiv-stack">
-        {saved !== null && (
-          <ResumeCard
-            saved={saved}
-            texts={texts}
-            onResume={() => resume(saved)}
-          />
-        )}
+        {saved !== null && <ResumeCard saved={saved} texts={texts} onResume={() => resume(saved)} />}
         <_DayCard
           day={1}
           emoji="🧮"
@@ -128,15 +122,13 @@ export function SimulatorScreen() {
           onStart={() => askStart(2)}
         />
 
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
+        <div className="qiv-exam-counters">
           <Counter value={simulatorsTaken} caption={texts.simulatorsTaken(simulatorsTaken)} />
           <Counter value={testsTaken} caption={texts.testsTaken(testsTaken)} />
         </div>
 
         <GlassCard padding="16px 16px">
-          <h2 className="qiv-type-title-small" style={{ margin: '0 0 10px' }}>
-            {texts.howTitle}
-          </h2>
+          <h2 className="qiv-type-title-small qiv-exam-how-title">{texts.howTitle}</h2>
           <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
             {[texts.stepCopy, texts.stepDay1, texts.stepDay2, texts.stepPoints].map((line) => (
               <_StepRow key={line} text={line} />
@@ -149,15 +141,12 @@ export function SimulatorScreen() {
         title={texts.replaceTitle(replacing ?? 1)}
         onDismiss={() => setReplacing(null)}
       >
-        <p className="qiv-type-body" style={{ margin: '0 0 14px' }}>
-          {texts.replaceText(saved?.run.day ?? 1)}
-        </p>
-        <div className="qiv-row qiv-gap-tight" style={{ justifyContent: 'flex-end', flexWrap: 'wrap' }}>
-          {/* Dropping the saved day is the warned-of choice: red ink on the white dialog. */}
+        <p className="qiv-type-body qiv-exam-dialog-text">{texts.replaceText(saved?.run.day ?? 1)}</p>
+        <div className="qiv-row qiv-gap-tight qiv-exam-dialog-actions">
+          {/* Dropping the saved day is the warned-of choice. */}
           <button
             type="button"
-            className="qiv-text-button"
-            style={{ color: colorVar('wrongInk') }}
+            className="qiv-text-button qiv-exam-dialog-risky"
             onClick={() => {
               const day = replacing;
               setReplacing(null);
@@ -194,39 +183,21 @@ function _DayCard(props: {
   const { texts } = props;
   return (
     <GlassCard padding="16px 16px">
-      <div className="qiv-row" style={{ marginBottom: 10 }}>
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 48,
-            height: 48,
-            borderRadius: 14,
-            background: colorVar('amber', 0.16),
-            flex: 'none',
-          }}
-        >
+      <div className="qiv-row qiv-exam-day-head">
+        <span className="qiv-exam-day-badge">
           <Emoji symbol={props.emoji} size={28} />
         </span>
         <h2 className="qiv-type-title qiv-flush">{texts.dayTitle(props.day)}</h2>
       </div>
-      <p className="qiv-type-body qiv-flush" style={{ fontSize: 14, whiteSpace: 'pre-line' }}>
-        {props.sections}
-      </p>
-      <p
-        className="qiv-type-title-small"
-        style={{ fontSize: 14, margin: '10px 0 14px', color: colorVar('accentBlue') }}
-      >
-        {props.summary}
-      </p>
+      <p className="qiv-type-body qiv-flush qiv-exam-day-sections">{props.sections}</p>
+      <p className="qiv-type-title-small qiv-exam-day-summary">{props.summary}</p>
       <GradientButton
         label={texts.startDay(props.day)}
         icon={<PlayIcon size={20} />}
         gradient={gradients.orange}
         loading={props.busy}
         onPress={props.onStart}
-        style={{ width: '100%' }}
+        className="qiv-exam-action"
       />
     </GlassCard>
   );
@@ -240,11 +211,9 @@ function ResumeCard(props: {
   const { saved, texts } = props;
   const answered = [...saved.run.answers.values()].filter((answer) => answer.userIndex >= 0).length;
   return (
-    <GlassCard padding="16px 16px" border={`1.5px solid ${colorVar('amber')}`}>
-      <h2 className="qiv-type-title" style={{ margin: '0 0 6px' }}>
-        {texts.resumeTitle(saved.run.day)}
-      </h2>
-      <p className="qiv-type-body" style={{ fontSize: 14, margin: '0 0 14px' }}>
+    <GlassCard padding="16px 16px" className="qiv-exam-resume">
+      <h2 className="qiv-type-title qiv-exam-resume-title">{texts.resumeTitle(saved.run.day)}</h2>
+      <p className="qiv-type-body qiv-exam-resume-line">
         {texts.resumeLine(answered, saved.questions.length, clockLabel(saved.run._secondsLeft))}
       </p>
       <GradientButton
@@ -252,7 +221,7 @@ function ResumeCard(props: {
         icon={<PlayIcon size={20} />}
         gradient={gradients.amber}
         onPress={props.onResume}
-        style={{ width: '100%' }}
+        className="qiv-exam-action"
       />
     </GlassCard>
   );
@@ -261,10 +230,8 @@ function ResumeCard(props: {
 function Counter(props: { readonly value: number; readonly caption: string }) {
   const l10n = useL10n();
   return (
-    <GlassCard padding="14px 10px" style={{ textAlign: 'center', minWidth: 0 }}>
-      <div className="qiv-type-headline" style={{ fontVariantNumeric: 'tabular-nums' }}>
-        {formatNumber(l10n.code, props.value)}
-      </div>
+    <GlassCard padding="14px 10px" className="qiv-exam-counter-card">
+      <div className="qiv-type-headline qiv-exam-counter-value">{formatNumber(l10n.code, props.value)}</div>
       <div className="qiv-type-caption">{props.caption}</div>
     </GlassCard>
   );

@@ -9,8 +9,8 @@ import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
 import { SparklesIcon } from '../../ui/kit/graphics/icons.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
-import { colorVar } from '../../theme/css_variables.ts';
 import { useAskTutor, useTutor } from '../../ui/tutor_scope.tsx';
+import './home.css';
 
 export interface AiTestCardProps {
   readonly l10n: AppLocalizations;
@@ -51,14 +51,14 @@ export function AiTestCard(props: AiTestCardProps) {
 
   return (
     <GlassCard padding="12px 14px">
-      <div className="qiv-row qiv-gap-snug" style={{ minHeight: 44 }}>
+      <div className="qiv-row qiv-gap-snug qiv-home-ai-row">
         <IconTile color={palette.purple} size={36} radius={10} tint={0.12}>
           <SparklesIcon size={20} />
         </IconTile>
         {/* No min-width: the label never shrinks below its longest word. */}
         <span className="qiv-type-title-small qiv-grow">{texts.aiHelper}</span>
         {busy ? (
-          <span style={{ color: colorVar('purple'), display: 'inline-flex', padding: 12 }}>
+          <span className="qiv-home-ai-spinner">
             <Spinner size={20} label={texts.checkAi} />
           </span>
         ) : (
@@ -68,7 +68,7 @@ export function AiTestCard(props: AiTestCardProps) {
         )}
       </div>
       {result !== null && (
-        <p role="status" className="qiv-type-body-grey" style={{ margin: '6px 0 0', whiteSpace: 'pre-wrap' }}>
+        <p role="status" className="qiv-type-body-grey qiv-home-ai-answer">
           {result}
         </p>
       )}

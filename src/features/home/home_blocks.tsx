@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { homeTexts } from './home_texts.ts';
 import type { ForecastFigures } from '../../rules/records/progress_figures.ts';
 import { palette } from '../../theme/colors.ts';
@@ -24,7 +23,7 @@ import { ForecastPoint, StatCard } from './home_parts.tsx';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import { breakAfterJoiningPlus } from '../../ui/text/joined_words.tsx';
 import { isOtherGoalLabel } from '../../rules/plan/labels.ts';
-import { colorVar } from '../../theme/css_variables.ts';
+import './home.css';
 
 export type HomeTexts = (typeof homeTexts)['ru'];
 
@@ -42,7 +41,7 @@ export function GreetingRow(props: {
         <h1 className="qiv-type-headline qiv-flush">
           {keepEmojiWithWords(texts.greeting(props.studentName ?? texts.defaultName))}
         </h1>
-        <p className="qiv-type-body-grey" style={{ margin: '2px 0 0' }}>
+        <p className="qiv-type-body-grey qiv-home-goal">
           {props.goal === null
             ? texts.subtitleNoPlan
             : isOtherGoalLabel(props.goal)
@@ -76,13 +75,8 @@ export function MapBanner(props: {
       <span className="qiv-row">
         <Emoji symbol="🗺️" size={34} />
         <span className="qiv-fill">
-          <span className="qiv-type-title-small" style={{ display: 'block' }}>
-            {texts.mapTitle}
-          </span>
-          <span
-            className="qiv-type-caption"
-            style={{ display: 'block', marginTop: 3, color: colorVar('darkText'), opacity: 0.8 }}
-          >
+          <span className="qiv-type-title-small qiv-home-map-title">{texts.mapTitle}</span>
+          <span className="qiv-type-caption qiv-home-map-line">
             {breakAfterJoiningPlus(keepEmojiWithWords(texts.mapLine(props.completedLevels)))}
           </span>
         </span>
@@ -100,22 +94,22 @@ export function StatsRow(props: {
 }) {
   const { texts } = props;
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
+    <div className="qiv-home-tiles">
       <StatCard
         icon={FlameIcon}
-        color={palette.amber}
+        figure="streak"
         value={props.streak}
         caption={texts.streakCaption(props.streak)}
       />
       <StatCard
         icon={StarsIcon}
-        color={palette.purple}
+        figure="points"
         value={props.points}
         caption={texts.pointsCaption(props.points)}
       />
       <StatCard
         icon={CheckCircleIcon}
-        color={palette.green}
+        figure="lessons"
         value={props.lessons}
         caption={texts.lessonsCaption(props.lessons)}
       />
@@ -132,17 +126,10 @@ export function LessonStatusCard(props: {
   return (
     <GlassCard padding={14}>
       <div className="qiv-row">
-        <span
-          data-status-icon={none ? 'warning' : 'check'}
-          style={{
-            display: 'inline-flex',
-            flex: 'none',
-            color: colorVar(none ? 'amber' : 'green'),
-          }}
-        >
+        <span className="qiv-home-lesson-status-icon" data-status-icon={none ? 'warning' : 'check'}>
           {none ? <WarningIcon size={24} /> : <CheckCircleIcon size={24} />}
         </span>
-        <span className="qiv-type-body qiv-shrink" style={{ fontWeight: 600 }}>
+        <span className="qiv-type-body qiv-shrink qiv-home-lesson-status-text">
           {keepEmojiWithWords(props.texts.lessonStatus(props.done, props.left))}
         </span>
       </div>
@@ -156,17 +143,12 @@ export function ForecastBlock(props: { readonly texts: HomeTexts; readonly forec
     <section>
       <SectionHeader title={texts.forecastTitle} />
       <GlassCard padding={16}>
-        <div style={{ display: 'flex', alignItems: 'stretch', gap: 12 }}>
-          <ForecastPoint value={forecast.in1Month} color={palette.green} caption={texts.in1Month} />
-          <div aria-hidden="true" style={{ width: 1, background: colorVar('cardBorder') }} />
-          <ForecastPoint value={forecast.in3Months} color={palette.amber} caption={texts.in3Months} />
+        <div className="qiv-home-forecast">
+          <ForecastPoint value={forecast.in1Month} months={1} caption={texts.in1Month} />
+          <div aria-hidden="true" className="qiv-home-forecast-divider" />
+          <ForecastPoint value={forecast.in3Months} months={3} caption={texts.in3Months} />
         </div>
-        <p
-          className="qiv-type-body-grey"
-          style={{ margin: '12px 0 0', textAlign: 'center', fontWeight: 600 }}
-        >
-          {texts.improvement(forecast.gain1Month)}
-        </p>
+        <p className="qiv-type-body-grey qiv-home-forecast-gain">{texts.improvement(forecast.gain1Month)}</p>
       </GlassCard>
     </section>
   );
@@ -176,11 +158,11 @@ export function ParentsCard(props: { readonly texts: HomeTexts; readonly onTap: 
   return (
     <GlassCard padding="14px 12px 14px 16px" onTap={props.onTap}>
       <span className="qiv-row">
-        <span style={{ color: colorVar('purple'), display: 'inline-flex', flex: 'none' }}>
+        <span className="qiv-home-parents-icon">
           <FamilyIcon size={26} />
         </span>
         <span className="qiv-type-title-small qiv-fill">{props.texts.parents}</span>
-        <span style={{ color: colorVar('greyText'), display: 'inline-flex' }}>
+        <span className="qiv-home-parents-chevron">
           <ChevronRightIcon size={22} />
         </span>
       </span>
@@ -193,7 +175,7 @@ export function FocusBlock(props: { readonly texts: HomeTexts; readonly focusSub
     <section>
       <SectionHeader title={props.texts.yourPlan} subtitle={props.texts.focusSubtitle} />
       <GlassCard padding={14}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div className="qiv-home-focus-chips">
           {props.focusSubjects.map((subject, index) => (
             <TagChip
               key={`${index}-${subject}`}
@@ -218,13 +200,11 @@ export function RecommendationsBlock(props: {
       <GlassCard padding={16}>
         <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
           {props.recommendations.map((text, index) => (
-            <li key={`${index}-${text}`} style={{ ...rowStyle, alignItems: 'flex-start' }}>
-              <span style={{ color: colorVar('amber'), display: 'inline-flex', flex: 'none' }}>
+            <li key={`${index}-${text}`} className="qiv-home-recommendation">
+              <span className="qiv-home-recommendation-icon">
                 <LightbulbIcon size={20} />
               </span>
-              <span className="qiv-type-body qiv-shrink" style={{ fontSize: 14 }}>
-                {text}
-              </span>
+              <span className="qiv-type-body qiv-shrink qiv-home-recommendation-text">{text}</span>
             </li>
           ))}
         </ul>
@@ -232,5 +212,3 @@ export function RecommendationsBlock(props: {
     </section>
   );
 }
-
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 };

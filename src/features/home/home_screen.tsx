@@ -4,7 +4,6 @@ import type { PlanDay } from '../../models/models.ts';
 import { subjectFrom } from '../../models/models.ts';
 import { planToday } from '../../rules/plan/plan_today.ts';
 import { currentScore, forecastFigures, lessonsLeft } from '../../rules/records/progress_figures.ts';
-import { gradients } from '../../theme/gradients.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { useAppStore, useSession, useReportError } from '../../ui/app_scope.tsx';
 import { BookOpenIcon, QuizIcon, TimerIcon } from '../../ui/kit/graphics/icons.tsx';
@@ -29,9 +28,9 @@ import { reviewFirst } from '../../rules/review/plan_review.ts';
 import { nouns } from '../../l10n/count_nouns.ts';
 import { formatCount } from '../../rules/number_format.ts';
 import { reviewsDueToday } from '../../state/records/records_selectors.ts';
-import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 import { OfflineReadyLine } from '../../ui/offline_ready_line.tsx';
 import { route, subjectTaskRoute } from '../../app/routes.ts';
+import './home.css';
 
 /**
  * The first tab: greeting, figures, today's plan line, forecast and the ways into practice.
@@ -68,7 +67,7 @@ export function HomeScreen() {
 
   return (
     <AppBackground>
-      <div className="qiv-stack qiv-gap-roomy" style={{ padding: `18px 16px ${16 + TAB_BAR_SPACE}px` }}>
+      <div className="qiv-stack qiv-gap-roomy qiv-home-page">
         <GreetingRow
           texts={texts}
           studentName={plan?.studentName ?? null}
@@ -98,22 +97,22 @@ export function HomeScreen() {
 
         <section>
           <SectionHeader title={texts.startTitle} />
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
+          <div className="qiv-home-tiles">
             <QuickAction
               icon={BookOpenIcon}
-              gradient={gradients.amber}
+              way="lessons"
               caption={texts.lessons}
               onTap={() => open(route('lessons', { inTab: false }))}
             />
             <QuickAction
               icon={QuizIcon}
-              gradient={gradients.greenBlue}
+              way="tests"
               caption={texts.tests}
               onTap={() => open(route('tests', { inTab: false }))}
             />
             <QuickAction
               icon={TimerIcon}
-              gradient={gradients.orange}
+              way="simulator"
               caption={texts.simulator}
               onTap={() => open(route('simulator', {}))}
             />

@@ -1,9 +1,9 @@
 import { reviewTexts } from '../../l10n/texts/review.ts';
 import { formatNumber } from '../../rules/number_format.ts';
-import { gradientCss, gradients } from '../../theme/gradients.ts';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { ReplayIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
+import './home.css';
 
 /** Today's review on home, shown while cards are due: "Повторение · N", one tap into the session. */
 export function ReviewBanner(props: { readonly count: number; readonly onTap: () => void }) {
@@ -12,10 +12,7 @@ export function ReviewBanner(props: { readonly count: number; readonly onTap: ()
   return (
     <GlassCard onTap={props.onTap} padding="14px 16px">
       <span className="qiv-row qiv-gap-base">
-        <span
-          className="qiv-quick-action-icon"
-          style={{ background: gradientCss(gradients.redPurple), flex: 'none', width: 44, height: 44 }}
-        >
+        <span className="qiv-quick-action-icon qiv-home-review-icon">
           <ReplayIcon size={24} />
         </span>
         <span className="qiv-type-title-small qiv-fill" data-testid="home-review">

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { HomeTexts } from './home_blocks.tsx';
 import type { HistoryEntry, PlanDay } from '../../models/models.ts';
 import { subjectFrom } from '../../models/models.ts';
@@ -6,15 +5,13 @@ import { localizedSubjectName, weekdayName } from '../../rules/plan/labels.ts';
 import { planDayDate, planDayDone, planWeekOf } from '../../rules/plan/plan_today.ts';
 import type { PlanToday } from '../../rules/plan/plan_today.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { colorVar } from '../../theme/css_variables.ts';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { CheckCircleIcon, ClockIcon, PlayIcon, ReplayIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { reviewTexts } from '../../l10n/texts/review.ts';
-
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 };
+import './home.css';
 
 /**
  * The 30-day plan on the home tab: today's day with the action that opens its work, and the
@@ -45,23 +42,19 @@ export function TodayPlanBlock(props: {
       <GlassCard padding={16}>
         {today.kind === 'finished' ? (
           <>
-            <p className="qiv-type-title-small" style={{ margin: '0 0 12px' }}>
-              {texts.planFinished}
-            </p>
+            <p className="qiv-type-title-small qiv-home-plan-finished">{texts.planFinished}</p>
             <GradientButton
               label={texts.newCycle}
               gradient={gradients.greenBlue}
               icon={<ReplayIcon size={20} />}
               onPress={props.onNewCycle}
-              style={{ width: '100%', boxShadow: 'none' }}
+              className="qiv-home-plan-action"
             />
           </>
         ) : (
           <>
-            <p className="qiv-type-caption" style={{ margin: 0 }}>
-              {texts.planDayNumber(today.day.day)}
-            </p>
-            <p className="qiv-type-title-small" style={{ margin: '2px 0 12px' }}>
+            <p className="qiv-type-caption qiv-flush">{texts.planDayNumber(today.day.day)}</p>
+            <p className="qiv-type-title-small qiv-home-plan-line">
               {props.reviewCards === null
                 ? line(today.day)
                 : l10n.texts(reviewTexts).reviewFirst(props.reviewCards, line(today.day))}
@@ -71,33 +64,24 @@ export function TodayPlanBlock(props: {
               gradient={gradients.greenBlue}
               icon={<PlayIcon size={20} />}
               onPress={() => props.onToday(today.day)}
-              style={{ width: '100%', boxShadow: 'none', marginBottom: 12 }}
+              className="qiv-home-plan-action"
             />
-            <ul className="qiv-plain-list qiv-stack qiv-gap-tight">
+            <ul className="qiv-plain-list qiv-stack qiv-gap-tight qiv-home-plan-week">
               {planWeekOf(props.days, today.day.day).map((day) => {
                 const done = planDayDone(day, props.start, props.history);
                 const isToday = day.day === today.day.day;
                 return (
                   <li
                     key={day.day}
-                    style={rowStyle}
+                    className="qiv-row qiv-gap-snug"
                     data-plan-day={day.day}
                     data-done={done}
                     aria-current={isToday ? 'date' : undefined}
                   >
-                    <span
-                      style={{
-                        color: colorVar(done ? 'green' : 'greyText'),
-                        display: 'inline-flex',
-                        flex: 'none',
-                      }}
-                    >
+                    <span className="qiv-home-plan-day-icon">
                       {done ? <CheckCircleIcon size={18} /> : <ClockIcon size={18} />}
                     </span>
-                    <span
-                      className="qiv-type-body qiv-shrink"
-                      style={{ fontSize: 14, fontWeight: isToday ? 700 : undefined }}
-                    >
+                    <span className="qiv-type-body qiv-shrink qiv-home-plan-day-text">
                       {line(day)}
                       {done && <span className="qiv-sr-only">{` · ${texts.planDayDone}`}</span>}
                     </span>

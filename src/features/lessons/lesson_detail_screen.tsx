@@ -20,7 +20,7 @@ import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
-import './lesson_detail_screen.css';
+import './lessons.css';
 import { useTopicTestTake } from '../../ui/use_topic_test_take.ts';
 import { openQuiz } from '../../app/open_quiz.ts';
 import type { RouteParams } from '../../app/route_params.ts';
@@ -122,17 +122,7 @@ function LessonPage(props: { readonly lesson: Lesson }) {
   return (
     <ScreenScaffold title={subjectName}>
       {loading ? (
-        <div
-          role="status"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 14,
-            padding: '96px 0',
-            color: colorVar('accentBlue'),
-          }}
-        >
+        <div role="status" className="qiv-lessons-loading">
           <Spinner size={36} />
           <span className="qiv-type-body-grey">{aiTexts.aiThinking}</span>
         </div>
@@ -140,11 +130,9 @@ function LessonPage(props: { readonly lesson: Lesson }) {
         <div className="qiv-stack">
           <div className="qiv-row">
             <Emoji symbol={subjectById(lesson.subjectId).emoji} size={34} />
-            <h2 className="qiv-type-headline qiv-shrink qiv-flush" style={{ fontSize: 22 }}>
-              {lesson.title}
-            </h2>
+            <h2 className="qiv-type-headline qiv-shrink qiv-flush qiv-lessons-title">{lesson.title}</h2>
           </div>
-          <p className="qiv-type-caption qiv-flush" style={{ fontSize: 13 }}>
+          <p className="qiv-type-caption qiv-flush qiv-lessons-meta">
             {texts.lessonMeta(lesson.minutes, lesson.points)}
           </p>
           <GlassCard padding="16px 16px 8px">
@@ -158,16 +146,12 @@ function LessonPage(props: { readonly lesson: Lesson }) {
           />
           <p
             data-testid="lesson-status"
-            className="qiv-type-title-small qiv-flush"
-            style={{ textAlign: 'center', color: colorVar(done ? 'green' : 'pendingInk') }}
+            className="qiv-type-title-small qiv-flush qiv-lessons-status"
+            data-done={done}
           >
             {keepEmojiWithWords(done ? texts.completed : texts.notCompleted)}
           </p>
-          <p
-            data-testid="lesson-seconds"
-            className="qiv-type-caption qiv-flush"
-            style={{ textAlign: 'center' }}
-          >
+          <p data-testid="lesson-seconds" className="qiv-type-caption qiv-flush qiv-lessons-seconds">
             {texts.onScreen(seconds)}
           </p>
         </div>

@@ -14,8 +14,8 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { route } from '../../app/routes.ts';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
-import { colorVar } from '../../theme/css_variables.ts';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
+import './lessons.css';
 
 /** Every built-in lesson in the language shown, subject by subject; a lesson opens its own screen. */
 export function LessonsScreen(props: { readonly inTab?: boolean }) {
@@ -27,9 +27,7 @@ export function LessonsScreen(props: { readonly inTab?: boolean }) {
 
   return (
     <ScreenScaffold title={texts.title} bottomInset={(props.inTab ?? true) ? TAB_BAR_SPACE : 0}>
-      <p className="qiv-type-body-grey" style={{ margin: '0 0 8px' }}>
-        {texts.subtitle}
-      </p>
+      <p className="qiv-type-body-grey qiv-lessons-subtitle">{texts.subtitle}</p>
       {SUBJECT_IDS.map((subjectId) => (
         <section key={subjectId} aria-label={localizedSubjectName(l10n, subjectId)}>
           <_SubjectHeader emoji={subjectById(subjectId).emoji} name={localizedSubjectName(l10n, subjectId)} />
@@ -53,7 +51,7 @@ export function LessonsScreen(props: { readonly inTab?: boolean }) {
 
 function _SubjectHeader(props: { readonly emoji: string; readonly name: string }) {
   return (
-    <h2 className="qiv-type-title-small qiv-row qiv-gap-snug" style={{ fontSize: 18, margin: '20px 0 10px' }}>
+    <h2 className="qiv-type-title-small qiv-row qiv-gap-snug qiv-lessons-subject">
       <Emoji symbol={props.emoji} size={24} />
       <span className="qiv-shrink">{props.name}</span>
     </h2>
@@ -74,17 +72,12 @@ function _LessonCard(props: {
         <IconTile color={badge} size={40} radius="50%" aria-hidden="true">
           {props.done ? <CheckIcon size={20} strokeWidth={2.6} /> : <PlayIcon size={16} />}
         </IconTile>
-        <span className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <span className="qiv-type-title-small" style={{ fontSize: 15 }}>
-            {props.lesson.title}
-          </span>
+        <span className="qiv-fill qiv-lessons-card-text">
+          <span className="qiv-type-title-small qiv-lessons-card-title">{props.lesson.title}</span>
           {/* The status stands under the title, so the title keeps the card's whole width. */}
           <span className="qiv-lesson-card-footer">
             <span className="qiv-type-caption">{props.meta}</span>
-            <span
-              className="qiv-type-caption"
-              style={{ fontWeight: 700, color: colorVar(props.done ? 'green' : 'pendingInk') }}
-            >
+            <span className="qiv-type-caption qiv-lessons-card-status" data-done={props.done}>
               {keepEmojiWithWords(props.status)}
             </span>
           </span>

@@ -1,12 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { CSSProperties } from 'react';
 import type { LevelTexts } from '../../l10n/texts/level.ts';
 import type { ColumnQuestion } from '../../models/column_question.ts';
 import { isClockUrgent, levelTimerLabel, optionLetter, optionState } from '../../rules/map/level_rules.ts';
 import type { LevelQuestionView, LevelRunState, OptState } from '../../rules/map/level_rules.ts';
-import { colorVar, gradientVar, shadowVar } from '../../theme/css_variables.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
@@ -28,6 +26,7 @@ import {
   shakeKeyframes,
 } from './level_animations.ts';
 import { TimerChip } from '../../ui/kit/run/timer_chip.tsx';
+import './map.css';
 
 const green = colorVar('green');
 const red = colorVar('red');
@@ -62,12 +61,11 @@ export function LevelHeaderActions(props: LevelHeaderActionsProps) {
       <Tooltip text={texts.hint} placement="below-end">
         <button
           type="button"
-          className="qiv-icon-button"
+          className="qiv-icon-button qiv-map-hint-button"
           aria-label={texts.hint}
           aria-busy={run.hintLoading || undefined}
           disabled={!props.hintEnabled}
           onClick={props.onHint}
-          style={{ color: amber, opacity: props.hintEnabled || run.hintLoading ? 1 : 0.4 }}
         >
           {run.hintLoading ? <Spinner size={20} /> : <LightbulbIcon size={24} strokeWidth={2.2} />}
         </button>
@@ -95,7 +93,7 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
     <div className="qiv-stack">
       <LevelProgress texts={texts} done={run.answeredCorrectly} />
       {column !== null && (
-        <div style={{ display: 'flex', gap: 10 }}>
+        <div className="qiv-map-columns">
           <ColumnBox
             label={texts.columnA}
             text={column.columnA}
@@ -110,24 +108,13 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
       )}
       {view.question !== '' && (
         <GlassCard padding="16px 18px">
-          <FormulaText text={view.question} style={{ ...textStyles.body, fontSize: 17, fontWeight: 600 }} />
+          <FormulaText text={view.question} className="qiv-type-body qiv-map-question" />
         </GlassCard>
       )}
       {run.hintText !== '' && (
-        <div
-          role="note"
-          style={{
-            display: 'flex',
-            gap: 10,
-            alignItems: 'flex-start',
-            padding: '12px 14px',
-            borderRadius: 14,
-            background: colorVar('amber', 0.12),
-            border: `1px solid ${colorVar('amber', 0.45)}`,
-          }}
-        >
+        <div role="note" className="qiv-map-hint">
           <Emoji symbol="💡" size={20} />
-          <FormulaText text={run.hintText} style={{ ...textStyles.body, flex: 1, minWidth: 0 }} />
+          <FormulaText text={run.hintText} className="qiv-type-body qiv-fill" />
         </div>
       )}
       <div className="qiv-stack qiv-gap-snug">
@@ -150,31 +137,20 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
         })}
       </div>
       {run.answered && !run.answeredCorrectly && (
-        <div
-          role="status"
-          style={{
-            padding: '12px 14px',
-            borderRadius: 14,
-            background: colorVar('red', 0.08),
-            border: `1.5px solid ${colorVar('red', 0.5)}`,
-          }}
-        >
-          <p className="qiv-type-title-small" style={{ margin: '0 0 6px', color: red }}>
+        <div role="status" className="qiv-map-miss">
+          <p className="qiv-type-title-small qiv-map-miss-answer">
             {texts.correctAnswer}
             {correctLetter}
           </p>
-          <FormulaText text={props.localExplanation} style={textStyles.body} />
+          <FormulaText text={props.localExplanation} className="qiv-type-body" />
           {run.explanationLoading ? (
-            <span
-              className="qiv-type-body-grey"
-              style={{ display: 'inline-flex', alignItems: 'center', gap: 8, marginTop: 8 }}
-            >
+            <span className="qiv-type-body-grey qiv-map-explaining">
               <Spinner size={16} />
               {texts.aiExplaining}
             </span>
           ) : (
             run.explanationText !== '' && (
-              <LessonMarkdown markdown={run.explanationText} style={{ ...textStyles.body, marginTop: 8 }} />
+              <LessonMarkdown markdown={run.explanationText} className="qiv-type-body qiv-map-explanation" />
             )
           )}
         </div>
@@ -187,9 +163,11 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
 function LevelProgress(props: { readonly texts: LevelTexts; readonly done: boolean }) {
   return (
     <div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginBottom: 6 }}>
+      <div className="qiv-map-level-progress-head">
         <span className="qiv-type-caption">{props.texts.levelProgress}</span>
-        <span className="qiv-type-caption" style={{ fontWeight: 800, color: props.done ? green : undefined }}>
+        <span
+          className={`qiv-type-caption qiv-map-level-percent${props.done ? ' qiv-map-level-percent--done' : ''}`}
+        >
           {props.done ? '100%' : '0%'}
         </span>
       </div>
@@ -206,22 +184,9 @@ function LevelProgress(props: { readonly texts: LevelTexts; readonly done: boole
 
 function ColumnBox(props: { readonly label: string; readonly text: string; readonly marked: boolean }) {
   return (
-    <div
-      data-marked={props.marked}
-      className="qiv-fill"
-      style={{
-        padding: '12px 12px 14px',
-        borderRadius: 16,
-        background: colorVar('white'),
-        border: `2px solid ${props.marked ? green : border}`,
-        boxShadow: shadowVar('card'),
-        transition: 'border-color 200ms ease',
-      }}
-    >
-      <div className="qiv-type-caption" style={{ fontWeight: 700, marginBottom: 6 }}>
-        {props.label}
-      </div>
-      <FormulaText text={props.text} style={{ ...textStyles.body, fontSize: 16, fontWeight: 600 }} />
+    <div data-marked={props.marked} className="qiv-fill qiv-map-column">
+      <div className="qiv-type-caption qiv-map-column-label">{props.label}</div>
+      <FormulaText text={props.text} className="qiv-type-body qiv-map-column-text" />
     </div>
   );
 }
@@ -254,12 +219,7 @@ function OptionButton(props: {
     if (props.shakeKey > 0) play(ref.current, shakeKeyframes(), { duration: SHAKE_MS });
   }, [props.shakeKey]);
   return (
-    <div
-      style={{
-        transform: props.state === 'correct' ? 'scale(1.04)' : 'none',
-        transition: 'transform 250ms ease',
-      }}
-    >
+    <div className={`qiv-map-option${props.state === 'correct' ? ' qiv-map-option--correct' : ''}`}>
       <LetterOption
         buttonRef={ref}
         data-state={props.state}
@@ -275,33 +235,13 @@ function OptionButton(props: {
   );
 }
 
-const overlayBase: CSSProperties = {
-  position: 'fixed',
-  left: '50%',
-  zIndex: 20,
-  pointerEvents: 'none',
-};
-
 function PlusTen(props: { readonly text: string }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     play(ref.current, PLUS_FRAMES, { duration: PLUS_MS, fill: 'forwards' });
   }, []);
   return (
-    <div
-      ref={ref}
-      aria-hidden="true"
-      style={{
-        ...overlayBase,
-        top: '42%',
-        transform: 'translate(-50%, 0)',
-        color: green,
-        fontSize: 34,
-        fontWeight: 900,
-        textShadow: shadowVar('whiteHalo'),
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <div ref={ref} aria-hidden="true" className="qiv-map-burst qiv-map-plus-ten">
       {props.text}
     </div>
   );
@@ -314,26 +254,7 @@ export function SuperBadge(props: { readonly text: string }) {
     play(ref.current, SUPER_POP_FRAMES, { duration: SUPER_POP_MS, easing: ELASTIC_OUT });
   }, []);
   return (
-    <div
-      ref={ref}
-      role="status"
-      style={{
-        ...overlayBase,
-        top: '11%',
-        transform: 'translate(-50%, 0)',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '12px 22px',
-        borderRadius: 999,
-        background: gradientVar('amberFlame'),
-        color: colorVar('white'),
-        fontSize: 22,
-        fontWeight: 900,
-        boxShadow: shadowVar('flameGlow'),
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <div ref={ref} role="status" className="qiv-map-burst qiv-map-super">
       <Emoji symbol="🔥" size={26} />
       {props.text}
     </div>

@@ -1,11 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { LevelTexts } from '../../l10n/texts/level.ts';
 import { levelAccuracy, levelResult, starCount } from '../../rules/map/level_rules.ts';
-import { colorVar, gradientVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -14,8 +12,7 @@ import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.
 import { ArrowRightIcon, StarIcon } from '../../ui/kit/graphics/icons.tsx';
 import { STAR_POP_FRAMES, play, starPopTiming } from './level_animations.ts';
 import { Track } from './map_parts.tsx';
-
-const white = colorVar('white');
+import './map.css';
 
 /** Three stars, the first ones filled by the accuracy; they pop in one after another. */
 export function LevelStars(props: {
@@ -24,24 +21,27 @@ export function LevelStars(props: {
   readonly label: string;
 }) {
   const filled = starCount(props.accuracy);
-  const empty = props.onDark === true ? colorVar('white', 0.35) : colorVar('emptyStar');
   return (
-    <div role="img" aria-label={props.label} style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>
+    <div
+      role="img"
+      aria-label={props.label}
+      className={`qiv-map-stars${props.onDark === true ? ' qiv-map-stars--on-dark' : ''}`}
+    >
       {[0, 1, 2].map((i) => (
-        <PoppingStar key={i} index={i} color={i < filled ? colorVar('amber') : empty} />
+        <PoppingStar key={i} index={i} filled={i < filled} />
       ))}
     </div>
   );
 }
 
-function PoppingStar(props: { readonly index: number; readonly color: string }) {
+function PoppingStar(props: { readonly index: number; readonly filled: boolean }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     play(ref.current, STAR_POP_FRAMES, starPopTiming(props.index));
   }, [props.index]);
   return (
-    <span ref={ref} data-star={props.color} style={{ display: 'inline-flex' }}>
-      <StarIcon size={props.index === 1 ? 64 : 52} color={props.color} strokeWidth={1.5} />
+    <span ref={ref} className={`qiv-map-star${props.filled ? ' qiv-map-star--filled' : ''}`}>
+      <StarIcon size={props.index === 1 ? 64 : 52} strokeWidth={1.5} />
     </span>
   );
 }
@@ -55,15 +55,14 @@ export function LevelResultStats(props: {
   readonly onDark?: boolean;
 }) {
   const onDark = props.onDark === true;
-  const line: CSSProperties = onDark
-    ? { ...textStyles.body, color: white, margin: 0 }
-    : { ...textStyles.body, margin: 0 };
   const content = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <p style={line}>{props.texts.zoneDone(props.done, props.total)}</p>
-      <p style={{ ...line, fontWeight: 700 }}>{props.texts.totalPoints(props.points)}</p>
+    <div className="qiv-stack qiv-map-result-stats">
+      <p className="qiv-type-body qiv-map-result-line">{props.texts.zoneDone(props.done, props.total)}</p>
+      <p className="qiv-type-body qiv-map-result-line qiv-map-result-points">
+        {props.texts.totalPoints(props.points)}
+      </p>
       {props.total > 0 && (
-        <div style={{ marginTop: 4 }}>
+        <div className="qiv-map-result-bar">
           <Track onDark={onDark}>
             <GradientProgressBar
               value={props.done / props.total}
@@ -76,38 +75,12 @@ export function LevelResultStats(props: {
     </div>
   );
   if (!onDark) return <GlassCard>{content}</GlassCard>;
-  return (
-    <div
-      style={{
-        padding: 16,
-        borderRadius: 16,
-        background: colorVar('white', 0.16),
-        border: `1px solid ${colorVar('white', 0.3)}`,
-      }}
-    >
-      {content}
-    </div>
-  );
+  return <div className="qiv-map-result-panel">{content}</div>;
 }
 
 /** A full-height centred column for a result page. */
 function ResultColumn(props: { readonly children: ReactNode }) {
-  return (
-    <main
-      className="qiv-stack"
-      style={{
-        justifyContent: 'center',
-        flex: 1,
-        width: '100%',
-        maxWidth: 430,
-        margin: '0 auto',
-        padding: '32px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
-        textAlign: 'center',
-      }}
-    >
-      {props.children}
-    </main>
-  );
+  return <main className="qiv-stack qiv-map-result-column">{props.children}</main>;
 }
 
 function OutlineButton(props: {
@@ -119,18 +92,8 @@ function OutlineButton(props: {
   return (
     <button
       type="button"
-      className="qiv-tappable"
+      className={`qiv-tappable qiv-type-button qiv-map-result-button qiv-map-outline-button${onDark ? ' qiv-map-outline-button--on-dark' : ''}`}
       onClick={props.onPress}
-      style={{
-        minHeight: 54,
-        padding: '0 20px',
-        borderRadius: 18,
-        textAlign: 'center',
-        border: onDark ? `2px solid ${colorVar('white', 0.7)}` : `2px solid ${colorVar('cardBorder')}`,
-        background: onDark ? 'transparent' : white,
-        color: onDark ? white : colorVar('darkText'),
-        ...textStyles.button,
-      }}
     >
       {props.label}
     </button>
@@ -153,24 +116,15 @@ export function LevelSuccessPage(props: LevelSuccessPageProps) {
   return (
     <AppBackground>
       <ResultColumn>
-        <div
-          style={{
-            padding: '22px 12px 18px',
-            borderRadius: 24,
-            background: gradientVar('cream'),
-            border: `1px solid ${colorVar('cardBorder')}`,
-          }}
-        >
+        <div className="qiv-map-success-banner">
           <LevelStars accuracy={levelAccuracy(props.attempts)} label={texts.starsLabel(result.stars)} />
-          <h1 className="qiv-type-headline" style={{ margin: '14px 0 6px' }}>
-            {result.title}
-          </h1>
+          <h1 className="qiv-type-headline qiv-map-success-title">{result.title}</h1>
           <p className="qiv-type-body-grey qiv-flush">{result.accuracyLine}</p>
-          <p className="qiv-type-title-small" style={{ margin: '10px 0 0', color: colorVar('green') }}>
+          <p className="qiv-type-title-small qiv-map-success-points">
             {keepEmojiWithWords(texts.pointsEarned)}
           </p>
         </div>
-        <div style={{ textAlign: 'left' }}>
+        <div className="qiv-map-result-stats-box">
           <LevelResultStats texts={texts} done={props.done} total={props.total} points={props.points} />
         </div>
         {props.onNext !== undefined && (
@@ -194,28 +148,16 @@ export interface LevelFailPageProps {
 export function LevelFailPage(props: LevelFailPageProps) {
   const { texts } = props;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: '100%',
-        background: gradientVar('coral'),
-        color: white,
-      }}
-    >
+    <div className="qiv-map-fail">
       <ResultColumn>
         <Emoji symbol="⏰" size={64} />
-        <h1 className="qiv-type-headline qiv-flush" style={{ color: white }}>
-          {texts.timeUpTitle}
-        </h1>
-        <p className="qiv-type-body qiv-flush" style={{ color: colorVar('white', 0.92) }}>
-          {texts.timeUpText}
-        </p>
+        <h1 className="qiv-type-headline qiv-flush qiv-map-fail-title">{texts.timeUpTitle}</h1>
+        <p className="qiv-type-body qiv-flush qiv-map-fail-text">{texts.timeUpText}</p>
         <LevelStars accuracy={0} onDark label={texts.starsLabel(0)} />
         <Track onDark>
           <GradientProgressBar value={0} gradient={gradients.green} label={texts.levelProgress} />
         </Track>
-        <div style={{ textAlign: 'left' }}>
+        <div className="qiv-map-result-stats-box">
           <LevelResultStats
             texts={texts}
             done={props.done}
@@ -226,18 +168,8 @@ export function LevelFailPage(props: LevelFailPageProps) {
         </div>
         <button
           type="button"
-          className="qiv-tappable"
+          className="qiv-tappable qiv-type-button qiv-map-result-button qiv-map-retry-button"
           onClick={props.onRetry}
-          style={{
-            minHeight: 54,
-            padding: '0 20px',
-            borderRadius: 18,
-            textAlign: 'center',
-            background: white,
-            color: colorVar('coralInk'),
-            boxShadow: shadowVar('maroon'),
-            ...textStyles.button,
-          }}
         >
           {texts.tryAgain}
         </button>

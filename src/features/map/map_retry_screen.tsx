@@ -4,7 +4,6 @@ import { mapScreenTexts } from './map_screens_texts.ts';
 import { retryList } from '../../rules/map/retry_list.ts';
 import type { RetryEntry } from '../../rules/map/retry_list.ts';
 import { optionLetter } from '../../rules/map/level_rules.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
@@ -15,11 +14,11 @@ import { useL10n } from '../../ui/l10n_context.tsx';
 import { LetterOption } from '../../ui/kit/buttons/letter_option.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
-import { clampLines } from '../../ui/text/text_fit.ts';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import { route } from '../../app/routes.ts';
+import './map.css';
 
 type MapTexts = typeof mapScreenTexts.ru;
 
@@ -41,25 +40,14 @@ export function MapRetryScreen() {
   return (
     <ScreenScaffold title={texts.retryTitle}>
       {queue.length === 0 ? (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 12,
-            padding: '48px 12px',
-            textAlign: 'center',
-          }}
-        >
+        <div className="qiv-stack qiv-gap-base qiv-map-retry-empty">
           <Emoji symbol="🎉" size={72} />
           <h2 className="qiv-type-headline qiv-flush">{keepEmojiWithWords(texts.noErrors)}</h2>
           <p className="qiv-type-body-grey qiv-flush">{texts.noErrorsText}</p>
         </div>
       ) : (
         <div className="qiv-stack qiv-gap-base">
-          <h2 className="qiv-type-title-small" style={{ margin: '2px 0 2px' }}>
-            {texts.retryBanner(queue.length)}
-          </h2>
+          <h2 className="qiv-type-title-small qiv-map-retry-banner">{texts.retryBanner(queue.length)}</h2>
           {queue.map((item) => (
             <RetryCard
               key={item.id}
@@ -82,29 +70,12 @@ function RetryCard(props: {
   const { item } = props;
   return (
     <GlassCard onTap={props.onTap} padding="14px 14px 12px 16px">
-      <span className="qiv-row qiv-gap-tight" style={{ color: colorVar('greyText') }}>
+      <span className="qiv-row qiv-gap-tight qiv-map-retry-where">
         <ReplayIcon size={18} />
         <span className="qiv-type-caption qiv-fill">{item.where}</span>
       </span>
-      <FormulaText
-        text={item.question}
-        style={{
-          ...textStyles.body,
-          fontWeight: 600,
-          margin: '8px 0 10px',
-          ...clampLines(2),
-        }}
-      />
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: 4,
-          color: amber,
-          fontWeight: 700,
-        }}
-      >
+      <FormulaText text={item.question} className="qiv-type-body qiv-map-retry-question" />
+      <span className="qiv-map-retry-solve">
         {props.texts.solve}
         <ChevronRightIcon size={18} />
       </span>
@@ -162,7 +133,7 @@ export function RetrySolvePage(props: { readonly item: RetryEntry }) {
       <div className="qiv-stack qiv-gap-base">
         <p className="qiv-type-caption qiv-flush">{item.where}</p>
         <GlassCard padding="16px 18px">
-          <FormulaText text={item.question} style={{ ...textStyles.body, fontSize: 17, fontWeight: 600 }} />
+          <FormulaText text={item.question} className="qiv-type-body qiv-map-question" />
         </GlassCard>
         {item.options.map((option, index) => (
           <RetryOption
@@ -176,18 +147,7 @@ export function RetrySolvePage(props: { readonly item: RetryEntry }) {
           />
         ))}
         {missed && !solved && (
-          <p
-            role="alert"
-            className="qiv-type-body qiv-flush"
-            style={{
-              padding: '12px 14px',
-              borderRadius: 14,
-              color: red,
-              fontWeight: 600,
-              background: colorVar('red', 0.08),
-              border: `1.5px solid ${colorVar('red', 0.5)}`,
-            }}
-          >
+          <p role="alert" className="qiv-type-body qiv-flush qiv-map-miss qiv-map-retry-miss">
             {texts.wrongNote(optionLetter(item.correctIndex))}
           </p>
         )}
@@ -196,7 +156,7 @@ export function RetrySolvePage(props: { readonly item: RetryEntry }) {
           height={56}
           icon={<CheckIcon size={20} strokeWidth={2.6} />}
           onPress={selectedIndex !== null && !submitted ? submit : undefined}
-          style={{ marginTop: 4 }}
+          className="qiv-map-retry-submit"
         />
       </div>
     </ScreenScaffold>

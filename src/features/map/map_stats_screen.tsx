@@ -19,6 +19,7 @@ import { Track } from './map_parts.tsx';
 import type { ZonesLoader } from './map_zones_loader.ts';
 import { useLastMapZones } from './map_zones_loader.ts';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
+import './map.css';
 
 type MapTexts = typeof mapScreenTexts.ru;
 
@@ -45,11 +46,11 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
     <ScreenScaffold title={texts.stats}>
       <div className="qiv-stack qiv-gap-base">
         <GlassCard>
-          <div className="qiv-row qiv-gap-snug" style={{ marginBottom: 6 }}>
+          <div className="qiv-row qiv-gap-snug qiv-map-stats-head">
             <Emoji symbol="🗺️" size={26} />
             <h2 className="qiv-type-title-small qiv-flush">{texts.mapTitle}</h2>
           </div>
-          <p className="qiv-type-body-grey" style={{ margin: '0 0 10px' }}>
+          <p className="qiv-type-body-grey qiv-map-stats-done">
             {keepEmojiWithWords(texts.doneLine(done, total, mapPoints))}
           </p>
           <Track>
@@ -66,14 +67,9 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
               <div className="qiv-row">
                 <Emoji symbol={zone.spec.emoji} size={26} />
                 <div className="qiv-fill">
-                  <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
-                    <span className="qiv-type-title-small qiv-fill" style={{ fontSize: 15 }}>
-                      {title}
-                    </span>
-                    <span
-                      className="qiv-type-caption"
-                      style={{ fontWeight: 800, flex: 'none' }}
-                    >{`${zoneDone}/${levels}`}</span>
+                  <div className="qiv-map-stats-zone-head">
+                    <span className="qiv-type-title-small qiv-fill qiv-map-stats-zone-title">{title}</span>
+                    <span className="qiv-type-caption qiv-map-stats-zone-count">{`${zoneDone}/${levels}`}</span>
                   </div>
                   <Track>
                     <GradientProgressBar value={levels > 0 ? zoneDone / levels : 0} label={title} />
@@ -84,14 +80,12 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
           );
         })}
 
-        <div style={{ display: 'flex', gap: 12 }}>
+        <div className="qiv-map-stats-tiles">
           <SmallTile emoji="⚡" value={mapPoints} label={texts.points} />
           <SmallTile emoji="🔥" value={bestStreak} label={texts.bestStreak} />
         </div>
 
-        <h2 className="qiv-type-title-small" style={{ fontSize: 18, margin: '8px 0 0' }}>
-          {texts.achievements}
-        </h2>
+        <h2 className="qiv-type-title-small qiv-map-stats-achievements">{texts.achievements}</h2>
         {MAP_ACHIEVEMENTS.map((achievement) => (
           <AchievementTile
             key={achievement.id}
@@ -109,11 +103,9 @@ export function MapStatsScreen(props: { readonly loadZones?: ZonesLoader }) {
 
 function SmallTile(props: { readonly emoji: string; readonly value: number; readonly label: string }) {
   return (
-    <GlassCard padding="14px 12px" style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+    <GlassCard padding="14px 12px" className="qiv-fill qiv-map-stats-tile">
       <Emoji symbol={props.emoji} size={26} />
-      <div className="qiv-type-headline" style={{ margin: '4px 0 0' }}>
-        {props.value}
-      </div>
+      <div className="qiv-type-headline qiv-map-stats-tile-value">{props.value}</div>
       <div className="qiv-type-caption">{props.label}</div>
     </GlassCard>
   );

@@ -28,14 +28,13 @@ import { useToast } from '../../ui/dialogs/toast.tsx';
 import type { DoneLevels } from '../../rules/map/zone_progress.ts';
 import { Track } from './map_parts.tsx';
 import { MapLoading } from './map_loading.tsx';
+import './map.css';
 import { route } from '../../app/routes.ts';
 import type { ZonesLoader } from './map_zones_loader.ts';
 import { useMapZones } from './map_zones_loader.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 
 type MapTexts = typeof mapScreenTexts.ru;
-
-const amber = colorVar('amber');
 
 /** The zone map: overall progress, the work on mistakes, and the four zones with their levels. */
 export function ZoneMapScreen(props: { readonly loadZones?: ZonesLoader }) {
@@ -141,17 +140,17 @@ function ProgressCard(props: {
   const share = props.total > 0 ? props.done / props.total : 0;
   return (
     <GlassCard>
-      <div className="qiv-row qiv-gap-snug" style={{ marginBottom: 10 }}>
+      <div className="qiv-row qiv-gap-snug qiv-map-overall-head">
         <Emoji symbol="🏆" size={26} />
         <h2 className="qiv-type-title-small qiv-fill qiv-flush">{texts.overallProgress}</h2>
-        <span className="qiv-type-title" style={{ color: amber, fontWeight: 800 }}>
+        <span className="qiv-type-title qiv-map-overall-percent">
           {texts.percent(percent(props.done, props.total))}
         </span>
       </div>
       <Track>
         <GradientProgressBar value={share} gradient={gradients.amber} label={texts.overallProgress} />
       </Track>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 10 }}>
+      <div className="qiv-stack qiv-map-overall-lines">
         <p className="qiv-type-body-grey qiv-flush">
           {keepEmojiWithWords(texts.doneLine(props.done, props.total, props.points))}
         </p>
@@ -181,14 +180,11 @@ function RetryBanner(props: {
       gradient={active ? gradients.blush : undefined}
       border={active ? `1.5px solid ${colorVar('red')}` : undefined}
     >
-      <span className="qiv-row qiv-gap-snug">
-        <span
-          className="qiv-type-title-small qiv-fill"
-          style={{ color: active ? colorVar('red') : undefined }}
-        >
+      <span className="qiv-row qiv-gap-snug qiv-map-retry-link" data-active={active}>
+        <span className="qiv-type-title-small qiv-fill qiv-map-retry-link-title">
           {props.texts.retryBanner(props.count)}
         </span>
-        <ChevronRightIcon size={22} color={active ? colorVar('red') : colorVar('greyText')} />
+        <ChevronRightIcon size={22} />
       </span>
     </GlassCard>
   );
@@ -207,25 +203,23 @@ function ZoneCard(props: {
   const { texts, zone, unlocked } = props;
   const title = texts.zoneHeading(props.zoneIndex + 1, zoneTitleById(props.l10n, zone.spec.id));
   return (
-    <section aria-label={title} style={{ opacity: unlocked ? 1 : 0.6, transition: 'opacity 250ms ease' }}>
+    <section aria-label={title} className={`qiv-map-zone${unlocked ? '' : ' qiv-map-zone--locked'}`}>
       <GlassCard>
         <div className="qiv-row">
           <Emoji symbol={zone.spec.emoji} size={30} />
           <div className="qiv-fill">
             <h2 className="qiv-type-title-small qiv-flush">{title}</h2>
-            <p className="qiv-type-caption" style={{ margin: '2px 0 0' }}>
-              {zoneSubById(props.l10n, zone.spec.id)}
-            </p>
+            <p className="qiv-type-caption qiv-map-zone-sub">{zoneSubById(props.l10n, zone.spec.id)}</p>
           </div>
           {unlocked ? (
-            <span className="qiv-type-title-small" style={{ color: amber, fontWeight: 800, flex: 'none' }}>
+            <span className="qiv-type-title-small qiv-map-zone-count">
               {`${zoneDoneCount(zone, props.done)}/${zone.levels.length}`}
             </span>
           ) : (
             <Emoji symbol="🔒" size={20} label={texts.zoneLocked} />
           )}
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 12 }}>
+        <div className="qiv-map-zone-levels">
           {zone.levels.map((level, levelIndex) => (
             <LevelDot
               key={level.id}

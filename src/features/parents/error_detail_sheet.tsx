@@ -8,7 +8,6 @@ import type { ErrorEntry } from '../../models/models.ts';
 import type { TutorClient } from '../../services/ai/tutor_client.ts';
 import { NO_ANSWER } from '../../rules/quiz_rules.ts';
 import { palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -17,9 +16,9 @@ import { BookOpenIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useOverlay } from '../../ui/dialogs/overlay.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
-import { colorVar } from '../../theme/css_variables.ts';
 import { useTutor } from '../../ui/tutor_scope.tsx';
 import { CaptionedBlock } from '../../ui/kit/cards/captioned_block.tsx';
+import './parents.css';
 
 export interface ErrorDetailSheetProps {
   readonly entry: ErrorEntry;
@@ -76,25 +75,25 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
         </div>
 
         <CaptionedBlock caption={texts.detailQuestion} colour={palette.accentBlue}>
-          <FormulaText text={entry.questionText} style={textStyles.body} />
+          <FormulaText text={entry.questionText} className="qiv-type-body" />
         </CaptionedBlock>
         <CaptionedBlock caption={texts.detailChildAnswer} colour={palette.red}>
           <FormulaText
             text={entry.userAnswer === NO_ANSWER ? texts.detailNoAnswer : entry.userAnswer}
-            style={textStyles.body}
+            className="qiv-type-body"
           />
         </CaptionedBlock>
         <CaptionedBlock caption={texts.detailRightAnswer} colour={palette.green}>
-          <FormulaText text={entry.correctAnswer} style={textStyles.body} />
+          <FormulaText text={entry.correctAnswer} className="qiv-type-body" />
         </CaptionedBlock>
         <CaptionedBlock caption={texts.detailExplanation} colour={palette.purple}>
           {explanation.kind === 'shown' ? (
-            <LessonMarkdown markdown={sanitizeMath(explanation.text)} style={textStyles.body} />
+            <LessonMarkdown markdown={sanitizeMath(explanation.text)} className="qiv-type-body" />
           ) : explanation.kind === 'none' ? (
-            <span style={textStyles.body}>{explanation.failure ?? texts.detailAdvice}</span>
+            <span className="qiv-type-body">{explanation.failure ?? texts.detailAdvice}</span>
           ) : (
             <span role="status" className="qiv-row qiv-gap-snug">
-              <span style={{ color: colorVar('purple'), display: 'inline-flex' }}>
+              <span className="qiv-parents-detail-spinner">
                 <Spinner size={18} />
               </span>
               {/* Grey text falls below AA on the panel's tint. */}
@@ -107,7 +106,7 @@ export function ErrorDetailSheet(props: ErrorDetailSheetProps) {
           <p className="qiv-type-body-grey qiv-flush">{texts.detailAdvice}</p>
         )}
 
-        <GradientButton label={texts.done} onPress={props.onClose} style={{ width: '100%' }} />
+        <GradientButton label={texts.done} onPress={props.onClose} className="qiv-parents-action" />
       </div>
     </BottomSheet>
   );

@@ -12,7 +12,6 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { reminderCards, reminderFactsFrom } from '../../rules/records/reminder_rules.ts';
 import type { ReminderCard } from '../../rules/records/reminder_rules.ts';
 import { palette } from '../../theme/colors.ts';
-import { colorVar } from '../../theme/css_variables.ts';
 import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -32,6 +31,7 @@ import { useL10n } from '../../ui/l10n_context.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
+import './parents.css';
 
 type NotificationsTexts = (typeof notificationsTexts)['ru'];
 
@@ -103,7 +103,7 @@ export function NotificationsScreen() {
           icon={<BellIcon size={22} />}
           loading={busy}
           onPress={() => void allow()}
-          style={{ width: '100%' }}
+          className="qiv-parents-action"
         />
         {answer !== null && <PermissionResult answer={answer} texts={texts} />}
 
@@ -142,15 +142,9 @@ function answerText(answer: PermissionAnswer, texts: NotificationsTexts): string
 /** What the browser answered, said as it is: green only when it granted. */
 function PermissionResult(props: { readonly answer: PermissionAnswer; readonly texts: NotificationsTexts }) {
   const granted = props.answer === 'granted';
-  const color = colorVar(granted ? 'green' : 'red');
   const Icon = granted ? CheckCircleIcon : CrossIcon;
   return (
-    <p
-      role="status"
-      data-permission={props.answer}
-      className="qiv-type-body"
-      style={{ fontWeight: 700, color, margin: 0, display: 'flex', alignItems: 'center', gap: 8 }}
-    >
+    <p role="status" data-permission={props.answer} className="qiv-type-body qiv-parents-permission">
       <Icon size={20} />
       {answerText(props.answer, props.texts)}
     </p>
@@ -170,9 +164,7 @@ function ReminderCardView(props: {
         <IconTile color={look.color} size={40}>
           <Icon size={22} />
         </IconTile>
-        <span className="qiv-type-body qiv-fill" style={{ fontWeight: 600 }}>
-          {props.text}
-        </span>
+        <span className="qiv-type-body qiv-fill qiv-parents-reminder-text">{props.text}</span>
       </div>
     </GlassCard>
   );

@@ -39,6 +39,7 @@ import { useErrorDetailSheet } from './error_detail_sheet.tsx';
 import { route } from '../../app/routes.ts';
 import { ErrorRow, LinkRow, StatCard, SubjectRow, WeeklyChart } from './parent_parts.tsx';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
+import './parents.css';
 
 // One service for the whole process, so the fonts are fetched by the first export only.
 let reportService: PdfReportService | null = null;
@@ -130,8 +131,8 @@ export function ParentDashboardScreen() {
         </Tooltip>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
+      <div className="qiv-stack qiv-parents-dashboard">
+        <div className="qiv-parents-stats">
           <StatCard
             icon={CalendarIcon}
             color={palette.accentBlue}
@@ -157,9 +158,7 @@ export function ParentDashboardScreen() {
           <GlassCard padding={16}>
             <WeeklyChart scores={scores} label={texts.chartTitle} />
             {scores.every((score) => score === 0) && (
-              <p className="qiv-type-caption" style={{ margin: '10px 0 0', textAlign: 'center' }}>
-                {texts.noData}
-              </p>
+              <p className="qiv-type-caption qiv-parents-chart-empty">{texts.noData}</p>
             )}
           </GlassCard>
         </section>
@@ -191,10 +190,10 @@ export function ParentDashboardScreen() {
                 return (
                   <li key={subject.id}>
                     <details open={topics.some((topic) => topic.state !== 'new')}>
-                      <summary className="qiv-type-body" style={{ cursor: 'pointer', fontWeight: 600 }}>
+                      <summary className="qiv-type-body qiv-parents-mastery-subject">
                         {localizedSubjectName(l10n, subject.id)}
                       </summary>
-                      <div style={{ marginTop: 6 }}>
+                      <div className="qiv-parents-mastery-topics">
                         <TopicMasteryList topics={topics} bars={false} />
                       </div>
                     </details>
@@ -209,9 +208,7 @@ export function ParentDashboardScreen() {
           <SectionHeader title={texts.errorsTitle} />
           <GlassCard padding="8px 14px">
             {errors.length === 0 ? (
-              <p className="qiv-type-body-grey" style={{ margin: '6px 0' }}>
-                {keepEmojiWithWords(texts.noErrors)}
-              </p>
+              <p className="qiv-type-body-grey qiv-parents-no-errors">{keepEmojiWithWords(texts.noErrors)}</p>
             ) : (
               <ul className="qiv-plain-list qiv-stack qiv-gap-hair" data-list="errors">
                 {errors.map((error) => (

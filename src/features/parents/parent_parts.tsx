@@ -2,16 +2,13 @@ import type { ParentsTexts } from '../../l10n/texts/parents.ts';
 import type { Argb, ErrorEntry, Subject } from '../../models/models.ts';
 import { weeklyBarHeight } from '../../rules/records/parent_figures.ts';
 import { percent } from '../../rules/rounding.ts';
-import { colorVar } from '../../theme/css_variables.ts';
-import { gradientCss, gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { IconTile, MistakeMark } from '../../ui/kit/cards/icon_tile.tsx';
 import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
 import { ChevronRightIcon } from '../../ui/kit/graphics/icons.tsx';
 import { SubjectBar } from '../../ui/kit/cards/subject_bar.tsx';
-import { oneLine } from '../../ui/text/text_fit.ts';
+import './parents.css';
 
 /** A figure tile: an icon, a large value and a small label. */
 export function StatCard(props: {
@@ -22,41 +19,26 @@ export function StatCard(props: {
 }) {
   const Icon = props.icon;
   return (
-    <GlassCard padding="14px 10px" style={{ minWidth: 0, textAlign: 'center' }}>
+    <GlassCard padding="14px 10px" className="qiv-parents-stat">
       <IconTile color={props.color} size={38}>
         <Icon size={22} />
       </IconTile>
-      <div className="qiv-type-headline" style={{ marginTop: 8 }}>
-        {props.value}
-      </div>
+      <div className="qiv-type-headline qiv-parents-stat-value">{props.value}</div>
       <div className="qiv-type-caption">{props.label}</div>
     </GlassCard>
   );
 }
 
-const CHART_HEIGHT = 140;
-const barGradient = gradientCss(gradients.amber, 'to top');
-
 /** Seven bars, oldest day on the left, each as high as that day's best score; no labels. */
 export function WeeklyChart(props: { readonly scores: readonly number[]; readonly label: string }) {
   return (
-    <div
-      role="img"
-      aria-label={props.label}
-      data-chart="weekly"
-      style={{ display: 'flex', alignItems: 'flex-end', gap: 10, height: CHART_HEIGHT }}
-    >
+    <div role="img" aria-label={props.label} data-chart="weekly" className="qiv-parents-chart">
       {props.scores.map((score, index) => (
         <div
           key={index}
           data-bar={index}
-          style={{
-            flex: 1,
-            height: weeklyBarHeight(score),
-            borderRadius: 8,
-            background: barGradient,
-            transition: 'height 400ms ease',
-          }}
+          className="qiv-parents-chart-bar"
+          style={{ height: weeklyBarHeight(score) }}
         />
       ))}
     </div>
@@ -78,7 +60,7 @@ export function SubjectRow(props: {
   return (
     <li data-subject={subject.id}>
       <SubjectBar subject={subject} name={name} fraction={fraction} figure={null} />
-      <div className="qiv-type-caption" style={{ marginTop: 6 }}>
+      <div className="qiv-type-caption qiv-parents-subject-line">
         {texts.subjectLine(percent(fraction, 1), bestScore)}
       </div>
     </li>
@@ -94,32 +76,17 @@ export function ErrorRow(props: {
   const { error, texts } = props;
   return (
     <li>
-      <button
-        type="button"
-        className="qiv-tappable qiv-row"
-        onClick={props.onOpen}
-        style={{
-          width: '100%',
-          minHeight: 48,
-          padding: '6px 0',
-          border: 'none',
-          background: 'none',
-          textAlign: 'left',
-          color: 'inherit',
-        }}
-      >
+      <button type="button" className="qiv-tappable qiv-row qiv-parents-error" onClick={props.onOpen}>
         <MistakeMark />
         <span className="qiv-fill">
-          <span className="qiv-type-body" style={{ fontWeight: 700, display: 'block' }}>
-            {error.topic}
-          </span>
-          <FormulaText text={error.questionText} style={{ ...textStyles.body, ...oneLine, marginTop: 2 }} />
+          <span className="qiv-type-body qiv-parents-error-topic">{error.topic}</span>
+          <FormulaText text={error.questionText} className="qiv-type-body qiv-parents-error-line" />
           <FormulaText
             text={texts.correctAnswer + error.correctAnswer}
-            style={{ ...textStyles.caption, ...oneLine, marginTop: 2 }}
+            className="qiv-type-caption qiv-parents-error-line"
           />
         </span>
-        <span style={{ color: colorVar('lightGreyText'), display: 'inline-flex', flex: 'none' }}>
+        <span className="qiv-parents-chevron">
           <ChevronRightIcon size={20} />
         </span>
       </button>
@@ -137,14 +104,12 @@ export function LinkRow(props: {
   const Icon = props.icon;
   return (
     <GlassCard padding="12px 14px" onTap={props.onTap}>
-      <span className="qiv-row" style={{ minHeight: 24 }}>
+      <span className="qiv-row qiv-parents-link">
         <IconTile color={props.color} size={36}>
           <Icon size={20} />
         </IconTile>
-        <span className="qiv-type-body qiv-fill" style={{ fontWeight: 600, textAlign: 'left' }}>
-          {props.label}
-        </span>
-        <span style={{ color: colorVar('lightGreyText'), display: 'inline-flex', flex: 'none' }}>
+        <span className="qiv-type-body qiv-fill qiv-parents-link-label">{props.label}</span>
+        <span className="qiv-parents-chevron">
           <ChevronRightIcon size={20} />
         </span>
       </span>

@@ -4,7 +4,6 @@ import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { mainButton, optionLook } from '../../rules/quiz_rules.ts';
 import type { OptionLook, QuizFeedback, QuizRun } from '../../rules/quiz_rules.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import type { AnswerTileTone } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import { WorkedExplanation } from '../../ui/text/worked_explanation.tsx';
@@ -18,8 +17,8 @@ import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { QuestionImage } from '../../ui/kit/graphics/question_image.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
-import { colorVar } from '../../theme/css_variables.ts';
 import { FeedbackCard } from '../../ui/kit/run/feedback_card.tsx';
+import './quiz.css';
 
 export interface QuizQuestionPageProps {
   readonly run: QuizRun;
@@ -50,19 +49,16 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
   return (
     <div className="qiv-stack">
       <div className="qiv-stack qiv-gap-tight">
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, ...textStyles.caption }}>
-          <span style={{ fontSize: 13, fontWeight: 600 }}>{texts.questionOf(n, total)}</span>
-          <span style={{ fontSize: 13 }}>{localizedSubjectName(l10n, question.subjectId)}</span>
+        <div className="qiv-type-caption qiv-quiz-progress-line">
+          <span className="qiv-quiz-position">{texts.questionOf(n, total)}</span>
+          <span className="qiv-quiz-subject">{localizedSubjectName(l10n, question.subjectId)}</span>
         </div>
         <GradientProgressBar value={n / total} label={texts.questionOf(n, total)} />
       </div>
 
       <GlassCard padding="18px 16px">
         <div data-testid="quiz-question">
-          <FormulaText
-            text={question.text}
-            style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45 }}
-          />
+          <FormulaText text={question.text} className="qiv-type-title-small qiv-quiz-question-text" />
         </div>
         <QuestionImage question={question} />
       </GlassCard>
@@ -90,7 +86,7 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
       )}
 
       {run.busy && (
-        <div role="status" className="qiv-row qiv-gap-snug" style={{ color: colorVar('accentBlue') }}>
+        <div role="status" className="qiv-row qiv-gap-snug qiv-quiz-busy">
           <Spinner size={18} />
           <span className="qiv-type-body-grey">{texts.aiThinking}</span>
         </div>
@@ -101,7 +97,7 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
       <GradientButton
         label={buttonLabel}
         onPress={button.enabled ? (button.action === 'check' ? props.onCheck : props.onNext) : undefined}
-        style={{ width: '100%', marginTop: 4 }}
+        className="qiv-quiz-main-button"
       />
     </div>
   );
@@ -121,13 +117,13 @@ const TONES: Readonly<Record<OptionLook, AnswerTileTone>> = {
 function _FeedbackCard(props: { readonly feedback: QuizFeedback; readonly isRight: boolean }) {
   return (
     <FeedbackCard right={props.isRight} testId="quiz-feedback">
-      <FormulaText text={props.feedback.lead} style={{ ...textStyles.body, fontWeight: 600 }} />
+      <FormulaText text={props.feedback.lead} className="qiv-type-body qiv-quiz-feedback-lead" />
       {'\n'}
       <WorkedExplanation text={props.feedback.explanation} />
       {props.feedback.tutorText !== '' && (
         <LessonMarkdown
           markdown={sanitizeMath(props.feedback.tutorText)}
-          style={{ ...textStyles.body, marginTop: 6 }}
+          className="qiv-type-body qiv-quiz-tutor-text"
         />
       )}
     </FeedbackCard>

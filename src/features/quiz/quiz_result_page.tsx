@@ -6,7 +6,7 @@ import type { TutorClient } from '../../services/ai/tutor_client.ts';
 import { PASS_SCORE, resultTier } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
 import { gradients } from '../../theme/gradients.ts';
-import { colorVar, shadowVar } from '../../theme/css_variables.ts';
+import { shadowVar } from '../../theme/css_variables.ts';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { SparklesIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -16,6 +16,7 @@ import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { useAskTutor } from '../../ui/tutor_scope.tsx';
+import './quiz.css';
 
 export interface QuizResultPageProps {
   readonly title: string;
@@ -48,7 +49,7 @@ export function QuizResultPage(props: QuizResultPageProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, paddingTop: 12 }}>
+    <div className="qiv-quiz-result">
       <ScoreRing
         data-testid="quiz-score"
         data-passed={passed ? 'true' : 'false'}
@@ -59,17 +60,13 @@ export function QuizResultPage(props: QuizResultPageProps) {
         {`${run.score}%`}
       </ScoreRing>
 
-      <h2 className="qiv-type-headline" style={{ margin: '6px 0 0', textAlign: 'center' }}>
-        {props.title}
-      </h2>
-      <p className="qiv-type-title-small qiv-flush" style={{ color: colorVar('greyText') }}>
+      <h2 className="qiv-type-headline qiv-quiz-result-title">{props.title}</h2>
+      <p className="qiv-type-title-small qiv-flush qiv-quiz-result-count">
         {texts.correctOf(run.correctCount, props.total)}
       </p>
-      <p className="qiv-type-body qiv-flush" style={{ textAlign: 'center', color: colorVar('greyText') }}>
-        {texts[resultTier(run.score)]}
-      </p>
+      <p className="qiv-type-body qiv-flush qiv-quiz-result-message">{texts[resultTier(run.score)]}</p>
 
-      <div className="qiv-stack qiv-gap-base" style={{ width: '100%', marginTop: 8 }}>
+      <div className="qiv-stack qiv-gap-base qiv-quiz-result-actions">
         {run.errors.length > 0 && (
           <GradientButton
             label={texts.analyze}
@@ -79,32 +76,27 @@ export function QuizResultPage(props: QuizResultPageProps) {
           />
         )}
         <GradientButton label={texts.restart} onPress={props.onRestart} />
-        <button
-          type="button"
-          className="qiv-text-button"
-          style={{ alignSelf: 'center' }}
-          onClick={props.onDone}
-        >
+        <button type="button" className="qiv-text-button qiv-quiz-result-done" onClick={props.onDone}>
           {texts.done}
         </button>
       </div>
 
       {/* Waiting cannot be dismissed; the answer's dialog closes by its button (or back). */}
       <Modal open={breakdown?.kind === 'waiting'} label={texts.analyze}>
-        <div role="status" className="qiv-row qiv-gap-loose" style={{ padding: '8px 4px' }}>
-          <span style={{ color: colorVar('purple'), display: 'inline-flex' }}>
+        <div role="status" className="qiv-row qiv-gap-loose qiv-quiz-waiting">
+          <span className="qiv-quiz-waiting-spinner">
             <Spinner size={26} />
           </span>
           <span className="qiv-type-body">{texts.aiThinking}</span>
         </div>
       </Modal>
       <Modal open={breakdown?.kind === 'shown'} title={texts.analyze} onDismiss={() => setBreakdown(null)}>
-        <div style={{ maxHeight: '55vh', overflowY: 'auto' }}>
+        <div className="qiv-quiz-breakdown">
           {breakdown?.kind === 'shown' && (
             <LessonMarkdown markdown={sanitizeMath(breakdown.text)} className="qiv-type-body" />
           )}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+        <div className="qiv-quiz-breakdown-actions">
           <button type="button" className="qiv-text-button" onClick={() => setBreakdown(null)}>
             {texts.done}
           </button>

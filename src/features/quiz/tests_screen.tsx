@@ -10,7 +10,6 @@ import { TestGeneratorService } from '../../services/ai/test_generator_service.t
 import { mapBankPool } from '../../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../../services/question_library.ts';
 import { TRAINING_ID_PREFIX, trainingMinutes } from '../../rules/quiz_rules.ts';
-import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
@@ -27,6 +26,7 @@ import { useMountedRef } from '../../ui/use_mounted.ts';
 import { openQuiz } from '../../app/open_quiz.ts';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 import { useTutor } from '../../ui/tutor_scope.tsx';
+import './quiz.css';
 
 export type Difficulty = 'easy' | 'medium' | 'hard';
 const DIFFICULTIES: readonly Difficulty[] = ['easy', 'medium', 'hard'];
@@ -131,26 +131,14 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
 
   return (
     <ScreenScaffold title={texts.title} bottomInset={(props.inTab ?? true) ? TAB_BAR_SPACE : 0}>
-      <p className="qiv-type-body-grey" style={{ margin: '0 0 14px' }}>
-        {texts.subtitle}
-      </p>
+      <p className="qiv-type-body-grey qiv-quiz-tests-subtitle">{texts.subtitle}</p>
 
-      <GlassCard
-        gradient={gradients.amber}
-        border={null}
-        padding="18px 16px"
-        style={{ boxShadow: shadowVar('amberCard'), marginBottom: 18 }}
-      >
-        <div className="qiv-row" style={{ marginBottom: 6 }}>
+      <GlassCard gradient={gradients.amber} border={null} padding="18px 16px" className="qiv-quiz-training">
+        <div className="qiv-row qiv-quiz-training-head">
           <Emoji symbol="🎲" size={32} />
           <h2 className="qiv-type-title qiv-flush">{texts.training}</h2>
         </div>
-        <p
-          className="qiv-type-body"
-          style={{ fontSize: 14, margin: '0 0 14px', color: colorVar('darkText') }}
-        >
-          {texts.trainingLine}
-        </p>
+        <p className="qiv-type-body qiv-quiz-training-line">{texts.trainingLine}</p>
         <_ChoiceRow
           caption={texts.difficulty}
           options={DIFFICULTIES.map((value) => ({ value, label: difficultyLabel[value] }))}
@@ -169,7 +157,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
           icon={<SparklesIcon size={20} />}
           loading={busy}
           onPress={() => void startTraining()}
-          style={{ width: '100%', marginTop: 6, boxShadow: 'none' }}
+          className="qiv-quiz-training-start"
         />
       </GlassCard>
 
@@ -194,14 +182,9 @@ function _ChoiceRow<T extends string | number>(props: {
   readonly onSelect: (value: T) => void;
 }) {
   return (
-    <div style={{ marginBottom: 12 }}>
-      <p
-        className="qiv-type-caption"
-        style={{ fontSize: 13, fontWeight: 700, color: colorVar('darkText'), margin: '0 0 6px' }}
-      >
-        {props.caption}
-      </p>
-      <div role="group" aria-label={props.caption} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+    <div className="qiv-quiz-choice-row">
+      <p className="qiv-type-caption qiv-quiz-choice-caption">{props.caption}</p>
+      <div role="group" aria-label={props.caption} className="qiv-quiz-choices">
         {props.options.map((option) => {
           const on = option.value === props.selected;
           return (
@@ -229,13 +212,11 @@ function _TestCard(props: { readonly test: Test; readonly meta: string; readonly
         <IconTile color={subject.color} size={46} tint={0.15} ink={null}>
           <Emoji symbol={subject.emoji} size={24} />
         </IconTile>
-        <span className="qiv-fill" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <span className="qiv-type-title-small" style={{ fontSize: 15 }}>
-            {props.test.title}
-          </span>
+        <span className="qiv-fill qiv-quiz-test-text">
+          <span className="qiv-type-title-small qiv-quiz-test-title">{props.test.title}</span>
           <span className="qiv-type-caption">{props.meta}</span>
         </span>
-        <span style={{ color: colorVar('lightGreyText'), display: 'flex', flex: 'none' }}>
+        <span className="qiv-quiz-test-chevron">
           <ChevronRightIcon />
         </span>
       </span>

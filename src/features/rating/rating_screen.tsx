@@ -4,8 +4,6 @@ import type { BadgeDef, LeaderboardEntry } from '../../models/models.ts';
 import { badgeText, leagueName, playerName } from '../../l10n/texts/game.ts';
 import { ratingTexts } from './rating_texts.ts';
 import { GamificationService } from '../../rules/gamification_service.ts';
-import { argbToCss, palette, textShade, withOpacity } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -16,7 +14,8 @@ import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
 import { useWeekRollover } from '../../ui/use_week_rollover.ts';
-import { colorVar } from '../../theme/css_variables.ts';
+import { tintVariables } from '../../theme/css_variables.ts';
+import './rating.css';
 
 type RatingTexts = (typeof ratingTexts)['ru'];
 
@@ -52,18 +51,12 @@ export function RatingScreen() {
             <Emoji symbol={league.emoji} size={52} />
             <div className="qiv-fill">
               <div className="qiv-type-title">{texts.league(leagueName(l10n, league))}</div>
-              <div className="qiv-type-body-grey" style={{ marginTop: 2 }}>
+              <div className="qiv-type-body-grey qiv-rating-league-xp">
                 {texts.weeklyXp(weeklyXp)}
               </div>
             </div>
           </div>
-          <div
-            style={{
-              margin: '14px 0 10px',
-              background: colorVar('darkText', 0.06),
-              borderRadius: 8,
-            }}
-          >
+          <div className="qiv-rating-week-track">
             <GradientProgressBar
               value={weeklyXp / CARD_XP_TARGET}
               height={8}
@@ -78,10 +71,10 @@ export function RatingScreen() {
         {standing.isTop3 && (
           <GlassCard padding={14}>
             <div className="qiv-row">
-              <span style={{ color: colorVar('amber'), display: 'inline-flex' }}>
+              <span className="qiv-rating-trophy">
                 <TrophyIcon size={28} />
               </span>
-              <span className="qiv-type-body" style={{ fontWeight: 600 }}>
+              <span className="qiv-type-body qiv-rating-top3">
                 {texts.top3}
               </span>
             </div>
@@ -102,11 +95,11 @@ export function RatingScreen() {
         <section>
           <SectionHeader title={texts.achievementsTitle} />
           <GlassCard padding={16}>
-            <div className="qiv-row qiv-gap-snug" style={{ marginBottom: 12 }}>
-              <span style={{ color: colorVar('accentBlue'), display: 'inline-flex' }}>
+            <div className="qiv-row qiv-gap-snug qiv-rating-gems">
+              <span className="qiv-rating-gem-icon">
                 <DiamondIcon size={26} />
               </span>
-              <span className="qiv-type-title-small" style={{ fontSize: 18 }}>
+              <span className="qiv-type-title-small qiv-rating-gem-count">
                 {texts.gems(gems)}
               </span>
             </div>
@@ -115,7 +108,7 @@ export function RatingScreen() {
                 <BadgeRow key={badge.id} badge={badge} unlocked={badges.has(badge.id)} texts={texts} />
               ))}
             </ul>
-            <div className="qiv-type-body-grey" style={{ marginTop: 14, fontWeight: 600 }}>
+            <div className="qiv-type-body-grey qiv-rating-rank">
               {texts.rank(standing.rank)}
             </div>
           </GlassCard>
@@ -136,30 +129,15 @@ function BoardRow(props: {
   return (
     <li
       aria-current={entry.isMe ? 'true' : undefined}
-      className="qiv-row"
-      style={{
-        minHeight: 44,
-        padding: '8px 12px',
-        borderRadius: 12,
-        background: entry.isMe ? colorVar('amber', 0.16) : undefined,
-        border: entry.isMe ? `1px solid ${colorVar('amber', 0.45)}` : '1px solid transparent',
-      }}
+      className="qiv-row qiv-rating-entry"
     >
-      <span style={{ width: 30, textAlign: 'center', flex: 'none', ...textStyles.titleSmall }}>
+      <span className="qiv-type-title-small qiv-rating-place">
         {medal !== undefined ? <Emoji symbol={medal} size={22} label={String(place)} /> : place}
       </span>
-      <span
-        className="qiv-type-body qiv-fill"
-        style={{
-          fontWeight: entry.isMe ? 800 : 500,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <span className="qiv-type-body qiv-fill qiv-rating-entry-name">
         {entry.isMe ? texts.me : playerName(l10n, entry.name)}
       </span>
-      <span className="qiv-type-body" style={{ fontWeight: 700, color: colorVar('greyText'), flex: 'none' }}>
+      <span className="qiv-type-body qiv-rating-entry-xp">
         {texts.xp(entry.xp)}
       </span>
     </li>
@@ -174,36 +152,17 @@ function BadgeRow(props: {
   const { badge, unlocked, texts } = props;
   const { title, description } = badgeText(useL10n(), badge);
   return (
-    <li className="qiv-row" data-unlocked={unlocked ? 'true' : 'false'}>
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 46,
-          height: 46,
-          flex: 'none',
-          borderRadius: '50%',
-          background: unlocked ? withOpacity(badge.color, 0.18) : colorVar('neutralFill'),
-          border: `2px solid ${unlocked ? argbToCss(badge.color) : colorVar('cardBorder')}`,
-          opacity: unlocked ? 1 : 0.35,
-          filter: unlocked ? undefined : 'grayscale(1)',
-        }}
-      >
+    <li className="qiv-row qiv-rating-badge" data-unlocked={unlocked ? 'true' : 'false'}>
+      <span className="qiv-rating-badge-medal" style={tintVariables(badge.color)}>
         <Emoji symbol={badge.emoji} size={22} />
       </span>
       <span className="qiv-fill">
-        <span className="qiv-type-title-small" style={{ display: 'block' }}>
-          {title}
-        </span>
-        <span className="qiv-type-caption" style={{ display: 'block', marginTop: 1 }}>
+        <span className="qiv-type-title-small qiv-rating-badge-title">{title}</span>
+        <span className="qiv-type-caption qiv-rating-badge-description">
           {description}
         </span>
       </span>
-      <span
-        className="qiv-type-body"
-        style={{ fontWeight: 700, flex: 'none', color: argbToCss(textShade(palette.accentBlue)) }}
-      >
+      <span className="qiv-type-body qiv-rating-badge-gems">
         {texts.badgeGems(badge.gems)}
       </span>
     </li>

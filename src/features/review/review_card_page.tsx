@@ -7,7 +7,6 @@ import type { ReviewCard } from '../../models/review_card.ts';
 import { daysBetween } from '../../rules/dates.ts';
 import { formatCount, formatNumber } from '../../rules/number_format.ts';
 import { hintedOption } from '../../rules/review/review_hint.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import type { AnswerTileTone } from '../../ui/kit/buttons/answer_option_tile.tsx';
@@ -17,6 +16,7 @@ import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { WorkedExplanation } from '../../ui/text/worked_explanation.tsx';
+import './review.css';
 
 /**
  * One card of the review session: its question, a hint that takes away one wrong option, and,
@@ -63,18 +63,15 @@ export function ReviewCardPage(props: {
   return (
     <div className="qiv-stack">
       <div className="qiv-stack qiv-gap-tight">
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, ...textStyles.caption }}>
-          <span style={{ fontSize: 13, fontWeight: 600 }}>{counter}</span>
-          <span style={{ fontSize: 13 }}>{localizedSubjectName(l10n, card.subjectId)}</span>
+        <div className="qiv-type-caption qiv-review-card-head">
+          <span className="qiv-review-card-counter">{counter}</span>
+          <span className="qiv-review-card-subject">{localizedSubjectName(l10n, card.subjectId)}</span>
         </div>
         <GradientProgressBar value={position / total} label={counter} />
       </div>
       <GlassCard padding="18px 16px">
         {card.where !== '' && <p className="qiv-type-caption qiv-flush">{card.where}</p>}
-        <FormulaText
-          text={question.text}
-          style={{ ...textStyles.titleSmall, fontSize: 17, lineHeight: 1.45 }}
-        />
+        <FormulaText text={question.text} className="qiv-type-title-small qiv-review-question" />
       </GlassCard>
       <div role="group" aria-label={counter} className="qiv-stack qiv-gap-snug">
         {question.options.map((option, index) =>
@@ -98,7 +95,7 @@ export function ReviewCardPage(props: {
           <GradientButton
             label={texts.hint}
             onPress={() => setHidden(hintedOption(question, card.id))}
-            style={{ width: '100%' }}
+            className="qiv-review-action"
           />
         )
       ) : (
@@ -110,11 +107,11 @@ export function ReviewCardPage(props: {
                 : `${quiz.rightAnswerLead}: ${question.options[question.correctIndex] ?? ''}`}
             </p>
             <WorkedExplanation text={question.explanation} />
-            <p className="qiv-type-caption qiv-flush" style={{ marginTop: 8 }} data-testid="review-next-due">
+            <p className="qiv-type-caption qiv-review-next-due" data-testid="review-next-due">
               {texts.nextDue(formatCount(l10n.code, days, nouns.day))}
             </p>
           </GlassCard>
-          <GradientButton label={quiz.next} onPress={props.onNext} style={{ width: '100%' }} />
+          <GradientButton label={quiz.next} onPress={props.onNext} className="qiv-review-action" />
         </>
       )}
     </div>

@@ -9,6 +9,7 @@ import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ReviewCardPage } from './review_card_page.tsx';
+import './review.css';
 
 /**
  * Today's review: the cards due, taken once when the session opens (at most 20, oldest due first,
@@ -28,16 +29,13 @@ export function ReviewSessionScreen() {
   return (
     <ScreenScaffold title={texts.title}>
       {card === undefined ? (
-        <div
-          className="qiv-stack qiv-gap-base"
-          style={{ alignItems: 'center', textAlign: 'center', padding: '40px 12px' }}
-        >
+        <div className="qiv-stack qiv-gap-base qiv-review-end">
           <Emoji symbol={cards.length === 0 ? '📭' : '🎉'} size={72} />
           <h2 className="qiv-type-headline qiv-flush">
             {cards.length === 0 ? texts.nothingDue : texts.doneTitle}
           </h2>
           {cards.length > 0 && <p className="qiv-type-body-grey qiv-flush">{texts.doneBody}</p>}
-          <GradientButton label={texts.backHome} onPress={() => navigator.pop()} style={{ width: '100%' }} />
+          <GradientButton label={texts.backHome} onPress={() => navigator.pop()} className="qiv-review-action" />
         </div>
       ) : (
         <ReviewCardPage

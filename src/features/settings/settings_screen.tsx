@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { route } from '../../app/routes.ts';
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
-import { colorVar } from '../../theme/css_variables.ts';
 import { useAppStore, useReportError, useSession } from '../../ui/app_scope.tsx';
 import { Modal } from '../../ui/dialogs/modal.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -13,6 +12,7 @@ import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
 import { settingsTexts } from './settings_texts.ts';
+import './settings.css';
 
 // Each language is named in itself, so either can be found whichever is shown.
 const LANGUAGES: readonly { readonly code: LanguageCode; readonly name: string }[] = [
@@ -70,15 +70,14 @@ export function SettingsScreen() {
                   role="radio"
                   lang={code}
                   aria-checked={code === locale}
-                  className="qiv-choice-pill"
-                  style={{ flex: 1, minHeight: 44 }}
+                  className="qiv-choice-pill qiv-grow"
                   onClick={() => choose(code)}
                 >
                   {name}
                 </button>
               ))}
             </div>
-            <p className="qiv-type-caption" style={{ margin: '10px 0 0' }}>
+            <p className="qiv-type-caption qiv-settings-language-note">
               {texts.languageNote}
             </p>
           </GlassCard>
@@ -95,7 +94,7 @@ export function SettingsScreen() {
           <SectionHeader title={texts.accountTitle} />
           <GlassCard padding={14}>
             {email !== '' && (
-              <p className="qiv-type-body" style={{ margin: '0 0 12px', overflowWrap: 'anywhere' }}>
+              <p className="qiv-type-body qiv-settings-email">
                 {email}
               </p>
             )}
@@ -103,24 +102,23 @@ export function SettingsScreen() {
               label={texts.signOut}
               icon={<LogoutIcon size={20} />}
               onPress={() => setAsking(true)}
-              style={{ width: '100%', boxShadow: 'none' }}
+              className="qiv-settings-sign-out"
             />
           </GlassCard>
         </section>
       </div>
 
       <Modal open={asking} title={texts.signOutTitle} onDismiss={() => setAsking(false)}>
-        <p className="qiv-type-body" style={{ margin: '0 0 14px' }}>
+        <p className="qiv-type-body qiv-settings-sign-out-text">
           {texts.signOutText}
         </p>
-        <div className="qiv-row qiv-gap-tight" style={{ justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+        <div className="qiv-row qiv-gap-tight qiv-settings-dialog-actions">
           <button type="button" className="qiv-text-button" onClick={() => setAsking(false)}>
             {texts.cancel}
           </button>
           <button
             type="button"
-            className="qiv-text-button"
-            style={{ color: colorVar('wrongInk') }}
+            className="qiv-text-button qiv-settings-sign-out-confirm"
             onClick={() => void signOut()}
           >
             {texts.signOut}

@@ -72,7 +72,8 @@ describe('FormulaText', () => {
   });
 
   it.each([
-    [undefined, '15px'],
+    // Without a size of its own the paragraph's class may name one in the variable.
+    [undefined, 'var(--qiv-formula-size, 15px)'],
     [{ fontSize: 22, color: 'rgb(255, 0, 0)' }, '22px'],
   ])('sizes formulas after the style %o', async (style, size) => {
     await loadFormulaRenderer();

@@ -2,12 +2,16 @@ import { useMemo } from 'react';
 import type { CSSProperties } from 'react';
 import { sanitizeMath, sanitizePlain, splitFormulas } from '../../rules/sanitize_math.ts';
 import { useFormulaRenderer } from './katex_loader.ts';
+import './formula_text.css';
 
 const DEFAULT_FORMULA_SIZE = 15;
 
 export interface FormulaTextProps {
   readonly text: string;
-  /** The paragraph's style; formulas take its colour and font size (15 px when it has none). */
+  /**
+   * The paragraph's style; formulas take its colour and font size (else `--qiv-formula-size`, else
+   * 15 px).
+   */
   readonly style?: CSSProperties;
   readonly className?: string;
 }
@@ -21,10 +25,11 @@ export function FormulaText({ text, style, className }: FormulaTextProps) {
   const segments = useMemo(() => splitFormulas(text), [text]);
   const hasFormula = segments.some((s) => s.kind === 'formula');
   const render = useFormulaRenderer(hasFormula);
-  const fontSize = style?.fontSize ?? DEFAULT_FORMULA_SIZE;
+  // A paragraph sized by a class names its size for the formulas in `--qiv-formula-size`.
+  const fontSize = style?.fontSize ?? `var(--qiv-formula-size, ${String(DEFAULT_FORMULA_SIZE)}px)`;
 
   return (
-    <span className={className} style={{ display: 'block', whiteSpace: 'pre-wrap', ...style }}>
+    <span className={`qiv-formula-text ${className ?? ''}`.trimEnd()} style={style}>
       {segments.map((segment, i) => {
         if (segment.kind === 'plain') return <span key={i}>{sanitizeMath(segment.text)}</span>;
         const tex = segment.content.trim();

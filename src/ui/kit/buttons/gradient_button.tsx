@@ -14,6 +14,8 @@ export interface GradientButtonProps {
   readonly loading?: boolean;
   readonly height?: number;
   readonly style?: CSSProperties;
+  /** Classes of the caller's own (a width, a margin), after the button's. */
+  readonly className?: string;
   /**
    * The submit button of the `Form` around it: Enter in a field presses it. A press goes to the
    * form's submit, never to `onPress`, which then only tells whether the button is enabled.
@@ -31,7 +33,7 @@ export function GradientButton(props: GradientButtonProps) {
   return (
     <button
       type={props.submit === true ? 'submit' : 'button'}
-      className="qiv-tappable qiv-type-button qiv-gradient-button"
+      className={`qiv-tappable qiv-type-button qiv-gradient-button ${props.className ?? ''}`.trimEnd()}
       disabled={!enabled}
       aria-busy={loading || undefined}
       onClick={() => {

@@ -16,6 +16,8 @@ export interface GlassCardProps {
   /** A tappable card that currently ignores taps (e.g. while signing in). */
   readonly disabled?: boolean;
   readonly style?: CSSProperties;
+  /** Classes of the caller's own (a width, a layout), after the card's. */
+  readonly className?: string;
 }
 
 /** A white rounded card with a soft shadow. */
@@ -26,9 +28,10 @@ export function GlassCard(props: GlassCardProps) {
     ...(props.gradient === undefined ? {} : { background: gradientCss(props.gradient) }),
     ...props.style,
   };
+  const className = `qiv-card ${props.className ?? ''}`.trimEnd();
   if (props.onTap === undefined) {
     return (
-      <div className="qiv-card" style={style}>
+      <div className={className} style={style}>
         {props.children}
       </div>
     );
@@ -37,7 +40,7 @@ export function GlassCard(props: GlassCardProps) {
   return (
     <button
       type="button"
-      className="qiv-tappable qiv-card"
+      className={`qiv-tappable ${className}`}
       style={style}
       aria-label={props.label}
       aria-disabled={disabled || undefined}

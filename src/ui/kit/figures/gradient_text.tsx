@@ -8,10 +8,13 @@ export function GradientText(props: {
   readonly gradient?: Gradient;
   readonly as?: 'h1' | 'h2' | 'span';
   readonly style?: CSSProperties;
+  /** Classes of the caller's own (a text style, a size). */
+  readonly className?: string;
 }) {
   const Tag = props.as ?? 'span';
   return (
     <Tag
+      className={props.className}
       style={{
         margin: 0,
         background: gradientCss(props.gradient ?? gradients.amber),

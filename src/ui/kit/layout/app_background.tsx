@@ -1,9 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 /** The soft vertical gradient behind a screen's content, a flex column at least the screen's height. */
-export function AppBackground(props: { readonly children?: ReactNode; readonly style?: CSSProperties }) {
+export function AppBackground(props: {
+  readonly children?: ReactNode;
+  readonly style?: CSSProperties;
+  /** Classes of the caller's own (a layout, a placement), after the background's. */
+  readonly className?: string;
+}) {
   return (
-    <div className="qiv-screen-bg" style={props.style}>
+    <div className={`qiv-screen-bg ${props.className ?? ''}`.trimEnd()} style={props.style}>
       {props.children}
     </div>
   );

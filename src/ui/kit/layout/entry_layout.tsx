@@ -2,10 +2,15 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppBackground } from './app_background.tsx';
 
 /** The centred, scrolling column the entry screens share. */
-export function EntryColumn(props: { readonly children?: ReactNode; readonly style?: CSSProperties }) {
+export function EntryColumn(props: {
+  readonly children?: ReactNode;
+  readonly style?: CSSProperties;
+  /** Classes of the caller's own (a padding, an alignment), after the column's. */
+  readonly className?: string;
+}) {
   return (
     <AppBackground>
-      <div className="qiv-entry-column" style={props.style}>
+      <div className={`qiv-entry-column ${props.className ?? ''}`.trimEnd()} style={props.style}>
         {props.children}
       </div>
     </AppBackground>
