@@ -33,6 +33,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
+              debugName: 'chunk plan',
               name: (id, ctx) => planOf(ctx)(id),
               // Only the modules named go into a group; what they import stays where it is.
               includeDependenciesRecursively: false,
