@@ -35,14 +35,16 @@ interface KnownText {
   readonly ids: Set<string>;
 }
 
-/** The text's length and an FNV-1a hash of it: another text under the key is told apart. */
+/**
+ * The text's length and its two ends: what tells a text this store did not write, without holding
+ * megabytes. Only one tab of the app runs at a time (the one-tab guard); a text changed under the
+ * key otherwise is a rewrite that adds or replaces documents, and the appended write keeps both.
+ */
 function fingerprintOf(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let at = 0; at < text.length; at++) hash = Math.imul(hash ^ text.charCodeAt(at), 0x01000193);
-  return `${text.length}:${(hash >>> 0).toString(36)}`;
+  return `${text.length}:${text.slice(0, 64)}:${text.slice(-64)}`;
 }
 
-function knownText(text: string, ids: Iterable<string>): KnownText {
+function knownText(text: string, ids: readonly string[]): KnownText {
   return { fingerprint: fingerprintOf(text), ids: new Set(ids) };
 }
 
@@ -146,7 +148,8 @@ export class LocalDataStore implements DataStore {
       const added = [...docs].map(([id, doc]) => `${JSON.stringify(id)}:${JSON.stringify(doc)}`).join(',');
       const separator = ids.size > 0 ? ',' : '';
       const appended = `${text.slice(0, close)}${separator}${added}${text.slice(close)}`;
-      return { text: appended, known: knownText(appended, [...ids, ...docs.keys()]) };
+      for (const id of docs.keys()) ids.add(id);
+      return { text: appended, known: { fingerprint: fingerprintOf(appended), ids } };
     }
     const stored = text === null ? {} : await this.readObject(key, text);
     for (const [docId, value] of docs) setOwn(stored, docId, value);
