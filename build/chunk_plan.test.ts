@@ -19,6 +19,7 @@ const IMPORTS: Record<string, string[]> = {
   [at('src/ui/kit/modal.tsx')]: [at('src/ui/navigator.tsx')],
   [at('src/ui/text/markdown.tsx')]: [at('node_modules/katex/katex.mjs')],
   [at('src/ui/navigator.tsx')]: [at('src/ui/kit/modal_stack.ts')],
+  [at('src/platform/native/native_share.ts')]: [at('src/platform/share.ts')],
 };
 const LARGE = new Set([at('node_modules/katex/katex.mjs'), at('src/data/content.ts')]);
 
@@ -45,6 +46,8 @@ describe('chunkPlan', () => {
     ['a module that imports a large one', 'src/ui/text/markdown.tsx', null],
     ['a screen that imports a large one on the way', 'src/features/quiz/quiz_screen.tsx', null],
     ['a large module of the app', 'src/data/content.ts', null],
+    ["the Android shell's plugin code", 'src/platform/native/native_share.ts', null],
+    ['platform code it imports', 'src/platform/share.ts', null],
   ])('puts %s (%s) in %s', (_case, path, chunk) => {
     expect(plan(at(path))).toBe(chunk);
   });

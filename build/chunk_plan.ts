@@ -35,6 +35,8 @@ export const LARGE_MODULE_CHARS = 16_000;
 
 const FEATURE = /[\\/]src[\\/]features[\\/]([^\\/]+)[\\/]/;
 const APP_SOURCE = /[\\/]src[\\/]/;
+/** Platform code: the Android shell's plugins are chunks of their own that a web page never loads. */
+const PLATFORM = /[\\/]src[\\/]platform[\\/]/;
 const LIBRARY = /[\\/]node_modules[\\/]/;
 
 /**
@@ -75,7 +77,8 @@ export function chunkPlan(graph: ModuleGraph): (id: string) => string | null {
 
   return (id) => {
     if (boot.has(id)) return 'boot';
-    if (!APP_SOURCE.test(id) || LIBRARY.test(id) || firstLoad.has(id) || needsLarge(id)) return null;
+    if (!APP_SOURCE.test(id) || LIBRARY.test(id) || PLATFORM.test(id) || firstLoad.has(id) || needsLarge(id))
+      return null;
     const feature = FEATURE.exec(id)?.[1];
     return feature === undefined ? 'kit' : `screens_${feature}`;
   };
