@@ -58,10 +58,10 @@ for (const language of ['ru', 'kk'] as const) {
     // A lesson.
     await openTab(page, words.lessonsTab);
     await page.getByRole('button', { name: new RegExp(`^${words.lesson}`) }).click();
-    await expect(topLayer(page).locator('.lesson-body h2')).toHaveText(words.lesson);
+    await expect(topLayer(page).locator('.qiv-lessons-body h2')).toHaveText(words.lesson);
     await expect(page).toHaveURL(/#\/lesson\/math_1$/);
     await reload(page);
-    await expect(topLayer(page).locator('.lesson-body h2')).toHaveText(words.lesson);
+    await expect(topLayer(page).locator('.qiv-lessons-body h2')).toHaveText(words.lesson);
     await expectNoSidewaysOverflow(page);
     await screenshot(page, `address_lesson_reloaded_${language}`);
     await backToShell(page, words.home);
@@ -125,7 +125,7 @@ for (const language of ['ru', 'kk'] as const) {
     await page.goto('about:blank');
     await page.goto('/#/lesson/math_1');
     await openedAt(page);
-    await expect(topLayer(page).locator('.lesson-body h2')).toHaveText(words.lesson);
+    await expect(topLayer(page).locator('.qiv-lessons-body h2')).toHaveText(words.lesson);
     await backToShell(page, words.home);
   });
 }

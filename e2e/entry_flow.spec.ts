@@ -13,6 +13,7 @@ import {
   screenshot,
   storePlan,
 } from './pages/entry_pages.ts';
+import { survey, surveyRuns } from './pages/funnel_pages.ts';
 import { reachShell } from './pages/home_pages.ts';
 
 const tabShell = (page: Page) => page.getByRole('tablist');
@@ -152,6 +153,42 @@ test.describe('entry flow', () => {
     await authScreen.mainButton(page).click();
     await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
   });
+
+  for (const kk of [false, true]) {
+    test(`the reset takes the child's name the survey gave, the one home greets by (${kk ? 'kk' : 'ru'})`, async ({
+      page,
+    }) => {
+      const language = kk ? 'kk' : 'ru';
+      // A parent registers under their own name for a grade-5 child; the survey then names the child and grade 6.
+      await reachSignIn(page, kk ? 'Қазақша' : 'Русский');
+      await authScreen.register(page, { email: 'mama@mail.kz', password: 'secret1', name: 'Мама' });
+      await expect(page.getByRole('heading', { name: onboarding.title })).toBeVisible();
+      await page.getByRole('button', { name: kk ? 'Бастау' : 'Начать' }).click();
+      await survey.answerAll(page, language);
+      await expect(
+        page.getByRole('button', { name: kk ? /^Бала дайын/ : 'Ребёнок готов, начать тест' }),
+      ).toBeVisible();
+      await signOutByHand(page);
+
+      await page.getByRole('button', { name: kk ? 'Құпия сөзді ұмыттыңыз ба?' : 'Забыли пароль?' }).click();
+      await expect(
+        page.getByText(
+          kk
+            ? /Баланың атын \(басты экрандағы сәлемдесудегідей\) және сыныбын растап/
+            : /Подтвердите имя ребёнка \(как в приветствии на главном экране\) и его класс/,
+        ),
+      ).toBeVisible();
+      await screenshot(page, `auth_reset_${language}`);
+      await page.getByLabel(kk ? 'Аты' : 'Имя').fill(surveyRuns[language].name);
+      await page.getByLabel('Email').fill('mama@mail.kz');
+      await page.getByRole('radio', { name: kk ? '6-сынып' : '6 класс' }).click();
+      await page.getByLabel(kk ? 'Жаңа құпия сөз' : 'Новый пароль').fill('secret2');
+      await page
+        .getByRole('button', { name: kk ? 'Құпия сөзді ауыстырып, кіру' : 'Сменить пароль и войти' })
+        .click();
+      await expect(page.getByText(kk ? 'Сәлем, Айша! 👋' : 'Привет, Айша! 👋')).toBeVisible();
+    });
+  }
 
   test('the eye button shows and hides the password', async ({ page }) => {
     await reachSignIn(page, 'Русский');

@@ -342,13 +342,15 @@ for (const language of languages) {
     let release: () => void = () => undefined;
     const firstQuestionHeld = new Promise<void>((resolve) => (release = resolve));
     let questions = 0;
+    const askedGrades: unknown[] = [];
     await page.route('**/api/ai/status', (route) => route.fulfill({ json: { configured: true } }));
     await page.route('**/api/ai/chat', async (route) => {
-      const body = route.request().postDataJSON() as { op: string };
+      const body = route.request().postDataJSON() as { op: string; grade?: unknown };
       if (body.op === 'analyzeTestResults') {
         await route.fulfill({ json: { content: '1. Повторите **дроби**.\n2. Решайте задачи на проценты.' } });
         return;
       }
+      askedGrades.push(body.grade);
       questions += 1;
       if (questions === 1) await firstQuestionHeld;
       const generated = {
@@ -377,6 +379,15 @@ for (const language of languages) {
 
     for (let n = 2; n <= 4; n++) {
       await expect(page.getByTestId('adaptive-question')).toHaveText(`Сколько будет 7 × ${n}?`);
+      if (n === 3) {
+        // Marked as not sure: answered right, it still joins the review queue.
+        const mark = page.getByRole('button', {
+          name: language === 'ru' ? 'не уверен(а)' : 'сенімді емеспін',
+        });
+        await mark.click();
+        await expect(mark).toHaveAttribute('aria-pressed', 'true');
+        await shot(page, 'adaptive_unsure', language);
+      }
       await diagnostic.options(page).nth(1).click();
       await page.getByRole('button', { name: language === 'ru' ? 'Ответить' : 'Жауап беру' }).click();
       await expect(page.getByTestId('adaptive-feedback')).toHaveText(t.right);
@@ -391,5 +402,9 @@ for (const language of languages) {
     await expect(page.getByTestId('report-analysis')).toContainText('Решайте задачи на проценты.');
     await expect(page.getByTestId('report-analysis').locator('strong')).toHaveText('дроби');
     await shotEnd(page, 'report_ai', language);
+    const cards = await storedCollection(page, 'review');
+    expect(cards.map((card) => [card['source'], card['text']])).toEqual([['unsure', 'Сколько будет 7 × 3?']]);
+    // The survey's grade, not the one first chosen at the language step: every question is asked for it.
+    expect(new Set(askedGrades)).toEqual(new Set([6]));
   });
 }

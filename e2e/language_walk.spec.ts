@@ -196,7 +196,7 @@ for (const language of ['ru', 'kk'] as const) {
       await expect(runner.option(page, 'A')).toHaveAttribute('data-state', /^(correct|wrong)$/);
       await expectOneLanguage(page, language, 'generated_level_feedback');
       await topLayer(page).getByRole('button', { name: names.levelLessons }).click();
-      await expect(topLayer(page).locator('.lesson-body h2')).toBeVisible();
+      await expect(topLayer(page).locator('.qiv-lessons-body h2')).toBeVisible();
       await expectOneLanguage(page, language, 'generated_level_lesson');
     });
 

@@ -122,7 +122,7 @@ test.describe('lessons with the AI tutor', () => {
     release();
     lessonGate = null;
     await expect(topLayer(page).getByRole('heading', { name: 'Дроби без страха' })).toBeVisible();
-    const body = topLayer(page).locator('.lesson-body');
+    const body = topLayer(page).locator('.qiv-lessons-body');
     await expect(body.locator('.katex')).toHaveCount(1);
     await expect(body.locator('strong')).toHaveText('половина');
     // Raw HTML from the AI stays text.
@@ -235,7 +235,7 @@ test.describe('lessons with the AI tutor', () => {
     await openShell(page, 'ru');
     await openTab(page, /^Уроки$/);
     await page.getByRole('button', { name: /^Десятичные дроби/ }).click();
-    const body = topLayer(page).locator('.lesson-body');
+    const body = topLayer(page).locator('.qiv-lessons-body');
     await expect(body.locator('h2')).toHaveText('Десятичные дроби');
     await expect(body).toContainText('Десятичная дробь');
     await expectNoSidewaysOverflow(page);

@@ -33,7 +33,10 @@ const LESSONS = [
   {
     subject: 'english',
     ru: { title: 'Множественное число', phrase: 'Есть исключения, их нужно запомнить: man — men' },
-    kk: { title: 'Зат есімнің көпше түрі', phrase: 'Ерекше сөздер де бар, оларды жаттап алу керек: man — men' },
+    kk: {
+      title: 'Зат есімнің көпше түрі',
+      phrase: 'Ерекше сөздер де бар, оларды жаттап алу керек: man — men',
+    },
   },
   {
     subject: 'kazakh',
@@ -52,7 +55,7 @@ test.describe('lessons in the language shown', () => {
         await openShell(page, language);
         await openTab(page, language === 'kk' ? /^Сабақтар$/ : /^Уроки$/);
         await page.getByRole('button', { name: new RegExp(`^${escaped(title)}`) }).click();
-        const body = topLayer(page).locator('.lesson-body');
+        const body = topLayer(page).locator('.qiv-lessons-body');
         await expect(body.locator('h2')).toHaveText(title);
         await expect(body).toContainText(phrase);
         await expectNoSidewaysOverflow(page);
@@ -65,14 +68,16 @@ test.describe('lessons in the language shown', () => {
     ['Русский', 'Уроки', 'Уравнения с неизвестным'],
     ['Қазақша', 'Сабақтар', 'Белгісізі бар теңдеулер'],
   ] as const) {
-    test(`a comparison level's lesson button opens the lesson of its topic in ${language}`, async ({ page }) => {
+    test(`a comparison level's lesson button opens the lesson of its topic in ${language}`, async ({
+      page,
+    }) => {
       // Zone 2, level 4 compares two columns of equations: the level is titled by what it compares,
       // so its button opens the equations lesson rather than the general one on columns.
       await reachMap(page, language, { 'map.completed': ['math_0', 'kh_sci_0', 'kh_sci_1', 'kh_sci_2'] });
       await levelDot(page, 2, 4).click();
       await expect(runner.clock(page)).toHaveText(/1:00/);
       await topLayer(page).getByRole('button', { name: lessonsLabel }).click();
-      const body = topLayer(page).locator('.lesson-body');
+      const body = topLayer(page).locator('.qiv-lessons-body');
       await expect(body.locator('h2')).toHaveText(title);
       await screenshot(page, `map_lesson_${language === 'Қазақша' ? 'kk' : 'ru'}`);
     });

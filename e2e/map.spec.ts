@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { readPref } from './pages/device_store.ts';
-import { storedMap } from './pages/stored_records.ts';
+import { signedInUid, storedMap } from './pages/stored_records.ts';
 import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
 import { reachShell, topLayer } from './pages/home_pages.ts';
 import {
@@ -121,6 +121,31 @@ test.describe('zone map', () => {
     await expect(topLayer(page).getByText('Ошибок нет 🎉')).toBeVisible();
     expect((await storedMap(page))?.['retry']).toEqual([]);
   });
+
+  for (const [language, unsure] of [
+    ['Русский', 'не уверен(а)'],
+    ['Қазақша', 'сенімді емеспін'],
+  ] as const) {
+    test(`a level marked not sure and solved at once joins the review queue (${language})`, async ({
+      page,
+    }) => {
+      await reachMap(page, language);
+      await openFirstMathLevel(page);
+      const mark = topLayer(page).getByRole('button', { name: unsure });
+      await mark.click();
+      await expect(mark).toHaveAttribute('aria-pressed', 'true');
+      await expectNoSidewaysOverflow(page);
+      await screenshot(page, `level-unsure-${language === 'Русский' ? 'ru' : 'kk'}`);
+      await runner.answer(page, MATH_RIGHT);
+      await expect(mark).toHaveCount(0);
+      await runner.finish(page);
+      const stored = await readPref(page, `store.collection.${await signedInUid(page)}.review`);
+      const cards = Object.values(
+        JSON.parse(String(stored)) as Record<string, { source: string; recent: boolean[] }>,
+      );
+      expect(cards.map((card) => [card.source, card.recent])).toEqual([['unsure', [true]]]);
+    });
+  }
 
   test('a bank that fails validation keeps the map loading and reaches the crash report', async ({
     page,

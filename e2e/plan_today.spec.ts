@@ -107,6 +107,40 @@ test.describe('today on the 30-day plan', () => {
     });
   }
 
+  for (const kk of [false, true]) {
+    test(`on the week's exam day "Сегодня" opens the simulator (${kk ? 'kk' : 'ru'})`, async ({ page }) => {
+      // Day 7 of a plan begun on Monday 9 March is Sunday the 15th: the week's exam day.
+      const learner = planLearner({ profile: START, saved: null });
+      const trainingPlan = (learner.profile?.['trainingPlan'] as { [key: string]: string | number }[]).map(
+        (day) =>
+          day['day'] === 7
+            ? { ...day, subjectId: '', subject: 'Симулятор экзамена', minutes: 120, kind: 'simulator' }
+            : day,
+      );
+      await reachShell(
+        page,
+        kk ? 'Қазақша' : 'Русский',
+        { ...learner, profile: { ...learner.profile, trainingPlan } },
+        new Date(2026, 2, 15, 10, 0),
+      );
+      const block = todayBlock(page);
+      await expect(block).toHaveAttribute('data-plan-today', '7');
+      await expect(
+        block.locator('p', {
+          hasText: kk
+            ? 'Жексенбі — Емтихан симуляторы (120 мин)'
+            : 'Воскресенье — Симулятор экзамена (120 мин)',
+        }),
+      ).toBeVisible();
+      await block.scrollIntoViewIfNeeded();
+      await screenshot(page, `home_plan_exam_day_${kk ? 'kk' : 'ru'}`);
+      await block.getByRole('button', { name: kk ? 'Бүгін' : 'Сегодня' }).click();
+      await expect(topLayer(page).getByRole('heading', { name: kk ? '1-күн' : 'День 1' })).toBeVisible();
+      await expect(page).toHaveURL(/#\/simulator$/);
+      await screenshot(page, `plan_exam_day_opened_${kk ? 'kk' : 'ru'}`);
+    });
+  }
+
   test('an older plan stored without its start counts from the day it was saved', async ({ page }) => {
     await reachShell(
       page,

@@ -98,7 +98,7 @@ test.describe('hostile AI text', () => {
     await openShell(page, 'ru', origin());
     await openTab(page, /^Уроки$/);
     await page.getByRole('button', { name: /^Дроби: сложение и вычитание/ }).click();
-    const body = topLayer(page).locator('.lesson-body');
+    const body = topLayer(page).locator('.qiv-lessons-body');
     await expect(body).toContainText('<script>window.__hacked = "script"</script>');
     await expect(body).toContainText('<img src="x" onerror=');
     // Both formulas are typeset; the untrusted \href among them links nowhere.

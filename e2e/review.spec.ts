@@ -1,7 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { testsFor } from '../src/data/tests_for.ts';
+import { ReviewCard } from '../src/models/review_card.ts';
+import { templateQuestion } from '../src/rules/generators/template_question.ts';
+import { withItems } from '../src/rules/review/review_queue.ts';
+import { questionItem } from '../src/rules/review/review_items.ts';
+import { askedQuestion } from '../src/rules/review/review_variant.ts';
 import { writePrefs } from './pages/device_store.ts';
-import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
+import { expectNoSidewaysOverflow, reload, screenshot } from './pages/entry_pages.ts';
 import { dashboard } from './pages/parents_pages.ts';
 import {
   collectionKey,
@@ -43,8 +49,11 @@ const WORDS = {
   },
 } as const;
 
-/** The mathematics test with the first question missed (1/6 for 3/4) and the rest right. */
-async function missFirstQuestion(page: Page, code: 'ru' | 'kk'): Promise<void> {
+/**
+ * The mathematics test with the first question missed (1/6 for 3/4) and the rest right, or the
+ * first two missed (25 for 50 too).
+ */
+async function missFirstQuestion(page: Page, code: 'ru' | 'kk', second: '50' | '25' = '50'): Promise<void> {
   const words = WORDS[code];
   await openTab(page, words.tests);
   await page.getByRole('button', { name: words.test }).first().click();
@@ -52,7 +61,7 @@ async function missFirstQuestion(page: Page, code: 'ru' | 'kk'): Promise<void> {
   await expect(topLayer(page).getByRole('button', { name: words.unsure })).toBeVisible();
   await screenshot(page, `review_quiz_unsure_${code}`);
   for (const [answer, button] of [
-    ['50', words.next],
+    [second, words.next],
     ['24', words.next],
     ['15', words.finish],
   ] as const) {
@@ -116,6 +125,65 @@ test.describe('the daily review', () => {
     await expect(page.getByTestId('home-review')).toHaveCount(0);
   });
 
+  for (const code of ['ru', 'kk'] as const) {
+    test(`a session reloaded half-way comes back at its card, answered cards staying done (${code})`, async ({
+      page,
+    }) => {
+      const words = WORDS[code];
+      const session = {
+        ru: { card: (n: number) => `Карточка ${n} из 2`, hint: 'Подсказка', right: 'Верно!' },
+        kk: { card: (n: number) => `Карточка ${n} / 2`, hint: 'Кеңес', right: 'Дұрыс!' },
+      }[code];
+      await openShell(page, code);
+      await missFirstQuestion(page, code, '25');
+      await nextDay(page);
+      await expect(page.getByTestId('home-review')).toHaveText(words.review(2));
+      await page.getByTestId('home-review').click();
+      // The two missed questions of the built-in test, each with its key.
+      const missed = (testsFor(code).find((t) => t.id === 'test_math')?.questions ?? []).slice(0, 2);
+      const shown = async () => {
+        for (const question of missed) {
+          if ((await topLayer(page).getByText(question.text, { exact: true }).count()) > 0) return question;
+        }
+        throw new Error('no missed question on screen');
+      };
+      const keyOf = (question: (typeof missed)[number]) => question.options[question.correctIndex] ?? '';
+      await expect(topLayer(page).getByText(session.card(1))).toBeVisible();
+      const first = await shown();
+      await quiz.option(page, keyOf(first)).click();
+      await quiz.mainButton(page, words.next).click();
+      await expect(topLayer(page).getByText(session.card(2))).toBeVisible();
+      const second = await shown();
+      expect(second.text).not.toBe(first.text);
+      await topLayer(page).getByRole('button', { name: session.hint }).click();
+      await expect(topLayer(page).getByRole('group').getByRole('button')).toHaveCount(3);
+
+      // Back at the second card with its hint; the first is done.
+      await reload(page);
+      await expect(topLayer(page).getByText(session.card(2))).toBeVisible();
+      expect((await shown()).text).toBe(second.text);
+      await expect(topLayer(page).getByRole('group').getByRole('button')).toHaveCount(3);
+      await screenshot(page, `review_resumed_${code}`);
+      await quiz.option(page, keyOf(second)).click();
+      await expect(topLayer(page).getByRole('status')).toHaveText(session.right);
+
+      // Answered and reloaded: the answer stays shown, rated once.
+      await reload(page);
+      await expect(topLayer(page).getByRole('status')).toHaveText(session.right);
+      await expect(topLayer(page).getByTestId('review-next-due')).toBeVisible();
+      await screenshot(page, `review_resumed_answered_${code}`);
+      const cards = Object.values(await storedCards(page));
+      expect(cards.map((card) => card.recent)).toEqual([
+        [false, true],
+        [false, true],
+      ]);
+      await quiz.mainButton(page, words.next).click();
+      await expect(topLayer(page).getByText(words.sessionDone)).toBeVisible();
+      await reload(page);
+      await expect(topLayer(page).getByText(words.sessionDone)).toBeVisible();
+    });
+  }
+
   test('a miss in review brings the card back the next day (Kazakh)', async ({ page }) => {
     await openShell(page, 'kk');
     await missFirstQuestion(page, 'kk');
@@ -138,6 +206,44 @@ test.describe('the daily review', () => {
     await nextDay(page);
     await expect(page.getByTestId('home-review')).toHaveText(WORDS.kk.review(1));
   });
+});
+
+test.describe('a card of a number template', () => {
+  for (const code of ['ru', 'kk'] as const) {
+    test(`asks a fresh variant of its template, with that variant's explanation (${code})`, async ({
+      page,
+    }) => {
+      await openShell(page, code);
+      const now = new Date(await page.evaluate(() => Date.now()));
+      // A training question of the math template, missed two days ago.
+      const missed = templateQuestion({ id: 'math', seed: 4242 }, code, 'gen_math');
+      const [card] = withItems(
+        new Map(),
+        [questionItem(missed, { source: 'training', language: code, topic: '', where: 'Тренировка' })],
+        new Date(now.getTime() - 2 * DAY_MS),
+      );
+      if (card === undefined) throw new Error('no card');
+      await writePrefs(page, {
+        [collectionKey('review')]: JSON.stringify({ [card.id]: ReviewCard.toJson(card) }),
+      });
+      await restartApp(page);
+      await page.getByTestId('home-review').click();
+      const variant = askedQuestion(card, new Date(await page.evaluate(() => Date.now())));
+      expect(variant.text).not.toBe(missed.text);
+      await expect(topLayer(page).getByText(variant.text)).toBeVisible();
+      await expect(topLayer(page).getByText(missed.text)).toHaveCount(0);
+      // Numbers as the language writes them (1 332, not 1,332): the page makes the variant as the test does.
+      for (const option of variant.options) {
+        await expect(quiz.option(page, option.replace(/\u00a0/g, ' '))).toBeVisible();
+      }
+      await quiz.option(page, variant.options[variant.correctIndex] ?? '').click();
+      await expect(topLayer(page).getByTestId('worked-explanation')).toContainText(
+        variant.explanation.slice(0, 12),
+      );
+      await expectNoSidewaysOverflow(page);
+      await screenshot(page, `review_variant_${code}`);
+    });
+  }
 });
 
 /** A stored review card of a mathematics lesson, reviewed a day before `now`. */

@@ -20,11 +20,20 @@ test.describe('settings', () => {
     await reachShell(page, 'Русский');
     await openSettings(page, 'Настройки');
     await expectNoSidewaysOverflow(page);
+    // A page cannot be woken at a time of day: the browser says where daily reminders come from.
+    await expect(
+      topLayer(page).getByText(
+        /^В браузере напоминания по расписанию не приходят: .* приложение для Android\.$/,
+      ),
+    ).toBeVisible();
+    await expect(topLayer(page).getByRole('switch')).toHaveCount(0);
     await screenshot(page, 'settings_ru');
 
     await topLayer(page).getByRole('radio', { name: 'Қазақша' }).click();
     await expect(topLayer(page).getByRole('heading', { name: 'Баптаулар', level: 1 })).toBeVisible();
     await expect(topLayer(page).getByText(/^Аккаунт пен барлық нәтижелер тек осы құрылғыда/)).toBeVisible();
+    await expect(topLayer(page).getByRole('heading', { name: 'Еске салғыштар' })).toBeVisible();
+    await expect(topLayer(page).getByText(/^Браузерде кесте бойынша еске салғыштар келмейді/)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'kk');
     await screenshot(page, 'settings_kk');
     // The screen below redrew too: back on home everything is Kazakh.

@@ -7,12 +7,14 @@ import { QuestionLibrary } from '../src/services/question_library.ts';
 import { FileAssets } from '../src/test/file_assets.ts';
 import { expectNoSidewaysOverflow, reload, screenshot } from './pages/entry_pages.ts';
 import { openShell, openTab, quiz, topLayer } from './pages/practice_pages.ts';
+import { storedCollection } from './pages/stored_records.ts';
 
 type Language = 'ru' | 'kk';
 
 const WORDS = {
   ru: {
     tab: /^Уроки$/,
+    unsure: 'не уверен(а)',
     start: 'Пройти тест по теме',
     done: 'Пройдено ✅',
     notDone: 'Не пройдено ⚠️',
@@ -24,6 +26,7 @@ const WORDS = {
   },
   kk: {
     tab: /^Сабақтар$/,
+    unsure: 'сенімді емеспін',
     start: 'Тақырып бойынша тест тапсыру',
     done: 'Өтті ✅',
     notDone: 'Өтілмеген ⚠️',
@@ -59,7 +62,11 @@ async function playTopicTest(
   language: Language,
   pool: readonly Question[],
   right: number,
-  { missShot, from = 0, to = 5 }: { readonly missShot?: string; readonly from?: number; readonly to?: number } = {},
+  {
+    missShot,
+    from = 0,
+    to = 5,
+  }: { readonly missShot?: string; readonly from?: number; readonly to?: number } = {},
 ) {
   const t = WORDS[language];
   const asked: string[] = [];
@@ -149,8 +156,14 @@ for (const language of ['ru', 'kk'] as const) {
     await page.clock.runFor(20_000);
     await topLayer(page).getByRole('button', { name: t.start }).click();
     await playTopicTest(page, language, pool, 5, { to: 2 });
+    // The third question marked as not sure: the mark is kept with the test in progress.
+    await topLayer(page).getByRole('button', { name: t.unsure }).click();
     await reload(page);
     await expect(topLayer(page).getByText(t.counter(3))).toBeVisible();
+    await expect(topLayer(page).getByRole('button', { name: t.unsure })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     // The lesson's time runs on while the test is taken: 20 s before it and 10 s in it make 30 s.
     await page.clock.runFor(10_000);
     await playTopicTest(page, language, pool, 5, { from: 2 });
@@ -158,5 +171,8 @@ for (const language of ['ru', 'kk'] as const) {
     await topLayer(page).getByRole('button', { name: t.finish }).click();
     await expect(page.getByTestId('lesson-status')).toHaveText(t.done);
     await screenshot(page, `topic_test_done_after_reload_${language}`);
+    // Every answer right, and the marked one in the review queue.
+    const cards = await storedCollection(page, 'review');
+    expect(cards.map((card) => [card['source'], card['recent']])).toEqual([['unsure', [true]]]);
   });
 }

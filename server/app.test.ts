@@ -267,6 +267,108 @@ describe('POST /api/ai/chat', () => {
   });
 });
 
+/** The operation's own instruction as DeepSeek receives it: the last paragraph of the system text, then the user text. */
+function instructionOf(request: FakeDeepSeekRequest): string {
+  const body = JSON.parse(request.bodyText) as { messages: { content: string }[] };
+  return `${body.messages[0]?.content.split('\n\n').at(-1) ?? ''}\n${userMessageOf(request)}`;
+}
+
+describe('questions for the child’s grade', () => {
+  const WRITING_QUESTIONS: readonly (readonly [string, Record<string, unknown>, string | null])[] = [
+    [
+      'generateQuestions',
+      { op: 'generateQuestions', language: 'kk', count: 5, sectionTitle: 'Математика', subject: 'math' },
+      'для ученика 5–6 класса. Формат',
+    ],
+    [
+      'generateTopicTest',
+      {
+        op: 'generateTopicTest',
+        language: 'ru',
+        count: 5,
+        subjectTitle: 'Математика',
+        lessonTitle: 'Проценты',
+        keyPoints: ['1% — сотая часть числа'],
+        subject: 'math',
+      },
+      'тест по теме урока для ученика 5–6 класса, готовящегося',
+    ],
+    [
+      'generateFromSample',
+      {
+        op: 'generateFromSample',
+        language: 'ru',
+        count: 3,
+        difficulty: 'средняя',
+        sampleText: 'Найдите 10% от 50.',
+        sectionTitle: 'Математика',
+      },
+      null,
+    ],
+    [
+      'generateAdaptiveQuestion',
+      {
+        op: 'generateAdaptiveQuestion',
+        language: 'kk',
+        difficulty: 'лёгкая',
+        subjectTitle: 'Логика',
+        subject: 'logic',
+      },
+      'для ученика 5–6 класса, сложность',
+    ],
+  ];
+
+  it.each(WRITING_QUESTIONS)('%s asks for the grade the request names', async (_op, request) => {
+    const { server, fake } = await harness('sk-test-key-1', () => fakeAnswer('[]'));
+    for (const grade of [5, 6]) {
+      const response = await postChat(server, JSON.stringify({ ...request, grade }));
+      expect(response.status).toBe(200);
+    }
+    const [five, six] = fake.requests.map(instructionOf);
+    expect(five).toContain('для ученика 5 класса');
+    expect(six).toContain('для ученика 6 класса');
+    for (const text of [five, six]) expect(text).not.toContain('5–6');
+  });
+
+  it.each(WRITING_QUESTIONS)(
+    '%s without a grade (an older app) keeps the prompt for grades 5–6',
+    async (_op, request, unchanged) => {
+      const { server, fake } = await harness('sk-test-key-1', () => fakeAnswer('[]'));
+      expect((await postChat(server, JSON.stringify(request))).status).toBe(200);
+      const text = instructionOf(fake.requests[0] ?? { key: '', contentType: '', bodyText: '' });
+      if (unchanged === null) expect(text).not.toContain('класса');
+      else expect(text).toContain(unchanged);
+    },
+  );
+
+  it.each<[string, Record<string, unknown>]>([
+    ['grade 7', { grade: 7 }],
+    ['grade 4', { grade: 4 }],
+    ['a grade as text', { grade: '5' }],
+    ['a fractional grade', { grade: 5.5 }],
+    ['a null grade', { grade: null }],
+    ['a survey answer as the grade', { grade: 'grade6' }],
+  ])('refuses %s with the usual error and sends nothing upstream', async (_name, change) => {
+    const { server, fake } = await harness('sk-test-key-1', () => fakeAnswer('never'));
+    const request = WRITING_QUESTIONS[0]?.[1] ?? {};
+    const response = await postChat(server, JSON.stringify({ ...request, ...change }));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({
+      error: 'bad_request',
+      message: 'Field "grade" is missing or out of bounds.',
+    });
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  it('refuses a grade on an operation that writes no questions', async () => {
+    const { server, fake } = await harness('sk-test-key-1', () => fakeAnswer('never'));
+    const response = await postChat(server, JSON.stringify({ ...JSON.parse(validBody), grade: 5 }));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: 'bad_request', message: 'Unknown field "grade".' });
+    expect(fake.requests).toHaveLength(0);
+  });
+});
+
 describe('keys stay on the server', () => {
   it('appear in no response and no log line, whatever the upstream does', async () => {
     const keys = ['sk-alpha-000000000001', 'sk-bravo-000000000002', 'sk-charlie-0000000003'];

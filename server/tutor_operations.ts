@@ -59,7 +59,7 @@ function promptAndTokens(request: AiRequest): { prompt: Prompt; maxTokens: numbe
       return { prompt: testConnectionPrompt, maxTokens: TOKEN_LIMITS.chatDefault };
     case 'generateQuestions':
       return {
-        prompt: generateQuestionsPrompt(request.count, request.sectionTitle, request.subject),
+        prompt: generateQuestionsPrompt(request.count, request.sectionTitle, request.subject, request.grade),
         maxTokens: generateQuestionsTokens(request.count),
       };
     case 'generateTopicTest':
@@ -69,6 +69,7 @@ function promptAndTokens(request: AiRequest): { prompt: Prompt; maxTokens: numbe
           request.subjectTitle,
           request.lessonTitle,
           request.keyPoints,
+          request.grade,
         ),
         maxTokens: generateQuestionsTokens(request.count),
       };
@@ -79,12 +80,18 @@ function promptAndTokens(request: AiRequest): { prompt: Prompt; maxTokens: numbe
           request.difficulty,
           request.sampleText,
           request.sectionTitle,
+          request.grade,
         ),
         maxTokens: generateFromSampleTokens(request.count),
       };
     case 'generateAdaptiveQuestion':
       return {
-        prompt: adaptiveQuestionPrompt(request.difficulty, request.subjectTitle, request.subject),
+        prompt: adaptiveQuestionPrompt(
+          request.difficulty,
+          request.subjectTitle,
+          request.subject,
+          request.grade,
+        ),
         maxTokens: TOKEN_LIMITS.generateAdaptiveQuestion,
       };
   }

@@ -1,6 +1,7 @@
 import type { AiAnswerItem, AiErrorItem } from '../src/contract/ai_contract.ts';
 import { AI_FIELD_LIMITS, AI_MAX_ANSWER_TOKENS } from '../src/contract/ai_contract.ts';
 import type { SubjectId } from '../src/models/models.ts';
+import type { LearnerGrade } from '../src/rules/learner_grade.ts';
 
 // The tutor's prompts. They are all Russian; the answer language is fixed by `languageLine`.
 
@@ -48,6 +49,11 @@ export function quoted(text: string): string {
 
 export function languageLine(promptName: string): string {
   return `Все вопросы, варианты ответов и объяснения создавай на языке: ${promptName}.`;
+}
+
+/** The learner a question-writing prompt names: of the grade the request gave, or of grades 5–6. */
+export function learnerOfGrade(grade: LearnerGrade | undefined): string {
+  return `ученика ${grade ?? '5–6'} класса`;
 }
 
 export interface Prompt {
@@ -151,11 +157,16 @@ export const testConnectionPrompt: Prompt = {
   user: 'Ответь одним словом: готов.',
 };
 
-export function generateQuestionsPrompt(count: number, sectionTitle: string, subject: SubjectId): Prompt {
+export function generateQuestionsPrompt(
+  count: number,
+  sectionTitle: string,
+  subject: SubjectId,
+  grade: LearnerGrade | undefined,
+): Prompt {
   return {
     system:
       'Ты составляешь тест конкурсного отбора в 7 классы ТЭФ (2026-2027). Отвечай ТОЛЬКО валидным JSON-массивом, без пояснений и без markdown.',
-    user: `Составь ${count} вопросов по разделу ${quoted(sectionTitle)} (темы: ${SUBJECT_TOPICS[subject]}) для ученика 5–6 класса. Формат: ${QUESTION_ARRAY_FORMAT}`,
+    user: `Составь ${count} вопросов по разделу ${quoted(sectionTitle)} (темы: ${SUBJECT_TOPICS[subject]}) для ${learnerOfGrade(grade)}. Формат: ${QUESTION_ARRAY_FORMAT}`,
   };
 }
 
@@ -165,11 +176,11 @@ export function generateTopicTestPrompt(
   subjectTitle: string,
   lessonTitle: string,
   keyPoints: readonly string[],
+  grade: LearnerGrade | undefined,
 ): Prompt {
   const points = keyPoints.map((point) => `- ${point}`).join('\n');
   return {
-    system:
-      'Ты составляешь тест по теме урока для ученика 5–6 класса, готовящегося к отбору в 7 классы ТЭФ. Отвечай ТОЛЬКО валидным JSON-массивом, без пояснений и без markdown. Каждый вопрос проверяет тему урока, у каждого вопроса один верный ответ и объяснение решения.',
+    system: `Ты составляешь тест по теме урока для ${learnerOfGrade(grade)}, готовящегося к отбору в 7 классы ТЭФ. Отвечай ТОЛЬКО валидным JSON-массивом, без пояснений и без markdown. Каждый вопрос проверяет тему урока, у каждого вопроса один верный ответ и объяснение решения.`,
     user: `Составь ${count} вопросов по теме урока «${lessonTitle}» (предмет «${subjectTitle}»). Ключевые моменты урока:\n${points}\n\nФормат: ${QUESTION_ARRAY_FORMAT}`,
   };
 }
@@ -179,18 +190,25 @@ export function generateFromSamplePrompt(
   difficulty: string,
   sampleText: string,
   sectionTitle: string,
+  grade: LearnerGrade | undefined,
 ): Prompt {
+  const learner = grade === undefined ? '' : ` для ${learnerOfGrade(grade)}`;
   return {
     system:
       'Ты — генератор тренировочных заданий для конкурсного отбора в 7 классы ТЭФ. На основе ОДНОГО официального образца создай НОВЫЕ аналогичные задачи: измени числа, переменные и формулировки, сохранив логику и тип задания. Не копируй образец дословно.',
-    user: `Официальный образец по разделу ${quoted(sectionTitle)} (сложность: ${quoted(difficulty)}):\n${quoted(sampleText)}\n\nСоставь ${count} новых аналогичных задач. Формат: ${QUESTION_ARRAY_FORMAT}`,
+    user: `Официальный образец по разделу ${quoted(sectionTitle)} (сложность: ${quoted(difficulty)}):\n${quoted(sampleText)}\n\nСоставь ${count} новых аналогичных задач${learner}. Формат: ${QUESTION_ARRAY_FORMAT}`,
   };
 }
 
-export function adaptiveQuestionPrompt(difficulty: string, subjectTitle: string, subject: SubjectId): Prompt {
+export function adaptiveQuestionPrompt(
+  difficulty: string,
+  subjectTitle: string,
+  subject: SubjectId,
+  grade: LearnerGrade | undefined,
+): Prompt {
   return {
     system:
       'Ты составляешь адаптивный тест для поступления в ТЭФ. Отвечай ТОЛЬКО валидным JSON-объектом, без пояснений и без markdown.',
-    user: `Составь ОДИН вопрос по предмету ${quoted(subjectTitle)} (темы: ${SUBJECT_TOPICS[subject]}) для ученика 5–6 класса, сложность: ${quoted(difficulty)}. Формат: ${QUESTION_OBJECT_FORMAT}`,
+    user: `Составь ОДИН вопрос по предмету ${quoted(subjectTitle)} (темы: ${SUBJECT_TOPICS[subject]}) для ${learnerOfGrade(grade)}, сложность: ${quoted(difficulty)}. Формат: ${QUESTION_OBJECT_FORMAT}`,
   };
 }

@@ -71,7 +71,8 @@ export interface BenchApi {
   seedReview(cards: number): Promise<void>;
   /**
    * The review session's start: the stored queue read and parsed through the local data store,
-   * then today's cards picked from it, as opening the session after a restore does.
+   * then its waiting answers rated and today's cards dealt from it, as opening the session after
+   * a restore does.
    */
   startReviewSession(): Promise<ReviewStartResult>;
 }

@@ -71,7 +71,7 @@ export async function measurePdfExport(ctx: BenchContext): Promise<Row> {
 
 const REVIEW_CARDS = 1000;
 
-/** The review session's start over a stored queue of 1,000 cards: read, parsed, today's cards picked. */
+/** The review session's start over a stored queue of 1,000 cards: read, parsed, waiting answers rated, today's cards dealt. */
 export async function measureReviewStart(ctx: BenchContext): Promise<Row> {
   ctx.log('review session start, 1,000 cards');
   const { page, close } = await openBenchPage(ctx);

@@ -1,10 +1,10 @@
-import { useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState } from 'react';
 import type { AppSession } from '../state/app_session.ts';
 import { AppLocalizations } from '../l10n/app_localizations.ts';
 import { shellTexts } from '../l10n/texts/shell.ts';
 import { SplashScreen } from '../features/entry/splash_screen.tsx';
 import { applyThemeVariables } from '../theme/theme_variables.ts';
-import { AppScope, useAppStore } from '../ui/app_scope.tsx';
+import { AppScope, useAppStore, useSession } from '../ui/app_scope.tsx';
 import { L10nProvider } from '../ui/l10n_context.tsx';
 import type { HistoryHost } from '../ui/navigator.tsx';
 import { NavigatorHost, StackNavigator } from '../ui/navigator.tsx';
@@ -13,6 +13,11 @@ import { ToastOutlet, ToastProvider } from '../ui/dialogs/toast.tsx';
 import { StorageNotice } from './storage_notice.tsx';
 import { UpdateOffer } from './update_offer.tsx';
 import { screenPath } from './routes.ts';
+
+// Only the Android build sets reminders: the browser's first load never carries their code.
+const DailyReminderSync = lazy(async () => ({
+  default: (await import('./daily_reminder_sync.tsx')).DailyReminderSync,
+}));
 
 export interface QivTutorAppProps {
   readonly session: AppSession;
@@ -45,6 +50,7 @@ function LocalizedRoot(props: {
   readonly splashShownAt: number | undefined;
 }) {
   const l10n = AppLocalizations.forCode(useAppStore('device', (device) => device.locale));
+  const reminders = useSession().reminders;
 
   useLayoutEffect(() => {
     applyThemeVariables(document.documentElement);
@@ -69,6 +75,11 @@ function LocalizedRoot(props: {
               <ToastOutlet />
               <StorageNotice />
               <UpdateOffer navigator={props.navigator} />
+              {reminders !== null && (
+                <Suspense fallback={null}>
+                  <DailyReminderSync reminders={reminders} navigator={props.navigator} />
+                </Suspense>
+              )}
             </NavigatorHost>
           </div>
         </ToastProvider>

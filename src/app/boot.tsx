@@ -41,7 +41,13 @@ export async function startApp(splashShownAt: number): Promise<void> {
       await (await import('../services/cloud/cloud_init.ts')).initializeCloud();
     void crashReporter.logAction('app_start');
 
-    const session = createAppSession({ preferences, clock: systemClock, random: mathRandom, reportError });
+    const session = createAppSession({
+      preferences,
+      clock: systemClock,
+      random: mathRandom,
+      reportError,
+      reminders: platform.reminders,
+    });
     // The splash speaks the stored language from its first frame; an unreadable store leaves Russian
     // and is read again with the rest of the session.
     await session.commands.device.loadLanguage().catch(reportError);

@@ -22,7 +22,15 @@ const entry = mathTestEntry;
 const diagnosticAt = new Date(2026, 2, 3, 9, 0);
 const rows: HistoryEntry[] = [
   entry(0, 80),
-  { ...entry(1, 60), id: 't1', kind: 'training', title: 'Тренировка' },
+  // A training set mixes every subject: its 95 is no subject's best.
+  {
+    ...entry(1, 95),
+    id: 't1',
+    kind: 'training',
+    title: 'Тренировка',
+    subjectId: null,
+    subject: 'Все предметы',
+  },
   { ...entry(7, 50), id: 'a1', kind: 'adaptive', title: 'Диагностика', date: diagnosticAt },
   {
     ...entry(7, 40),

@@ -2,8 +2,9 @@ import { createElement, isValidElement, useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteId, RouteParams, RouteTarget } from './route_params.ts';
 import { routePath } from './route_paths.ts';
-import { planTask } from '../rules/plan/plan_today.ts';
-import type { SubjectId } from '../models/models.ts';
+import { planDayTask, planTask } from '../rules/plan/plan_today.ts';
+import type { PlanTask } from '../rules/plan/plan_today.ts';
+import type { PlanDay, SubjectId } from '../models/models.ts';
 import { CHUNK_RETRIES, withRetries } from '../platform/retry.ts';
 import { RouteFallback } from '../ui/route_fallback.tsx';
 
@@ -125,18 +126,26 @@ export function preloadRoute(id: RouteId): Promise<void> {
   );
 }
 
+function taskRoute(task: PlanTask): ReactNode {
+  switch (task.kind) {
+    case 'lesson':
+      return route('lessonDetail', { lessonId: task.lessonId });
+    case 'practice':
+      return route('quiz', { testId: task.testId });
+    case 'simulator':
+      return route('simulator', {});
+  }
+}
+
 /**
- * The screen of a subject's next piece of work: its first lesson not completed, else its test;
- * null when the subject has neither. Today's plan day and a reminder to repeat a subject both
- * open it.
+ * The screen of a subject's next piece of work: its first lesson not completed, else its test.
+ * A reminder to repeat a subject opens it.
  */
-export function subjectTaskRoute(
-  subject: SubjectId,
-  completedLessons: ReadonlySet<string>,
-): ReactNode | null {
-  const task = planTask(subject, completedLessons);
-  if (task === null) return null;
-  return task.kind === 'lesson'
-    ? route('lessonDetail', { lessonId: task.lessonId })
-    : route('quiz', { testId: task.testId });
+export function subjectTaskRoute(subject: SubjectId, completedLessons: ReadonlySet<string>): ReactNode {
+  return taskRoute(planTask(subject, completedLessons));
+}
+
+/** The screen of a plan day's work: the simulator's start on an exam day, else its subject's task. */
+export function planDayRoute(day: PlanDay, completedLessons: ReadonlySet<string>): ReactNode {
+  return taskRoute(planDayTask(day, completedLessons));
 }

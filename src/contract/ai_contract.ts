@@ -1,5 +1,6 @@
 import { SUBJECT_IDS } from '../models/models.ts';
 import type { SubjectId } from '../models/models.ts';
+import type { LearnerGrade } from '../rules/learner_grade.ts';
 
 // The wire format between the app and its server for the AI tutor. The client names an
 // operation and sends its data; the server alone turns that into the DeepSeek request, so
@@ -56,6 +57,9 @@ export const AI_FIELD_LIMITS = {
   /** A lesson's topic test, and the key points of the lesson its request names. */
   topicTestQuestions: 5,
   keyPoints: 8,
+  /** The school grades a generating request may name for its questions. */
+  lowestGrade: 5,
+  highestGrade: 6,
 } as const;
 
 /** The answer languages the lesson prompt may name ("" names none). */
@@ -75,13 +79,23 @@ interface FieldTypes {
   readonly keyPoints: readonly string[];
   readonly subjectId: SubjectId;
   readonly lessonLanguage: AiLessonLanguage;
+  readonly grade: LearnerGrade;
   readonly errors: readonly AiErrorItem[];
   readonly answers: readonly AiAnswerItem[];
 }
 
 type FieldKind = keyof FieldTypes;
 
-/** Every operation and its fields; a request carries exactly these and `language`. */
+/** Kinds of field a request may leave out: an app older than the field does not send it. */
+const OPTIONAL_KINDS = ['grade'] as const satisfies readonly FieldKind[];
+type OptionalKind = (typeof OPTIONAL_KINDS)[number];
+const isOptional = (kind: FieldKind): boolean => OPTIONAL_KINDS.some((optional) => optional === kind);
+
+/**
+ * Every operation and its fields; a request carries exactly these and `language`, those of an
+ * optional kind when it has them. An operation that writes questions for the child may name the
+ * child's grade; without it the questions are for grades 5–6.
+ */
 export const AI_OPERATIONS = {
   explainError: { subject: 'title', question: 'question', correctAnswer: 'answer', childAnswer: 'answer' },
   explainCorrectAnswer: { subject: 'title', question: 'question', correctOption: 'answer' },
@@ -90,29 +104,40 @@ export const AI_OPERATIONS = {
   explainLesson: { languageName: 'lessonLanguage', subjectTitle: 'title', lessonTitle: 'title' },
   analyzeTestResults: { answers: 'answers' },
   testConnection: {},
-  generateQuestions: { count: 'questionCount', sectionTitle: 'title', subject: 'subjectId' },
+  generateQuestions: { count: 'questionCount', sectionTitle: 'title', subject: 'subjectId', grade: 'grade' },
   generateTopicTest: {
     count: 'topicTestCount',
     subjectTitle: 'title',
     lessonTitle: 'title',
     keyPoints: 'keyPoints',
     subject: 'subjectId',
+    grade: 'grade',
   },
   generateFromSample: {
     count: 'sampleCount',
     difficulty: 'title',
     sampleText: 'question',
     sectionTitle: 'title',
+    grade: 'grade',
   },
-  generateAdaptiveQuestion: { difficulty: 'title', subjectTitle: 'title', subject: 'subjectId' },
+  generateAdaptiveQuestion: {
+    difficulty: 'title',
+    subjectTitle: 'title',
+    subject: 'subjectId',
+    grade: 'grade',
+  },
 } as const satisfies Record<string, Record<string, FieldKind>>;
 
 export type AiOperation = keyof typeof AI_OPERATIONS;
 
 type Fields = typeof AI_OPERATIONS;
 
+type FieldType<K> = K extends FieldKind ? FieldTypes[K] : never;
+
 export type AiRequestOf<O extends AiOperation> = { readonly op: O; readonly language: AiLanguage } & {
-  readonly [F in keyof Fields[O]]: Fields[O][F] extends FieldKind ? FieldTypes[Fields[O][F]] : never;
+  readonly [F in keyof Fields[O] as Fields[O][F] extends OptionalKind ? never : F]: FieldType<Fields[O][F]>;
+} & {
+  readonly [F in keyof Fields[O] as Fields[O][F] extends OptionalKind ? F : never]?: FieldType<Fields[O][F]>;
 };
 
 export type AiRequest = { [O in AiOperation]: AiRequestOf<O> }[AiOperation];
@@ -228,6 +253,11 @@ const FIELD_CHECKS: Readonly<Record<FieldKind, (value: unknown) => boolean>> = {
   keyPoints: (value) => isList(value, AI_FIELD_LIMITS.keyPoints, isAnswer),
   subjectId: (value) => SUBJECT_IDS.some((id) => id === value),
   lessonLanguage: (value) => AI_LESSON_LANGUAGE_NAMES.some((name) => name === value),
+  grade: (value) =>
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value >= AI_FIELD_LIMITS.lowestGrade &&
+    value <= AI_FIELD_LIMITS.highestGrade,
   errors: (value) => isList(value, AI_FIELD_LIMITS.errors, isErrorItem),
   answers: (value) => isList(value, AI_FIELD_LIMITS.answers, isAnswerItem),
 };
@@ -246,6 +276,7 @@ export function parseAiRequest(body: unknown): ParsedAiRequest {
     return { ok: false, error: '"language" must be "ru" or "kk".' };
   }
   for (const [name, kind] of Object.entries(fields)) {
+    if (isOptional(kind) && !Object.hasOwn(body, name)) continue;
     if (!FIELD_CHECKS[kind](body[name]))
       return { ok: false, error: `Field "${name}" is missing or out of bounds.` };
   }

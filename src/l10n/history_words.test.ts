@@ -24,8 +24,14 @@ describe('a history row in the language of the screen', () => {
     [
       'an old training row',
       { type: 'test', title: 'Тренировка', subject: 'Математика', score: 80 },
-      ['Тренировка', 'Математика'],
-      ['Жаттығу', 'Математика'],
+      ['Тренировка', 'Все предметы'],
+      ['Жаттығу', 'Барлық пәндер'],
+    ],
+    [
+      'a training row written now',
+      { type: 'test', kind: 'training', title: 'Тренировка', subject: 'Все предметы', score: 80 },
+      ['Тренировка', 'Все предметы'],
+      ['Жаттығу', 'Барлық пәндер'],
     ],
     [
       'an old test row keeps its title',

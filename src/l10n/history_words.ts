@@ -26,7 +26,8 @@ export function storedSubjectLabel(l10n: AppLocalizations, stored: string): stri
 
 /** The subject line of a row in the active language. */
 export function historySubjectLabel(l10n: AppLocalizations, entry: HistoryEntry): string {
-  if (entry.kind === 'simulator' && entry.subjectId === null) return l10n.texts(historyTexts).allSubjects;
+  const mixed = entry.kind === 'simulator' || entry.kind === 'training';
+  if (mixed && entry.subjectId === null) return l10n.texts(historyTexts).allSubjects;
   return storedSubjectLabel(l10n, historySubjectKey(entry));
 }
 

@@ -47,6 +47,25 @@ export interface Lesson {
 /** How hard a question is, as the diagnostic labels it. */
 export type Difficulty = 'easy' | 'medium' | 'hard';
 
+/** The subjects with number templates: a template question is its template and its seed. */
+export const TEMPLATE_IDS = ['math', 'logic'] as const;
+export type TemplateId = (typeof TEMPLATE_IDS)[number];
+
+/** How a generated question is made again: the same template and seed give the same question. */
+export interface QuestionTemplate {
+  readonly id: TemplateId;
+  readonly seed: number;
+}
+
+/** A template and seed back from JSON; undefined for anything else (an older or damaged value). */
+export function templateFrom(value: unknown): QuestionTemplate | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { id, seed } = value as Record<string, unknown>;
+  const template = TEMPLATE_IDS.find((known) => known === id);
+  if (template === undefined || typeof seed !== 'number' || !Number.isSafeInteger(seed) || seed < 0) return undefined;
+  return { id: template, seed };
+}
+
 export interface Question {
   readonly id: string;
   readonly subjectId: SubjectId;
@@ -58,6 +77,8 @@ export interface Question {
   readonly imageAsset?: string;
   /** Known for the banks' and built-in items (see rules/question_difficulty.ts); not for the tutor's. */
   readonly difficulty?: Difficulty;
+  /** For a question of a number template: how to make it, or a fresh variant, again. */
+  readonly template?: QuestionTemplate;
 }
 
 export const Question = {
@@ -74,6 +95,7 @@ export const Question = {
     if (q.imageUrl !== undefined) json['imageUrl'] = q.imageUrl;
     if (q.imageAsset !== undefined) json['imageAsset'] = q.imageAsset;
     if (q.difficulty !== undefined) json['difficulty'] = q.difficulty;
+    if (q.template !== undefined) json['template'] = { id: q.template.id, seed: q.template.seed };
     return json;
   },
 
@@ -82,6 +104,7 @@ export const Question = {
     const imageUrl = f.optionalText('imageUrl');
     const imageAsset = f.optionalText('imageAsset');
     const difficulty = f.optionalText('difficulty');
+    const template = templateFrom(f.value('template'));
     return {
       id: f.requiredText('id'),
       subjectId: subjectFrom(f.optionalText('subjectId')),
@@ -92,6 +115,7 @@ export const Question = {
       ...(imageUrl === undefined ? {} : { imageUrl }),
       ...(imageAsset === undefined ? {} : { imageAsset }),
       ...(difficulty === 'easy' || difficulty === 'medium' || difficulty === 'hard' ? { difficulty } : {}),
+      ...(template === undefined ? {} : { template }),
     };
   },
 };
@@ -209,11 +233,20 @@ export interface PlanDay {
   readonly subjectId: string;
   readonly subject: string;
   readonly minutes: number;
+  /** "simulator" for the week's exam day (no subject id; `subject` names the simulator); absent for a lesson day. */
+  readonly kind?: 'simulator';
 }
 
 export const PlanDay = {
   toJson(d: PlanDay): JsonObject {
-    return { day: d.day, weekday: d.weekday, subjectId: d.subjectId, subject: d.subject, minutes: d.minutes };
+    return {
+      day: d.day,
+      weekday: d.weekday,
+      subjectId: d.subjectId,
+      subject: d.subject,
+      minutes: d.minutes,
+      ...(d.kind === undefined ? {} : { kind: d.kind }),
+    };
   },
 
   fromJson(json: unknown): PlanDay {
@@ -224,6 +257,7 @@ export const PlanDay = {
       subjectId: f.text('subjectId', ''),
       subject: f.text('subject', ''),
       minutes: f.int('minutes', 30),
+      ...(f.optionalText('kind') === 'simulator' ? { kind: 'simulator' as const } : {}),
     };
   },
 };

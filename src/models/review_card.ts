@@ -3,12 +3,22 @@ import type { LanguageCode } from '../l10n/app_localizations.ts';
 import type { JsonObject } from './json.ts';
 import { RecordFormatError } from './json.ts';
 import { JsonFields } from './json_fields.ts';
-import { SUBJECT_IDS } from './models.ts';
-import type { SubjectId } from './models.ts';
+import { SUBJECT_IDS, templateFrom } from './models.ts';
+import type { QuestionTemplate, SubjectId } from './models.ts';
 
 /** Where a card of the review queue came from: the first-try miss of one of these, or a mark. */
 export const REVIEW_SOURCES = ['quiz', 'topic', 'training', 'diagnostic', 'exam', 'map', 'unsure'] as const;
 export type ReviewSource = (typeof REVIEW_SOURCES)[number];
+
+/** How an answer rates a card: wrong, right after a hint, right, right and fast. */
+export const REVIEW_GRADES = ['again', 'hard', 'good', 'easy'] as const;
+export type ReviewGrade = (typeof REVIEW_GRADES)[number];
+
+/** An answer recorded before the scheduler has rated it (it is loaded only when reviews need it). */
+export interface PendingAnswer {
+  readonly grade: ReviewGrade;
+  readonly at: Date;
+}
 
 /** The question a card asks again, with the explanation shown after the answer. */
 export interface ReviewQuestion {
@@ -16,6 +26,8 @@ export interface ReviewQuestion {
   readonly options: readonly string[];
   readonly correctIndex: number;
   readonly explanation: string;
+  /** The number template and seed it was made from: review asks a fresh variant of it. */
+  readonly template?: QuestionTemplate;
 }
 
 /** The scheduler's memory of a card (the fields `ts-fsrs` keeps), stored as plain figures. */
@@ -50,6 +62,8 @@ export interface ReviewCard {
   readonly reviewed: Date | null;
   /** The latest answers to this question, oldest first, at most `RECENT_ANSWERS` (true: right). */
   readonly recent: readonly boolean[];
+  /** Answers given elsewhere that `memory` does not hold yet, oldest first; rated when reviews load. */
+  readonly pending: readonly PendingAnswer[];
 }
 
 export const RECENT_ANSWERS = 5;
@@ -79,6 +93,16 @@ function requiredDate(f: JsonFields, key: string): Date {
   return date;
 }
 
+/** Cards stored before answers could wait for the scheduler have none. */
+function pendingAnswers(value: unknown): PendingAnswer[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new RecordFormatError('ReviewCard: "pending" must be a list of answers');
+  return value.map((entry) => {
+    const f = JsonFields.of(entry, 'ReviewCard.pending');
+    return { grade: oneOf(f.requiredText('grade'), REVIEW_GRADES, 'grade'), at: requiredDate(f, 'at') };
+  });
+}
+
 export const ReviewCard = {
   toJson(card: ReviewCard): JsonObject {
     const { memory, question } = card;
@@ -93,6 +117,7 @@ export const ReviewCard = {
       options: [...question.options],
       correctIndex: question.correctIndex,
       explanation: question.explanation,
+      ...(question.template === undefined ? {} : { template: { ...question.template } }),
       added: formatLocalIso(card.added),
       due: formatLocalIso(memory.due),
       stability: memory.stability,
@@ -105,6 +130,7 @@ export const ReviewCard = {
       lastReview: memory.lastReview === null ? null : formatLocalIso(memory.lastReview),
       reviewed: card.reviewed === null ? null : formatLocalIso(card.reviewed),
       recent: [...card.recent],
+      pending: card.pending.map((answer) => ({ grade: answer.grade, at: formatLocalIso(answer.at) })),
     };
   },
 
@@ -120,6 +146,7 @@ export const ReviewCard = {
     if (!Array.isArray(recent) || !recent.every((answer): answer is boolean => typeof answer === 'boolean')) {
       throw new RecordFormatError('ReviewCard: "recent" must be a list of answers');
     }
+    const template = templateFrom(f.value('template'));
     const optionalDate = (key: string): Date | null => {
       const value = f.value(key);
       return value === null || value === undefined ? null : requiredDate(f, key);
@@ -136,6 +163,7 @@ export const ReviewCard = {
         options,
         correctIndex,
         explanation: f.text('explanation', ''),
+        ...(template === undefined ? {} : { template }),
       },
       added: requiredDate(f, 'added'),
       memory: {
@@ -151,6 +179,7 @@ export const ReviewCard = {
       },
       reviewed: optionalDate('reviewed'),
       recent: recent.slice(-RECENT_ANSWERS),
+      pending: pendingAnswers(f.value('pending')),
     };
   },
 };

@@ -72,9 +72,10 @@ describe('historyFromJson / historyToJson', () => {
       { kind: 'adaptive', subjectId: 'logic' },
     ],
     [
+      // The set mixes every subject: older versions filed it under mathematics.
       'a training set',
       { type: 'test', title: 'Жаттығу', subject: 'Математика' },
-      { kind: 'training', subjectId: 'math' },
+      { kind: 'training', subjectId: null },
     ],
     [
       'an exam day',

@@ -7,6 +7,7 @@ import type { KeyValueBackend } from './browser/key_value_preferences.ts';
 import { KeyValuePreferences } from './browser/key_value_preferences.ts';
 import type { BackTarget } from './native/native_back_button.ts';
 import type { Preferences } from './preferences.ts';
+import type { DailyReminders } from './reminders.ts';
 import { registerServiceWorker } from './browser/service_worker.ts';
 import { linkWebManifest } from './browser/web_manifest.ts';
 import type { ShareSheet } from './share.ts';
@@ -36,12 +37,38 @@ export function deferredHaptics(load: () => Promise<Haptics>): Haptics {
   };
 }
 
+/** Daily reminders whose implementation arrives later; a tap listener set before it is set then. */
+export function deferredReminders(load: () => Promise<DailyReminders>): DailyReminders {
+  return {
+    askPermission: async () => (await load()).askPermission(),
+    checkPermission: async () => (await load()).checkPermission(),
+    schedule: async (reminder) => (await load()).schedule(reminder),
+    cancel: async (id) => (await load()).cancel(id),
+    onOpened(listener) {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      load().then(
+        (reminders) => {
+          if (!stopped) stop = reminders.onOpened(listener);
+        },
+        () => undefined,
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
+
 /** The facilities that differ between the browser and the Android package. */
 export interface Platform {
   readonly isNative: boolean;
   readonly preferences: Preferences;
   readonly shareSheet: ShareSheet;
   readonly haptics: Haptics;
+  /** Reminders at a set time of day: Android's local notifications; none in the browser. */
+  readonly reminders: DailyReminders | null;
   /** What the platform adds around the running app: Android's back button, or the browser's offline worker. */
   start(backTarget: BackTarget): void;
 }
@@ -52,6 +79,9 @@ const loadNativePreferences = loadOnce(async () =>
 );
 const loadNativeShare = loadOnce(async () => (await import('./native/native_share.ts')).nativeShareSheet());
 const loadNativeHaptics = loadOnce(async () => (await import('./native/native_haptics.ts')).nativeHaptics());
+const loadNativeReminders = loadOnce(async () =>
+  (await import('./native/native_reminders.ts')).nativeReminders(),
+);
 const loadBackButton = loadOnce(
   async () => (await import('./native/native_back_button.ts')).attachBackButton,
 );
@@ -64,6 +94,7 @@ function nativePlatform(): Platform {
       shareFile: async (name, bytes, mimeType) => (await loadNativeShare()).shareFile(name, bytes, mimeType),
     },
     haptics: deferredHaptics(loadNativeHaptics),
+    reminders: deferredReminders(loadNativeReminders),
     start(backTarget) {
       void loadBackButton().then((attach) => attach(backTarget));
     },
@@ -81,6 +112,8 @@ function browserPlatform(): Platform {
     },
     shareSheet: browserShareSheet(),
     haptics: browserHaptics(),
+    // A page cannot be woken at a time of day once it is closed, so the browser sets no reminders.
+    reminders: null,
     start() {
       if (!import.meta.env.PROD) return;
       linkWebManifest();

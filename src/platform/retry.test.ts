@@ -30,9 +30,9 @@ describe('withRetries', () => {
 
   it('passes on the last failure once the tries are spent', async () => {
     const { task, calls } = flaky(10);
-    await expect(withRetries(task, { attempts: 3, firstDelayMs: 1 }, () => Promise.resolve())).rejects.toThrow(
-      'fail 3',
-    );
+    await expect(
+      withRetries(task, { attempts: 3, firstDelayMs: 1 }, () => Promise.resolve()),
+    ).rejects.toThrow('fail 3');
     expect(calls()).toBe(3);
   });
 });

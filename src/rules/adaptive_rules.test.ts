@@ -129,6 +129,7 @@ describe('adaptiveReducer', () => {
       () => apply(answerInTurn([true]), { type: 'next' }),
       { type: 'waitTick', seq: 0 },
     ],
+    ['a not-sure mark while loading', fresh, { type: 'unsure' }],
   ])('ignores %s', (_name, before, action) => {
     const run = before();
     expect(adaptiveReducer(run, action)).toBe(run);
@@ -155,6 +156,20 @@ describe('adaptiveReducer', () => {
       },
     ]);
     expect(run.lastRight).toBe(true);
+  });
+
+  it('marks the question on screen as not sure, before or after its answer, and takes the mark away', () => {
+    const marked = apply(shown(), { type: 'unsure' });
+    expect(marked.unsure).toEqual([0]);
+    expect(apply(marked, { type: 'unsure' }).unsure).toEqual([]);
+    const answered = apply(
+      answerInTurn([true, false]),
+      { type: 'unsure' },
+      { type: 'next' },
+      { type: 'questionArrived', seq: 2, question: question('logic') },
+      { type: 'unsure' },
+    );
+    expect(answered.unsure).toEqual([1, 2]);
   });
 
   it('counts the wait only while its question is loading', () => {

@@ -89,6 +89,8 @@ export interface AdaptiveRun extends DifficultyState {
   readonly spentMs: number;
   readonly secondsLeft: number;
   readonly answers: readonly AdaptiveAnswer[];
+  /** The positions of the questions marked as not sure, in marking order. */
+  readonly unsure: readonly number[];
   readonly request: QuestionRequest;
   readonly ended: boolean;
 }
@@ -98,6 +100,8 @@ export type AdaptiveAction =
   | { readonly type: 'select'; readonly option: number }
   | { readonly type: 'submit'; readonly l10n: AppLocalizations; readonly date: Date }
   | { readonly type: 'next' }
+  /** Marks the question on screen as not sure, or takes the mark away. */
+  | { readonly type: 'unsure' }
   /** A reading of the test clock: the test time spent up to now. */
   | { readonly type: 'clock'; readonly spentMs: number }
   | { readonly type: 'waitTick'; readonly seq: number };
@@ -123,6 +127,7 @@ export function startRun(plan: readonly SubjectId[]): AdaptiveRun {
     spentMs: 0,
     secondsLeft: ADAPTIVE_TEST_SECONDS,
     answers: [],
+    unsure: [],
     request: { seq: 0, subject: plan[0] ?? 'math', difficulty: 'medium' },
     ended: false,
   };
@@ -198,6 +203,14 @@ export function adaptiveReducer(run: AdaptiveRun, action: AdaptiveAction): Adapt
         request: { seq: run.request.seq + 1, subject: run.plan[index] ?? 'math', difficulty: run.difficulty },
       };
     }
+    case 'unsure':
+      if (run.loading || run.question === null) return run;
+      return {
+        ...run,
+        unsure: run.unsure.includes(run.index)
+          ? run.unsure.filter((position) => position !== run.index)
+          : [...run.unsure, run.index],
+      };
     case 'clock': {
       if (action.spentMs <= run.spentMs) return run;
       const secondsLeft = secondsLeftAfter(ADAPTIVE_TEST_SECONDS, action.spentMs);

@@ -2,7 +2,10 @@ import type { LanguageCode } from '../l10n/app_localizations.ts';
 import type { CountNoun } from './plural.ts';
 import { nounFor } from './plural.ts';
 
-const LOCALE_TAGS: Readonly<Record<LanguageCode, string>> = { ru: 'ru-RU', kk: 'kk-KZ' };
+// Kazakh writes numbers as Russian does (1 332,5). Chromium's ICU data, which Android's WebView
+// shares, knows the Kazakh locale but not its number symbols and gives 1,332.5, so both languages
+// take the Russian pattern.
+const LOCALE_TAGS: Readonly<Record<LanguageCode, string>> = { ru: 'ru-RU', kk: 'ru-RU' };
 
 const formatters = new Map<string, Intl.NumberFormat>();
 

@@ -1,5 +1,5 @@
 import { secondsLeftAfter } from './countdown.ts';
-import { localizedSubjectName } from './plan/plan_engine.ts';
+import { localizedSubjectName } from './subject_name.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { quizTexts } from '../l10n/texts/quiz.ts';
 import type { ErrorEntry, Question } from '../models/models.ts';
@@ -26,6 +26,8 @@ export interface QuizRun {
   readonly answeredAt: number | null;
   readonly revealed: ReadonlySet<number>;
   readonly feedback: ReadonlyMap<number, QuizFeedback>;
+  /** The positions marked as not sure: they join the review queue even when answered right. */
+  readonly unsure: ReadonlySet<number>;
   /** A check is waiting for the tutor. */
   readonly busy: boolean;
   readonly _secondsLeft: number;
@@ -61,6 +63,7 @@ export function startRun(questionCount: number, minutes: number, runId = 0): Qui
     answeredAt: null,
     revealed: new Set(),
     feedback: new Map(),
+    unsure: new Set(),
     busy: false,
     _secondsLeft: Math.max(0, minutes) * 60,
     score: 0,
@@ -72,6 +75,14 @@ export function startRun(questionCount: number, minutes: number, runId = 0): Qui
 /** Back to the first question with the full time and nothing answered. */
 export function restartRun(run: QuizRun, questionCount: number, minutes: number): QuizRun {
   return startRun(questionCount, minutes, run.runId + 1);
+}
+
+/** Marks the question on screen as not sure, or takes the mark away, before or after its check. */
+export function toggleUnsure(run: QuizRun): QuizRun {
+  if (run.phase !== 'quiz') return run;
+  const unsure = new Set(run.unsure);
+  if (!unsure.delete(run.index)) unsure.add(run.index);
+  return { ...run, unsure };
 }
 
 /** Choosing is ignored once the question is checked or while a check runs; until then it may change. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Question } from '../models/models.ts';
-import { selectOption, startRun, storeFeedback } from './quiz_rules.ts';
+import { selectOption, startRun, storeFeedback, toggleUnsure } from './quiz_rules.ts';
 import { savedQuizFromJson, savedQuizToJson } from './quiz_saved.ts';
 import type { QuizSetup } from './quiz_saved.ts';
 
@@ -31,7 +31,7 @@ function midQuiz() {
     explanation: '',
     tutorText: '**2**',
   });
-  run = selectOption({ ...run, index: 1 }, 2, ANSWERED);
+  run = selectOption(toggleUnsure({ ...run, index: 1 }), 2, ANSWERED);
   return run;
 }
 
@@ -52,6 +52,7 @@ describe('a quiz put away and taken up again', () => {
       busy: false,
     });
     expect([...(saved?.run.revealed ?? [])]).toEqual([0]);
+    expect([...(saved?.run.unsure ?? [])]).toEqual([1]);
     expect(saved?.run.feedback.get(0)).toEqual({ lead: 'Верно!', explanation: '', tutorText: '**2**' });
   });
 
@@ -76,6 +77,10 @@ describe('a quiz put away and taken up again', () => {
     expect(savedQuizFromJson(damage(change))?.run.answeredAt).toBeNull();
   });
 
+  it('stored before not-sure marks were kept, comes back with none', () => {
+    expect(savedQuizFromJson(damage((json) => delete json.unsure))?.run.unsure.size).toBe(0);
+  });
+
   it('whose time is spent comes back with none left', () => {
     expect(savedQuizFromJson(stored(400_000))?.run._secondsLeft).toBe(0);
   });
@@ -93,6 +98,7 @@ describe('a quiz put away and taken up again', () => {
     ['an answer that is no option', () => damage((json) => (json.answers = [1, 7, null]))],
     ['feedback of an unanswered question', () => damage((json) => (json.feedback = [[2, 'Верно!', '']]))],
     ['a negative time', () => damage((json) => (json.spentMs = -5))],
+    ['a not-sure mark past the last question', () => damage((json) => (json.unsure = [3]))],
     ['no test id', () => damage((json) => delete json.testId)],
   ])('reads %s as no quiz', (_name, json) => {
     expect(savedQuizFromJson(json())).toBeNull();

@@ -14,8 +14,8 @@ export interface QuizSetup {
   /** At least one. */
   readonly questions: readonly Question[];
   readonly minutes: number;
-  /** The subject the result is recorded under. */
-  readonly subject: SubjectId;
+  /** The subject the result is recorded under; null for a mixed set of every subject. */
+  readonly subject: SubjectId | null;
   /** For a lesson's topic test: the lesson, and and since when it has been read. */
   readonly lesson?: TopicTestLesson;
 }
@@ -48,6 +48,7 @@ export function savedQuizToJson(setup: QuizSetup, run: QuizRun, spentMs: number)
     answers: [...run._answers],
     answeredAt: run.answeredAt,
     feedback: [...run.feedback].map(([index, shown]) => [index, shown.lead, shown.tutorText]),
+    unsure: [...run.unsure],
     spentMs: Math.max(0, Math.floor(spentMs)),
   };
 }
@@ -78,7 +79,7 @@ function readSavedQuiz(json: unknown): SavedQuiz | null {
     testId: f.requiredText('testId'),
     title: f.requiredText('title'),
     minutes,
-    subject: subjectFrom(f.value('subject')),
+    subject: f.value('subject') === null ? null : subjectFrom(f.value('subject')),
     questions,
     ...topicTestLesson(f),
   };
@@ -106,6 +107,17 @@ function readSavedQuiz(json: unknown): SavedQuiz | null {
     feedback.set(at, { lead, explanation, tutorText });
   }
 
+  // A quiz stored before not-sure marks were kept has none.
+  const rawUnsure = f.value('unsure') ?? [];
+  if (
+    !Array.isArray(rawUnsure) ||
+    !rawUnsure.every(
+      (at) => typeof at === 'number' && Number.isInteger(at) && at >= 0 && at < questions.length,
+    )
+  ) {
+    return null;
+  }
+
   const fresh = startRun(questions.length, minutes);
   const run: QuizRun = {
     ...fresh,
@@ -114,6 +126,7 @@ function readSavedQuiz(json: unknown): SavedQuiz | null {
     answeredAt: answeredAtOf(f.value('answeredAt')),
     revealed: new Set(feedback.keys()),
     feedback,
+    unsure: new Set(rawUnsure as number[]),
     _secondsLeft: secondsLeftAfter(minutes * 60, spentMs),
   };
   return { setup, run, spentMs };

@@ -11,7 +11,8 @@ import { buildPlan } from '../rules/adaptive_rules.ts';
 import { FileAssets } from '../test/file_assets.ts';
 import { MemoryAssets } from '../test/memory_assets.ts';
 import { TutorClient } from './ai/tutor_client.ts';
-import { lessonBankQuestions, mapBankPool } from './diagnostic_pool.ts';
+import { lessonBankQuestions, mapBankPool, MIN_GRADE_POOL } from './diagnostic_pool.ts';
+import { TestGeneratorService } from './ai/test_generator_service.ts';
 import { QuestionLibrary } from './question_library.ts';
 
 const LANGUAGES: readonly LanguageCode[] = ['ru', 'kk'];
@@ -159,4 +160,56 @@ describe('the questions of a lesson', () => {
       }
     },
   );
+});
+
+describe('draws within the learner’s grade', () => {
+  // A small science bank: 14 grade-5 items (6 of them untagged), 14 grade-6 ones.
+  const item = (n: number, grade: number | null) => ({
+    id: `sci_${n}`,
+    question: `Вопрос ${n} (${grade ?? 'без класса'})`,
+    options: ['А', 'Б', 'В', 'Г'],
+    correct: 'A',
+    explanation: 'Потому что А.',
+    ...(grade === null ? {} : { grade }),
+  });
+  const bank = [
+    ...Array.from({ length: 8 }, (_, n) => item(n, 5)),
+    ...Array.from({ length: 6 }, (_, n) => item(8 + n, null)),
+    ...Array.from({ length: 14 }, (_, n) => item(20 + n, 6)),
+  ];
+  const library = (questions: readonly unknown[]) =>
+    new QuestionLibrary(
+      new MemoryAssets({ 'assets/data/science_questions.json': JSON.stringify({ questions }) }),
+      () => 'ru',
+    );
+  const isGrade6 = (question: Question) => question.text.includes('(6)');
+
+  it('a grade-5 child’s diagnostic and training sets meet no grade-6 item; a grade-6 child’s meet both', async () => {
+    for (const seed of [1, 2, 3]) {
+      const tutor = new TutorClient({
+        language: 'ru',
+        random: seededRandom(seed),
+        diagnosticPool: mapBankPool(library(bank), undefined, () => 5),
+      });
+      const asked = await draws(tutor, 'science', 14);
+      expect(asked.filter(isGrade6), `seed ${seed}`).toEqual([]);
+
+      const training = new TestGeneratorService({
+        language: 'ru',
+        useAi: false,
+        random: seededRandom(seed),
+        bankPool: mapBankPool(library(bank), undefined, () => 5),
+      });
+      expect((await training.generateQuestions('science', 10, 'medium')).filter(isGrade6)).toEqual([]);
+    }
+    const older = await mapBankPool(library(bank), undefined, () => 6)('science');
+    expect([older.length, older.filter(isGrade6).length]).toEqual([28, 14]);
+  });
+
+  it('fills a thin bank of the grade from the next grade up, so a draw keeps its choice', async () => {
+    const thin = [...bank.slice(0, 4), ...bank.slice(14)];
+    const pool = await mapBankPool(library(thin), undefined, () => 5)('science');
+    expect(pool).toHaveLength(MIN_GRADE_POOL);
+    expect(pool.filter((question) => !isGrade6(question))).toHaveLength(4);
+  });
 });

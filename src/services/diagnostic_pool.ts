@@ -3,6 +3,8 @@ import type { ColumnQuestion } from '../models/column_question.ts';
 import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Question, SubjectId } from '../models/models.ts';
 import { columnDraft } from '../rules/generators/templates.ts';
+import { forLearnerGrade } from '../rules/grade_filter.ts';
+import type { LearnerGrade } from '../rules/learner_grade.ts';
 import { difficultyOfGrade } from '../rules/question_difficulty.ts';
 import type { DiagnosticPool } from './ai/tutor_client.ts';
 
@@ -49,19 +51,36 @@ const SECTION_BANKS: Readonly<Record<Exclude<SubjectId, 'logic'>, string>> = {
 };
 
 /**
+ * The fewest items a grade's pool of one subject keeps: a draw takes a few questions of a subject
+ * at a time (a training set of 30 takes 5) and leaves out those asked already, so it still has
+ * a choice.
+ */
+export const MIN_GRADE_POOL = 12;
+
+/**
  * Every map bank of a subject as a pool, in the language the library reads (its Kazakh file
- * where there is one); a bank that cannot be read gives an empty pool. The exam simulator fills
- * its sections from it when the AI gives too few questions, the diagnostic asks from it offline,
- * and the training sets draw on it.
+ * where there is one); a bank that cannot be read gives an empty pool. With the learner's grade,
+ * only items of that grade and below (`forLearnerGrade`, filled from the next grade up when too
+ * few). The exam simulator fills its sections from it when the AI gives too few questions, the
+ * diagnostic asks from it offline, and the training sets draw on it.
  */
 export function mapBankPool(
   library: BankReader,
   language: () => LanguageCode = () => library.languageCode,
+  grade: () => LearnerGrade | null = () => null,
 ): DiagnosticPool {
   return async (subject) => {
     try {
-      if (subject === 'logic') return (await library.loadColumns()).map((q) => fromColumns(q, language()));
-      return (await library.loadQuestions(SECTION_BANKS[subject])).map((q) => fromBank(q, subject));
+      if (subject === 'logic') {
+        const columns = forLearnerGrade(await library.loadColumns(), grade(), MIN_GRADE_POOL);
+        return columns.map((q) => fromColumns(q, language()));
+      }
+      const items = forLearnerGrade(
+        await library.loadQuestions(SECTION_BANKS[subject]),
+        grade(),
+        MIN_GRADE_POOL,
+      );
+      return items.map((q) => fromBank(q, subject));
     } catch {
       return [];
     }

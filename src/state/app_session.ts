@@ -1,6 +1,7 @@
 import { AppConfig } from '../config/app_config.ts';
 import type { AppConfigType } from '../config/app_config.ts';
 import type { Clock } from '../platform/clock.ts';
+import type { DailyReminders } from '../platform/reminders.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import type { Random } from '../platform/random.ts';
 import { AuthService } from '../services/accounts/auth_service.ts';
@@ -41,6 +42,8 @@ export interface AppSessionDeps {
   readonly auth?: AuthService;
   /** Where failed writes and other swallowed failures go (the crash reporter); default console.error. */
   readonly reportError?: ErrorSink;
+  /** The platform's daily reminders; default none (the browser has none). */
+  readonly reminders?: DailyReminders | null;
 }
 
 /** One named command per thing a child or a parent does, grouped by what they are about. */
@@ -65,6 +68,8 @@ export interface AppSession {
   readonly random: Random;
   /** The device store, for the one screen-side cache (the lesson texts and topic tests). */
   readonly preferences: Preferences;
+  /** The platform's daily reminders at a set time; null where there are none (the browser). */
+  readonly reminders: DailyReminders | null;
   /** Resolves when every write started so far has settled (failures are already reported). */
   flushWrites(): Promise<void>;
 }
@@ -112,7 +117,7 @@ export function createAppSession(deps: AppSessionDeps): AppSession {
       session: sessionCommands(ctx, auth),
       device: deviceCommands(ctx),
       learning: learningCommands(ctx),
-      funnel: funnelCommands(ctx),
+      funnel: funnelCommands(ctx, (email, name, grade) => auth.rememberChild(email, name, grade)),
       map: mapCommands(ctx),
       review: reviewCommands(ctx),
       game: gameCommands(ctx),
@@ -121,6 +126,7 @@ export function createAppSession(deps: AppSessionDeps): AppSession {
     clock,
     random: deps.random,
     preferences,
+    reminders: deps.reminders ?? null,
     flushWrites: () => writes.flush(),
   };
 }

@@ -5,6 +5,7 @@ import { historyToJson } from '../models/serialization.ts';
 import { ReviewCard } from '../models/review_card.ts';
 import type { ReviewQueue } from '../rules/review/review_queue.ts';
 import { historyEntryFromLabels } from '../rules/records/history_labels.ts';
+import type { DailyReminders } from '../platform/reminders.ts';
 import type { Clock } from '../platform/clock.ts';
 import { LocalDataStore } from '../services/store/local_data_store.ts';
 import { makeSession } from './screen_harness.tsx';
@@ -26,8 +27,9 @@ export interface LearnerRecords {
 export async function learnerWith(
   records: LearnerRecords = {},
   clock?: Clock,
+  reminders: DailyReminders | null = null,
 ): Promise<ReturnType<typeof makeSession>> {
-  const state = makeSession(records.device ?? {}, clock);
+  const state = makeSession(records.device ?? {}, clock, reminders);
   const { session, preferences } = state;
   if (!(await session.commands.session.register('kid@mail.kz', 'secret1', 'Дана'))) {
     throw new Error(`registration failed: ${JSON.stringify(session.stores.account.getState().authFailure)}`);

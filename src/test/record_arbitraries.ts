@@ -37,16 +37,19 @@ export const questionArb: fc.Arbitrary<Question> = fc.record(
   { requiredKeys: ['id', 'subjectId', 'text', 'options', 'correctIndex', 'explanation'] },
 );
 
-export const historyEntryArb: fc.Arbitrary<HistoryEntry> = fc.record({
-  id: text,
-  type: fc.oneof(fc.constantFrom('lesson', 'test', 'simulator'), text),
-  kind: fc.constantFrom(...HISTORY_KINDS),
-  title: text,
-  subjectId: fc.option(subjectIdArb, { nil: null }),
-  subject: text,
-  score: fc.option(fc.integer({ min: 0, max: 100 }), { nil: null }),
-  date,
-});
+export const historyEntryArb: fc.Arbitrary<HistoryEntry> = fc
+  .record({
+    id: text,
+    type: fc.oneof(fc.constantFrom('lesson', 'test', 'simulator'), text),
+    kind: fc.constantFrom(...HISTORY_KINDS),
+    title: text,
+    subjectId: fc.option(subjectIdArb, { nil: null }),
+    subject: text,
+    score: fc.option(fc.integer({ min: 0, max: 100 }), { nil: null }),
+    date,
+  })
+  // A training set mixes every subject, so its row never has one.
+  .map((entry) => (entry.kind === 'training' ? { ...entry, subjectId: null } : entry));
 
 export const errorEntryArb: fc.Arbitrary<ErrorEntry> = fc.record({
   id: text,

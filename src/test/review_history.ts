@@ -1,6 +1,7 @@
 import type { ReviewQueue } from '../rules/review/review_queue.ts';
-import { reviewedCard, withItems } from '../rules/review/review_queue.ts';
-import type { ReviewGrade } from '../rules/review/review_schedule.ts';
+import type { ReviewGrade } from '../models/review_card.ts';
+import { withItems } from '../rules/review/review_queue.ts';
+import { reviewedCard } from '../rules/review/review_rating.ts';
 import { addDays } from '../rules/dates.ts';
 
 /**

@@ -5,6 +5,7 @@ import { createAppSession } from '../state/app_session.ts';
 import type { AppSession } from '../state/app_session.ts';
 import { AppConfig } from '../config/app_config.ts';
 import type { Clock } from '../platform/clock.ts';
+import type { DailyReminders } from '../platform/reminders.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
 import { seededRandom } from '../platform/random.ts';
 import { AuthService } from '../services/accounts/auth_service.ts';
@@ -35,6 +36,8 @@ export function makeSession(
   initial: Readonly<Record<string, unknown>> | MemoryPreferences = {},
   // A fixed day; the countdowns read the monotonic time, which the fake timers move.
   clock: Clock = { now: () => new Date(2026, 2, 10, 12, 0), monotonicMs: () => performance.now() },
+  /** The platform's daily reminders (Android's, over a fake plugin); none, as in the browser, by default. */
+  reminders: DailyReminders | null = null,
 ): { session: AppSession; preferences: MemoryPreferences; errors: unknown[] } {
   const preferences = initial instanceof MemoryPreferences ? initial : new MemoryPreferences(initial);
   const errors: unknown[] = [];
@@ -45,6 +48,7 @@ export function makeSession(
     random: seededRandom(7),
     auth,
     reportError: (error) => errors.push(error),
+    reminders,
   });
   return { session, preferences, errors };
 }

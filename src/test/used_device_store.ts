@@ -111,6 +111,7 @@ export async function usedDeviceEntries(): Promise<Record<string, StoredValue>> 
         { day: 2, weekday: 'Сс', subjectId: 'logic', subject: 'Сандық сипаттамалар', minutes: 25 },
       ],
       trainingPlanStart: minutesAgo(24 * 60),
+      grade: 6,
     }),
   );
   for (const entry of [

@@ -27,12 +27,15 @@ export function useTutor(): TutorClient {
   let client = byLanguage.get(language);
   if (client === undefined) {
     const library = QuestionLibrary.inLanguage(language);
+    const grade = () => session.stores.records.getState().grade;
     client = new TutorClient({
       clock: session.clock,
       random: session.random,
       language,
-      diagnosticPool: mapBankPool(library),
+      // The diagnostic asks within the child's grade; the exam's sections cover its whole syllabus.
+      diagnosticPool: mapBankPool(library, undefined, grade),
       examPool: mapBankPool(library),
+      grade,
     });
     byLanguage.set(language, client);
   }

@@ -1,7 +1,8 @@
-import { missedAnswers } from '../../rules/review/review_items.ts';
+import { answerItems } from '../../rules/review/review_items.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { adaptiveTexts } from '../../l10n/texts/adaptive.ts';
+import { reviewTexts } from '../../l10n/texts/review.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
 import {
   ADAPTIVE_QUESTION_COUNT,
@@ -18,10 +19,10 @@ import type { AdaptiveAction, AdaptiveRun } from '../../rules/adaptive_rules.ts'
 import type { AppSession } from '../../state/app_session.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import { palette, tones } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { useSession, useReportError } from '../../ui/app_scope.tsx';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
+import { UnsureToggle } from '../../ui/kit/buttons/unsure_toggle.tsx';
 import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.tsx';
 import { ArrowRightIcon, FlagIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -92,6 +93,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
         adaptiveRun.question,
         adaptiveRun.selected,
         adaptiveRun.answered,
+        adaptiveRun.unsure,
       ],
       everyMs: SAVE_CLOCK_EVERY_MS,
     },
@@ -133,6 +135,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
     if (!run.ended || endedRef.current) return;
     endedRef.current = true;
     const answers = run.answers;
+    const unsure = run.unsure;
     session.runs.remove('diagnostic');
     const outcome = finishAdaptiveTest(answers, session.clock.now());
     void session.commands.learning.finishDiagnostic({
@@ -141,7 +144,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
       score: outcome.score,
       errors: outcome.errors,
       // The diagnostic keeps no explanations of its generated questions: review shows the key.
-      review: missedAnswers(answers, () => '', {
+      review: answerItems(answers, new Set(unsure), () => undefined, {
         source: 'diagnostic',
         language: l10n.code,
         topic: '',
@@ -149,7 +152,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
       }),
     });
     navigator.replace(route('testReport', { answers }));
-  }, [run.ended, run.answers, session, navigator, reportError, l10n.code, texts.title]);
+  }, [run.ended, run.answers, run.unsure, session, navigator, reportError, l10n.code, texts.title]);
 
   const question = run.loading ? null : run.question;
   return (
@@ -175,6 +178,13 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
             run={run}
             question={question}
             onSelect={(option) => dispatch({ type: 'select', option })}
+          />
+        )}
+        {question !== null && (
+          <UnsureToggle
+            label={l10n.texts(reviewTexts).unsure}
+            pressed={run.unsure.includes(run.index)}
+            onToggle={() => dispatch({ type: 'unsure' })}
           />
         )}
         {question !== null && (
@@ -240,7 +250,7 @@ function QuestionView(props: {
   return (
     <div className="qiv-stack qiv-gap-snug">
       <div data-testid="adaptive-question">
-        <FormulaText text={question.text} style={{ ...textStyles.title, fontSize: 19 }} />
+        <FormulaText text={question.text} className="qiv-type-title qiv-diagnostic-question" />
       </div>
       <QuestionImage question={question} />
       <div data-testid="adaptive-options" className="qiv-stack qiv-gap-snug">

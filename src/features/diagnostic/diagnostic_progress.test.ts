@@ -50,6 +50,7 @@ const fields = (run: AdaptiveRun | null) =>
         loading: run.loading,
         selected: run.selected,
         answered: run.answered,
+        unsure: run.unsure,
         lastRight: run.lastRight,
         secondsLeft: run.secondsLeft,
         answers: run.answers.map((a) => [a.subjectId, a.difficulty, a.userIndex, a.isCorrect, a.options]),
@@ -59,6 +60,7 @@ const fields = (run: AdaptiveRun | null) =>
 describe('the stored diagnostic', () => {
   it.each([
     ['after an answer, its feedback on screen', runAfter([true, true, true, false])],
+    ['with its not-sure marks', runAfter([true, true], { type: 'unsure' }, { type: 'next' })],
     ['while the next question is asked', runAfter([true, true, true], { type: 'next' })],
     [
       'with an option chosen but not submitted',

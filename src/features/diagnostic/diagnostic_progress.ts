@@ -13,7 +13,7 @@ import { secondsLeftAfter } from '../../rules/countdown.ts';
  *     { plan: SubjectId[15], index, difficulty, rightStreak, wrongStreak,
  *       request: { seq, subject, difficulty }, question: Question | null,
  *       selected: number | null, answered, lastRight: boolean | null,
- *       spentMs, answers: AdaptiveAnswer[] }
+ *       spentMs, answers: AdaptiveAnswer[], unsure: number[] }
  *
  * A question still on its way is stored as none and asked again when the test is taken up.
  */
@@ -32,6 +32,7 @@ export function encodeDiagnostic(run: AdaptiveRun): JsonObject {
     lastRight: question === null ? null : run.lastRight,
     spentMs: Math.round(run.spentMs),
     answers: run.answers.map((answer) => AdaptiveAnswer.toJson(answer)),
+    unsure: [...run.unsure],
   };
 }
 
@@ -59,6 +60,21 @@ function difficultyOf(value: string): string {
     throw new RecordFormatError(`SavedDiagnostic: unknown difficulty "${value}"`);
   }
   return value;
+}
+
+/** The not-sure marks, positions of the test; a run stored before marks existed has none. */
+function unsureMarks(value: unknown): number[] {
+  if (value === undefined) return [];
+  if (
+    !Array.isArray(value) ||
+    !value.every(
+      (position): position is number =>
+        Number.isInteger(position) && position >= 0 && position < ADAPTIVE_QUESTION_COUNT,
+    )
+  ) {
+    throw new RecordFormatError('SavedDiagnostic: "unsure" must be a list of positions');
+  }
+  return [...new Set(value)];
 }
 
 function readRun(json: Json, now: Date): AdaptiveRun {
@@ -103,6 +119,7 @@ function readRun(json: Json, now: Date): AdaptiveRun {
     spentMs,
     secondsLeft: secondsLeftAfter(ADAPTIVE_TEST_SECONDS, spentMs),
     answers,
+    unsure: unsureMarks(f.value('unsure')),
     ended: secondsLeftAfter(ADAPTIVE_TEST_SECONDS, spentMs) < 1,
   };
 }

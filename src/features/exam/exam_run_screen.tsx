@@ -1,4 +1,4 @@
-import { missedAnswers } from '../../rules/review/review_items.ts';
+import { answerItems } from '../../rules/review/review_items.ts';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';
@@ -80,9 +80,11 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     void session.commands.learning.finishExam({
       score: outcome.percent,
       errors: outcome.errors,
-      review: missedAnswers(
+      // An exam day is the exam as it will be: nothing to mark on the way, only its misses count.
+      review: answerItems(
         [...outcome.run.answers.values()],
-        (text) => questions.find((q) => q.text === text)?.explanation ?? '',
+        new Set(),
+        (text) => questions.find((q) => q.text === text),
         { source: 'exam', language: l10n.code, topic: '', where: `${texts.title} · ${texts.dayTitle(day)}` },
       ),
     });

@@ -6,6 +6,7 @@ import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { PlanDay } from '../../models/models.ts';
 import { learnerWith } from '../../test/learner_records.ts';
 import { makeSession, renderApp } from '../../test/screen_harness.tsx';
+import { routeOf } from '../../app/routes.ts';
 import { HomeScreen } from './home_screen.tsx';
 
 afterEach(cleanup);
@@ -202,5 +203,28 @@ describe('HomeScreen settings', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Настройки' }));
     expect(await screen.findByRole('heading', { name: 'Настройки', level: 1 })).toBeTruthy();
     expect(navigator.stack).toHaveLength(2);
+  });
+});
+
+describe('HomeScreen today', () => {
+  it.each([
+    // Begun on Wednesday 4 March, the plan stands on day 7, its week's exam day, on Tuesday the 10th.
+    ['an exam day opens the simulator', '2026-03-04T00:00:00.000', { id: 'simulator', params: {} }],
+    [
+      'a lesson day opens its subject’s next lesson',
+      '2026-03-09T00:00:00.000',
+      {
+        id: 'lessonDetail',
+        params: { lessonId: 'logic_2' },
+      },
+    ],
+  ])('%s', async (_name, trainingPlanStart, target) => {
+    const state = await learnerWith({ profile: { ...fullProfile, trainingPlanStart } });
+    const { navigator } = renderApp(<HomeScreen />, state);
+    const plan = screen
+      .getByRole('heading', { name: 'План обучения на 30 дней' })
+      .closest('section') as HTMLElement;
+    fireEvent.click(within(plan).getByRole('button', { name: 'Сегодня' }));
+    expect(routeOf(navigator.stack.at(-1)?.element)).toEqual(target);
   });
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { homeTexts } from './home_texts.ts';
 import type { PlanDay } from '../../models/models.ts';
-import { subjectFrom } from '../../models/models.ts';
 import { planToday } from '../../rules/plan/plan_today.ts';
 import { currentScore, forecastFigures, lessonsLeft } from '../../rules/records/progress_figures.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
@@ -29,7 +28,7 @@ import { nouns } from '../../l10n/count_nouns.ts';
 import { formatCount } from '../../rules/number_format.ts';
 import { reviewsDueToday } from '../../state/records/records_selectors.ts';
 import { OfflineReadyLine } from '../../ui/offline_ready_line.tsx';
-import { route, subjectTaskRoute } from '../../app/routes.ts';
+import { planDayRoute, route } from '../../app/routes.ts';
 import './home.css';
 
 /**
@@ -58,11 +57,7 @@ export function HomeScreen() {
   const open = (screen: ReactNode) => void navigator.push(screen);
 
   const openToday = (day: PlanDay) => {
-    const screen = subjectTaskRoute(
-      subjectFrom(day.subjectId),
-      session.stores.records.getState().completedLessons,
-    );
-    if (screen !== null) open(screen);
+    open(planDayRoute(day, session.stores.records.getState().completedLessons));
   };
 
   return (

@@ -10,6 +10,7 @@ import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { CheckCircleIcon, ClockIcon, PlayIcon, ReplayIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
+import { historyTexts } from '../../l10n/texts/history.ts';
 import { reviewTexts } from '../../l10n/texts/review.ts';
 import './home.css';
 
@@ -34,7 +35,11 @@ export function TodayPlanBlock(props: {
   if (today.kind === 'none') return null;
   const line = (day: PlanDay) => {
     const weekday = weekdayName(l10n, (planDayDate(props.start, day.day).getDay() + 6) % 7);
-    return texts.planDayLine(weekday, localizedSubjectName(l10n, subjectFrom(day.subjectId)), day.minutes);
+    const what =
+      day.kind === 'simulator'
+        ? l10n.texts(historyTexts).simulator
+        : localizedSubjectName(l10n, subjectFrom(day.subjectId));
+    return texts.planDayLine(weekday, what, day.minutes);
   };
   return (
     <section data-plan-today={today.kind === 'day' ? today.day.day : 'finished'}>

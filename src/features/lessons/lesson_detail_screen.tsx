@@ -24,7 +24,6 @@ import './lessons.css';
 import { useTopicTestTake } from '../../ui/use_topic_test_take.ts';
 import { openQuiz } from '../../app/open_quiz.ts';
 import type { RouteParams } from '../../app/route_params.ts';
-import { colorVar } from '../../theme/css_variables.ts';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import { useTutor } from '../../ui/tutor_scope.tsx';
 
@@ -136,7 +135,7 @@ function LessonPage(props: { readonly lesson: Lesson }) {
             {texts.lessonMeta(lesson.minutes, lesson.points)}
           </p>
           <GlassCard padding="16px 16px 8px">
-            <LessonMarkdown markdown={body} className="lesson-body" style={{ color: colorVar('greyText') }} />
+            <LessonMarkdown markdown={body} className="qiv-lessons-body" />
           </GlassCard>
           <GradientButton
             label={texts.startTopicTest}

@@ -13,6 +13,7 @@ import { GradientProgressBar } from '../../ui/kit/figures/gradient_progress_bar.
 import { BookOpenIcon, LightbulbIcon } from '../../ui/kit/graphics/icons.tsx';
 import { LetterOption } from '../../ui/kit/buttons/letter_option.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
+import { UnsureToggle } from '../../ui/kit/buttons/unsure_toggle.tsx';
 import { Track } from './map_parts.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import {
@@ -81,6 +82,9 @@ export interface LevelQuestionPageProps {
   readonly run: LevelRunState;
   readonly localExplanation: string;
   readonly onAnswer: (index: number) => void;
+  /** The not-sure mark's label ("не уверен(а)"); the mark can be set until the first answer. */
+  readonly unsureLabel: string;
+  readonly onUnsure: () => void;
   /** Changes with every right answer while "+10 ⚡" floats; 0 for none. */
   readonly plusRun: number;
 }
@@ -136,6 +140,9 @@ export function LevelQuestionPage(props: LevelQuestionPageProps) {
           );
         })}
       </div>
+      {!run.answered && (
+        <UnsureToggle label={props.unsureLabel} pressed={run.unsure} onToggle={props.onUnsure} />
+      )}
       {run.answered && !run.answeredCorrectly && (
         <div role="status" className="qiv-map-miss">
           <p className="qiv-type-title-small qiv-map-miss-answer">

@@ -2,6 +2,7 @@ import { levelItem } from '../../rules/review/review_items.ts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { levelTexts } from '../../l10n/texts/level.ts';
+import { reviewTexts } from '../../l10n/texts/review.ts';
 import { isColumnQuestion } from '../../models/map_models.ts';
 import type { MapQuestion } from '../../models/map_models.ts';
 import type { Lesson } from '../../models/models.ts';
@@ -16,6 +17,7 @@ import {
   pauseLevelClock,
   resumeLevelClock,
   retryLevelRun,
+  toggleUnsure,
   readLevelClock,
   retryQuestionText,
   startLevelClock,
@@ -163,14 +165,33 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
     update((state) => ({ ...state, hintText: sanitizeMath(text), hintLoading: false }));
   };
 
+  /** The level's question as a review item: a miss, or a first right answer marked as not sure. */
+  const reviewItem = (source: 'map' | 'unsure') =>
+    levelItem(
+      {
+        text: tutorQuestion,
+        options: view.options,
+        correctIndex: view.correctIndex,
+        explanation: fallbackExplanation,
+      },
+      {
+        source,
+        language: l10n.code,
+        topic: question.lesson ?? lesson?.id ?? '',
+        where: `${zoneTitle} · ${topic}`,
+      },
+    );
+
   const answer = (index: number) => {
-    const next = answerLevelRun(current(), index, view.correctIndex);
+    const before = current();
+    const next = answerLevelRun(before, index, view.correctIndex);
     if (next === null) return;
     update(() => next);
     if (next.answeredCorrectly) {
       services.mediumImpact();
       services.sounds.playSuccess();
-      if (earnsStreakBadge(session.commands.map.winLevel(levelId).streak)) showSuper();
+      const unsure = before.unsure && !before.answered ? reviewItem('unsure') : undefined;
+      if (earnsStreakBadge(session.commands.map.winLevel(levelId, unsure).streak)) showSuper();
       setPlusRun((n) => n + 1);
       successTimer.current = setTimeout(() => {
         successTimer.current = null;
@@ -179,22 +200,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
       return;
     }
     services.sounds.playError();
-    session.commands.map.missLevel(
-      levelItem(
-        {
-          text: tutorQuestion,
-          options: view.options,
-          correctIndex: view.correctIndex,
-          explanation: fallbackExplanation,
-        },
-        {
-          source: 'map',
-          language: l10n.code,
-          topic: question.lesson ?? lesson?.id ?? '',
-          where: `${zoneTitle} · ${topic}`,
-        },
-      ),
-    );
+    session.commands.map.missLevel(reviewItem('map'));
     void askWrongExplanation();
   };
 
@@ -254,6 +260,8 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
           run={run}
           localExplanation={fallbackExplanation}
           onAnswer={answer}
+          unsureLabel={l10n.texts(reviewTexts).unsure}
+          onUnsure={() => update(toggleUnsure)}
           plusRun={plusRun}
         />
       </ScreenScaffold>

@@ -2,6 +2,7 @@ import { displayNameOf } from '../../services/store/profile_codec.ts';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { notificationsTexts } from './notifications_texts.ts';
+import { reminderTexts } from '../../l10n/texts/reminders.ts';
 import type { Argb, SubjectId } from '../../models/models.ts';
 import { NotificationService } from '../../services/notification_service.ts';
 import { askNotificationPermission } from '../../platform/browser/browser_notification_permission.ts';
@@ -50,7 +51,7 @@ function cardText(card: ReminderCard, texts: NotificationsTexts, l10n: AppLocali
     case 'idle':
       return texts.idle;
     case 'repeat':
-      return texts.repeatTopic(localizedSubjectName(l10n, card.subject));
+      return l10n.texts(reminderTexts).repeatTopic(localizedSubjectName(l10n, card.subject));
     case 'streak':
       return texts.streakAtRisk;
     case 'league':
@@ -68,7 +69,13 @@ export function NotificationsScreen() {
   const session = useSession();
   const l10n = useL10n();
   const texts = l10n.texts(notificationsTexts);
-  const [service] = useState(() => new NotificationService({ ask: askNotificationPermission }));
+  // On Android the device's notification permission is asked (the web view has no browser one).
+  const [service] = useState(() => {
+    const reminders = session.reminders;
+    return new NotificationService({
+      ask: reminders === null ? askNotificationPermission : () => reminders.askPermission(),
+    });
+  });
   const [busy, setBusy] = useState(false);
   const [answer, setAnswer] = useState<PermissionAnswer | null>(null);
   const mounted = useMountedRef();
@@ -76,8 +83,7 @@ export function NotificationsScreen() {
 
   // The subject to repeat opens on its next lesson (or its test once all are done).
   const openSubject = (subject: SubjectId) => {
-    const screen = subjectTaskRoute(subject, session.stores.records.getState().completedLessons);
-    if (screen !== null) void navigator.push(screen);
+    void navigator.push(subjectTaskRoute(subject, session.stores.records.getState().completedLessons));
   };
 
   const allow = async () => {

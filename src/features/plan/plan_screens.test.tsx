@@ -171,7 +171,7 @@ describe('Plan30Screen', () => {
       '4Суббота — Русский язык30 мин',
       '5Воскресенье — Английский язык30 мин',
       '6Понедельник — Естествознание30 мин',
-      '7Вторник — Математика30 мин',
+      '7Вторник — Симулятор экзамена120 мин',
     ]);
   });
 
@@ -195,7 +195,9 @@ describe('Plan30Screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Показать все 30 дней' }));
     const sheet = screen.getByRole('dialog', { name: 'План обучения на 30 дней' });
     expect(within(sheet).getAllByRole('listitem')).toHaveLength(30);
-    expect(within(sheet).getAllByRole('listitem')[29]?.textContent).toBe('30Четверг — Естествознание30 мин');
+    expect(within(sheet).getAllByRole('listitem')[29]?.textContent).toBe(
+      '30Четверг — Количественные характеристики30 мин',
+    );
     fireEvent.keyDown(sheet, { key: 'Escape' });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(tiles()).toHaveLength(7);

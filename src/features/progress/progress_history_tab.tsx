@@ -10,6 +10,7 @@ import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
 import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
 import { BookOpenIcon, InfoIcon, QuizIcon, TimerIcon } from '../../ui/kit/graphics/icons.tsx';
+import './progress.css';
 
 type ProgressTexts = (typeof progressTexts)['ru'];
 
@@ -50,28 +51,15 @@ export function HistoryTab(props: {
   });
   if (history.length === 0) {
     return (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          minHeight: 320,
-          padding: '0 24px',
-          textAlign: 'center',
-        }}
-      >
+      <div className="qiv-progress-history-empty">
         <Emoji symbol="📭" size={56} />
-        <div className="qiv-type-title" style={{ marginTop: 6 }}>
-          {texts.emptyHistoryTitle}
-        </div>
+        <div className="qiv-type-title qiv-progress-history-empty-title">{texts.emptyHistoryTitle}</div>
         <div className="qiv-type-body-grey">{texts.emptyHistoryText}</div>
       </div>
     );
   }
   return (
-    <ul className="qiv-plain-list" style={{ position: 'relative', height: rows.getTotalSize() }}>
+    <ul className="qiv-plain-list qiv-progress-history" style={{ height: rows.getTotalSize() }}>
       {rows.getVirtualItems().map((row) => {
         const entry = history[row.index];
         if (entry === undefined) return null;
@@ -82,25 +70,20 @@ export function HistoryTab(props: {
             ref={rows.measureElement}
             aria-posinset={row.index + 1}
             aria-setsize={history.length}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start - LIST_TOP_PX}px)`,
-            }}
+            className="qiv-progress-history-row"
+            style={{ transform: `translateY(${row.start - LIST_TOP_PX}px)` }}
           >
             <GlassCard padding={12}>
               <div className="qiv-row">
                 <HistoryIcon type={entry.type} />
                 <div className="qiv-fill">
                   <div className="qiv-type-title-small">{historyTitle(l10n, entry)}</div>
-                  <div className="qiv-type-caption" style={{ marginTop: 2 }}>
+                  <div className="qiv-type-caption qiv-progress-history-line">
                     {`${historySubjectLabel(l10n, entry)} · ${historyDateLabel(entry.date)}`}
                   </div>
                 </div>
                 {entry.score !== null && (
-                  <span className="qiv-type-title" style={{ flex: 'none' }}>{`${entry.score}%`}</span>
+                  <span className="qiv-type-title qiv-progress-history-score">{`${entry.score}%`}</span>
                 )}
               </div>
             </GlassCard>

@@ -131,7 +131,7 @@ describe('ProgressScreen, progress page', () => {
       .closest('section') as HTMLElement;
     expect(within(mistakes).getByText('ИИ запомнил и вернётся к этим темам')).toBeTruthy();
     const rows = within(mistakes).getAllByRole('listitem');
-    expect(rows.map((row) => row.querySelector('span[style*="display: -webkit-box"]')?.textContent)).toEqual([
+    expect(rows.map((row) => row.querySelector('.qiv-progress-error-question')?.textContent)).toEqual([
       'Математика · Вопрос 7',
       'Математика · Вопрос 6',
       'Математика · Вопрос 5',

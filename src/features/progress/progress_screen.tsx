@@ -1,15 +1,12 @@
 import { useId, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { progressTexts } from './progress_texts.ts';
-import { gradientCss, gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';
 import { useAppStore } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { HistoryTab } from './progress_history_tab.tsx';
 import { ProgressSummaryTab } from './progress_tab.tsx';
-import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
-import { colorVar } from '../../theme/css_variables.ts';
+import './progress.css';
 
 const PAGE_COUNT = 2;
 
@@ -56,30 +53,12 @@ export function ProgressScreen() {
   };
 
   const labels = [texts.progressTab, texts.historyTab];
-  const pageStyle = {
-    flex: '0 0 100%',
-    width: '100%',
-    height: '100%',
-    overflowY: 'auto',
-    overscrollBehaviorY: 'contain',
-    scrollSnapAlign: 'start',
-    scrollSnapStop: 'always',
-    padding: `16px 16px ${16 + TAB_BAR_SPACE}px`,
-  } as const;
 
   return (
-    <AppBackground style={{ position: 'absolute', inset: 0, minHeight: 0 }}>
-      <header
-        style={{
-          flex: 'none',
-          background: colorVar('white'),
-          borderBottom: `1px solid ${colorVar('cardBorder')}`,
-        }}
-      >
-        <h1 className="qiv-type-title qiv-flush" style={{ padding: '14px 16px 8px' }}>
-          {texts.title}
-        </h1>
-        <div role="tablist" aria-label={texts.title} style={{ display: 'flex' }} onKeyDown={onTabKey}>
+    <AppBackground className="qiv-progress-screen">
+      <header className="qiv-progress-header">
+        <h1 className="qiv-type-title qiv-flush qiv-progress-title">{texts.title}</h1>
+        <div role="tablist" aria-label={texts.title} className="qiv-progress-tabs" onKeyDown={onTabKey}>
           {labels.map((label, index) => {
             const active = index === selected;
             return (
@@ -95,62 +74,23 @@ export function ProgressScreen() {
                 aria-controls={`${baseId}-page-${index}`}
                 tabIndex={active ? 0 : -1}
                 onClick={() => select(index)}
-                style={{
-                  position: 'relative',
-                  flex: 1,
-                  minHeight: 46,
-                  border: 'none',
-                  background: 'none',
-                  cursor: 'pointer',
-                  ...textStyles.titleSmall,
-                  fontSize: 15,
-                  color: colorVar(active ? 'darkText' : 'greyText'),
-                  fontWeight: active ? 800 : 600,
-                }}
+                className="qiv-type-title-small qiv-progress-tab"
               >
                 {label}
-                <span
-                  aria-hidden="true"
-                  style={{
-                    position: 'absolute',
-                    left: '22%',
-                    right: '22%',
-                    bottom: 0,
-                    height: 3,
-                    borderRadius: 3,
-                    background: gradientCss(gradients.amber),
-                    opacity: active ? 1 : 0,
-                    transition: 'opacity 200ms ease',
-                  }}
-                />
+                <span aria-hidden="true" className="qiv-progress-tab-mark" />
               </button>
             );
           })}
         </div>
       </header>
-      <div
-        ref={pagerRef}
-        data-pager=""
-        onScroll={onPagerScroll}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollBehavior: 'smooth',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-        }}
-      >
+      <div ref={pagerRef} data-pager="" onScroll={onPagerScroll} className="qiv-progress-pager">
         <div
           id={`${baseId}-page-0`}
           role="tabpanel"
           aria-labelledby={`${baseId}-tab-0`}
           inert={selected !== 0}
           tabIndex={0}
-          style={pageStyle}
+          className="qiv-progress-page"
         >
           <ProgressSummaryTab l10n={l10n} />
         </div>
@@ -161,7 +101,7 @@ export function ProgressScreen() {
           aria-labelledby={`${baseId}-tab-1`}
           inert={selected !== 1}
           tabIndex={0}
-          style={pageStyle}
+          className="qiv-progress-page"
         >
           <HistoryTab history={history} texts={texts} l10n={l10n} scroller={historyPage} />
         </div>

@@ -1,10 +1,9 @@
 import { testsTakenCount } from '../../state/records/records_selectors.ts';
-import type { CSSProperties } from 'react';
 import { subjects } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { progressTexts } from './progress_texts.ts';
-import type { Argb, ErrorEntry, Subject } from '../../models/models.ts';
+import type { ErrorEntry, Subject } from '../../models/models.ts';
 import {
   bestScoreFor,
   currentScore,
@@ -12,8 +11,8 @@ import {
   lessonFraction,
 } from '../../rules/records/progress_figures.ts';
 import type { ForecastFigures } from '../../rules/records/progress_figures.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { textStyles } from '../../theme/text_styles.ts';
+import type { ColourName } from '../../theme/css_variables.ts';
+import { colorVar } from '../../theme/css_variables.ts';
 import { FormulaText } from '../../ui/text/formula_text.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { MistakeMark } from '../../ui/kit/cards/icon_tile.tsx';
@@ -21,7 +20,6 @@ import type { IconComponent } from '../../ui/kit/graphics/icons.tsx';
 import { BookOpenIcon, FlameIcon, QuizIcon, StarsIcon } from '../../ui/kit/graphics/icons.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { SubjectBar } from '../../ui/kit/cards/subject_bar.tsx';
-import { clampLines, oneLine } from '../../ui/text/text_fit.ts';
 import { formatCount, formatNumber } from '../../rules/number_format.ts';
 import { nouns } from '../../l10n/count_nouns.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -29,11 +27,11 @@ import { useAppStore } from '../../ui/app_scope.tsx';
 import { reviewTexts } from '../../l10n/texts/review.ts';
 import type { TopicMastery } from '../../rules/review/mastery.ts';
 import { TopicMasteryList, useSubjectMastery } from '../../ui/mastery/topic_mastery_list.tsx';
+import './progress.css';
 
 type ProgressTexts = (typeof progressTexts)['ru'];
 
 const SHOWN_ERRORS = 5;
-const GOAL_GREY: Argb = palette.greyText;
 
 /** The summary page: four figures, the score goal, one row per subject and the newest mistakes. */
 export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
@@ -50,19 +48,19 @@ export function ProgressSummaryTab(props: { readonly l10n: AppLocalizations }) {
   const current = currentScore(history, forecast);
   const mastery = useSubjectMastery();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-        <BigStat icon={FlameIcon} color={palette.amber} value={streak} label={texts.streakCaption(streak)} />
-        <BigStat icon={StarsIcon} color={palette.purple} value={points} label={texts.pointsCaption(points)} />
+    <div className="qiv-stack qiv-progress-summary">
+      <div className="qiv-progress-stats">
+        <BigStat icon={FlameIcon} color="amber" value={streak} label={texts.streakCaption(streak)} />
+        <BigStat icon={StarsIcon} color="purple" value={points} label={texts.pointsCaption(points)} />
         <BigStat
           icon={BookOpenIcon}
-          color={palette.green}
+          color="green"
           value={completedLessons.size}
           label={texts.lessonsCaption(completedLessons.size)}
         />
         <BigStat
           icon={QuizIcon}
-          color={palette.accentBlue}
+          color="accentBlue"
           value={testsTaken}
           label={texts.testsCaption(testsTaken)}
         />
@@ -116,9 +114,9 @@ function GoalCard(props: { readonly figures: ForecastFigures; readonly texts: Pr
       <SectionHeader title={texts.goalTitle} />
       <GlassCard padding={16}>
         <ul className="qiv-plain-list qiv-stack qiv-gap-snug">
-          <GoalRow label={texts.now} value={figures.current} color={GOAL_GREY} />
-          <GoalRow label={texts.in1Month} value={figures.in1Month} color={palette.green} />
-          <GoalRow label={texts.in3Months} value={figures.in3Months} color={palette.amber} />
+          <GoalRow label={texts.now} value={figures.current} color="greyText" />
+          <GoalRow label={texts.in1Month} value={figures.in1Month} color="green" />
+          <GoalRow label={texts.in3Months} value={figures.in3Months} color="amber" />
         </ul>
       </GlassCard>
     </section>
@@ -127,7 +125,7 @@ function GoalCard(props: { readonly figures: ForecastFigures; readonly texts: Pr
 
 export function BigStat(props: {
   readonly icon: IconComponent;
-  readonly color: Argb;
+  readonly color: ColourName;
   readonly value: number;
   readonly label: string;
 }) {
@@ -135,22 +133,20 @@ export function BigStat(props: {
   const l10n = useL10n();
   return (
     <GlassCard padding={14}>
-      <span style={{ color: argbToCss(props.color), display: 'inline-flex' }}>
+      <span className="qiv-progress-stat-icon" style={{ color: colorVar(props.color) }}>
         <Icon size={26} />
       </span>
-      <div className="qiv-type-headline" style={{ fontSize: 28, marginTop: 6 }}>
-        {formatNumber(l10n.code, props.value)}
-      </div>
+      <div className="qiv-type-headline qiv-progress-stat-value">{formatNumber(l10n.code, props.value)}</div>
       <div className="qiv-type-caption">{props.label}</div>
     </GlassCard>
   );
 }
 
-function GoalRow(props: { readonly label: string; readonly value: number; readonly color: Argb }) {
+function GoalRow(props: { readonly label: string; readonly value: number; readonly color: ColourName }) {
   return (
-    <li style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 }}>
+    <li className="qiv-progress-goal">
       <span className="qiv-type-body">{props.label}</span>
-      <span className="qiv-type-title" style={{ color: argbToCss(props.color) }}>
+      <span className="qiv-type-title" style={{ color: colorVar(props.color) }}>
         {props.value}%
       </span>
     </li>
@@ -178,14 +174,12 @@ function SubjectProgressRow(props: {
         figure={bestScore === null ? null : `${bestScore}%`}
       />
       {started.length > 0 && (
-        <div style={{ marginTop: 8 }}>
+        <div className="qiv-progress-topics">
           <TopicMasteryList topics={started} bars />
         </div>
       )}
       {started.length > 0 && notStarted > 0 && (
-        <p className="qiv-type-caption" style={{ margin: '6px 0 0' }}>
-          {props.notStartedLine(notStarted)}
-        </p>
+        <p className="qiv-type-caption qiv-progress-not-started">{props.notStartedLine(notStarted)}</p>
       )}
     </li>
   );
@@ -194,23 +188,19 @@ function SubjectProgressRow(props: {
 export function ErrorRow(props: { readonly error: ErrorEntry; readonly texts: ProgressTexts }) {
   const { error, texts } = props;
   return (
-    <li style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+    <li className="qiv-progress-error">
       <MistakeMark />
       <div className="qiv-fill">
-        <FormulaText text={`${error.topic} · ${error.questionText}`} style={twoLines} />
+        <FormulaText
+          text={`${error.topic} · ${error.questionText}`}
+          className="qiv-type-body qiv-progress-error-question"
+        />
         {/* Answers are question options, which may hold formulas too. */}
         <FormulaText
           text={texts.errorAnswers(error.correctAnswer, error.userAnswer)}
-          style={{ ...textStyles.caption, ...oneLine, marginTop: 3 }}
+          className="qiv-type-caption qiv-progress-error-answers"
         />
       </div>
     </li>
   );
 }
-
-const twoLines: CSSProperties = {
-  ...textStyles.body,
-  fontWeight: 600,
-  ...clampLines(2),
-  whiteSpace: 'normal',
-};

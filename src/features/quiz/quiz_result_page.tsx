@@ -92,9 +92,7 @@ export function QuizResultPage(props: QuizResultPageProps) {
       </Modal>
       <Modal open={breakdown?.kind === 'shown'} title={texts.analyze} onDismiss={() => setBreakdown(null)}>
         <div className="qiv-quiz-breakdown">
-          {breakdown?.kind === 'shown' && (
-            <LessonMarkdown markdown={sanitizeMath(breakdown.text)} className="qiv-type-body" />
-          )}
+          {breakdown?.kind === 'shown' && <LessonMarkdown markdown={sanitizeMath(breakdown.text)} />}
         </div>
         <div className="qiv-quiz-breakdown-actions">
           <button type="button" className="qiv-text-button" onClick={() => setBreakdown(null)}>

@@ -173,7 +173,13 @@ describe('QuizScreen', () => {
     const harness = renderApp(<p>opener</p>, makeSession());
     act(() => {
       void harness.navigator.push<number>(
-        <QuizScreen title="Тема" questions={[questions[0]!]} minutes={5} testId="test_math_3" subject="math" />,
+        <QuizScreen
+          title="Тема"
+          questions={[questions[0]!]}
+          minutes={5}
+          testId="test_math_3"
+          subject="math"
+        />,
       );
     });
     fireEvent.click(option('50'));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { lessonByIdFor } from '../../data/content.ts';
 import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
@@ -16,6 +16,7 @@ import {
   storeFeedback,
   studiedAt,
   tick,
+  toggleUnsure,
   tutorFallback,
 } from '../../rules/quiz_rules.ts';
 import type { QuizRun } from '../../rules/quiz_rules.ts';
@@ -68,9 +69,6 @@ export function QuizScreen(props: QuizScreenProps) {
   const tutor = useTutor();
   const askTutor = useAskTutor();
   const setup: QuizSetup = { title, questions, minutes, testId, subject, lesson: props.lesson };
-  // The positions the child marked as not sure; they join the review queue even when right.
-  const [unsure, setUnsure] = useState<ReadonlySet<number>>(() => new Set());
-  const unsureRef = useRef(unsure);
   const { run, current, apply } = useTimedRun<QuizRun>({
     initial: () => props.resumed?.run ?? startRun(questions.length, minutes),
     clock: session.clock,
@@ -89,7 +87,7 @@ export function QuizScreen(props: QuizScreenProps) {
         if (quizRun.phase === 'quiz') session.runs.save('quiz', savedQuizToJson(setup, quizRun, spentMs));
         else session.runs.remove('quiz');
       },
-      steps: (quizRun) => [quizRun.phase, quizRun.index, quizRun._answers, quizRun.feedback],
+      steps: (quizRun) => [quizRun.phase, quizRun.index, quizRun._answers, quizRun.feedback, quizRun.unsure],
       everyMs: KEEP_EVERY_MS,
     },
   });
@@ -98,13 +96,7 @@ export function QuizScreen(props: QuizScreenProps) {
   useEffect(() => () => session.runs.remove('quiz'), [session]);
 
   // Stable, so the memoised mark is not drawn again by a tap on an option.
-  const toggleUnsure = useCallback(() => {
-    const position = current().index;
-    const next = new Set(unsureRef.current);
-    if (!next.delete(position)) next.add(position);
-    unsureRef.current = next;
-    setUnsure(next);
-  }, [current]);
+  const onUnsure = useCallback(() => apply(toggleUnsure), [apply]);
 
   // The feedback typesets the tutor's Markdown and formulas: its renderer is fetched while the child
   // reads the first question, not in the middle of the tap on "Проверить".
@@ -124,7 +116,7 @@ export function QuizScreen(props: QuizScreenProps) {
       subjectId: subject,
       score: scored.score,
       errors: scored.errors,
-      review: runItems(questions, latest._answers, unsureRef.current, {
+      review: runItems(questions, latest._answers, latest.unsure, {
         source: quizSource(testId),
         language: l10n.code,
         topic: props.lesson?.id ?? '',
@@ -176,8 +168,6 @@ export function QuizScreen(props: QuizScreenProps) {
     if (!mounted.current) return;
     const asked = next.length > 0 ? next : questions;
     setQuestions(asked);
-    unsureRef.current = new Set();
-    setUnsure(unsureRef.current);
     apply((quizRun) => restartRun(quizRun, asked.length, minutes));
   };
 
@@ -205,8 +195,8 @@ export function QuizScreen(props: QuizScreenProps) {
         <QuizQuestionPage
           run={run}
           questions={questions}
-          unsure={unsure.has(run.index)}
-          onUnsure={toggleUnsure}
+          unsure={run.unsure.has(run.index)}
+          onUnsure={onUnsure}
           onSelect={(option) => apply((quizRun) => selectOption(quizRun, option, session.clock.now()))}
           onCheck={() => void check()}
           onNext={goOn}

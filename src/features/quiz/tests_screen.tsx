@@ -5,7 +5,7 @@ import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
 import { generationTexts } from '../../l10n/texts/generation.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { testsTexts } from '../../l10n/texts/tests.ts';
-import type { Question, Test } from '../../models/models.ts';
+import type { Question, SubjectId, Test } from '../../models/models.ts';
 import { TestGeneratorService } from '../../services/ai/test_generator_service.ts';
 import { mapBankPool } from '../../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../../services/question_library.ts';
@@ -55,13 +55,17 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
       new TestGeneratorService({
         language: l10n.code,
         tutor,
-        bankPool: mapBankPool(QuestionLibrary.inLanguage(l10n.code)),
+        bankPool: mapBankPool(
+          QuestionLibrary.inLanguage(l10n.code),
+          undefined,
+          () => session.stores.records.getState().grade,
+        ),
       }),
-    [l10n.code, tutor],
+    [l10n.code, tutor, session],
   );
 
   const startQuiz = (
-    test: Pick<Test, 'title' | 'minutes' | 'id' | 'subjectId'>,
+    test: Pick<Test, 'title' | 'minutes' | 'id'> & { readonly subjectId: SubjectId | null },
     questions: readonly Question[],
   ) =>
     openQuiz(navigator, session.runs, {
@@ -121,7 +125,8 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
         title: texts.training,
         minutes: trainingMinutes(count),
         id: `${TRAINING_ID_PREFIX}${session.clock.now().getTime()}`,
-        subjectId: 'math',
+        // The set mixes every subject, so it is recorded under none.
+        subjectId: null,
       },
       questions,
     );

@@ -7,6 +7,7 @@ import type { ReviewCard } from '../../models/review_card.ts';
 import { daysBetween } from '../../rules/dates.ts';
 import { formatCount, formatNumber } from '../../rules/number_format.ts';
 import { hintedOption } from '../../rules/review/review_hint.ts';
+import { askedQuestion } from '../../rules/review/review_variant.ts';
 import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import type { AnswerTileTone } from '../../ui/kit/buttons/answer_option_tile.tsx';
@@ -20,29 +21,34 @@ import './review.css';
 
 /**
  * One card of the review session: its question, a hint that takes away one wrong option, and,
- * once answered, right or wrong, the explanation and the time until it is asked again.
+ * once answered, right or wrong, the explanation and the time until it is asked again. The
+ * session holds the hint and the answer, so a card taken up after a reload shows them again.
  */
 export function ReviewCardPage(props: {
   readonly card: ReviewCard;
   readonly position: number;
   readonly total: number;
+  /** The option chosen (the card is rated already), or null before the answer. */
+  readonly chosen: number | null;
+  readonly hinted: boolean;
+  readonly onHint: () => void;
+  readonly onAnswer: (chosen: number) => void;
   readonly onNext: () => void;
 }) {
-  const { card, position, total } = props;
-  const { question } = card;
+  const { card, position, total, chosen } = props;
   const l10n = useL10n();
   const texts = l10n.texts(reviewTexts);
   const quiz = l10n.texts(quizTexts);
   const session = useSession();
   const [shownAt] = useState(() => session.clock.now().getTime());
-  const [hidden, setHidden] = useState<number | null>(null);
-  const [chosen, setChosen] = useState<number | null>(null);
+  const [question] = useState(() => askedQuestion(card, new Date(shownAt)));
+  const hidden = props.hinted ? hintedOption(question, card.id) : null;
   // The card as stored after the answer: its next due date is shown from it.
   const stored = useAppStore('records', (records) => records.review.get(card.id));
 
   const answer = (index: number) => {
     if (chosen !== null) return;
-    setChosen(index);
+    props.onAnswer(index);
     void session.commands.review.answerCard(card.id, {
       right: index === question.correctIndex,
       hinted: hidden !== null,
@@ -92,11 +98,7 @@ export function ReviewCardPage(props: {
       {chosen === null ? (
         hidden === null &&
         question.options.length > 2 && (
-          <GradientButton
-            label={texts.hint}
-            onPress={() => setHidden(hintedOption(question, card.id))}
-            className="qiv-review-action"
-          />
+          <GradientButton label={texts.hint} onPress={props.onHint} className="qiv-review-action" />
         )
       ) : (
         <>

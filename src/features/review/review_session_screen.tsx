@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { reviewTexts } from '../../l10n/texts/review.ts';
-import type { ReviewCard } from '../../models/review_card.ts';
-import { todaysCards } from '../../rules/review/review_queue.ts';
+import { settledQueue } from '../../rules/review/review_rating.ts';
+import { reviewRunFromJson, reviewRunToJson, todaysRun } from '../../rules/review/review_run.ts';
+import type { ReviewRun } from '../../rules/review/review_run.ts';
 import { useSession } from '../../ui/app_scope.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
@@ -12,19 +13,26 @@ import { ReviewCardPage } from './review_card_page.tsx';
 import './review.css';
 
 /**
- * Today's review: the cards due, taken once when the session opens (at most 20, oldest due first,
- * the subjects mixed), one at a time. Each answer is written at once, so a card answered leaves
- * today's count even if the session is left half-way.
+ * Today's review: the cards due, dealt once a day (at most 20, oldest due first, the subjects
+ * mixed), one at a time. Each answer is written at once, so a card answered leaves today's count
+ * even if the session is left half-way; where the session stands is kept, so a reload comes back
+ * to the same card, answered or not.
  */
 export function ReviewSessionScreen() {
   const session = useSession();
   const texts = useL10n().texts(reviewTexts);
   const navigator = useNavigator();
-  const [cards] = useState<readonly ReviewCard[]>(() =>
-    todaysCards(session.stores.records.getState().review, session.clock.now()),
+  const [opened] = useState(() =>
+    todaysRun(
+      reviewRunFromJson(session.runs.get('review')),
+      settledQueue(session.stores.records.getState().review),
+      session.clock.now(),
+    ),
   );
-  const [index, setIndex] = useState(0);
-  const card = cards[index];
+  const { cards } = opened;
+  const [run, setRun] = useState<ReviewRun>(opened.run);
+  useEffect(() => session.runs.save('review', reviewRunToJson(run)), [run, session]);
+  const card = cards[run.index];
 
   return (
     <ScreenScaffold title={texts.title}>
@@ -41,9 +49,13 @@ export function ReviewSessionScreen() {
         <ReviewCardPage
           key={card.id}
           card={card}
-          position={index + 1}
+          position={run.index + 1}
           total={cards.length}
-          onNext={() => setIndex((n) => n + 1)}
+          chosen={run.chosen}
+          hinted={run.hinted}
+          onHint={() => setRun((r) => ({ ...r, hinted: true }))}
+          onAnswer={(chosen) => setRun((r) => ({ ...r, chosen }))}
+          onNext={() => setRun((r) => ({ ...r, index: r.index + 1, chosen: null, hinted: false }))}
         />
       )}
     </ScreenScaffold>

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { learnerWith } from '../../test/learner_records.ts';
-import { renderApp } from '../../test/screen_harness.tsx';
+import { nativeReminders } from '../../platform/native/native_reminders.ts';
+import { reminderId } from '../../rules/reminder_setting.ts';
+import { FakeLocalNotifications } from '../../test/fake_local_notifications.ts';
+import { learnerWith, mathTestEntry } from '../../test/learner_records.ts';
+import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { SettingsScreen } from './settings_screen.tsx';
 
 afterEach(cleanup);
@@ -51,5 +54,89 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(errors).toEqual([failure]));
     expect(navigator.stack).toHaveLength(1);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Настройки');
+  });
+});
+
+/** The reminder's status line (the toast outlet holds another status region). */
+const reminderStatus = () => document.querySelector('p.qiv-settings-status')?.textContent;
+
+describe('SettingsScreen reminders', () => {
+  // A weak mathematics score: the reminder names it.
+  const weakMath = { history: [mathTestEntry(1, 20)] };
+
+  it('on Android, sets the daily reminder at the chosen time in the account’s language, and cancels it when off', async () => {
+    const plugin = new FakeLocalNotifications('prompt', 'granted');
+    const state = await learnerWith(weakMath, undefined, nativeReminders(plugin));
+    await state.session.commands.device.chooseLanguage('kk');
+    renderApp(<SettingsScreen />, state);
+    const uid = state.session.stores.account.getState().user?.uid ?? '';
+    const id = reminderId(uid);
+
+    const daily = screen.getByRole('switch', { name: 'Күн сайын еске салу' });
+    expect((daily as HTMLInputElement).checked).toBe(false);
+    fireEvent.click(daily);
+    await waitFor(() =>
+      expect(plugin.scheduled.get(id)?.schedule).toEqual({
+        on: { hour: 18, minute: 0 },
+        allowWhileIdle: true,
+      }),
+    );
+    expect(plugin.scheduled.get(id)).toMatchObject({
+      title: 'Сабақ уақыты',
+      body: '«Математика» тақырыбын қайталау ұсынылады',
+      extra: { subject: 'math' },
+    });
+    expect(reminderStatus()).toBe('Еске салғыш күн сайын келеді, уақыты: 18:00.');
+
+    fireEvent.change(screen.getByLabelText('Еске салу уақыты'), { target: { value: '07:15' } });
+    await waitFor(() => expect(plugin.scheduled.get(id)?.schedule?.on).toEqual({ hour: 7, minute: 15 }));
+    expect(reminderStatus()).toBe('Еске салғыш күн сайын келеді, уақыты: 07:15.');
+    await waitFor(() => expect(state.preferences.raw(`reminder.${uid}`)).toBe('{"on":true,"time":"07:15"}'));
+
+    fireEvent.click(screen.getByRole('switch', { name: 'Күн сайын еске салу' }));
+    await waitFor(() => expect(plugin.scheduled.size).toBe(0));
+    expect(plugin.calls.at(-1)).toBe(`cancel ${id}`);
+    expect(reminderStatus()).toBe('');
+  });
+
+  it('says so when Android refuses, and leaves the reminder off', async () => {
+    const plugin = new FakeLocalNotifications('prompt', 'denied');
+    const state = await learnerWith(weakMath, undefined, nativeReminders(plugin));
+    renderApp(<SettingsScreen />, state);
+    fireEvent.click(screen.getByRole('switch', { name: 'Напоминать каждый день' }));
+    await waitFor(() =>
+      expect(reminderStatus()).toBe(
+        'Разрешение отклонено: Android не покажет напоминание. Разрешите уведомления для приложения в настройках телефона.',
+      ),
+    );
+    expect((screen.getByRole('switch', { name: 'Напоминать каждый день' }) as HTMLInputElement).checked).toBe(
+      false,
+    );
+    expect(plugin.scheduled.size).toBe(0);
+    expect(state.session.stores.device.getState().reminder.on).toBe(false);
+  });
+
+  it('keeps each account’s reminder: a sibling signed in on the same device has their own', async () => {
+    const plugin = new FakeLocalNotifications('granted');
+    const state = await learnerWith({}, undefined, nativeReminders(plugin));
+    const { session, preferences } = state;
+    await session.commands.device.setReminder({ on: true, hour: 19, minute: 45 });
+    await session.commands.session.signOut();
+    expect(session.stores.device.getState().reminder.on).toBe(false);
+    expect(await session.commands.session.register('sibling@mail.kz', 'secret1', 'Арман')).toBe(true);
+    expect(session.stores.device.getState().reminder).toEqual({ on: false, hour: 18, minute: 0 });
+    await session.commands.session.signOut();
+
+    const again = makeSession(preferences);
+    expect(await again.session.commands.session.signInWithEmail('kid@mail.kz', 'secret1')).toBe(true);
+    expect(again.session.stores.device.getState().reminder).toEqual({ on: true, hour: 19, minute: 45 });
+  });
+
+  it('in the browser, says that reminders at a set time come from the Android app', async () => {
+    const state = await learnerWith();
+    renderApp(<SettingsScreen />, state);
+    expect(screen.getByRole('heading', { name: 'Напоминания' })).toBeTruthy();
+    expect(screen.getByText(/^В браузере напоминания по расписанию не приходят/)).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
   });
 });

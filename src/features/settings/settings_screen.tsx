@@ -11,6 +11,7 @@ import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { useMountedRef } from '../../ui/use_mounted.ts';
+import { ReminderSection } from './reminder_section.tsx';
 import { settingsTexts } from './settings_texts.ts';
 import './settings.css';
 
@@ -21,8 +22,8 @@ const LANGUAGES: readonly { readonly code: LanguageCode; readonly name: string }
 ];
 
 /**
- * The account's settings: its language (every screen redraws in it at once), where its data
- * lives, and signing out after a confirmation.
+ * The account's settings: its language (every screen redraws in it at once), its daily reminder,
+ * where its data lives, and signing out after a confirmation.
  */
 export function SettingsScreen() {
   const l10n = useL10n();
@@ -82,6 +83,8 @@ export function SettingsScreen() {
             </p>
           </GlassCard>
         </section>
+
+        <ReminderSection />
 
         <section>
           <SectionHeader title={texts.dataTitle} />

@@ -1,4 +1,5 @@
 import { defineTexts } from '../app_localizations.ts';
+import { subjectNameTexts } from './subject_names.ts';
 import { keepNumbersWithUnits } from '../../rules/number_format.ts';
 
 /** An option label ("Через 3 месяца", "Бір жылдан кейін") as it stands in the middle of a sentence. */
@@ -41,12 +42,7 @@ export const planEngineTexts = defineTexts(
     goalKtl: 'КТЛ',
     goalBil: 'БИЛ',
     goalOther: 'Другое',
-    subjectMath: 'Математика',
-    subjectLogic: 'Количественные характеристики',
-    subjectKazakh: 'Казахский язык',
-    subjectRussian: 'Русский язык',
-    subjectEnglish: 'Английский язык',
-    subjectScience: 'Естествознание',
+    ...subjectNameTexts.ru,
     hours2to3: '2–3 часа',
     hours4to6: '4–6 часов',
     hours7: '7+ часов',
@@ -160,12 +156,7 @@ export const planEngineTexts = defineTexts(
     goalKtl: 'ҚТЛ',
     goalBil: 'БИЛ',
     goalOther: 'Басқа',
-    subjectMath: 'Математика',
-    subjectLogic: 'Сандық сипаттамалар',
-    subjectKazakh: 'Қазақ тілі',
-    subjectRussian: 'Орыс тілі',
-    subjectEnglish: 'Ағылшын тілі',
-    subjectScience: 'Жаратылыстану',
+    ...subjectNameTexts.kk,
     hours2to3: '2–3 сағат',
     hours4to6: '4–6 сағат',
     hours7: '7+ сағат',

@@ -20,6 +20,7 @@ import {
   readLevelClock,
   retryLevelRun,
   retryQuestionText,
+  toggleUnsure,
 } from './level_rules.ts';
 import type { LevelRunState } from './level_rules.ts';
 
@@ -264,5 +265,18 @@ describe('question view', () => {
     ],
   ])('the local explanation is %s', (_, question, texts, text) => {
     expect(localExplanation(question, texts)).toBe(text);
+  });
+});
+
+describe('the not-sure mark of a level', () => {
+  const marked = toggleUnsure(initialLevelRun);
+  it.each<[string, LevelRunState, boolean]>([
+    ['set before the first answer', initialLevelRun, true],
+    ['taken away again', marked, false],
+    ['kept once answered wrong', answerLevelRun(marked, 1, 0) ?? marked, true],
+    ['left unset once answered wrong', answerLevelRun(initialLevelRun, 1, 0) ?? initialLevelRun, false],
+    ['left unset once the time ran out', { ...initialLevelRun, timedOut: true }, false],
+  ])('is %s', (_name, state, unsure) => {
+    expect(toggleUnsure(state).unsure).toBe(unsure);
   });
 });

@@ -105,6 +105,8 @@ export interface LevelRunState {
   readonly explanationLoading: boolean;
   /** The streak badge; a retry does not hide it. */
   readonly superVisible: boolean;
+  /** Marked as not sure before the first answer: solved at once, the level still joins the review. */
+  readonly unsure: boolean;
 }
 
 export const initialLevelRun: LevelRunState = {
@@ -120,6 +122,7 @@ export const initialLevelRun: LevelRunState = {
   explanationText: '',
   explanationLoading: false,
   superVisible: false,
+  unsure: false,
 };
 
 /** A fresh start after a time-out; only the streak badge carries over. */
@@ -173,6 +176,11 @@ export function readLevelClock(state: LevelRunState, elapsedMs: number): LevelRu
 /** Taps count until the right answer, and not on the fail or success page. */
 export function acceptsAnswer(state: LevelRunState): boolean {
   return !state.answeredCorrectly && !state.timedOut && !state.succeeded;
+}
+
+/** The not-sure mark can be set or taken away until the first answer (a miss queues the level anyway). */
+export function toggleUnsure(state: LevelRunState): LevelRunState {
+  return state.answered || !acceptsAnswer(state) ? state : { ...state, unsure: !state.unsure };
 }
 
 /** The state after a tap on option `index`, or null when the tap is ignored. */

@@ -131,10 +131,7 @@ export function topicLabel(l10n: AppLocalizations, id: string): string | null {
   return labelOf(l10n, TOPIC_OPTIONS, id);
 }
 
-/** The subject's name in the active language. */
-export function localizedSubjectName(l10n: AppLocalizations, subject: SubjectId): string {
-  return subjectLabel(l10n, subject);
-}
+export { localizedSubjectName } from '../subject_name.ts';
 
 /** Weekday names, Monday first; `index` is taken modulo 7. */
 export function weekdayName(l10n: AppLocalizations, index: number): string {

@@ -3,7 +3,7 @@ import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { HistoryEntry, PlanDay } from '../../models/models.ts';
 import { historyEntryFromLabels } from '../records/history_labels.ts';
 import { buildDays } from './plan_engine.ts';
-import { planDayDone, planTask, planToday, planWeekOf } from './plan_today.ts';
+import { planDayDone, planDayTask, planTask, planToday, planWeekOf } from './plan_today.ts';
 
 // Made on Thursday 5 March 2026: day 1 is that Thursday.
 const start = new Date(2026, 2, 5);
@@ -51,6 +51,25 @@ describe('plan days done', () => {
     expect(planDayDone(day2, start, [row(other, new Date(2026, 2, 6, 18, 0))])).toBe(false);
   });
 
+  it('counts an exam day done by a simulator row on its date, not by a subject’s row', () => {
+    const examDay = plan[6];
+    if (examDay?.kind !== 'simulator') throw new Error('day 7 is no exam day');
+    const on = new Date(2026, 2, 11, 18, 0);
+    const simulatorRow = historyEntryFromLabels(
+      {
+        id: 's',
+        type: 'simulator',
+        title: 'Симулятор экзамена',
+        subject: 'Все предметы',
+        score: 60,
+        date: on,
+      },
+      { kind: 'simulator' },
+    );
+    expect(planDayDone(examDay, start, [simulatorRow])).toBe(true);
+    expect(planDayDone(examDay, start, [row('math', on), row('', on)])).toBe(false);
+  });
+
   it('shows the plan’s week that holds the day', () => {
     expect(planWeekOf(plan, 1).map((day) => day.day)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(planWeekOf(plan, 8).map((day) => day.day)).toEqual([8, 9, 10, 11, 12, 13, 14]);
@@ -64,5 +83,13 @@ describe('planTask', () => {
     expect(planTask('math', new Set(['math_1', 'math_3']))).toEqual({ kind: 'lesson', lessonId: 'math_2' });
     const all = new Set(Array.from({ length: 10 }, (_, i) => `math_${i + 1}`));
     expect(planTask('math', all)).toEqual({ kind: 'practice', testId: 'test_math' });
+  });
+
+  it('opens the simulator on an exam day and the subject’s task on a lesson day', () => {
+    expect([plan[6], plan[13], plan[0]].map((day) => day && planDayTask(day, new Set()))).toEqual([
+      { kind: 'simulator' },
+      { kind: 'simulator' },
+      { kind: 'lesson', lessonId: 'math_1' },
+    ]);
   });
 });

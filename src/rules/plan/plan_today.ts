@@ -1,5 +1,6 @@
-import { builtInTests } from '../../data/built_in_tests.ts';
+import { BUILT_IN_TEST_IDS } from '../../data/built_in_test_ids.ts';
 import { lessonIdsOf } from '../../data/lesson_ids.ts';
+import { subjectFrom } from '../../models/models.ts';
 import type { HistoryEntry, PlanDay, SubjectId } from '../../models/models.ts';
 import { addDays, daysBetween, startOfDay } from '../dates.ts';
 
@@ -7,10 +8,14 @@ import { addDays, daysBetween, startOfDay } from '../dates.ts';
 export type PlanToday =
   { readonly kind: 'day'; readonly day: PlanDay } | { readonly kind: 'finished' } | { readonly kind: 'none' };
 
-/** What today's action opens: the subject's next lesson, or its practice test once all are done. */
+/**
+ * What today's action opens: the subject's next lesson, or its practice test once all are done;
+ * on an exam day, the simulator.
+ */
 export type PlanTask =
   | { readonly kind: 'lesson'; readonly lessonId: string }
-  | { readonly kind: 'practice'; readonly testId: string };
+  | { readonly kind: 'practice'; readonly testId: string }
+  | { readonly kind: 'simulator' };
 
 /** The calendar date of a plan day: day 1 is the day the plan began. */
 export function planDayDate(start: Date, dayNumber: number): Date {
@@ -29,10 +34,18 @@ export function planToday(days: readonly PlanDay[], start: Date, today: Date): P
   return days.length === 0 ? { kind: 'none' } : { kind: 'finished' };
 }
 
-/** A plan day is done when the history holds a row of its subject on its date. */
+/** A plan day is done when the history holds a row of its subject (an exam day's: of the simulator) on its date. */
 export function planDayDone(day: PlanDay, start: Date, history: readonly HistoryEntry[]): boolean {
   const date = planDayDate(start, day.day);
-  return history.some((entry) => entry.subjectId === day.subjectId && daysBetween(date, entry.date) === 0);
+  const ofDay = (entry: HistoryEntry) =>
+    day.kind === 'simulator' ? entry.kind === 'simulator' : entry.subjectId === day.subjectId;
+  return history.some((entry) => ofDay(entry) && daysBetween(date, entry.date) === 0);
+}
+
+/** What a plan day's action opens: the simulator on an exam day, else its subject's task. */
+export function planDayTask(day: PlanDay, completedLessons: ReadonlySet<string>): PlanTask {
+  if (day.kind === 'simulator') return { kind: 'simulator' };
+  return planTask(subjectFrom(day.subjectId), completedLessons);
 }
 
 /** The plan's week (7 days) that holds the given day number, in order. */
@@ -42,9 +55,8 @@ export function planWeekOf(days: readonly PlanDay[], dayNumber: number): PlanDay
 }
 
 /** The first lesson of the subject not yet completed; else the subject's built-in test. */
-export function planTask(subject: SubjectId, completedLessons: ReadonlySet<string>): PlanTask | null {
+export function planTask(subject: SubjectId, completedLessons: ReadonlySet<string>): PlanTask {
   const lessonId = lessonIdsOf(subject).find((id) => !completedLessons.has(id));
   if (lessonId !== undefined) return { kind: 'lesson', lessonId };
-  const test = builtInTests.find((candidate) => candidate.subjectId === subject);
-  return test === undefined ? null : { kind: 'practice', testId: test.id };
+  return { kind: 'practice', testId: BUILT_IN_TEST_IDS[subject] };
 }

@@ -20,13 +20,29 @@ const cycle = (entries: [SubjectId, number, number][]) =>
     .map((day) => day.subjectId);
 
 describe('buildDays', () => {
-  it('repeats the fixed subject order five times when the diagnostic asked nothing', () => {
+  it('cycles the fixed subject order over the lesson days and ends each week with an exam day', () => {
     const days = buildDays(ru, new Map(), WEDNESDAY);
     expect(days.map((day) => day.day)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
-    expect(days.map((day) => day.subjectId)).toEqual(
-      Array.from({ length: 5 }, () => ['math', 'logic', 'kazakh', 'russian', 'english', 'science']).flat(),
+    const order = ['math', 'logic', 'kazakh', 'russian', 'english', 'science'];
+    expect(days.filter((day) => day.kind === undefined).map((day) => day.subjectId)).toEqual([
+      ...order,
+      ...order,
+      ...order,
+      ...order,
+      'math',
+      'logic',
+    ]);
+    expect(days.filter((day) => day.kind === 'simulator')).toEqual(
+      [7, 14, 21, 28].map((day) => ({
+        day,
+        weekday: 'Вторник',
+        subjectId: '',
+        subject: 'Симулятор экзамена',
+        minutes: 120,
+        kind: 'simulator',
+      })),
     );
-    expect(days.every((day) => day.minutes === 30)).toBe(true);
+    expect(days.filter((day) => day.kind === undefined).every((day) => day.minutes === 30)).toBe(true);
   });
 
   it.each([
@@ -90,10 +106,10 @@ describe('buildDays', () => {
     expect(cycle(entries)).toEqual(expected);
   });
 
-  it('gives each subject five days, the weakest first in every cycle', () => {
+  it('puts the weakest subject first in every cycle of lessons: each plan week opens with it', () => {
     const days = buildDays(ru, stats([['english', 0, 2]]), WEDNESDAY);
     expect(days.filter((day) => day.subjectId === 'english').map((day) => day.day)).toEqual([
-      1, 7, 13, 19, 25,
+      1, 8, 15, 22, 29,
     ]);
   });
 
@@ -127,5 +143,6 @@ describe('buildDays', () => {
       { day: 3, weekday: 'Жұма', subjectId: 'logic', subject: 'Сандық сипаттамалар', minutes: 30 },
     ]);
     expect(days[4]?.weekday).toBe('Жексенбі');
+    expect(days[6]).toMatchObject({ weekday: 'Сейсенбі', subject: 'Емтихан симуляторы', kind: 'simulator' });
   });
 });

@@ -5,9 +5,14 @@ import type { DiagnosticStats } from '../../models/survey_models.ts';
 import { cycleWeakness } from '../review/plan_review.ts';
 import type { SubjectMastery } from '../review/plan_review.ts';
 import { weekdayName, localizedSubjectName } from './labels.ts';
+import { historyTexts } from '../../l10n/texts/history.ts';
 
 const PLAN_LENGTH_DAYS = 30;
 const LESSON_MINUTES = 30;
+/** Each plan week ends with a full exam day in the simulator: days 7, 14, 21 and 28. */
+export const SIMULATOR_EVERY_DAYS = 7;
+// An exam day runs on one 2-hour clock.
+const EXAM_DAY_MINUTES = 120;
 
 /** A subject's diagnostic percent as a real number; not asked (or 0 of 0) counts as mastered. */
 export function subjectPercent(stats: DiagnosticStats, subject: SubjectId): number {
@@ -21,8 +26,9 @@ function band(percent: number): number {
 
 /**
  * The 30-day plan: one 30-minute lesson a day, cycling through the subjects weakest first, by
- * the diagnostic and, once topics are begun, by their mastery (`cycleWeakness`). Day 1 carries
- * today's weekday.
+ * the diagnostic and, once topics are begun, by their mastery (`cycleWeakness`); the last day of
+ * each week is an exam day in the simulator, and the lesson days go on with the next subject.
+ * Day 1 carries today's weekday.
  */
 export function buildDays(
   l10n: AppLocalizations,
@@ -39,12 +45,25 @@ export function buildDays(
 
   const todayIndex = (today.getDay() + 6) % 7; // Monday 0 … Sunday 6
   const days: PlanDay[] = [];
+  let lessonDays = 0;
   for (let i = 1; i <= PLAN_LENGTH_DAYS; i++) {
-    const subject = ranked[(i - 1) % ranked.length];
+    const weekday = weekdayName(l10n, todayIndex + i - 1);
+    if (i % SIMULATOR_EVERY_DAYS === 0) {
+      days.push({
+        day: i,
+        weekday,
+        subjectId: '',
+        subject: l10n.texts(historyTexts).simulator,
+        minutes: EXAM_DAY_MINUTES,
+        kind: 'simulator',
+      });
+      continue;
+    }
+    const subject = ranked[lessonDays++ % ranked.length];
     if (!subject) continue;
     days.push({
       day: i,
-      weekday: weekdayName(l10n, todayIndex + i - 1),
+      weekday,
       subjectId: subject.id,
       subject: localizedSubjectName(l10n, subject.id),
       minutes: LESSON_MINUTES,

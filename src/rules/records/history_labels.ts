@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { historyTexts } from '../../l10n/texts/history.ts';
 import { HISTORY_KINDS, SUBJECT_IDS } from '../../models/models.ts';
 import type { HistoryEntry, HistoryKind, SubjectId } from '../../models/models.ts';
-import { localizedSubjectName } from '../plan/plan_engine.ts';
+import { localizedSubjectName } from '../subject_name.ts';
 
 // Rows written before they carried a subject id and a kind hold only texts in the language of
 // their day: a subject name and a title. The known ones are read back into ids here.
@@ -40,10 +40,12 @@ export function historyEntryFromLabels(
   fields: LabelledHistoryFields,
   stored: { readonly kind?: string; readonly subjectId?: string } = {},
 ): HistoryEntry {
+  const kind = historyKindFrom(stored.kind, fields.type, fields.title);
   return {
     ...fields,
-    kind: historyKindFrom(stored.kind, fields.type, fields.title),
-    subjectId: historySubjectFrom(stored.subjectId, fields.subject),
+    kind,
+    // A training set mixes every subject; older versions filed it under mathematics.
+    subjectId: kind === 'training' ? null : historySubjectFrom(stored.subjectId, fields.subject),
   };
 }
 

@@ -1,4 +1,4 @@
-import { builtInTests } from '../../data/built_in_tests.ts';
+import { BUILT_IN_TEST_IDS } from '../../data/built_in_test_ids.ts';
 import { lessonIdsOf } from '../../data/lesson_ids.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { ChecklistResult, HistoryEntry, SubjectId, SubjectProgress } from '../../models/models.ts';
@@ -18,10 +18,7 @@ export function computeProgress(inputs: ProgressInputs): Map<SubjectId, SubjectP
   const progress = new Map<SubjectId, SubjectProgress>();
   for (const subject of SUBJECT_IDS) {
     const lessonsDone = lessonIdsOf(subject).filter((id) => inputs.completedLessons.has(id)).length;
-    let best = 0;
-    for (const test of builtInTests) {
-      if (test.subjectId === subject) best = Math.max(best, inputs.testBestScores.get(test.id) ?? 0);
-    }
+    let best = inputs.testBestScores.get(BUILT_IN_TEST_IDS[subject]) ?? 0;
     for (const entry of inputs.history) {
       if (entry.subjectId === subject && entry.score !== null && entry.score >= 0 && entry.score <= 100) {
         best = Math.max(best, entry.score);

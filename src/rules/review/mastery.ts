@@ -1,6 +1,7 @@
 import { lessonIdsOf } from '../../data/lesson_ids.ts';
 import type { SubjectId } from '../../models/models.ts';
 import type { ReviewQueue } from './review_queue.ts';
+import { settledCard } from './review_rating.ts';
 import { HELD_RECALL, recallOf } from './review_schedule.ts';
 
 /** "Освоено", "Повторить", "Не начато". */
@@ -39,7 +40,7 @@ export function topicMastery(
   for (const card of queue.values()) {
     if (card.topic !== topic) continue;
     cards += 1;
-    if (recallOf(card.memory, now) >= HELD_RECALL) held += 1;
+    if (recallOf(settledCard(card).memory, now) >= HELD_RECALL) held += 1;
     answers += card.recent.length;
     right += card.recent.filter(Boolean).length;
   }

@@ -40,8 +40,13 @@ function item(subjectId: SubjectId, question: ReviewQuestion, origin: ItemOrigin
 
 /** A question of a quiz, a topic test, a training set or the simulator as a review item. */
 export function questionItem(question: Question, origin: ItemOrigin): ReviewItem {
-  const { text, options, correctIndex, explanation } = question;
-  return item(question.subjectId, { text, options, correctIndex, explanation }, origin);
+  return item(question.subjectId, reviewQuestionOf(question), origin);
+}
+
+/** What a card keeps of a question: its text, options, key and explanation, and its template. */
+function reviewQuestionOf(question: Question): ReviewQuestion {
+  const { text, options, correctIndex, explanation, template } = question;
+  return { text, options, correctIndex, explanation, ...(template === undefined ? {} : { template }) };
 }
 
 /**
@@ -82,28 +87,33 @@ export function quizSource(testId: string): ReviewSource {
 }
 
 /**
- * The answered, wrong answers of the diagnostic or a simulator day; the explanation of each is
- * looked up among the questions asked (by text), empty when none is known.
+ * The answered, wrong answers of the diagnostic or a simulator day, and the right ones marked as
+ * not sure (by position); the explanation and template of each are those of the question asked
+ * (looked up by text), none when it is not known.
  */
-export function missedAnswers(
+export function answerItems(
   answers: readonly AdaptiveAnswer[],
-  explanationOf: (text: string) => string,
+  unsure: ReadonlySet<number>,
+  askedOf: (text: string) => Question | undefined,
   origin: ItemOrigin,
 ): ReviewItem[] {
-  return answers.flatMap((answer) =>
-    answer.isCorrect || answer.userIndex < 0
-      ? []
-      : [
-          item(
-            subjectFrom(answer.subjectId),
-            {
-              text: answer.question,
-              options: answer.options,
-              correctIndex: answer.correctIndex,
-              explanation: explanationOf(answer.question),
-            },
-            origin,
-          ),
-        ],
-  );
+  return answers.flatMap((answer, position) => {
+    if (answer.userIndex < 0) return [];
+    if (answer.isCorrect && !unsure.has(position)) return [];
+    const asked = askedOf(answer.question);
+    const question: ReviewQuestion = {
+      text: answer.question,
+      options: answer.options,
+      correctIndex: answer.correctIndex,
+      explanation: asked?.explanation ?? '',
+      ...(asked?.template === undefined ? {} : { template: asked.template }),
+    };
+    return [
+      item(
+        subjectFrom(answer.subjectId),
+        question,
+        answer.isCorrect ? { ...origin, source: 'unsure' } : origin,
+      ),
+    ];
+  });
 }

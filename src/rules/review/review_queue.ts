@@ -1,10 +1,17 @@
 import { RECENT_ANSWERS } from '../../models/review_card.ts';
-import type { ReviewCard, ReviewQuestion, ReviewSource } from '../../models/review_card.ts';
+import type {
+  ReviewCard,
+  ReviewGrade,
+  ReviewMemory,
+  ReviewQuestion,
+  ReviewSource,
+} from '../../models/review_card.ts';
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import type { SubjectId } from '../../models/models.ts';
 import { addDays, startOfDay } from '../dates.ts';
-import { freshMemory, rate } from './review_schedule.ts';
-import type { ReviewGrade } from './review_schedule.ts';
+
+// The queue's rules that need no scheduler, so recording a miss does not load `ts-fsrs`: an answer
+// given outside the review session waits on its card (`pending`) until `review_rating.ts` rates it.
 
 /** The review queue of one learner: card id → card. */
 export type ReviewQueue = ReadonlyMap<string, ReviewCard>;
@@ -23,18 +30,41 @@ export interface ReviewItem {
   readonly question: ReviewQuestion;
 }
 
-const withAnswer = (recent: readonly boolean[], right: boolean): boolean[] =>
+export const withAnswer = (recent: readonly boolean[], right: boolean): boolean[] =>
   [...recent, right].slice(-RECENT_ANSWERS);
 
+/** The memory of a card never reviewed, due at once (as `ts-fsrs` makes an empty card). */
+export function newMemory(now: Date): ReviewMemory {
+  return {
+    due: now,
+    stability: 0,
+    difficulty: 0,
+    scheduledDays: 0,
+    learningSteps: 0,
+    reps: 0,
+    lapses: 0,
+    state: 0,
+    lastReview: null,
+  };
+}
+
+/** The start of the day after `now`. */
+export const nextDay = (now: Date): Date => startOfDay(addDays(now, 1));
+
 /**
- * The card after an answer rated `grade`. A miss brings the card back the next day at the
- * latest: the session is daily, and the scheduler may wait longer after a lapse.
+ * The card with an answer given outside the session waiting to be rated. Its due date until then:
+ * a miss the next day, which is where the rating puts it too (whole days, and a miss comes back the
+ * next day at the latest); any other answer not before the next day, as whole-day scheduling has it.
  */
-function answered(card: ReviewCard, grade: ReviewGrade, now: Date): ReviewCard {
-  const memory = rate(card.memory, grade, now);
-  const tomorrow = startOfDay(addDays(now, 1));
-  const due = grade === 'again' && memory.due > tomorrow ? tomorrow : memory.due;
-  return { ...card, memory: { ...memory, due }, recent: withAnswer(card.recent, grade !== 'again') };
+function withPending(card: ReviewCard, grade: ReviewGrade, now: Date): ReviewCard {
+  const tomorrow = nextDay(now);
+  const due = grade === 'again' || card.memory.due < tomorrow ? tomorrow : card.memory.due;
+  return {
+    ...card,
+    memory: { ...card.memory, due },
+    recent: withAnswer(card.recent, grade !== 'again'),
+    pending: [...card.pending, { grade, at: now }],
+  };
 }
 
 /**
@@ -48,25 +78,26 @@ export function withItems(queue: ReviewQueue, items: readonly ReviewItem[], now:
     const base: ReviewCard = held ?? {
       ...item,
       added: now,
-      memory: freshMemory(now),
+      memory: newMemory(now),
       reviewed: null,
       recent: [],
+      pending: [],
     };
     const grade: ReviewGrade = item.source === 'unsure' ? 'hard' : 'again';
     const asked = { ...base, question: item.question, language: item.language, where: item.where };
-    made.set(item.id, answered(asked, grade, now));
+    made.set(item.id, withPending(asked, grade, now));
   }
   return [...made.values()];
 }
 
 /** Whether the card is due on `now`'s calendar day or before. */
 export function isDue(card: ReviewCard, now: Date): boolean {
-  return card.memory.due < startOfDay(addDays(now, 1));
+  return card.memory.due < nextDay(now);
 }
 
 /** The card after an answer outside the session (the map's work on mistakes). */
 export function practisedCard(card: ReviewCard, grade: ReviewGrade, now: Date): ReviewCard {
-  return answered(card, grade, now);
+  return withPending(card, grade, now);
 }
 
 /** How many cards were answered in the review session today (a miss or a mark elsewhere is none). */
@@ -75,11 +106,6 @@ function reviewedToday(queue: ReviewQueue, now: Date): number {
   let count = 0;
   for (const card of queue.values()) if (card.reviewed !== null && card.reviewed >= today) count += 1;
   return count;
-}
-
-/** The card after an answer in the review session. */
-export function reviewedCard(card: ReviewCard, grade: ReviewGrade, now: Date): ReviewCard {
-  return { ...answered(card, grade, now), reviewed: now };
 }
 
 /**

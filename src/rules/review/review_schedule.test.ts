@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { createEmptyCard, fsrs, generatorParameters, Rating } from 'ts-fsrs';
 import { daysBetween } from '../dates.ts';
-import { freshMemory, gradeOf, rate, recallOf } from './review_schedule.ts';
-import type { ReviewGrade } from './review_schedule.ts';
+import type { ReviewGrade } from '../../models/review_card.ts';
+import { gradeOf } from './review_grades.ts';
+import { newMemory } from './review_queue.ts';
+import { rate, recallOf } from './review_schedule.ts';
 
 const START = new Date(2027, 0, 4, 10, 0);
 
 /** Each answer given on the day the card falls due: the days from answer to next due. */
 function intervals(grades: readonly ReviewGrade[]): number[] {
   let at = START;
-  let memory = freshMemory(at);
+  let memory = newMemory(at);
   return grades.map((grade) => {
     memory = rate(memory, grade, at);
     const days = daysBetween(at, memory.due);
@@ -33,7 +35,7 @@ describe('the review scheduler', () => {
     const ratings = [Rating.Again, Rating.Good, Rating.Easy, Rating.Hard, Rating.Again] as const;
     const grades: ReviewGrade[] = ['again', 'good', 'easy', 'hard', 'again'];
     let card = createEmptyCard(START);
-    let memory = freshMemory(START);
+    let memory = newMemory(START);
     let at = START;
     ratings.forEach((rating, i) => {
       card = scheduler.next(card, at, rating).card;
@@ -44,11 +46,26 @@ describe('the review scheduler', () => {
     });
   });
 
+  it('starts a card with the memory ts-fsrs gives an empty card', () => {
+    const empty = createEmptyCard(START);
+    expect(newMemory(START)).toEqual({
+      due: empty.due,
+      stability: empty.stability,
+      difficulty: empty.difficulty,
+      scheduledDays: empty.scheduled_days,
+      learningSteps: empty.learning_steps,
+      reps: empty.reps,
+      lapses: empty.lapses,
+      state: empty.state,
+      lastReview: null,
+    });
+  });
+
   it('recalls a card just answered surely and a card never reviewed not at all', () => {
-    const answered = rate(freshMemory(START), 'good', START);
+    const answered = rate(newMemory(START), 'good', START);
     expect(recallOf(answered, START)).toBeCloseTo(1);
     expect(recallOf(answered, new Date(2027, 5, 1))).toBeLessThan(0.9);
-    expect(recallOf(freshMemory(START), START)).toBe(0);
+    expect(recallOf(newMemory(START), START)).toBe(0);
   });
 
   it.each([

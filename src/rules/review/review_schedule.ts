@@ -1,16 +1,14 @@
-import { createEmptyCard, fsrs, generatorParameters, Rating } from 'ts-fsrs';
+import { fsrs, generatorParameters, Rating } from 'ts-fsrs';
 import type { Card, Grade } from 'ts-fsrs';
-import type { ReviewMemory } from '../../models/review_card.ts';
+import type { ReviewGrade, ReviewMemory } from '../../models/review_card.ts';
 
 // The review queue is worked through once a day, so the scheduler plans in whole days: no
 // learning steps of minutes, and no fuzz, so the same answers on the same dates give the same dates.
+// This module carries `ts-fsrs`: it is loaded when reviews are rated or mastery is shown, not at start.
 const scheduler = fsrs(generatorParameters({ enable_fuzz: false, enable_short_term: false }));
 
 /** The recall probability a card must keep to count as held. */
 export const HELD_RECALL = 0.9;
-
-/** How a review answer rates its card. */
-export type ReviewGrade = 'again' | 'hard' | 'good' | 'easy';
 
 const RATINGS: Readonly<Record<ReviewGrade, Grade>> = {
   again: Rating.Again,
@@ -18,20 +16,6 @@ const RATINGS: Readonly<Record<ReviewGrade, Grade>> = {
   good: Rating.Good,
   easy: Rating.Easy,
 };
-
-/** A right answer given within this time, without a hint, is an easy one. */
-export const FAST_ANSWER_MS = 8000;
-
-/** Wrong → again, right after a hint → hard, right → good, right and fast → easy. */
-export function gradeOf(answer: {
-  readonly right: boolean;
-  readonly hinted: boolean;
-  readonly ms: number;
-}): ReviewGrade {
-  if (!answer.right) return 'again';
-  if (answer.hinted) return 'hard';
-  return answer.ms <= FAST_ANSWER_MS ? 'easy' : 'good';
-}
 
 function toCard(memory: ReviewMemory): Card {
   return {
@@ -60,11 +44,6 @@ function toMemory(card: Card): ReviewMemory {
     state: card.state,
     lastReview: card.last_review ?? null,
   };
-}
-
-/** The memory of a card never reviewed, due at once. */
-export function freshMemory(now: Date): ReviewMemory {
-  return toMemory(createEmptyCard(now));
 }
 
 /** The card's memory after an answer rated `grade` at `now`: its next due date follows. */

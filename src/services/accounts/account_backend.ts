@@ -29,4 +29,6 @@ export interface AccountBackend {
   hasAccounts?(): Promise<boolean>;
   /** Local mode: a new password after the account's name and grade are confirmed. */
   resetLocalPassword?(reset: LocalPasswordReset): Promise<AuthUser>;
+  /** Local mode: the child's name and grade from the survey, which a reset may be confirmed with. */
+  rememberChild?(email: string, name: string, grade: string): Promise<void>;
 }

@@ -190,6 +190,28 @@ describe('a forgotten password on the device', () => {
     );
   });
 
+  it('is confirmed with the child name the survey gave (what the app greets by) or the registration one', async () => {
+    const { auth } = setup();
+    const user = await auth.registerWithEmail('mama@mail.kz', 'secret1', 'Мама', '5');
+    await auth.rememberChild('MAMA@mail.kz', ' Айгерим ', '6');
+    await auth.signOut();
+    const reset = (name: string, grade: string) =>
+      auth.resetLocalPassword({ email: 'mama@mail.kz', name, grade, newPassword: 'newpass' });
+    // A name from one pair with the grade of the other confirms nothing.
+    for (const [name, grade] of [
+      ['Айгерим', '5'],
+      ['Мама', '6'],
+      ['Аружан', '6'],
+    ] as const) {
+      expect((await failure(reset(name, grade))).message).toBe(
+        'Имя или класс не совпадают с данными аккаунта.',
+      );
+    }
+    await expect(reset('айгерим', '6')).resolves.toEqual(user);
+    await auth.signOut();
+    await expect(reset('Мама', '5')).resolves.toEqual(user);
+  });
+
   it('cannot be reset for an account stored without name and grade, and says what to do', async () => {
     const { auth } = setup();
     await auth.registerWithEmail('ivan@mail.ru', 'secret1', '');

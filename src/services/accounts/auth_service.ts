@@ -106,6 +106,12 @@ export class AuthService {
     return this._backend.resetLocalPassword(reset);
   }
 
+  /** Local mode: keeps the survey's child name and grade for a reset; elsewhere nothing. */
+  async rememberChild(email: string, name: string, grade: string): Promise<void> {
+    await this.ensureInitialized();
+    await this._backend.rememberChild?.(normalizeEmail(email), name, grade);
+  }
+
   /** Signs out of the backend, then forgets the device's session in either mode. */
   async signOut(): Promise<void> {
     await this.ensureInitialized();

@@ -35,6 +35,9 @@ interface Credential {
   readonly uid?: string;
   readonly name?: string;
   readonly grade?: string;
+  /** The child's name and grade as the survey gave them: what the app shows. */
+  readonly childName?: string;
+  readonly childGrade?: string;
 }
 
 /** One stored entry for an e-mail: readable, or damaged (it exists but cannot be checked). */
@@ -176,11 +179,9 @@ export class LocalAccounts implements AccountBackend {
       const found = findCredential(credentials, normalized);
       if (found.kind === 'damaged') throw authFailure('damagedCredential');
       const stored = found.kind === 'found' ? found.credential : null;
-      if (stored !== null && (stored.name === undefined || stored.grade === undefined)) {
-        throw authFailure('resetUnavailable');
-      }
-      const confirmed =
-        stored !== null && sameName(stored.name ?? '', reset.name) && stored.grade === reset.grade;
+      const pairs = stored === null ? [] : knownPairs(stored);
+      if (stored !== null && pairs.length === 0) throw authFailure('resetUnavailable');
+      const confirmed = pairs.some((pair) => sameName(pair.name, reset.name) && pair.grade === reset.grade);
       if (!confirmed || found.kind !== 'found' || stored === null) {
         await this._countFailure(normalized);
         throw authFailure('resetNotConfirmed');
@@ -197,6 +198,24 @@ export class LocalAccounts implements AccountBackend {
       );
       await this._clearFailures(normalized);
       return this._openSession(normalized, credential.uid ?? localUid(normalized), stored.name ?? null);
+    });
+  }
+
+  /**
+   * Keeps the child's name and grade from the survey with the account, so that a password reset
+   * can be confirmed with the name the app greets the child by. An unknown e-mail changes nothing.
+   */
+  rememberChild(email: string, name: string, grade: string): Promise<void> {
+    return this._inTurn(async () => {
+      const credentials = await this._readCredentials();
+      const found = findCredential(credentials, normalizeEmail(email));
+      const trimmed = name.trim();
+      if (found.kind !== 'found' || trimmed === '') return;
+      const credential: Credential = { ...found.credential, childName: trimmed, childGrade: grade };
+      await this._prefs.setString(
+        LOCAL_CREDENTIALS_KEY,
+        JSON.stringify({ ...credentials, [found.storedEmail]: credential }),
+      );
     });
   }
 
@@ -308,7 +327,10 @@ function findCredential(credentials: Record<string, unknown>, normalized: string
 
 function readCredential(value: unknown): Credential | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { salt, hash, iterations, uid, name, grade } = value as Record<string, unknown>;
+  const { salt, hash, iterations, uid, name, grade, childName, childGrade } = value as Record<
+    string,
+    unknown
+  >;
   if (typeof salt !== 'string' || typeof hash !== 'string') return null;
   if (typeof iterations !== 'number' || !Number.isInteger(iterations)) return null;
   if (iterations < 1 || iterations > MAX_ITERATIONS) return null;
@@ -319,7 +341,20 @@ function readCredential(value: unknown): Credential | null {
     ...(typeof uid === 'string' ? { uid } : {}),
     ...(typeof name === 'string' ? { name } : {}),
     ...(typeof grade === 'string' ? { grade } : {}),
+    ...(typeof childName === 'string' && typeof childGrade === 'string' ? { childName, childGrade } : {}),
   };
+}
+
+/** The names with their grades a reset may be confirmed with: the survey's and the registration's. */
+function knownPairs(credential: Credential): { readonly name: string; readonly grade: string }[] {
+  const pairs: { name: string; grade: string }[] = [];
+  if (credential.childName !== undefined && credential.childGrade !== undefined) {
+    pairs.push({ name: credential.childName, grade: credential.childGrade });
+  }
+  if (credential.name !== undefined && credential.grade !== undefined) {
+    pairs.push({ name: credential.name, grade: credential.grade });
+  }
+  return pairs;
 }
 
 function sameName(stored: string, typed: string): boolean {

@@ -1,6 +1,6 @@
 import { subjectById } from '../../data/content.ts';
 import { testsFor } from '../../data/tests_for.ts';
-import { SUBJECT_IDS } from '../../models/models.ts';
+import { SUBJECT_IDS, TEMPLATE_IDS } from '../../models/models.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { systemClock } from '../../platform/clock.ts';
@@ -16,7 +16,8 @@ import type { TemplateDraft } from '../../rules/generators/banks.ts';
 import { LEAD_INS, bankFor, takesLeadIn } from '../../rules/generators/banks.ts';
 import { samplesFor } from '../../rules/generators/sample_pools.ts';
 import { similarity } from '../../rules/generators/similarity.ts';
-import { drawNumber, logicTemplate, mathTemplate } from '../../rules/generators/templates.ts';
+import { drawnTemplateQuestion } from '../../rules/generators/template_question.ts';
+import { drawNumber } from '../../rules/generators/templates.ts';
 
 /** The one AI operation the generator needs. */
 export interface SampleQuestionWriter {
@@ -154,24 +155,15 @@ export class TestGeneratorService {
     return [...mapBank, ...drafts.map((draft) => this._fromDraft(subject, draft))];
   }
 
-  /** A fresh number-template question of math or logic in the generator's language; null for the other subjects. */
+  /**
+   * A fresh number-template question of math or logic in the generator's language, which keeps its
+   * template and seed; null for the other subjects.
+   */
   _templateQuestion(subject: SubjectId): Question | null {
-    switch (subject) {
-      case 'math':
-        return this._fromDraft(subject, this._mathTemplate());
-      case 'logic':
-        return this._fromDraft(subject, this._logicTemplate());
-      default:
-        return null;
-    }
-  }
-
-  _mathTemplate(): TemplateDraft {
-    return mathTemplate(this.random, this.language);
-  }
-
-  _logicTemplate(): TemplateDraft {
-    return logicTemplate(this.random, this.language);
+    const template = TEMPLATE_IDS.find((id) => id === subject);
+    return template === undefined
+      ? null
+      : drawnTemplateQuestion(template, this.random, this.language, this._questionId(subject));
   }
 
   /** A random lead-in (possibly none) where one fits the question on this screen; none otherwise. */
@@ -188,9 +180,12 @@ export class TestGeneratorService {
     return drawNumber(this.random, lo, hi);
   }
 
+  private _questionId(subject: SubjectId): string {
+    return `gen_${subject}_${microsSinceEpoch(this.clock.now())}_${this.random.nextInt(2 ** 31)}`;
+  }
+
   private _fromDraft(subject: SubjectId, draft: TemplateDraft): Question {
-    const id = `gen_${subject}_${microsSinceEpoch(this.clock.now())}_${this.random.nextInt(2 ** 31)}`;
-    return questionFromDraft(draft, subject, id, this.random);
+    return questionFromDraft(draft, subject, this._questionId(subject), this.random);
   }
 
   /** A question with its options shuffled; the correct option stays the correct one. */

@@ -7,6 +7,7 @@ import type {
   SubjectId,
   Test,
 } from '../../models/models.ts';
+import { TEMPLATE_IDS } from '../../models/models.ts';
 import { isDifficulty, nearestDifficulty } from '../../rules/question_difficulty.ts';
 import type { Json } from '../../models/json.ts';
 import { isJsonObject } from '../../models/json.ts';
@@ -16,10 +17,10 @@ import type { Http, HttpResponse } from '../../platform/http.ts';
 import type { Random } from '../../platform/random.ts';
 import { mathRandom, pickOne, shuffled } from '../../platform/random.ts';
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
-import type { TemplateDraft } from '../../rules/generators/banks.ts';
+import type { LearnerGrade } from '../../rules/learner_grade.ts';
 import { bankFor } from '../../rules/generators/banks.ts';
 import { questionFromDraft } from '../../rules/generators/draft_question.ts';
-import { logicTemplate, mathTemplate } from '../../rules/generators/templates.ts';
+import { drawnTemplateQuestion } from '../../rules/generators/template_question.ts';
 import { fillExamSection } from '../../rules/exam/exam_fill.ts';
 import { AI_ANSWER_MAX_CHARS, AI_FIELD_LIMITS, AI_OPERATION_PATH } from '../../contract/ai_contract.ts';
 import type {
@@ -41,14 +42,6 @@ import { keyedAnswerText } from '../../rules/gap_answer.ts';
 import { inExamOrder } from '../../rules/generators/column_order.ts';
 
 export { loadAiStatus } from './ai_status.ts';
-
-/** The number templates of the subjects that have them; the other subjects draw on banks only. */
-const SECTION_TEMPLATES: Partial<
-  Record<SubjectId, (random: Random, language: LanguageCode) => TemplateDraft>
-> = {
-  math: mathTemplate,
-  logic: logicTemplate,
-};
 
 export const NO_AI_KEY_MESSAGE = 'DeepSeek API key не настроен.';
 
@@ -84,6 +77,11 @@ export interface TutorClientOptions {
   readonly diagnosticPool?: DiagnosticPool;
   /** Offline questions an exam section draws on besides the built-in ones. */
   readonly examPool?: DiagnosticPool;
+  /**
+   * The child's school grade, read at each request: the questions the tutor writes for the child
+   * are asked for it (for grades 5–6 while it is unknown, and by default).
+   */
+  readonly grade?: () => LearnerGrade | null;
 }
 
 const textKey = (text: string): string => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase('ru');
@@ -101,6 +99,7 @@ export class TutorClient {
   private readonly diagnosticPool: DiagnosticPool;
   private readonly examPool: DiagnosticPool;
   private readonly lang: LanguageCode;
+  private readonly grade: () => LearnerGrade | null;
   /** The texts the diagnostic fallback has handed out, so that one run never asks a question twice. */
   private readonly asked: Set<string>;
 
@@ -114,6 +113,7 @@ export class TutorClient {
     this.builtInTests = fixed === undefined ? () => testsFor(this.lang) : () => fixed;
     this.diagnosticPool = options.diagnosticPool ?? (async () => []);
     this.examPool = options.examPool ?? (async () => []);
+    this.grade = options.grade ?? (() => null);
     this.asked = new Set();
   }
 
@@ -186,6 +186,12 @@ export class TutorClient {
 
   private language(): 'ru' | 'kk' {
     return this.lang;
+  }
+
+  /** The grade member of a question-writing request: none while the grade is unknown. */
+  private gradeField(): { readonly grade?: LearnerGrade } {
+    const grade = this.grade();
+    return grade === null ? {} : { grade };
   }
 
   async explainError(
@@ -278,11 +284,23 @@ export class TutorClient {
     return this.text({ op: 'testConnection', language: this.language() }, this.offline().testConnection);
   }
 
-  /** An unparseable answer gives an empty list; errors of the request are passed on. */
-  async generateQuestions(count: number, sectionTitle: string, subject: SubjectId): Promise<Question[]> {
+  /**
+   * Questions of a section for the child's grade; an unparseable answer gives an empty list,
+   * errors of the request are passed on.
+   */
+  generateQuestions(count: number, sectionTitle: string, subject: SubjectId): Promise<Question[]> {
+    return this.sectionQuestions(count, sectionTitle, subject, this.gradeField());
+  }
+
+  private async sectionQuestions(
+    count: number,
+    sectionTitle: string,
+    subject: SubjectId,
+    grade: { readonly grade?: LearnerGrade },
+  ): Promise<Question[]> {
     if (!this.isConfigured) return [];
     return this._ask(
-      { op: 'generateQuestions', language: this.language(), count, sectionTitle, subject },
+      { op: 'generateQuestions', language: this.language(), count, sectionTitle, subject, ...grade },
       (answer) => this._parseQuestions(answer, subject),
       () => [],
     );
@@ -307,6 +325,7 @@ export class TutorClient {
         lessonTitle: lesson.title,
         keyPoints: lesson.keyPoints.slice(0, AI_FIELD_LIMITS.keyPoints),
         subject,
+        ...this.gradeField(),
       },
       (answer) => this._parseQuestions(answer, subject),
       () => [],
@@ -322,7 +341,15 @@ export class TutorClient {
   ): Promise<Question[]> {
     if (!this.isConfigured) return [];
     return this._ask(
-      { op: 'generateFromSample', language: this.language(), count, difficulty, sampleText, sectionTitle },
+      {
+        op: 'generateFromSample',
+        language: this.language(),
+        count,
+        difficulty,
+        sampleText,
+        sectionTitle,
+        ...this.gradeField(),
+      },
       (answer) => this._parseQuestions(answer, subject),
       () => [],
     );
@@ -342,7 +369,14 @@ export class TutorClient {
     if (!this.isConfigured) return this._diagnosticFallback(subject, wanted);
     try {
       const parsed = await this._ask(
-        { op: 'generateAdaptiveQuestion', language: this.language(), difficulty, subjectTitle, subject },
+        {
+          op: 'generateAdaptiveQuestion',
+          language: this.language(),
+          difficulty,
+          subjectTitle,
+          subject,
+          ...this.gradeField(),
+        },
         (answer) => this._parseQuestions(answer.startsWith('[') ? answer : `[${answer}]`, subject)[0] ?? null,
         () => null,
       );
@@ -377,7 +411,8 @@ export class TutorClient {
    * all that are asked for), then, in a random order, the built-in tests', the subject's template
    * bank and the exam pool, then fresh template questions for math and logic. Only when all of
    * them together hold too few distinct questions are they repeated (every subject has a bank
-   * or a template, so a section is never empty).
+   * or a template, so a section is never empty). The exam is the same for grades 5 and 6, so its
+   * questions are asked for both, whatever the child's grade.
    */
   async generateExamQuestions(count: number, sectionTitle: string, subject: SubjectId): Promise<Question[]> {
     const wanted = Math.max(count, 0);
@@ -385,7 +420,7 @@ export class TutorClient {
     let generated: readonly Question[] = [];
     if (this.isConfigured) {
       try {
-        generated = await this.generateQuestions(count, sectionTitle, subject);
+        generated = await this.sectionQuestions(count, sectionTitle, subject, {});
       } catch {
         // The section is filled offline.
       }
@@ -402,18 +437,12 @@ export class TutorClient {
       ],
       this.random,
     );
-    const template = SECTION_TEMPLATES[subject];
+    const template = TEMPLATE_IDS.find((id) => id === subject);
     let drawn = 0;
     const fresh =
       template === undefined
         ? null
-        : () =>
-            questionFromDraft(
-              template(this.random, language),
-              subject,
-              `tpl_${subject}_${drawn++}`,
-              this.random,
-            );
+        : () => drawnTemplateQuestion(template, this.random, language, `tpl_${subject}_${drawn++}`);
     return fillExamSection(wanted, generated, pool, fresh);
   }
 

@@ -34,6 +34,7 @@ const fields: ProfileFields = {
   adaptiveTestDone: true,
   trainingPlan: [day(1), day(2)],
   trainingPlanStart: new Date(2025, 2, 3),
+  grade: 5,
 };
 
 describe('profileToJson', () => {
@@ -56,6 +57,7 @@ describe('profileToJson', () => {
       'adaptiveTestDone',
       'trainingPlan',
       'trainingPlanStart',
+      'grade',
     ]);
     expect(json).toMatchObject({ uid: 'local-1', name: 'Ann', email: 'ann@mail.kz', plan: null });
     expect(json['lastStudyDate']).toBe('2025-03-09T18:04:05.123');
@@ -88,6 +90,7 @@ describe('readStoredProfile', () => {
       adaptiveTestDone: false,
       trainingPlan: [],
       trainingPlanStart: null,
+      grade: null,
     });
   });
 

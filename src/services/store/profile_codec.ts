@@ -11,6 +11,8 @@ import {
   personalPlanToJson,
 } from '../../models/serialization.ts';
 import { formatLocalIso, parseIsoDate } from '../../rules/dates.ts';
+import { learnerGradeOf } from '../../rules/learner_grade.ts';
+import type { LearnerGrade } from '../../rules/learner_grade.ts';
 
 /** The learner's fields kept in the profile document. */
 export interface ProfileFields {
@@ -27,6 +29,8 @@ export interface ProfileFields {
   readonly trainingPlan: readonly PlanDay[];
   /** The day the 30-day plan began (its day 1); null when none is stored. */
   readonly trainingPlanStart: Date | null;
+  /** The child's school grade from the survey; null when none is stored. */
+  readonly grade: LearnerGrade | null;
 }
 
 const GUEST_NAME = 'Ученик';
@@ -56,6 +60,7 @@ export function profileToJson(owner: string, user: AuthUser | null, fields: Prof
     adaptiveTestDone: fields.adaptiveTestDone,
     trainingPlan: fields.trainingPlan.map((day) => PlanDay.toJson(day)),
     trainingPlanStart: date(fields.trainingPlanStart),
+    grade: fields.grade,
   };
 }
 
@@ -106,6 +111,7 @@ export function readStoredProfile(
       ? field(() => days.map((day) => PlanDay.fromJson(asMap(day))).sort((a, b) => a.day - b.day), [])
       : [],
     trainingPlanStart: parseIsoDate(own(profile, 'trainingPlanStart')),
+    grade: learnerGradeOf(own(profile, 'grade')),
   };
 }
 

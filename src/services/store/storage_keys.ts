@@ -20,6 +20,8 @@ export const StorageKeys = {
   languageSelected: 'languageSelected',
   /** text, "ru" or "kk": the language one account chose; without it the device's language. */
   accountLanguage: (owner: string): string => `locale.${owner}`,
+  /** JSON `{"on": truth value, "time": "HH:MM"}`: one account's daily reminder (`rules/reminder_setting.ts`). */
+  accountReminder: (owner: string): string => `reminder.${owner}`,
   /** integer: the content version the cached lesson texts belong to. */
   contentVersion: 'content.version',
   /** list of texts: the last five recorded actions. */
@@ -88,6 +90,8 @@ export const StorageKeys = {
   examRun: (owner: string): string => `exam.run.${owner}`,
   /** JSON object of `savedQuizToJson` (quiz_saved.ts): the timed quiz being taken. */
   quizRun: (owner: string): string => `quiz.run.${owner}`,
+  /** JSON object of `reviewRunToJson` (rules/review/review_run.ts): today's review session. */
+  reviewRun: (owner: string): string => `review.run.${owner}`,
 
   // ---- data store (LocalDataStore) ----
   /** JSON object: the owner's profile document. */

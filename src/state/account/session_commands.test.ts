@@ -61,6 +61,22 @@ describe('restoreSession', () => {
     expect(storesOf(s).isLoading).toBe(false);
   });
 
+  it('keeps the survey child name and grade with the account, so a reset asks for the name home shows', async () => {
+    const { session } = await signedIn();
+    await session.commands.funnel.finishSurvey(
+      { name: 'Айгерим', grade: 'grade6' },
+      surveyPlan('Айгерим'),
+      surveyForecast,
+    );
+    expect(session.stores.records.getState().grade).toBe(6);
+    await session.commands.session.signOut();
+    expect(session.stores.records.getState().grade).toBeNull();
+    const reset = { email: 'ann@mail.kz', name: 'Айгерим', grade: '6', newPassword: 'newpass' };
+    expect(await session.commands.session.resetLocalPassword(reset)).toBe(true);
+    // The grade is the profile's: the draws keep to it after a restart.
+    expect(session.stores.records.getState().grade).toBe(6);
+  });
+
   it('derives a completed funnel from a stored plan only', async () => {
     const { session, preferences } = await signedIn();
     session.commands.funnel.completeFunnel();
@@ -69,29 +85,7 @@ describe('restoreSession', () => {
     await withoutPlan.session.commands.session.restore();
     expect(withoutPlan.session.stores.records.getState().funnelCompleted).toBe(false);
 
-    session.commands.funnel.finishSurvey(
-      {},
-      {
-        studentName: 'Ann',
-        goal: 'ТЭФ',
-        level: 'Средний',
-        hoursPerWeek: 5,
-        learningStyle: 'Практический',
-        focusSubjects: [],
-        weeklySchedule: [],
-        recommendations: [],
-        summary: '',
-      },
-      {
-        currentScore: 55,
-        improvement1Month: 9,
-        improvement3Months: 27,
-        score1Month: 64,
-        score3Months: 82,
-        headline: '',
-        note: '',
-      },
-    );
+    void session.commands.funnel.finishSurvey({}, surveyPlan('Ann'), surveyForecast);
     await session.flushWrites();
     const withPlan = build(preferences);
     await withPlan.session.commands.session.restore();
@@ -239,3 +233,27 @@ describe('restoreSession', () => {
     expect(current.preferences.raw('lesson_test_math_1')).toBe('[]');
   });
 });
+
+function surveyPlan(studentName: string) {
+  return {
+    studentName,
+    goal: 'ТЭФ',
+    level: 'Средний',
+    hoursPerWeek: 5,
+    learningStyle: 'Практический',
+    focusSubjects: [],
+    weeklySchedule: [],
+    recommendations: [],
+    summary: '',
+  };
+}
+
+const surveyForecast = {
+  currentScore: 55,
+  improvement1Month: 9,
+  improvement3Months: 27,
+  score1Month: 64,
+  score3Months: 82,
+  headline: '',
+  note: '',
+};

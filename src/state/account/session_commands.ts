@@ -7,6 +7,7 @@ import { rolledOver } from '../game/weekly_game.ts';
 import { FRESH_GAME } from '../game/game_codec.ts';
 import { FRESH_RECORDS } from '../records/records_store.ts';
 import type { RecordsSnapshot } from '../records/records_store.ts';
+import { DEFAULT_REMINDER, sameReminder } from '../../rules/reminder_setting.ts';
 import { commit, ownerOf } from '../session_context.ts';
 import type { SessionContext } from '../session_context.ts';
 import type { AuthFailure } from './account_store.ts';
@@ -52,10 +53,17 @@ export function sessionCommands(ctx: SessionContext, auth: AuthService) {
       ctx.runs.load(owner),
       user !== null ? ctx.records.load(owner, held) : Promise.resolve({ records: held, failure: null }),
       user !== null ? ctx.device.readAccountLanguage(owner) : Promise.resolve(null),
+      user !== null ? ctx.device.readAccountReminder(owner) : Promise.resolve(DEFAULT_REMINDER),
     ] as const);
     // Each account keeps its own language; one that never chose keeps the device's.
     const language = landedValue(landed[3]);
-    if (language !== null && language !== device.getState().locale) device.setState({ locale: language });
+    const reminder = landedValue(landed[4]) ?? DEFAULT_REMINDER;
+    const shown = device.getState();
+    const patch = {
+      ...(language !== null && language !== shown.locale ? { locale: language } : {}),
+      ...(sameReminder(reminder, shown.reminder) ? {} : { reminder }),
+    };
+    if (Object.keys(patch).length > 0) device.setState(patch);
     const game = landedValue(landed[0]);
     const records = landedValue(landed[2]);
     if (game !== null) ctx.gameOwner = owner;
@@ -179,6 +187,8 @@ export function sessionCommands(ctx: SessionContext, auth: AuthService) {
       ctx.gameOwner = NOBODY;
       ctx.runs.clear();
       account.setState({ user: null });
+      if (!sameReminder(device.getState().reminder, DEFAULT_REMINDER))
+        device.setState({ reminder: DEFAULT_REMINDER });
       ctx.stores.game.setState(FRESH_GAME.weekly, true);
       ctx.stores.map.setState(FRESH_GAME.map, true);
       records.setState({ ...FRESH_RECORDS, surveyAnswers: records.getState().surveyAnswers }, true);

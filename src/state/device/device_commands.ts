@@ -1,4 +1,5 @@
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { ReminderSetting } from '../../rules/reminder_setting.ts';
 import { ownerOf } from '../session_context.ts';
 import type { SessionContext } from '../session_context.ts';
 
@@ -16,6 +17,14 @@ export function deviceCommands(ctx: SessionContext) {
       device.setState({ locale, languageSelected: true });
       const user = ctx.stores.account.getState().user;
       return ctx.device.saveLanguage(locale, user === null ? null : ownerOf(user));
+    },
+
+    /** The signed-in account's daily reminder, in memory at once; resolves once it is stored. */
+    setReminder(reminder: ReminderSetting): Promise<void> {
+      const user = ctx.stores.account.getState().user;
+      if (user === null) return Promise.resolve();
+      device.setState({ reminder });
+      return ctx.device.saveAccountReminder(ownerOf(user), reminder);
     },
 
     dismissStorageNotice(): void {

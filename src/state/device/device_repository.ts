@@ -1,5 +1,7 @@
 import type { LanguageCode } from '../../l10n/app_localizations.ts';
 import type { Preferences } from '../../platform/preferences.ts';
+import { reminderSettingFromText, reminderSettingToText } from '../../rules/reminder_setting.ts';
+import type { ReminderSetting } from '../../rules/reminder_setting.ts';
 import { StorageKeys } from '../../services/store/storage_keys.ts';
 import type { WriteChain } from '../kit/write_chain.ts';
 import { localeFrom } from './device_store.ts';
@@ -28,6 +30,17 @@ export class DeviceRepository {
   async readAccountLanguage(owner: string): Promise<LanguageCode | null> {
     const stored = await this._prefs.getString(KEY.accountLanguage(owner));
     return stored === 'ru' || stored === 'kk' ? stored : null;
+  }
+
+  /** The account's daily reminder; off at six in the evening when none (or a damaged one) is stored. */
+  async readAccountReminder(owner: string): Promise<ReminderSetting> {
+    return reminderSettingFromText(await this._prefs.getString(KEY.accountReminder(owner)));
+  }
+
+  saveAccountReminder(owner: string, setting: ReminderSetting): Promise<void> {
+    return this._chain.run(() =>
+      this._prefs.setString(KEY.accountReminder(owner), reminderSettingToText(setting)),
+    );
   }
 
   /** The language as the device's choice and, when someone is signed in, as that account's. */

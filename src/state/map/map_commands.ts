@@ -19,12 +19,12 @@ export function mapCommands(ctx: SessionContext) {
   return {
     /**
      * A right answer: the level is done, pays its points and grows the run. A level missed first
-     * stays in the review queue and on the work on mistakes.
+     * stays in the review queue and on the work on mistakes; one marked as not sure joins it.
      */
-    winLevel(levelId: string): MapSnapshot {
+    winLevel(levelId: string, unsure?: ReviewItem): MapSnapshot {
       const m = map();
       const streak = m.streak + 1;
-      return apply({
+      const next: MapSnapshot = {
         ...m,
         completedLevels: m.completedLevels.has(levelId)
           ? m.completedLevels
@@ -32,7 +32,15 @@ export function mapCommands(ctx: SessionContext) {
         points: m.points + LEVEL_POINTS,
         streak,
         bestStreak: Math.max(m.bestStreak, streak),
+      };
+      if (unsure === undefined) return apply(next);
+      const change = withReviewItems([unsure], ctx.clock.now())(ctx.stores.records.getState());
+      void commit(ctx, {
+        map: next,
+        records: change.records,
+        recordsWrite: { profile: false, docs: change.docs },
       });
+      return next;
     },
 
     /** A wrong answer: the question joins the review queue and the run of right answers ends. */

@@ -2,12 +2,16 @@ import { PlanDay } from '../../models/models.ts';
 import type { ChecklistResult, Forecast, PersonalPlan } from '../../models/models.ts';
 import type { SurveyAnswers } from '../../models/survey_models.ts';
 import { formatLocalIso, startOfDay } from '../../rules/dates.ts';
+import { learnerGradeOf } from '../../rules/learner_grade.ts';
 import { commit } from '../session_context.ts';
 import type { SessionContext } from '../session_context.ts';
 import { steps, withProgress } from './records_changes.ts';
 
+/** Keeps the survey's child name and grade with the signed-in account (a reset confirms them). */
+export type RememberChild = (email: string, name: string, grade: string) => Promise<void>;
+
 /** The way in: the grade, the survey, the checklist, the plans, and the end of the funnel. */
-export function funnelCommands(ctx: SessionContext) {
+export function funnelCommands(ctx: SessionContext, rememberChild: RememberChild) {
   const records = () => ctx.stores.records.getState();
   return {
     /** The grade chosen at language selection ("5" or "6"); in memory only. */
@@ -19,14 +23,25 @@ export function funnelCommands(ctx: SessionContext) {
     /**
      * The survey's answers (values under the same keys replaced, others kept; in memory only),
      * the plan and the forecast made of them (stored with the profile). The run in progress ends.
+     * The child's name and grade go with the account too, so a reset asks for what the app shows.
      */
-    finishSurvey(answers: SurveyAnswers, plan: PersonalPlan, forecast: Forecast): Promise<void> {
+    async finishSurvey(answers: SurveyAnswers, plan: PersonalPlan, forecast: Forecast): Promise<void> {
       ctx.runs.remove('survey');
       const r = records();
-      return commit(ctx, {
-        records: { ...r, surveyAnswers: { ...r.surveyAnswers, ...answers }, plan, forecast },
+      const surveyAnswers = { ...r.surveyAnswers, ...answers };
+      const grade = learnerGradeOf(surveyAnswers['grade']);
+      const saved = commit(ctx, {
+        records: { ...r, surveyAnswers, grade: grade ?? r.grade, plan, forecast },
         recordsWrite: { profile: true, docs: [] },
       });
+      const user = ctx.stores.account.getState().user;
+      const name = surveyAnswers['name'];
+      if (user !== null && typeof name === 'string' && grade !== null) {
+        await rememberChild(user.email, name, String(grade)).catch((error: unknown) =>
+          ctx.failures.report(error),
+        );
+      }
+      await saved;
     },
 
     submitChecklist(result: ChecklistResult): Promise<void> {

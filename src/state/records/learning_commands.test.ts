@@ -191,6 +191,27 @@ describe('learning records', () => {
     ]).toEqual([2, 1, 3]);
   });
 
+  it('files a training set, which mixes every subject, under no subject, in memory and once stored', async () => {
+    const { session, preferences } = await signedIn();
+    await session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
+      testId: 'training_1',
+      title: 'Тренировка',
+      subjectId: null,
+      score: 90,
+      errors: [],
+    });
+    await session.flushWrites();
+    const again = build(preferences);
+    await again.session.commands.session.restore();
+    for (const records of [session.stores.records.getState(), again.session.stores.records.getState()]) {
+      expect(records.history.map((e) => [e.kind, e.subjectId, e.subject, e.score])).toEqual([
+        ['training', null, 'Все предметы', 90],
+      ]);
+      expect([...records.progress.values()].map((p) => p.bestScore)).toEqual([0, 0, 0, 0, 0, 0]);
+    }
+  });
+
   it('puts the last error of a batch first', async () => {
     const { session } = await signedIn();
     session.commands.learning.finishExam({ score: 0, errors: [errorEntry('1-0'), errorEntry('1-1')] });

@@ -26,7 +26,8 @@ import type { RecordsStep } from './records_changes.ts';
 export interface FinishedQuiz {
   readonly testId: string;
   readonly title: string;
-  readonly subjectId: SubjectId;
+  /** Null for a training set, which mixes every subject. */
+  readonly subjectId: SubjectId | null;
   readonly score: number;
   readonly errors: readonly ErrorEntry[];
   /** The questions missed at the first try and those marked as not sure, for the review queue. */

@@ -145,6 +145,7 @@ export class RecordsRepository {
         forecast: profile.forecast ?? records.forecast,
         checklist: profile.checklist ?? records.checklist,
         adaptiveTestDone: profile.adaptiveTestDone,
+        grade: profile.grade ?? records.grade,
         trainingPlan: storedDays ? profile.trainingPlan : records.trainingPlan,
         trainingPlanStart: storedDays
           ? (profile.trainingPlanStart ?? (await this._planSavedOn(owner)) ?? startOfDay(now))

@@ -11,6 +11,7 @@ import type {
   SubjectProgress,
 } from '../../models/models.ts';
 import type { SurveyAnswers } from '../../models/survey_models.ts';
+import type { LearnerGrade } from '../../rules/learner_grade.ts';
 import type { ReviewQueue } from '../../rules/review/review_queue.ts';
 
 /** The learner's records: what was learnt and taken, the plan, and the answers given on the way in. */
@@ -19,6 +20,8 @@ export interface RecordsSnapshot {
   readonly funnelCompleted: boolean;
   /** Survey answers and the grade; in memory only. */
   readonly surveyAnswers: SurveyAnswers;
+  /** The child's school grade as the survey gave it (stored with the profile); null when unknown. */
+  readonly grade: LearnerGrade | null;
   readonly plan: PersonalPlan | null;
   readonly checklist: ChecklistResult | null;
   readonly forecast: Forecast | null;
@@ -49,6 +52,7 @@ export type RecordsStore = StoreApi<RecordsSnapshot>;
 export const FRESH_RECORDS: RecordsSnapshot = {
   funnelCompleted: false,
   surveyAnswers: {},
+  grade: null,
   plan: null,
   checklist: null,
   forecast: null,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AdaptiveAnswer, Question } from '../../models/models.ts';
 import type { ReviewSource } from '../../models/review_card.ts';
 import { addDays, startOfDay } from '../../rules/dates.ts';
-import { levelItem, missedAnswers, quizSource, runItems } from '../../rules/review/review_items.ts';
+import { levelItem, answerItems, quizSource, runItems } from '../../rules/review/review_items.ts';
 import { MemoryPreferences } from '../../platform/memory_preferences.ts';
 import { build, missedLevel, signedIn, start } from '../../test/session_fixture.ts';
 import type { AppSession } from '../app_session.ts';
@@ -60,10 +60,23 @@ describe('what feeds the review queue', () => {
           correct: 0,
           score: 0,
           errors: [],
-          review: missedAnswers([answer(0)], () => question.explanation, origin('diagnostic')),
+          review: answerItems([answer(0)], new Set(), () => question, origin('diagnostic')),
         }),
       'diagnostic',
       false,
+    ],
+    [
+      'a right diagnostic answer marked not sure',
+      (s) =>
+        s.commands.learning.finishDiagnostic({
+          answers: [answer(1)],
+          correct: 1,
+          score: 7,
+          errors: [],
+          review: answerItems([answer(1)], new Set([0]), () => question, origin('diagnostic')),
+        }),
+      'unsure',
+      true,
     ],
     [
       'a miss on a simulator day',
@@ -71,7 +84,7 @@ describe('what feeds the review queue', () => {
         s.commands.learning.finishExam({
           score: 0,
           errors: [],
-          review: missedAnswers([answer(2)], () => question.explanation, origin('exam')),
+          review: answerItems([answer(2)], new Set(), () => question, origin('exam')),
         }),
       'exam',
       false,
@@ -84,6 +97,12 @@ describe('what feeds the review queue', () => {
       },
       'map',
       false,
+    ],
+    [
+      'a map level marked not sure and solved at once',
+      (s) => s.commands.map.winLevel('math_7', levelItem(question, origin('unsure'))),
+      'unsure',
+      true,
     ],
   ])('%s', async (_name, run, source, right) => {
     const { session, clock } = await signedIn();
@@ -117,7 +136,7 @@ describe('what feeds the review queue', () => {
     await session.commands.learning.finishExam({
       score: 0,
       errors: [],
-      review: missedAnswers([answer(2)], () => '', origin('exam')),
+      review: answerItems([answer(2)], new Set(), () => undefined, origin('exam')),
     });
     const cards = [...session.stores.records.getState().review.values()];
     expect(cards.map((card) => [card.source, card.recent])).toEqual([['quiz', [false, false]]]);

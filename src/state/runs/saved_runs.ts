@@ -4,13 +4,14 @@ import type { DamageBackup } from '../../services/store/damage_backup.ts';
 import { StorageKeys } from '../../services/store/storage_keys.ts';
 
 /** The runs that are kept while they go on, so that a reload takes them up where they were. */
-export type RunKind = 'diagnostic' | 'survey' | 'exam' | 'quiz';
+export type RunKind = 'diagnostic' | 'survey' | 'exam' | 'quiz' | 'review';
 
 const RUN_KEYS: Record<RunKind, (owner: string) => string> = {
   diagnostic: StorageKeys.diagnosticRun,
   survey: StorageKeys.surveyRun,
   exam: StorageKeys.examRun,
   quiz: StorageKeys.quizRun,
+  review: StorageKeys.reviewRun,
 };
 
 const KINDS = Object.keys(RUN_KEYS) as RunKind[];

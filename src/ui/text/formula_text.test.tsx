@@ -71,15 +71,16 @@ describe('FormulaText', () => {
     expect(container.querySelector('#evil')).toBeNull();
   });
 
-  it.each([
-    // Without a size of its own the paragraph's class may name one in the variable.
-    [undefined, 'var(--qiv-formula-size, 15px)'],
-    [{ fontSize: 22, color: 'rgb(255, 0, 0)' }, '22px'],
-  ])('sizes formulas after the style %o', async (style, size) => {
+  it("leaves a formula the size of its paragraph, which takes the caller's style and classes", async () => {
     await loadFormulaRenderer();
-    const { container } = render(<FormulaText text="$x$" style={style} />);
+    const { container } = render(
+      <FormulaText text="$x$" className="qiv-type-body" style={{ fontSize: 22, color: 'rgb(255, 0, 0)' }} />,
+    );
+    const paragraph = container.firstElementChild as HTMLElement;
+    expect(paragraph.className).toBe('qiv-formula-text qiv-type-body');
+    expect(paragraph.style.fontSize).toBe('22px');
+    expect(paragraph.style.color).toBe('rgb(255, 0, 0)');
     const formula = container.querySelector<HTMLElement>('[data-formula="typeset"]');
-    expect(formula?.style.fontSize).toBe(size);
-    expect(container.firstElementChild?.getAttribute('style') ?? '').toContain(style?.color ?? '');
+    expect(formula?.style.fontSize).toBe('');
   });
 });

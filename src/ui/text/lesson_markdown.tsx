@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { hasMarkdownMarks } from '../../rules/markdown_marks.ts';
-import { colorVar } from '../../theme/css_variables.ts';
+import { classNames } from '../kit/class_names.ts';
 import { FormulaText } from './formula_text.tsx';
-import './lesson_markdown.css';
+import './text.css';
 
 type LessonRenderer = (markdown: string) => string;
 
@@ -43,8 +43,6 @@ export interface LessonMarkdownProps {
   readonly className?: string;
 }
 
-const DEFAULT_STYLE: CSSProperties = { color: colorVar('darkText'), fontSize: 15, lineHeight: 1.5 };
-
 /**
  * Lesson or AI Markdown with its dollar formulas typeset. The HTML is produced by marked and
  * passes DOMPurify before it reaches the page; until the renderer has loaded, and if it fails to
@@ -52,9 +50,14 @@ const DEFAULT_STYLE: CSSProperties = { color: colorVar('darkText'), fontSize: 15
  * formula text, with no HTML made: the quiz's feedback after a tap is mostly such a line.
  */
 export function LessonMarkdown(props: LessonMarkdownProps) {
-  const merged = { ...DEFAULT_STYLE, ...props.style };
   if (!hasMarkdownMarks(props.markdown))
-    return <FormulaText text={props.markdown} style={merged} className={props.className} />;
+    return (
+      <FormulaText
+        text={props.markdown}
+        style={props.style}
+        className={classNames('qiv-lesson-text', props.className)}
+      />
+    );
   return <RenderedMarkdown {...props} />;
 }
 
@@ -78,18 +81,17 @@ function RenderedMarkdown({ markdown, style, className }: LessonMarkdownProps) {
   }, [renderer]);
 
   const html = useMemo(() => (renderer === null ? null : renderer(markdown)), [renderer, markdown]);
-  const merged = { ...DEFAULT_STYLE, ...style };
   if (html === null) {
     return (
-      <div className={className} style={{ ...merged, whiteSpace: 'pre-wrap' }} aria-busy="true">
+      <div className={classNames('qiv-lesson-text', className)} style={style} aria-busy="true">
         {markdown}
       </div>
     );
   }
   return (
     <div
-      className={`lesson-markdown ${className ?? ''}`.trim()}
-      style={merged}
+      className={classNames('qiv-lesson-text lesson-markdown', className)}
+      style={style}
       dangerouslySetInnerHTML={{ __html: html }}
     />
   );

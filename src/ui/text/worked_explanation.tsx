@@ -1,8 +1,8 @@
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
-import { textStyles } from '../../theme/text_styles.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { useL10n } from '../l10n_context.tsx';
 import { FormulaText } from './formula_text.tsx';
+import './text.css';
 
 /**
  * A question's own worked explanation under a wrong answer, led by "Пояснение"; nothing when the
@@ -13,11 +13,9 @@ export function WorkedExplanation(props: { readonly text: string }) {
   const text = props.text.trim();
   if (text === '') return null;
   return (
-    <div data-testid="worked-explanation" style={{ marginTop: 6 }}>
-      <span style={{ ...textStyles.caption, fontWeight: 700, display: 'block' }}>
-        {texts.detailExplanation}
-      </span>
-      <FormulaText text={sanitizeMath(text)} style={textStyles.body} />
+    <div data-testid="worked-explanation" className="qiv-worked-explanation">
+      <span className="qiv-type-caption qiv-worked-explanation-lead">{texts.detailExplanation}</span>
+      <FormulaText text={sanitizeMath(text)} className="qiv-type-body" />
     </div>
   );
 }
