@@ -5,7 +5,6 @@ import {
   builtInItems,
   columnFigures,
   examFigures,
-  faults,
   generatedItems,
   LANGUAGES,
   sampleItems,
@@ -13,6 +12,7 @@ import {
   trainingFigures,
   withBankGrades,
 } from './content_figures.ts';
+import { faults } from './content_faults.ts';
 import type { Item } from './content_figures.ts';
 
 // The bank writers tag every item with its grade; until an item has one, `npm run check:content`

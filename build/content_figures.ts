@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { lessonsFor, sectionTaskCount } from '../src/data/content.ts';
 import { testsFor } from '../src/data/tests_for.ts';
-import type { LanguageCode } from '../src/l10n/app_localizations.ts';
+import type { LanguageCode } from '../src/models/language.ts';
 import { levelTexts } from '../src/l10n/texts/level.ts';
 import { answerLetterIndex } from '../src/models/answer_letter.ts';
 import { ColumnQuestion } from '../src/models/column_question.ts';
@@ -13,13 +13,13 @@ import { questionKey } from '../src/rules/exam/exam_fill.ts';
 import { LEAD_INS } from '../src/rules/generators/banks.ts';
 import type { TemplateDraft } from '../src/rules/generators/banks.ts';
 import { ColumnGenerator } from '../src/rules/generators/column_generator.ts';
-import { answeredByForm, keyShares, patternShare } from '../src/rules/generators/column_patterns.ts';
+import { keyShares, patternShare } from '../src/rules/generators/column_patterns.ts';
+import { columnOptions } from '../src/rules/map/level_rules.ts';
 import { EXAM_STYLE_SAMPLES, LIBRARY_SAMPLES } from '../src/rules/generators/sample_pools.ts';
 import { logicTemplate, mathTemplate } from '../src/rules/generators/templates.ts';
-import { columnOptions } from '../src/rules/map/level_rules.ts';
 import { TutorClient } from '../src/services/ai/tutor_client.ts';
 import { TestGeneratorService } from '../src/services/ai/test_generator_service.ts';
-import { _sections } from '../src/rules/exam_rules.ts';
+import { sectionsOfDay } from '../src/rules/exam_rules.ts';
 import { mapBankPool } from '../src/services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../src/services/question_library.ts';
 import { localizedBankItem } from '../src/services/bank_item_language.ts';
@@ -275,7 +275,7 @@ export async function examFigures(daysPerLanguage: number): Promise<ExamFigures>
         examPool: mapBankPool(library, () => language),
       });
       for (const day of [1, 2] as const)
-        for (const section of _sections(day)) {
+        for (const section of sectionsOfDay(day)) {
           const questions = await tutor.generateExamQuestions(sectionTaskCount(section), section, section);
           const where = `day ${day} ${section} ${seed}`;
           items.push(...questions.map((q) => questionItem(where, language, q)));
@@ -322,62 +322,8 @@ export function lessonTitle(language: LanguageCode, lessonId: string): string {
   return '';
 }
 
-const shown = (item: Item) => [...item.asks, ...item.options, item.explanation];
-
-const negativeIn = (item: Item): string | null =>
-  shown(item)
-    .map((t) => /(?:^|[\s(=:;,«])−\d[\d,]*/.exec(t)?.[0])
-    .find((m) => m !== undefined) ?? null;
-
-/** The faults the check counts, each a list of "where: what". */
-export function faults(items: readonly Item[]): Record<string, string[]> {
-  const found = (test: (item: Item) => string | null) =>
-    items.flatMap((item) => {
-      const fault = test(item);
-      return fault === null ? [] : [`${item.language} ${item.where}: ${fault}`];
-    });
-  return {
-    'without an explanation': found((item) =>
-      item.explanation.trim() === '' ? item.asks.join(' | ') : null,
-    ),
-    'comparison answers out of the exam’s order': found((item) => {
-      if (!item.isComparison) return null;
-      const expected = columnOptions(levelTexts[item.language]);
-      return item.options.join('|') === expected.join('|') ? null : item.options.join(' | ');
-    }),
-    'comparison answered by its form': found((item) =>
-      item.isComparison &&
-      item.asks.length === 2 &&
-      answeredByForm({ columnA: item.asks[0] ?? '', columnB: item.asks[1] ?? '', correct: '' })
-        ? item.asks.join(' | ')
-        : null,
-    ),
-    'a hyphen or an en dash for a minus': found(
-      (item) =>
-        shown(item)
-          // A sign before a digit, or a subtraction between numbers or letters.
-          .map((t) => /(?:^|[\s(=:;,])[-–]\d|(?:\d|\b[a-z]) [–-] (?:\d|[a-z]\b)/.exec(t)?.[0])
-          .find((m) => m !== undefined) ?? null,
-    ),
-    'a negative number in a grade-5 item': found((item) => (item.grade === 5 ? negativeIn(item) : null)),
-    'a negative number in an item without a grade': found((item) =>
-      item.grade === null ? negativeIn(item) : null,
-    ),
-    'a lesson tag that names no lesson of its subject': found((item) =>
-      item.lesson === '' ||
-      (lessonsFor(item.language).get(item.subject) ?? []).some((l) => l.id === item.lesson)
-        ? null
-        : item.lesson,
-    ),
-    'a chemistry formula or pH in science': found((item) =>
-      item.subject === 'science'
-        ? (shown(item)
-            .map((t) => /\bpH\b|\b(?:[A-Z][a-z]?){1,3}[\d₀-₉]/u.exec(t)?.[0])
-            .find((m) => m !== undefined) ?? null)
-        : null,
-    ),
-  };
-}
+/** Every text of an item a child reads: what it asks, its options and its explanation. */
+export const shown = (item: Item): string[] => [...item.asks, ...item.options, item.explanation];
 
 export interface ColumnFigures {
   readonly keys: Record<LanguageCode, ReturnType<typeof keyShares>>;

@@ -7,7 +7,6 @@ import {
   columnFigures,
   distinctCounts,
   examFigures,
-  faults,
   generatedItems,
   kazakhScreenTexts,
   LANGUAGES,
@@ -16,6 +15,7 @@ import {
   trainingFigures,
   withBankGrades,
 } from './content_figures.ts';
+import { faults } from './content_faults.ts';
 
 /**
  * The report of `npm run check:content`: the figures of every bank, built-in test and 10,000

@@ -2,16 +2,25 @@ import { describe, expect, it } from 'vitest';
 import { findFixedStyles } from './inline_styles';
 
 const header = `import { palette, colorVar } from '../theme';\nconst GAP = 8;\n`;
-const fixedIn = (jsx: string) => findFixedStyles('x.tsx', `${header}export const X = (p: P) => ${jsx};`).map((f) => f.what);
+const fixedIn = (jsx: string) =>
+  findFixedStyles('x.tsx', `${header}export const X = (p: P) => ${jsx};`).map((f) => f.what);
 
 describe('fixed inline styles', () => {
   it.each([
     ['a literal', `<div style={{ display: 'flex', width: p.w }} />`, ['style display']],
     ['a module constant', `<div style={{ gap: GAP }} />`, ['style gap']],
     ['a theme colour through a call', `<div style={{ color: colorVar('white', 0.3) }} />`, ['style color']],
-    ['a spread theme object', `<div style={{ ...palette.text, height: \`\${p.h}px\` }} />`, ['style ...palette.text']],
+    [
+      'a spread theme object',
+      `<div style={{ ...palette.text, height: \`\${p.h}px\` }} />`,
+      ['style ...palette.text'],
+    ],
     ['a template of constants', `<i style={{ margin: \`\${GAP}px 0\` }} />`, ['style margin']],
-    ['a whole constant object', `<div style={GAP_STYLE} />`.replace('GAP_STYLE', 'palette'), ['style palette']],
+    [
+      'a whole constant object',
+      `<div style={GAP_STYLE} />`.replace('GAP_STYLE', 'palette'),
+      ['style palette'],
+    ],
   ])('reports %s', (_name, jsx, expected) => {
     expect(fixedIn(jsx)).toEqual(['imports palette', ...expected]);
   });

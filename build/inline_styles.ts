@@ -51,7 +51,11 @@ function isFixed(expression: ts.Expression, fixedNames: Set<string>): boolean {
     return true;
   }
   if (ts.isIdentifier(expression)) return expression.text === 'undefined' || fixedNames.has(expression.text);
-  if (ts.isParenthesizedExpression(expression) || ts.isAsExpression(expression) || ts.isSatisfiesExpression(expression)) {
+  if (
+    ts.isParenthesizedExpression(expression) ||
+    ts.isAsExpression(expression) ||
+    ts.isSatisfiesExpression(expression)
+  ) {
     return fixed(expression.expression);
   }
   if (ts.isPrefixUnaryExpression(expression)) return fixed(expression.operand);
@@ -59,8 +63,10 @@ function isFixed(expression: ts.Expression, fixedNames: Set<string>): boolean {
   if (ts.isElementAccessExpression(expression)) {
     return fixed(expression.expression) && fixed(expression.argumentExpression);
   }
-  if (ts.isCallExpression(expression)) return fixed(expression.expression) && expression.arguments.every(fixed);
-  if (ts.isTemplateExpression(expression)) return expression.templateSpans.every((span) => fixed(span.expression));
+  if (ts.isCallExpression(expression))
+    return fixed(expression.expression) && expression.arguments.every(fixed);
+  if (ts.isTemplateExpression(expression))
+    return expression.templateSpans.every((span) => fixed(span.expression));
   if (ts.isBinaryExpression(expression)) return fixed(expression.left) && fixed(expression.right);
   if (ts.isConditionalExpression(expression)) {
     return fixed(expression.condition) && fixed(expression.whenTrue) && fixed(expression.whenFalse);
@@ -107,7 +113,8 @@ export function findFixedStyles(file: string, text: string): StyleFinding[] {
               : ts.isShorthandPropertyAssignment(property)
                 ? property.name
                 : undefined;
-          if (value && isFixed(value, fixedNames)) report(property, `style ${propertyName(property, source)}`);
+          if (value && isFixed(value, fixedNames))
+            report(property, `style ${propertyName(property, source)}`);
         }
       } else if (expression && isFixed(expression, fixedNames)) {
         report(node, `style ${expression.getText(source)}`);
@@ -121,7 +128,9 @@ export function findFixedStyles(file: string, text: string): StyleFinding[] {
 
 export function componentFiles(path: string): string[] {
   if (statSync(path).isFile()) return path.endsWith('.tsx') ? [path] : [];
-  return readdirSync(path).flatMap((name) => (name.endsWith('.test.tsx') ? [] : componentFiles(join(path, name))));
+  return readdirSync(path).flatMap((name) =>
+    name.endsWith('.test.tsx') ? [] : componentFiles(join(path, name)),
+  );
 }
 
 export function findFixedStylesUnder(paths: string[]): StyleFinding[] {

@@ -196,10 +196,21 @@ for (const language of languages) {
     expect(results).toHaveLength(1);
     expect(results[0]).toMatchObject({ total: 15, correct: 10, score: 67 });
     expect(await storedCollection(page, 'errors')).toHaveLength(5);
+    // The report has the stored result's address: a reload opens the same result again.
+    await expect(page).toHaveURL(new RegExp(`#/diagnostic/${String(results[0]?.['id'])}$`));
+    await reload(page);
+    await expect(topLayer(page).getByRole('heading', { name: t.reportTitle })).toBeVisible();
+    await expect(page.getByText(t.result(67), { exact: true })).toBeVisible();
+    await shot(page, 'report_reloaded', language);
 
     await page.getByRole('button', { name: t.buildPlan }).click();
     await expect(page.getByRole('heading', { name: t.plan30Title })).toBeVisible();
     await expect(page.getByRole('listitem').filter({ hasText: /мин$/ })).toHaveCount(7);
+    const firstWeek = await page.getByRole('listitem').filter({ hasText: /мин$/ }).allTextContents();
+    await expect(page).toHaveURL(new RegExp(`#/diagnostic/${String(results[0]?.['id'])}/plan$`));
+    await reload(page);
+    await expect(topLayer(page).getByRole('heading', { name: t.plan30Title })).toBeVisible();
+    await expect(page.getByRole('listitem').filter({ hasText: /мин$/ })).toHaveText(firstWeek);
     const firstDot = page.getByRole('button', { name: t.hint });
     await expect(firstDot).toBeVisible();
     await shot(page, 'plan30', language);
@@ -236,8 +247,8 @@ for (const language of languages) {
     const profile = await storedProfile(page);
     const days = profile['trainingPlan'] as Array<Record<string, unknown>>;
     expect(days).toHaveLength(30);
-    // Written once, in the language of the moment.
-    expect(days.map((day) => day['weekday'])).toContain(t.monday);
+    // Kept in codes: the screens word the weekday and the subject in the language shown.
+    expect(days[0]).toEqual({ day: 1, subjectId: expect.any(String), minutes: 30 });
     const plan = profile['plan'] as Record<string, unknown>;
     expect((plan['weeklySchedule'] as string[])[0]).toContain(t.monday);
     expect(plan['studentName']).toBe('Айша');

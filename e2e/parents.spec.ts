@@ -218,7 +218,7 @@ test.describe('notifications', () => {
     await reachHomeWith(page, 'Қазақша', {});
     await dashboard.open(page);
     await page.getByRole('button', { name: 'Хабарландырулар' }).click();
-    await expect(page.locator('[data-reminder]')).toHaveText(['Белсенді ескертулер жоқ']);
+    await expect(page.locator('[data-reminder]')).toHaveText(['Белсенді еске салғыштар жоқ']);
   });
 });
 

@@ -132,7 +132,7 @@ test.describe('the daily review', () => {
       const words = WORDS[code];
       const session = {
         ru: { card: (n: number) => `Карточка ${n} из 2`, hint: 'Подсказка', right: 'Верно!' },
-        kk: { card: (n: number) => `Карточка ${n} / 2`, hint: 'Кеңес', right: 'Дұрыс!' },
+        kk: { card: (n: number) => `Карточка ${n} / 2`, hint: 'Көмек', right: 'Дұрыс!' },
       }[code];
       await openShell(page, code);
       await missFirstQuestion(page, code, '25');
@@ -193,7 +193,7 @@ test.describe('the daily review', () => {
     await screenshot(page, 'review_home_kk');
     await banner.click();
     await expect(topLayer(page).getByText('1/2 + 1/4 неге тең?')).toBeVisible();
-    await topLayer(page).getByRole('button', { name: 'Кеңес' }).click();
+    await topLayer(page).getByRole('button', { name: 'Көмек' }).click();
     await screenshot(page, 'review_card_kk');
     await quiz.option(page, '2/4').click();
     await expect(topLayer(page).getByRole('status')).toHaveText('Дұрыс жауап: 3/4');

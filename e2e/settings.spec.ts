@@ -44,12 +44,12 @@ test.describe('settings', () => {
     // Signing out asks first; cancelling keeps the account.
     await openSettings(page, 'Баптаулар');
     await topLayer(page).getByRole('button', { name: 'Шығу' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Аккаунттан шығасыз ба?' });
+    const dialog = page.getByRole('dialog', { name: 'Аккаунттан шығасың ба?' });
     await expect(dialog).toBeVisible();
     await screenshot(page, 'settings_sign_out_kk');
     await dialog.getByRole('button', { name: 'Бас тарту' }).click();
     await expect(dialog).toBeHidden();
-    await signOut(page, 'Шығу', 'Аккаунттан шығасыз ба?');
+    await signOut(page, 'Шығу', 'Аккаунттан шығасың ба?');
     await expect(page.getByRole('heading', { name: 'Қош келдіңіз!' })).toBeVisible();
   });
 
@@ -62,7 +62,7 @@ test.describe('settings', () => {
     await reachShell(page, 'Русский');
     await openSettings(page, 'Настройки');
     await topLayer(page).getByRole('radio', { name: 'Қазақша' }).click();
-    await signOut(page, 'Шығу', 'Аккаунттан шығасыз ба?');
+    await signOut(page, 'Шығу', 'Аккаунттан шығасың ба?');
 
     // Her brother registers on the same phone: he starts in the device's Kazakh and picks Russian.
     await authScreen.register(page, { email: 'aidar@mail.kz', password: 'secret1', name: 'Айдар' });
@@ -77,7 +77,7 @@ test.describe('settings', () => {
     await signIn('dana@mail.kz');
     await expect(activePanel(page).getByRole('heading', { name: 'Сабақты бастау' })).toBeVisible();
     await openSettings(page, 'Баптаулар');
-    await signOut(page, 'Шығу', 'Аккаунттан шығасыз ба?');
+    await signOut(page, 'Шығу', 'Аккаунттан шығасың ба?');
     await signIn('aidar@mail.kz');
     await expect(activePanel(page).getByRole('heading', { name: 'Начать занятие' })).toBeVisible();
   });

@@ -1,5 +1,7 @@
-// The theme's style sheets first: every component's own sheet, bundled after them, may then adjust them.
+// The theme's sheets come first, so the kit's and the screens' own classes follow them in the cascade.
 import '../theme/global.css';
+import '../ui/kit/kit.css';
+import '../ui/ui.css';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../config/app_config.ts';
 import { createAppSession } from '../state/app_session.ts';
@@ -13,7 +15,7 @@ import { mathRandom } from '../platform/random.ts';
 import { mountOtherTabScreen } from './other_tab_screen.tsx';
 import { CrashReporter, stackOf } from '../services/crash_reporter.ts';
 import { loadAiStatus } from '../services/ai/ai_status.ts';
-import { StackNavigator } from '../ui/navigator.tsx';
+import { StackNavigator } from '../ui/stack_navigator.ts';
 
 /**
  * Starts the app in the page: crash hooks, the one-tab guard, then the first screen. The AI status

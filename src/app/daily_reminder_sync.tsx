@@ -8,7 +8,7 @@ import type { AppSession } from '../state/app_session.ts';
 import { ownerOf } from '../state/session_context.ts';
 import { useAppStore, useReportError, useSession } from '../ui/app_scope.tsx';
 import { useL10n } from '../ui/l10n_context.tsx';
-import type { StackNavigator } from '../ui/navigator.tsx';
+import type { StackNavigator } from '../ui/stack_navigator.ts';
 import { dailyReminder } from './daily_reminder_words.ts';
 import { routeOf, subjectTaskRoute } from './routes.ts';
 

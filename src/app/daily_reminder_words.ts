@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { reminderTexts } from '../l10n/texts/reminders.ts';
 import type { SubjectId } from '../models/models.ts';
 import type { DailyReminder } from '../platform/reminders.ts';
-import { localizedSubjectName } from '../rules/plan/labels.ts';
+import { localizedSubjectName } from '../l10n/subject_name.ts';
 import type { ReminderSetting } from '../rules/reminder_setting.ts';
 
 /**

@@ -7,6 +7,7 @@ import { useToastInset } from '../ui/dialogs/toast.tsx';
 import { ActiveTabContext, TAB_BAR_SPACE } from '../ui/tab_context.ts';
 import { homeTabs } from './tab_registry.tsx';
 import type { TabSpec } from './tab_registry.tsx';
+import './app.css';
 
 /** The five tabs over a floating bar; every tab screen stays mounted, keeping its state and scroll. */
 export function HomeShell(props: { readonly initialTab?: number; readonly tabs?: readonly TabSpec[] }) {
@@ -30,7 +31,7 @@ export function HomeShell(props: { readonly initialTab?: number; readonly tabs?:
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div className="qiv-shell">
       {tabs.map((tab, index) => (
         <div
           key={tab.key}
@@ -52,12 +53,7 @@ export function HomeShell(props: { readonly initialTab?: number; readonly tabs?:
           aria-hidden="true"
           style={{ transform: `translateX(${selected * 100}%)` }}
         />
-        <div
-          role="tablist"
-          aria-label={texts.tabBar}
-          style={{ display: 'flex', flex: 1 }}
-          onKeyDown={onBarKey}
-        >
+        <div role="tablist" aria-label={texts.tabBar} className="qiv-shell-tabs" onKeyDown={onBarKey}>
           {tabs.map((tab, index) => {
             const Icon = tab.icon;
             const active = index === selected;

@@ -2,7 +2,7 @@ import { startRun } from '../rules/quiz_rules.ts';
 import { savedQuizToJson } from '../rules/quiz_saved.ts';
 import type { QuizSetup } from '../rules/quiz_saved.ts';
 import type { SavedRuns } from '../state/runs/saved_runs.ts';
-import type { StackNavigator } from '../ui/navigator.tsx';
+import type { StackNavigator } from '../ui/stack_navigator.ts';
 import type { RouteResult } from './route_params.ts';
 import { route } from './routes.ts';
 

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 import { AppLocalizations } from '../l10n/app_localizations.ts';
 import { singleTabTexts } from '../l10n/texts/single_tab.ts';
 import type { Preferences } from '../platform/preferences.ts';
@@ -8,7 +8,7 @@ import { applyThemeVariables } from '../theme/theme_variables.ts';
 import { AppBackground } from '../ui/kit/layout/app_background.tsx';
 import { AppLogo } from '../ui/kit/graphics/app_logo.tsx';
 import { GlassCard } from '../ui/kit/cards/glass_card.tsx';
-import { colorVar } from '../theme/css_variables.ts';
+import './app.css';
 
 /**
  * Shown instead of the app while it runs in another tab of this browser; the app starts here by
@@ -18,18 +18,12 @@ export function OtherTabScreen(props: { readonly language: LanguageCode }) {
   const texts = AppLocalizations.forCode(props.language).texts(singleTabTexts);
   return (
     <div className="qiv-app" lang={props.language}>
-      <AppBackground
-        style={{ justifyContent: 'center', alignItems: 'center', gap: 24, padding: 24, textAlign: 'center' }}
-      >
+      <AppBackground className="qiv-other-tab">
         <AppLogo size={72} />
         <GlassCard padding="22px 20px">
           <main role="status">
-            <h1 className="qiv-type-title" style={{ margin: '0 0 12px' }}>
-              {texts.title}
-            </h1>
-            <p className="qiv-type-body qiv-flush" style={{ color: colorVar('greyText') }}>
-              {texts.body}
-            </p>
+            <h1 className="qiv-type-title qiv-other-tab-title">{texts.title}</h1>
+            <p className="qiv-type-body qiv-flush qiv-other-tab-text">{texts.body}</p>
           </main>
         </GlassCard>
       </AppBackground>

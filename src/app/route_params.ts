@@ -1,5 +1,3 @@
-import type { AdaptiveAnswer } from '../models/models.ts';
-import type { DiagnosticStats } from '../models/survey_models.ts';
 import type { ExamDay } from '../rules/exam_rules.ts';
 
 type NoParams = Readonly<Record<never, never>>;
@@ -8,7 +6,6 @@ type NoParams = Readonly<Record<never, never>>;
  * Every screen of the app by route id, with what it is opened with: ids and plain values that a
  * path can carry, never a record or a callback. A screen reads the data behind an id itself, and a
  * run in progress from the saved runs, so the same route opens it after a reload or from a link.
- * The two results of the diagnostic hand their answers on in memory: the funnel runs forward only.
  */
 export interface RouteParams {
   main: NoParams;
@@ -18,11 +15,13 @@ export interface RouteParams {
   survey: NoParams;
   testEntry: NoParams;
   adaptiveTest: NoParams;
-  testReport: { readonly answers: readonly AdaptiveAnswer[] };
+  /** The diagnostic's stored result (`finishDiagnostic`). */
+  testReport: { readonly resultId: string };
   planLoading: NoParams;
   checklist: NoParams;
   forecast: NoParams;
-  plan30: { readonly stats: DiagnosticStats };
+  /** The 30 days built from that diagnostic result. */
+  plan30: { readonly resultId: string };
   lessons: { readonly inTab?: boolean };
   lessonDetail: { readonly lessonId: string };
   tests: { readonly inTab?: boolean };

@@ -20,6 +20,8 @@ describe('route addresses', () => {
     [{ id: 'parentDashboard', params: {} }, '/parents'],
     [{ id: 'notifications', params: {} }, '/parents/reminders'],
     [{ id: 'settings', params: {} }, '/settings'],
+    [{ id: 'testReport', params: { resultId: '1773144000000' } }, '/diagnostic/1773144000000'],
+    [{ id: 'plan30', params: { resultId: '1773144000000' } }, '/diagnostic/1773144000000/plan'],
   ])('%o is at %s and back', (target, path) => {
     expect(routePath(target)).toBe(path);
     expect(routeAtPath(path)).toEqual(target);
@@ -29,7 +31,7 @@ describe('route addresses', () => {
     { id: 'auth', params: {} },
     { id: 'survey', params: {} },
     { id: 'adaptiveTest', params: {} },
-    { id: 'testReport', params: { answers: [] } },
+    { id: 'testEntry', params: {} },
   ])('the entry and funnel screen %o has no address', (target) => {
     expect(routePath(target)).toBeNull();
   });
@@ -45,6 +47,8 @@ describe('route addresses', () => {
     '/quiz/%20',
     '/constructor',
     '/map/level',
+    '/diagnostic',
+    '/diagnostic/1/plan/2',
   ])('names no route at %j', (path) => {
     expect(routeAtPath(path)).toBeNull();
   });

@@ -2,8 +2,8 @@ import type { RouteTarget } from './route_params.ts';
 
 /**
  * The address of each screen that can be opened again on its own: after a reload, or from a typed
- * link. The entry screens and the diagnostic funnel have none; the app takes a child there by its
- * own facts (signed in, funnel finished, a diagnostic put away).
+ * link. The entry screens and the funnel's steps before the diagnostic's result have none; the
+ * app takes a child there by its own facts (signed in, funnel finished, a diagnostic put away).
  */
 export function routePath(target: RouteTarget): string | null {
   switch (target.id) {
@@ -39,6 +39,10 @@ export function routePath(target: RouteTarget): string | null {
       return '/review';
     case 'settings':
       return '/settings';
+    case 'testReport':
+      return `/diagnostic/${encodeURIComponent(target.params.resultId)}`;
+    case 'plan30':
+      return `/diagnostic/${encodeURIComponent(target.params.resultId)}/plan`;
     default:
       return null;
   }

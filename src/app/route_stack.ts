@@ -23,6 +23,8 @@ const WITH_ID: ReadonlyArray<readonly [RegExp, (id: string) => RouteTarget | nul
   [/^\/quiz\/([^/]+)$/, (testId) => ({ id: 'quiz', params: { testId } })],
   [/^\/map\/level\/([^/]+)$/, (levelId) => ({ id: 'level', params: { levelId } })],
   [/^\/map\/retry\/([^/]+)$/, (levelId) => ({ id: 'retrySolve', params: { levelId } })],
+  [/^\/diagnostic\/([^/]+)$/, (resultId) => ({ id: 'testReport', params: { resultId } })],
+  [/^\/diagnostic\/([^/]+)\/plan$/, (resultId) => ({ id: 'plan30', params: { resultId } })],
   [
     /^\/simulator\/day\/([^/]+)$/,
     (day) =>

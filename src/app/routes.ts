@@ -4,7 +4,8 @@ import type { RouteId, RouteParams, RouteTarget } from './route_params.ts';
 import { routePath } from './route_paths.ts';
 import { planDayTask, planTask } from '../rules/plan/plan_today.ts';
 import type { PlanTask } from '../rules/plan/plan_today.ts';
-import type { PlanDay, SubjectId } from '../models/models.ts';
+import type { SubjectId } from '../models/models.ts';
+import type { PlanDay } from '../models/plan_models.ts';
 import { CHUNK_RETRIES, withRetries } from '../platform/retry.ts';
 import { RouteFallback } from '../ui/route_fallback.tsx';
 

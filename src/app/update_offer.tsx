@@ -3,7 +3,7 @@ import { routeOf } from './routes.ts';
 import { appUpdateTexts } from '../l10n/texts/app_updates.ts';
 import { appUpdates } from '../services/app_updates.ts';
 import { useL10n } from '../ui/l10n_context.tsx';
-import type { StackNavigator } from '../ui/navigator.tsx';
+import type { StackNavigator } from '../ui/stack_navigator.ts';
 import { useAppUpdates } from '../ui/use_app_updates.ts';
 
 /**

@@ -1,5 +1,5 @@
 import { levelTexts } from '../l10n/texts/level.ts';
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 import type { Question, SubjectId, Test } from '../models/models.ts';
 import { columnOptions } from '../rules/map/level_rules.ts';
 

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 import type { ExamSectionInfo, Lesson, SubjectId, Test } from '../models/models.ts';
 import { builtInTests } from './built_in_tests.ts';
 import { englishLessons } from './lessons/english_lessons.ts';

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 import { levelTexts } from '../l10n/texts/level.ts';
 import { answerLetterIndex } from '../models/answer_letter.ts';
 import { ColumnQuestion } from '../models/column_question.ts';

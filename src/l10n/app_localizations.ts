@@ -3,7 +3,7 @@
  * a table gives the Russian texts and the Kazakh ones with the same keys and types, so a
  * text missing in one language fails the type check.
  */
-export type LanguageCode = 'ru' | 'kk';
+import type { LanguageCode } from '../models/language.ts';
 
 /** Supported locales, in this order. */
 export const SUPPORTED_LOCALES: readonly LanguageCode[] = ['kk', 'ru'];

@@ -1,4 +1,4 @@
-import { localizedSubjectName } from '../rules/plan/labels.ts';
+import { localizedSubjectName } from './subject_name.ts';
 import { historySubjectFrom, historySubjectKey } from '../rules/records/history_labels.ts';
 import type { HistoryEntry } from '../models/models.ts';
 import { AppLocalizations } from './app_localizations.ts';

@@ -6,10 +6,10 @@ import {
   AdaptiveAnswer,
   ErrorEntry,
   MapRetryItem,
-  PlanDay,
   Question,
   SubjectProgress,
 } from './models.ts';
+import { PlanDay } from './plan_models.ts';
 
 const NOW = new Date(2025, 4, 10, 12, 30, 0, 0);
 
@@ -123,7 +123,13 @@ describe('readers of the learner records', () => {
       () => SubjectProgress.fromJson({}),
       { subjectId: '', lessonsCompleted: 0, bestScore: 0, points: 0, strengths: [], weaknesses: [] },
     ],
-    ['PlanDay', () => PlanDay.fromJson({}), { day: 1, weekday: '', subjectId: '', subject: '', minutes: 30 }],
+    ['PlanDay', () => PlanDay.fromJson({}), { day: 1, subjectId: '', minutes: 30 }],
+    [
+      'PlanDay stored with its weekday and subject in words',
+      () =>
+        PlanDay.fromJson({ day: 2, weekday: 'Вторник', subjectId: 'logic', subject: 'Логика', minutes: 30 }),
+      { day: 2, subjectId: 'logic', minutes: 30 },
+    ],
   ])('%s of an empty object gives the defaults', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });
@@ -149,7 +155,7 @@ describe('readers of the learner records', () => {
     ['SubjectProgress with points as text', () => SubjectProgress.fromJson({ points: '40' })],
     ['SubjectProgress with strengths as text', () => SubjectProgress.fromJson({ strengths: 'Дроби' })],
     ['PlanDay with day as text', () => PlanDay.fromJson({ day: '3' })],
-    ['PlanDay with a list for the subject', () => PlanDay.fromJson({ subject: ['Математика'] })],
+    ['PlanDay with a list for the subject', () => PlanDay.fromJson({ subjectId: ['math'] })],
   ])('%s fails', (_name, read) => {
     expect(read).toThrow(RecordFormatError);
   });
@@ -241,17 +247,7 @@ describe('writers', () => {
       }),
       ['subjectId', 'lessonsCompleted', 'bestScore', 'points', 'strengths', 'weaknesses'],
     ],
-    [
-      'PlanDay',
-      PlanDay.toJson({
-        day: 1,
-        weekday: 'Понедельник',
-        subjectId: 'math',
-        subject: 'Математика',
-        minutes: 30,
-      }),
-      ['day', 'weekday', 'subjectId', 'subject', 'minutes'],
-    ],
+    ['PlanDay', PlanDay.toJson({ day: 1, subjectId: 'math', minutes: 30 }), ['day', 'subjectId', 'minutes']],
     [
       'MapRetryItem',
       MapRetryItem.toJson({

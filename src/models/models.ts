@@ -62,7 +62,8 @@ export function templateFrom(value: unknown): QuestionTemplate | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { id, seed } = value as Record<string, unknown>;
   const template = TEMPLATE_IDS.find((known) => known === id);
-  if (template === undefined || typeof seed !== 'number' || !Number.isSafeInteger(seed) || seed < 0) return undefined;
+  if (template === undefined || typeof seed !== 'number' || !Number.isSafeInteger(seed) || seed < 0)
+    return undefined;
   return { id: template, seed };
 }
 
@@ -227,41 +228,6 @@ export const SubjectProgress = {
   },
 };
 
-export interface PlanDay {
-  readonly day: number;
-  readonly weekday: string;
-  readonly subjectId: string;
-  readonly subject: string;
-  readonly minutes: number;
-  /** "simulator" for the week's exam day (no subject id; `subject` names the simulator); absent for a lesson day. */
-  readonly kind?: 'simulator';
-}
-
-export const PlanDay = {
-  toJson(d: PlanDay): JsonObject {
-    return {
-      day: d.day,
-      weekday: d.weekday,
-      subjectId: d.subjectId,
-      subject: d.subject,
-      minutes: d.minutes,
-      ...(d.kind === undefined ? {} : { kind: d.kind }),
-    };
-  },
-
-  fromJson(json: unknown): PlanDay {
-    const f = JsonFields.of(json, 'PlanDay');
-    return {
-      day: f.int('day', 1),
-      weekday: f.text('weekday', ''),
-      subjectId: f.text('subjectId', ''),
-      subject: f.text('subject', ''),
-      minutes: f.int('minutes', 30),
-      ...(f.optionalText('kind') === 'simulator' ? { kind: 'simulator' as const } : {}),
-    };
-  },
-};
-
 export interface AdaptiveAnswer {
   readonly subjectId: string;
   readonly subject: string;
@@ -347,45 +313,6 @@ export const MapRetryItem = {
     };
   },
 };
-
-export interface PersonalPlan {
-  readonly studentName: string;
-  readonly goal: string;
-  readonly level: string;
-  readonly hoursPerWeek: number;
-  readonly learningStyle: string;
-  readonly focusSubjects: readonly string[];
-  readonly weeklySchedule: readonly string[];
-  readonly recommendations: readonly string[];
-  readonly summary: string;
-}
-
-export interface Forecast {
-  readonly currentScore: number;
-  readonly improvement1Month: number;
-  readonly improvement3Months: number;
-  readonly score1Month: number;
-  readonly score3Months: number;
-  readonly headline: string;
-  readonly note: string;
-}
-
-export interface SubjectAssessment {
-  readonly subjectId: SubjectId;
-  readonly score: number;
-  readonly level: string;
-  readonly strength: string;
-  readonly weakness: string;
-  readonly recommendation: string;
-}
-
-export interface ChecklistResult {
-  /** Keyed by subject; iteration follows insertion order. */
-  readonly assessments: ReadonlyMap<SubjectId, SubjectAssessment>;
-  readonly strengths: readonly string[];
-  readonly weaknesses: readonly string[];
-  readonly recommendations: readonly string[];
-}
 
 export interface AuthUser {
   readonly uid: string;

@@ -1,5 +1,5 @@
 import { formatLocalIso } from '../rules/dates.ts';
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from './language.ts';
 import type { JsonObject } from './json.ts';
 import { RecordFormatError } from './json.ts';
 import { JsonFields } from './json_fields.ts';

@@ -2,8 +2,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { RecordFormatError } from './json.ts';
 import type { JsonObject } from './json.ts';
-import { ErrorEntry, MapRetryItem, PlanDay, Question, SubjectProgress } from './models.ts';
-import type { SubjectAssessment } from './models.ts';
+import { ErrorEntry, MapRetryItem, Question, SubjectProgress } from './models.ts';
+import { PlanDay } from './plan_models.ts';
+import type { SubjectAssessment } from './plan_models.ts';
 import {
   checklistFromJson,
   checklistToJson,

@@ -2,15 +2,8 @@ import { isJsonObject, RecordFormatError } from './json.ts';
 import type { JsonObject } from './json.ts';
 import { JsonFields } from './json_fields.ts';
 import { subjectFrom, HISTORY_TYPES } from './models.ts';
-import type {
-  ChecklistResult,
-  Forecast,
-  HistoryEntry,
-  HistoryKind,
-  PersonalPlan,
-  SubjectAssessment,
-  SubjectId,
-} from './models.ts';
+import type { HistoryEntry, HistoryKind, SubjectId } from './models.ts';
+import type { ChecklistResult, Forecast, PersonalPlan, SubjectAssessment } from './plan_models.ts';
 import { formatLocalIso } from '../rules/dates.ts';
 import { historyEntryFromLabels } from '../rules/records/history_labels.ts';
 import { subjectName } from '../data/subjects.ts';

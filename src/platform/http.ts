@@ -11,6 +11,8 @@ export interface HttpRequestOptions {
   readonly timeoutMs?: number;
   /** Sent besides the JSON content headers. */
   readonly headers?: Readonly<Record<string, string>>;
+  /** Cancels the request (the screen that asked has closed); it then rejects. */
+  readonly signal?: AbortSignal;
 }
 
 /**

@@ -1,13 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../l10n/app_localizations.ts';
 import { SUBJECT_IDS } from '../models/models.ts';
 import type { AdaptiveAnswer, Question, SubjectId } from '../models/models.ts';
 import { seededRandom } from '../platform/random.ts';
 import {
   ADAPTIVE_TEST_SECONDS,
   buildPlan,
-  difficultyLabel,
   adaptiveReducer,
   answerRecord,
   finishAdaptiveTest,
@@ -18,7 +16,8 @@ import {
 import type { AdaptiveAction, AdaptiveRun } from './adaptive_rules.ts';
 import { overallPercent } from './report_rules.ts';
 
-const ru = AppLocalizations.ru;
+// Subjects named by their codes: the words are the screen's.
+const byCode = (subject: SubjectId) => `<${subject}>`;
 const when = new Date(2026, 2, 10, 12, 0);
 
 function question(subject: SubjectId, n = 0): Question {
@@ -42,7 +41,7 @@ function answerInTurn(results: readonly boolean[], run = startRun(buildPlan(seed
       state,
       { type: 'questionArrived', seq: state.request.seq, question: question(state.request.subject, n) },
       { type: 'select', option: right ? 2 : 0 },
-      { type: 'submit', l10n: ru, date: when },
+      { type: 'submit', subjectName: byCode, date: when },
     );
     if (n < results.length - 1) state = apply(state, { type: 'next' });
   });
@@ -113,11 +112,12 @@ describe('adaptiveReducer', () => {
     ['a tap while loading', fresh, { type: 'select', option: 1 }],
     [
       'a tap after submitting',
-      () => apply(shown(), { type: 'select', option: 1 }, { type: 'submit', l10n: ru, date: when }),
+      () =>
+        apply(shown(), { type: 'select', option: 1 }, { type: 'submit', subjectName: byCode, date: when }),
       { type: 'select', option: 3 },
     ],
     ['a tap outside the options', shown, { type: 'select', option: 4 }],
-    ['submitting with nothing selected', shown, { type: 'submit', l10n: ru, date: when }],
+    ['submitting with nothing selected', shown, { type: 'submit', subjectName: byCode, date: when }],
     ['moving on before submitting', () => apply(shown(), { type: 'select', option: 1 }), { type: 'next' }],
     [
       'a question for an older request',
@@ -140,12 +140,12 @@ describe('adaptiveReducer', () => {
       shown(),
       { type: 'select', option: 0 },
       { type: 'select', option: 2 },
-      { type: 'submit', l10n: ru, date: when },
+      { type: 'submit', subjectName: byCode, date: when },
     );
     expect(run.answers).toEqual([
       {
         subjectId: 'math',
-        subject: 'Математика',
+        subject: '<math>',
         difficulty: 'medium',
         question: 'Вопрос 0',
         options: ['A', 'B', 'C', 'D'],
@@ -222,11 +222,11 @@ describe('adaptiveReducer', () => {
 
   it('keeps a copy of the options, so a later change of the question does not reach the answer', () => {
     const options = ['1', '2'];
-    const answer = answerRecord(ru, { ...question('logic'), options, correctIndex: 1 }, 0, 'easy', when);
+    const answer = answerRecord(byCode, { ...question('logic'), options, correctIndex: 1 }, 0, 'easy', when);
     options[0] = 'changed';
     expect(answer.options).toEqual(['1', '2']);
     expect(Object.isFrozen(answer.options)).toBe(true);
-    expect(answer).toMatchObject({ subject: 'Количественные характеристики', isCorrect: false });
+    expect(answer).toMatchObject({ subject: '<logic>', isCorrect: false });
   });
 });
 
@@ -300,17 +300,7 @@ function answerOf(right: boolean, fields: Partial<AdaptiveAnswer> = {}): Adaptiv
   };
 }
 
-describe('labels', () => {
-  it.each([
-    ['easy', 'Простой', 'Жеңіл'],
-    ['medium', 'Средний', 'Орташа'],
-    ['hard', 'Сложный', 'Қиын'],
-    ['unknown', 'Средний', 'Орташа'],
-  ])('%s reads %s / %s', (difficulty, russian, kazakh) => {
-    expect(difficultyLabel(AppLocalizations.ru, difficulty)).toBe(russian);
-    expect(difficultyLabel(AppLocalizations.kk, difficulty)).toBe(kazakh);
-  });
-
+describe('the wait and the clock', () => {
   it.each([
     [0, 10],
     [3, 7],

@@ -1,6 +1,4 @@
-import { localizedSubjectName } from './plan/plan_engine.ts';
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
-import { adaptiveTexts } from '../l10n/texts/adaptive.ts';
+import type { SubjectName } from './subject_name.ts';
 import { SUBJECT_IDS } from '../models/models.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId } from '../models/models.ts';
 import type { Random } from '../platform/random.ts';
@@ -54,11 +52,6 @@ export function adaptDifficulty(state: DifficultyState, right: boolean): Difficu
     : { difficulty: state.difficulty, rightStreak: 0, wrongStreak: streak };
 }
 
-export function difficultyLabel(l10n: AppLocalizations, difficulty: string): string {
-  const t = l10n.texts(adaptiveTexts);
-  return difficulty === 'easy' ? t.easy : difficulty === 'hard' ? t.hard : t.medium;
-}
-
 /** The "~k seconds left" estimate while a question is generated, kept between 1 and 10. */
 export function waitEstimate(waitSeconds: number): number {
   return Math.min(EXPECTED_WAIT_SECONDS, Math.max(1, EXPECTED_WAIT_SECONDS - waitSeconds));
@@ -98,7 +91,8 @@ export interface AdaptiveRun extends DifficultyState {
 export type AdaptiveAction =
   | { readonly type: 'questionArrived'; readonly seq: number; readonly question: Question }
   | { readonly type: 'select'; readonly option: number }
-  | { readonly type: 'submit'; readonly l10n: AppLocalizations; readonly date: Date }
+  /** The answer is recorded with its subject's name as `subjectName` words it. */
+  | { readonly type: 'submit'; readonly subjectName: SubjectName; readonly date: Date }
   | { readonly type: 'next' }
   /** Marks the question on screen as not sure, or takes the mark away. */
   | { readonly type: 'unsure' }
@@ -140,7 +134,7 @@ export function questionDifficulty(run: AdaptiveRun): string {
 
 /** The answer record of the question on screen, at the difficulty it was asked at. */
 export function answerRecord(
-  l10n: AppLocalizations,
+  subjectName: SubjectName,
   question: Question,
   userIndex: number,
   difficulty: string,
@@ -148,7 +142,7 @@ export function answerRecord(
 ): AdaptiveAnswer {
   return {
     subjectId: question.subjectId,
-    subject: localizedSubjectName(l10n, question.subjectId),
+    subject: subjectName(question.subjectId),
     difficulty,
     question: question.text,
     options: Object.freeze([...question.options]),
@@ -183,7 +177,13 @@ export function adaptiveReducer(run: AdaptiveRun, action: AdaptiveAction): Adapt
     case 'submit': {
       const { question, selected } = run;
       if (question === null || selected === null || run.answered || run.loading) return run;
-      const answer = answerRecord(action.l10n, question, selected, questionDifficulty(run), action.date);
+      const answer = answerRecord(
+        action.subjectName,
+        question,
+        selected,
+        questionDifficulty(run),
+        action.date,
+      );
       return {
         ...run,
         ...adaptDifficulty(run, answer.isCorrect),

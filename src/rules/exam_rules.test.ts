@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { AdaptiveAnswer, Question, SubjectId } from '../models/models.ts';
 import {
   NOT_ANSWERED,
-  _computeTotalPoints,
-  _sectionEarnedPoints,
-  _sectionOf,
-  _sectionStart,
-  _totalPoints,
+  computeTotalPoints,
+  sectionEarnedPoints,
+  sectionOf,
+  sectionStart,
+  dayMaxPoints,
   badgeTone,
   dayClockTone,
   dayPercent,
@@ -22,7 +21,8 @@ import {
 import type { ExamDay } from './exam_rules.ts';
 
 const NOW = new Date(2026, 2, 10, 12, 0, 0);
-const ru = AppLocalizations.ru;
+// Subjects named by their codes: the words are the screen's.
+const byCode = (subject: SubjectId) => `<${subject}>`;
 
 function question(subjectId: SubjectId, n: number): Question {
   return {
@@ -41,8 +41,11 @@ function dayAnswers(day: ExamDay, rights: Partial<Record<SubjectId, number>>): M
   const sections: SubjectId[] = day === 1 ? ['math', 'logic', 'science'] : ['russian', 'kazakh', 'english'];
   for (const section of sections) {
     for (const position of sectionPositions(day, section, Number.MAX_SAFE_INTEGER)) {
-      const k = position - _sectionStart(day, section);
-      answers.set(position, examAnswer(question(section, k), k < (rights[section] ?? 0) ? 1 : 0, ru, NOW));
+      const k = position - sectionStart(day, section);
+      answers.set(
+        position,
+        examAnswer(question(section, k), k < (rights[section] ?? 0) ? 1 : 0, byCode, NOW),
+      );
     }
   }
   return answers;
@@ -63,7 +66,7 @@ describe('section layout', () => {
     [2, 40, 'english'],
     [2, 59, 'english'],
   ])('day %i: position %i belongs to %s', (day, index, section) => {
-    expect(_sectionOf(day, index)).toBe(section);
+    expect(sectionOf(day, index)).toBe(section);
   });
 
   it.each<[ExamDay, SubjectId, number]>([
@@ -74,7 +77,7 @@ describe('section layout', () => {
     [2, 'kazakh', 20],
     [2, 'english', 40],
   ])('day %i: %s starts at %i', (day, section, start) => {
-    expect(_sectionStart(day, section)).toBe(start);
+    expect(sectionStart(day, section)).toBe(start);
   });
 
   it('keeps only the positions a short question list holds', () => {
@@ -83,7 +86,7 @@ describe('section layout', () => {
   });
 
   it('gives 900 points for day 1 and 600 for day 2', () => {
-    expect([_totalPoints(1), _totalPoints(2)]).toEqual([900, 600]);
+    expect([dayMaxPoints(1), dayMaxPoints(2)]).toEqual([900, 600]);
   });
 });
 
@@ -101,17 +104,17 @@ describe('points', () => {
     [2, 'russian', 20, 200],
     [2, 'english', 7, 70],
   ])('day %i, %s with %i right earns %i', (day, section, right, points) => {
-    expect(_sectionEarnedPoints(day, section, dayAnswers(day, { [section]: right }))).toBe(points);
+    expect(sectionEarnedPoints(day, section, dayAnswers(day, { [section]: right }))).toBe(points);
   });
 
   it('counts not-answered records as wrong and ignores answers outside the section', () => {
     const answers = new Map<number, AdaptiveAnswer>([
-      [0, examAnswer(question('math', 0), 1, ru, NOW)],
-      [1, examAnswer(question('math', 1), NOT_ANSWERED, ru, NOW)],
-      [40, examAnswer(question('logic', 0), 1, ru, NOW)],
+      [0, examAnswer(question('math', 0), 1, byCode, NOW)],
+      [1, examAnswer(question('math', 1), NOT_ANSWERED, byCode, NOW)],
+      [40, examAnswer(question('logic', 0), 1, byCode, NOW)],
     ]);
-    expect(_sectionEarnedPoints(1, 'math', answers)).toBe(10);
-    expect(_sectionEarnedPoints(1, 'logic', answers)).toBe(5);
+    expect(sectionEarnedPoints(1, 'math', answers)).toBe(10);
+    expect(sectionEarnedPoints(1, 'logic', answers)).toBe(5);
   });
 
   it.each<[string, Partial<Record<SubjectId, number>>, number, number, 'green' | 'orange']>([
@@ -123,7 +126,7 @@ describe('points', () => {
     // 625 of 900 is 69.44 %: orange.
     ['just under 70 %', { math: 40, logic: 45 }, 625, 69, 'orange'],
   ])('day 1, %s: %i points, %i %%, %s badge', (_name, rights, total, percentValue, tone) => {
-    const points = _computeTotalPoints(1, dayAnswers(1, rights));
+    const points = computeTotalPoints(1, dayAnswers(1, rights));
     expect(points).toBe(total);
     expect(dayPercent(1, points)).toBe(percentValue);
     expect(badgeTone(dayPercent(1, points))).toBe(tone);
@@ -206,10 +209,10 @@ describe('records', () => {
 
   it('writes an exam answer with a frozen copy of the options', () => {
     const source = question('logic', 3);
-    const answer = examAnswer(source, 2, AppLocalizations.kk, NOW);
+    const answer = examAnswer(source, 2, byCode, NOW);
     expect(answer).toEqual({
       subjectId: 'logic',
-      subject: 'Сандық сипаттамалар',
+      subject: '<logic>',
       difficulty: 'exam',
       question: 'logic question 3',
       options: ['w0', 'right', 'w2', 'w3'],
@@ -223,27 +226,27 @@ describe('records', () => {
   });
 
   it('never counts a not-answered record as right, even for a question keyed -1', () => {
-    expect(examAnswer({ ...question('math', 0), correctIndex: -1 }, NOT_ANSWERED, ru, NOW).isCorrect).toBe(
-      false,
-    );
+    expect(
+      examAnswer({ ...question('math', 0), correctIndex: -1 }, NOT_ANSWERED, byCode, NOW).isCorrect,
+    ).toBe(false);
   });
 
   it('makes error entries only for answered wrong answers, numbered by the entries built', () => {
     const later = new Date(2026, 2, 10, 12, 30);
     const answers = [
-      examAnswer(question('math', 0), 0, ru, NOW),
-      examAnswer(question('math', 1), 1, ru, NOW),
-      examAnswer(question('math', 2), NOT_ANSWERED, ru, NOW),
-      examAnswer(question('science', 0), 3, ru, NOW),
-      { ...examAnswer(question('logic', 0), 7, ru, NOW), subjectId: 'chemistry' },
+      examAnswer(question('math', 0), 0, byCode, NOW),
+      examAnswer(question('math', 1), 1, byCode, NOW),
+      examAnswer(question('math', 2), NOT_ANSWERED, byCode, NOW),
+      examAnswer(question('science', 0), 3, byCode, NOW),
+      { ...examAnswer(question('logic', 0), 7, byCode, NOW), subjectId: 'chemistry' },
     ];
-    const errors = examErrors(answers, ru, later);
+    const errors = examErrors(answers, byCode, later);
     const micros = String(later.getTime() * 1000);
     expect(errors).toEqual([
       {
         id: `${micros}-0`,
         subjectId: 'math',
-        topic: 'Математика',
+        topic: '<math>',
         questionText: 'math question 0',
         correctAnswer: 'right',
         userAnswer: 'w0',
@@ -252,7 +255,7 @@ describe('records', () => {
       {
         id: `${micros}-1`,
         subjectId: 'science',
-        topic: 'Естествознание',
+        topic: '<science>',
         questionText: 'science question 0',
         correctAnswer: 'right',
         userAnswer: 'w3',
@@ -262,7 +265,7 @@ describe('records', () => {
       {
         id: `${micros}-2`,
         subjectId: 'chemistry',
-        topic: 'Математика',
+        topic: '<math>',
         questionText: 'logic question 0',
         correctAnswer: 'right',
         userAnswer: '—',

@@ -1,6 +1,5 @@
 import { sectionMaxPoints, sectionTaskCount, sectionTimeMinutes } from '../data/content.ts';
-import { localizedSubjectName } from './plan/plan_engine.ts';
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { SubjectName } from './subject_name.ts';
 import { subjectFrom } from '../models/models.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId } from '../models/models.ts';
 import { microsSinceEpoch } from './dates.ts';
@@ -27,19 +26,19 @@ const DAY_SECTIONS: Readonly<Record<ExamDay, readonly SubjectId[]>> = {
 };
 
 /** The sections of a day in exam order. */
-export function _sections(day: ExamDay): readonly SubjectId[] {
+export function sectionsOfDay(day: ExamDay): readonly SubjectId[] {
   return DAY_SECTIONS[day];
 }
 
 /** 900 for day 1, 600 for day 2. */
-export function _totalPoints(day: ExamDay): number {
-  return _sections(day).reduce((sum, section) => sum + sectionMaxPoints(section), 0);
+export function dayMaxPoints(day: ExamDay): number {
+  return sectionsOfDay(day).reduce((sum, section) => sum + sectionMaxPoints(section), 0);
 }
 
 /** Position in the day of the section's first question. */
-export function _sectionStart(day: ExamDay, section: SubjectId): number {
+export function sectionStart(day: ExamDay, section: SubjectId): number {
   let start = 0;
-  for (const s of _sections(day)) {
+  for (const s of sectionsOfDay(day)) {
     if (s === section) return start;
     start += sectionTaskCount(s);
   }
@@ -47,8 +46,8 @@ export function _sectionStart(day: ExamDay, section: SubjectId): number {
 }
 
 /** The section a question position belongs to; positions past the table belong to the last one. */
-export function _sectionOf(day: ExamDay, index: number): SubjectId {
-  const sections = _sections(day);
+export function sectionOf(day: ExamDay, index: number): SubjectId {
+  const sections = sectionsOfDay(day);
   let end = 0;
   for (const section of sections) {
     end += sectionTaskCount(section);
@@ -59,18 +58,18 @@ export function _sectionOf(day: ExamDay, index: number): SubjectId {
 
 /** The section positions that the question list actually holds (a failed generation leaves it short). */
 export function sectionPositions(day: ExamDay, section: SubjectId, questionCount: number): number[] {
-  const start = _sectionStart(day, section);
+  const start = sectionStart(day, section);
   const end = Math.min(start + sectionTaskCount(section), questionCount);
   return Array.from({ length: Math.max(0, end - start) }, (_, k) => start + k);
 }
 
 /** Only day 1 times its sections; day 2 has the day clock alone. */
-export function _perSectionTimer(day: ExamDay): boolean {
+export function perSectionTimer(day: ExamDay): boolean {
   return day === 1;
 }
 
-export function _currentSectionTimeSeconds(day: ExamDay, index: number): number {
-  return sectionTimeMinutes(_sectionOf(day, index)) * 60;
+export function currentSectionTimeSeconds(day: ExamDay, index: number): number {
+  return sectionTimeMinutes(sectionOf(day, index)) * 60;
 }
 
 /** Right answers among the section's positions. */
@@ -79,7 +78,7 @@ export function sectionRightCount(
   section: SubjectId,
   answers: ReadonlyMap<number, AdaptiveAnswer>,
 ): number {
-  const start = _sectionStart(day, section);
+  const start = sectionStart(day, section);
   let right = 0;
   for (let k = 0; k < sectionTaskCount(section); k++) {
     if (answers.get(start + k)?.isCorrect === true) right += 1;
@@ -88,7 +87,7 @@ export function sectionRightCount(
 }
 
 /** right × (max ÷ tasks), rounded, kept within 0…max. */
-export function _sectionEarnedPoints(
+export function sectionEarnedPoints(
   day: ExamDay,
   section: SubjectId,
   answers: ReadonlyMap<number, AdaptiveAnswer>,
@@ -100,13 +99,13 @@ export function _sectionEarnedPoints(
   return Math.min(max, Math.max(0, points));
 }
 
-export function _computeTotalPoints(day: ExamDay, answers: ReadonlyMap<number, AdaptiveAnswer>): number {
-  return _sections(day).reduce((sum, section) => sum + _sectionEarnedPoints(day, section, answers), 0);
+export function computeTotalPoints(day: ExamDay, answers: ReadonlyMap<number, AdaptiveAnswer>): number {
+  return sectionsOfDay(day).reduce((sum, section) => sum + sectionEarnedPoints(day, section, answers), 0);
 }
 
 /** The day's points as a whole percentage of its maximum. */
 export function dayPercent(day: ExamDay, totalPoints: number): number {
-  return percent(totalPoints, _totalPoints(day));
+  return percent(totalPoints, dayMaxPoints(day));
 }
 
 export interface ThresholdCheck {
@@ -130,7 +129,7 @@ const GRANT_THRESHOLDS: readonly { readonly section: SubjectId; readonly thresho
 /** The day-1 grant: both thresholds must be met; science does not count. */
 export function grantCheck(answers: ReadonlyMap<number, AdaptiveAnswer>): GrantCheck {
   const rows = GRANT_THRESHOLDS.map(({ section, threshold }) => {
-    const points = _sectionEarnedPoints(1, section, answers);
+    const points = sectionEarnedPoints(1, section, answers);
     return { section, threshold, maxPoints: sectionMaxPoints(section), points, met: points >= threshold };
   });
   return { reached: rows.every((row) => row.met), rows };
@@ -168,12 +167,12 @@ export function optionLetter(option: number): string {
 export function examAnswer(
   question: Question,
   userIndex: number,
-  l10n: AppLocalizations,
+  subjectName: SubjectName,
   now: Date,
 ): AdaptiveAnswer {
   return {
     subjectId: question.subjectId,
-    subject: localizedSubjectName(l10n, question.subjectId),
+    subject: subjectName(question.subjectId),
     difficulty: EXAM_DIFFICULTY,
     question: question.text,
     options: Object.freeze([...question.options]),
@@ -190,7 +189,7 @@ export function examAnswer(
  */
 export function examErrors(
   answers: readonly AdaptiveAnswer[],
-  l10n: AppLocalizations,
+  subjectName: SubjectName,
   now: Date,
 ): ErrorEntry[] {
   const micros = microsSinceEpoch(now);
@@ -200,7 +199,7 @@ export function examErrors(
     entries.push({
       id: `${micros}-${entries.length}`,
       subjectId: answer.subjectId,
-      topic: localizedSubjectName(l10n, subjectFrom(answer.subjectId)),
+      topic: subjectName(subjectFrom(answer.subjectId)),
       questionText: answer.question,
       correctAnswer: keyedAnswerText(answer.question, answer.options[answer.correctIndex] ?? ''),
       userAnswer: answer.options[answer.userIndex] ?? NO_ANSWER_MARK,

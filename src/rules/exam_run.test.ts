@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { Question, SubjectId } from '../models/models.ts';
 import { DAY_SECONDS } from './exam_rules.ts';
 import type { ExamDay } from './exam_rules.ts';
 import {
-  _endDay,
-  _isLocked,
-  _jumpTo,
-  _next,
-  _readClock,
-  _restoreRun,
-  _sectionSecondsLeft,
-  _select,
-  _submit,
+  endExamDay,
+  isLocked,
+  jumpTo,
+  nextExamQuestion,
+  readExamClock,
+  restoreExamRun,
+  sectionSecondsLeft,
+  selectExamOption,
+  submitExamAnswer,
   startExam,
 } from './exam_run.ts';
 import type { ExamContext, ExamRun } from './exam_run.ts';
@@ -44,11 +43,11 @@ const DAY2 = questions([
 ]);
 
 function context(list: readonly Question[] = DAY1): ExamContext {
-  return { questions: list, l10n: AppLocalizations.ru, now: NOW };
+  return { questions: list, subjectName: (subject) => `<${subject}>`, now: NOW };
 }
 
 function answer(run: ExamRun, option: number, ctx = context()): ExamRun {
-  return _submit(_select(run, option), ctx);
+  return submitExamAnswer(selectExamOption(run, option), ctx);
 }
 
 /** `count` readings, one a second from the run's last one; `endedAt` is the reading that ended the day. */
@@ -56,7 +55,7 @@ function ticks(run: ExamRun, count: number, ctx = context()): { run: ExamRun; en
   const from = run.elapsedMs;
   let current = run;
   for (let k = 1; k <= count; k++) {
-    const step = _readClock(current, from + k * 1000, ctx);
+    const step = readExamClock(current, from + k * 1000, ctx);
     current = step.run;
     if (step.endDay) return { run: current, endedAt: k };
   }
@@ -64,110 +63,114 @@ function ticks(run: ExamRun, count: number, ctx = context()): { run: ExamRun; en
 }
 
 function at(index: number, day: ExamDay = 1): ExamRun {
-  return _jumpTo(startExam(day), index, day === 1 ? DAY1.length : DAY2.length);
+  return jumpTo(startExam(day), index, day === 1 ? DAY1.length : DAY2.length);
 }
 
 describe('answering', () => {
   it('selects freely until submitted, then locks the choice', () => {
-    const chosen = _select(_select(startExam(1), 0), 2);
+    const chosen = selectExamOption(selectExamOption(startExam(1), 0), 2);
     expect(chosen.selected).toBe(2);
-    const submitted = _submit(chosen, context());
+    const submitted = submitExamAnswer(chosen, context());
     expect(submitted).toMatchObject({ answered: true, lastRight: true });
-    expect(_select(submitted, 3)).toBe(submitted);
+    expect(selectExamOption(submitted, 3)).toBe(submitted);
   });
 
   it('does nothing without a selection or when already submitted', () => {
     const run = startExam(1);
-    expect(_submit(run, context())).toBe(run);
+    expect(submitExamAnswer(run, context())).toBe(run);
     const submitted = answer(run, 1);
-    expect(_submit(submitted, context())).toBe(submitted);
+    expect(submitExamAnswer(submitted, context())).toBe(submitted);
     expect(submitted.answers.get(0)).toMatchObject({ userIndex: 1, isCorrect: false, difficulty: 'exam' });
   });
 
   it('brings back a marked answer locked on a jump: neither a new pick nor a new submission changes it', () => {
     const first = answer(startExam(1), 1);
     expect(first.answers.get(0)).toMatchObject({ userIndex: 1, isCorrect: false });
-    const away = _jumpTo(first, 7, DAY1.length);
-    const back = _jumpTo(away, 0, DAY1.length);
+    const away = jumpTo(first, 7, DAY1.length);
+    const back = jumpTo(away, 0, DAY1.length);
     expect(back).toMatchObject({ index: 0, selected: 1, answered: true, lastRight: false });
-    expect(_isLocked(back, 0)).toBe(true);
-    expect(_select(back, 2)).toBe(back);
-    expect(_submit({ ...back, selected: 2, answered: false }, context())).toMatchObject({ selected: 2 });
-    expect(_submit({ ...back, selected: 2, answered: false }, context()).answers.get(0)).toMatchObject({
+    expect(isLocked(back, 0)).toBe(true);
+    expect(selectExamOption(back, 2)).toBe(back);
+    expect(submitExamAnswer({ ...back, selected: 2, answered: false }, context())).toMatchObject({
+      selected: 2,
+    });
+    expect(
+      submitExamAnswer({ ...back, selected: 2, answered: false }, context()).answers.get(0),
+    ).toMatchObject({
       userIndex: 1,
       isCorrect: false,
     });
     // A question not yet answered opens fresh.
     expect(away).toMatchObject({ index: 7, selected: null, answered: false });
-    expect(_isLocked(away, 7)).toBe(false);
+    expect(isLocked(away, 7)).toBe(false);
   });
 
   it.each([-1, 120, 500])('ignores a jump to position %i', (index) => {
     const run = startExam(1);
-    expect(_jumpTo(run, index, DAY1.length)).toBe(run);
+    expect(jumpTo(run, index, DAY1.length)).toBe(run);
   });
 
   it('ignores a bubble past a short question list', () => {
     const run = startExam(1);
-    expect(_jumpTo(run, 45, 40)).toBe(run);
+    expect(jumpTo(run, 45, 40)).toBe(run);
   });
 });
 
 describe('section clocks on day 1', () => {
   it('keeps the section clock on "next" within a section; a section not yet visited starts at its full time', () => {
     const spent = ticks(at(38), 100).run;
-    const within = _next(answer(spent, 2), context()).run;
+    const within = nextExamQuestion(answer(spent, 2), context()).run;
     expect(within).toMatchObject({ index: 39, sectionSeconds: 100, selected: null, answered: false });
-    const across = _next(answer(within, 2), context()).run;
+    const across = nextExamQuestion(answer(within, 2), context()).run;
     expect(across).toMatchObject({ index: 40, sectionSeconds: 0 });
-    expect(_sectionSecondsLeft(across)).toBe(1800);
+    expect(sectionSecondsLeft(across)).toBe(1800);
   });
 
   it('binds the clock to the section: jumps away and back keep the time it has used', () => {
     const spent = ticks(at(3), 200).run;
-    expect(_sectionSecondsLeft(spent)).toBe(3400);
-    expect(_sectionSecondsLeft(_jumpTo(spent, 5, DAY1.length))).toBe(3400);
-    const inLogic = ticks(_jumpTo(spent, 50, DAY1.length), 30).run;
-    expect(_sectionSecondsLeft(inLogic)).toBe(1770);
-    const back = _jumpTo(inLogic, 10, DAY1.length);
-    expect(_sectionSecondsLeft(back)).toBe(3400);
-    expect(_sectionSecondsLeft(_jumpTo(back, 41, DAY1.length))).toBe(1770);
+    expect(sectionSecondsLeft(spent)).toBe(3400);
+    expect(sectionSecondsLeft(jumpTo(spent, 5, DAY1.length))).toBe(3400);
+    const inLogic = ticks(jumpTo(spent, 50, DAY1.length), 30).run;
+    expect(sectionSecondsLeft(inLogic)).toBe(1770);
+    const back = jumpTo(inLogic, 10, DAY1.length);
+    expect(sectionSecondsLeft(back)).toBe(3400);
+    expect(sectionSecondsLeft(jumpTo(back, 41, DAY1.length))).toBe(1770);
     // The day clock counts every second once.
-    expect(back._secondsLeft).toBe(7200 - 230);
+    expect(back.secondsLeft).toBe(7200 - 230);
   });
 
   it('counts the time between readings, however late a reading comes', () => {
     const run = startExam(1);
-    const late = _readClock(run, 90_500, context()).run;
-    expect([late._secondsLeft, _sectionSecondsLeft(late)]).toEqual([7110, 3510]);
+    const late = readExamClock(run, 90_500, context()).run;
+    expect([late.secondsLeft, sectionSecondsLeft(late)]).toEqual([7110, 3510]);
   });
 
   it('keeps a section that ran out closed: no jump back, and "next" skips it', () => {
     const { run } = ticks(answer(startExam(1), 2), 3600);
     expect(run.index).toBe(40);
-    expect(_jumpTo(run, 3, DAY1.length)).toBe(run);
-    const inScience = _jumpTo(run, 100, DAY1.length);
+    expect(jumpTo(run, 3, DAY1.length)).toBe(run);
+    const inScience = jumpTo(run, 100, DAY1.length);
     expect(inScience.index).toBe(100);
     // Logic ran out while the child was there; "next" from the last mathematics question cannot exist,
     // and science's time-out leads back to the still-open logic.
-    const logicOut = ticks(_jumpTo(inScience, 40, DAY1.length), 1800).run;
+    const logicOut = ticks(jumpTo(inScience, 40, DAY1.length), 1800).run;
     expect(logicOut.index).toBe(100);
-    expect(_jumpTo(logicOut, 45, DAY1.length)).toBe(logicOut);
+    expect(jumpTo(logicOut, 45, DAY1.length)).toBe(logicOut);
   });
 
   it('resumes with the time spent before the break and none of the break', () => {
     const spent = ticks(at(3), 200).run;
-    const resumed = _restoreRun(spent, DAY1.length);
+    const resumed = restoreExamRun(spent, DAY1.length);
     if (resumed === null) throw new Error('not resumed');
     expect(resumed.index).toBe(3);
     const later = ticks(resumed, 10).run;
-    expect([later._secondsLeft, _sectionSecondsLeft(later)]).toEqual([6990, 3390]);
+    expect([later.secondsLeft, sectionSecondsLeft(later)]).toEqual([6990, 3390]);
   });
 
   it('resumes at the first open section when the stored one has run out, and not at all without time', () => {
     const { run } = ticks(startExam(1), 3600);
-    expect(_restoreRun({ ...run, index: 7 }, DAY1.length)?.index).toBe(40);
-    expect(_restoreRun({ ...run, elapsedMs: 7_200_000 }, DAY1.length)).toBeNull();
+    expect(restoreExamRun({ ...run, index: 7 }, DAY1.length)?.index).toBe(40);
+    expect(restoreExamRun({ ...run, elapsedMs: 7_200_000 }, DAY1.length)).toBeNull();
   });
 
   it('moves to question 41 with a fresh logic clock when mathematics runs out', () => {
@@ -175,8 +178,8 @@ describe('section clocks on day 1', () => {
     const { run, endedAt } = ticks(start, 3600);
     expect(endedAt).toBeNull();
     expect(run).toMatchObject({ index: 40, sectionSeconds: 0, selected: null, answered: false });
-    expect(run._secondsLeft).toBe(3600);
-    expect(_sectionSecondsLeft(run)).toBe(1800);
+    expect(run.secondsLeft).toBe(3600);
+    expect(sectionSecondsLeft(run)).toBe(1800);
     // The answered question keeps its answer; the 39 others are recorded as not answered.
     expect(run.answers.get(0)).toMatchObject({ userIndex: 2, isCorrect: true });
     const filled = [...run.answers.entries()].filter(([, a]) => a.userIndex === -1).map(([i]) => i);
@@ -213,13 +216,13 @@ describe('the day clock', () => {
     const ctx = context(DAY2);
     const { run, endedAt } = ticks(startExam(2), 7200, ctx);
     expect(endedAt).toBeNull();
-    expect(run).toMatchObject({ index: 0, _secondsLeft: 0 });
-    expect(_sectionSecondsLeft(run)).toBe(0);
-    expect(_readClock(run, 7201_000, ctx).endDay).toBe(true);
+    expect(run).toMatchObject({ index: 0, secondsLeft: 0 });
+    expect(sectionSecondsLeft(run)).toBe(0);
+    expect(readExamClock(run, 7201_000, ctx).endDay).toBe(true);
   });
 
   it('shows the day seconds as the section time on day 2', () => {
-    expect(_sectionSecondsLeft(ticks(at(30, 2), 65, context(DAY2)).run)).toBe(7135);
+    expect(sectionSecondsLeft(ticks(at(30, 2), 65, context(DAY2)).run)).toBe(7135);
   });
 });
 
@@ -230,20 +233,20 @@ describe('readings that come late', () => {
   ])('a page blocked for 17 s shows 17 s less, as 17 punctual readings do (%s)', (_, day, index) => {
     const ctx = context(day === 1 ? DAY1 : DAY2);
     const before = ticks(at(index, day), 100, ctx).run;
-    const late = _readClock(before, before.elapsedMs + 17_000, ctx);
+    const late = readExamClock(before, before.elapsedMs + 17_000, ctx);
     expect(late).toEqual({ run: ticks(before, 17, ctx).run, endDay: false });
-    expect(late.run._secondsLeft).toBe(DAY_SECONDS - 117);
-    expect(_sectionSecondsLeft(late.run)).toBe(_sectionSecondsLeft(before) - 17);
+    expect(late.run.secondsLeft).toBe(DAY_SECONDS - 117);
+    expect(sectionSecondsLeft(late.run)).toBe(sectionSecondsLeft(before) - 17);
   });
 
   it('closes every section that ran out in the background and carries the extra seconds on', () => {
     const run = answer(startExam(1), 2);
-    const intoLogic = _readClock(run, 3617_000, context());
+    const intoLogic = readExamClock(run, 3617_000, context());
     expect(intoLogic.endDay).toBe(false);
-    expect(intoLogic.run).toMatchObject({ index: 40, sectionSeconds: 17, _secondsLeft: 3583 });
-    const intoScience = _readClock(run, 7000_000, context()).run;
+    expect(intoLogic.run).toMatchObject({ index: 40, sectionSeconds: 17, secondsLeft: 3583 });
+    const intoScience = readExamClock(run, 7000_000, context()).run;
     expect(intoScience).toMatchObject({ index: 100, sectionSeconds: 1600 });
-    expect(_sectionSecondsLeft(intoScience)).toBe(200);
+    expect(sectionSecondsLeft(intoScience)).toBe(200);
     expect([...intoScience.answers.keys()].sort((a, b) => a - b)).toEqual(
       Array.from({ length: 100 }, (_, k) => k),
     );
@@ -254,44 +257,44 @@ describe('readings that come late', () => {
     ['day 1', 1 as ExamDay, DAY1],
     ['day 2', 2 as ExamDay, DAY2],
   ])('ends the day at once when the page comes back after its end (%s)', (_, day, list) => {
-    const step = _readClock(startExam(day), 3 * 3600_000, context(list));
+    const step = readExamClock(startExam(day), 3 * 3600_000, context(list));
     expect(step.endDay).toBe(true);
-    expect(step.run._secondsLeft).toBe(0);
+    expect(step.run.secondsLeft).toBe(0);
   });
 
   it('never moves the clocks back on a reading older than the last one', () => {
     const spent = ticks(at(3), 200).run;
-    expect(_readClock(spent, 150_000, context()).run).toBe(spent);
+    expect(readExamClock(spent, 150_000, context()).run).toBe(spent);
   });
 });
 
 describe('ending the day', () => {
   it('ends after the last question', () => {
     const last = answer(at(119), 2);
-    expect(_next(last, context()).endDay).toBe(true);
+    expect(nextExamQuestion(last, context()).endDay).toBe(true);
   });
 
   it('fills every question left without an answer and records once', () => {
     let run = answer(startExam(1), 2); // math right
-    run = answer(_jumpTo(run, 40, DAY1.length), 0); // logic wrong
-    run = answer(_jumpTo(run, 100, DAY1.length), 2); // science right
-    const outcome = _endDay(run, context());
+    run = answer(jumpTo(run, 40, DAY1.length), 0); // logic wrong
+    run = answer(jumpTo(run, 100, DAY1.length), 2); // science right
+    const outcome = endExamDay(run, context());
     if (outcome === null) throw new Error('the day did not end');
     expect(outcome.run.phase).toBe('result');
     expect(outcome.run.answers.size).toBe(120);
     expect(outcome.run.totalPoints).toBe(20);
     expect(outcome.percent).toBe(2);
     expect(outcome.errors.map((e) => [e.subjectId, e.userAnswer])).toEqual([['logic', 'a']]);
-    expect(_endDay(outcome.run, context())).toBeNull();
+    expect(endExamDay(outcome.run, context())).toBeNull();
   });
 
   it('ignores ticks, answers and jumps once the result is shown', () => {
-    const outcome = _endDay(startExam(1), context());
+    const outcome = endExamDay(startExam(1), context());
     if (outcome === null) throw new Error('the day did not end');
     const done = outcome.run;
-    expect(_readClock(done, 9000_000, context())).toEqual({ run: done, endDay: false });
-    expect(_select(done, 1)).toBe(done);
-    expect(_jumpTo(done, 3, DAY1.length)).toBe(done);
+    expect(readExamClock(done, 9000_000, context())).toEqual({ run: done, endDay: false });
+    expect(selectExamOption(done, 1)).toBe(done);
+    expect(jumpTo(done, 3, DAY1.length)).toBe(done);
     expect(outcome.errors).toEqual([]);
   });
 });

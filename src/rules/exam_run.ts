@@ -1,15 +1,15 @@
 import { sectionTaskCount } from '../data/content.ts';
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { SubjectName } from './subject_name.ts';
 import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId } from '../models/models.ts';
 import {
   DAY_SECONDS,
   NOT_ANSWERED,
-  _computeTotalPoints,
-  _currentSectionTimeSeconds,
-  _perSectionTimer,
-  _sectionOf,
-  _sectionStart,
-  _sections,
+  computeTotalPoints,
+  currentSectionTimeSeconds,
+  perSectionTimer,
+  sectionOf,
+  sectionStart,
+  sectionsOfDay,
   dayPercent,
   examAnswer,
   examErrors,
@@ -30,7 +30,7 @@ export interface ExamRun {
   readonly answered: boolean;
   readonly lastRight: boolean | null;
   /** Seconds left on the day clock, read from `elapsedMs`. */
-  readonly _secondsLeft: number;
+  readonly secondsLeft: number;
   /** Whole seconds spent in the current section over all its visits, read from `sectionSpentMs`. */
   readonly sectionSeconds: number;
   /** Measured time spent in the day up to the last reading of the clock. */
@@ -44,10 +44,10 @@ export interface ExamRun {
   readonly percent: number;
 }
 
-/** What a run step needs besides the run: the day's questions, the language of the records, the time. */
+/** What a run step needs besides the run: the day's questions, how the records name a subject, the time. */
 export interface ExamContext {
   readonly questions: readonly Question[];
-  readonly l10n: AppLocalizations;
+  readonly subjectName: SubjectName;
   readonly now: Date;
 }
 
@@ -65,7 +65,7 @@ export function startExam(day: ExamDay): ExamRun {
     selected: null,
     answered: false,
     lastRight: null,
-    _secondsLeft: DAY_SECONDS,
+    secondsLeft: DAY_SECONDS,
     sectionSeconds: 0,
     elapsedMs: 0,
     sectionSpentMs: new Map(),
@@ -77,10 +77,10 @@ export function startExam(day: ExamDay): ExamRun {
 
 /** The run with its clock readings brought in line with the time spent. */
 function withClocks(run: ExamRun): ExamRun {
-  const section = _sectionOf(run.day, run.index);
+  const section = sectionOf(run.day, run.index);
   return {
     ...run,
-    _secondsLeft: secondsLeftAfter(DAY_SECONDS, run.elapsedMs),
+    secondsLeft: secondsLeftAfter(DAY_SECONDS, run.elapsedMs),
     sectionSeconds: Math.floor((run.sectionSpentMs.get(section) ?? 0) / 1000),
   };
 }
@@ -98,30 +98,30 @@ export interface ExamRunRecord {
  * A day taken up again: at the stored position, or at the first section still open when that one
  * has run out; null when no time is left to go on with. Its clocks go on from the time it had spent.
  */
-export function _restoreRun(record: ExamRunRecord, questionCount: number): ExamRun | null {
+export function restoreExamRun(record: ExamRunRecord, questionCount: number): ExamRun | null {
   if (record.elapsedMs >= DAY_SECONDS * 1000) return null;
   const base: ExamRun = { ...startExam(record.day), ...record, index: 0 };
   const wanted = record.index >= 0 && record.index < questionCount ? record.index : 0;
-  if (!_sectionClosed(base, _sectionOf(record.day, wanted))) return visitStored(base, wanted);
+  if (!sectionClosed(base, sectionOf(record.day, wanted))) return visitStored(base, wanted);
   const open = firstOpenPosition({ ...base, index: wanted }, questionCount);
   return open === null ? null : visitStored(base, open);
 }
 
 /** Seconds left in the current section on day 1; on day 2 the day's seconds left. */
-export function _sectionSecondsLeft(run: ExamRun): number {
-  if (!_perSectionTimer(run.day)) return run._secondsLeft;
-  return Math.max(0, _currentSectionTimeSeconds(run.day, run.index) - run.sectionSeconds);
+export function sectionSecondsLeft(run: ExamRun): number {
+  if (!perSectionTimer(run.day)) return run.secondsLeft;
+  return Math.max(0, currentSectionTimeSeconds(run.day, run.index) - run.sectionSeconds);
 }
 
 /** Day 1: a section whose time has run out stays closed for the rest of the day. */
-export function _sectionClosed(run: ExamRun, section: SubjectId): boolean {
-  if (!_perSectionTimer(run.day)) return false;
+export function sectionClosed(run: ExamRun, section: SubjectId): boolean {
+  if (!perSectionTimer(run.day)) return false;
   return (run.sectionSpentMs.get(section) ?? 0) >= sectionLimitMs(run, section);
 }
 
 /** The time a section of the run's day is given. */
 function sectionLimitMs(run: ExamRun, section: SubjectId): number {
-  return _currentSectionTimeSeconds(run.day, _sectionStart(run.day, section)) * 1000;
+  return currentSectionTimeSeconds(run.day, sectionStart(run.day, section)) * 1000;
 }
 
 /** A fresh visit of a question: nothing chosen, nothing submitted. */
@@ -129,16 +129,16 @@ function visit(run: ExamRun, index: number, selected: number | null = null): Exa
   return withClocks({ ...run, index, selected, answered: false, lastRight: null });
 }
 
-export function _select(run: ExamRun, option: number): ExamRun {
+export function selectExamOption(run: ExamRun, option: number): ExamRun {
   if (run.phase !== 'quiz' || run.answered) return run;
   return { ...run, selected: option };
 }
 
-export function _submit(run: ExamRun, context: ExamContext): ExamRun {
+export function submitExamAnswer(run: ExamRun, context: ExamContext): ExamRun {
   const question = context.questions[run.index];
   if (run.phase !== 'quiz' || run.selected === null || run.answered || question === undefined) return run;
-  if (_isLocked(run, run.index)) return run;
-  const answer = examAnswer(question, run.selected, context.l10n, context.now);
+  if (isLocked(run, run.index)) return run;
+  const answer = examAnswer(question, run.selected, context.subjectName, context.now);
   return {
     ...run,
     answers: new Map(run.answers).set(run.index, answer),
@@ -151,11 +151,11 @@ export function _submit(run: ExamRun, context: ExamContext): ExamRun {
  * The next question, its section's clock showing the time that section has used. The last one
  * ends the day; so does the last question before a closed section when no open one is left.
  */
-export function _next(run: ExamRun, context: ExamContext): ExamStep {
+export function nextExamQuestion(run: ExamRun, context: ExamContext): ExamStep {
   if (run.phase !== 'quiz') return { run, endDay: false };
   if (run.index >= context.questions.length - 1) return { run, endDay: true };
   const index = run.index + 1;
-  if (!_sectionClosed(run, _sectionOf(run.day, index))) return { run: visit(run, index), endDay: false };
+  if (!sectionClosed(run, sectionOf(run.day, index))) return { run: visit(run, index), endDay: false };
   const open = firstOpenPosition(run, context.questions.length);
   return open === null ? { run, endDay: true } : { run: visit(run, open), endDay: false };
 }
@@ -165,9 +165,9 @@ export function _next(run: ExamRun, context: ExamContext): ExamStep {
  * cannot be changed. The section's clock goes on from the time it has used. A question of a
  * closed section cannot be opened again.
  */
-export function _jumpTo(run: ExamRun, index: number, questionCount: number): ExamRun {
+export function jumpTo(run: ExamRun, index: number, questionCount: number): ExamRun {
   if (run.phase !== 'quiz' || index < 0 || index >= questionCount) return run;
-  if (_sectionClosed(run, _sectionOf(run.day, index))) return run;
+  if (sectionClosed(run, sectionOf(run.day, index))) return run;
   return visitStored(run, index);
 }
 
@@ -180,19 +180,19 @@ function visitStored(run: ExamRun, index: number): ExamRun {
 }
 
 /** True when the question at `index` has a submitted answer, which can no longer change. */
-export function _isLocked(run: ExamRun, index: number): boolean {
+export function isLocked(run: ExamRun, index: number): boolean {
   const stored = run.answers.get(index);
   return stored !== undefined && stored.userIndex >= 0;
 }
 
 /** The first position of the first section, in day order after the current one, still open. */
 function firstOpenPosition(run: ExamRun, questionCount: number): number | null {
-  const sections = _sections(run.day);
-  const current = sections.indexOf(_sectionOf(run.day, run.index));
+  const sections = sectionsOfDay(run.day);
+  const current = sections.indexOf(sectionOf(run.day, run.index));
   const ordered = [...sections.slice(current + 1), ...sections.slice(0, current + 1)];
   for (const section of ordered) {
-    const start = _sectionStart(run.day, section);
-    if (start < questionCount && !_sectionClosed(run, section)) return start;
+    const start = sectionStart(run.day, section);
+    if (start < questionCount && !sectionClosed(run, section)) return start;
   }
   return null;
 }
@@ -208,7 +208,7 @@ function fillUnanswered(
     const question = context.questions[position];
     if (question === undefined || answers.has(position)) continue;
     filled ??= new Map(answers);
-    filled.set(position, examAnswer(question, NOT_ANSWERED, context.l10n, context.now));
+    filled.set(position, examAnswer(question, NOT_ANSWERED, context.subjectName, context.now));
   }
   return filled ?? answers;
 }
@@ -218,8 +218,8 @@ function fillUnanswered(
  * this one first), or the end when none is.
  */
 export function _sectionTimeOut(run: ExamRun, context: ExamContext): ExamStep {
-  const section = _sectionOf(run.day, run.index);
-  const start = _sectionStart(run.day, section);
+  const section = sectionOf(run.day, run.index);
+  const start = sectionStart(run.day, section);
   const count = sectionTaskCount(section);
   const positions = Array.from({ length: count }, (_, k) => start + k);
   const filled: ExamRun = { ...run, answers: fillUnanswered(run.answers, positions, context) };
@@ -235,7 +235,7 @@ export function _sectionTimeOut(run: ExamRun, context: ExamContext): ExamStep {
  * day clock is shown for its whole second; the first reading after it ends the day. The clocks
  * never go back.
  */
-export function _readClock(run: ExamRun, elapsedMs: number, context: ExamContext): ExamStep {
+export function readExamClock(run: ExamRun, elapsedMs: number, context: ExamContext): ExamStep {
   if (run.phase !== 'quiz') return { run, endDay: false };
   const reading = Math.max(0, elapsedMs);
   if (Math.floor(reading / 1000) > DAY_SECONDS) {
@@ -245,13 +245,13 @@ export function _readClock(run: ExamRun, elapsedMs: number, context: ExamContext
   if (passed <= 0) return { run, endDay: false };
   let next: ExamRun = { ...run, elapsedMs: reading };
   for (;;) {
-    const section = _sectionOf(next.day, next.index);
+    const section = sectionOf(next.day, next.index);
     const spent = next.sectionSpentMs.get(section) ?? 0;
-    const room = _perSectionTimer(next.day) ? Math.max(0, sectionLimitMs(next, section) - spent) : passed;
+    const room = perSectionTimer(next.day) ? Math.max(0, sectionLimitMs(next, section) - spent) : passed;
     const used = Math.min(passed, room);
     next = { ...next, sectionSpentMs: new Map(next.sectionSpentMs).set(section, spent + used) };
     passed -= used;
-    if (!_sectionClosed(next, section)) break;
+    if (!sectionClosed(next, section)) break;
     const step = _sectionTimeOut(next, context);
     if (step.endDay) return step;
     next = step.run;
@@ -271,15 +271,15 @@ export interface DayOutcome {
  * Ends the day once: every question still without an answer gets a not-answered record, then the
  * points are counted. Null when the day has already ended, so nothing is recorded twice.
  */
-export function _endDay(run: ExamRun, context: ExamContext): DayOutcome | null {
+export function endExamDay(run: ExamRun, context: ExamContext): DayOutcome | null {
   if (run.phase === 'result') return null;
   const answers = fillUnanswered(run.answers, context.questions.keys(), context);
   const inOrder = [...answers.entries()].sort(([a], [b]) => a - b).map(([, answer]) => answer);
-  const totalPoints = _computeTotalPoints(run.day, answers);
+  const totalPoints = computeTotalPoints(run.day, answers);
   const percent = dayPercent(run.day, totalPoints);
   return {
     run: { ...run, phase: 'result', answers, totalPoints, percent },
     percent,
-    errors: examErrors(inOrder, context.l10n, context.now),
+    errors: examErrors(inOrder, context.subjectName, context.now),
   };
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { Question } from '../models/models.ts';
-import { _jumpTo, _readClock, _select, _submit, startExam } from './exam_run.ts';
+import { jumpTo, readExamClock, selectExamOption, submitExamAnswer, startExam } from './exam_run.ts';
 import type { ExamRun } from './exam_run.ts';
 import { savedExamDayFromJson, savedExamDayToJson } from './exam_saved.ts';
 
 const NOW = new Date(2026, 2, 10, 12, 0, 0);
-const l10n = AppLocalizations.ru;
+// Subjects named by their codes: the words are the screen's.
+const byCode = (subject: string) => `<${subject}>`;
 
 const DAY1: Question[] = (['math', 'logic', 'science'] as const).flatMap((subjectId, s) =>
   Array.from({ length: [40, 60, 20][s] ?? 0 }, (_, k) => ({
@@ -20,18 +20,18 @@ const DAY1: Question[] = (['math', 'logic', 'science'] as const).flatMap((subjec
 );
 
 function midDay(): ExamRun {
-  const context = { questions: DAY1, l10n, now: NOW };
-  let run = _submit(_select(startExam(1), 2), context);
-  run = _readClock(run, 125_000, context).run;
-  run = _submit(_select(_jumpTo(run, 45, DAY1.length), 1), context);
-  return _readClock(run, 185_000, context).run;
+  const context = { questions: DAY1, subjectName: byCode, now: NOW };
+  let run = submitExamAnswer(selectExamOption(startExam(1), 2), context);
+  run = readExamClock(run, 125_000, context).run;
+  run = submitExamAnswer(selectExamOption(jumpTo(run, 45, DAY1.length), 1), context);
+  return readExamClock(run, 185_000, context).run;
 }
 
 describe('a day put away and taken up again', () => {
   it('comes back at its question, locked as answered, with its answers and the time spent, none of the break', () => {
     const stored = JSON.parse(JSON.stringify(savedExamDayToJson(midDay(), DAY1))) as unknown;
     const later = new Date(NOW.getTime() + 86_400_000);
-    const saved = savedExamDayFromJson(stored, l10n, later);
+    const saved = savedExamDayFromJson(stored, byCode, later);
     expect(saved?.questions).toEqual(DAY1);
     expect(saved?.run).toMatchObject({
       day: 1,
@@ -39,7 +39,7 @@ describe('a day put away and taken up again', () => {
       selected: 1,
       answered: true,
       lastRight: false,
-      _secondsLeft: 7015,
+      secondsLeft: 7015,
     });
     expect(saved?.run.sectionSeconds).toBe(60);
     expect([...(saved?.run.answers ?? new Map())].map(([at, a]) => [at, a.userIndex, a.isCorrect])).toEqual([
@@ -63,6 +63,6 @@ describe('a day put away and taken up again', () => {
     ['a time in text', { ...good, sectionSpentMs: { math: '5' } }],
     ['no time left', { ...good, elapsedMs: 7_200_000 }],
   ])('reads %s as nothing to resume', (_, value) => {
-    expect(savedExamDayFromJson(value, l10n, NOW)).toBeNull();
+    expect(savedExamDayFromJson(value, byCode, NOW)).toBeNull();
   });
 });

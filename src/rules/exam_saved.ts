@@ -1,12 +1,12 @@
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { SubjectName } from './subject_name.ts';
 import { isJsonObject } from '../models/json.ts';
 import type { JsonObject } from '../models/json.ts';
 import { JsonFields } from '../models/json_fields.ts';
 import { Question } from '../models/models.ts';
 import type { AdaptiveAnswer, SubjectId } from '../models/models.ts';
-import { _sections, examAnswer } from './exam_rules.ts';
+import { sectionsOfDay, examAnswer } from './exam_rules.ts';
 import type { ExamDay } from './exam_rules.ts';
-import { _restoreRun } from './exam_run.ts';
+import { restoreExamRun } from './exam_run.ts';
 import type { ExamRun } from './exam_run.ts';
 
 /** A day put away in the middle: its questions and where the run stood. */
@@ -34,15 +34,19 @@ export function savedExamDayToJson(run: ExamRun, questions: readonly Question[])
  * dated `now`, or null for anything that is not a readable day in progress (a stored value is
  * untrusted).
  */
-export function savedExamDayFromJson(json: unknown, l10n: AppLocalizations, now: Date): SavedExamDay | null {
+export function savedExamDayFromJson(
+  json: unknown,
+  subjectName: SubjectName,
+  now: Date,
+): SavedExamDay | null {
   try {
-    return readSavedDay(json, l10n, now);
+    return readSavedDay(json, subjectName, now);
   } catch {
     return null;
   }
 }
 
-function readSavedDay(json: unknown, l10n: AppLocalizations, now: Date): SavedExamDay | null {
+function readSavedDay(json: unknown, subjectName: SubjectName, now: Date): SavedExamDay | null {
   const f = JsonFields.of(json, 'SavedExamDay');
   const dayNumber = f.requiredInt('day');
   if (dayNumber !== 1 && dayNumber !== 2) return null;
@@ -57,13 +61,13 @@ function readSavedDay(json: unknown, l10n: AppLocalizations, now: Date): SavedEx
   const sectionSpentMs = new Map<SubjectId, number>();
   const rawSpent = f.value('sectionSpentMs');
   if (!isJsonObject(rawSpent)) return null;
-  for (const section of _sections(day)) {
+  for (const section of sectionsOfDay(day)) {
     const ms = rawSpent[section];
     if (ms === undefined) continue;
     if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return null;
     sectionSpentMs.set(section, ms);
   }
-  const sections: readonly string[] = _sections(day);
+  const sections: readonly string[] = sectionsOfDay(day);
   if (Object.keys(rawSpent).some((key) => !sections.includes(key))) return null;
 
   const answers = new Map<number, AdaptiveAnswer>();
@@ -76,10 +80,10 @@ function readSavedDay(json: unknown, l10n: AppLocalizations, now: Date): SavedEx
     const question = questions[position];
     if (question === undefined || !Number.isInteger(userIndex) || userIndex < -1) return null;
     if (userIndex >= question.options.length) return null;
-    answers.set(position, examAnswer(question, userIndex, l10n, now));
+    answers.set(position, examAnswer(question, userIndex, subjectName, now));
   }
 
   const index = f.requiredInt('index');
-  const run = _restoreRun({ day, index, elapsedMs, sectionSpentMs, answers }, questions.length);
+  const run = restoreExamRun({ day, index, elapsedMs, sectionSpentMs, answers }, questions.length);
   return run === null ? null : { run, questions };
 }

@@ -66,7 +66,7 @@ describe('week boundaries', () => {
     ['a Sunday', new Date(2025, 2, 16, 23, 59)],
     ['a Wednesday across a month end', new Date(2025, 3, 2, 12, 0)],
   ])('the week of %s starts on its Monday at 00:00', (_case, date) => {
-    const start = GamificationService._startOfWeek(date);
+    const start = GamificationService.startOfWeek(date);
     expect(start.getDay()).toBe(1);
     expect([start.getHours(), start.getMinutes(), start.getSeconds(), start.getMilliseconds()]).toEqual([
       0, 0, 0, 0,

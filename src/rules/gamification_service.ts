@@ -132,13 +132,13 @@ export const GamificationService = {
    * truncated and plus one, which would give 8 at Monday 00:00 sharp and 2 at Sunday 00:00.
    */
   daysUntilWeekEnd(now: Date): number {
-    const weekEnd = addDays(GamificationService._startOfWeek(now), 7);
+    const weekEnd = addDays(GamificationService.startOfWeek(now), 7);
     const days = Math.ceil((weekEnd.getTime() - now.getTime()) / MS_PER_DAY);
     // A 25-hour day at a clock change must not make it 8.
     return Math.min(7, Math.max(1, days));
   },
 
-  _startOfWeek(date: Date): Date {
+  startOfWeek(date: Date): Date {
     return startOfWeekMonday(date);
   },
 
@@ -147,7 +147,7 @@ export const GamificationService = {
    * (150 XP in the last active week, below the top league; 480 XP adds 100 gems), then a fresh week.
    */
   rollOverWeek(state: WeeklyState, now: Date): WeeklyState {
-    const monday = GamificationService._startOfWeek(now);
+    const monday = GamificationService.startOfWeek(now);
     if (state.weekStart === null) return { ...state, weekStart: monday };
     if (state.weekStart.getTime() >= monday.getTime()) return state;
     const promoted = state.weeklyXp >= PROMOTION_XP && state.leagueIndex < TOP_LEAGUE;

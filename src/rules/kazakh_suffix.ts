@@ -122,10 +122,20 @@ function isFront(word: string): boolean {
 
 // [back, front] endings by the last sound of the stem.
 const ENDINGS: Readonly<Record<KazakhCase, Readonly<Record<Sound, readonly [string, string]>>>> = {
-  genitive: { vowel: ['ның', 'нің'], nasal: ['ның', 'нің'], voiced: ['дың', 'дің'], voiceless: ['тың', 'тің'] },
+  genitive: {
+    vowel: ['ның', 'нің'],
+    nasal: ['ның', 'нің'],
+    voiced: ['дың', 'дің'],
+    voiceless: ['тың', 'тің'],
+  },
   dative: { vowel: ['ға', 'ге'], nasal: ['ға', 'ге'], voiced: ['ға', 'ге'], voiceless: ['қа', 'ке'] },
   locative: { vowel: ['да', 'де'], nasal: ['да', 'де'], voiced: ['да', 'де'], voiceless: ['та', 'те'] },
-  ablative: { vowel: ['дан', 'ден'], nasal: ['нан', 'нен'], voiced: ['дан', 'ден'], voiceless: ['тан', 'тен'] },
+  ablative: {
+    vowel: ['дан', 'ден'],
+    nasal: ['нан', 'нен'],
+    voiced: ['дан', 'ден'],
+    voiceless: ['тан', 'тен'],
+  },
   // The third-person possessive: бесі, алтысы, жиырмасы, қырығы (written "40-ы").
   possessive: { vowel: ['сы', 'сі'], nasal: ['ы', 'і'], voiced: ['ы', 'і'], voiceless: ['ы', 'і'] },
 };

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 import type { CountNoun } from './plural.ts';
 import { nounFor } from './plural.ts';
 

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 
 /**
  * A noun as it stands after a number. Russian has three forms (1 урок, 2 урока, 5 уроков);

@@ -62,7 +62,10 @@ describe('parseQuestions', () => {
 
   it.each<[string, object]>([
     ['an empty keyed option', { question: 'q', options: ['a', ' '], correct_index: 1 }],
-    ['a 2 MB explanation', { question: 'q', options: ['a', 'b'], correct_index: 0, explanation: 'x'.repeat(2_000_000) }],
+    [
+      'a 2 MB explanation',
+      { question: 'q', options: ['a', 'b'], correct_index: 0, explanation: 'x'.repeat(2_000_000) },
+    ],
     ['an overlong option', { question: 'q', options: ['a', 'b'.repeat(301)], correct_index: 0 }],
     ['forty options', { question: 'q', options: Array.from({ length: 40 }, String), correct_index: 0 }],
   ])('drops a question with %s', (_name, entry) => {

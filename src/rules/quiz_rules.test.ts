@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { Question, SubjectId } from '../models/models.ts';
 import {
   advance,
   beginCheck,
+  checkedFeedback,
   completesLesson,
-  feedbackText,
   mainButton,
   optionLook,
   restartRun,
@@ -21,9 +20,9 @@ import {
 } from './quiz_rules.ts';
 import type { QuizRun, RunStep } from './quiz_rules.ts';
 
-const FEEDBACK = { lead: 'Верно!', explanation: '', tutorText: '' };
-
-const { ru, kk } = AppLocalizations;
+const FEEDBACK = { isRight: true, correctOption: 'A', chosenOption: 'A', explanation: '', tutorText: '' };
+// Subjects named by their codes: the words are the screen's.
+const byCode = (subject: SubjectId) => `<${subject}>`;
 const NOW = new Date(2026, 2, 14, 10, 30, 0, 250);
 const NOW_MICROS = String(NOW.getTime() * 1000);
 const ANSWERED = new Date(2026, 2, 13, 23, 40);
@@ -58,7 +57,7 @@ describe('scoreRun', () => {
   ])('%i questions with %i right scores %i', (total, right, expected) => {
     const qs = questions(total);
     const answers = qs.map((q, i) => (i < right ? q.correctIndex : (q.correctIndex + 1) % 4));
-    const scored = scoreRun(qs, answers, ru, NOW);
+    const scored = scoreRun(qs, answers, byCode, NOW);
     expect(scored.score).toBe(expected);
     expect(scored.correctCount).toBe(right);
     expect(scored.errors).toHaveLength(total - right);
@@ -67,13 +66,13 @@ describe('scoreRun', () => {
   it('turns every wrong or missing answer into an error entry, in question order', () => {
     const qs = [question('a', 0, 'logic'), question('b', 2, 'science'), question('c', 1, 'kazakh')];
     // Right (unchecked still counts), wrong, and never answered (a time-out).
-    const scored = scoreRun(qs, [0, 3, null], ru, NOW);
+    const scored = scoreRun(qs, [0, 3, null], byCode, NOW);
     expect(scored.correctCount).toBe(1);
     expect(scored.errors).toEqual([
       {
         id: `${NOW_MICROS}-1`,
         subjectId: 'science',
-        topic: 'Естествознание',
+        topic: '<science>',
         questionText: 'Вопрос b',
         correctAnswer: 'b:A2',
         userAnswer: 'b:A3',
@@ -82,7 +81,7 @@ describe('scoreRun', () => {
       {
         id: `${NOW_MICROS}-2`,
         subjectId: 'kazakh',
-        topic: 'Казахский язык',
+        topic: '<kazakh>',
         questionText: 'Вопрос c',
         correctAnswer: 'c:A1',
         userAnswer: '—',
@@ -91,18 +90,13 @@ describe('scoreRun', () => {
     ]);
   });
 
-  it('names the topic in the interface language', () => {
-    const scored = scoreRun([question('x', 1, 'logic')], [null], kk, NOW);
-    expect(scored.errors[0]?.topic).toBe('Сандық сипаттамалар');
-  });
-
   it('has no errors when every answer is right', () => {
     const qs = questions(5);
     expect(
       scoreRun(
         qs,
         qs.map((q) => q.correctIndex),
-        ru,
+        byCode,
         NOW,
       ).errors,
     ).toEqual([]);
@@ -114,21 +108,21 @@ describe('the countdown', () => {
     let run: QuizRun = startRun(2, 1);
     // A reading after 17 s of a busy page shows 17 s less; an earlier reading never adds time back.
     run = runOf(tick(run, 60, 17_200));
-    expect(run._secondsLeft).toBe(43);
-    expect(runOf(tick(run, 60, 9_000))._secondsLeft).toBe(43);
+    expect(run.secondsLeft).toBe(43);
+    expect(runOf(tick(run, 60, 9_000)).secondsLeft).toBe(43);
     run = runOf(tick(run, 60, 60_000));
-    expect(run._secondsLeft).toBe(0);
-    expect(runOf(tick(run, 60, 60_999))._secondsLeft).toBe(0);
+    expect(run.secondsLeft).toBe(0);
+    expect(runOf(tick(run, 60, 60_999)).secondsLeft).toBe(0);
     expect(tick(run, 60, 61_000).ended).toBe(true);
     // Time that ran out in the background ends the quiz at the first reading on return.
     expect(tick(startRun(2, 1), 60, 15 * 60_000).ended).toBe(true);
   });
 
   it('gives minutes × 60 seconds, also after a restart', () => {
-    expect(startRun(3, 6)._secondsLeft).toBe(360);
+    expect(startRun(3, 6).secondsLeft).toBe(360);
     let run = selectOption(startRun(3, 6), 2, ANSWERED);
     run = storeFeedback(beginCheck(run), 0, FEEDBACK);
-    run = { ...runOf(advance(run)), _secondsLeft: 12 };
+    run = { ...runOf(advance(run)), secondsLeft: 12 };
     const restarted = restartRun(run, 3, 6);
     expect(restarted).toEqual({ ...startRun(3, 6), runId: run.runId + 1 });
   });
@@ -138,14 +132,14 @@ describe('choosing, checking and going on', () => {
   it('lets the choice change until the question is checked, then ignores it', () => {
     let run = selectOption(startRun(2, 5), 1, ANSWERED);
     run = selectOption(run, 3, ANSWERED);
-    expect(run._answers).toEqual([3, null]);
+    expect(run.answers).toEqual([3, null]);
     expect(studiedAt(run)).toEqual(ANSWERED);
     run = beginCheck(run);
     expect(run.busy).toBe(true);
-    expect(selectOption(run, 0, ANSWERED)._answers).toEqual([3, null]); // busy
+    expect(selectOption(run, 0, ANSWERED).answers).toEqual([3, null]); // busy
     run = storeFeedback(run, 0, FEEDBACK);
     expect(run).toMatchObject({ busy: false, feedback: new Map([[0, FEEDBACK]]), revealed: new Set([0]) });
-    expect(selectOption(run, 0, ANSWERED)._answers).toEqual([3, null]); // revealed
+    expect(selectOption(run, 0, ANSWERED).answers).toEqual([3, null]); // revealed
   });
 
   it('is studied when its latest option was chosen, not when it is scored', () => {
@@ -216,36 +210,34 @@ describe('optionLook', () => {
   });
 });
 
-describe('feedback texts', () => {
-  const explanation = '1/2 + 1/4 = 2/4 + 1/4 = 3/4.';
-  const right = { isRight: true, correctOption: '3/4', chosenOption: '3/4', explanation, tutorText: 'Т' };
-  const wrong = { isRight: false, correctOption: '3/4', chosenOption: '1/6', explanation, tutorText: 'Т' };
+describe('checkedFeedback', () => {
+  const asked: Question = {
+    ...question('f', 2),
+    options: ['1/6', '2/6', '3/4', '2/4'],
+    explanation: ' 1/2 + 1/4 = 3/4. ',
+  };
 
-  it.each([
-    [ru, right, { lead: 'Верно!', explanation: '', tutorText: 'Т' }],
-    [kk, right, { lead: 'Дұрыс!', explanation: '', tutorText: 'Т' }],
+  it.each<[string, number, string, ReturnType<typeof checkedFeedback>]>([
     [
-      ru,
-      wrong,
-      { lead: 'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.', explanation, tutorText: 'Т' },
+      'a right answer: no explanation',
+      2,
+      ' **Да** ',
+      { isRight: true, correctOption: '3/4', chosenOption: '3/4', explanation: '', tutorText: '**Да**' },
     ],
-    [kk, wrong, { lead: 'Қате. Дұрыс жауап: 3/4. Сенің жауабың: 1/6.', explanation, tutorText: 'Т' }],
-    // Options that end their own sentence, and a tutor text that only repeats the lead.
     [
-      ru,
-      { isRight: false, correctOption: 'Где ты?', chosenOption: 'Я дома.', explanation: '', tutorText: ' ' },
-      { lead: 'Неправильно. Правильный ответ: Где ты? Твой ответ: Я дома.', explanation: '', tutorText: '' },
+      "a miss: the question's explanation, trimmed",
+      0,
+      '',
+      {
+        isRight: false,
+        correctOption: '3/4',
+        chosenOption: '1/6',
+        explanation: '1/2 + 1/4 = 3/4.',
+        tutorText: '',
+      },
     ],
-    [ru, { ...right, tutorText: 'Верно!' }, { lead: 'Верно!', explanation: '', tutorText: '' }],
-    [kk, { ...right, tutorText: 'Дұрыс!' }, { lead: 'Дұрыс!', explanation: '', tutorText: '' }],
-    // A tutor text that repeats the explanation under a miss is shown once.
-    [
-      ru,
-      { ...wrong, tutorText: explanation },
-      { lead: 'Неправильно. Правильный ответ: 3/4. Твой ответ: 1/6.', explanation, tutorText: '' },
-    ],
-  ])('%s', (l10n, check, expected) => {
-    expect(feedbackText(l10n, check)).toEqual(expected);
+  ])('%s', (_name, chosen, tutorText, expected) => {
+    expect(checkedFeedback(asked, chosen, tutorText)).toEqual(expected);
   });
 
   it('falls back to the explanation after a right answer, to nothing more after a miss', () => {

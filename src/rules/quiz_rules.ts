@@ -1,24 +1,21 @@
 import { secondsLeftAfter } from './countdown.ts';
-import { localizedSubjectName } from './subject_name.ts';
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
-import { quizTexts } from '../l10n/texts/quiz.ts';
+import type { SubjectName } from './subject_name.ts';
 import type { ErrorEntry, Question } from '../models/models.ts';
 import { microsSinceEpoch } from './dates.ts';
 import { percent, roundHalfAwayFromZero } from './rounding.ts';
-import { endSentence } from './sentence.ts';
 import { keyedAnswerText } from './gap_answer.ts';
 
 /** What a quiz screen shows: the questions, or the result page. */
-export type _Phase = 'quiz' | 'result';
+export type QuizPhase = 'quiz' | 'result';
 
 /** The run state of one quiz screen; every change makes a new value. */
 export interface QuizRun {
   /** Grows at every restart, so answers that belong to an earlier run can be told apart. */
   readonly runId: number;
-  readonly phase: _Phase;
+  readonly phase: QuizPhase;
   readonly index: number;
   /** The chosen option per question; null while unanswered. */
-  readonly _answers: readonly (number | null)[];
+  readonly answers: readonly (number | null)[];
   /**
    * When the latest option was chosen (ms since the epoch), null before any: the run is recorded as
    * studied then, not when it is scored (a quiz left open overnight ends when its time is read).
@@ -30,19 +27,21 @@ export interface QuizRun {
   readonly unsure: ReadonlySet<number>;
   /** A check is waiting for the tutor. */
   readonly busy: boolean;
-  readonly _secondsLeft: number;
+  readonly secondsLeft: number;
   readonly score: number;
   readonly correctCount: number;
   readonly errors: readonly ErrorEntry[];
 }
 
 /**
- * The feedback under a checked question: the app's own line (right, or the right and the chosen
- * answer), after a wrong answer the question's own worked explanation, and the tutor's text,
- * which is Markdown with formulas and is shown through the sanitizer.
+ * What a checked question shows under it, as facts: right or not, the right and the chosen option,
+ * after a miss the question's own worked explanation, and the tutor's text (Markdown with
+ * formulas, shown through the sanitizer). The quiz screen words the line above them.
  */
 export interface QuizFeedback {
-  readonly lead: string;
+  readonly isRight: boolean;
+  readonly correctOption: string;
+  readonly chosenOption: string;
   /** "" after a right answer. */
   readonly explanation: string;
   readonly tutorText: string;
@@ -59,13 +58,13 @@ export function startRun(questionCount: number, minutes: number, runId = 0): Qui
     runId,
     phase: 'quiz',
     index: 0,
-    _answers: Array.from({ length: Math.max(0, questionCount) }, () => null),
+    answers: Array.from({ length: Math.max(0, questionCount) }, () => null),
     answeredAt: null,
     revealed: new Set(),
     feedback: new Map(),
     unsure: new Set(),
     busy: false,
-    _secondsLeft: Math.max(0, minutes) * 60,
+    secondsLeft: Math.max(0, minutes) * 60,
     score: 0,
     correctCount: 0,
     errors: [],
@@ -88,9 +87,9 @@ export function toggleUnsure(run: QuizRun): QuizRun {
 /** Choosing is ignored once the question is checked or while a check runs; until then it may change. */
 export function selectOption(run: QuizRun, option: number, at: Date): QuizRun {
   if (run.phase !== 'quiz' || run.busy || run.revealed.has(run.index)) return run;
-  const answers = [...run._answers];
+  const answers = [...run.answers];
   answers[run.index] = option;
-  return { ...run, _answers: answers, answeredAt: at.getTime() };
+  return { ...run, answers: answers, answeredAt: at.getTime() };
 }
 
 /** The day the run was studied: when its latest option was chosen; null when none was. */
@@ -103,7 +102,7 @@ export function canCheck(run: QuizRun): boolean {
     run.phase === 'quiz' &&
     !run.busy &&
     !run.revealed.has(run.index) &&
-    (run._answers[run.index] ?? null) !== null
+    (run.answers[run.index] ?? null) !== null
   );
 }
 
@@ -124,7 +123,7 @@ export function storeFeedback(run: QuizRun, questionIndex: number, feedback: Qui
 /** "Продолжить"/"Завершить": the next question, or the end after the last one. Ignored while busy. */
 export function advance(run: QuizRun): RunStep {
   if (run.phase !== 'quiz' || run.busy) return { ended: false, run };
-  if (run.index < run._answers.length - 1) return { ended: false, run: { ...run, index: run.index + 1 } };
+  if (run.index < run.answers.length - 1) return { ended: false, run: { ...run, index: run.index + 1 } };
   return { ended: true };
 }
 
@@ -135,8 +134,8 @@ export function advance(run: QuizRun): RunStep {
  */
 export function tick(run: QuizRun, totalSeconds: number, elapsedMs: number): RunStep {
   if (elapsedMs >= (totalSeconds + 1) * 1000) return { ended: true };
-  const left = Math.min(run._secondsLeft, secondsLeftAfter(totalSeconds, elapsedMs));
-  return { ended: false, run: left === run._secondsLeft ? run : { ...run, _secondsLeft: left } };
+  const left = Math.min(run.secondsLeft, secondsLeftAfter(totalSeconds, elapsedMs));
+  return { ended: false, run: left === run.secondsLeft ? run : { ...run, secondsLeft: left } };
 }
 
 export interface QuizScore {
@@ -148,12 +147,12 @@ export interface QuizScore {
 
 /**
  * Scores a run by the chosen options, checked or not. Each wrong or missing answer becomes an
- * error entry, named after its subject in the interface language.
+ * error entry, its topic the subject's name as `subjectName` words it.
  */
 export function scoreRun(
   questions: readonly Question[],
   answers: readonly (number | null)[],
-  l10n: AppLocalizations,
+  subjectName: SubjectName,
   now: Date,
 ): QuizScore {
   const micros = microsSinceEpoch(now);
@@ -168,7 +167,7 @@ export function scoreRun(
     errors.push({
       id: `${micros}-${position}`,
       subjectId: question.subjectId,
-      topic: localizedSubjectName(l10n, question.subjectId),
+      topic: subjectName(question.subjectId),
       questionText: question.text,
       correctAnswer: keyedAnswerText(question.text, question.options[question.correctIndex] ?? ''),
       userAnswer: answer === null ? NO_ANSWER : (question.options[answer] ?? NO_ANSWER),
@@ -197,7 +196,7 @@ export function optionLook(
   option: number,
   correctIndex: number,
 ): OptionLook {
-  const chosen = run._answers[questionIndex] === option;
+  const chosen = run.answers[questionIndex] === option;
   if (!run.revealed.has(questionIndex)) return chosen ? 'chosen' : 'neutral';
   if (option === correctIndex) return 'correct';
   return chosen ? 'wrong' : 'neutral';
@@ -208,7 +207,7 @@ export type MainAction = 'check' | 'next' | 'finish';
 /** The quiz page's main button: what it does and whether it can be pressed. */
 export function mainButton(run: QuizRun): { readonly action: MainAction; readonly enabled: boolean } {
   if (!run.revealed.has(run.index)) return { action: 'check', enabled: canCheck(run) };
-  const last = run.index >= run._answers.length - 1;
+  const last = run.index >= run.answers.length - 1;
   return { action: last ? 'finish' : 'next', enabled: !run.busy };
 }
 
@@ -220,27 +219,16 @@ export function tutorFallback(isRight: boolean, explanation: string): string {
   return isRight ? explanation : '';
 }
 
-/** The feedback under a checked question. */
-export function feedbackText(
-  l10n: AppLocalizations,
-  check: {
-    readonly isRight: boolean;
-    readonly correctOption: string;
-    readonly chosenOption: string;
-    readonly explanation: string;
-    readonly tutorText: string;
-  },
-): QuizFeedback {
-  const t = l10n.texts(quizTexts);
-  const tutorText = check.tutorText.trim();
-  const lead = check.isRight
-    ? t.right
-    : `${t.wrongLead}. ${endSentence(`${t.rightAnswerLead}: ${check.correctOption}`)} ` +
-      endSentence(`${t.yourAnswerLead}: ${check.chosenOption}`);
-  const explanation = check.isRight ? '' : check.explanation.trim();
-  // A tutor text that only repeats the lead (an offline "Верно!") or the explanation is not shown twice.
-  const repeats = lead.startsWith(tutorText) || tutorText === explanation;
-  return { lead, explanation, tutorText: repeats ? '' : tutorText };
+/** The feedback of a checked question: the explanation only under a miss, the texts trimmed. */
+export function checkedFeedback(question: Question, chosen: number, tutorText: string): QuizFeedback {
+  const isRight = chosen === question.correctIndex;
+  return {
+    isRight,
+    correctOption: question.options[question.correctIndex] ?? '',
+    chosenOption: question.options[chosen] ?? '',
+    explanation: isRight ? '' : question.explanation.trim(),
+    tutorText: tutorText.trim(),
+  };
 }
 
 export type ResultTier = 'excellent' | 'good' | 'fair' | 'base';

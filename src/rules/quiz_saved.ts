@@ -3,7 +3,7 @@ import { JsonFields } from '../models/json_fields.ts';
 import { subjectFrom, Question } from '../models/models.ts';
 import type { SubjectId } from '../models/models.ts';
 import { secondsLeftAfter } from './countdown.ts';
-import { startRun } from './quiz_rules.ts';
+import { checkedFeedback, startRun } from './quiz_rules.ts';
 import type { QuizFeedback, QuizRun } from './quiz_rules.ts';
 
 /** What a quiz is opened with: its test, its questions in order and its time. */
@@ -45,9 +45,9 @@ export function savedQuizToJson(setup: QuizSetup, run: QuizRun, spentMs: number)
       ? {}
       : { lessonId: setup.lesson.id, lessonReadSince: Math.floor(setup.lesson.readSince) }),
     index: run.index,
-    answers: [...run._answers],
+    answers: [...run.answers],
     answeredAt: run.answeredAt,
-    feedback: [...run.feedback].map(([index, shown]) => [index, shown.lead, shown.tutorText]),
+    feedback: [...run.feedback].map(([index, shown]) => [index, shown.tutorText]),
     unsure: [...run.unsure],
     spentMs: Math.max(0, Math.floor(spentMs)),
   };
@@ -96,15 +96,16 @@ function readSavedQuiz(json: unknown): SavedQuiz | null {
   if (!Array.isArray(rawFeedback)) return null;
   for (const entry of rawFeedback) {
     if (!Array.isArray(entry)) return null;
-    const [at, lead, tutorText] = entry;
-    if (typeof at !== 'number' || typeof lead !== 'string' || typeof tutorText !== 'string') return null;
-    // Only a question that was answered can have been checked.
-    if (answers[at] === null || answers[at] === undefined) return null;
+    // [index, tutor text]; a run saved before the line was worded on screen also holds that line.
+    const at: unknown = entry[0];
+    const tutorText: unknown = entry.at(-1);
+    if (entry.length < 2 || entry.length > 3 || typeof at !== 'number' || typeof tutorText !== 'string')
+      return null;
+    const chosen = answers[at];
     const question = questions[at];
-    // The worked explanation is the question's own, shown under a miss.
-    const explanation =
-      question === undefined || answers[at] === question.correctIndex ? '' : question.explanation.trim();
-    feedback.set(at, { lead, explanation, tutorText });
+    // Only a question that was answered can have been checked.
+    if (chosen === null || chosen === undefined || question === undefined) return null;
+    feedback.set(at, checkedFeedback(question, chosen, tutorText));
   }
 
   // A quiz stored before not-sure marks were kept has none.
@@ -122,12 +123,12 @@ function readSavedQuiz(json: unknown): SavedQuiz | null {
   const run: QuizRun = {
     ...fresh,
     index,
-    _answers: answers as (number | null)[],
+    answers: answers as (number | null)[],
     answeredAt: answeredAtOf(f.value('answeredAt')),
     revealed: new Set(feedback.keys()),
     feedback,
     unsure: new Set(rawUnsure as number[]),
-    _secondsLeft: secondsLeftAfter(minutes * 60, spentMs),
+    secondsLeft: secondsLeftAfter(minutes * 60, spentMs),
   };
   return { setup, run, spentMs };
 }

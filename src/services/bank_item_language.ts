@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 import { isJsonObject, RecordFormatError } from '../models/json.ts';
 import type { Json } from '../models/json.ts';
 

@@ -46,7 +46,10 @@ describe('CrashReporter', () => {
   });
 
   it('ends with "(пусто)" when the log is empty or unreadable', async () => {
-    for (const preferences of [new MemoryPreferences(), new MemoryPreferences({ [ACTION_LOG_KEY]: 'not a list' })]) {
+    for (const preferences of [
+      new MemoryPreferences(),
+      new MemoryPreferences({ [ACTION_LOG_KEY]: 'not a list' }),
+    ]) {
       const { reporter } = reporterAt(preferences, [new Date()]);
       const report = await reporter.buildReport(new Error('x'), '');
       expect(report.split('\n').at(-1)).toBe('(пусто)');

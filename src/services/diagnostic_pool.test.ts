@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testsFor } from '../data/tests_for.ts';
 import { lessonIdsOf } from '../data/lesson_ids.ts';
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 import type { ColumnQuestion } from '../models/column_question.ts';
 import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Question, SubjectId } from '../models/models.ts';

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 import type { ColumnQuestion } from '../models/column_question.ts';
 import { GamifiedQuestion } from '../models/map_models.ts';
 import type { Question, SubjectId } from '../models/models.ts';
@@ -6,7 +6,7 @@ import { columnDraft } from '../rules/generators/templates.ts';
 import { forLearnerGrade } from '../rules/grade_filter.ts';
 import type { LearnerGrade } from '../rules/learner_grade.ts';
 import { difficultyOfGrade } from '../rules/question_difficulty.ts';
-import type { DiagnosticPool } from './ai/tutor_client.ts';
+import type { DiagnosticPool } from './ai/tutor_options.ts';
 
 /** The two reads of the map banks the pool needs (`QuestionLibrary` has them), in the account's language. */
 export interface BankReader {

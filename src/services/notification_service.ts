@@ -20,10 +20,10 @@ export class NotificationService {
   private readonly _connect: (() => Promise<PushMessaging>) | undefined;
   private _token: string | null = null;
 
-  private readonly _ask: AskNotificationPermission;
+  private readonly ask: AskNotificationPermission;
 
   constructor(options: NotificationServiceOptions) {
-    this._ask = options.ask;
+    this.ask = options.ask;
     this._cloudConfigured = (options.config ?? AppConfig).isCloudConfigured;
     this._connect = options.connect;
   }
@@ -40,7 +40,7 @@ export class NotificationService {
   async requestPermission(): Promise<PermissionAnswer> {
     let answer: PermissionAnswer;
     try {
-      answer = await this._ask();
+      answer = await this.ask();
     } catch {
       return 'unsupported';
     }

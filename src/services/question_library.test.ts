@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 import type { ColumnQuestion } from '../models/column_question.ts';
 import { RecordFormatError } from '../models/json.ts';
 import { GamifiedQuestion } from '../models/map_models.ts';
@@ -33,11 +33,11 @@ describe('QuestionLibrary file names and keys', () => {
     ['kk', 'noextension', 'noextension'],
     ['kk', '.json', '.json'],
   ] as const)('%s: %s is read as %s', (language, name, localized) => {
-    expect(libraryOver({}, language).library._localized(name)).toBe(localized);
+    expect(libraryOver({}, language).library.localized(name)).toBe(localized);
   });
 
   it('builds the cache key from the language and the Russian name', () => {
-    expect(libraryOver({}, 'kk').library._cacheKey('math_questions.json')).toBe('kk:math_questions.json');
+    expect(libraryOver({}, 'kk').library.cacheKey('math_questions.json')).toBe('kk:math_questions.json');
   });
 });
 

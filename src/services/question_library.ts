@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 import { ColumnQuestion } from '../models/column_question.ts';
 import { isJsonObject, RecordFormatError } from '../models/json.ts';
 import { GamifiedQuestion } from '../models/map_models.ts';
@@ -87,7 +87,7 @@ export class QuestionLibrary {
   }
 
   /** The file to read in the current language: "_kk" before the last "." for Kazakh. */
-  _localized(fileName: string): string {
+  localized(fileName: string): string {
     if (this.language() !== 'kk') return fileName;
     const dot = fileName.lastIndexOf('.');
     if (dot <= 0) return fileName;
@@ -95,7 +95,7 @@ export class QuestionLibrary {
   }
 
   /** Language code and the Russian file name, e.g. "kk:math_questions.json". */
-  _cacheKey(fileName: string): string {
+  cacheKey(fileName: string): string {
     return `${this.language()}:${fileName}`;
   }
 
@@ -104,11 +104,11 @@ export class QuestionLibrary {
     cache: Map<string, readonly T[]>,
     kind: BankKind<T>,
   ): Promise<readonly T[]> {
-    const key = this._cacheKey(fileName);
+    const key = this.cacheKey(fileName);
     const cached = cache.get(key);
     if (cached !== undefined) return cached;
     // The key keeps the language, so after the fallback a Kazakh key holds the Russian list.
-    const list = await this._read(this._localized(fileName), kind);
+    const list = await this._read(this.localized(fileName), kind);
     cache.set(key, list);
     return list;
   }

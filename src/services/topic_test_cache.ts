@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import type { LanguageCode } from '../models/language.ts';
 import { isJsonObject } from '../models/json.ts';
 import { Question } from '../models/models.ts';
 import type { Lesson } from '../models/models.ts';

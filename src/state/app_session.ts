@@ -27,7 +27,9 @@ import { RecordsRepository } from './records/records_repository.ts';
 import { reviewCommands } from './records/review_commands.ts';
 import { createRecordsStore } from './records/records_store.ts';
 import { SavedRuns } from './runs/saved_runs.ts';
+import { ownerOf } from './session_context.ts';
 import type { AppStores, SessionContext } from './session_context.ts';
+import type { AdaptiveAnswer } from '../models/models.ts';
 
 export type { AppStores } from './session_context.ts';
 
@@ -68,6 +70,8 @@ export interface AppSession {
   readonly random: Random;
   /** The device store, for the one screen-side cache (the lesson texts and topic tests). */
   readonly preferences: Preferences;
+  /** The answers of a finished diagnostic by its result id (`finishDiagnostic`); null when none is stored. */
+  diagnosticAnswers(resultId: string): Promise<readonly AdaptiveAnswer[] | null>;
   /** The platform's daily reminders at a set time; null where there are none (the browser). */
   readonly reminders: DailyReminders | null;
   /** Resolves when every write started so far has settled (failures are already reported). */
@@ -126,6 +130,8 @@ export function createAppSession(deps: AppSessionDeps): AppSession {
     clock,
     random: deps.random,
     preferences,
+    diagnosticAnswers: (resultId) =>
+      ctx.records.readDiagnostic(ownerOf(stores.account.getState().user), resultId),
     reminders: deps.reminders ?? null,
     flushWrites: () => writes.flush(),
   };

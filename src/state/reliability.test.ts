@@ -75,10 +75,7 @@ const OPERATIONS: readonly (readonly [string, (s: AppSession) => unknown, (s: Ap
   ],
   [
     'saveTrainingPlan (waited for)',
-    (s) =>
-      s.commands.funnel.saveTrainingPlan([
-        { day: 1, weekday: 'Дс', subjectId: 'english', subject: 'Ағылшын', minutes: 20 },
-      ]),
+    (s) => s.commands.funnel.saveTrainingPlan([{ day: 1, subjectId: 'english', minutes: 20 }]),
     (s) => storesOf(s).trainingPlan[0]?.subjectId,
   ],
   [
@@ -101,7 +98,7 @@ const OPERATIONS: readonly (readonly [string, (s: AppSession) => unknown, (s: Ap
         correct: 1,
         score: 100,
         errors: [],
-      }),
+      }).written,
     (s) => storesOf(s).history.length,
   ],
   ['setLocale (waited for)', (s) => s.commands.device.chooseLanguage('ru'), (s) => storesOf(s).locale],

@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { GameRepository } from './game/game_repository.ts';
 import { RecordsRepository } from './records/records_repository.ts';
 import type { AppSession } from './app_session.ts';
+import { AppLocalizations } from '../l10n/app_localizations.ts';
+import { generateChecklist } from '../l10n/plan/checklist.ts';
+import { generateForecast } from '../l10n/plan/forecast.ts';
+import { generatePlan } from '../l10n/plan/personal_plan.ts';
 import { build, errorEntry, lesson, missedLevel, signedIn, storedGame } from '../test/session_fixture.ts';
 
 describe('notifications', () => {
@@ -58,7 +62,7 @@ describe('notifications', () => {
     ],
     [
       'learning.finishDiagnostic',
-      (s) => s.commands.learning.finishDiagnostic({ answers: [], correct: 0, score: 10, errors: [] }),
+      (s) => s.commands.learning.finishDiagnostic({ answers: [], correct: 0, score: 10, errors: [] }).written,
       { records: 1, game: 1 },
     ],
     ['device.chooseLanguage', (s) => s.commands.device.chooseLanguage('ru'), { records: 0, game: 0 }],
@@ -73,6 +77,26 @@ describe('notifications', () => {
     ['map.missLevel', (s) => s.commands.map.missLevel(missedLevel('1/2 + 1/4 = ?')), { records: 1, game: 1 }],
     ['game.earnBadge of a new badge', (s) => s.commands.game.earnBadge('machine'), { records: 0, game: 1 }],
     ['session.signOut', (s) => s.commands.session.signOut(), { records: 0, game: 0 }],
+    [
+      'funnel.finishSurvey',
+      (s) =>
+        s.commands.funnel.finishSurvey(
+          {},
+          generatePlan(AppLocalizations.ru, {}),
+          generateForecast(AppLocalizations.ru, {}),
+        ),
+      { records: 1, game: 0 },
+    ],
+    [
+      'funnel.submitChecklist',
+      (s) => s.commands.funnel.submitChecklist(generateChecklist(AppLocalizations.kk, new Map(), {})),
+      { records: 1, game: 0 },
+    ],
+    [
+      'map.grantAchievements of a new one',
+      (s) => s.commands.map.grantAchievements(['mathematician']),
+      { records: 0, game: 1 },
+    ],
   ])('%s tells each store it changes once, and writes once per repository', async (_name, run, writes) => {
     const { session, count } = await ready();
     let written = { records: -1, game: -1 };

@@ -2,17 +2,19 @@ import fc from 'fast-check';
 import { HISTORY_KINDS, SUBJECT_IDS } from '../models/models.ts';
 import type {
   AdaptiveAnswer,
-  ChecklistResult,
   ErrorEntry,
-  Forecast,
   HistoryEntry,
   MapRetryItem,
-  PersonalPlan,
-  PlanDay,
   Question,
-  SubjectAssessment,
   SubjectProgress,
 } from '../models/models.ts';
+import type {
+  ChecklistResult,
+  Forecast,
+  PersonalPlan,
+  PlanDay,
+  SubjectAssessment,
+} from '../models/plan_models.ts';
 
 // fast-check generators of every stored record, for property tests of readers, stores and state.
 
@@ -72,9 +74,7 @@ export const subjectProgressArb: fc.Arbitrary<SubjectProgress> = fc.record({
 
 export const planDayArb: fc.Arbitrary<PlanDay> = fc.record({
   day: int,
-  weekday: text,
   subjectId: text,
-  subject: text,
   minutes: int,
 });
 

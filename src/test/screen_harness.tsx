@@ -9,7 +9,7 @@ import type { DailyReminders } from '../platform/reminders.ts';
 import { MemoryPreferences } from '../platform/memory_preferences.ts';
 import { seededRandom } from '../platform/random.ts';
 import { AuthService } from '../services/accounts/auth_service.ts';
-import { StackNavigator } from '../ui/navigator.tsx';
+import { StackNavigator } from '../ui/stack_navigator.ts';
 
 // Screens load their code on first use; in a parallel test run the first load of a feature
 // transforms its modules, which can take longer than the library's 1 s default wait.

@@ -1,7 +1,7 @@
 // Pure data and codecs only (no stores, no build settings): end-to-end tests import this in
 // Node to plant the same device into the browser's store.
 import type { JsonObject } from '../models/json.ts';
-import { ErrorEntry, PlanDay, SubjectProgress } from '../models/models.ts';
+import { ErrorEntry, SubjectProgress } from '../models/models.ts';
 import type { AuthUser, HistoryEntry } from '../models/models.ts';
 import { historyToJson } from '../models/serialization.ts';
 import type { Clock } from '../platform/clock.ts';
@@ -107,8 +107,8 @@ export async function usedDeviceEntries(): Promise<Record<string, StoredValue>> 
       checklist: null,
       adaptiveTestDone: true,
       trainingPlan: [
-        { day: 1, weekday: 'Дс', subjectId: 'math', subject: 'Математика', minutes: 30 },
-        { day: 2, weekday: 'Сс', subjectId: 'logic', subject: 'Сандық сипаттамалар', minutes: 25 },
+        { day: 1, subjectId: 'math', minutes: 30 },
+        { day: 2, subjectId: 'logic', minutes: 25 },
       ],
       trainingPlanStart: minutesAgo(24 * 60),
       grade: 6,
@@ -147,7 +147,8 @@ export async function usedDeviceEntries(): Promise<Record<string, StoredValue>> 
   await store.writeDoc(owner, 'test_results', String(minutesAgo(40).getTime()), diagnostic);
   await store.writeDoc(owner, 'plan', '30day', {
     createdAt: formatLocalIso(minutesAgo(40)),
-    days: [PlanDay.toJson({ day: 1, weekday: 'Дс', subjectId: 'math', subject: 'Математика', minutes: 30 })],
+    // Written before the days were kept in codes: the weekday and subject in words.
+    days: [{ day: 1, weekday: 'Дс', subjectId: 'math', subject: 'Математика', minutes: 30 }],
   });
 
   await preferences.setString(StorageKeys.locale, 'kk');

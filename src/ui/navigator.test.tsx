@@ -4,8 +4,9 @@ import { isValidElement, useState } from 'react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Modal } from './dialogs/modal.tsx';
-import { NavigatorHost, StackNavigator } from './navigator.tsx';
-import type { HistoryHost, ScreenPaths } from './navigator.tsx';
+import { NavigatorHost } from './navigator.tsx';
+import { StackNavigator } from './stack_navigator.ts';
+import type { HistoryHost, ScreenPaths } from './stack_navigator.ts';
 import { OverlayOutlet, OverlayProvider } from './dialogs/overlay.tsx';
 import { Counter } from '../test/counter.tsx';
 

@@ -2,9 +2,9 @@ import { CheckCircleIcon, TimerIcon } from './kit/graphics/icons.tsx';
 import { appUpdateTexts } from '../l10n/texts/app_updates.ts';
 import { percent } from '../rules/rounding.ts';
 import { formatNumber } from '../rules/number_format.ts';
-import { colorVar } from '../theme/css_variables.ts';
 import { useL10n } from './l10n_context.tsx';
 import { useAppUpdates } from './use_app_updates.ts';
+import './ui.css';
 
 /** One line: the app works with no network, or how much of it is still on its way. */
 export function OfflineReadyLine() {
@@ -18,12 +18,8 @@ export function OfflineReadyLine() {
       ? texts.offlineReady
       : texts.offlinePreparing(formatNumber(l10n.code, Math.min(99, percent(offline.cached, offline.total))));
   return (
-    <p
-      className="qiv-type-caption qiv-flush qiv-row"
-      role="status"
-      style={{ gap: 6, justifyContent: 'center', color: colorVar('greyText') }}
-    >
-      <span className="qiv-row" style={{ color: colorVar(ready ? 'green' : 'amber') }}>
+    <p className="qiv-type-caption qiv-flush qiv-row qiv-offline-line" role="status">
+      <span className="qiv-row qiv-offline-line-icon" data-ready={ready}>
         {ready ? <CheckCircleIcon size={16} /> : <TimerIcon size={16} />}
       </span>
       {text}

@@ -1,12 +1,11 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { screenErrorTexts } from '../l10n/texts/screen_error.ts';
-import { colorVar } from '../theme/css_variables.ts';
 import { useMaybeReportError } from './app_scope.tsx';
 import { GlassCard } from './kit/cards/glass_card.tsx';
 import { GradientButton } from './kit/buttons/gradient_button.tsx';
-import { gradients } from '../theme/gradients.ts';
 import { useL10n } from './l10n_context.tsx';
+import './ui.css';
 
 interface BoundaryProps {
   readonly onError: (error: unknown) => void;
@@ -60,14 +59,12 @@ function ScreenErrorNotice(props: { readonly retry: () => void; readonly onBack:
   const texts = useL10n().texts(screenErrorTexts);
   const { onBack } = props;
   return (
-    <div role="alert" style={{ minHeight: '100%', display: 'flex', alignItems: 'center', padding: 24 }}>
-      <GlassCard style={{ width: '100%', display: 'grid', gap: 14 }}>
+    <div role="alert" className="qiv-screen-error">
+      <GlassCard className="qiv-screen-error-card">
         <h1 className="qiv-type-title qiv-flush">{texts.title}</h1>
-        <p className="qiv-flush" style={{ color: colorVar('greyText') }}>
-          {texts.body}
-        </p>
+        <p className="qiv-flush qiv-screen-error-text">{texts.body}</p>
         <GradientButton label={texts.retry} onPress={props.retry} />
-        {onBack !== null && <GradientButton label={texts.back} onPress={onBack} gradient={gradients.card} />}
+        {onBack !== null && <GradientButton label={texts.back} onPress={onBack} gradient="card" />}
       </GlassCard>
     </div>
   );

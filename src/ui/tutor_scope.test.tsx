@@ -5,7 +5,7 @@ import { composeChat } from '../../server/tutor_operations.ts';
 import { parseAiRequest } from '../contract/ai_contract.ts';
 import type { Http } from '../platform/http.ts';
 import type { TutorClient } from '../services/ai/tutor_client.ts';
-import { loadAiStatus } from '../services/ai/tutor_client.ts';
+import { loadAiStatus } from '../services/ai/ai_status.ts';
 import { localUid } from '../services/accounts/local_accounts.ts';
 import { makeSession, renderApp } from '../test/screen_harness.tsx';
 import type { AskTutor } from './tutor_scope.tsx';

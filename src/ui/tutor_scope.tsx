@@ -1,24 +1,18 @@
-import { useCallback, useEffect, useRef } from 'react';
-import type { LanguageCode } from '../l10n/app_localizations.ts';
+import { useCallback, useMemo } from 'react';
+import type { LanguageCode } from '../models/language.ts';
 import { TutorClient } from '../services/ai/tutor_client.ts';
 import { mapBankPool } from '../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../services/question_library.ts';
 import type { AppSession } from '../state/app_session.ts';
 import { useSession } from './app_scope.tsx';
 import { useL10n } from './l10n_context.tsx';
+import { useScreenLife } from './use_screen_life.ts';
 
 // One client per session and language: made on first use, so its code arrives with the first
 // screen that asks the tutor, never with the start of the app.
 const clients = new WeakMap<AppSession, Map<LanguageCode, TutorClient>>();
 
-/**
- * The app's tutor client in the language shown, for the session of the scope (its clock and
- * randomness), with the offline question pools of the diagnostic and the exam sections in that
- * language.
- */
-export function useTutor(): TutorClient {
-  const session = useSession();
-  const language = useL10n().code;
+function sharedClient(session: AppSession, language: LanguageCode): TutorClient {
   let byLanguage = clients.get(session);
   if (byLanguage === undefined) {
     byLanguage = new Map();
@@ -42,6 +36,18 @@ export function useTutor(): TutorClient {
   return client;
 }
 
+/**
+ * The app's tutor client in the language shown, for the session of the scope (its clock and
+ * randomness), with the offline question pools of the diagnostic and the exam sections in that
+ * language. Its requests belong to the calling screen: they are cancelled when it closes.
+ */
+export function useTutor(): TutorClient {
+  const session = useSession();
+  const language = useL10n().code;
+  const { signal } = useScreenLife();
+  return useMemo(() => sharedClient(session, language).forScreen(signal), [session, language, signal]);
+}
+
 /** Asks the tutor one thing for the calling screen; see `useAskTutor`. */
 export type AskTutor = <T>(request: () => Promise<T>, fallback: (error: unknown) => T) => Promise<T>;
 
@@ -52,21 +58,9 @@ export type AskTutor = <T>(request: () => Promise<T>, fallback: (error: unknown)
  * settles, so nothing after the `await` runs on a closed screen.
  */
 export function useAskTutor(): AskTutor {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback<AskTutor>(async (request, fallback) => {
-    let answer;
-    try {
-      answer = await request();
-    } catch (error) {
-      answer = fallback(error);
-    }
-    if (!mounted.current) await new Promise<never>(() => undefined);
-    return answer;
-  }, []);
+  const { whileOpen } = useScreenLife();
+  return useCallback<AskTutor>(
+    (request, fallback) => whileOpen(request().catch((error: unknown) => fallback(error))),
+    [whileOpen],
+  );
 }

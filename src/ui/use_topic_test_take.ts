@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { localizedSubjectName } from '../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../l10n/subject_name.ts';
 import type { Lesson, Question } from '../models/models.ts';
 import { lessonBankQuestions } from '../services/diagnostic_pool.ts';
 import { QuestionLibrary } from '../services/question_library.ts';
@@ -7,7 +7,7 @@ import { TopicTestCache } from '../services/topic_test_cache.ts';
 import { ownerOf } from '../state/session_context.ts';
 import { useReportError, useSession } from './app_scope.tsx';
 import { useL10n } from './l10n_context.tsx';
-import { useTutor } from './tutor_scope.tsx';
+import { useAskTutor, useTutor } from './tutor_scope.tsx';
 
 /**
  * One take of a lesson's topic test for the signed-in account, drawn anew each call from the
@@ -19,19 +19,26 @@ export function useTopicTestTake(lesson: Lesson | undefined): () => Promise<read
   const reportError = useReportError();
   const l10n = useL10n();
   const tutor = useTutor();
+  const askTutor = useAskTutor();
   return useCallback(async (): Promise<readonly Question[]> => {
     if (lesson === undefined) return [];
     const owner = ownerOf(session.stores.account.getState().user);
     const topicTests = new TopicTestCache(session.preferences, owner, l10n.code, reportError);
-    return topicTests.take(
-      lesson,
-      {
-        subjectTitle: localizedSubjectName(l10n, lesson.subjectId),
-        bank: () => lessonBankQuestions(QuestionLibrary.inLanguage(l10n.code), lesson),
-        random: session.random,
+    return askTutor(
+      () =>
+        topicTests.take(
+          lesson,
+          {
+            subjectTitle: localizedSubjectName(l10n, lesson.subjectId),
+            bank: () => lessonBankQuestions(QuestionLibrary.inLanguage(l10n.code), lesson),
+            random: session.random,
+          },
+          tutor,
+        ),
+      (error) => {
+        reportError(error);
+        return [];
       },
-      tutor,
     );
-  }, [lesson, session, l10n, reportError, tutor]);
-
+  }, [lesson, session, l10n, reportError, tutor, askTutor]);
 }

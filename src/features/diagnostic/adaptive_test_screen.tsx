@@ -1,13 +1,12 @@
 import { answerItems } from '../../rules/review/review_items.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName, subjectNamer } from '../../l10n/subject_name.ts';
 import { adaptiveTexts } from '../../l10n/texts/adaptive.ts';
 import { reviewTexts } from '../../l10n/texts/review.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
 import {
   ADAPTIVE_QUESTION_COUNT,
   buildPlan,
-  difficultyLabel,
   questionDifficulty,
   adaptiveReducer,
   finishAdaptiveTest,
@@ -34,6 +33,7 @@ import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { AdaptiveFeedback, AdaptiveOptionCard } from './adaptive_test_parts.tsx';
 import { decodeDiagnostic, encodeDiagnostic } from './diagnostic_progress.ts';
+import { difficultyLabel } from './difficulty_label.ts';
 import { route } from '../../app/routes.ts';
 import { useTutor } from '../../ui/tutor_scope.tsx';
 import './diagnostic.css';
@@ -138,7 +138,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
     const unsure = run.unsure;
     session.runs.remove('diagnostic');
     const outcome = finishAdaptiveTest(answers, session.clock.now());
-    void session.commands.learning.finishDiagnostic({
+    const { resultId } = session.commands.learning.finishDiagnostic({
       answers,
       correct: outcome.correct,
       score: outcome.score,
@@ -151,7 +151,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
         where: texts.title,
       }),
     });
-    navigator.replace(route('testReport', { answers }));
+    navigator.replace(route('testReport', { resultId }));
   }, [run.ended, run.answers, run.unsure, session, navigator, reportError, l10n.code, texts.title]);
 
   const question = run.loading ? null : run.question;
@@ -195,7 +195,12 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
                 onPress={
                   run.selected === null
                     ? undefined
-                    : () => dispatch({ type: 'submit', l10n, date: session.clock.now() })
+                    : () =>
+                        dispatch({
+                          type: 'submit',
+                          subjectName: subjectNamer(l10n),
+                          date: session.clock.now(),
+                        })
                 }
               />
             ) : run.index >= ADAPTIVE_QUESTION_COUNT - 1 ? (

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import type { Json } from '../../models/json.ts';
 import type { Question } from '../../models/models.ts';
 import { seededRandom } from '../../platform/random.ts';
@@ -27,7 +28,11 @@ function runAfter(answers: readonly boolean[], ...then: AdaptiveAction[]): Adapt
   answers.forEach((right, n) => {
     run = adaptiveReducer(run, { type: 'questionArrived', seq: run.request.seq, question: question(run) });
     run = adaptiveReducer(run, { type: 'select', option: right ? 2 : 0 });
-    run = adaptiveReducer(run, { type: 'submit', l10n: ru, date: NOW });
+    run = adaptiveReducer(run, {
+      type: 'submit',
+      subjectName: (subject) => localizedSubjectName(ru, subject),
+      date: NOW,
+    });
     if (n < answers.length - 1) run = adaptiveReducer(run, { type: 'next' });
   });
   return then.reduce(adaptiveReducer, adaptiveReducer(run, { type: 'clock', spentMs: 312_400 }));

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { generateChecklist } from '../../rules/plan/plan_engine.ts';
+import { generateChecklist } from '../../l10n/plan/checklist.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { SurveyScreen } from './survey_screen.tsx';
@@ -179,7 +179,7 @@ describe('SurveyScreen', () => {
           correct: 0,
           score: 0,
           errors: [],
-        });
+        }).written;
       },
     ],
     [

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { buildSurvey, generateForecast, generatePlan } from '../../rules/plan/plan_engine.ts';
+import { buildSurvey } from '../../l10n/plan/survey.ts';
+import { generateForecast } from '../../l10n/plan/forecast.ts';
+import { generatePlan } from '../../l10n/plan/personal_plan.ts';
 import { surveyTexts } from './survey_texts.ts';
 import type { SurveyAnswers, SurveyOption, SurveyQuestion } from '../../models/survey_models.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';

@@ -1,5 +1,5 @@
 import { subjectById } from '../../data/content.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { reportTexts } from './report_texts.ts';
 import type { Argb, SubjectId } from '../../models/models.ts';

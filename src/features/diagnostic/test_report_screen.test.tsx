@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AdaptiveAnswer } from '../../models/models.ts';
 import { makeSession, renderApp } from '../../test/screen_harness.tsx';
+import { storedDiagnostic } from '../../test/diagnostic_results.ts';
+import { routeOf } from '../../app/routes.ts';
 import type { TestAnalysis } from './test_report_screen.tsx';
 import { TestReportScreen } from './test_report_screen.tsx';
 
@@ -38,7 +40,9 @@ const analysis =
     text;
 
 async function open(answers: readonly AdaptiveAnswer[], analyze: TestAnalysis = analysis('')) {
-  const app = renderApp(<TestReportScreen answers={answers} analyze={analyze} />, makeSession());
+  const state = makeSession();
+  const resultId = storedDiagnostic(state.session, answers);
+  const app = renderApp(<TestReportScreen resultId={resultId} analyze={analyze} />, state);
   await act(async () => {});
   return app;
 }
@@ -108,12 +112,7 @@ describe('TestReportScreen', () => {
 
   it('shows the spinner while analysing; a failed analysis leaves only the chips', async () => {
     let fail: (error: Error) => void = () => undefined;
-    renderApp(
-      <TestReportScreen
-        answers={given('math', 'w')}
-        analyze={() => new Promise<string>((_resolve, reject) => (fail = reject))}
-      />,
-    );
+    await open(given('math', 'w'), () => new Promise<string>((_resolve, reject) => (fail = reject)));
     expect(screen.getByText('Анализ результатов…')).toBeTruthy();
     await act(async () => fail(new Error('offline')));
     const result = screen.getByTestId('report-analysis');
@@ -126,6 +125,25 @@ describe('TestReportScreen', () => {
     expect(await screen.findByRole('heading', { name: 'План обучения на 30 дней' })).toBeTruthy();
     expect(app.navigator.stack).toHaveLength(1);
     // The weak subject comes first.
-    expect(screen.getAllByRole('listitem')[0]?.textContent).toContain('Естествознание');
+    expect((await screen.findAllByRole('listitem'))[0]?.textContent).toContain('Естествознание');
+  });
+
+  it('reads its result again after a reload, and gives its place to the test when no result is stored under its id', async () => {
+    const state = makeSession();
+    const resultId = storedDiagnostic(state.session, given('math', 'rrw'));
+    await state.session.flushWrites();
+    const reloaded = makeSession(state.preferences);
+    renderApp(<TestReportScreen resultId={resultId} analyze={analysis('')} />, reloaded);
+    expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeTruthy();
+    await act(async () => {});
+    expect(within(section('Средний уровень')).getByTestId('stat-math')).toBeTruthy();
+    cleanup();
+
+    const app = renderApp(
+      <TestReportScreen resultId="1700000000000" analyze={analysis('')} />,
+      makeSession(),
+    );
+    await act(async () => {});
+    expect(app.navigator.stack.map((entry) => routeOf(entry.element)?.id)).toEqual(['testEntry']);
   });
 });

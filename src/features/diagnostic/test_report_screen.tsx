@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { reportTexts } from './report_texts.ts';
 import type { AdaptiveAnswer, SubjectId } from '../../models/models.ts';
 import { subjectTallies, groupByBand, overallPercent, subjectsToRevisit } from '../../rules/report_rules.ts';
@@ -10,6 +10,8 @@ import { ArrowRightIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { LessonMarkdown } from '../../ui/text/lesson_markdown.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { useDiagnosticAnswers } from '../../ui/use_diagnostic_answers.ts';
+import { kitTexts } from '../../l10n/texts/kit.ts';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
@@ -22,10 +24,29 @@ import './diagnostic.css';
 /** Writes the analysis of a diagnostic run; any failure leaves the text empty. */
 export type TestAnalysis = (answers: readonly AdaptiveAnswer[]) => Promise<string>;
 
-/** The diagnostic's result: overall percent, subjects by band, what to revisit and the AI's analysis. */
-export function TestReportScreen(props: {
+/**
+ * The diagnostic's result by its stored id (so a reload opens it again): overall percent, subjects
+ * by band, what to revisit and the AI's analysis. A result no longer stored closes the screen.
+ */
+export function TestReportScreen(props: { readonly resultId: string; readonly analyze?: TestAnalysis }) {
+  const l10n = useL10n();
+  const answers = useDiagnosticAnswers(props.resultId, () => route('testEntry', {}));
+  if (answers === undefined) {
+    return (
+      <ScreenScaffold title={l10n.texts(reportTexts).reportTitle}>
+        <div className="qiv-row">
+          <Spinner size={22} label={l10n.texts(kitTexts).loading} />
+        </div>
+      </ScreenScaffold>
+    );
+  }
+  return <TestReport resultId={props.resultId} answers={answers} analyze={props.analyze} />;
+}
+
+function TestReport(props: {
+  readonly resultId: string;
   readonly answers: readonly AdaptiveAnswer[];
-  readonly analyze?: TestAnalysis;
+  readonly analyze: TestAnalysis | undefined;
 }) {
   const l10n = useL10n();
   const texts = l10n.texts(reportTexts);
@@ -148,7 +169,7 @@ export function TestReportScreen(props: {
         <GradientButton
           label={texts.buildPlan}
           icon={<ArrowRightIcon size={20} />}
-          onPress={() => navigator.replace(route('plan30', { stats }))}
+          onPress={() => navigator.replace(route('plan30', { resultId: props.resultId }))}
         />
       </div>
     </ScreenScaffold>

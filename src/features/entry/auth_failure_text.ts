@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import { accountMessages } from '../../services/accounts/account_messages.ts';
 import type { AuthFailure } from '../../state/account/account_store.ts';
 

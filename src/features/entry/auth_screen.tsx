@@ -20,7 +20,7 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { TextField } from '../../ui/kit/fields/text_field.tsx';
 import { NameField } from '../../ui/kit/fields/name_field.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useScreenLife } from '../../ui/use_screen_life.ts';
 import { EntryColumn } from '../../ui/kit/layout/entry_layout.tsx';
 import { registrationName } from './auth_rules.ts';
 import { route } from '../../app/routes.ts';
@@ -50,7 +50,7 @@ export function AuthScreen() {
   const navigator = useNavigator();
   const toast = useToast();
   const reportError = useReportError();
-  const mounted = useMountedRef();
+  const { whileOpen } = useScreenLife();
   const [mode, setMode] = useState<Mode>('signIn');
   const [showPassword, setShowPassword] = useState(false);
   const [name, setName] = useState('');
@@ -84,23 +84,19 @@ export function AuthScreen() {
     ];
     setMissing(empty);
     if (empty.length > 0) return;
-    const ok =
+    const ok = await whileOpen(
       mode === 'reset'
-        ? await account.resetLocalPassword({
-            email: trimmedEmail,
-            name,
-            grade,
-            newPassword: trimmedPassword,
-          })
+        ? account.resetLocalPassword({ email: trimmedEmail, name, grade, newPassword: trimmedPassword })
         : mode === 'register'
-          ? await account.register(trimmedEmail, trimmedPassword, registrationName(name, trimmedEmail))
-          : await account.signInWithEmail(trimmedEmail, trimmedPassword);
-    if (ok && mounted.current) proceed();
+          ? account.register(trimmedEmail, trimmedPassword, registrationName(name, trimmedEmail))
+          : account.signInWithEmail(trimmedEmail, trimmedPassword),
+    );
+    if (ok) proceed();
   };
 
   const signInWithGoogle = async () => {
     if (session.stores.account.getState().isLoading) return;
-    if ((await account.signInWithGoogle()) && mounted.current) proceed();
+    if (await whileOpen(account.signInWithGoogle())) proceed();
   };
 
   const forgotPassword = async () => {
@@ -115,12 +111,12 @@ export function AuthScreen() {
       return;
     }
     try {
-      await account.resetPassword(trimmedEmail);
+      await whileOpen(account.resetPassword(trimmedEmail));
     } catch (error) {
       reportError(error);
       return;
     }
-    if (mounted.current) toast.show(texts.resetSent(trimmedEmail));
+    toast.show(texts.resetSent(trimmedEmail));
   };
 
   const registering = mode === 'register';

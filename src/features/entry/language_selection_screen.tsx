@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import { entryTexts } from './entry_texts.ts';
 import type { Gradient } from '../../theme/gradients.ts';
 import { gradients } from '../../theme/gradients.ts';
@@ -10,7 +10,7 @@ import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { ArrowRightIcon, ChevronRightIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useScreenLife } from '../../ui/use_screen_life.ts';
 import { EntryColumn, EntrySubtitle, EntryTitle } from '../../ui/kit/layout/entry_layout.tsx';
 import { route } from '../../app/routes.ts';
 import './entry.css';
@@ -34,20 +34,20 @@ function LanguageStep(props: { readonly onDone: () => void }) {
   const texts = useL10n().texts(entryTexts);
   const session = useSession();
   const reportError = useReportError();
-  const mounted = useMountedRef();
+  const { whileOpen } = useScreenLife();
   const busy = useRef(false);
 
   const choose = async (code: LanguageCode) => {
     if (busy.current) return;
     busy.current = true;
     try {
-      await session.commands.device.chooseLanguage(code);
+      await whileOpen(session.commands.device.chooseLanguage(code));
     } catch (error) {
       // The choice is already in memory; a failed write must not keep the child on this step.
       reportError(error);
     }
     busy.current = false;
-    if (mounted.current) props.onDone();
+    props.onDone();
   };
 
   const options: ReadonlyArray<{ code: LanguageCode; flag: string; label: string; subtitle: string }> = [

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
 import { sectionTaskCount } from '../../data/content.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { SubjectId } from '../../models/models.ts';
-import { _sectionStart, _sections, optionLetter } from '../../rules/exam_rules.ts';
-import { _sectionClosed } from '../../rules/exam_run.ts';
+import { sectionStart, sectionsOfDay, optionLetter } from '../../rules/exam_rules.ts';
+import { sectionClosed } from '../../rules/exam_run.ts';
 import type { ExamRun } from '../../rules/exam_run.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { LockIcon } from '../../ui/kit/graphics/icons.tsx';
@@ -42,7 +42,7 @@ export function AnswerSheetBar(props: {
     <section aria-label={texts.answerSheet} className="qiv-exam-sheet">
       <h2 className="qiv-type-title-small qiv-exam-sheet-title">{texts.answerSheet}</h2>
       <div ref={scroller} data-testid="exam-answer-sheet" className="qiv-exam-sheet-sections">
-        {_sections(run.day).map((section) => (
+        {sectionsOfDay(run.day).map((section) => (
           <_SectionSheet
             key={section}
             section={section}
@@ -67,9 +67,9 @@ function _SectionSheet(props: {
   readonly onJump: (index: number) => void;
 }) {
   const { run } = props;
-  const start = _sectionStart(run.day, props.section);
+  const start = sectionStart(run.day, props.section);
   const positions = Array.from({ length: sectionTaskCount(props.section) }, (_, k) => start + k);
-  const closed = _sectionClosed(run, props.section);
+  const closed = sectionClosed(run, props.section);
   return (
     <div className="qiv-exam-sheet-section">
       <div className="qiv-type-caption qiv-exam-sheet-section-name">{props.title}</div>

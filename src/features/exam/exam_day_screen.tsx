@@ -1,3 +1,4 @@
+import { subjectNamer } from '../../l10n/subject_name.ts';
 import { useState } from 'react';
 import type { RouteParams } from '../../app/route_params.ts';
 import { savedExamDayFromJson } from '../../rules/exam_saved.ts';
@@ -15,7 +16,8 @@ export function ExamDayScreen(props: RouteParams['examDay']) {
   const l10n = useL10n();
   const [saved] = useState(() => {
     const stored = session.runs.get('exam');
-    const day = stored === null ? null : savedExamDayFromJson(stored, l10n, session.clock.now());
+    const day =
+      stored === null ? null : savedExamDayFromJson(stored, subjectNamer(l10n), session.clock.now());
     return day?.run.day === props.day ? day : null;
   });
   useCloseWhen(saved === null);

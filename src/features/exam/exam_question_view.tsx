@@ -1,10 +1,10 @@
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
-import { _perSectionTimer, _sectionOf, sectionClockTone } from '../../rules/exam_rules.ts';
-import { _sectionSecondsLeft } from '../../rules/exam_run.ts';
+import { perSectionTimer, sectionOf, sectionClockTone } from '../../rules/exam_rules.ts';
+import { sectionSecondsLeft } from '../../rules/exam_run.ts';
 import type { ExamRun } from '../../rules/exam_run.ts';
 import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import type { AnswerTileTone } from '../../ui/kit/buttons/answer_option_tile.tsx';
@@ -46,10 +46,10 @@ export function ExamQuestionView(props: ExamQuestionViewProps) {
           <span data-testid="exam-counter" className="qiv-type-title-small qiv-exam-counter">
             {counter}
           </span>
-          {_perSectionTimer(run.day) && (
+          {perSectionTimer(run.day) && (
             <_SectionChip
-              section={localizedSubjectName(l10n, _sectionOf(run.day, run.index))}
-              secondsLeft={_sectionSecondsLeft(run)}
+              section={localizedSubjectName(l10n, sectionOf(run.day, run.index))}
+              secondsLeft={sectionSecondsLeft(run)}
               texts={texts}
             />
           )}

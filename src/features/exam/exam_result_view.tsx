@@ -1,12 +1,12 @@
 import { sectionMaxPoints, sectionTaskCount, sectionTimeMinutes } from '../../data/content.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Question, SubjectId } from '../../models/models.ts';
 import {
-  _sectionEarnedPoints,
-  _sections,
-  _totalPoints,
+  sectionEarnedPoints,
+  sectionsOfDay,
+  dayMaxPoints,
   badgeTone,
   grantCheck,
   sectionRightCount,
@@ -48,14 +48,14 @@ export function ExamResultView(props: {
           {run.totalPoints}
         </ScoreRing>
         <p className="qiv-type-body-grey qiv-flush qiv-exam-result-out-of">
-          {texts.outOf(_totalPoints(run.day))}
+          {texts.outOf(dayMaxPoints(run.day))}
         </p>
       </div>
 
       <section>
         <SectionHeader title={texts.sectionResults} />
         <GlassCard padding="4px 14px">
-          {_sections(run.day).map((section) => (
+          {sectionsOfDay(run.day).map((section) => (
             <_SectionResultRow
               key={section}
               section={section}
@@ -88,7 +88,7 @@ function _SectionResultRow(rowProps: {
   const { section } = rowProps;
   const count = sectionTaskCount(section);
   const max = sectionMaxPoints(section);
-  const points = _sectionEarnedPoints(rowProps.run.day, section, rowProps.run.answers);
+  const points = sectionEarnedPoints(rowProps.run.day, section, rowProps.run.answers);
   return (
     <div
       data-section={section}

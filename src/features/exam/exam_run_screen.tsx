@@ -1,3 +1,4 @@
+import { subjectNamer } from '../../l10n/subject_name.ts';
 import { answerItems } from '../../rules/review/review_items.ts';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { simulatorTexts } from './simulator_texts.ts';
@@ -5,7 +6,15 @@ import type { Question } from '../../models/models.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import { dayClockTone } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
-import { _endDay, _jumpTo, _next, _readClock, _select, _submit, startExam } from '../../rules/exam_run.ts';
+import {
+  endExamDay,
+  jumpTo,
+  nextExamQuestion,
+  readExamClock,
+  selectExamOption,
+  submitExamAnswer,
+  startExam,
+} from '../../rules/exam_run.ts';
 import type { ExamContext, ExamRun, ExamStep } from '../../rules/exam_run.ts';
 import { useSession } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
@@ -50,7 +59,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     running: (examRun) => examRun.phase === 'quiz',
     // A day taken up again goes on from the time it had spent.
     spentBefore: (first) => first.elapsedMs,
-    onReading: (spentMs) => step(_readClock(current(), spentMs, context())),
+    onReading: (spentMs) => step(readExamClock(current(), spentMs, context())),
     // The day is kept after every answer and move, every few seconds of time, and when the page is
     // hidden or closed; it is forgotten once its result is recorded.
     keeping: {
@@ -68,14 +77,18 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     const timer = setTimeout(() => setSettled(true), ENTRY_GUARD_MS);
     return () => clearTimeout(timer);
   }, []);
-  const context = (): ExamContext => ({ questions, l10n, now: session.clock.now() });
+  const context = (): ExamContext => ({
+    questions,
+    subjectName: subjectNamer(l10n),
+    now: session.clock.now(),
+  });
 
   const step = (next: ExamStep) => {
     if (!next.endDay) {
       apply(() => next.run);
       return;
     }
-    const outcome = _endDay(next.run, context());
+    const outcome = endExamDay(next.run, context());
     if (outcome === null) return;
     void session.commands.learning.finishExam({
       score: outcome.percent,
@@ -116,9 +129,9 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
       actions={
         run.phase === 'quiz' ? (
           <TimerChip
-            label={clockLabel(run._secondsLeft)}
-            description={texts.dayClock(clockLabel(run._secondsLeft))}
-            tone={dayClockTone(run._secondsLeft) === 'red' ? 'red' : 'neutral'}
+            label={clockLabel(run.secondsLeft)}
+            description={texts.dayClock(clockLabel(run.secondsLeft))}
+            tone={dayClockTone(run.secondsLeft) === 'red' ? 'red' : 'neutral'}
             testId="exam-day-clock"
           />
         ) : undefined
@@ -129,10 +142,10 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
           <ExamQuestionView
             run={run}
             questions={questions}
-            onSelect={(option) => apply((examRun) => _select(examRun, option))}
-            onSubmit={() => apply((examRun) => _submit(examRun, context()))}
-            onNext={() => step(_next(current(), context()))}
-            onJump={(index) => apply((examRun) => _jumpTo(examRun, index, questions.length))}
+            onSelect={(option) => apply((examRun) => selectExamOption(examRun, option))}
+            onSubmit={() => apply((examRun) => submitExamAnswer(examRun, context()))}
+            onNext={() => step(nextExamQuestion(current(), context()))}
+            onJump={(index) => apply((examRun) => jumpTo(examRun, index, questions.length))}
           />
         ) : (
           <ExamResultView run={run} questions={questions} onDone={() => navigator.pop()} />

@@ -1,11 +1,11 @@
 import { simulatorsTakenCount, testsTakenCount } from '../../state/records/records_selectors.ts';
 import { useEffect, useRef, useState } from 'react';
 import { sectionTaskCount } from '../../data/content.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName, subjectNamer } from '../../l10n/subject_name.ts';
 import { simulatorTexts } from './simulator_texts.ts';
 import type { SimulatorTexts } from './simulator_texts.ts';
 import type { Question } from '../../models/models.ts';
-import { _sections } from '../../rules/exam_rules.ts';
+import { sectionsOfDay } from '../../rules/exam_rules.ts';
 import type { ExamDay } from '../../rules/exam_rules.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { useAppStore, useSession } from '../../ui/app_scope.tsx';
@@ -20,12 +20,11 @@ import { clockLabel } from '../../rules/clock_label.ts';
 import { savedExamDayFromJson, savedExamDayToJson } from '../../rules/exam_saved.ts';
 import type { SavedExamDay } from '../../rules/exam_saved.ts';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
 import { startExam } from '../../rules/exam_run.ts';
 import { route } from '../../app/routes.ts';
 import { Modal } from '../../ui/dialogs/modal.tsx';
 import { formatNumber } from '../../rules/number_format.ts';
-import { useTutor } from '../../ui/tutor_scope.tsx';
+import { useAskTutor, useTutor } from '../../ui/tutor_scope.tsx';
 import './exam.css';
 
 /** The simulator's start screen: the two exam days, the counters and how a day runs. */
@@ -37,7 +36,7 @@ export function SimulatorScreen() {
   const testsTaken = useAppStore('records', testsTakenCount);
   const navigator = useNavigator();
   const showGeneration = useGenerationDialog();
-  const mounted = useMountedRef();
+  const askTutor = useAskTutor();
   const tutor = useTutor();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -51,7 +50,8 @@ export function SimulatorScreen() {
   useEffect(() => {
     if (!isTop) return;
     const stored = session.runs.get('exam');
-    const day = stored === null ? null : savedExamDayFromJson(stored, l10n, session.clock.now());
+    const day =
+      stored === null ? null : savedExamDayFromJson(stored, subjectNamer(l10n), session.clock.now());
     if (stored !== null && day === null) void session.runs.discardDamaged('exam');
     setSaved(day);
   }, [isTop, session, l10n]);
@@ -60,29 +60,32 @@ export function SimulatorScreen() {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    const questions = await showGeneration(
-      texts.preparing,
-      GENERATION_ESTIMATES.simulatorDay,
-      async (): Promise<readonly Question[]> => {
-        const collected: Question[] = [];
-        for (const section of _sections(day)) {
-          try {
-            collected.push(
-              ...(await tutor.generateExamQuestions(
-                sectionTaskCount(section),
-                localizedSubjectName(l10n, section),
-                section,
-              )),
-            );
-          } catch {
-            // The day runs with the sections collected so far.
-            break;
-          }
-        }
-        return collected;
-      },
+    const questions = await askTutor(
+      () =>
+        showGeneration(
+          texts.preparing,
+          GENERATION_ESTIMATES.simulatorDay,
+          async (): Promise<readonly Question[]> => {
+            const collected: Question[] = [];
+            for (const section of sectionsOfDay(day)) {
+              try {
+                collected.push(
+                  ...(await tutor.generateExamQuestions(
+                    sectionTaskCount(section),
+                    localizedSubjectName(l10n, section),
+                    section,
+                  )),
+                );
+              } catch {
+                // The day runs with the sections collected so far.
+                break;
+              }
+            }
+            return collected;
+          },
+        ),
+      () => [],
     );
-    if (!mounted.current) return;
     busyRef.current = false;
     setBusy(false);
     if (questions.length === 0) return;
@@ -214,7 +217,7 @@ function ResumeCard(props: {
     <GlassCard padding="16px 16px" className="qiv-exam-resume">
       <h2 className="qiv-type-title qiv-exam-resume-title">{texts.resumeTitle(saved.run.day)}</h2>
       <p className="qiv-type-body qiv-exam-resume-line">
-        {texts.resumeLine(answered, saved.questions.length, clockLabel(saved.run._secondsLeft))}
+        {texts.resumeLine(answered, saved.questions.length, clockLabel(saved.run.secondsLeft))}
       </p>
       <GradientButton
         label={texts.resume}

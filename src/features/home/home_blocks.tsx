@@ -22,7 +22,7 @@ import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
 import { ForecastPoint, StatCard } from './home_parts.tsx';
 import { keepEmojiWithWords } from '../../ui/text/emoji_spacing.ts';
 import { breakAfterJoiningPlus } from '../../ui/text/joined_words.tsx';
-import { isOtherGoalLabel } from '../../rules/plan/labels.ts';
+import { isOtherGoalLabel } from '../../l10n/plan/labels.ts';
 import './home.css';
 
 export type HomeTexts = (typeof homeTexts)['ru'];

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildDays } from '../../rules/plan/plan_engine.ts';
+import { buildDays } from '../../rules/plan/training_days.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { PlanDay } from '../../models/models.ts';
+import { subjectFrom } from '../../models/models.ts';
+import { PlanDay } from '../../models/plan_models.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { learnerWith } from '../../test/learner_records.ts';
 import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { routeOf } from '../../app/routes.ts';
@@ -12,7 +14,9 @@ import { HomeScreen } from './home_screen.tsx';
 afterEach(cleanup);
 
 // The harness clock stands on Tuesday 10 March 2026; the plan was made on Monday the 9th.
-const planDays = buildDays(AppLocalizations.ru, new Map(), new Date(2026, 2, 9));
+const planDays = buildDays(new Map());
+const subjectOf = (day: PlanDay | undefined) =>
+  localizedSubjectName(AppLocalizations.ru, subjectFrom(day?.subjectId ?? ''));
 
 const fullProfile = {
   plan: { studentName: 'Дана', goal: 'НИШ', focusSubjects: ['Математика', 'Логика'] },
@@ -101,15 +105,13 @@ describe('HomeScreen', () => {
       .closest('section') as HTMLElement;
     const day2 = planDays[1];
     expect(within(plan).getByText('День 2 из 30')).toBeTruthy();
-    expect(
-      within(plan).getByText(`Вторник — ${day2?.subject ?? ''} (30 мин)`, { selector: 'p' }),
-    ).toBeTruthy();
+    expect(within(plan).getByText(`Вторник — ${subjectOf(day2)} (30 мин)`, { selector: 'p' })).toBeTruthy();
     expect(within(plan).getByRole('button', { name: 'Сегодня' })).toBeTruthy();
     const week = within(plan)
       .getAllByRole('listitem')
       .map((row) => row.textContent);
     expect(week).toHaveLength(7);
-    expect(week[0]).toBe(`Понедельник — ${planDays[0]?.subject ?? ''} (30 мин)`);
+    expect(week[0]).toBe(`Понедельник — ${subjectOf(planDays[0])} (30 мин)`);
 
     const forecast = screen
       .getByRole('heading', { name: 'Прогноз результата' })

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { homeTexts } from './home_texts.ts';
-import type { PlanDay } from '../../models/models.ts';
+import type { PlanDay } from '../../models/plan_models.ts';
 import { planToday } from '../../rules/plan/plan_today.ts';
 import { currentScore, forecastFigures, lessonsLeft } from '../../rules/records/progress_figures.ts';
 import { AppBackground } from '../../ui/kit/layout/app_background.tsx';

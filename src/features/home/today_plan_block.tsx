@@ -1,8 +1,8 @@
 import type { HomeTexts } from './home_blocks.tsx';
-import type { HistoryEntry, PlanDay } from '../../models/models.ts';
-import { subjectFrom } from '../../models/models.ts';
-import { localizedSubjectName, weekdayName } from '../../rules/plan/labels.ts';
-import { planDayDate, planDayDone, planWeekOf } from '../../rules/plan/plan_today.ts';
+import type { HistoryEntry } from '../../models/models.ts';
+import type { PlanDay } from '../../models/plan_models.ts';
+import { planDayWork, weekdayName } from '../../l10n/plan/labels.ts';
+import { planDayDone, planDayWeekday, planWeekOf } from '../../rules/plan/plan_today.ts';
 import type { PlanToday } from '../../rules/plan/plan_today.ts';
 import { gradients } from '../../theme/gradients.ts';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -10,7 +10,6 @@ import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { CheckCircleIcon, ClockIcon, PlayIcon, ReplayIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { historyTexts } from '../../l10n/texts/history.ts';
 import { reviewTexts } from '../../l10n/texts/review.ts';
 import './home.css';
 
@@ -34,12 +33,8 @@ export function TodayPlanBlock(props: {
   const l10n = useL10n();
   if (today.kind === 'none') return null;
   const line = (day: PlanDay) => {
-    const weekday = weekdayName(l10n, (planDayDate(props.start, day.day).getDay() + 6) % 7);
-    const what =
-      day.kind === 'simulator'
-        ? l10n.texts(historyTexts).simulator
-        : localizedSubjectName(l10n, subjectFrom(day.subjectId));
-    return texts.planDayLine(weekday, what, day.minutes);
+    const weekday = weekdayName(l10n, planDayWeekday(props.start, day.day));
+    return texts.planDayLine(weekday, planDayWork(l10n, day), day.minutes);
   };
   return (
     <section data-plan-today={today.kind === 'day' ? today.day.day : 'finished'}>

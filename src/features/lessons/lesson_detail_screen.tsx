@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { lessonByIdFor, subjectById } from '../../data/content.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { lessonsTexts } from './lessons_texts.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
@@ -19,7 +19,7 @@ import { useCloseWhen, useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useScreenLife } from '../../ui/use_screen_life.ts';
 import './lessons.css';
 import { useTopicTestTake } from '../../ui/use_topic_test_take.ts';
 import { openQuiz } from '../../app/open_quiz.ts';
@@ -51,7 +51,7 @@ function LessonPage(props: { readonly lesson: Lesson }) {
   const reportError = useReportError();
   const navigator = useNavigator();
   const toast = useToast();
-  const mounted = useMountedRef();
+  const { whileOpen } = useScreenLife();
   const [cache] = useState(() => new LessonCache(session.preferences, l10n.code, reportError));
   const tutor = useTutor();
   const take = useTopicTestTake(lesson);
@@ -95,23 +95,23 @@ function LessonPage(props: { readonly lesson: Lesson }) {
     testBusyRef.current = true;
     setTestBusy(true);
     const questions = await take();
-    if (!mounted.current) return;
     testBusyRef.current = false;
     setTestBusy(false);
     if (questions.length === 0) {
       toast.show(texts.testUnavailable);
       return;
     }
-    const score = await openQuiz(navigator, session.runs, {
-      title: lesson.title,
-      questions,
-      minutes: TOPIC_TEST_MINUTES,
-      testId: `lesson_${lesson.id}`,
-      subject: lesson.subjectId,
-      // The lesson is read from when it opened: the quiz completes it (also after a reload).
-      lesson: { id: lesson.id, readSince: session.clock.now().getTime() - secondsRef.current * 1000 },
-    });
-    if (!mounted.current) return;
+    const score = await whileOpen(
+      openQuiz(navigator, session.runs, {
+        title: lesson.title,
+        questions,
+        minutes: TOPIC_TEST_MINUTES,
+        testId: `lesson_${lesson.id}`,
+        subject: lesson.subjectId,
+        // The lesson is read from when it opened: the quiz completes it (also after a reload).
+        lesson: { id: lesson.id, readSince: session.clock.now().getTime() - secondsRef.current * 1000 },
+      }),
+    );
     const passed = score !== undefined && session.stores.records.getState().completedLessons.has(lesson.id);
     toast.show(passed ? texts.completed : texts.notCompleted);
   };

@@ -1,5 +1,5 @@
 import { lessonsFor, subjectById } from '../../data/content.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { lessonsTexts } from './lessons_texts.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { Lesson } from '../../models/models.ts';

@@ -29,7 +29,7 @@ import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useScreenLife } from '../../ui/use_screen_life.ts';
 import { PLUS_MS, SUPER_VISIBLE_MS } from './level_animations.ts';
 import { defaultLevelServices } from './level_effects.ts';
 import type { LevelServices } from './level_effects.ts';
@@ -69,7 +69,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   const appTutor = useTutor();
   const tutor = services.tutor ?? appTutor;
   const askTutor = useAskTutor();
-  const mounted = useMountedRef();
+  const { whileOpen } = useScreenLife();
   const { question, levelId, topic, zoneTitle } = props;
 
   const view = useMemo(() => levelQuestionView(question, texts), [question, texts]);
@@ -112,8 +112,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   // The lesson opened from the level stops the clock until the child comes back.
   const openLesson = async (opened: Lesson) => {
     levelClock.current = pauseLevelClock(levelClock.current, lastReading.current);
-    await navigator.push(route('lessonDetail', { lessonId: opened.id }));
-    if (!mounted.current) return;
+    await whileOpen(navigator.push(route('lessonDetail', { lessonId: opened.id })));
     levelClock.current = resumeLevelClock(levelClock.current, lastReading.current);
   };
 
@@ -126,12 +125,11 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
   );
 
   const showSuper = () => {
-    if (!mounted.current) return;
     update((state) => ({ ...state, superVisible: true }));
     if (badgeTimer.current !== null) clearTimeout(badgeTimer.current);
     badgeTimer.current = setTimeout(() => {
       badgeTimer.current = null;
-      if (mounted.current) update((state) => ({ ...state, superVisible: false }));
+      update((state) => ({ ...state, superVisible: false }));
     }, SUPER_VISIBLE_MS);
   };
 
@@ -195,7 +193,7 @@ export function LevelRunnerScreen(props: LevelRunnerScreenProps) {
       setPlusRun((n) => n + 1);
       successTimer.current = setTimeout(() => {
         successTimer.current = null;
-        if (mounted.current) update((state) => ({ ...state, succeeded: true }));
+        update((state) => ({ ...state, succeeded: true }));
       }, PLUS_MS);
       return;
     }

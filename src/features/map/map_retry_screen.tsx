@@ -15,7 +15,6 @@ import { LetterOption } from '../../ui/kit/buttons/letter_option.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
 import { colorVar } from '../../theme/css_variables.ts';
 import { route } from '../../app/routes.ts';
 import './map.css';
@@ -93,7 +92,6 @@ export function RetrySolvePage(props: { readonly item: RetryEntry }) {
   const texts = useL10n().texts(mapScreenTexts);
   const navigator = useNavigator();
   const toast = useToast();
-  const mounted = useMountedRef();
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const [submitted, setSubmitted] = useState(false);
   // A wrong answer shows the right letter and lets the child try again: the next tap starts a new try.
@@ -118,7 +116,7 @@ export function RetrySolvePage(props: { readonly item: RetryEntry }) {
     toast.show(texts.solvedToast, undefined, 'success');
     closeTimer.current = setTimeout(() => {
       closeTimer.current = null;
-      if (mounted.current) navigator.pop();
+      navigator.pop();
     }, SOLVED_CLOSE_MS);
   };
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { MapZoneData } from '../../models/map_models.ts';
 import { buildMapZones } from '../../rules/map/zone_service.ts';
 import { QuestionLibrary } from '../../services/question_library.ts';

@@ -7,7 +7,7 @@ import type { Argb, SubjectId } from '../../models/models.ts';
 import { NotificationService } from '../../services/notification_service.ts';
 import { askNotificationPermission } from '../../platform/browser/browser_notification_permission.ts';
 import type { PermissionAnswer } from '../../platform/notification_permission.ts';
-import { localizedSubjectName } from '../../rules/plan/labels.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { subjectTaskRoute } from '../../app/routes.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { reminderCards, reminderFactsFrom } from '../../rules/records/reminder_rules.ts';
@@ -31,7 +31,7 @@ import {
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useScreenLife } from '../../ui/use_screen_life.ts';
 import './parents.css';
 
 type NotificationsTexts = (typeof notificationsTexts)['ru'];
@@ -78,7 +78,7 @@ export function NotificationsScreen() {
   });
   const [busy, setBusy] = useState(false);
   const [answer, setAnswer] = useState<PermissionAnswer | null>(null);
-  const mounted = useMountedRef();
+  const { whileOpen } = useScreenLife();
   const navigator = useNavigator();
 
   // The subject to repeat opens on its next lesson (or its test once all are done).
@@ -88,8 +88,7 @@ export function NotificationsScreen() {
 
   const allow = async () => {
     setBusy(true);
-    const result = await service.requestPermission();
-    if (!mounted.current) return;
+    const result = await whileOpen(service.requestPermission());
     setBusy(false);
     setAnswer(result);
   };

@@ -3,7 +3,7 @@ import { TopicMasteryList, useSubjectMastery } from '../../ui/mastery/topic_mast
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../../config/app_config.ts';
 import { subjects } from '../../data/content.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { parentsTexts } from '../../l10n/texts/parents.ts';
 import { openEmailComposer } from '../../platform/browser/email_link.ts';
 import { FetchAssets } from '../../platform/browser/fetch_assets.ts';
@@ -34,7 +34,7 @@ import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
 import { Tooltip } from '../../ui/dialogs/tooltip.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useScreenLife } from '../../ui/use_screen_life.ts';
 import { useErrorDetailSheet } from './error_detail_sheet.tsx';
 import { route } from '../../app/routes.ts';
 import { ErrorRow, LinkRow, StatCard, SubjectRow, WeeklyChart } from './parent_parts.tsx';
@@ -70,7 +70,7 @@ export function ParentDashboardScreen() {
   const navigator = useNavigator();
   const toast = useToast();
   const openErrorSheet = useErrorDetailSheet();
-  const mounted = useMountedRef();
+  const { whileOpen } = useScreenLife();
   const [exporting, setExporting] = useState(false);
   const exportingRef = useRef(false);
 
@@ -84,16 +84,18 @@ export function ParentDashboardScreen() {
     setExporting(true);
     let outcome = texts.reportReady;
     try {
-      await parentReportService().exportParentReport(l10n, {
-        history,
-        errors: allErrors,
-        completedLessons,
-        forecast,
-        weeklyXp: session.stores.game.getState().weeklyXp,
-        clock: session.clock,
-        studentName,
-        mastery,
-      });
+      await whileOpen(
+        parentReportService().exportParentReport(l10n, {
+          history,
+          errors: allErrors,
+          completedLessons,
+          forecast,
+          weeklyXp: session.stores.game.getState().weeklyXp,
+          clock: session.clock,
+          studentName,
+          mastery,
+        }),
+      );
     } catch (error) {
       // A kit that never arrived is no fault to report: the first export needs the network once.
       if (error instanceof ReportKitUnavailableError) outcome = texts.reportNeedsInternet;
@@ -103,7 +105,6 @@ export function ParentDashboardScreen() {
       }
     }
     exportingRef.current = false;
-    if (!mounted.current) return;
     setExporting(false);
     toast.show(outcome);
   };

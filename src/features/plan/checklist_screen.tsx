@@ -1,14 +1,10 @@
 import { useRef, useState } from 'react';
 import { subjectById } from '../../data/content.ts';
-import {
-  defaultChecklistScore,
-  generateChecklist,
-  localizedSubjectName,
-} from '../../rules/plan/plan_engine.ts';
+import { defaultChecklistScore, generateChecklist } from '../../l10n/plan/checklist.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
 import type { SubjectId } from '../../models/models.ts';
-import { colorVar } from '../../theme/css_variables.ts';
 import { useSession } from '../../ui/app_scope.tsx';
 import { Emoji } from '../../ui/kit/graphics/emoji.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -19,6 +15,7 @@ import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { route } from '../../app/routes.ts';
+import './plan.css';
 
 const SCORES = [1, 2, 3, 4, 5] as const;
 
@@ -50,16 +47,14 @@ export function ChecklistScreen() {
 
   return (
     <ScreenScaffold title={texts.checklistTitle}>
-      <div className="qiv-stack qiv-gap-base" style={{ maxWidth: 430, margin: '0 auto' }}>
-        <p className="qiv-type-body-grey" style={{ fontSize: 15, margin: '0 0 4px' }}>
-          {texts.checklistSubtitle}
-        </p>
+      <div className="qiv-stack qiv-gap-base qiv-plan-column">
+        <p className="qiv-type-body-grey qiv-plan-checklist-lead">{texts.checklistSubtitle}</p>
         {SUBJECT_IDS.map((id) => {
           const subject = subjectById(id);
           const name = localizedSubjectName(l10n, id);
           return (
             <GlassCard key={id} padding="14px">
-              <div className="qiv-row" style={{ marginBottom: 10 }}>
+              <div className="qiv-row qiv-plan-checklist-subject">
                 <IconTile color={subject.color} size={40} ink={null}>
                   <Emoji symbol={subject.emoji} size={22} />
                 </IconTile>
@@ -73,7 +68,7 @@ export function ChecklistScreen() {
             </GlassCard>
           );
         })}
-        <div style={{ marginTop: 8 }}>
+        <div className="qiv-plan-checklist-action">
           <GradientButton
             label={texts.buildRecommendations}
             icon={<SparklesIcon size={20} />}
@@ -90,39 +85,19 @@ function _ScoreSelector(props: {
   readonly value: number;
   readonly onChange: (score: number) => void;
 }) {
-  const blue = colorVar('accentBlue');
   return (
-    <div
-      role="group"
-      aria-label={props.label}
-      style={{ display: 'flex', gap: 8, justifyContent: 'space-between' }}
-    >
-      {SCORES.map((score) => {
-        const selected = score === props.value;
-        return (
-          <button
-            key={score}
-            type="button"
-            aria-pressed={selected}
-            onClick={() => props.onChange(score)}
-            style={{
-              flex: '1 1 0',
-              maxWidth: 56,
-              height: 44,
-              minWidth: 44,
-              borderRadius: 12,
-              border: `1.5px solid ${selected ? blue : colorVar('cardBorder')}`,
-              background: selected ? blue : colorVar('neutralFill'),
-              color: selected ? colorVar('white') : colorVar('darkText'),
-              fontWeight: 700,
-              fontSize: 16,
-              cursor: 'pointer',
-            }}
-          >
-            {score}
-          </button>
-        );
-      })}
+    <div role="group" aria-label={props.label} className="qiv-plan-score-row">
+      {SCORES.map((score) => (
+        <button
+          key={score}
+          type="button"
+          className="qiv-plan-score"
+          aria-pressed={score === props.value}
+          onClick={() => props.onChange(score)}
+        >
+          {score}
+        </button>
+      ))}
     </div>
   );
 }

@@ -1,11 +1,6 @@
 import { useRef } from 'react';
 import { planScreenTexts } from './plan_screens_texts.ts';
-import type { Forecast } from '../../models/models.ts';
-import { palette, tones } from '../../theme/colors.ts';
-import { colorVar } from '../../theme/css_variables.ts';
-import type { Gradient } from '../../theme/gradients.ts';
-import { gradientCss, gradients } from '../../theme/gradients.ts';
-import { textStyles } from '../../theme/text_styles.ts';
+import type { Forecast } from '../../models/plan_models.ts';
 import { AnimatedCounter } from '../../ui/kit/figures/animated_counter.tsx';
 import { useAppStore, useSession } from '../../ui/app_scope.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -17,6 +12,7 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { TagChip } from '../../ui/kit/cards/tag_chip.tsx';
 import { route } from '../../app/routes.ts';
+import './plan.css';
 
 // Only reached after the survey stored a forecast; a missing one shows zeros rather than failing.
 const NO_FORECAST: Forecast = {
@@ -47,32 +43,30 @@ export function ForecastScreen() {
 
   return (
     <ScreenScaffold title={texts.forecastTitle}>
-      <div className="qiv-stack" style={{ maxWidth: 430, margin: '0 auto' }}>
+      <div className="qiv-stack qiv-plan-column">
         <GlassCard padding="18px">
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+          <div className="qiv-plan-forecast-now">
             <span className="qiv-type-body-grey">{texts.currentLevel}</span>
             <span data-testid="forecast-current">
               <AnimatedCounter
                 value={forecast.currentScore}
                 suffix="%"
-                style={{ ...textStyles.display, fontSize: 44 }}
+                className="qiv-type-display qiv-plan-forecast-now-figure"
               />
             </span>
-            <span className="qiv-type-title-small" style={{ color: colorVar('accentBlue') }}>
+            <span className="qiv-type-title-small qiv-plan-forecast-level">
               {plan?.level ?? texts.defaultLevel}
             </span>
           </div>
         </GlassCard>
-        <h2 className="qiv-type-title-small" style={{ fontSize: 17, margin: '6px 0 0' }}>
-          {texts.ownPace}
-        </h2>
-        <div style={{ display: 'flex', gap: 12 }}>
+        <h2 className="qiv-type-title-small qiv-plan-heading">{texts.ownPace}</h2>
+        <div className="qiv-plan-forecast-cards">
           <_ForecastCard
             testId="forecast-1m"
             title={texts.inOneMonth}
             improvement={forecast.improvement1Month}
             pill={texts.scorePill(forecast.score1Month)}
-            gradient={gradients.greenBlue}
+            horizon="month"
             word={texts.improvement}
           />
           <_ForecastCard
@@ -80,55 +74,41 @@ export function ForecastScreen() {
             title={texts.inThreeMonths}
             improvement={forecast.improvement3Months}
             pill={texts.scorePill(forecast.score3Months)}
-            gradient={gradients.orange}
+            horizon="quarter"
             word={texts.improvement}
           />
         </div>
         <GlassCard>
-          <div style={{ display: 'flex', gap: 12 }}>
-            <IconTile color={palette.amber} size={40} tint={0.16} ink={tones.amberInk}>
+          <div className="qiv-plan-forecast-note">
+            <IconTile color="amber" size={40} tint={0.16} ink="amberInk">
               <LightbulbIcon size={22} />
             </IconTile>
-            <p
-              className="qiv-type-body qiv-flush"
-              style={{ whiteSpace: 'pre-line' }}
-            >{`${forecast.headline}\n\n${forecast.note}`}</p>
+            <p className="qiv-type-body qiv-flush qiv-plan-forecast-note-text">{`${forecast.headline}\n\n${forecast.note}`}</p>
           </div>
         </GlassCard>
         {plan !== null && (
-          <section>
-            <h2 className="qiv-type-title-small" style={{ fontSize: 17, margin: '6px 0 10px' }}>
-              {texts.yourPlan}
-            </h2>
+          <section className="qiv-plan-forecast-plan">
+            <h2 className="qiv-type-title-small qiv-plan-heading">{texts.yourPlan}</h2>
             <GlassCard>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginBottom: 12 }}>
+              <div className="qiv-plan-forecast-chips">
                 {plan.focusSubjects.map((subject, index) => (
-                  <TagChip key={`${index}-${subject}`} label={subject} color={palette.accentBlue} />
+                  <TagChip key={`${index}-${subject}`} label={subject} color="accentBlue" />
                 ))}
               </div>
               <ul className="qiv-plain-list qiv-stack qiv-gap-tight">
                 {plan.weeklySchedule.slice(0, 3).map((line, index) => (
-                  <li key={`${index}-${line}`} style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-                    <span
-                      style={{
-                        color: colorVar('green'),
-                        display: 'flex',
-                        flex: 'none',
-                        paddingTop: 1,
-                      }}
-                    >
+                  <li key={`${index}-${line}`} className="qiv-plan-forecast-line">
+                    <span className="qiv-plan-forecast-tick">
                       <CheckIcon size={18} strokeWidth={2.6} />
                     </span>
-                    <span className="qiv-type-body" style={{ fontSize: 14.5 }}>
-                      {line}
-                    </span>
+                    <span className="qiv-type-body qiv-plan-forecast-line-text">{line}</span>
                   </li>
                 ))}
               </ul>
             </GlassCard>
           </section>
         )}
-        <div style={{ marginTop: 6 }}>
+        <div className="qiv-plan-forecast-action">
           <GradientButton label={texts.continue} icon={<ArrowRightIcon size={20} />} onPress={finish} />
         </div>
       </div>
@@ -141,38 +121,21 @@ function _ForecastCard(props: {
   readonly title: string;
   readonly improvement: number;
   readonly pill: string;
-  readonly gradient: Gradient;
+  /** Which forecast the card shows; its pill takes that horizon's gradient. */
+  readonly horizon: 'month' | 'quarter';
   readonly word: string;
 }) {
   return (
-    <GlassCard padding="14px 12px" style={{ flex: '1 1 0', minWidth: 0 }}>
-      <div
-        data-testid={props.testId}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}
-      >
-        <span className="qiv-type-body-grey" style={{ fontSize: 13 }}>
-          {props.title}
-        </span>
+    <GlassCard padding="14px 12px" className="qiv-plan-forecast-card">
+      <div data-testid={props.testId} className="qiv-plan-forecast-card-body">
+        <span className="qiv-type-body-grey qiv-plan-forecast-card-label">{props.title}</span>
         <AnimatedCounter
           value={props.improvement}
           suffix="%"
-          style={{ ...textStyles.headline, fontSize: 30 }}
+          className="qiv-type-headline qiv-plan-forecast-card-figure"
         />
-        <span className="qiv-type-caption" style={{ fontSize: 13 }}>
-          {props.word}
-        </span>
-        <span
-          style={{
-            marginTop: 6,
-            padding: '5px 10px',
-            borderRadius: 999,
-            background: gradientCss(props.gradient),
-            color: colorVar('darkText'),
-            fontSize: 13,
-            fontWeight: 700,
-            maxWidth: '100%',
-          }}
-        >
+        <span className="qiv-type-caption qiv-plan-forecast-card-label">{props.word}</span>
+        <span className="qiv-plan-forecast-pill" data-horizon={props.horizon}>
           {props.pill}
         </span>
       </div>

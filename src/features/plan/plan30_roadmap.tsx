@@ -1,24 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { PointerEvent } from 'react';
 import { planScreenTexts } from './plan_screens_texts.ts';
-import type { Argb } from '../../models/models.ts';
 import type { Assets } from '../../platform/assets.ts';
 import { FetchAssets } from '../../platform/browser/fetch_assets.ts';
 import { ROADMAP_ASSET, decodeRoadmap, levelTone } from '../../rules/roadmap_steps.ts';
 import type { LevelTone, RoadmapStep } from '../../rules/roadmap_steps.ts';
-import { argbToCss, palette, tones } from '../../theme/colors.ts';
-import { colorVar, shadowVar } from '../../theme/css_variables.ts';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
 import { useLongPress } from '../../ui/dialogs/tooltip.tsx';
+import './plan.css';
 
 const HINT_HALF_WIDTH = 120;
-
-export const LEVEL_COLORS: Readonly<Record<LevelTone, Argb>> = {
-  easy: palette.green,
-  middle: tones.amberStep,
-  hard: palette.red,
-};
 
 let _stepsFuture: Promise<string> | null = null;
 
@@ -66,14 +58,7 @@ export function Roadmap(props: { readonly loadText?: () => Promise<string> }) {
 
   if (steps === null) {
     return (
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          padding: 18,
-          color: colorVar('accentBlue'),
-        }}
-      >
+      <div className="qiv-plan-roadmap-waiting">
         <Spinner size={24} label={texts.roadmapTitle} />
       </div>
     );
@@ -81,10 +66,10 @@ export function Roadmap(props: { readonly loadText?: () => Promise<string> }) {
   return (
     <div>
       <StepStrip steps={steps} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 14, marginTop: 12 }}>
-        <_LegendDot color={LEVEL_COLORS.easy} label={texts.legendEasy(texts.easyWord)} />
-        <_LegendDot color={LEVEL_COLORS.middle} label={texts.legendMiddle} />
-        <_LegendDot color={LEVEL_COLORS.hard} label={texts.legendHard(texts.hardWord)} />
+      <div className="qiv-plan-roadmap-legend">
+        <_LegendDot level="easy" label={texts.legendEasy(texts.easyWord)} />
+        <_LegendDot level="middle" label={texts.legendMiddle} />
+        <_LegendDot level="hard" label={texts.legendHard(texts.hardWord)} />
       </div>
     </div>
   );
@@ -111,33 +96,15 @@ function StepStrip(props: { readonly steps: readonly RoadmapStep[] }) {
   const shownStep = hint === null ? undefined : props.steps[hint.index];
 
   return (
-    <div ref={wrapperRef} style={{ position: 'relative' }}>
+    <div ref={wrapperRef} className="qiv-plan-roadmap-strip">
       {shownStep !== undefined && hint !== null && (
-        <span
-          role="tooltip"
-          className="qiv-tooltip"
-          style={{ left: hint.x, bottom: 'calc(100% + 4px)', maxWidth: HINT_HALF_WIDTH * 2 }}
-        >
+        <span role="tooltip" className="qiv-tooltip qiv-plan-roadmap-hint" style={{ left: hint.x }}>
           {hintFor(shownStep)}
         </span>
       )}
-      <div
-        data-testid="roadmap-strip"
-        onScroll={hide}
-        style={{ overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', margin: '0 -4px' }}
-      >
-        <div style={{ position: 'relative', display: 'inline-flex', gap: 4, padding: '4px' }}>
-          <span
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              left: 26,
-              right: 26,
-              top: '50%',
-              height: 2,
-              background: colorVar('cardBorder'),
-            }}
-          />
+      <div data-testid="roadmap-strip" onScroll={hide} className="qiv-plan-roadmap-scroller">
+        <div className="qiv-plan-roadmap-track">
+          <span aria-hidden="true" className="qiv-plan-roadmap-line" />
           {props.steps.map((step, index) => (
             <_StepDot
               key={step.number}
@@ -179,6 +146,7 @@ function _StepDot(props: {
   return (
     <button
       type="button"
+      className="qiv-plan-roadmap-step"
       aria-label={props.label}
       data-level={tone}
       onPointerDown={props.onPointerDown}
@@ -192,55 +160,19 @@ function _StepDot(props: {
       onContextMenu={(event) => event.preventDefault()}
       onFocus={(event) => props.onFocus(event.currentTarget)}
       onBlur={props.onBlur}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 44,
-        height: 44,
-        flex: 'none',
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-        touchAction: 'pan-x',
-        WebkitUserSelect: 'none',
-        userSelect: 'none',
-      }}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 34,
-          height: 34,
-          borderRadius: '50%',
-          background: argbToCss(LEVEL_COLORS[tone]),
-          color: colorVar('white'),
-          fontSize: step.number >= 100 ? 11 : 13,
-          fontWeight: 800,
-          boxShadow: shadowVar('badge'),
-        }}
-      >
+      <span aria-hidden="true" className="qiv-plan-roadmap-step-face" data-long={step.number >= 100}>
         {step.number}
       </span>
     </button>
   );
 }
 
-function _LegendDot(props: { readonly color: Argb; readonly label: string }) {
+function _LegendDot(props: { readonly level: LevelTone; readonly label: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-      <span
-        aria-hidden="true"
-        style={{ width: 12, height: 12, borderRadius: '50%', background: argbToCss(props.color) }}
-      />
-      <span className="qiv-type-caption" style={{ fontSize: 13, color: colorVar('darkText') }}>
-        {props.label}
-      </span>
+    <span className="qiv-plan-roadmap-legend-item" data-level={props.level}>
+      <span aria-hidden="true" className="qiv-plan-roadmap-legend-dot" />
+      <span className="qiv-type-caption qiv-plan-roadmap-legend-label">{props.label}</span>
     </span>
   );
 }

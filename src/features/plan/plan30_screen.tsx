@@ -1,12 +1,12 @@
 import { useSubjectMastery } from '../../ui/mastery/topic_mastery_list.tsx';
 import { useState } from 'react';
-import { buildDays } from '../../rules/plan/plan_engine.ts';
+import { buildDays } from '../../rules/plan/training_days.ts';
 import { planScreenTexts } from './plan_screens_texts.ts';
 import type { PlanScreenTexts } from './plan_screens_texts.ts';
-import type { PlanDay } from '../../models/models.ts';
+import type { PlanDay } from '../../models/plan_models.ts';
+import { planDayWork, weekdayName } from '../../l10n/plan/labels.ts';
+import { planDayWeekday } from '../../rules/plan/plan_today.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';
-import { palette } from '../../theme/colors.ts';
-import { colorVar } from '../../theme/css_variables.ts';
 import { useSession, useReportError } from '../../ui/app_scope.tsx';
 import { BottomSheet } from '../../ui/dialogs/bottom_sheet.tsx';
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
@@ -15,53 +15,76 @@ import { IconTile } from '../../ui/kit/cards/icon_tile.tsx';
 import { ArrowRightIcon, CalendarIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { useDiagnosticAnswers } from '../../ui/use_diagnostic_answers.ts';
+import { Spinner } from '../../ui/kit/graphics/spinner.tsx';
+import { kitTexts } from '../../l10n/texts/kit.ts';
+import { subjectTallies } from '../../rules/report_rules.ts';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useScreenLife } from '../../ui/use_screen_life.ts';
 import { Roadmap } from './plan30_roadmap.tsx';
 import { route } from '../../app/routes.ts';
+import './plan.css';
 
 const FIRST_WEEK_DAYS = 7;
 // The whole month opens at 85 % of the screen and can be dragged between 50 % and 95 %.
 const MONTH_SHEET_SNAPS = [0.5, 0.85, 0.95] as const;
 
-/** The 30 days built from the diagnostic, the first week, the whole month on demand, the roadmap. */
+/**
+ * The 30 days built from a diagnostic result, by its stored id (so a reload opens them again): the
+ * first week, the whole month on demand, the roadmap. A result no longer stored closes the screen.
+ */
 export function Plan30Screen(props: {
-  readonly stats: DiagnosticStats;
+  readonly resultId: string;
   readonly loadRoadmap?: () => Promise<string>;
+}) {
+  const l10n = useL10n();
+  const answers = useDiagnosticAnswers(props.resultId, () => route('testEntry', {}));
+  if (answers === undefined) {
+    return (
+      <ScreenScaffold title={l10n.texts(planScreenTexts).plan30Title}>
+        <div className="qiv-row">
+          <Spinner size={22} label={l10n.texts(kitTexts).loading} />
+        </div>
+      </ScreenScaffold>
+    );
+  }
+  return <Plan30Days stats={subjectTallies(answers)} loadRoadmap={props.loadRoadmap} />;
+}
+
+function Plan30Days(props: {
+  readonly stats: DiagnosticStats;
+  readonly loadRoadmap: (() => Promise<string>) | undefined;
 }) {
   const l10n = useL10n();
   const texts = l10n.texts(planScreenTexts);
   const session = useSession();
   const reportError = useReportError();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
+  const { whileOpen } = useScreenLife();
   const [monthOpen, setMonthOpen] = useState(false);
   const [saving, setSaving] = useState(false);
 
   const mastery = useSubjectMastery();
-  const days = buildDays(l10n, props.stats, session.clock.now(), mastery);
+  const days = buildDays(props.stats, mastery);
+  // Day 1 is today: the plan begins when the child starts it.
+  const firstDay = session.clock.now();
 
-  const start = async () => {
+  const begin = async () => {
     if (saving) return;
     setSaving(true);
-    try {
-      await session.commands.funnel.saveTrainingPlan(days);
-    } catch (error) {
-      // The days are kept in memory; a failed write must not keep the child here.
-      reportError(error);
-    }
-    if (!mounted.current) return;
+    // The days are kept in memory; a failed write must not keep the child here.
+    await whileOpen(session.commands.funnel.saveTrainingPlan(days).catch(reportError));
     session.commands.funnel.completeFunnel();
     navigator.resetTo(route('main', {}));
   };
 
   return (
     <ScreenScaffold title={texts.plan30Title}>
-      <div className="qiv-stack qiv-gap-roomy" style={{ maxWidth: 430, margin: '0 auto' }}>
+      <div className="qiv-stack qiv-gap-roomy qiv-plan-column">
         <GlassCard>
           <div className="qiv-row">
-            <IconTile color={palette.accentBlue} size={44} radius={13} tint={0.12}>
+            <IconTile color="accentBlue" size={44} radius={13} tint={0.12}>
               <CalendarIcon size={24} />
             </IconTile>
             <span className="qiv-shrink qiv-stack qiv-gap-hair">
@@ -72,11 +95,10 @@ export function Plan30Screen(props: {
         </GlassCard>
         <section>
           <SectionHeader title={texts.firstWeek} />
-          <DayList days={days.slice(0, FIRST_WEEK_DAYS)} />
+          <DayList days={days.slice(0, FIRST_WEEK_DAYS)} start={firstDay} />
           <button
             type="button"
-            className="qiv-text-button"
-            style={{ display: 'block', margin: '6px auto 0' }}
+            className="qiv-text-button qiv-plan-month-button"
             onClick={() => setMonthOpen(true)}
           >
             {texts.showAllDays}
@@ -92,7 +114,7 @@ export function Plan30Screen(props: {
           label={texts.startLearning}
           icon={<ArrowRightIcon size={20} />}
           loading={saving}
-          onPress={() => void start()}
+          onPress={() => void begin()}
         />
       </div>
       <BottomSheet
@@ -102,52 +124,47 @@ export function Plan30Screen(props: {
         initialSnap={1}
         title={texts.plan30Title}
       >
-        <DayList days={days} />
+        <DayList days={days} start={firstDay} />
       </BottomSheet>
     </ScreenScaffold>
   );
 }
 
-function DayList(props: { readonly days: readonly PlanDay[] }) {
-  const texts = useL10n().texts(planScreenTexts);
+function DayList(props: { readonly days: readonly PlanDay[]; readonly start: Date }) {
+  const l10n = useL10n();
+  const texts = l10n.texts(planScreenTexts);
   return (
     <ol className="qiv-plain-list qiv-stack qiv-gap-tight">
       {props.days.map((day) => (
-        <_PlanDayTile key={day.day} day={day} texts={texts} />
+        <_PlanDayTile
+          key={day.day}
+          day={day}
+          line={texts.dayLine(
+            weekdayName(l10n, planDayWeekday(props.start, day.day)),
+            planDayWork(l10n, day),
+          )}
+          texts={texts}
+        />
       ))}
     </ol>
   );
 }
 
-function _PlanDayTile(props: { readonly day: PlanDay; readonly texts: PlanScreenTexts }) {
+function _PlanDayTile(props: {
+  readonly day: PlanDay;
+  readonly line: string;
+  readonly texts: PlanScreenTexts;
+}) {
   const { day, texts } = props;
   return (
-    <li
-      className="qiv-row"
-      style={{
-        minHeight: 52,
-        padding: '10px 14px 10px 10px',
-        borderRadius: 14,
-        background: colorVar('white'),
-        border: `1px solid ${colorVar('cardBorder')}`,
-      }}
-    >
-      <IconTile
-        color={palette.amber}
-        size={32}
-        radius={10}
-        tint={0.18}
-        ink={null}
-        style={{ fontWeight: 800, fontSize: 14 }}
-      >
+    <li className="qiv-row qiv-plan-day">
+      <IconTile color="amber" size={32} radius={10} tint={0.18} ink={null} className="qiv-plan-day-number">
         {day.day}
       </IconTile>
-      <span className="qiv-type-body qiv-fill" style={{ fontWeight: 600 }}>
-        {texts.dayLine(day.weekday, day.subject)}
+      <span className="qiv-type-body qiv-fill qiv-plan-day-line">
+        {props.line}
       </span>
-      <span className="qiv-type-caption" style={{ fontSize: 13, flex: 'none' }}>
-        {texts.minutes(day.minutes)}
-      </span>
+      <span className="qiv-type-caption qiv-plan-day-minutes">{texts.minutes(day.minutes)}</span>
     </li>
   );
 }

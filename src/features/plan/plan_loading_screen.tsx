@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { planScreenTexts } from './plan_screens_texts.ts';
-import { argbToCss, palette } from '../../theme/colors.ts';
-import { colorVar } from '../../theme/css_variables.ts';
 import { AppLogo } from '../../ui/kit/graphics/app_logo.tsx';
 import { CheckIcon } from '../../ui/kit/graphics/icons.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { route } from '../../app/routes.ts';
 import { EntryColumn } from '../../ui/kit/layout/entry_layout.tsx';
+import './plan.css';
 
 export const PLAN_STEP_MS = 700;
 const LEAVE_AFTER_MS = 500;
@@ -52,41 +51,20 @@ export function PlanLoadingScreen() {
 
   const steps = [texts.stepAnalyse, texts.stepDifficulty, texts.stepPlan, texts.stepDone];
   return (
-    <EntryColumn style={{ justifyContent: 'center', alignItems: 'center' }}>
-      <div ref={logoRef} style={{ marginBottom: 26 }}>
+    <EntryColumn className="qiv-plan-loading">
+      <div ref={logoRef} className="qiv-plan-loading-logo">
         <AppLogo size={96} />
       </div>
-      <h1 className="qiv-type-headline" style={{ margin: '0 0 24px', textAlign: 'center' }}>
-        {texts.loadingTitle}
-      </h1>
-      <ol aria-live="polite" className="qiv-plain-list qiv-stack" style={{ minHeight: 180 }}>
-        {steps.slice(0, shown).map((text, index) => {
-          const done = index === STEP_COUNT - 1;
-          const tone = done ? palette.green : palette.amber;
-          return (
-            <li key={text} className="qiv-row" style={{ animation: 'qiv-rise 220ms ease-out' }}>
-              <span
-                aria-hidden="true"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  width: 28,
-                  height: 28,
-                  flex: 'none',
-                  borderRadius: '50%',
-                  background: argbToCss(tone),
-                  color: done ? colorVar('white') : colorVar('darkText'),
-                }}
-              >
-                <CheckIcon size={17} strokeWidth={3} />
-              </span>
-              <span className="qiv-type-title-small" style={{ fontWeight: done ? 800 : 600 }}>
-                {text}
-              </span>
-            </li>
-          );
-        })}
+      <h1 className="qiv-type-headline qiv-plan-loading-title">{texts.loadingTitle}</h1>
+      <ol aria-live="polite" className="qiv-plain-list qiv-stack qiv-plan-loading-steps">
+        {steps.slice(0, shown).map((text, index) => (
+          <li key={text} className="qiv-row qiv-plan-loading-step" data-done={index === STEP_COUNT - 1}>
+            <span aria-hidden="true" className="qiv-plan-loading-tick">
+              <CheckIcon size={17} strokeWidth={3} />
+            </span>
+            <span className="qiv-type-title-small qiv-plan-loading-step-text">{text}</span>
+          </li>
+        ))}
       </ol>
     </EntryColumn>
   );

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { generateForecast, generatePlan } from '../../rules/plan/plan_engine.ts';
+import { generateForecast } from '../../l10n/plan/forecast.ts';
+import { generatePlan } from '../../l10n/plan/personal_plan.ts';
 import { preloadRoute } from '../../app/routes.ts';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { SubjectId } from '../../models/models.ts';
 import type { SubjectTally, SurveyAnswers } from '../../models/survey_models.ts';
 import { makeSession, renderApp } from '../../test/screen_harness.tsx';
+import { answersWith, storedDiagnostic } from '../../test/diagnostic_results.ts';
 import { ChecklistScreen } from './checklist_screen.tsx';
 import { ForecastScreen } from './forecast_screen.tsx';
 import { Plan30Screen } from './plan30_screen.tsx';
@@ -161,9 +163,20 @@ describe('Plan30Screen', () => {
   // Wednesday 11 March 2026.
   const wednesday = { now: () => new Date(2026, 2, 11, 9, 0) };
   const tiles = () => screen.getAllByRole('listitem').map((item) => item.textContent);
+  /** The screen over a stored diagnostic with these tallies, once it has read them. */
+  const openPlan = async (
+    state: ReturnType<typeof makeSession>,
+    stats: ReadonlyMap<SubjectId, SubjectTally> = new Map(),
+    loadRoadmap: () => Promise<string> = async () => roadmap,
+  ) => {
+    const resultId = storedDiagnostic(state.session, answersWith(stats, state.session.clock.now()));
+    const app = renderApp(<Plan30Screen resultId={resultId} loadRoadmap={loadRoadmap} />, state);
+    await act(async () => {});
+    return app;
+  };
 
-  it("with no statistics cycles the subjects in the fixed order, day 1 on today's weekday", () => {
-    renderApp(<Plan30Screen stats={new Map()} loadRoadmap={async () => roadmap} />, surveyed({}, wednesday));
+  it("with no statistics cycles the subjects in the fixed order, day 1 on today's weekday", async () => {
+    await openPlan(surveyed({}, wednesday));
     expect(tiles()).toEqual([
       '1Среда — Математика30 мин',
       '2Четверг — Количественные характеристики30 мин',
@@ -175,13 +188,13 @@ describe('Plan30Screen', () => {
     ]);
   });
 
-  it('puts the weakest subjects first', () => {
+  it('puts the weakest subjects first', async () => {
     const stats = new Map<SubjectId, SubjectTally>([
       ['math', { correct: 2, total: 3 }],
       ['english', { correct: 1, total: 2 }],
       ['science', { correct: 0, total: 2 }],
     ]);
-    renderApp(<Plan30Screen stats={stats} loadRoadmap={async () => roadmap} />, surveyed({}, wednesday));
+    await openPlan(surveyed({}, wednesday), stats);
     expect(tiles().slice(0, 4)).toEqual([
       '1Среда — Естествознание30 мин',
       '2Четверг — Английский язык30 мин',
@@ -191,7 +204,7 @@ describe('Plan30Screen', () => {
   });
 
   it('shows all 30 days in a sheet, and closing it leaves the screen as it was', async () => {
-    renderApp(<Plan30Screen stats={new Map()} loadRoadmap={async () => roadmap} />, surveyed({}, wednesday));
+    await openPlan(surveyed({}, wednesday));
     fireEvent.click(screen.getByRole('button', { name: 'Показать все 30 дней' }));
     const sheet = screen.getByRole('dialog', { name: 'План обучения на 30 дней' });
     expect(within(sheet).getAllByRole('listitem')).toHaveLength(30);
@@ -204,8 +217,7 @@ describe('Plan30Screen', () => {
   });
 
   it("shows the roadmap dots by level, a step's hint on a long press, and keeps a spinner when the asset fails", async () => {
-    renderApp(<Plan30Screen stats={new Map()} loadRoadmap={async () => roadmap} />, surveyed({}, wednesday));
-    await act(async () => {});
+    await openPlan(surveyed({}, wednesday));
     const dot = screen.getByRole('button', { name: '3. Уравнения (ур. 5)' });
     expect(dot.dataset['level']).toBe('hard');
     expect(screen.getByRole('button', { name: '1. Дроби (ур. 1)' }).dataset['level']).toBe('easy');
@@ -223,11 +235,7 @@ describe('Plan30Screen', () => {
     expect(screen.queryByRole('tooltip')).toBeNull();
 
     cleanup();
-    renderApp(
-      <Plan30Screen stats={new Map()} loadRoadmap={() => Promise.reject(new Error('gone'))} />,
-      surveyed({}, wednesday),
-    );
-    await act(async () => {});
+    await openPlan(surveyed({}, wednesday), new Map(), () => Promise.reject(new Error('gone')));
     expect(screen.getByRole('progressbar', { name: 'Дорожная карта · 150 шагов' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Начать обучение' })).toBeTruthy();
   });
@@ -235,8 +243,7 @@ describe('Plan30Screen', () => {
   it('names the steps in Kazakh with the Kazakh hint form', async () => {
     const state = makeSession({ locale: 'kk', languageSelected: true }, wednesday);
     await state.session.commands.device.loadLanguage();
-    renderApp(<Plan30Screen stats={new Map()} loadRoadmap={async () => roadmap} />, state);
-    await act(async () => {});
+    await openPlan(state);
     expect(screen.getByRole('button', { name: '1. Бөлшектер (1-деңгей)' })).toBeTruthy();
     expect(tiles()[0]).toBe('1Сәрсенбі — Математика30 мин');
     expect(screen.getByText('1–2 · Жеңіл')).toBeTruthy();
@@ -244,17 +251,17 @@ describe('Plan30Screen', () => {
 
   it('"Начать обучение" stores the 30 days, completes the funnel and leaves the tab shell alone', async () => {
     const state = surveyed({}, wednesday);
-    const app = renderApp(<Plan30Screen stats={new Map()} loadRoadmap={async () => roadmap} />, state);
+    const app = await openPlan(state);
     fireEvent.click(screen.getByRole('button', { name: 'Начать обучение' }));
     await act(async () => {
       await state.session.flushWrites();
     });
     await act(async () => {});
     expect(state.session.stores.records.getState().trainingPlan).toHaveLength(30);
-    expect(state.session.stores.records.getState().trainingPlan[0]).toMatchObject({
+    expect(state.session.stores.records.getState().trainingPlan[0]).toEqual({
       day: 1,
-      weekday: 'Среда',
       subjectId: 'math',
+      minutes: 30,
     });
     expect(state.session.stores.records.getState().funnelCompleted).toBe(true);
     expect(app.navigator.stack).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { testsTakenCount } from '../../state/records/records_selectors.ts';
 import { subjects } from '../../data/content.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { progressTexts } from './progress_texts.ts';
 import type { ErrorEntry, Subject } from '../../models/models.ts';

@@ -1,8 +1,10 @@
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import type { Question } from '../../models/models.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { mainButton, optionLook } from '../../rules/quiz_rules.ts';
-import type { OptionLook, QuizFeedback, QuizRun } from '../../rules/quiz_rules.ts';
+import type { OptionLook, QuizRun } from '../../rules/quiz_rules.ts';
+import { feedbackLines } from './feedback_lines.ts';
+import type { FeedbackLines } from './feedback_lines.ts';
 import { sanitizeMath } from '../../rules/sanitize_math.ts';
 import { AnswerOptionTile } from '../../ui/kit/buttons/answer_option_tile.tsx';
 import type { AnswerTileTone } from '../../ui/kit/buttons/answer_option_tile.tsx';
@@ -41,7 +43,6 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
   const n = run.index + 1;
   const total = questions.length;
   const feedback = run.feedback.get(run.index);
-  const chosen = run._answers[run.index] ?? null;
   const button = mainButton(run);
   const marks = { chosen: texts.chosenMark, right: texts.correctMark, wrong: texts.wrongMark };
   const buttonLabel = { check: texts.check, next: texts.next, finish: texts.finish }[button.action];
@@ -82,7 +83,7 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
       </div>
 
       {feedback !== undefined && (
-        <_FeedbackCard feedback={feedback} isRight={chosen === question.correctIndex} />
+        <_FeedbackCard lines={feedbackLines(l10n, feedback)} isRight={feedback.isRight} />
       )}
 
       {run.busy && (
@@ -114,15 +115,15 @@ const TONES: Readonly<Record<OptionLook, AnswerTileTone>> = {
  * The feedback under a checked question, green with a tick when right, red otherwise: the app's
  * line, after a miss the question's own explanation, then the tutor's Markdown and formulas.
  */
-function _FeedbackCard(props: { readonly feedback: QuizFeedback; readonly isRight: boolean }) {
+function _FeedbackCard(props: { readonly lines: FeedbackLines; readonly isRight: boolean }) {
   return (
     <FeedbackCard right={props.isRight} testId="quiz-feedback">
-      <FormulaText text={props.feedback.lead} className="qiv-type-body qiv-quiz-feedback-lead" />
+      <FormulaText text={props.lines.lead} className="qiv-type-body qiv-quiz-feedback-lead" />
       {'\n'}
-      <WorkedExplanation text={props.feedback.explanation} />
-      {props.feedback.tutorText !== '' && (
+      <WorkedExplanation text={props.lines.explanation} />
+      {props.lines.tutorText !== '' && (
         <LessonMarkdown
-          markdown={sanitizeMath(props.feedback.tutorText)}
+          markdown={sanitizeMath(props.lines.tutorText)}
           className="qiv-type-body qiv-quiz-tutor-text"
         />
       )}

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Question } from '../../models/models.ts';
 import type { Http, HttpResponse } from '../../platform/http.ts';
-import { loadAiStatus } from '../../services/ai/tutor_client.ts';
+import { loadAiStatus } from '../../services/ai/ai_status.ts';
 import { makeSession, renderApp } from '../../test/screen_harness.tsx';
 import { QuizScreen } from './quiz_screen.tsx';
 

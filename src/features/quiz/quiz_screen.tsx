@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { lessonByIdFor } from '../../data/content.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName, subjectNamer } from '../../l10n/subject_name.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { clockLabel } from '../../rules/clock_label.ts';
 import {
   advance,
   beginCheck,
   canCheck,
-  feedbackText,
+  checkedFeedback,
   finishRun,
   restartRun,
   scoreRun,
@@ -33,7 +33,6 @@ import { quizSource, runItems } from '../../rules/review/review_items.ts';
 import { QuizResultPage } from './quiz_result_page.tsx';
 import { useAskTutor, useTutor } from '../../ui/tutor_scope.tsx';
 import { TimerChip } from '../../ui/kit/run/timer_chip.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
 import { useTopicTestTake } from '../../ui/use_topic_test_take.ts';
 
 export interface QuizScreenProps extends QuizSetup {
@@ -56,7 +55,6 @@ export function QuizScreen(props: QuizScreenProps) {
   const { title, minutes, testId, subject } = props;
   const [questions, setQuestions] = useState(props.questions);
   const l10n = useL10n();
-  const mounted = useMountedRef();
   const lesson = useMemo(
     () => (props.lesson === undefined ? undefined : lessonByIdFor(l10n.code, props.lesson.id)),
     [props.lesson, l10n.code],
@@ -87,7 +85,7 @@ export function QuizScreen(props: QuizScreenProps) {
         if (quizRun.phase === 'quiz') session.runs.save('quiz', savedQuizToJson(setup, quizRun, spentMs));
         else session.runs.remove('quiz');
       },
-      steps: (quizRun) => [quizRun.phase, quizRun.index, quizRun._answers, quizRun.feedback, quizRun.unsure],
+      steps: (quizRun) => [quizRun.phase, quizRun.index, quizRun.answers, quizRun.feedback, quizRun.unsure],
       everyMs: KEEP_EVERY_MS,
     },
   });
@@ -108,7 +106,7 @@ export function QuizScreen(props: QuizScreenProps) {
     if (latest.phase === 'result') return;
     // A run read at wake-up after a night asleep counts for the evening its answers were given.
     const studied = studiedAt(latest);
-    const scored = scoreRun(questions, latest._answers, l10n, studied ?? session.clock.now());
+    const scored = scoreRun(questions, latest.answers, subjectNamer(l10n), studied ?? session.clock.now());
     const finished = {
       studiedAt: studied,
       testId,
@@ -116,7 +114,7 @@ export function QuizScreen(props: QuizScreenProps) {
       subjectId: subject,
       score: scored.score,
       errors: scored.errors,
-      review: runItems(questions, latest._answers, latest.unsure, {
+      review: runItems(questions, latest.answers, latest.unsure, {
         source: quizSource(testId),
         language: l10n.code,
         topic: props.lesson?.id ?? '',
@@ -135,7 +133,7 @@ export function QuizScreen(props: QuizScreenProps) {
   const check = async () => {
     const started = current();
     const question = questions[started.index];
-    const chosen = started._answers[started.index] ?? null;
+    const chosen = started.answers[started.index] ?? null;
     if (!canCheck(started) || question === undefined || chosen === null) return;
     // Without the AI the tutor's text is at hand: no waiting state, so the tap redraws the page once.
     if (tutor.isConfigured) apply(beginCheck);
@@ -152,20 +150,12 @@ export function QuizScreen(props: QuizScreenProps) {
     const latest = current();
     // A restarted run drops the answer; a quiz that ended meanwhile keeps it unseen.
     if (latest.runId !== started.runId) return;
-    const feedback = feedbackText(l10n, {
-      isRight,
-      correctOption: question.options[question.correctIndex] ?? '',
-      chosenOption: question.options[chosen] ?? '',
-      explanation: question.explanation,
-      tutorText,
-    });
-    apply(() => storeFeedback(latest, started.index, feedback));
+    apply(() => storeFeedback(latest, started.index, checkedFeedback(question, chosen, tutorText)));
   };
 
   // A topic test draws a new take for "Пройти ещё раз"; an empty draw keeps the questions asked.
   const restart = async () => {
     const next = nextTake === undefined ? [] : await nextTake();
-    if (!mounted.current) return;
     const asked = next.length > 0 ? next : questions;
     setQuestions(asked);
     apply((quizRun) => restartRun(quizRun, asked.length, minutes));
@@ -183,9 +173,9 @@ export function QuizScreen(props: QuizScreenProps) {
       actions={
         run.phase === 'quiz' ? (
           <TimerChip
-            label={clockLabel(run._secondsLeft)}
-            description={l10n.texts(quizTexts).timeLeft(clockLabel(run._secondsLeft))}
-            tone={run._secondsLeft <= URGENT_SECONDS ? 'red' : 'blue'}
+            label={clockLabel(run.secondsLeft)}
+            description={l10n.texts(quizTexts).timeLeft(clockLabel(run.secondsLeft))}
+            tone={run.secondsLeft <= URGENT_SECONDS ? 'red' : 'blue'}
             testId="quiz-timer"
           />
         ) : undefined

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { subjectById } from '../../data/content.ts';
 import { testsFor } from '../../data/tests_for.ts';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { generationTexts } from '../../l10n/texts/generation.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { testsTexts } from '../../l10n/texts/tests.ts';
@@ -22,10 +22,9 @@ import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useToast } from '../../ui/dialogs/toast.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
 import { openQuiz } from '../../app/open_quiz.ts';
 import { TAB_BAR_SPACE } from '../../ui/tab_context.ts';
-import { useTutor } from '../../ui/tutor_scope.tsx';
+import { useAskTutor, useTutor } from '../../ui/tutor_scope.tsx';
 import './quiz.css';
 
 export type Difficulty = 'easy' | 'medium' | 'hard';
@@ -42,7 +41,7 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
   const session = useSession();
   const navigator = useNavigator();
   const toast = useToast();
-  const mounted = useMountedRef();
+  const askTutor = useAskTutor();
   const showGeneration = useGenerationDialog();
   const [difficulty, setDifficulty] = useState<Difficulty>('medium');
   const [count, setCount] = useState<Count>(10);
@@ -78,23 +77,26 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
 
   const startTest = async (test: Test) => {
     // With the AI, five fresh questions on the test's subject; otherwise (or without any) its own.
-    const questions = await showGeneration(
-      l10n.texts(generationTexts).generatorTitle,
-      GENERATION_ESTIMATES.builtInTest,
-      async (): Promise<readonly Question[]> => {
-        try {
-          const generated = await tutor.generateQuestions(
-            BUILT_IN_GENERATED,
-            localizedSubjectName(l10n, test.subjectId),
-            test.subjectId,
-          );
-          return generated.length > 0 ? generated : test.questions;
-        } catch {
-          return test.questions;
-        }
-      },
+    const questions = await askTutor(
+      () =>
+        showGeneration(
+          l10n.texts(generationTexts).generatorTitle,
+          GENERATION_ESTIMATES.builtInTest,
+          async (): Promise<readonly Question[]> => {
+            try {
+              const generated = await tutor.generateQuestions(
+                BUILT_IN_GENERATED,
+                localizedSubjectName(l10n, test.subjectId),
+                test.subjectId,
+              );
+              return generated.length > 0 ? generated : test.questions;
+            } catch {
+              return test.questions;
+            }
+          },
+        ),
+      () => test.questions,
     );
-    if (!mounted.current) return;
     void startQuiz(test, questions.length > 0 ? questions : test.questions);
   };
 
@@ -102,18 +104,21 @@ export function TestsScreen(props: { readonly inTab?: boolean }) {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    const questions = await showGeneration(
-      l10n.texts(generationTexts).generatorTitle,
-      GENERATION_ESTIMATES.trainingSet,
-      async (): Promise<readonly Question[]> => {
-        try {
-          return await generator.generateSimulator(count, difficulty);
-        } catch {
-          return [];
-        }
-      },
+    const questions = await askTutor(
+      () =>
+        showGeneration(
+          l10n.texts(generationTexts).generatorTitle,
+          GENERATION_ESTIMATES.trainingSet,
+          async (): Promise<readonly Question[]> => {
+            try {
+              return await generator.generateSimulator(count, difficulty);
+            } catch {
+              return [];
+            }
+          },
+        ),
+      () => [],
     );
-    if (!mounted.current) return;
     busyRef.current = false;
     setBusy(false);
     if (questions.length === 0) {

@@ -51,9 +51,7 @@ export function RatingScreen() {
             <Emoji symbol={league.emoji} size={52} />
             <div className="qiv-fill">
               <div className="qiv-type-title">{texts.league(leagueName(l10n, league))}</div>
-              <div className="qiv-type-body-grey qiv-rating-league-xp">
-                {texts.weeklyXp(weeklyXp)}
-              </div>
+              <div className="qiv-type-body-grey qiv-rating-league-xp">{texts.weeklyXp(weeklyXp)}</div>
             </div>
           </div>
           <div className="qiv-rating-week-track">
@@ -74,9 +72,7 @@ export function RatingScreen() {
               <span className="qiv-rating-trophy">
                 <TrophyIcon size={28} />
               </span>
-              <span className="qiv-type-body qiv-rating-top3">
-                {texts.top3}
-              </span>
+              <span className="qiv-type-body qiv-rating-top3">{texts.top3}</span>
             </div>
           </GlassCard>
         )}
@@ -99,18 +95,14 @@ export function RatingScreen() {
               <span className="qiv-rating-gem-icon">
                 <DiamondIcon size={26} />
               </span>
-              <span className="qiv-type-title-small qiv-rating-gem-count">
-                {texts.gems(gems)}
-              </span>
+              <span className="qiv-type-title-small qiv-rating-gem-count">{texts.gems(gems)}</span>
             </div>
             <ul className="qiv-plain-list qiv-stack qiv-gap-base">
               {GamificationService.badges.map((badge) => (
                 <BadgeRow key={badge.id} badge={badge} unlocked={badges.has(badge.id)} texts={texts} />
               ))}
             </ul>
-            <div className="qiv-type-body-grey qiv-rating-rank">
-              {texts.rank(standing.rank)}
-            </div>
+            <div className="qiv-type-body-grey qiv-rating-rank">{texts.rank(standing.rank)}</div>
           </GlassCard>
         </section>
       </div>
@@ -127,19 +119,14 @@ function BoardRow(props: {
   const l10n = useL10n();
   const medal = MEDALS[place - 1];
   return (
-    <li
-      aria-current={entry.isMe ? 'true' : undefined}
-      className="qiv-row qiv-rating-entry"
-    >
+    <li aria-current={entry.isMe ? 'true' : undefined} className="qiv-row qiv-rating-entry">
       <span className="qiv-type-title-small qiv-rating-place">
         {medal !== undefined ? <Emoji symbol={medal} size={22} label={String(place)} /> : place}
       </span>
       <span className="qiv-type-body qiv-fill qiv-rating-entry-name">
         {entry.isMe ? texts.me : playerName(l10n, entry.name)}
       </span>
-      <span className="qiv-type-body qiv-rating-entry-xp">
-        {texts.xp(entry.xp)}
-      </span>
+      <span className="qiv-type-body qiv-rating-entry-xp">{texts.xp(entry.xp)}</span>
     </li>
   );
 }
@@ -158,13 +145,9 @@ function BadgeRow(props: {
       </span>
       <span className="qiv-fill">
         <span className="qiv-type-title-small qiv-rating-badge-title">{title}</span>
-        <span className="qiv-type-caption qiv-rating-badge-description">
-          {description}
-        </span>
+        <span className="qiv-type-caption qiv-rating-badge-description">{description}</span>
       </span>
-      <span className="qiv-type-body qiv-rating-badge-gems">
-        {texts.badgeGems(badge.gems)}
-      </span>
+      <span className="qiv-type-body qiv-rating-badge-gems">{texts.badgeGems(badge.gems)}</span>
     </li>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localizedSubjectName } from '../../rules/plan/plan_engine.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 import { nouns } from '../../l10n/count_nouns.ts';
 import { quizTexts } from '../../l10n/texts/quiz.ts';
 import { reviewTexts } from '../../l10n/texts/review.ts';

@@ -43,7 +43,11 @@ export function ReviewSessionScreen() {
             {cards.length === 0 ? texts.nothingDue : texts.doneTitle}
           </h2>
           {cards.length > 0 && <p className="qiv-type-body-grey qiv-flush">{texts.doneBody}</p>}
-          <GradientButton label={texts.backHome} onPress={() => navigator.pop()} className="qiv-review-action" />
+          <GradientButton
+            label={texts.backHome}
+            onPress={() => navigator.pop()}
+            className="qiv-review-action"
+          />
         </div>
       ) : (
         <ReviewCardPage

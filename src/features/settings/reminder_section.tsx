@@ -6,7 +6,7 @@ import { useAppStore, useReportError, useSession } from '../../ui/app_scope.tsx'
 import { GlassCard } from '../../ui/kit/cards/glass_card.tsx';
 import { SectionHeader } from '../../ui/kit/cards/section_header.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useScreenLife } from '../../ui/use_screen_life.ts';
 import { settingsTexts } from './settings_texts.ts';
 
 type SettingsTexts = (typeof settingsTexts)['ru'];
@@ -50,7 +50,7 @@ function ReminderControls(props: { readonly reminders: DailyReminders; readonly 
   const { reminders, texts } = props;
   const session = useSession();
   const reportError = useReportError();
-  const mounted = useMountedRef();
+  const { whileOpen } = useScreenLife();
   const setting = useAppStore('device', (device) => device.reminder);
   const [answer, setAnswer] = useState<PermissionAnswer | null>(null);
   const [asking, setAsking] = useState(false);
@@ -76,8 +76,7 @@ function ReminderControls(props: { readonly reminders: DailyReminders; readonly 
       return;
     }
     setAsking(true);
-    const given = await reminders.askPermission();
-    if (!mounted.current) return;
+    const given = await whileOpen(reminders.askPermission());
     setAsking(false);
     setAnswer(given);
     if (given === 'granted')

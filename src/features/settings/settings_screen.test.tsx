@@ -106,7 +106,7 @@ describe('SettingsScreen reminders', () => {
     fireEvent.click(screen.getByRole('switch', { name: 'Напоминать каждый день' }));
     await waitFor(() =>
       expect(reminderStatus()).toBe(
-        'Разрешение отклонено: Android не покажет напоминание. Разрешите уведомления для приложения в настройках телефона.',
+        'Разрешение отклонено: Android не покажет напоминание. Разреши уведомления для приложения в настройках телефона.',
       ),
     );
     expect((screen.getByRole('switch', { name: 'Напоминать каждый день' }) as HTMLInputElement).checked).toBe(

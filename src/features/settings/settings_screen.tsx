@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { route } from '../../app/routes.ts';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import { useAppStore, useReportError, useSession } from '../../ui/app_scope.tsx';
 import { Modal } from '../../ui/dialogs/modal.tsx';
 import { GradientButton } from '../../ui/kit/buttons/gradient_button.tsx';
@@ -10,7 +10,7 @@ import { LogoutIcon } from '../../ui/kit/graphics/icons.tsx';
 import { ScreenScaffold } from '../../ui/kit/layout/screen_scaffold.tsx';
 import { useL10n } from '../../ui/l10n_context.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { useMountedRef } from '../../ui/use_mounted.ts';
+import { useScreenLife } from '../../ui/use_screen_life.ts';
 import { ReminderSection } from './reminder_section.tsx';
 import { settingsTexts } from './settings_texts.ts';
 import './settings.css';
@@ -31,7 +31,7 @@ export function SettingsScreen() {
   const session = useSession();
   const navigator = useNavigator();
   const reportError = useReportError();
-  const mounted = useMountedRef();
+  const { whileOpen } = useScreenLife();
   const locale = useAppStore('device', (device) => device.locale);
   const cloud = useAppStore('account', (account) => account.accountsInCloud);
   const email = useAppStore('account', (account) => account.user?.email ?? '');
@@ -46,7 +46,7 @@ export function SettingsScreen() {
     if (signingOut.current) return;
     signingOut.current = true;
     try {
-      await session.commands.session.signOut();
+      await whileOpen(session.commands.session.signOut());
     } catch (error) {
       // Still signed in: stay here, so the child can try again.
       reportError(error);
@@ -54,7 +54,7 @@ export function SettingsScreen() {
       return;
     }
     // Sign-in becomes the only screen, so back cannot return to the signed-in screens.
-    if (mounted.current) navigator.resetTo(route('auth', {}));
+    navigator.resetTo(route('auth', {}));
   };
 
   return (
@@ -78,9 +78,7 @@ export function SettingsScreen() {
                 </button>
               ))}
             </div>
-            <p className="qiv-type-caption qiv-settings-language-note">
-              {texts.languageNote}
-            </p>
+            <p className="qiv-type-caption qiv-settings-language-note">{texts.languageNote}</p>
           </GlassCard>
         </section>
 
@@ -96,11 +94,7 @@ export function SettingsScreen() {
         <section>
           <SectionHeader title={texts.accountTitle} />
           <GlassCard padding={14}>
-            {email !== '' && (
-              <p className="qiv-type-body qiv-settings-email">
-                {email}
-              </p>
-            )}
+            {email !== '' && <p className="qiv-type-body qiv-settings-email">{email}</p>}
             <GradientButton
               label={texts.signOut}
               icon={<LogoutIcon size={20} />}
@@ -112,9 +106,7 @@ export function SettingsScreen() {
       </div>
 
       <Modal open={asking} title={texts.signOutTitle} onDismiss={() => setAsking(false)}>
-        <p className="qiv-type-body qiv-settings-sign-out-text">
-          {texts.signOutText}
-        </p>
+        <p className="qiv-type-body qiv-settings-sign-out-text">{texts.signOutText}</p>
         <div className="qiv-row qiv-gap-tight qiv-settings-dialog-actions">
           <button type="button" className="qiv-text-button" onClick={() => setAsking(false)}>
             {texts.cancel}

@@ -26,7 +26,7 @@ export const reviewTexts = defineTexts(
     title: 'Қайталау',
     reviewFirst: (cards: string, lesson: string) => `Алдымен қайталау: ${cards}. Содан кейін: ${lesson}`,
     unsure: 'сенімді емеспін',
-    hint: 'Кеңес',
+    hint: 'Көмек',
     nextDue: (days: string) => `Келесі қайталауға дейін: ${days}`,
     cardOf: (n: string, total: string) => `Карточка ${n} / ${total}`,
     doneTitle: 'Бүгінгі қайталау аяқталды',

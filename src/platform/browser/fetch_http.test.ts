@@ -58,6 +58,13 @@ describe('fetchHttp', () => {
     await expect(fetchHttp.getJson(`${base}/slow`, { timeoutMs: 100 })).rejects.toThrow(/within 100 ms/);
   });
 
+  it('rejects as cancelled when its signal aborts', async () => {
+    const screen = new AbortController();
+    const asked = fetchHttp.getJson(`${base}/slow`, { timeoutMs: 5_000, signal: screen.signal });
+    screen.abort();
+    await expect(asked).rejects.toThrow(/cancelled/);
+  });
+
   it('rejects when nothing listens', async () => {
     await expect(fetchHttp.getJson('http://127.0.0.1:9/x')).rejects.toThrow(
       /^Request to http:\/\/127\.0\.0\.1:9\/x failed/,

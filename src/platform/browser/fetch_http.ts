@@ -7,14 +7,16 @@ async function send(
   options: HttpRequestOptions | undefined,
 ): Promise<HttpResponse> {
   const timeoutMs = options?.timeoutMs;
-  const signal = timeoutMs === undefined ? null : AbortSignal.timeout(timeoutMs);
+  const timeout = timeoutMs === undefined ? null : AbortSignal.timeout(timeoutMs);
+  const signals = [timeout, options?.signal].filter((one): one is AbortSignal => one != null);
   let response: Response;
   let text: string;
   try {
-    response = await fetch(url, { ...init, signal });
+    response = await fetch(url, { ...init, signal: signals.length === 0 ? null : AbortSignal.any(signals) });
     text = await response.text();
   } catch (error) {
-    if (signal?.aborted === true)
+    if (options?.signal?.aborted === true) throw new Error(`Request to ${url} cancelled`, { cause: error });
+    if (timeout?.aborted === true)
       throw new Error(`No answer from ${url} within ${timeoutMs} ms`, { cause: error });
     throw new Error(`Request to ${url} failed: ${error instanceof Error ? error.message : String(error)}`, {
       cause: error,

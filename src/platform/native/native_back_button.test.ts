@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StackNavigator } from '../../ui/navigator.tsx';
+import { StackNavigator } from '../../ui/stack_navigator.ts';
 import type { AppPluginPort } from './native_back_button.ts';
 import { attachBackButton } from './native_back_button.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { SubjectId } from '../../models/models.ts';
 import { LANGUAGE_BANKS, LEAD_INS, scienceBank, takesLeadIn } from './banks.ts';
 import type { TemplateDraft } from './banks.ts';

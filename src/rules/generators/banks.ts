@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { SubjectId } from '../../models/models.ts';
 
 /** A question before its options are shuffled; the correct option is the one at `correctIndex`. */

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { ColumnQuestion } from '../../models/column_question.ts';
 import type { Random } from '../../platform/random.ts';
 import { seededRandom } from '../../platform/random.ts';
-import { ColumnGenerator, fractionAsDecimal, thousandths } from './column_generator.ts';
+import { ColumnGenerator } from './column_generator.ts';
+import { fractionAsDecimal, thousandths } from './column_numbers.ts';
 
 /** Plays back the given draws (checking each bound), then zeros and false. */
 function scripted(ints: readonly number[], bools: readonly boolean[] = []): Random {
@@ -241,7 +242,7 @@ describe('ColumnGenerator', () => {
 
   it('the first draw picks the template, in table order', () => {
     TOPICS.forEach((topic, k) => {
-      expect(new ColumnGenerator(scripted([k]))._one().topic).toBe(topic);
+      expect(new ColumnGenerator(scripted([k])).one().topic).toBe(topic);
     });
   });
 
@@ -260,13 +261,13 @@ describe('ColumnGenerator', () => {
   });
 
   it('shows 0,010 + 0,001 when p = 10 and q = 1', () => {
-    const q = new ColumnGenerator(scripted([0, 0, 889, 89, 1]))._decimalSum('id');
+    const q = new ColumnGenerator(scripted([0, 0, 889, 89, 1])).decimalSum('id');
     expect([q.columnA, q.columnB, q.correct]).toEqual(['0,010 + 0,001', '0,899 + 0,090', 'B']);
     expect(q.explanation).toBe('0,010 + 0,001 = 0,011; 0,899 + 0,090 = 0,989; 0,011 < 0,989. Ответ: B.');
   });
 
   it('25% against 1/4 is equal', () => {
-    const q = new ColumnGenerator(scripted([4, 0, 0]))._percentVsFraction('id');
+    const q = new ColumnGenerator(scripted([4, 0, 0])).percentVsFraction('id');
     expect([q.columnA, q.columnB, q.correct, q.explanation]).toEqual([
       '25%',
       '1/4',
@@ -279,7 +280,7 @@ describe('ColumnGenerator', () => {
   it.each<[string, (g: ColumnGenerator) => ColumnQuestion, number[], boolean[], string[]]>([
     [
       'time: the smallest sums',
-      (g) => g._timeArithmetic('id'),
+      (g) => g.timeArithmetic('id'),
       [0, 0, 0, 0, 4, 1, 0, 0],
       [],
       [
@@ -291,7 +292,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'time: equal durations',
-      (g) => g._timeArithmetic('id'),
+      (g) => g.timeArithmetic('id'),
       [1, 2, 0, 3, 0, 0],
       [],
       [
@@ -303,7 +304,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'equations with a true minus',
-      (g) => g._solveEquations('id'),
+      (g) => g.solveEquations('id'),
       [1, 3, 4, 0, 0, 1, 0],
       [],
       [
@@ -316,7 +317,7 @@ describe('ColumnGenerator', () => {
     [
       // 2x leaves room for a subtrahend of at most 3, so the right side stays positive.
       'equations with the smallest root and the same root',
-      (g) => g._solveEquations('id'),
+      (g) => g.solveEquations('id'),
       [0, 0, 2, 0, 0, 0],
       [],
       [
@@ -328,7 +329,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'an inequality below its range',
-      (g) => g._inequality('id'),
+      (g) => g.inequality('id'),
       [2, 2, 1],
       [],
       [
@@ -340,7 +341,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'an inequality inside its range',
-      (g) => g._inequality('id'),
+      (g) => g.inequality('id'),
       [2, 2, 3],
       [],
       [
@@ -352,7 +353,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'an inequality that leaves one number',
-      (g) => g._inequality('id'),
+      (g) => g.inequality('id'),
       [0, 0, 2],
       [],
       [
@@ -364,7 +365,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'an inequality above its range',
-      (g) => g._inequality('id'),
+      (g) => g.inequality('id'),
       [0, 0, 3],
       [],
       [
@@ -376,7 +377,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'two unknown factors',
-      (g) => g._unknownFactor('id'),
+      (g) => g.unknownFactor('id'),
       [4, 4, 1, 1],
       [],
       [
@@ -388,7 +389,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'odd numbers: the same odd number',
-      (g) => g._oddNumbers('id'),
+      (g) => g.oddNumbers('id'),
       [0, 1],
       [],
       [
@@ -400,7 +401,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'metres against a greater part of a kilometre',
-      (g) => g._metersVsKm('id'),
+      (g) => g.metersVsKm('id'),
       [0, 0, 1, 0],
       [],
       [
@@ -412,7 +413,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'metres equal to a part of a kilometre',
-      (g) => g._metersVsKm('id'),
+      (g) => g.metersVsKm('id'),
       [1, 2, 0],
       [],
       [
@@ -424,7 +425,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'days against an unknown month',
-      (g) => g._daysInMonth('id'),
+      (g) => g.daysInMonth('id'),
       [5],
       [true],
       [
@@ -436,7 +437,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'fewer days than any month has',
-      (g) => g._daysInMonth('id'),
+      (g) => g.daysInMonth('id'),
       [0],
       [true],
       [
@@ -448,14 +449,14 @@ describe('ColumnGenerator', () => {
     ],
     [
       'days against a named month',
-      (g) => g._daysInMonth('id'),
+      (g) => g.daysInMonth('id'),
       [2, 1],
       [false],
       ['30 дней', 'Количество дней в апреле', 'C', 'В апреле 30 дней. 30 = 30. Ответ: C.'],
     ],
     [
       'the distributive law',
-      (g) => g._distributive('id'),
+      (g) => g.distributive('id'),
       [1, 2, 3, 0],
       [false],
       [
@@ -467,7 +468,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'the slip that leaves the factor off, in column A',
-      (g) => g._distributive('id'),
+      (g) => g.distributive('id'),
       [1, 2, 3, 1],
       [true],
       [
@@ -479,7 +480,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'an expansion with another addend',
-      (g) => g._distributive('id'),
+      (g) => g.distributive('id'),
       [1, 2, 3, 2, 0],
       [false],
       [
@@ -491,14 +492,14 @@ describe('ColumnGenerator', () => {
     ],
     [
       'a product equal to a sum',
-      (g) => g._productVsSum('id'),
+      (g) => g.productVsSum('id'),
       [0, 3, 2, 4],
       [],
       ['2 · 5', '5 + 5', 'C', '2 · 5 = 10; 5 + 5 = 10; 10 = 10. Ответ: C.'],
     ],
     [
       'a long rectangle against a small square',
-      (g) => g._areaVsPerimeter('id'),
+      (g) => g.areaVsPerimeter('id'),
       [1, 0, 5, 1],
       [],
       [
@@ -510,7 +511,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'a rectangle with the square’s area',
-      (g) => g._areaVsPerimeter('id'),
+      (g) => g.areaVsPerimeter('id'),
       [3, 0, 0, 0, 0],
       [],
       [
@@ -522,7 +523,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'letters: a greater addend to the greater letter',
-      (g) => g._letterOrder('id'),
+      (g) => g.letterOrder('id'),
       [1, 4, 2],
       [],
       [
@@ -534,7 +535,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'letters: a greater addend to the smaller letter',
-      (g) => g._letterOrder('id'),
+      (g) => g.letterOrder('id'),
       [1, 0, 6],
       [],
       [
@@ -546,14 +547,14 @@ describe('ColumnGenerator', () => {
     ],
     [
       'letters: a known difference',
-      (g) => g._letterOrder('id'),
+      (g) => g.letterOrder('id'),
       [0, 4, 1],
       [],
       ['a, если a = b + 5', 'b + 5', 'C', 'Колонка A равна b + 5, колонка B — b + 5, а 5 = 5. Ответ: C.'],
     ],
     [
       'a hidden digit above the number',
-      (g) => g._hiddenDigit('id'),
+      (g) => g.hiddenDigit('id'),
       [3, 7, 0],
       [],
       [
@@ -565,7 +566,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'a hidden digit around the number',
-      (g) => g._hiddenDigit('id'),
+      (g) => g.hiddenDigit('id'),
       [3, 7, 60],
       [],
       [
@@ -577,7 +578,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'factor pairs with every sum greater',
-      (g) => g._factorPairs('id'),
+      (g) => g.factorPairs('id'),
       [5, 0],
       [],
       [
@@ -589,7 +590,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'factor pairs of a prime',
-      (g) => g._factorPairs('id'),
+      (g) => g.factorPairs('id'),
       [1, 2],
       [],
       [
@@ -601,7 +602,7 @@ describe('ColumnGenerator', () => {
     ],
     [
       'factor pairs around the number',
-      (g) => g._factorPairs('id'),
+      (g) => g.factorPairs('id'),
       [5, 4],
       [],
       [

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import { levelTexts } from '../../l10n/texts/level.ts';
 import type { Question } from '../../models/models.ts';
 import { columnOptions } from '../map/level_rules.ts';

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import { nouns } from '../../l10n/count_nouns.ts';
 import { kazakhNumberInCase, SUFFIX_HYPHEN } from '../kazakh_suffix.ts';
 import { nounFor } from '../plural.ts';

@@ -44,11 +44,11 @@ describe('questions of a number template', () => {
   it('the training generator keeps the template and seed of each template question it makes', () => {
     const generator = new TestGeneratorService({ useAi: false, random: seededRandom(5), language: 'ru' });
     for (const subject of ['math', 'logic'] as const) {
-      const question = generator._templateQuestion(subject);
+      const question = generator.templateQuestion(subject);
       if (question?.template === undefined) throw new Error(`no template kept for ${subject}`);
       expect(question.template.id).toBe(subject);
       expect(templateQuestion(question.template, 'ru', question.id)).toEqual(question);
     }
-    expect(generator._templateQuestion('science')).toBeNull();
+    expect(generator.templateQuestion('science')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { Question, QuestionTemplate, TemplateId } from '../../models/models.ts';
 import type { Random } from '../../platform/random.ts';
 import { seededRandom } from '../../platform/random.ts';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { Question } from '../../models/models.ts';
 import type { Random } from '../../platform/random.ts';
 import { seededRandom } from '../../platform/random.ts';
@@ -91,7 +91,7 @@ function templateQuestion(subject: 'math' | 'logic', seed: number, language: Lan
     useAi: false,
     random: seededRandom(seed),
     language,
-  })._templateQuestion(subject);
+  }).templateQuestion(subject);
   if (question === null) throw new Error('no template question');
   return question;
 }
@@ -206,7 +206,12 @@ describe('mathTemplate', () => {
     expect(mathTemplate(scripted([1, 2, 2]), 'ru').explanation).toBe('S = 6 × 62 = 372.');
     expect(mathTemplate(scripted([1, 2, 3]), 'ru').explanation).toBe('P = 2 × (6 + 62) = 136.');
     expect(mathTemplate(scripted([1, 2, 4]), 'ru').explanation).toBe('|62 − 6| = 56.');
-    expect(mathTemplate(scripted([0, 0, 5, 0, 0]), 'ru').explanation).toBe('5 + 8 = 13.');
+    expect(mathTemplate(scripted([0, 0, 5, 0, 0]), 'ru').explanation).toBe(
+      'Во второй день: 5 + 3 = 8; за два дня: 5 + 8 = 13.',
+    );
+    expect(mathTemplate(scripted([0, 0, 5, 0, 0]), 'kk').explanation).toBe(
+      'Екінші күні: 5 + 3 = 8; екі күнде: 5 + 8 = 13.',
+    );
   });
 });
 
@@ -215,12 +220,12 @@ describe('logicTemplate', () => {
     [
       'ru',
       'Если 2 карандаша стоят 16 тенге, то сколько стоят 4 карандаша?',
-      'Цена одного: 8 тенге, значит 4 × 8 = 32.',
+      'Один карандаш стоит 16 ÷ 2 = 8 тенге, значит 4 карандаша стоят 4 × 8 = 32 тенге.',
     ],
     [
       'kk',
       'Егер 2 қарындаш 16 теңге тұрса, 4 қарындаш қанша тұрады?',
-      'Бір қарындаш 8 теңге тұрады, демек 4 × 8 = 32.',
+      'Бір қарындаш 16 ÷ 2 = 8 теңге тұрады, демек, 4 қарындаш 4 × 8 = 32 теңге тұрады.',
     ],
   ] as const)('the proportion in %s', (language, text, explanation) => {
     const draft = logicTemplate(scripted([2, 0, 0, 0]), language);

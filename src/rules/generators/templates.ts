@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { Random } from '../../platform/random.ts';
 import type { TemplateDraft } from './banks.ts';
 import { formatNumber } from '../number_format.ts';
@@ -105,7 +105,9 @@ export function mathTemplate(random: Random, language: LanguageCode): TemplateDr
           ? `Бірінші күні оқушы ${f} ${problems(f)} шығарды, ал екінші күні одан ${e} ${problems(e)} артық шығарды. Екі күнде барлығы неше есеп шығарды?`
           : `В первый день ученик решил ${f} ${problems(f)}, а во второй — на ${e} больше. Сколько задач он решил за два дня?`,
         [2 * f + e, f + e, 2 * f + 2 * e, f],
-        `${f} + ${f + e} = ${2 * f + e}.`,
+        kk
+          ? `Екінші күні: ${f} + ${e} = ${f + e}; екі күнде: ${f} + ${f + e} = ${2 * f + e}.`
+          : `Во второй день: ${f} + ${e} = ${f + e}; за два дня: ${f} + ${f + e} = ${2 * f + e}.`,
       );
     }
   }
@@ -131,7 +133,7 @@ export function logicTemplate(random: Random, language: LanguageCode): TemplateD
   switch (random.nextInt(3)) {
     case 0:
     case 1:
-      return columnDraft(new ColumnGenerator(random, language)._one(), language);
+      return columnDraft(new ColumnGenerator(random, language).one(), language);
     default: {
       const n = drawNumber(random, 2, 5);
       const t = n * drawNumber(random, 2, 6);
@@ -148,8 +150,8 @@ export function logicTemplate(random: Random, language: LanguageCode): TemplateD
           : `Если ${n} ${pencils(n)} стоят ${b} тенге, то сколько стоят ${t} ${pencils(t)}?`,
         [total, b + total, b, price],
         language === 'kk'
-          ? `Бір қарындаш ${price} теңге тұрады, демек ${t} × ${price} = ${total}.`
-          : `Цена одного: ${price} тенге, значит ${t} × ${price} = ${total}.`,
+          ? `Бір қарындаш ${b} ÷ ${n} = ${price} теңге тұрады, демек, ${t} ${pencils(t)} ${t} × ${price} = ${total} теңге тұрады.`
+          : `Один карандаш стоит ${b} ÷ ${n} = ${price} тенге, значит ${t} ${pencils(t)} стоят ${t} × ${price} = ${total} тенге.`,
       );
     }
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lessonByIdFor, lessonsFor } from '../../data/content.ts';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { ColumnQuestion } from '../../models/column_question.ts';
 import type { GamifiedQuestion, MapQuestion } from '../../models/map_models.ts';
 import type { Lesson, SubjectId } from '../../models/models.ts';

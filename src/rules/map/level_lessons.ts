@@ -1,5 +1,5 @@
 import { lessonByIdFor, lessonsFor } from '../../data/content.ts';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import { isColumnQuestion } from '../../models/map_models.ts';
 import type { MapQuestion } from '../../models/map_models.ts';
 import type { Lesson } from '../../models/models.ts';

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { MapQuestion, MapZoneData, MapZoneLevel, MapZoneSpec } from '../../models/map_models.ts';
 import type { Random } from '../../platform/random.ts';
 import { mathRandom } from '../../platform/random.ts';

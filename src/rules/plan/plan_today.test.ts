@@ -1,16 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../l10n/app_localizations.ts';
-import type { HistoryEntry, PlanDay } from '../../models/models.ts';
+import type { HistoryEntry } from '../../models/models.ts';
+import type { PlanDay } from '../../models/plan_models.ts';
 import { historyEntryFromLabels } from '../records/history_labels.ts';
-import { buildDays } from './plan_engine.ts';
-import { planDayDone, planDayTask, planTask, planToday, planWeekOf } from './plan_today.ts';
+import { buildDays } from './training_days.ts';
+import { planDayDone, planDayTask, planDayWeekday, planTask, planToday, planWeekOf } from './plan_today.ts';
 
 // Made on Thursday 5 March 2026: day 1 is that Thursday.
 const start = new Date(2026, 2, 5);
-const plan = buildDays(AppLocalizations.ru, new Map(), start);
+const plan = buildDays(new Map());
 
 const dayOf = (result: ReturnType<typeof planToday>) =>
   result.kind === 'day' ? result.day.day : result.kind;
+
+describe('planDayWeekday', () => {
+  // 1 January 2025 was a Wednesday, 6 January a Monday, 5 January a Sunday (Monday 0 … Sunday 6).
+  it.each([
+    ['Wednesday', new Date(2025, 0, 1, 9, 30), [2, 3, 4, 5, 6, 0, 1, 2]],
+    ['Monday', new Date(2025, 0, 6), [0, 1, 2, 3, 4, 5, 6, 0]],
+    ['Sunday', new Date(2025, 0, 5, 23, 59), [6, 0, 1, 2, 3, 4, 5, 6]],
+  ])('day 1 of a plan begun on a %s carries its weekday, and day 8 repeats it', (_name, begun, weekdays) => {
+    expect(weekdays.map((_weekday, at) => planDayWeekday(begun, at + 1))).toEqual(weekdays);
+    expect(planDayWeekday(begun, 30)).toBe(weekdays[29 % 7]);
+  });
+});
 
 describe('planToday', () => {
   it.each([

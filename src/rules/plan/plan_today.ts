@@ -1,7 +1,8 @@
 import { BUILT_IN_TEST_IDS } from '../../data/built_in_test_ids.ts';
 import { lessonIdsOf } from '../../data/lesson_ids.ts';
 import { subjectFrom } from '../../models/models.ts';
-import type { HistoryEntry, PlanDay, SubjectId } from '../../models/models.ts';
+import type { HistoryEntry, SubjectId } from '../../models/models.ts';
+import type { PlanDay } from '../../models/plan_models.ts';
 import { addDays, daysBetween, startOfDay } from '../dates.ts';
 
 /** Where the plan stands today: a day of it, past its last day (a new cycle is due), or no plan. */
@@ -20,6 +21,11 @@ export type PlanTask =
 /** The calendar date of a plan day: day 1 is the day the plan began. */
 export function planDayDate(start: Date, dayNumber: number): Date {
   return startOfDay(addDays(start, dayNumber - 1));
+}
+
+/** The weekday of a plan day, Monday 0 … Sunday 6. */
+export function planDayWeekday(start: Date, dayNumber: number): number {
+  return (planDayDate(start, dayNumber).getDay() + 6) % 7;
 }
 
 /**

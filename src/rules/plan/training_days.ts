@@ -1,11 +1,9 @@
-import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
-import type { PlanDay, SubjectId } from '../../models/models.ts';
+import type { SubjectId } from '../../models/models.ts';
+import type { PlanDay } from '../../models/plan_models.ts';
 import type { DiagnosticStats } from '../../models/survey_models.ts';
 import { cycleWeakness } from '../review/plan_review.ts';
 import type { SubjectMastery } from '../review/plan_review.ts';
-import { weekdayName, localizedSubjectName } from './labels.ts';
-import { historyTexts } from '../../l10n/texts/history.ts';
 
 const PLAN_LENGTH_DAYS = 30;
 const LESSON_MINUTES = 30;
@@ -28,14 +26,8 @@ function band(percent: number): number {
  * The 30-day plan: one 30-minute lesson a day, cycling through the subjects weakest first, by
  * the diagnostic and, once topics are begun, by their mastery (`cycleWeakness`); the last day of
  * each week is an exam day in the simulator, and the lesson days go on with the next subject.
- * Day 1 carries today's weekday.
  */
-export function buildDays(
-  l10n: AppLocalizations,
-  stats: DiagnosticStats,
-  today: Date,
-  mastery: SubjectMastery = new Map(),
-): PlanDay[] {
+export function buildDays(stats: DiagnosticStats, mastery: SubjectMastery = new Map()): PlanDay[] {
   const ranked = SUBJECT_IDS.map((id) => ({
     id,
     percent: cycleWeakness(subjectPercent(stats, id), mastery.get(id)),
@@ -43,31 +35,16 @@ export function buildDays(
   // Array sort is stable, so ties keep the fixed subject order.
   ranked.sort((a, b) => band(a.percent) - band(b.percent) || a.percent - b.percent);
 
-  const todayIndex = (today.getDay() + 6) % 7; // Monday 0 … Sunday 6
   const days: PlanDay[] = [];
   let lessonDays = 0;
   for (let i = 1; i <= PLAN_LENGTH_DAYS; i++) {
-    const weekday = weekdayName(l10n, todayIndex + i - 1);
     if (i % SIMULATOR_EVERY_DAYS === 0) {
-      days.push({
-        day: i,
-        weekday,
-        subjectId: '',
-        subject: l10n.texts(historyTexts).simulator,
-        minutes: EXAM_DAY_MINUTES,
-        kind: 'simulator',
-      });
+      days.push({ day: i, subjectId: '', minutes: EXAM_DAY_MINUTES, kind: 'simulator' });
       continue;
     }
     const subject = ranked[lessonDays++ % ranked.length];
     if (!subject) continue;
-    days.push({
-      day: i,
-      weekday,
-      subjectId: subject.id,
-      subject: localizedSubjectName(l10n, subject.id),
-      minutes: LESSON_MINUTES,
-    });
+    days.push({ day: i, subjectId: subject.id, minutes: LESSON_MINUTES });
   }
   return days;
 }

@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { historyTexts } from '../../l10n/texts/history.ts';
 import { HISTORY_KINDS, SUBJECT_IDS } from '../../models/models.ts';
 import type { HistoryEntry, HistoryKind, SubjectId } from '../../models/models.ts';
-import { localizedSubjectName } from '../subject_name.ts';
+import { localizedSubjectName } from '../../l10n/subject_name.ts';
 
 // Rows written before they carried a subject id and a kind hold only texts in the language of
 // their day: a subject name and a title. The known ones are read back into ids here.

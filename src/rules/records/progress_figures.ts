@@ -1,6 +1,7 @@
 import { LESSONS_PER_SUBJECT, lessonIdsOf } from '../../data/lesson_ids.ts';
 import { HISTORY_TYPES, SUBJECT_IDS } from '../../models/models.ts';
-import type { Forecast, HistoryEntry, SubjectId } from '../../models/models.ts';
+import type { HistoryEntry, SubjectId } from '../../models/models.ts';
+import type { Forecast } from '../../models/plan_models.ts';
 import { roundHalfAwayFromZero } from '../rounding.ts';
 
 /** Rows of one diagnostic are written within the same minute. */

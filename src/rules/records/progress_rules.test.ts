@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SUBJECT_IDS } from '../../models/models.ts';
-import type { ChecklistResult, HistoryEntry, SubjectAssessment, SubjectId } from '../../models/models.ts';
+import type { HistoryEntry, SubjectId } from '../../models/models.ts';
+import type { ChecklistResult, SubjectAssessment } from '../../models/plan_models.ts';
 import { historyEntryFromLabels } from './history_labels.ts';
 import { computeProgress } from './progress_rules.ts';
 import type { ProgressInputs } from './progress_rules.ts';

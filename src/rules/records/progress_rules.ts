@@ -1,7 +1,8 @@
 import { BUILT_IN_TEST_IDS } from '../../data/built_in_test_ids.ts';
 import { lessonIdsOf } from '../../data/lesson_ids.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
-import type { ChecklistResult, HistoryEntry, SubjectId, SubjectProgress } from '../../models/models.ts';
+import type { HistoryEntry, SubjectId, SubjectProgress } from '../../models/models.ts';
+import type { ChecklistResult } from '../../models/plan_models.ts';
 
 export interface ProgressInputs {
   readonly completedLessons: ReadonlySet<string>;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { buildDays } from '../plan/training_days.ts';
 import { plantedReview } from '../../test/review_history.ts';
 import { subjectMastery } from './mastery.ts';
@@ -27,11 +26,11 @@ describe('the plan and the review', () => {
       ['math', { correct: 9, total: 10 }],
       ['logic', { correct: 6, total: 10 }],
     ] as const);
-    const before = buildDays(AppLocalizations.ru, stats, NOW);
+    const before = buildDays(stats);
     expect(before[0]?.subjectId).toBe('logic');
     const mastery = new Map([
       ['math', subjectMastery(plantedReview({ math_2: ['again'] }, NOW), new Set(), 'math', NOW)] as const,
     ]);
-    expect(buildDays(AppLocalizations.ru, stats, NOW, mastery)[0]?.subjectId).toBe('math');
+    expect(buildDays(stats, mastery)[0]?.subjectId).toBe('math');
   });
 });

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import { SUBJECT_IDS, subjectFrom } from '../../models/models.ts';
 import type { AdaptiveAnswer, Question, SubjectId } from '../../models/models.ts';
 import type { ReviewQuestion, ReviewSource } from '../../models/review_card.ts';

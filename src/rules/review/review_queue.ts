@@ -6,7 +6,7 @@ import type {
   ReviewQuestion,
   ReviewSource,
 } from '../../models/review_card.ts';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { SubjectId } from '../../models/models.ts';
 import { addDays, startOfDay } from '../dates.ts';
 

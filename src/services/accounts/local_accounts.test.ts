@@ -4,7 +4,8 @@ import { AuthException } from '../../models/models.ts';
 import { MemoryPreferences } from '../../platform/memory_preferences.ts';
 import { AuthService, cloudAuthErrorMessage } from './auth_service.ts';
 import { AUTH_ERROR_CASES } from '../../test/auth_error_cases.ts';
-import { DEFAULT_PBKDF2_ITERATIONS, LOCAL_CREDENTIALS_KEY, localUid } from './local_accounts.ts';
+import { LOCAL_CREDENTIALS_KEY, localUid } from './local_accounts.ts';
+import { DEFAULT_PBKDF2_ITERATIONS } from './password_hash.ts';
 
 const config = buildAppConfig({
   VITE_DEMO_EMAIL: 'demo@test.kz',

@@ -5,12 +5,13 @@ import type { Preferences } from '../../platform/preferences.ts';
 import { MIN_PASSWORD_LENGTH, normalizeEmail } from '../../rules/accounts/email_identity.ts';
 import { waitLeftMs } from '../../rules/accounts/sign_in_delay.ts';
 import type { FailureRecord } from '../../rules/accounts/sign_in_delay.ts';
-import { base64Decode, base64Encode } from '../../rules/base64.ts';
 import { DamageBackup } from '../store/damage_backup.ts';
 import { recoverObject, setOwn } from '../store/json_recovery.ts';
 import { StorageKeys } from '../store/storage_keys.ts';
 import { authFailure, tooManyTries } from './account_messages.ts';
 import type { AccountBackend, LocalPasswordReset } from './account_backend.ts';
+import type { PasswordHash } from './password_hash.ts';
+import { DEFAULT_PBKDF2_ITERATIONS, hashPassword, spendHashTime, verifyPassword } from './password_hash.ts';
 
 /** The device's signed-in session (in both modes: removed at every sign-out). */
 export const LOCAL_SESSION_KEYS = [
@@ -21,16 +22,10 @@ export const LOCAL_SESSION_KEYS = [
 const [UID_KEY, EMAIL_KEY, NAME_KEY] = LOCAL_SESSION_KEYS;
 export const LOCAL_CREDENTIALS_KEY = StorageKeys.localCredentials;
 
-export const DEFAULT_PBKDF2_ITERATIONS = 600_000;
 // A damaged stored count must not make a sign-in run for hours.
 const MAX_ITERATIONS = 10_000_000;
-const SALT_BYTES = 16;
-const HASH_BITS = 256;
 
-interface Credential {
-  readonly salt: string;
-  readonly hash: string;
-  readonly iterations: number;
+interface Credential extends PasswordHash {
   /** The account's uid; entries from before e-mails were normalised have none (see `credentialUid`). */
   readonly uid?: string;
   readonly name?: string;
@@ -240,7 +235,7 @@ export class LocalAccounts implements AccountBackend {
 
   /** As long as deriving a stored key takes, for an e-mail that has none. */
   private async _spendKeyTime(password: string): Promise<void> {
-    await pbkdf2(password, new Uint8Array(SALT_BYTES), this._iterations);
+    await spendHashTime(password, this._iterations);
   }
 
   private async _checkWait(normalized: string): Promise<void> {
@@ -360,42 +355,4 @@ function knownPairs(credential: Credential): { readonly name: string; readonly g
 function sameName(stored: string, typed: string): boolean {
   const form = (name: string) => name.normalize('NFKC').trim().toLocaleLowerCase('ru');
   return form(stored) === form(typed);
-}
-
-async function hashPassword(password: string, iterations: number): Promise<Credential> {
-  const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
-  const hash = await pbkdf2(password, salt, iterations);
-  return { salt: base64Encode(salt), hash: base64Encode(hash), iterations };
-}
-
-async function verifyPassword(password: string, credential: Credential): Promise<boolean> {
-  const expected = base64Decode(credential.hash);
-  if (expected === null || expected.length * 8 !== HASH_BITS) return false;
-  const salt = base64Decode(credential.salt);
-  if (salt === null) return false;
-  return constantTimeEqual(await pbkdf2(password, salt, credential.iterations), expected);
-}
-
-async function pbkdf2(
-  password: string,
-  salt: Uint8Array<ArrayBuffer>,
-  iterations: number,
-): Promise<Uint8Array> {
-  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, [
-    'deriveBits',
-  ]);
-  const bits = await crypto.subtle.deriveBits(
-    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
-    key,
-    HASH_BITS,
-  );
-  return new Uint8Array(bits);
-}
-
-/** Compares every byte whatever the first difference, so timing tells nothing about the hash. */
-function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  let difference = 0;
-  for (let i = 0; i < a.length; i++) difference |= (a[i] ?? 0) ^ (b[i] ?? 0);
-  return difference === 0;
 }

@@ -217,7 +217,7 @@ describe('TestGeneratorService.generateSimulator', () => {
   });
 });
 
-describe('TestGeneratorService._make', () => {
+describe('TestGeneratorService.make', () => {
   it('shuffles the options and keeps the right one right', () => {
     const service = new TestGeneratorService({
       useAi: false,
@@ -226,7 +226,7 @@ describe('TestGeneratorService._make', () => {
     });
     const seen = new Set<number>();
     for (let i = 0; i < 60; i++) {
-      const q = service._make(
+      const q = service.make(
         'science',
         'Т',
         ['a', 'b', 'c', 'd'],

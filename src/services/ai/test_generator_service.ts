@@ -7,11 +7,12 @@ import { systemClock } from '../../platform/clock.ts';
 import type { Random } from '../../platform/random.ts';
 import { mathRandom, pickOne, shuffled } from '../../platform/random.ts';
 import { questionFromDraft } from '../../rules/generators/draft_question.ts';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import { microsSinceEpoch } from '../../rules/dates.ts';
 import { questionKey } from '../../rules/exam/exam_fill.ts';
 import { TutorClient } from './tutor_client.ts';
-import type { DiagnosticPool } from './tutor_client.ts';
+import type { DiagnosticPool } from './tutor_options.ts';
+import { aiStatus } from './ai_status.ts';
 import type { TemplateDraft } from '../../rules/generators/banks.ts';
 import { LEAD_INS, bankFor, takesLeadIn } from '../../rules/generators/banks.ts';
 import { samplesFor } from '../../rules/generators/sample_pools.ts';
@@ -65,19 +66,11 @@ export class TestGeneratorService {
 
   constructor(options: TestGeneratorOptions = {}) {
     this.language = options.language ?? 'ru';
-    this.useAi = options.useAi ?? TestGeneratorService._defaultNetwork();
+    this.useAi = options.useAi ?? aiStatus.configured;
     this.tutor = options.tutor ?? new TutorClient({ language: this.language });
     this.random = options.random ?? mathRandom;
     this.clock = options.clock ?? systemClock;
     this.bankPool = options.bankPool ?? (async () => []);
-  }
-
-  static _defaultNetwork(): boolean {
-    try {
-      return TutorClient.isConfigured;
-    } catch {
-      return false;
-    }
   }
 
   static similarity(a: string, b: string): number {
@@ -132,7 +125,7 @@ export class TestGeneratorService {
 
     const draws = (count - result.length) * ATTEMPTS_PER_QUESTION;
     for (let draw = 0; draw < draws && result.length < count; draw++) {
-      const question = this._templateQuestion(subject);
+      const question = this.templateQuestion(subject);
       if (question === null) break;
       if (fits(question)) take(question);
     }
@@ -159,7 +152,7 @@ export class TestGeneratorService {
    * A fresh number-template question of math or logic in the generator's language, which keeps its
    * template and seed; null for the other subjects.
    */
-  _templateQuestion(subject: SubjectId): Question | null {
+  templateQuestion(subject: SubjectId): Question | null {
     const template = TEMPLATE_IDS.find((id) => id === subject);
     return template === undefined
       ? null
@@ -189,7 +182,7 @@ export class TestGeneratorService {
   }
 
   /** A question with its options shuffled; the correct option stays the correct one. */
-  _make(
+  make(
     subject: SubjectId,
     text: string,
     options: readonly string[],

@@ -7,7 +7,8 @@ import { parseAiRequest } from '../../contract/ai_contract.ts';
 import { composeChat } from '../../../server/tutor_operations.ts';
 import { AiError } from './ai_error.ts';
 import { statusRetryDelayMs } from './ai_status.ts';
-import { TutorClient, NO_AI_KEY_MESSAGE, loadAiStatus } from './tutor_client.ts';
+import { TutorClient, NO_AI_KEY_MESSAGE } from './tutor_client.ts';
+import { loadAiStatus } from './ai_status.ts';
 
 const LIBRARY = { systemPrompt: 'БИБЛИОТЕКА\n\n=== дайджест ===\n' };
 const clock = { now: () => new Date(1_700_000_000_000) };
@@ -95,7 +96,7 @@ afterEach(() => {
 describe('loadAiStatus', () => {
   it.each([true, false])('takes configured=%s from the server', async (configured) => {
     expect(await loadAiStatus(statusHttp(configured), '')).toBe(configured);
-    expect(TutorClient.isConfigured).toBe(configured);
+    expect(new TutorClient().isConfigured).toBe(configured);
     expect(new TutorClient().isConfigured).toBe(configured);
   });
 
@@ -113,7 +114,7 @@ describe('loadAiStatus', () => {
     expect(await loadAiStatus({ getJson, postJson: () => Promise.reject(new Error('unused')) }, '')).toBe(
       false,
     );
-    expect(TutorClient.isConfigured).toBe(false);
+    expect(new TutorClient().isConfigured).toBe(false);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Failed to load \.env: ./));
   });
 
@@ -141,10 +142,10 @@ describe('loadAiStatus', () => {
       expect(asked).toHaveLength(1);
       // The server's Retry-After, then twice the first wait.
       await vi.advanceTimersByTimeAsync(1);
-      expect(TutorClient.isConfigured).toBe(false);
+      expect(new TutorClient().isConfigured).toBe(false);
       await vi.advanceTimersByTimeAsync(10_000);
       expect(asked.map((at) => at - start)).toEqual([0, 20_000, 30_000]);
-      expect(TutorClient.isConfigured).toBe(true);
+      expect(new TutorClient().isConfigured).toBe(true);
       await vi.advanceTimersByTimeAsync(600_000);
       expect(asked).toHaveLength(3);
     } finally {
@@ -209,7 +210,11 @@ describe('without an AI key', () => {
       (s) => s.analyzeTestResults([answer('Математика', 'q', false)]),
       'Опирайтесь на проценты и баллы по разделам выше: начните с раздела, где процент ниже всего.',
     ],
-    ['testConnection', (s) => s.testConnection(), 'ИИ-помощник сейчас не подключён. Уроки, тесты и объяснения работают и без него.'],
+    [
+      'testConnection',
+      (s) => s.testConnection(),
+      'ИИ-помощник сейчас не подключён. Уроки, тесты и объяснения работают и без него.',
+    ],
     ['generateQuestions', (s) => s.generateQuestions(5, 'Математика', 'math'), []],
     ['generateFromSample', (s) => s.generateFromSample(5, 'лёгкая', 'образец', 'Математика', 'math'), []],
     ['generateExamQuestions with count 0', (s) => s.generateExamQuestions(0, 'Математика', 'math'), []],
@@ -231,7 +236,7 @@ describe('without an AI key', () => {
     expect(await service(offline, 'kk').giveHint(['a', 'b'], 'q', 'Математика', 1)).toBe(
       'Сабақтағы негізгі ережені есіңе түсіріп, есептеулеріңді тексер.',
     );
-    const warmUp = new TutorClient({ http: offline, builtInTests: [], language: 'kk' })._fallbackQuestion(
+    const warmUp = new TutorClient({ http: offline, builtInTests: [], language: 'kk' }).fallbackQuestion(
       'math',
     );
     expect(warmUp.text).toBe('Қазір қай пәнді өтіп жатырмыз?');
@@ -243,7 +248,7 @@ describe('without an AI key', () => {
   });
 
   it('fails a direct request with the missing-key message', async () => {
-    const direct = service(offline)._ask({ op: 'testConnection', language: 'ru' }, String, () => '');
+    const direct = service(offline).ask({ op: 'testConnection', language: 'ru' }, String, () => '');
     await expect(direct).rejects.toThrow(NO_AI_KEY_MESSAGE);
   });
 });
@@ -251,6 +256,26 @@ describe('without an AI key', () => {
 describe('with an AI key', () => {
   beforeEach(async () => {
     await loadAiStatus(statusHttp(true), '');
+  });
+
+  it("sends a screen's requests with its signal: closing the screen cancels the one in flight", async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const http: Http = {
+      getJson: () => Promise.reject(new Error('unused')),
+      postJson: (_url, _body, options) => {
+        signals.push(options?.signal);
+        return new Promise((_resolve, reject) =>
+          options?.signal?.addEventListener('abort', () => reject(new Error('cancelled'))),
+        );
+      },
+    };
+    const screen = new AbortController();
+    const shared = service(http);
+    const asked = shared.forScreen(() => screen.signal).testConnection();
+    await vi.waitFor(() => expect(signals).toHaveLength(1));
+    screen.abort();
+    await expect(asked).rejects.toMatchObject({ code: 'offline' });
+    expect(signals[0]).toBe(screen.signal);
   });
 
   it.each<[string, 'ru' | 'kk', string]>([
@@ -472,7 +497,11 @@ describe('with an AI key', () => {
       'Вспомни ключевое правило из урока и проверь свои вычисления.',
     ],
     ['explainLesson', (s) => s.explainLesson('Текст.', '', 'М', 'Дроби'), '## Дроби\n\nТекст.'],
-    ['testConnection', (s) => s.testConnection(), 'ИИ-помощник сейчас не подключён. Уроки, тесты и объяснения работают и без него.'],
+    [
+      'testConnection',
+      (s) => s.testConnection(),
+      'ИИ-помощник сейчас не подключён. Уроки, тесты и объяснения работают и без него.',
+    ],
     ['generateQuestions', (s) => s.generateQuestions(3, 'М', 'math'), []],
     ['generateExamQuestions', (s) => s.generateExamQuestions(2, 'М', 'math').then((q) => q.length), 2],
   ])('%s answers offline once the server’s budget for the day is spent', async (_name, call, expected) => {
@@ -608,7 +637,7 @@ describe('generated questions', () => {
 
   it('the fallback question is drawn uniformly from the subject’s built-ins', () => {
     const s = service(statusHttp(true));
-    const ids = new Set(Array.from({ length: 60 }, () => s._fallbackQuestion('math').id));
+    const ids = new Set(Array.from({ length: 60 }, () => s.fallbackQuestion('math').id));
     expect(ids).toEqual(new Set(['math_b0', 'math_b1', 'math_b2']));
   });
 });

@@ -1,27 +1,19 @@
 import { testsFor } from '../../data/tests_for.ts';
-import type {
-  AdaptiveAnswer,
-  Difficulty,
-  ErrorEntry,
-  Question,
-  SubjectId,
-  Test,
-} from '../../models/models.ts';
-import { TEMPLATE_IDS } from '../../models/models.ts';
-import { isDifficulty, nearestDifficulty } from '../../rules/question_difficulty.ts';
+import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId } from '../../models/models.ts';
+import { isDifficulty } from '../../rules/question_difficulty.ts';
 import type { Json } from '../../models/json.ts';
 import { isJsonObject } from '../../models/json.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { systemClock } from '../../platform/clock.ts';
 import type { Http, HttpResponse } from '../../platform/http.ts';
 import type { Random } from '../../platform/random.ts';
-import { mathRandom, pickOne, shuffled } from '../../platform/random.ts';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import { mathRandom } from '../../platform/random.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { LearnerGrade } from '../../rules/learner_grade.ts';
-import { bankFor } from '../../rules/generators/banks.ts';
-import { questionFromDraft } from '../../rules/generators/draft_question.ts';
-import { drawnTemplateQuestion } from '../../rules/generators/template_question.ts';
 import { fillExamSection } from '../../rules/exam/exam_fill.ts';
+import { offlineSection } from './offline_exam_section.ts';
+import { OfflineQuestions } from './offline_questions.ts';
+import type { DiagnosticPool, TutorClientOptions } from './tutor_options.ts';
 import { AI_ANSWER_MAX_CHARS, AI_FIELD_LIMITS, AI_OPERATION_PATH } from '../../contract/ai_contract.ts';
 import type {
   AiAnswerItem,
@@ -36,12 +28,10 @@ import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { tutorOfflineTexts } from '../../l10n/texts/tutor_offline.ts';
 import { endSentence } from '../../rules/sentence.ts';
 import { nextMicrosId } from '../../rules/records/history_rules.ts';
-import { extractJson, parseQuestions } from '../../rules/question_parser.ts';
+import { parseQuestions } from '../../rules/question_parser.ts';
 import { aiStatus, apiUrl, errorText, learnerHeaders } from './ai_status.ts';
 import { keyedAnswerText } from '../../rules/gap_answer.ts';
 import { inExamOrder } from '../../rules/generators/column_order.ts';
-
-export { loadAiStatus } from './ai_status.ts';
 
 export const NO_AI_KEY_MESSAGE = 'DeepSeek API key не настроен.';
 
@@ -56,72 +46,53 @@ export const AI_CHAT_TIMEOUT_MS = 4 * 40_000 + 10_000;
 let lastQuestionMicros = 0;
 
 /**
- * Offline questions of a subject: those the diagnostic may ask when the AI writes none (empty
- * when the subject has no such pool, so the built-in test questions are asked instead), or those
- * an exam section draws on.
- */
-export type DiagnosticPool = (subject: SubjectId) => Promise<readonly Question[]>;
-
-export interface TutorClientOptions {
-  /** Defaults to the client given to loadAiStatus. */
-  readonly http?: Http;
-  readonly baseUrl?: string;
-  readonly clock?: Clock;
-  /** For the fallback question; a fresh uniform draw each time by default. */
-  readonly random?: Random;
-  /** The language the child reads: the prompts ask for it, and the offline answers are in it (default Russian). */
-  readonly language?: LanguageCode;
-  /** The fallback questions; by default the built-in tests in the service's language. */
-  readonly builtInTests?: readonly Test[];
-  /** Offline questions the diagnostic asks before the built-in ones. */
-  readonly diagnosticPool?: DiagnosticPool;
-  /** Offline questions an exam section draws on besides the built-in ones. */
-  readonly examPool?: DiagnosticPool;
-  /**
-   * The child's school grade, read at each request: the questions the tutor writes for the child
-   * are asked for it (for grades 5–6 while it is unknown, and by default).
-   */
-  readonly grade?: () => LearnerGrade | null;
-}
-
-const textKey = (text: string): string => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase('ru');
-
-/**
  * The AI tutor. Each operation answers offline when the server holds no key; otherwise it is
- * one request through `_chat`, which the app's server forwards to DeepSeek.
+ * one request through `ask`, which the app's server forwards to DeepSeek.
  */
 export class TutorClient {
   private readonly http: Http | null;
   private readonly baseUrl: string;
   private readonly clock: Clock;
   private readonly random: Random;
-  private readonly builtInTests: () => readonly Test[];
-  private readonly diagnosticPool: DiagnosticPool;
   private readonly examPool: DiagnosticPool;
   private readonly lang: LanguageCode;
   private readonly grade: () => LearnerGrade | null;
-  /** The texts the diagnostic fallback has handed out, so that one run never asks a question twice. */
-  private readonly asked: Set<string>;
+  private readonly questions: OfflineQuestions;
+  /** The signal of the screen this client asks for (`forScreen`); none for the shared client. */
+  private readonly screenSignal: (() => AbortSignal) | null;
 
-  constructor(options: TutorClientOptions = {}) {
+  constructor(
+    private readonly options: TutorClientOptions = {},
+    shared?: { readonly questions: OfflineQuestions; readonly signal: () => AbortSignal },
+  ) {
+    this.screenSignal = shared?.signal ?? null;
     this.lang = options.language ?? 'ru';
     this.http = options.http ?? aiStatus.http;
     this.baseUrl = options.baseUrl ?? aiStatus.baseUrl;
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? mathRandom;
     const fixed = options.builtInTests;
-    this.builtInTests = fixed === undefined ? () => testsFor(this.lang) : () => fixed;
-    this.diagnosticPool = options.diagnosticPool ?? (async () => []);
+    this.questions =
+      shared?.questions ??
+      new OfflineQuestions(
+        fixed === undefined ? () => testsFor(this.lang) : () => fixed,
+        options.diagnosticPool ?? (async () => []),
+        this.random,
+        this.lang,
+      );
     this.examPool = options.examPool ?? (async () => []);
     this.grade = options.grade ?? (() => null);
-    this.asked = new Set();
+  }
+
+  /**
+   * This client for one screen: the same settings and the same asked questions, and its requests
+   * are cancelled when the screen's signal aborts.
+   */
+  forScreen(signal: () => AbortSignal): TutorClient {
+    return new TutorClient(this.options, { questions: this.questions, signal });
   }
 
   /** True when the app's server reported at least one AI key at start-up. */
-  static get isConfigured(): boolean {
-    return aiStatus.configured;
-  }
-
   get isConfigured(): boolean {
     return aiStatus.configured;
   }
@@ -133,7 +104,7 @@ export class TutorClient {
    * through, `malformed` for a success without an answer or with one longer than any operation
    * may write, so an oversized answer never reaches the screen.
    */
-  async _ask<O extends AiOperation, T>(
+  async ask<O extends AiOperation, T>(
     request: AiRequestOf<O>,
     answer: (text: string) => T,
     offline: () => T,
@@ -145,6 +116,7 @@ export class TutorClient {
         return await http.postJson(apiUrl(this.baseUrl, AI_OPERATION_PATH), request, {
           timeoutMs: AI_CHAT_TIMEOUT_MS,
           headers: await learnerHeaders(),
+          ...(this.screenSignal === null ? {} : { signal: this.screenSignal() }),
         });
       } catch (error) {
         throw new AiError('offline', errorText(error));
@@ -171,8 +143,10 @@ export class TutorClient {
     throw error;
   }
 
-  private text<O extends AiOperation>(request: AiRequestOf<O>, offline: string): Promise<string> {
-    return this._ask(
+  /** A text answer; without a key (or past the day's budget) the offline text. */
+  private async text<O extends AiOperation>(request: AiRequestOf<O>, offline: string): Promise<string> {
+    if (!this.isConfigured) return offline;
+    return this.ask(
       request,
       (text) => text,
       () => offline,
@@ -182,10 +156,6 @@ export class TutorClient {
   /** The offline texts in the service's language. */
   private offline() {
     return AppLocalizations.forCode(this.lang).texts(tutorOfflineTexts);
-  }
-
-  private language(): 'ru' | 'kk' {
-    return this.lang;
   }
 
   /** The grade member of a question-writing request: none while the grade is unknown. */
@@ -200,9 +170,8 @@ export class TutorClient {
     correctAnswer: string,
     childAnswer: string,
   ): Promise<string> {
-    if (!this.isConfigured) return '';
     return this.text(
-      { op: 'explainError', language: this.language(), subject, question, correctAnswer, childAnswer },
+      { op: 'explainError', language: this.lang, subject, question, correctAnswer, childAnswer },
       '',
     );
   }
@@ -214,9 +183,8 @@ export class TutorClient {
     subject: string,
   ): Promise<string> {
     const correctOption = keyedAnswerText(question, options[correctIndex] ?? '');
-    if (!this.isConfigured) return endSentence(this.offline().correctAnswer(correctOption));
     return this.text(
-      { op: 'explainCorrectAnswer', language: this.language(), subject, question, correctOption },
+      { op: 'explainCorrectAnswer', language: this.lang, subject, question, correctOption },
       endSentence(this.offline().correctAnswer(correctOption)),
     );
   }
@@ -228,16 +196,14 @@ export class TutorClient {
     subject: string,
     pickedIndex: number | null = null,
   ): Promise<string> {
-    if (!this.isConfigured) return this.offline().hint;
     const picked = pickedIndex === null ? null : (options[pickedIndex] ?? null);
     return this.text(
-      { op: 'giveHint', language: this.language(), subject, question, options, picked },
+      { op: 'giveHint', language: this.lang, subject, question, options, picked },
       this.offline().hint,
     );
   }
 
   async analyzeErrors(errors: readonly ErrorEntry[]): Promise<string> {
-    if (!this.isConfigured) return this.offline().analyzeErrors;
     const sent: AiErrorItem[] = errors
       .slice(0, AI_FIELD_LIMITS.errors)
       .map(({ topic, questionText, correctAnswer, userAnswer }) => ({
@@ -247,7 +213,7 @@ export class TutorClient {
         userAnswer,
       }));
     return this.text(
-      { op: 'analyzeErrors', language: this.language(), errors: sent },
+      { op: 'analyzeErrors', language: this.lang, errors: sent },
       this.offline().analyzeErrors,
     );
   }
@@ -259,29 +225,26 @@ export class TutorClient {
     subjectTitle: string,
     lessonTitle: string,
   ): Promise<string> {
-    if (!this.isConfigured) return offlineLesson(lessonTitle, content);
     return this.text(
-      { op: 'explainLesson', language: this.language(), languageName, subjectTitle, lessonTitle },
+      { op: 'explainLesson', language: this.lang, languageName, subjectTitle, lessonTitle },
       offlineLesson(lessonTitle, content),
     );
   }
 
   async analyzeTestResults(answers: readonly AdaptiveAnswer[]): Promise<string> {
-    if (!this.isConfigured) return this.offline().analyzeTestResults;
     const sent: AiAnswerItem[] = answers.map(({ subject, question, isCorrect }) => ({
       subject,
       question,
       isCorrect,
     }));
     return this.text(
-      { op: 'analyzeTestResults', language: this.language(), answers: sent },
+      { op: 'analyzeTestResults', language: this.lang, answers: sent },
       this.offline().analyzeTestResults,
     );
   }
 
   async testConnection(): Promise<string> {
-    if (!this.isConfigured) return this.offline().testConnection;
-    return this.text({ op: 'testConnection', language: this.language() }, this.offline().testConnection);
+    return this.text({ op: 'testConnection', language: this.lang }, this.offline().testConnection);
   }
 
   /**
@@ -299,8 +262,8 @@ export class TutorClient {
     grade: { readonly grade?: LearnerGrade },
   ): Promise<Question[]> {
     if (!this.isConfigured) return [];
-    return this._ask(
-      { op: 'generateQuestions', language: this.language(), count, sectionTitle, subject, ...grade },
+    return this.ask(
+      { op: 'generateQuestions', language: this.lang, count, sectionTitle, subject, ...grade },
       (answer) => this._parseQuestions(answer, subject),
       () => [],
     );
@@ -316,10 +279,10 @@ export class TutorClient {
     subject: SubjectId,
   ): Promise<Question[]> {
     if (!this.isConfigured) return [];
-    return this._ask(
+    return this.ask(
       {
         op: 'generateTopicTest',
-        language: this.language(),
+        language: this.lang,
         count,
         subjectTitle: lesson.subjectTitle,
         lessonTitle: lesson.title,
@@ -340,10 +303,10 @@ export class TutorClient {
     subject: SubjectId,
   ): Promise<Question[]> {
     if (!this.isConfigured) return [];
-    return this._ask(
+    return this.ask(
       {
         op: 'generateFromSample',
-        language: this.language(),
+        language: this.lang,
         count,
         difficulty,
         sampleText,
@@ -366,12 +329,12 @@ export class TutorClient {
     subject: SubjectId,
   ): Promise<Question> {
     const wanted = isDifficulty(difficulty) ? difficulty : 'medium';
-    if (!this.isConfigured) return this._diagnosticFallback(subject, wanted);
+    if (!this.isConfigured) return this.questions.diagnostic(subject, wanted);
     try {
-      const parsed = await this._ask(
+      const parsed = await this.ask(
         {
           op: 'generateAdaptiveQuestion',
-          language: this.language(),
+          language: this.lang,
           difficulty,
           subjectTitle,
           subject,
@@ -380,30 +343,16 @@ export class TutorClient {
         (answer) => this._parseQuestions(answer.startsWith('[') ? answer : `[${answer}]`, subject)[0] ?? null,
         () => null,
       );
-      if (parsed === null) return await this._diagnosticFallback(subject, wanted);
+      if (parsed === null) return await this.questions.diagnostic(subject, wanted);
       return isDifficulty(difficulty) ? { ...parsed, difficulty } : parsed;
     } catch {
-      return this._diagnosticFallback(subject, wanted);
+      return this.questions.diagnostic(subject, wanted);
     }
   }
 
   /** Questions the diagnostic has asked already (a run taken up again after a reload): not asked again. */
   noteAsked(questionTexts: readonly string[]): void {
-    for (const text of questionTexts) this.asked.add(textKey(text));
-  }
-
-  /**
-   * A question of the diagnostic pool and the built-in tests that this service has not handed out
-   * yet, of the wanted difficulty or the nearest one there is; only when every one of them has
-   * been asked does a question come again.
-   */
-  async _diagnosticFallback(subject: SubjectId, wanted: Difficulty): Promise<Question> {
-    const pool = [...(await this.diagnosticPool(subject)), ...this.builtInQuestions(subject)];
-    if (pool.length === 0) return this._fallbackQuestion(subject);
-    const fresh = pool.filter((question) => !this.asked.has(textKey(question.text)));
-    const question = pickOne(nearestDifficulty(fresh.length > 0 ? fresh : pool, wanted), this.random);
-    this.asked.add(textKey(question.text));
-    return question;
+    this.questions.noteAsked(questionTexts);
   }
 
   /**
@@ -427,54 +376,25 @@ export class TutorClient {
       if (generated.length < Math.min(wanted, 8)) generated = [];
     }
     if (generated.length >= wanted) return generated.slice(0, wanted);
-    const language = this.lang;
-    const drafts = bankFor(subject, language) ?? [];
-    const pool = shuffled(
-      [
-        ...this.builtInQuestions(subject),
-        ...drafts.map((draft, k) => questionFromDraft(draft, subject, `bank_${subject}_${k}`, this.random)),
-        ...(await this.examPool(subject).catch(() => [])),
-      ],
+    const { pool, fresh } = offlineSection(
+      subject,
+      this.lang,
       this.random,
+      this.questions.builtIn(subject),
+      await this.examPool(subject).catch(() => []),
     );
-    const template = TEMPLATE_IDS.find((id) => id === subject);
-    let drawn = 0;
-    const fresh =
-      template === undefined
-        ? null
-        : () => drawnTemplateQuestion(template, this.random, language, `tpl_${subject}_${drawn++}`);
     return fillExamSection(wanted, generated, pool, fresh);
   }
 
   /** A random built-in question of the subject, or the warm-up question when it has none. */
-  _fallbackQuestion(subject: SubjectId): Question {
-    const builtIns = this.builtInQuestions(subject);
-    if (builtIns.length > 0) return pickOne(builtIns, this.random);
-    const texts = this.offline();
-    return {
-      id: `fb_${subject}`,
-      subjectId: subject,
-      text: texts.warmUpQuestion,
-      options: [texts.warmUpRight, texts.warmUpOther1, texts.warmUpOther2, texts.warmUpOther3],
-      correctIndex: 0,
-      explanation: texts.warmUpExplanation,
-    };
+  fallbackQuestion(subject: SubjectId): Question {
+    return this.questions.fallback(subject);
   }
 
   /** The AI's questions; a comparison among them comes with the exam's four answers in the exam's order. */
   _parseQuestions(text: string, subject: SubjectId): Question[] {
     lastQuestionMicros = nextMicrosId(this.clock.now(), lastQuestionMicros);
     const questions = parseQuestions(text, subject, String(lastQuestionMicros));
-    return subject === 'logic' ? questions.map((q) => inExamOrder(q, this.language())) : questions;
-  }
-
-  _extractJson(text: string): string {
-    return extractJson(text);
-  }
-
-  private builtInQuestions(subject: SubjectId): readonly Question[] {
-    return this.builtInTests()
-      .filter((t) => t.subjectId === subject)
-      .flatMap((t) => t.questions);
+    return subject === 'logic' ? questions.map((q) => inExamOrder(q, this.lang)) : questions;
   }
 }

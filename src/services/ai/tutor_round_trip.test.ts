@@ -10,7 +10,8 @@ import { MemoryPreferences } from '../../platform/memory_preferences.ts';
 import { StorageKeys } from '../store/storage_keys.ts';
 import { aiErrorTexts } from '../../l10n/texts/ai_errors.ts';
 import { aiFailureMessage } from './ai_error.ts';
-import { TutorClient, NO_AI_KEY_MESSAGE, loadAiStatus } from './tutor_client.ts';
+import { TutorClient, NO_AI_KEY_MESSAGE } from './tutor_client.ts';
+import { loadAiStatus } from './ai_status.ts';
 
 // The browser client against the real server and a fake DeepSeek, all on loopback.
 let fake: FakeDeepSeek;
@@ -150,7 +151,7 @@ describe('the AI client through the app server', () => {
     expect(await service.testConnection()).toBe(
       'AI-көмекші қазір қосылмаған. Сабақтар, тесттер мен түсіндірмелер онсыз да жұмыс істейді.',
     );
-    await expect(service._ask({ op: 'testConnection', language: 'kk' }, String, () => '')).rejects.toThrow(
+    await expect(service.ask({ op: 'testConnection', language: 'kk' }, String, () => '')).rejects.toThrow(
       NO_AI_KEY_MESSAGE,
     );
     expect(fake.requests).toHaveLength(0);

@@ -6,7 +6,8 @@ import { RecordFormatError } from '../../models/json.ts';
 import type { JsonObject } from '../../models/json.ts';
 import { ColumnQuestion } from '../../models/column_question.ts';
 import { GamifiedQuestion } from '../../models/map_models.ts';
-import { ErrorEntry, MapRetryItem, PlanDay, Question, SubjectProgress } from '../../models/models.ts';
+import { ErrorEntry, MapRetryItem, Question, SubjectProgress } from '../../models/models.ts';
+import { PlanDay } from '../../models/plan_models.ts';
 import {
   checklistFromJson,
   forecastFromJson,
@@ -349,7 +350,7 @@ describe('readers of stored records', () => {
       ['subjectId', 'lessonsCompleted', 'bestScore', 'points', 'strengths', 'weaknesses'],
       (j) => SubjectProgress.fromJson(j),
     ],
-    ['plan day', ['day', 'weekday', 'subjectId', 'subject', 'minutes'], (j) => PlanDay.fromJson(j)],
+    ['plan day', ['day', 'subjectId', 'minutes'], (j) => PlanDay.fromJson(j)],
     [
       'retry item',
       ['id', 'zoneTitle', 'topic', 'question', 'options', 'correctIndex', 'date'],

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from '../../models/json.ts';
 import type { JsonObject } from '../../models/json.ts';
-import type { AuthUser, PlanDay } from '../../models/models.ts';
+import type { AuthUser } from '../../models/models.ts';
+import type { PlanDay } from '../../models/plan_models.ts';
 import { displayNameOf, profileToJson, readStoredProfile } from './profile_codec.ts';
 import type { ProfileFields } from './profile_codec.ts';
 
-const day = (n: number): PlanDay => ({
-  day: n,
-  weekday: 'Пн',
-  subjectId: 'math',
-  subject: 'Математика',
-  minutes: 30,
-});
+const day = (n: number): PlanDay => ({ day: n, subjectId: 'math', minutes: 30 });
 
 const fields: ProfileFields = {
   registeredAt: new Date(2025, 0, 5, 10, 0),

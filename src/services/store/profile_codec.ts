@@ -1,7 +1,8 @@
 import { isJsonObject, RecordFormatError } from '../../models/json.ts';
 import type { Json, JsonObject } from '../../models/json.ts';
-import { PlanDay } from '../../models/models.ts';
-import type { AuthUser, ChecklistResult, Forecast, PersonalPlan } from '../../models/models.ts';
+import { PlanDay } from '../../models/plan_models.ts';
+import type { AuthUser } from '../../models/models.ts';
+import type { ChecklistResult, Forecast, PersonalPlan } from '../../models/plan_models.ts';
 import {
   checklistFromJson,
   checklistToJson,

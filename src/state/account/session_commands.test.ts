@@ -33,8 +33,8 @@ describe('restoreSession', () => {
     session.commands.map.winLevel('math_1');
     session.commands.map.missLevel(missedLevel('1/2 + 1/4 = ?'));
     await session.commands.funnel.saveTrainingPlan([
-      { day: 2, weekday: 'Сс', subjectId: 'logic', subject: 'Логика', minutes: 30 },
-      { day: 1, weekday: 'Дс', subjectId: 'math', subject: 'Математика', minutes: 45 },
+      { day: 2, subjectId: 'logic', minutes: 30 },
+      { day: 1, subjectId: 'math', minutes: 45 },
     ]);
     await session.flushWrites();
 

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { ReminderSetting } from '../../rules/reminder_setting.ts';
 import { ownerOf } from '../session_context.ts';
 import type { SessionContext } from '../session_context.ts';

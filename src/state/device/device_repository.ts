@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import type { Preferences } from '../../platform/preferences.ts';
 import { reminderSettingFromText, reminderSettingToText } from '../../rules/reminder_setting.ts';
 import type { ReminderSetting } from '../../rules/reminder_setting.ts';

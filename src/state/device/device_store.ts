@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
-import type { LanguageCode } from '../../l10n/app_localizations.ts';
+import type { LanguageCode } from '../../models/language.ts';
 import { DEFAULT_REMINDER } from '../../rules/reminder_setting.ts';
 import type { ReminderSetting } from '../../rules/reminder_setting.ts';
 import type { StorageNotice } from '../kit/store_failures.ts';

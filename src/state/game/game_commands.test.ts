@@ -75,7 +75,7 @@ describe('weekly game', () => {
       correct: correct,
       score: earned ? 100 : 13,
       errors: [],
-    });
+    }).written;
     expect(session.stores.game.getState().badges.has('perfect')).toBe(earned);
   });
 

@@ -34,4 +34,14 @@ export class WriteChain {
     this._chain = next.catch(() => undefined);
     return this._tracker.track(next);
   }
+
+  /** A read after every write started so far, so it finds what they stored; its failure is the caller's. */
+  read<T>(read: () => Promise<T>): Promise<T> {
+    const next = this._chain.then(read);
+    this._chain = next.then(
+      () => undefined,
+      () => undefined,
+    );
+    return next;
+  }
 }

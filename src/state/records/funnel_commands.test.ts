@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { generateChecklist } from '../../rules/plan/checklist.ts';
-import { buildDays } from '../../rules/plan/plan_engine.ts';
+import { generateChecklist } from '../../l10n/plan/checklist.ts';
+import { buildDays } from '../../rules/plan/training_days.ts';
 import { build, signedIn } from '../../test/session_fixture.ts';
 import { RecordsRepository } from './records_repository.ts';
 
@@ -39,7 +39,7 @@ describe('funnel commands', () => {
 
   it('start the plan on the day it is saved, and a new cycle on the day it is asked for, both stored', async () => {
     const { session, clock, preferences } = await signedIn();
-    const days = buildDays(AppLocalizations.ru, new Map(), clock.now());
+    const days = buildDays(new Map());
     await session.commands.funnel.saveTrainingPlan(days);
     expect(session.stores.records.getState().trainingPlanStart).toEqual(new Date(2025, 2, 12));
 

@@ -1,5 +1,5 @@
-import { PlanDay } from '../../models/models.ts';
-import type { ChecklistResult, Forecast, PersonalPlan } from '../../models/models.ts';
+import { PlanDay } from '../../models/plan_models.ts';
+import type { ChecklistResult, Forecast, PersonalPlan } from '../../models/plan_models.ts';
 import type { SurveyAnswers } from '../../models/survey_models.ts';
 import { formatLocalIso, startOfDay } from '../../rules/dates.ts';
 import { learnerGradeOf } from '../../rules/learner_grade.ts';

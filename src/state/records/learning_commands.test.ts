@@ -292,7 +292,17 @@ describe('learning records', () => {
       answer('logic', false),
       answer('logic', false),
     ];
-    await session.commands.learning.finishDiagnostic({ answers: answers, correct: 3, score: 20, errors: [] });
+    const saved = session.commands.learning.finishDiagnostic({
+      answers: answers,
+      correct: 3,
+      score: 20,
+      errors: [],
+    });
+    // The result opens by its id at once: the read comes after the write it follows.
+    expect((await session.diagnosticAnswers(saved.resultId))?.map((one) => one.subjectId)).toEqual(
+      answers.map((one) => (one.subjectId === 'nonsense' ? 'math' : one.subjectId)),
+    );
+    await saved.written;
     expect(session.stores.records.getState().adaptiveTestDone).toBe(true);
     expect(session.stores.records.getState().history.map((e) => [e.subject, e.title, e.score])).toEqual([
       ['Количественные характеристики', 'Адаптивный тест', 33],
@@ -308,7 +318,14 @@ describe('learning records', () => {
     // Both entries were made in the same millisecond: each keeps its own stored document.
     expect(await store.readCollection(uid, 'history')).toHaveLength(2);
     const [result] = await store.readCollection(uid, 'test_results');
-    expect(result).toMatchObject({ total: 6, correct: 3, score: 20, timestamp: '2025-03-12T10:00:00.000' });
+    expect(result).toMatchObject({
+      id: saved.resultId,
+      total: 6,
+      correct: 3,
+      score: 20,
+      timestamp: '2025-03-12T10:00:00.000',
+    });
+    expect(await session.diagnosticAnswers('1')).toBeNull();
     expect((result?.['answers'] as JsonObject[] | undefined)?.length).toBe(6);
     expect(await store.readProfile(uid)).toMatchObject({ adaptiveTestDone: true, points: 0 });
   });

@@ -47,6 +47,13 @@ export interface FinishedExam {
 }
 
 /** A finished diagnostic run. */
+/** A finished diagnostic as the records keep it: the id of its stored result, and its writes. */
+export interface SavedDiagnostic {
+  /** Opens the result again (`RecordsRepository.readDiagnostic`), after a reload too. */
+  readonly resultId: string;
+  readonly written: Promise<void>;
+}
+
 export interface FinishedDiagnostic {
   readonly answers: readonly AdaptiveAnswer[];
   readonly correct: number;
@@ -160,8 +167,9 @@ export function learningCommands(ctx: SessionContext) {
      * The diagnostic run is stored with one history entry per subject asked; points and streak
      * stay. Its score goes to the weekly XP.
      */
-    finishDiagnostic(run: FinishedDiagnostic): Promise<void> {
+    finishDiagnostic(run: FinishedDiagnostic): SavedDiagnostic {
       const at = now();
+      const resultId = String(at.getTime());
       const { answers, correct, score } = run;
       const groups = new Map<SubjectId, { correct: number; total: number }>();
       for (const answer of answers) {
@@ -174,8 +182,9 @@ export function learningCommands(ctx: SessionContext) {
       );
       const stored = {
         collection: 'test_results' as const,
-        id: String(at.getTime()),
+        id: resultId,
         doc: {
+          id: resultId,
           timestamp: formatLocalIso(at),
           total: answers.length,
           correct,
@@ -195,7 +204,7 @@ export function learningCommands(ctx: SessionContext) {
         withErrors(run.errors),
         withReviewItems(run.review ?? [], at),
       );
-      return apply(done, score);
+      return { resultId, written: apply(done, score) };
     },
   };
   return commands;

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../models/json.ts';
-import { ErrorEntry, SubjectProgress } from '../../models/models.ts';
+import { AdaptiveAnswer, ErrorEntry, SubjectProgress } from '../../models/models.ts';
 import { ReviewCard } from '../../models/review_card.ts';
 import type { AuthUser } from '../../models/models.ts';
 import { subjectFrom, historyFromJson } from '../../models/serialization.ts';
@@ -95,6 +95,24 @@ export class RecordsRepository {
     const damaged = damage.failure();
     if (damaged !== null) this._deps.failures.unreadable(damaged);
     return { records: read.records, failure };
+  }
+
+  /**
+   * The answers of the diagnostic result stored under this id, read after the writes started so
+   * far; null when there is none or it cannot be read (a damaged result opens nothing).
+   */
+  async readDiagnostic(owner: string, resultId: string): Promise<readonly AdaptiveAnswer[] | null> {
+    const { store, clock, chain } = this._deps;
+    try {
+      const docs = await chain.read(() => store.readCollection(owner, 'test_results'));
+      const doc = docs.find((candidate) => candidate['id'] === resultId);
+      const answers = doc?.['answers'];
+      if (!Array.isArray(answers)) return null;
+      const now = clock.now();
+      return answers.map((answer) => AdaptiveAnswer.fromJson(answer, now));
+    } catch {
+      return null;
+    }
   }
 
   /** When an older plan, stored without its start, was saved; null when that is not known. */

@@ -1,15 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
-import type {
-  ChecklistResult,
-  ErrorEntry,
-  Forecast,
-  HistoryEntry,
-  PersonalPlan,
-  PlanDay,
-  SubjectId,
-  SubjectProgress,
-} from '../../models/models.ts';
+import type { ErrorEntry, HistoryEntry, SubjectId, SubjectProgress } from '../../models/models.ts';
+import type { ChecklistResult, Forecast, PersonalPlan, PlanDay } from '../../models/plan_models.ts';
 import type { SurveyAnswers } from '../../models/survey_models.ts';
 import type { LearnerGrade } from '../../rules/learner_grade.ts';
 import type { ReviewQueue } from '../../rules/review/review_queue.ts';

@@ -61,7 +61,7 @@ describe('what feeds the review queue', () => {
           score: 0,
           errors: [],
           review: answerItems([answer(0)], new Set(), () => question, origin('diagnostic')),
-        }),
+        }).written,
       'diagnostic',
       false,
     ],

@@ -5,7 +5,8 @@ import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { ShowGenerationDialog } from './generation_dialog.tsx';
 import { useGenerationDialog } from './generation_dialog.tsx';
 import { L10nProvider } from '../l10n_context.tsx';
-import { NavigatorHost, StackNavigator } from '../navigator.tsx';
+import { NavigatorHost } from '../navigator.tsx';
+import { StackNavigator } from '../stack_navigator.ts';
 import { OverlayOutlet, OverlayProvider } from './overlay.tsx';
 
 beforeEach(() => {

@@ -9,6 +9,7 @@ import { useL10n } from '../l10n_context.tsx';
 import { useSecondsLeft } from '../use_seconds_left.ts';
 import { Modal } from './modal.tsx';
 import { useOverlay } from './overlay.tsx';
+import './dialogs.css';
 
 /** The estimated seconds the callers show. */
 export const GENERATION_ESTIMATES = {
@@ -69,16 +70,8 @@ export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDia
 
   return (
     <Modal open label={title}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 14,
-          textAlign: 'center',
-        }}
-      >
-        <span style={{ color: colorVar('amber') }}>
+      <div className="qiv-generation">
+        <span className="qiv-generation-icon">
           <SparklesIcon size={36} />
         </span>
         <h2 className="qiv-type-title qiv-flush">{title}</h2>
@@ -88,7 +81,7 @@ export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDia
           aria-valuemax={100}
           aria-valuenow={percent(progress * 1000, 1000)}
           aria-valuetext={caption}
-          style={{ position: 'relative', width: RING_SIZE, height: RING_SIZE }}
+          className="qiv-generation-ring"
         >
           <svg
             width={RING_SIZE}
@@ -115,21 +108,10 @@ export function GenerationDialog({ title, estimateSeconds, l10n }: GenerationDia
               strokeDasharray={RING_LENGTH}
               strokeDashoffset={RING_LENGTH * (1 - progress)}
               transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
-              style={{ transition: 'stroke-dashoffset 1s linear' }}
+              className="qiv-generation-ring-progress"
             />
           </svg>
-          <span
-            data-testid="generation-seconds"
-            className="qiv-type-display"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontVariantNumeric: 'tabular-nums',
-            }}
-          >
+          <span data-testid="generation-seconds" className="qiv-type-display qiv-generation-seconds">
             {left}
           </span>
         </div>

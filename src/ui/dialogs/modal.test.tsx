@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Modal } from './modal.tsx';
-import { NavigatorHost, StackNavigator } from '../navigator.tsx';
+import { NavigatorHost } from '../navigator.tsx';
+import { StackNavigator } from '../stack_navigator.ts';
 import { OverlayOutlet, OverlayProvider, useOverlay } from './overlay.tsx';
 
 afterEach(cleanup);

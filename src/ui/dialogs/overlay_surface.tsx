@@ -3,6 +3,7 @@ import type { MouseEvent, ReactNode, SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackHandler } from '../navigator.tsx';
 import { useOverlayRoot } from './overlay.tsx';
+import './dialogs.css';
 
 /** Draws an open dialog or sheet into the app's overlay layer; nothing while closed. */
 export function OverlayPortal(props: { readonly open: boolean; readonly children: ReactNode }) {
@@ -78,7 +79,7 @@ export function useOverlaySurface(options: OverlaySurfaceOptions) {
   };
   const heading =
     title === undefined ? null : (
-      <h2 id={titleId} className="qiv-type-title" style={{ margin: '0 0 12px' }}>
+      <h2 id={titleId} className="qiv-type-title qiv-dialog-title">
         {title}
       </h2>
     );

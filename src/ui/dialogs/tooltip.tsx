@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { MouseEvent, PointerEvent, ReactNode } from 'react';
+import './dialogs.css';
 
 export const LONG_PRESS_MS = 500;
 /** How long a hint opened by a long press stays after the finger lifts. */
@@ -85,7 +86,7 @@ export function Tooltip(props: TooltipProps) {
 
   return (
     <span
-      style={{ position: 'relative', display: 'inline-flex' }}
+      className="qiv-tooltip-anchor"
       aria-describedby={id}
       onPointerDown={(event) => press.start(event, () => setVisible(true))}
       onPointerUp={onPointerRelease}

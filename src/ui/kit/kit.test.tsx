@@ -3,7 +3,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { gradients } from '../../theme/gradients.ts';
+import type { KitGradient } from './tint.ts';
 import { GlassCard } from './cards/glass_card.tsx';
+import { IconTile } from './cards/icon_tile.tsx';
 import { GradientButton } from './buttons/gradient_button.tsx';
 import { clampUnit, GradientProgressBar } from './figures/gradient_progress_bar.tsx';
 import { L10nProvider } from '../l10n_context.tsx';
@@ -21,23 +23,27 @@ describe('GradientButton', () => {
     const button = screen.getByRole('button', { name: 'Войти' }) as HTMLButtonElement;
     fireEvent.click(button);
     expect(props.onPress ?? vi.fn()).not.toHaveBeenCalled();
+    // Disabled is what dims it (the kit's sheet).
     expect(button.disabled).toBe(true);
-    expect(button.style.opacity).toBe('0.55');
     expect(button.querySelector('.qiv-spinner') !== null).toBe(spinner);
     expect(screen.queryByTestId('icon') === null).toBe(spinner);
   });
 
-  it.each([
-    ['the primary amber gradient', gradients.amber, 'rgb(10, 25, 47)'],
-    ['another gradient', gradients.greenBlue, 'rgb(255, 255, 255)'],
-  ])('with an action works, with dark or white label on %s', (_name, gradient, color) => {
+  it.each<[string, KitGradient, string]>([
+    ['the primary amber gradient', gradients.amber, 'true'],
+    ['the white card gradient', gradients.card, 'true'],
+    ['the white card gradient by name', 'card', 'true'],
+    ['another gradient by name', 'greenBlue', 'false'],
+    ['another gradient', gradients.greenBlue, 'false'],
+  ])('with an action works, with dark or white label on %s', (_name, gradient, dark) => {
     const onPress = vi.fn();
     render(<GradientButton label="Начать" onPress={onPress} gradient={gradient} />);
     const button = screen.getByRole('button', { name: 'Начать' });
     fireEvent.click(button);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(button.style.opacity).toBe('1');
-    expect(button.style.color).toBe(color);
+    expect((button as HTMLButtonElement).disabled).toBe(false);
+    // The sheet gives labels on a light gradient dark text, on every other one white.
+    expect(button.dataset.darkLabel).toBe(dark);
   });
 });
 
@@ -148,6 +154,37 @@ describe('QuestionImage', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.load(container.querySelector('img') as HTMLImageElement);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect((container.querySelector('img') as HTMLImageElement).style.display).toBe('block');
+    expect((container.querySelector('img') as HTMLImageElement).dataset.waiting).toBe('false');
+  });
+});
+
+describe('IconTile', () => {
+  it.each([
+    // A theme colour points at the theme's variables; a subject's colour is written out.
+    ['a theme colour', 'accentBlue', 'var(--qiv-color-accent-blue-rgb)', 'var(--qiv-color-accent-blue)'],
+    ['a colour from data', 0xff34c77b, '52, 199, 123', '#34C77B'],
+  ] as const)('hands %s to its sheet as tint and ink variables', (_name, colour, channels, ink) => {
+    const { container } = render(
+      <IconTile color={colour} size={40} tint={0.2}>
+        i
+      </IconTile>,
+    );
+    const tile = container.firstElementChild as HTMLElement;
+    expect(tile.style.getPropertyValue('--qiv-tint-rgb')).toBe(channels);
+    expect(tile.style.getPropertyValue('--qiv-ink')).toBe(ink);
+    expect(tile.style.getPropertyValue('--qiv-icon-tile-opacity')).toBe('0.2');
+    expect(tile.dataset.inked).toBe('true');
+  });
+
+  it('leaves an emoji its own colours when told to have no ink', () => {
+    const { container } = render(
+      <IconTile color="amber" size={40} ink={null} className="qiv-plan-day-number">
+        🧮
+      </IconTile>,
+    );
+    const tile = container.firstElementChild as HTMLElement;
+    expect(tile.dataset.inked).toBe('false');
+    expect(tile.style.getPropertyValue('--qiv-ink')).toBe('');
+    expect(tile.className).toBe('qiv-icon-tile qiv-plan-day-number');
   });
 });

@@ -8,16 +8,9 @@ import { reviewTexts } from '../../l10n/texts/review.ts';
 import type { MasteryState, TopicMastery } from '../../rules/review/mastery.ts';
 import { formatNumber } from '../../rules/number_format.ts';
 import { roundHalfAwayFromZero } from '../../rules/rounding.ts';
-import type { ColourName } from '../../theme/css_variables.ts';
-import { colorVar } from '../../theme/css_variables.ts';
 import { GradientProgressBar } from '../kit/figures/gradient_progress_bar.tsx';
 import { useL10n } from '../l10n_context.tsx';
-
-const STATE_COLOURS: Readonly<Record<MasteryState, ColourName>> = {
-  held: 'rightInk',
-  review: 'amberInk',
-  new: 'greyText',
-};
+import './mastery.css';
 
 /** The word of a mastery state in the language shown: "Освоено", "Повторить", "Не начато". */
 export function useMasteryWord(): (state: MasteryState) => string {
@@ -42,11 +35,9 @@ export function TopicMasteryList(props: {
         const title = lessonByIdFor(l10n.code, topic.topic)?.title ?? topic.topic;
         return (
           <li key={topic.topic} data-state={topic.state}>
-            <span style={{ display: 'flex', justifyContent: 'space-between', gap: 10, fontSize: 13 }}>
+            <span className="qiv-mastery-topic">
               <span className="qiv-fill">{title}</span>
-              <span style={{ color: colorVar(STATE_COLOURS[topic.state]), fontWeight: 700, flex: 'none' }}>
-                {word(topic.state)}
-              </span>
+              <span className="qiv-mastery-word">{word(topic.state)}</span>
             </span>
             {props.bars && (
               <GradientProgressBar

@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { hasMarkdownMarks } from '../../rules/markdown_marks.ts';
-import { classNames } from '../kit/class_names.ts';
 import { FormulaText } from './formula_text.tsx';
-import './text.css';
+import './lesson_markdown.css';
 
 type LessonRenderer = (markdown: string) => string;
 
@@ -43,6 +42,11 @@ export interface LessonMarkdownProps {
   readonly className?: string;
 }
 
+/** The kit's class first: its look (lesson_markdown.css) has no weight, so a caller's class wins. */
+function classes(className: string | undefined): string {
+  return `lesson-markdown ${className ?? ''}`.trimEnd();
+}
+
 /**
  * Lesson or AI Markdown with its dollar formulas typeset. The HTML is produced by marked and
  * passes DOMPurify before it reaches the page; until the renderer has loaded, and if it fails to
@@ -51,13 +55,7 @@ export interface LessonMarkdownProps {
  */
 export function LessonMarkdown(props: LessonMarkdownProps) {
   if (!hasMarkdownMarks(props.markdown))
-    return (
-      <FormulaText
-        text={props.markdown}
-        style={props.style}
-        className={classNames('qiv-lesson-text', props.className)}
-      />
-    );
+    return <FormulaText text={props.markdown} style={props.style} className={classes(props.className)} />;
   return <RenderedMarkdown {...props} />;
 }
 
@@ -83,16 +81,10 @@ function RenderedMarkdown({ markdown, style, className }: LessonMarkdownProps) {
   const html = useMemo(() => (renderer === null ? null : renderer(markdown)), [renderer, markdown]);
   if (html === null) {
     return (
-      <div className={classNames('qiv-lesson-text', className)} style={style} aria-busy="true">
+      <div className={`${classes(className)} lesson-markdown-pending`} style={style} aria-busy="true">
         {markdown}
       </div>
     );
   }
-  return (
-    <div
-      className={classNames('qiv-lesson-text lesson-markdown', className)}
-      style={style}
-      dangerouslySetInnerHTML={{ __html: html }}
-    />
-  );
+  return <div className={classes(className)} style={style} dangerouslySetInnerHTML={{ __html: html }} />;
 }

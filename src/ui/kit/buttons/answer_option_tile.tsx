@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { textStyles } from '../../../theme/text_styles.ts';
 import { FormulaText } from '../../text/formula_text.tsx';
 import { CheckIcon, CrossIcon } from '../graphics/icons.tsx';
+import { classNames } from '../class_names.ts';
 
 /** How a tile is painted: untouched, picked, or judged right / wrong. */
 export type AnswerTileTone = 'neutral' | 'chosen' | 'right' | 'wrong';
@@ -22,6 +22,7 @@ export interface AnswerOptionTileProps {
   readonly pressed: boolean | undefined;
   readonly locked: boolean;
   readonly onTap: () => void;
+  readonly className?: string;
 }
 
 /** One answer option. Right and wrong are marked by an icon as well as by colour. */
@@ -34,7 +35,7 @@ export function AnswerOptionTile(props: AnswerOptionTileProps) {
   return (
     <button
       type="button"
-      className="qiv-tappable qiv-option"
+      className={classNames('qiv-tappable qiv-option', props.className)}
       data-tone={props.tone}
       aria-pressed={props.pressed}
       aria-disabled={props.locked || undefined}
@@ -43,7 +44,7 @@ export function AnswerOptionTile(props: AnswerOptionTileProps) {
         if (!props.locked) props.onTap();
       }}
     >
-      <FormulaText text={props.text} style={{ ...textStyles.body, flex: 1, minWidth: 0 }} />
+      <FormulaText text={props.text} className="qiv-type-body qiv-fill" />
       {mark !== null && <span className="qiv-option-mark">{mark}</span>}
       {spoken !== null && <span className="qiv-sr-only">{`, ${spoken}`}</span>}
     </button>

@@ -1,14 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, palette } from '../../../theme/colors.ts';
-import type { Gradient } from '../../../theme/gradients.ts';
-import { gradientCss, gradients, isPrimaryGradient } from '../../../theme/gradients.ts';
+import { gradients, isPrimaryGradient } from '../../../theme/gradients.ts';
 import { Spinner } from '../graphics/spinner.tsx';
+import { classNames } from '../class_names.ts';
+import type { KitGradient } from '../tint.ts';
+import { kitGradient } from '../tint.ts';
+import '../kit.css';
 
 export interface GradientButtonProps {
   readonly label: string;
   /** Without an action the button is disabled. */
   readonly onPress?: () => void;
-  readonly gradient?: Gradient;
+  readonly gradient?: KitGradient;
   readonly icon?: ReactNode;
   /** Shows a spinner in place of the icon; the button is then dimmed and ignores taps. */
   readonly loading?: boolean;
@@ -23,9 +25,16 @@ export interface GradientButtonProps {
   readonly submit?: boolean;
 }
 
+/** Labels are dark on the primary amber and on the white card gradient, white on every other one. */
+function takesDarkLabel(gradient: KitGradient): boolean {
+  if (typeof gradient === 'string') return gradient === 'amber' || gradient === 'card';
+  const card = gradients.card;
+  return isPrimaryGradient(gradient) || (gradient.from === card.from && gradient.to === card.to);
+}
+
 /** The main action button: a gradient with a label and an icon. */
 export function GradientButton(props: GradientButtonProps) {
-  const gradient = props.gradient ?? gradients.amber;
+  const gradient = props.gradient ?? 'amber';
   const loading = props.loading ?? false;
   const { onPress } = props;
   const enabled = onPress !== undefined && !loading;
@@ -33,8 +42,9 @@ export function GradientButton(props: GradientButtonProps) {
   return (
     <button
       type={props.submit === true ? 'submit' : 'button'}
-      className={`qiv-tappable qiv-type-button qiv-gradient-button ${props.className ?? ''}`.trimEnd()}
+      className={classNames('qiv-tappable qiv-type-button qiv-gradient-button', props.className)}
       disabled={!enabled}
+      data-dark-label={takesDarkLabel(gradient)}
       aria-busy={loading || undefined}
       onClick={() => {
         if (enabled && props.submit !== true) onPress();
@@ -42,9 +52,7 @@ export function GradientButton(props: GradientButtonProps) {
       style={{
         height,
         minHeight: Math.max(44, height),
-        background: gradientCss(gradient),
-        color: argbToCss(isPrimaryGradient(gradient) ? palette.darkText : palette.white),
-        opacity: enabled ? 1 : 0.55,
+        background: kitGradient(gradient),
         ...props.style,
       }}
     >

@@ -1,8 +1,9 @@
 import type { ButtonHTMLAttributes, Ref } from 'react';
 import { colorVar } from '../../../theme/css_variables.ts';
-import { textStyles } from '../../../theme/text_styles.ts';
 import { FormulaText } from '../../text/formula_text.tsx';
 import { CheckIcon, CrossIcon } from '../graphics/icons.tsx';
+import { classNames } from '../class_names.ts';
+import '../kit.css';
 
 export interface LetterOptionLook {
   readonly background: string;
@@ -18,7 +19,7 @@ export interface LetterBadgeLook {
 
 export interface LetterOptionProps extends Omit<
   ButtonHTMLAttributes<HTMLButtonElement>,
-  'type' | 'className' | 'style' | 'children'
+  'type' | 'style' | 'children'
 > {
   readonly letter: string;
   readonly text: string;
@@ -36,13 +37,13 @@ const red = colorVar('red');
 
 /** An answer option of the zone map: its letter on a badge, the text, and a tick or cross once judged. */
 export function LetterOption(props: LetterOptionProps) {
-  const { letter, text, look, badge, mark, statusText = '', buttonRef, ...buttonProps } = props;
+  const { letter, text, look, badge, mark, statusText = '', buttonRef, className, ...buttonProps } = props;
   return (
     <button
       {...buttonProps}
       ref={buttonRef}
       type="button"
-      className="qiv-tappable qiv-letter-option"
+      className={classNames('qiv-tappable qiv-letter-option', className)}
       style={{ background: look.background, borderColor: look.border }}
     >
       <span
@@ -59,7 +60,7 @@ export function LetterOption(props: LetterOptionProps) {
         {letter}
       </span>
       <span className="qiv-sr-only">{`${letter}.`}</span>
-      <FormulaText text={text} style={{ ...textStyles.body, flex: 1, minWidth: 0, fontWeight: 500 }} />
+      <FormulaText text={text} className="qiv-type-body qiv-fill qiv-letter-option-text" />
       {mark === 'right' && <CheckIcon size={22} color={green} strokeWidth={2.6} />}
       {mark === 'wrong' && <CrossIcon size={22} color={red} strokeWidth={2.6} />}
       {statusText !== '' && <span className="qiv-sr-only">{`, ${statusText}`}</span>}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { colorVar } from '../../../theme/css_variables.ts';
+import '../kit.css';
 
 export interface UnsureToggleProps {
   readonly label: string;
@@ -10,24 +10,8 @@ export interface UnsureToggleProps {
 /** The "not sure" mark of a question: a small toggle chip, filled while pressed. */
 export const UnsureToggle = memo(function UnsureToggle(props: UnsureToggleProps) {
   const { label, pressed, onToggle } = props;
-  const accent = colorVar('accentBlue');
   return (
-    <button
-      type="button"
-      aria-pressed={pressed}
-      onClick={onToggle}
-      style={{
-        alignSelf: 'flex-start',
-        padding: '8px 14px',
-        borderRadius: 999,
-        border: `1.5px solid ${accent}`,
-        background: pressed ? colorVar('accentBlue', 0.16) : 'transparent',
-        color: colorVar('navyDeep'),
-        fontWeight: 600,
-        fontSize: 14,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" className="qiv-unsure-toggle" aria-pressed={pressed} onClick={onToggle}>
       {pressed ? `✓ ${label}` : label}
     </button>
   );

@@ -1,12 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Gradient } from '../../../theme/gradients.ts';
-import { gradientCss } from '../../../theme/gradients.ts';
+import type { KitGradient } from '../tint.ts';
+import { kitGradient } from '../tint.ts';
+import { classNames } from '../class_names.ts';
 
 export interface GlassCardProps {
   readonly children?: ReactNode;
   /** Inner spacing in px or as CSS text. */
   readonly padding?: number | string;
-  readonly gradient?: Gradient;
+  readonly gradient?: KitGradient;
   /** CSS border text; null for none. */
   readonly border?: string | null;
   /** With an action the whole card, empty areas included, is one button. */
@@ -25,13 +26,12 @@ export function GlassCard(props: GlassCardProps) {
   const style: CSSProperties = {
     ...(props.padding === undefined ? {} : { padding: props.padding }),
     ...(props.border === undefined ? {} : { border: props.border ?? 'none' }),
-    ...(props.gradient === undefined ? {} : { background: gradientCss(props.gradient) }),
+    ...(props.gradient === undefined ? {} : { background: kitGradient(props.gradient) }),
     ...props.style,
   };
-  const className = `qiv-card ${props.className ?? ''}`.trimEnd();
   if (props.onTap === undefined) {
     return (
-      <div className={className} style={style}>
+      <div className={classNames('qiv-card', props.className)} style={style}>
         {props.children}
       </div>
     );
@@ -40,7 +40,7 @@ export function GlassCard(props: GlassCardProps) {
   return (
     <button
       type="button"
-      className={`qiv-tappable ${className}`}
+      className={classNames('qiv-tappable qiv-card', props.className)}
       style={style}
       aria-label={props.label}
       aria-disabled={disabled || undefined}

@@ -1,11 +1,14 @@
 import type { HTMLAttributes } from 'react';
-import type { Argb } from '../../../models/models.ts';
-import { argbToCss, palette, withOpacity } from '../../../theme/colors.ts';
+import type { StyleWithVariables } from '../../../theme/css_variables.ts';
 import { CrossIcon } from '../graphics/icons.tsx';
+import { classNames } from '../class_names.ts';
+import type { KitColour } from '../tint.ts';
+import { kitTint } from '../tint.ts';
+import '../kit.css';
 
 export interface IconTileProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'color'> {
   /** The tint of the tile, and the icon's colour unless `ink` says otherwise. */
-  readonly color: Argb;
+  readonly color: KitColour;
   /** Width and height in px. */
   readonly size: number;
   /** Corner radius in px or as CSS text ('50%' for a circle); 12 by default. */
@@ -13,28 +16,28 @@ export interface IconTileProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'co
   /** Opacity of the tint; 0.14 by default. */
   readonly tint?: number;
   /** The icon's colour when it differs from the tint (a darker amber on amber); null leaves it inherited (emoji). */
-  readonly ink?: Argb | null;
+  readonly ink?: KitColour | null;
 }
 
 /** An icon (or emoji) centred on a tinted square or circle that never shrinks in its row. */
 export function IconTile(props: IconTileProps) {
-  const { color, size, radius = 12, tint = 0.14, ink, style, children, ...rest } = props;
+  const { color, size, radius = 12, tint = 0.14, ink, className, style, children, ...rest } = props;
   const inkColor = ink === undefined ? color : ink;
+  const tileStyle: StyleWithVariables = {
+    ...kitTint(color),
+    ...(inkColor === null ? {} : kitTint(inkColor, 'ink')),
+    '--qiv-icon-tile-opacity': tint,
+    width: size,
+    height: size,
+    borderRadius: radius,
+    ...style,
+  };
   return (
     <span
       {...rest}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: radius,
-        background: withOpacity(color, tint),
-        ...(inkColor === null ? {} : { color: argbToCss(inkColor) }),
-        ...style,
-      }}
+      className={classNames('qiv-icon-tile', className)}
+      data-inked={inkColor !== null}
+      style={tileStyle}
     >
       {children}
     </span>
@@ -44,8 +47,8 @@ export function IconTile(props: IconTileProps) {
 /** The red cross on a pale red circle that marks a recorded mistake. */
 export function MistakeMark() {
   return (
-    <IconTile color={palette.red} size={30} radius="50%">
+    <span className="qiv-icon-tile qiv-mistake-mark" data-inked="true">
       <CrossIcon size={16} strokeWidth={2.6} />
-    </IconTile>
+    </span>
   );
 }

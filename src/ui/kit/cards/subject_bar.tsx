@@ -1,7 +1,8 @@
 import type { Argb, Subject } from '../../../models/models.ts';
-import { argbToCss } from '../../../theme/colors.ts';
+import { tintVariables } from '../../../theme/css_variables.ts';
 import { Emoji } from '../graphics/emoji.tsx';
 import { GradientProgressBar } from '../figures/gradient_progress_bar.tsx';
+import '../kit.css';
 
 /** The colour at 70 % opacity (alpha 0xB3), where a subject bar's gradient starts. */
 function at70Percent(color: Argb): Argb {
@@ -25,7 +26,7 @@ export function SubjectBar(props: {
         <Emoji symbol={subject.emoji} size={20} />
         <span className="qiv-type-body qiv-subject-bar-name">{name}</span>
         {props.figure !== null && (
-          <span className="qiv-type-body qiv-subject-bar-figure" style={{ color: argbToCss(subject.color) }}>
+          <span className="qiv-type-body qiv-subject-bar-figure" style={tintVariables(subject.color)}>
             {props.figure}
           </span>
         )}

@@ -1,10 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { classNames } from '../class_names.ts';
+import '../kit.css';
 
 export interface FormProps {
   /** Called for Enter in a field and for the form's submit button alike. */
   readonly onSubmit: () => void;
   readonly children: ReactNode;
   readonly style?: CSSProperties;
+  readonly className?: string;
 }
 
 /**
@@ -16,7 +19,8 @@ export function Form(props: FormProps) {
   return (
     <form
       noValidate
-      style={{ display: 'flex', flexDirection: 'column', ...props.style }}
+      className={classNames('qiv-form', props.className)}
+      style={props.style}
       onSubmit={(event) => {
         event.preventDefault();
         onSubmit();

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { roundHalfAwayFromZero } from '../../../rules/rounding.ts';
+import { classNames } from '../class_names.ts';
+import '../kit.css';
 
 export const COUNTER_DURATION_MS = 1200;
 
@@ -17,6 +19,7 @@ export interface AnimatedCounterProps {
   readonly suffix?: string;
   readonly duration?: number;
   readonly style?: CSSProperties;
+  readonly className?: string;
 }
 
 /** A number that counts up from 0 to its value, showing the rounded current value. */
@@ -39,7 +42,7 @@ export function AnimatedCounter(props: AnimatedCounterProps) {
   }, [value, duration]);
 
   return (
-    <span style={{ fontVariantNumeric: 'tabular-nums', ...props.style }}>
+    <span className={classNames('qiv-counter', props.className)} style={props.style}>
       {roundHalfAwayFromZero(shown)}
       {props.suffix ?? ''}
     </span>

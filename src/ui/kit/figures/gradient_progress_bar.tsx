@@ -1,5 +1,5 @@
-import type { Gradient } from '../../../theme/gradients.ts';
-import { gradientCss, gradients } from '../../../theme/gradients.ts';
+import type { KitGradient } from '../tint.ts';
+import { kitGradient } from '../tint.ts';
 
 /** The value limited to 0…1 (anything that is not a number counts as 0). */
 export function clampUnit(value: number): number {
@@ -10,7 +10,7 @@ export function clampUnit(value: number): number {
 export interface GradientProgressBarProps {
   readonly value: number;
   readonly height?: number;
-  readonly gradient?: Gradient;
+  readonly gradient?: KitGradient;
   /** Accessible name of the bar. */
   readonly label?: string;
 }
@@ -32,7 +32,7 @@ export function GradientProgressBar(props: GradientProgressBarProps) {
       <div
         data-fill=""
         className="qiv-progress-fill"
-        style={{ width: `${value * 100}%`, background: gradientCss(props.gradient ?? gradients.amber) }}
+        style={{ width: `${value * 100}%`, background: kitGradient(props.gradient ?? 'amber') }}
       />
     </div>
   );

@@ -1,11 +1,13 @@
 import type { CSSProperties } from 'react';
-import type { Gradient } from '../../../theme/gradients.ts';
-import { gradientCss, gradients } from '../../../theme/gradients.ts';
+import type { KitGradient } from '../tint.ts';
+import { kitGradient } from '../tint.ts';
+import { classNames } from '../class_names.ts';
+import '../kit.css';
 
 /** Text painted with a gradient (the amber one unless given). */
 export function GradientText(props: {
   readonly text: string;
-  readonly gradient?: Gradient;
+  readonly gradient?: KitGradient;
   readonly as?: 'h1' | 'h2' | 'span';
   readonly style?: CSSProperties;
   /** Classes of the caller's own (a text style, a size). */
@@ -14,16 +16,8 @@ export function GradientText(props: {
   const Tag = props.as ?? 'span';
   return (
     <Tag
-      className={props.className}
-      style={{
-        margin: 0,
-        background: gradientCss(props.gradient ?? gradients.amber),
-        WebkitBackgroundClip: 'text',
-        backgroundClip: 'text',
-        color: 'transparent',
-        WebkitTextFillColor: 'transparent',
-        ...props.style,
-      }}
+      className={classNames('qiv-gradient-text', props.className)}
+      style={{ backgroundImage: kitGradient(props.gradient ?? 'amber'), ...props.style }}
     >
       {props.text}
     </Tag>

@@ -1,13 +1,13 @@
 import type { HTMLAttributes, ReactNode } from 'react';
-import { colorVar } from '../../../theme/css_variables.ts';
-import type { Gradient } from '../../../theme/gradients.ts';
-import { gradientCss } from '../../../theme/gradients.ts';
-import { textStyles } from '../../../theme/text_styles.ts';
+import type { KitGradient } from '../tint.ts';
+import { kitGradient } from '../tint.ts';
+import { classNames } from '../class_names.ts';
+import '../kit.css';
 
 export interface ScoreRingProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style' | 'children'> {
   /** Outer diameter in px; the ring itself is 16 px thick. */
   readonly size: number;
-  readonly gradient: Gradient;
+  readonly gradient: KitGradient;
   /** CSS box-shadow text, tinted to match the gradient. */
   readonly shadow: string;
   readonly children: ReactNode;
@@ -15,36 +15,15 @@ export interface ScoreRingProps extends Omit<HTMLAttributes<HTMLDivElement>, 'st
 
 /** A big result number on a white disc inside a gradient ring. */
 export function ScoreRing(props: ScoreRingProps) {
-  const { size, gradient, shadow, children, ...divProps } = props;
+  const { size, gradient, shadow, children, className, ...divProps } = props;
   const inner = size - 32;
   return (
     <div
       {...divProps}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: gradientCss(gradient),
-        boxShadow: shadow,
-      }}
+      className={classNames('qiv-score-ring', className)}
+      style={{ width: size, height: size, backgroundImage: kitGradient(gradient), boxShadow: shadow }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: inner,
-          height: inner,
-          borderRadius: '50%',
-          background: colorVar('white'),
-          ...textStyles.display,
-          fontSize: 40,
-          fontVariantNumeric: 'tabular-nums',
-        }}
-      >
+      <div className="qiv-type-display qiv-score-ring-face" style={{ width: inner, height: inner }}>
         {children}
       </div>
     </div>

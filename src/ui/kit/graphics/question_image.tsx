@@ -4,6 +4,7 @@ import { kitTexts } from '../../../l10n/texts/kit.ts';
 import { BrokenImageIcon } from './icons.tsx';
 import { useL10n } from '../../l10n_context.tsx';
 import { Spinner } from './spinner.tsx';
+import '../kit.css';
 
 type PictureSource = { readonly kind: 'asset' | 'url'; readonly src: string };
 
@@ -43,9 +44,7 @@ function Picture(props: { readonly source: PictureSource }) {
   return (
     <div className="qiv-picture-panel">
       {waiting && (
-        <div
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 120, height: 80 }}
-        >
+        <div className="qiv-picture-waiting">
           <Spinner size={22} label={texts.imageLoading} />
         </div>
       )}
@@ -55,13 +54,8 @@ function Picture(props: { readonly source: PictureSource }) {
         decoding="async"
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
-        style={{
-          display: waiting ? 'none' : 'block',
-          maxWidth: '100%',
-          maxHeight: 220,
-          objectFit: 'contain',
-          borderRadius: 8,
-        }}
+        className="qiv-picture"
+        data-waiting={waiting}
       />
     </div>
   );

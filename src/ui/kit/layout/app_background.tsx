@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { classNames } from '../class_names.ts';
 
 /** The soft vertical gradient behind a screen's content, a flex column at least the screen's height. */
 export function AppBackground(props: {
@@ -8,7 +9,7 @@ export function AppBackground(props: {
   readonly className?: string;
 }) {
   return (
-    <div className={`qiv-screen-bg ${props.className ?? ''}`.trimEnd()} style={props.style}>
+    <div className={classNames('qiv-screen-bg', props.className)} style={props.style}>
       {props.children}
     </div>
   );

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppBackground } from './app_background.tsx';
+import { classNames } from '../class_names.ts';
 
 /** The centred, scrolling column the entry screens share. */
 export function EntryColumn(props: {
@@ -10,7 +11,7 @@ export function EntryColumn(props: {
 }) {
   return (
     <AppBackground>
-      <div className={`qiv-entry-column ${props.className ?? ''}`.trimEnd()} style={props.style}>
+      <div className={classNames('qiv-entry-column', props.className)} style={props.style}>
         {props.children}
       </div>
     </AppBackground>

@@ -4,6 +4,7 @@ import { AppBackground } from './app_background.tsx';
 import { ArrowLeftIcon } from '../graphics/icons.tsx';
 import { useL10n } from '../../l10n_context.tsx';
 import { useCanGoBack, useMaybeNavigator } from '../../navigator.tsx';
+import '../kit.css';
 
 export interface ScreenScaffoldProps {
   readonly title: string;
@@ -25,7 +26,7 @@ export function ScreenScaffold(props: ScreenScaffoldProps) {
   const canGoBack = useCanGoBack();
   const onBack = props.onBack ?? (canGoBack && navigator !== null ? () => navigator.handleBack() : undefined);
   return (
-    <AppBackground style={{ display: 'flex', flexDirection: 'column' }}>
+    <AppBackground>
       <header className="qiv-title-bar" data-back={onBack !== undefined}>
         {onBack !== undefined && (
           <button type="button" className="qiv-icon-button" aria-label={texts.back} onClick={onBack}>
@@ -44,7 +45,10 @@ export function ScreenScaffold(props: ScreenScaffoldProps) {
           <div className="qiv-screen-actions">{props.actions}</div>
         )}
       </header>
-      <main style={{ flex: 1, padding: `16px 16px ${16 + (props.bottomInset ?? 0)}px` }}>
+      <main
+        className="qiv-screen-main"
+        style={props.bottomInset === undefined ? undefined : { paddingBottom: 16 + props.bottomInset }}
+      >
         {props.children}
       </main>
     </AppBackground>

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { AppLocalizations } from '../app_localizations.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
-import {
-  deadlineLabel,
-  goalLabel,
-  levelLabel,
-  styleLabel,
-  subjectLabel,
-  topicLabel,
-  localizedSubjectName,
-} from './labels.ts';
+import { deadlineLabel, goalLabel, levelLabel, styleLabel, subjectLabel, topicLabel } from './labels.ts';
+import { localizedSubjectName } from '../subject_name.ts';
 
 const { ru, kk } = AppLocalizations;
 

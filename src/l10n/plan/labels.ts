@@ -1,7 +1,11 @@
-import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { planEngineTexts } from '../../l10n/texts/plan_engine.ts';
+import type { AppLocalizations } from '../app_localizations.ts';
+import { planEngineTexts } from '../texts/plan_engine.ts';
 import type { SubjectId } from '../../models/models.ts';
 import type { SurveyOption } from '../../models/survey_models.ts';
+import { localizedSubjectName } from '../subject_name.ts';
+import { subjectFrom } from '../../models/models.ts';
+import type { PlanDay } from '../../models/plan_models.ts';
+import { historyTexts } from '../texts/history.ts';
 
 type PlanTexts = (typeof planEngineTexts)['ru'];
 type LabelKey = { [K in keyof PlanTexts]: PlanTexts[K] extends string ? K : never }[keyof PlanTexts];
@@ -131,7 +135,12 @@ export function topicLabel(l10n: AppLocalizations, id: string): string | null {
   return labelOf(l10n, TOPIC_OPTIONS, id);
 }
 
-export { localizedSubjectName } from '../subject_name.ts';
+/** What a plan day is given to: its subject's name, or the simulator on the week's exam day. */
+export function planDayWork(l10n: AppLocalizations, day: PlanDay): string {
+  return day.kind === 'simulator'
+    ? l10n.texts(historyTexts).simulator
+    : localizedSubjectName(l10n, subjectFrom(day.subjectId));
+}
 
 /** Weekday names, Monday first; `index` is taken modulo 7. */
 export function weekdayName(l10n: AppLocalizations, index: number): string {

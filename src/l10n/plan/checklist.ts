@@ -1,10 +1,11 @@
-import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { planEngineTexts } from '../../l10n/texts/plan_engine.ts';
+import type { AppLocalizations } from '../app_localizations.ts';
+import { planEngineTexts } from '../texts/plan_engine.ts';
 import { SUBJECT_IDS } from '../../models/models.ts';
-import type { ChecklistResult, SubjectAssessment, SubjectId } from '../../models/models.ts';
+import type { SubjectId } from '../../models/models.ts';
+import type { ChecklistResult, SubjectAssessment } from '../../models/plan_models.ts';
 import type { ChecklistScores, SurveyAnswers } from '../../models/survey_models.ts';
-import { mathLevelId } from './answers.ts';
-import { localizedSubjectName } from './labels.ts';
+import { mathLevelId } from '../../rules/plan/answers.ts';
+import { localizedSubjectName } from '../subject_name.ts';
 
 const DEFAULT_MATH_SCORE: ReadonlyMap<string, number> = new Map([
   ['low', 2],

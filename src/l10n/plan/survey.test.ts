@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { AppLocalizations } from '../app_localizations.ts';
 import type { SurveyAnswers } from '../../models/survey_models.ts';
 import { buildSurvey } from './survey.ts';
 

@@ -1,8 +1,8 @@
-import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { planEngineTexts } from '../../l10n/texts/plan_engine.ts';
-import type { PersonalPlan } from '../../models/models.ts';
+import type { AppLocalizations } from '../app_localizations.ts';
+import { planEngineTexts } from '../texts/plan_engine.ts';
+import type { PersonalPlan } from '../../models/plan_models.ts';
 import type { SurveyAnswers } from '../../models/survey_models.ts';
-import { weeklyHours, mathLevelId, multiAnswer, singleAnswer } from './answers.ts';
+import { weeklyHours, mathLevelId, multiAnswer, singleAnswer } from '../../rules/plan/answers.ts';
 import {
   deadlineLabel,
   goalLabel,

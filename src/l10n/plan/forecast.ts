@@ -1,8 +1,8 @@
-import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { planEngineTexts } from '../../l10n/texts/plan_engine.ts';
-import type { Forecast } from '../../models/models.ts';
+import type { AppLocalizations } from '../app_localizations.ts';
+import { planEngineTexts } from '../texts/plan_engine.ts';
+import type { Forecast } from '../../models/plan_models.ts';
 import type { SurveyAnswers } from '../../models/survey_models.ts';
-import { weeklyHours, mathLevelId, singleAnswer } from './answers.ts';
+import { weeklyHours, mathLevelId, singleAnswer } from '../../rules/plan/answers.ts';
 
 const CURRENT_SCORE: ReadonlyMap<string, number> = new Map([
   ['low', 40],

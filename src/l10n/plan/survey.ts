@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { planEngineTexts } from '../../l10n/texts/plan_engine.ts';
+import type { AppLocalizations } from '../app_localizations.ts';
+import { planEngineTexts } from '../texts/plan_engine.ts';
 import type { SurveyQuestion } from '../../models/survey_models.ts';
-import { mathNotSelected, mathSelected } from './answers.ts';
+import { mathNotSelected, mathSelected } from '../../rules/plan/answers.ts';
 import {
   DEADLINE_OPTIONS,
   GOAL_OPTIONS,
