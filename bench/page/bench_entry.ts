@@ -169,7 +169,7 @@ const api: BenchApi = {
     }));
     const start = performance.now();
     // The mistakes of a finished exam day: the records' one write carries them.
-    void state.commands.learning.finishExam({ score: 0, errors: entries });
+    void state.commands.learning.finishExam({ score: 0, errors: entries, studiedAt: new Date() });
     const syncMs = performance.now() - start;
     await state.flushWrites();
     const totalMs = performance.now() - start;

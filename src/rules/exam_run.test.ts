@@ -269,6 +269,13 @@ describe('readings that come late', () => {
 });
 
 describe('ending the day', () => {
+  it('is dated by its latest answer, not by the end that fills the rest', () => {
+    const answered = answer(startExam(1), 2, { ...context(), now: new Date(2026, 2, 9, 23, 10) });
+    const nextMorning = { ...context(), now: new Date(2026, 2, 10, 7, 10) };
+    expect(endExamDay(answered, nextMorning)?.studiedAt).toEqual(new Date(2026, 2, 9, 23, 10));
+    expect(endExamDay(startExam(1), nextMorning)?.studiedAt).toBeNull();
+  });
+
   it('ends after the last question', () => {
     const last = answer(at(119), 2);
     expect(nextExamQuestion(last, context()).endDay).toBe(true);

@@ -16,6 +16,7 @@ import {
 } from './exam_rules.ts';
 import type { ExamDay } from './exam_rules.ts';
 import { secondsLeftAfter } from './countdown.ts';
+import { latestAnswerAt } from './studied_at.ts';
 
 export type _ExamPhase = 'quiz' | 'result';
 
@@ -265,6 +266,8 @@ export interface DayOutcome {
   readonly percent: number;
   /** For the error list; empty when every answered question was right. */
   readonly errors: readonly ErrorEntry[];
+  /** When the day was studied: its latest answer given, not the end; null when none was given. */
+  readonly studiedAt: Date | null;
 }
 
 /**
@@ -281,5 +284,6 @@ export function endExamDay(run: ExamRun, context: ExamContext): DayOutcome | nul
     run: { ...run, phase: 'result', answers, totalPoints, percent },
     percent,
     errors: examErrors(inOrder, context.subjectName, context.now),
+    studiedAt: latestAnswerAt(run.answers.values()),
   };
 }

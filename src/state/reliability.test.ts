@@ -53,6 +53,7 @@ const OPERATIONS: readonly (readonly [string, (s: AppSession) => unknown, (s: Ap
     'recordErrors',
     (s) =>
       s.commands.learning.finishExam({
+        studiedAt: s.clock.now(),
         score: 0,
         errors: [
           {
@@ -70,7 +71,7 @@ const OPERATIONS: readonly (readonly [string, (s: AppSession) => unknown, (s: Ap
   ],
   [
     'recordSimulator',
-    (s) => s.commands.learning.finishExam({ score: 120, errors: [] }),
+    (s) => s.commands.learning.finishExam({ studiedAt: s.clock.now(), score: 120, errors: [] }),
     (s) => storesOf(s).simulatorsTakenCount,
   ],
   [

@@ -52,7 +52,12 @@ describe('notifications', () => {
     ],
     [
       'learning.finishExam with mistakes',
-      (s) => s.commands.learning.finishExam({ score: 0, errors: [errorEntry('1-0'), errorEntry('1-1')] }),
+      (s) =>
+        s.commands.learning.finishExam({
+          studiedAt: s.clock.now(),
+          score: 0,
+          errors: [errorEntry('1-0'), errorEntry('1-1')],
+        }),
       { records: 1, game: 1 },
     ],
     [

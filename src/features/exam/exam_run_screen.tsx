@@ -93,6 +93,7 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
     void session.commands.learning.finishExam({
       score: outcome.percent,
       errors: outcome.errors,
+      studiedAt: outcome.studiedAt,
       // An exam day is the exam as it will be: nothing to mark on the way, only its misses count.
       review: answerItems(
         [...outcome.run.answers.values()],

@@ -56,6 +56,69 @@ describe('day streak', () => {
     expect(session.stores.records.getState().streak).toBe(2);
   });
 
+  // Every run kind left open at 23:10 and ended at 07:10 is the evening's study, streak or not.
+  const evening = new Date(2025, 2, 12, 23, 10);
+  const diagnosticAnswer = (date: Date): AdaptiveAnswer => ({
+    subjectId: 'math',
+    subject: 'math',
+    difficulty: 'Средний',
+    question: 'q',
+    options: ['a', 'b'],
+    correctIndex: 0,
+    userIndex: 0,
+    isCorrect: true,
+    date,
+  });
+  it.each([
+    [
+      'a quiz',
+      (s: AppSession) =>
+        s.commands.learning.finishQuiz({
+          studiedAt: evening,
+          testId: 'test_math',
+          title: 'Тест',
+          subjectId: 'math',
+          score: 50,
+          errors: [],
+        }),
+      evening,
+    ],
+    [
+      'an exam day',
+      (s: AppSession) => s.commands.learning.finishExam({ studiedAt: evening, score: 40, errors: [] }),
+      evening,
+    ],
+    [
+      'a diagnostic, which leaves the streak alone',
+      (s: AppSession) =>
+        s.commands.learning.finishDiagnostic({
+          answers: [diagnosticAnswer(new Date(2025, 2, 12, 23, 0)), diagnosticAnswer(evening)],
+          correct: 2,
+          score: 2,
+          errors: [],
+        }).written,
+      new Date(2025, 2, 12, 18, 0),
+    ],
+  ])('%s left open overnight is dated the evening it was answered in', async (_kind, finish, lastStudy) => {
+    const { session, clock } = await signedIn();
+    clock.set(new Date(2025, 2, 12, 18, 0));
+    session.commands.learning.completeLesson(lesson('math_1'));
+    clock.set(new Date(2025, 2, 13, 7, 10));
+    await finish(session);
+    const records = session.stores.records.getState();
+    expect(records.history[0]?.date).toEqual(evening);
+    expect([records.streak, records.lastStudyDate]).toEqual([1, lastStudy]);
+  });
+
+  it('counts no day of study for an exam day ended with nothing answered', async () => {
+    const { session, clock } = await signedIn();
+    const end = new Date(2025, 2, 13, 7, 10);
+    clock.set(end);
+    await session.commands.learning.finishExam({ studiedAt: null, score: 0, errors: [] });
+    const records = session.stores.records.getState();
+    expect([records.history[0]?.date, records.streak, records.lastStudyDate]).toEqual([end, 0, null]);
+  });
+
   it('keeps the later day of study when a run studied earlier is recorded after it', async () => {
     const { session, clock } = await signedIn();
     const lessonAt = new Date(2025, 2, 13, 8, 0);
@@ -74,7 +137,7 @@ describe('day streak', () => {
 
   it('is at risk from 24 hours after the last study and idle from 48 hours', async () => {
     const { session, clock } = await signedIn();
-    session.commands.learning.finishExam({ score: 40, errors: [] });
+    session.commands.learning.finishExam({ studiedAt: session.clock.now(), score: 40, errors: [] });
     const flags = (): [boolean, boolean] => [
       storesOf(session).streakAtRisk,
       storesOf(session).hasIdleReminder,
@@ -173,7 +236,7 @@ describe('learning records', () => {
       score: 30,
       errors: [],
     });
-    session.commands.learning.finishExam({ score: 100, errors: [] });
+    session.commands.learning.finishExam({ studiedAt: session.clock.now(), score: 100, errors: [] });
     expect(session.stores.records.getState().history[0]).toMatchObject({
       subject: 'Все предметы',
       title: 'Симулятор экзамена',
@@ -214,8 +277,16 @@ describe('learning records', () => {
 
   it('puts the last error of a batch first', async () => {
     const { session } = await signedIn();
-    session.commands.learning.finishExam({ score: 0, errors: [errorEntry('1-0'), errorEntry('1-1')] });
-    session.commands.learning.finishExam({ score: 0, errors: [errorEntry('2-0')] });
+    session.commands.learning.finishExam({
+      studiedAt: session.clock.now(),
+      score: 0,
+      errors: [errorEntry('1-0'), errorEntry('1-1')],
+    });
+    session.commands.learning.finishExam({
+      studiedAt: session.clock.now(),
+      score: 0,
+      errors: [errorEntry('2-0')],
+    });
     expect(session.stores.records.getState().errors.map((e) => e.id)).toEqual(['2-0', '1-1', '1-0']);
   });
 
@@ -239,7 +310,11 @@ describe('learning records', () => {
       'ten exam days with a mistake each',
       (s: AppSession) => {
         for (let i = 0; i < 10; i++)
-          s.commands.learning.finishExam({ score: 0, errors: [errorEntry(`8-${i}`)] });
+          s.commands.learning.finishExam({
+            studiedAt: s.clock.now(),
+            score: 0,
+            errors: [errorEntry(`8-${i}`)],
+          });
       },
       10,
       10,
@@ -256,8 +331,12 @@ describe('learning records', () => {
           errors: [],
         });
         s.commands.learning.completeLesson(lesson('logic_1'));
-        s.commands.learning.finishExam({ score: 55, errors: [] });
-        s.commands.learning.finishExam({ score: 0, errors: [errorEntry('9-0'), errorEntry('9-1')] });
+        s.commands.learning.finishExam({ studiedAt: s.clock.now(), score: 55, errors: [] });
+        s.commands.learning.finishExam({
+          studiedAt: s.clock.now(),
+          score: 0,
+          errors: [errorEntry('9-0'), errorEntry('9-1')],
+        });
       },
       4,
       2,

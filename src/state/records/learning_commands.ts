@@ -4,6 +4,7 @@ import { newHistoryEntry } from '../../models/serialization.ts';
 import { formatLocalIso } from '../../rules/dates.ts';
 import { completesLesson, TRAINING_ID_PREFIX } from '../../rules/quiz_rules.ts';
 import { percent } from '../../rules/rounding.ts';
+import { latestAnswerAt } from '../../rules/studied_at.ts';
 import type { ReviewItem } from '../../rules/review/review_queue.ts';
 import { withEarnedBadges, withWeeklyXp } from '../game/weekly_game.ts';
 import { commit, nextHistoryId } from '../session_context.ts';
@@ -44,6 +45,8 @@ export interface FinishedExam {
   readonly score: number;
   readonly errors: readonly ErrorEntry[];
   readonly review?: readonly ReviewItem[];
+  /** Its latest answer, as for a quiz (`FinishedQuiz.studiedAt`). */
+  readonly studiedAt: Date | null;
 }
 
 /** A finished diagnostic run. */
@@ -76,6 +79,21 @@ export function learningCommands(ctx: SessionContext) {
     date: Date = now(),
   ) => newHistoryEntry({ id: nextHistoryId(ctx, now()), kind, subjectId, title, score, date });
 
+  /**
+   * A run's history row and its day of study, both dated when it was studied, not when it ended.
+   * Nothing answered is no day of study; its row is dated now.
+   */
+  const studiedRun = (
+    kind: HistoryKind,
+    subjectId: SubjectId | null,
+    title: string | null,
+    score: number | null,
+    studiedAt: Date | null,
+  ): ((records: RecordsSnapshot) => RecordsStep)[] => [
+    withHistory(row(kind, subjectId, title, score, studiedAt ?? now())),
+    studiedAt === null ? step : withStudyDay(studiedAt),
+  ];
+
   /** The records' step, the weekly XP it earns, and the badges it earns, in one batch. */
   const apply = (change: RecordsStep, xp: number): Promise<void> => {
     const at = now();
@@ -98,12 +116,10 @@ export function learningCommands(ctx: SessionContext) {
       quiz.score > (records.testBestScores.get(quiz.testId) ?? 0)
         ? new Map(records.testBestScores).set(quiz.testId, quiz.score)
         : records.testBestScores;
-    const studied = quiz.studiedAt;
     return steps(
       { ...records, testBestScores: best },
       withPoints(quiz.score),
-      withHistory(row(kind, quiz.subjectId, quiz.title, quiz.score, studied ?? now())),
-      studied === null ? step : withStudyDay(studied),
+      ...studiedRun(kind, quiz.subjectId, quiz.title, quiz.score, quiz.studiedAt),
       withProgress,
       withErrors(quiz.errors),
       withReviewItems(quiz.review ?? [], now()),
@@ -135,8 +151,7 @@ export function learningCommands(ctx: SessionContext) {
       const change = steps(
         ctx.stores.records.getState(),
         withPoints(exam.score),
-        withHistory(row('simulator', null, null, exam.score)),
-        withStudyDay(now()),
+        ...studiedRun('simulator', null, null, exam.score, exam.studiedAt),
         withErrors(exam.errors),
         withReviewItems(exam.review ?? [], now()),
       );
@@ -164,11 +179,12 @@ export function learningCommands(ctx: SessionContext) {
     },
 
     /**
-     * The diagnostic run is stored with one history entry per subject asked; points and streak
-     * stay. Its score goes to the weekly XP.
+     * The diagnostic run is stored with one history entry per subject asked, dated by its latest
+     * answer; points and streak stay. Its score goes to the weekly XP.
      */
     finishDiagnostic(run: FinishedDiagnostic): SavedDiagnostic {
       const at = now();
+      const studiedAt = latestAnswerAt(run.answers) ?? at;
       const resultId = String(at.getTime());
       const { answers, correct, score } = run;
       const groups = new Map<SubjectId, { correct: number; total: number }>();
@@ -178,7 +194,7 @@ export function learningCommands(ctx: SessionContext) {
         groups.set(subject, { correct: group.correct + (answer.isCorrect ? 1 : 0), total: group.total + 1 });
       }
       const rows = [...groups].map(([subject, group]) =>
-        withHistory(row('adaptive', subject, null, percent(group.correct, group.total))),
+        withHistory(row('adaptive', subject, null, percent(group.correct, group.total), studiedAt)),
       );
       const stored = {
         collection: 'test_results' as const,

@@ -82,6 +82,7 @@ describe('what feeds the review queue', () => {
       'a miss on a simulator day',
       (s) =>
         s.commands.learning.finishExam({
+          studiedAt: s.clock.now(),
           score: 0,
           errors: [],
           review: answerItems([answer(2)], new Set(), () => question, origin('exam')),
@@ -134,6 +135,7 @@ describe('what feeds the review queue', () => {
     const { session } = await signedIn();
     await quiz(session, 'test_math', [0]);
     await session.commands.learning.finishExam({
+      studiedAt: session.clock.now(),
       score: 0,
       errors: [],
       review: answerItems([answer(2)], new Set(), () => undefined, origin('exam')),
