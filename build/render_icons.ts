@@ -3,14 +3,12 @@
  * rasterises it with headless Chromium into the web app's icons and the Android launcher icons and
  * launch screens. Run it after changing the mark: `npx tsx build/render_icons.ts`.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { argbToCss, appTheme, palette } from '../src/theme/colors.ts';
 import { gradients } from '../src/theme/gradients.ts';
-import { chromiumPath } from '../e2e/support/chromium_path.ts';
+import { svgRasteriser } from './svg_raster.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -66,28 +64,10 @@ function markSvg(mark: Mark): string {
 `;
 }
 
-const browser = chromiumPath();
-const work = mkdtempSync(join(tmpdir(), 'qiv-icons-'));
+const rasteriser = svgRasteriser();
 
 function render(mark: Mark, target: string): void {
-  const source = join(work, 'mark.svg');
-  writeFileSync(source, markSvg(mark));
-  mkdirSync(dirname(target), { recursive: true });
-  execFileSync(
-    browser,
-    [
-      '--headless',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--hide-scrollbars',
-      '--force-device-scale-factor=1',
-      '--default-background-color=00000000',
-      `--window-size=${mark.width},${mark.height}`,
-      `--screenshot=${target}`,
-      `file://${source}`,
-    ],
-    { stdio: 'ignore' },
-  );
+  rasteriser.render(markSvg(mark), mark.width, mark.height, target);
 }
 
 // The tile with its glow, on a transparent square: browsers' "any" icons and the favicon.
@@ -160,5 +140,5 @@ for (const [density, [width, height]] of Object.entries(portrait)) {
 }
 render(splash(480, 320), join(res, 'drawable', 'splash.png'));
 
-rmSync(work, { recursive: true, force: true });
+rasteriser.close();
 console.log('Icons written to public/icons and android/app/src/main/res');

@@ -149,6 +149,19 @@ describe('QuestionImage', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
+  it.each([
+    [AppLocalizations.ru, 'Рисунки не в масштабе'],
+    [AppLocalizations.kk, 'Суреттер масштабқа сай емес'],
+  ])('captions a picture in the screen language, not in the picture', (l10n, caption) => {
+    render(
+      <L10nProvider value={l10n}>
+        <QuestionImage question={question({ imageAsset: 'assets/qiv_images/rectangles.png' })} />
+        <QuestionImage question={question({ imageAsset: 'assets/qiv_images/cell_diagram.png' })} />
+      </L10nProvider>,
+    );
+    expect(screen.getAllByRole('figure').map((figure) => figure.textContent)).toEqual([caption, '']);
+  });
+
   it('shows a spinner while a URL picture loads, then the picture', () => {
     const { container } = render(<QuestionImage question={question({ imageUrl: 'https://x.test/a.png' })} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { Question } from '../../../models/models.ts';
+import { pictureCaption } from '../../../data/question_pictures.ts';
 import { kitTexts } from '../../../l10n/texts/kit.ts';
 import { BrokenImageIcon } from './icons.tsx';
 import { useL10n } from '../../l10n_context.tsx';
@@ -20,18 +21,23 @@ export function questionPictureSource(
   return null;
 }
 
-/** A question's picture on a light panel, with a spinner while it loads and a fallback when it fails. */
+/**
+ * A question's picture on a light panel, its caption under it in the screen's language, with a
+ * spinner while it loads and a fallback when it fails.
+ */
 export function QuestionImage(props: { readonly question: Question }) {
+  const l10n = useL10n();
   const source = questionPictureSource(props.question);
   if (source === null) return null;
+  const caption = source.kind === 'asset' ? pictureCaption(props.question.imageAsset, l10n.code) : null;
   // A new source starts a fresh load.
-  return <Picture key={`${source.kind}:${source.src}`} source={source} />;
+  return <Picture key={`${source.kind}:${source.src}`} source={source} caption={caption} />;
 }
 
-function Picture(props: { readonly source: PictureSource }) {
+function Picture(props: { readonly source: PictureSource; readonly caption: string | null }) {
   const texts = useL10n().texts(kitTexts);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const { source } = props;
+  const { source, caption } = props;
 
   if (state === 'failed') {
     return (
@@ -42,7 +48,7 @@ function Picture(props: { readonly source: PictureSource }) {
   }
   const waiting = state === 'loading' && source.kind === 'url';
   return (
-    <div className="qiv-picture-panel">
+    <figure className="qiv-picture-panel qiv-picture-figure">
       {waiting && (
         <div className="qiv-picture-waiting">
           <Spinner size={22} label={texts.imageLoading} />
@@ -57,7 +63,10 @@ function Picture(props: { readonly source: PictureSource }) {
         className="qiv-picture"
         data-waiting={waiting}
       />
-    </div>
+      {caption !== null && (
+        <figcaption className="qiv-type-caption qiv-picture-caption">{caption}</figcaption>
+      )}
+    </figure>
   );
 }
 
