@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
 import { writePrefs } from './pages/device_store.ts';
 import {
@@ -12,6 +13,7 @@ import {
   restartApp,
   topLayer,
 } from './pages/practice_pages.ts';
+import { exam } from './pages/simulator_pages.ts';
 
 const OFFLINE_BREAKDOWN =
   'Повтори темы, в которых были ошибки: открой урок по теме, прочитай объяснение под каждой ошибкой и пройди тест ещё раз.';
@@ -163,41 +165,66 @@ test.describe('the quiz without AI keys', () => {
     for (const entry of errors) expect(entry).toMatchObject({ userAnswer: '—' });
   });
 
-  test('a quiz left open overnight counts for the evening it was answered in, not the morning it ends', async ({
-    page,
-  }) => {
-    // Studied this morning (a 3-day streak); at 23:00 a test is opened and one answer chosen.
-    await page.clock.install({ time: new Date('2026-03-02T22:55:00') });
-    await page.goto('/');
-    await writePrefs(page, {
-      locale: 'ru',
-      languageSelected: true,
-      'content.version': 2,
-      'local.uid': LEARNER_UID,
-      'local.email': 'aru@mail.kz',
-      'local.name': 'Ару',
-      [`store.profile.${LEARNER_UID}`]: JSON.stringify({
-        plan: { studentName: 'Ару', goal: 'ТЭФ', summary: 'План' },
-        streak: 3,
-        lastStudyDate: '2026-03-02T08:00:00.000',
-      }),
+  // A run left open at 23:00: the phone sleeps for eight hours, at wake-up its time is read and it ends.
+  const OVERNIGHT = [
+    {
+      kind: 'a quiz',
+      type: 'test',
+      async answerAtEleven(page: Page) {
+        await openTab(page, /^Тесты$/);
+        await page.getByRole('button', { name: /^Математика: дроби и проценты/ }).click();
+        await quiz.option(page, '1/6').click();
+      },
+      result: { testId: 'quiz-score', text: '0%', screen: 'quiz_result_after_night_ru' },
+      answeredAt: '2026-03-02T23:00:00.000',
+    },
+    {
+      kind: 'an exam day',
+      type: 'simulator',
+      async answerAtEleven(page: Page) {
+        await topLayer(page).getByRole('button', { name: 'Симулятор', exact: true }).click();
+        await exam.startDay(page, /^Начать день 2$/);
+        await exam.answer(page, true);
+      },
+      result: { testId: 'exam-total', text: '10', screen: 'exam_result_after_night_ru' },
+      // The day's entry guard keeps its first answer 450 ms after it opens.
+      answeredAt: '2026-03-02T23:00:00.450',
+    },
+  ] as const;
+  for (const { kind, type, answerAtEleven, result, answeredAt } of OVERNIGHT) {
+    test(`${kind} left open overnight counts for the evening it was answered in, not the morning it ends`, async ({
+      page,
+    }) => {
+      // Studied this morning (a 3-day streak); at 23:00 the run is opened and one answer given.
+      await page.clock.install({ time: new Date('2026-03-02T22:55:00') });
+      await page.goto('/');
+      await writePrefs(page, {
+        locale: 'ru',
+        languageSelected: true,
+        'content.version': 2,
+        'local.uid': LEARNER_UID,
+        'local.email': 'aru@mail.kz',
+        'local.name': 'Ару',
+        [`store.profile.${LEARNER_UID}`]: JSON.stringify({
+          plan: { studentName: 'Ару', goal: 'ТЭФ', summary: 'План' },
+          streak: 3,
+          lastStudyDate: '2026-03-02T08:00:00.000',
+        }),
+      });
+      await restartApp(page);
+      await page.clock.pauseAt(new Date('2026-03-02T23:00:00'));
+      await answerAtEleven(page);
+
+      await page.clock.fastForward('08:00:00');
+      await expect(page.getByTestId(result.testId)).toHaveText(result.text);
+      await screenshot(page, result.screen);
+
+      const history = Object.values(await readStoredJson(page, collectionKey('history')));
+      expect(history).toEqual([expect.objectContaining({ type, date: answeredAt })]);
+      const profile = await readStoredJson(page, profileKey());
+      expect(profile).toMatchObject({ streak: 3, lastStudyDate: answeredAt });
     });
-    await restartApp(page);
-    await page.clock.pauseAt(new Date('2026-03-02T23:00:00'));
-    await openTab(page, /^Тесты$/);
-    await page.getByRole('button', { name: /^Математика: дроби и проценты/ }).click();
-    await quiz.option(page, '1/6').click();
-
-    // The phone sleeps for eight hours; at wake-up the quiz's time is read and it ends.
-    await page.clock.fastForward('08:00:00');
-    await expect(page.getByTestId('quiz-score')).toHaveText('0%');
-    await screenshot(page, 'quiz_result_after_night_ru');
-
-    const history = Object.values(await readStoredJson(page, collectionKey('history')));
-    expect(history).toEqual([expect.objectContaining({ type: 'test', date: '2026-03-02T23:00:00.000' })]);
-    const profile = await readStoredJson(page, profileKey());
-    expect(profile).toMatchObject({ streak: 3, lastStudyDate: '2026-03-02T23:00:00.000' });
-  });
+  }
 
   test('the training set takes the chosen size and gets its time limit', async ({ page }) => {
     await openShell(page, 'ru');
