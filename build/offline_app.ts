@@ -1,5 +1,6 @@
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { largeAndSmallInTurns } from '../src/offline/precache_plan.ts';
 import { argbToCss, appTheme } from '../src/theme/colors.ts';
 
 const APP_NAME = 'AI ТЭФ';
@@ -28,13 +29,14 @@ export const PDF_KIT_PRECACHE_IGNORES = ['assets/pdfmake-*.js', 'assets/fonts/*.
 
 /**
  * Files a web page never reads, left out of the install: the Android shell's own plugin code (the
- * package carries it) and KaTeX's faces for script, fraktur, calligraphic, sans-serif and
- * typewriter letters, which grade 5–6 formulas do not use (a formula asking for one would still
- * fetch it online and fall back to another face offline).
+ * package carries it) and every KaTeX face but Main-Regular and Math-Italic. Offline the only
+ * formulas are the built-in ones, drawn with those two (src/data/content.test.ts keeps them so);
+ * the tutor's come online, and a face they ask for is fetched then.
  */
 export const NEVER_READ_OFFLINE = [
   'assets/native_*.js',
-  'assets/KaTeX_{Caligraphic,Fraktur,SansSerif,Script,Typewriter}-*.woff2',
+  'assets/KaTeX_{AMS,Caligraphic,Fraktur,Main-Bold,Main-BoldItalic,Main-Italic,Math-BoldItalic}-*.woff2',
+  'assets/KaTeX_{SansSerif,Script,Size1,Size2,Size3,Size4,Typewriter}-*.woff2',
 ];
 
 // Only Vite's own output carries a content hash in its name (index-CfrgUdIA.js); the built-in
@@ -78,6 +80,8 @@ export function offlineApp(): PluginOption {
       globIgnores: ['**/firebase-messaging-sw.js', ...PDF_KIT_PRECACHE_IGNORES, ...NEVER_READ_OFFLINE],
       // Larger files would be left out with only a warning; no built-in asset may be missing offline.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // The worker fetches the files in the order listed here.
+      manifestTransforms: [(entries) => ({ manifest: largeAndSmallInTurns(entries), warnings: [] })],
     },
   });
 }

@@ -35,9 +35,8 @@ function precacheEntries(): Map<string, string | null> {
 
 /** What the app reads after start-up: question banks, the roadmap, pictures, sounds (the exam library is the server's). */
 const BUILT_IN_ASSETS = /^(assets\/(data|qiv_images)\/|qiv_lib\/[^/]+$|sounds\/)/;
-/** The Android shell's plugin code and KaTeX faces grade 5–6 formulas never use (build/offline_app.ts). */
-const NEVER_READ_OFFLINE =
-  /^assets\/(native_[\w-]+\.js|KaTeX_(Caligraphic|Fraktur|SansSerif|Script|Typewriter)-[\w-]+\.woff2)$/;
+/** The Android shell's plugin code and every KaTeX face the built-in formulas do not use (build/offline_app.ts). */
+const NEVER_READ_OFFLINE = /^assets\/(native_[\w-]+\.js|KaTeX_(?!Main-Regular-|Math-Italic-)[\w-]+\.woff2)$/;
 /** pdfmake and its fonts, kept when an export first fetches them (first_visit.spec.ts). */
 const PDF_KIT = /^assets\/(pdfmake-[\w-]{8}\.js|fonts\/.+\.ttf)$/;
 

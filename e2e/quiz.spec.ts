@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSidewaysOverflow, screenshot } from './pages/entry_pages.ts';
+import { writePrefs } from './pages/device_store.ts';
 import {
   collectionKey,
+  LEARNER_UID,
   openShell,
   openTab,
   profileKey,
@@ -159,6 +161,42 @@ test.describe('the quiz without AI keys', () => {
     const errors = Object.values(await readStoredJson(page, collectionKey('errors')));
     expect(errors.length).toBeGreaterThan(0);
     for (const entry of errors) expect(entry).toMatchObject({ userAnswer: '—' });
+  });
+
+  test('a quiz left open overnight counts for the evening it was answered in, not the morning it ends', async ({
+    page,
+  }) => {
+    // Studied this morning (a 3-day streak); at 23:00 a test is opened and one answer chosen.
+    await page.clock.install({ time: new Date('2026-03-02T22:55:00') });
+    await page.goto('/');
+    await writePrefs(page, {
+      locale: 'ru',
+      languageSelected: true,
+      'content.version': 2,
+      'local.uid': LEARNER_UID,
+      'local.email': 'aru@mail.kz',
+      'local.name': 'Ару',
+      [`store.profile.${LEARNER_UID}`]: JSON.stringify({
+        plan: { studentName: 'Ару', goal: 'ТЭФ', summary: 'План' },
+        streak: 3,
+        lastStudyDate: '2026-03-02T08:00:00.000',
+      }),
+    });
+    await restartApp(page);
+    await page.clock.pauseAt(new Date('2026-03-02T23:00:00'));
+    await openTab(page, /^Тесты$/);
+    await page.getByRole('button', { name: /^Математика: дроби и проценты/ }).click();
+    await quiz.option(page, '1/6').click();
+
+    // The phone sleeps for eight hours; at wake-up the quiz's time is read and it ends.
+    await page.clock.fastForward('08:00:00');
+    await expect(page.getByTestId('quiz-score')).toHaveText('0%');
+    await screenshot(page, 'quiz_result_after_night_ru');
+
+    const history = Object.values(await readStoredJson(page, collectionKey('history')));
+    expect(history).toEqual([expect.objectContaining({ type: 'test', date: '2026-03-02T23:00:00.000' })]);
+    const profile = await readStoredJson(page, profileKey());
+    expect(profile).toMatchObject({ streak: 3, lastStudyDate: '2026-03-02T23:00:00.000' });
   });
 
   test('the training set takes the chosen size and gets its time limit', async ({ page }) => {

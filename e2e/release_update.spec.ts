@@ -14,7 +14,7 @@ import { startAppServer } from './support/app_server.ts';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
 
-/** The hashed file of the build in `dir` whose name starts so (boot-…js, pdfmake-…js). */
+/** The hashed file of the build in `dir` whose name starts so (boot-…js, screens_parents-…js). */
 function builtAsset(dir: string, prefix: string): string {
   const name = readdirSync(join(dir, 'assets')).find(
     (file) => file.startsWith(prefix) && file.endsWith('.js'),
@@ -85,10 +85,11 @@ test.describe.serial('a new release deployed over an open tab', () => {
         await ready.evaluate((line) => line.scrollIntoView({ block: 'center' }));
         await screenshot(page, `offline_ready_${code}`);
 
-        const oldKit = builtAsset(DIST, 'pdfmake-');
-        await expect.poll(() => existsSync(join(archiveFolderOf(site), oldKit))).toBe(true);
+        // The parents' screens, which this tab has not opened, are gone from the new release.
+        const oldScreens = builtAsset(DIST, 'screens_parents-');
+        await expect.poll(() => existsSync(join(archiveFolderOf(site), oldScreens))).toBe(true);
         deploy(next, site);
-        expect(existsSync(join(site, 'assets', oldKit))).toBe(false);
+        expect(existsSync(join(site, 'assets', oldScreens))).toBe(false);
 
         // The old release's screens and its PDF kit, never loaded before, still load.
         await dashboard.open(page);

@@ -25,7 +25,7 @@ for (const { code, settings, title, back, retry } of cases) {
   }) => {
     await openShell(page, code);
     // The settings screen's code arrives, but drawing it fails.
-    await page.route(/settings_screen-[^/]*\.js$/, (route) =>
+    await page.route(/screens_settings-[^/]*\.js$/, (route) =>
       route.fulfill({
         contentType: 'text/javascript',
         body: 'export const SettingsScreen = () => { throw new Error("broken screen"); };',

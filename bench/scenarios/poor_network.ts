@@ -95,20 +95,30 @@ export async function measurePoorNetwork(ctx: BenchContext): Promise<Row[]> {
   const shaper = await startLinkShaper(Number(new URL(ctx.origin).port));
   try {
     ctx.log(`poor network (${LINK}): language screen and bare page, in turns`);
+    // Each visit starts on an idle link, whatever the visit before left queued on it.
+    const onIdleLink =
+      <T>(visit: () => Promise<T>) =>
+      async (): Promise<T> => {
+        await shaper.idle();
+        return visit();
+      };
     const [language, bare] = await sampleInTurns(
-      () => firstVisit(ctx, shaper.origin, true),
-      () => firstVisit(ctx, shaper.origin, false),
+      onIdleLink(() => firstVisit(ctx, shaper.origin, true)),
+      onIdleLink(() => firstVisit(ctx, shaper.origin, false)),
       NETWORK_RUNS,
     );
     ctx.log('poor network: a returning learner’s home and the bare page again, in turns');
     const [home, bareAgain] = await sampleInTurns(
-      () => returningVisit(ctx, shaper.origin, true),
-      () => returningVisit(ctx, shaper.origin, false),
+      onIdleLink(() => returningVisit(ctx, shaper.origin, true)),
+      onIdleLink(() => returningVisit(ctx, shaper.origin, false)),
       NETWORK_RUNS,
     );
     ctx.log('poor network: the offline worker’s first install');
     const files = precacheOf(APP_DIR).files;
-    const offline = await sample(() => offlineReady(ctx, shaper.origin, files), NETWORK_RUNS);
+    const offline = await sample(
+      onIdleLink(() => offlineReady(ctx, shaper.origin, files)),
+      NETWORK_RUNS,
+    );
     const floor = (value: number) => ({ label: 'bare page + the 2 s splash', value: value + SPLASH_WAIT_MS });
     return [
       {

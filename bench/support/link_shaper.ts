@@ -18,6 +18,11 @@ class Lane {
 
   constructor(private readonly shape: LinkShape) {}
 
+  /** How long until every chunk given so far has crossed the link. */
+  busyFor(): number {
+    return Math.max(0, this.freeAt - performance.now()) + this.shape.roundTripMs / 2;
+  }
+
   /** When a chunk given now has crossed the link. */
   arrival(bytes: number): number {
     const now = performance.now();
@@ -46,6 +51,11 @@ function carry(from: Socket, to: Socket, lane: Lane): void {
 export interface RunningShaper {
   /** The shaped origin, e.g. http://127.0.0.1:40123, standing for the target's. */
   readonly origin: string;
+  /**
+   * Resolves once the link has carried everything given to it: bytes of a page that was closed
+   * while they queued still take their turn, and would slow the next, separate visit down.
+   */
+  idle(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -82,6 +92,7 @@ export async function startLinkShaper(
   const { port } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${port}`,
+    idle: () => new Promise((resolve) => setTimeout(resolve, Math.max(up.busyFor(), down.busyFor()))),
     close: () =>
       new Promise((resolve) => {
         for (const socket of sockets) socket.destroy();

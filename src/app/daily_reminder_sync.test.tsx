@@ -70,6 +70,7 @@ describe('the daily reminder on Android', () => {
     // A good mathematics score leaves no subject that weak; the reminder asks for today's task.
     await act(() =>
       session.commands.learning.finishQuiz({
+        studiedAt: session.clock.now(),
         testId: 'test_math',
         title: 'Тест',
         subjectId: 'math',

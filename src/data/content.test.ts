@@ -41,6 +41,28 @@ function paragraphsOf(lesson: Lesson): string[] {
   return lesson.content.split('\n\n');
 }
 
+/** KaTeX's classes that draw with a face other than Main-Regular and Math-Italic. */
+const FACES_NOT_KEPT_OFFLINE = new Set([
+  'mathbf',
+  'textbf',
+  'boldsymbol',
+  'mathit',
+  'textit',
+  'mathbb',
+  'textbb',
+  'amsrm',
+  'delimsizing',
+  'op-symbol',
+  'mathcal',
+  'mathfrak',
+  'textfrak',
+  'mathscr',
+  'mathsf',
+  'textsf',
+  'mathtt',
+  'texttt',
+]);
+
 function formulasOf(text: string): string[] {
   return [...text.matchAll(/\$([^$]+)\$/g)].map((m) => m[1] ?? '');
 }
@@ -178,6 +200,22 @@ describe('lessons', () => {
       expect(lesson.content.split('$').length % 2, 'an odd dollar sign would swallow text').toBe(1);
       for (const formula of formulasOf(lesson.content)) {
         expect(() => katex.renderToString(formula.trim(), { throwOnError: true })).not.toThrow();
+      }
+    },
+  );
+
+  // The offline install keeps only KaTeX's Main-Regular and Math-Italic faces (build/offline_app.ts).
+  it.each(shownLessons.filter(([, l]) => l.content.includes('$')))(
+    '%s draws its formulas with the faces kept offline',
+    (_, lesson) => {
+      for (const formula of formulasOf(lesson.content)) {
+        const classes = [...katex.renderToString(formula.trim()).matchAll(/class="([^"]+)"/g)].flatMap(
+          (match) => (match[1] ?? '').split(' '),
+        );
+        expect(
+          classes.filter((name) => FACES_NOT_KEPT_OFFLINE.has(name)),
+          formula,
+        ).toEqual([]);
       }
     },
   );

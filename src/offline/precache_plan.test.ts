@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { cacheKey, inBatches, installOrder } from './precache_plan.ts';
+import { cacheKey, inBatches, installOrder, largeAndSmallInTurns } from './precache_plan.ts';
 
 describe('installOrder', () => {
-  it('puts the start-up files first, then the code, the banks, then fonts and media, leaving nothing out', () => {
+  it('puts the start-up files first, then the rest as listed, leaving nothing out', () => {
     const entries = [
       { url: 'sounds/tap.wav', revision: 'c3' },
       { url: 'assets/data/math.json', revision: 'a1' },
@@ -22,12 +22,30 @@ describe('installOrder', () => {
       'assets/boot-Xx55Vv66.js',
     ]);
     expect(rest.map((entry) => entry.url)).toEqual([
-      'assets/quiz_screen-AbCdEf12.js',
-      'assets/katex-Pp77Oo88.css',
-      'assets/data/math.json',
       'sounds/tap.wav',
+      'assets/data/math.json',
+      'assets/quiz_screen-AbCdEf12.js',
       'assets/KaTeX_Main-Regular-Bb11Cc22.woff2',
+      'assets/katex-Pp77Oo88.css',
     ]);
+  });
+});
+
+describe('largeAndSmallInTurns', () => {
+  it.each([
+    [[], []],
+    [[5], [5]],
+    [
+      [3, 90, 1, 40, 7],
+      [90, 1, 40, 3, 7],
+    ],
+    [
+      [2, 8, 4, 6],
+      [8, 2, 6, 4],
+    ],
+  ])('orders %j as %j', (sizes, order) => {
+    const entries = sizes.map((size) => ({ url: `f${size}`, size }));
+    expect(largeAndSmallInTurns(entries).map((entry) => entry.size)).toEqual(order);
   });
 });
 

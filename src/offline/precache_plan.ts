@@ -16,25 +16,29 @@ export function cacheKey(entry: PrecacheEntry, origin: string): string {
 
 /** What a start needs before anything else: the page, its entry and the app's start-up code. */
 const SHELL = [/^index\.html$/, /^assets\/index-[\w-]+\.js$/, /^assets\/boot-[\w-]+\.(?:js|css)$/];
-/** The rest of the app's code comes next: with it every screen opens; the banks, then media follow. */
-const CODE = /\.(?:js|css)$/;
-const DATA = /\.json$/;
 
-/** The shell (which the install needs whole), then the rest in the order it should arrive. */
+/** The shell (which the install needs whole), then the rest in the order the build listed it. */
 export function installOrder(entries: readonly PrecacheEntry[]): {
   readonly shell: PrecacheEntry[];
   readonly rest: PrecacheEntry[];
 } {
   const shell = entries.filter((entry) => SHELL.some((pattern) => pattern.test(entry.url)));
-  const others = entries.filter((entry) => !shell.includes(entry));
-  return {
-    shell,
-    rest: [
-      ...others.filter((entry) => CODE.test(entry.url)),
-      ...others.filter((entry) => DATA.test(entry.url)),
-      ...others.filter((entry) => !CODE.test(entry.url) && !DATA.test(entry.url)),
-    ],
-  };
+  return { shell, rest: entries.filter((entry) => !shell.includes(entry)) };
+}
+
+/**
+ * The files largest and smallest in turns, the order the build lists them for the install. On a
+ * slow link a small file costs mostly its round trip; with a large one always on the way beside
+ * them, the link is never idle while they wait, and the install ends when the bytes have arrived.
+ */
+export function largeAndSmallInTurns<T extends { readonly size: number }>(entries: readonly T[]): T[] {
+  const bySize = [...entries].sort((a, b) => b.size - a.size);
+  const order: T[] = [];
+  for (let large = 0, small = bySize.length - 1; large <= small; large++, small--) {
+    order.push(bySize[large] as T);
+    if (small > large) order.push(bySize[small] as T);
+  }
+  return order;
 }
 
 /**

@@ -25,10 +25,13 @@ const appPage = cacheKey(
   origin,
 );
 
-/** Fetches one file into the cache unless it is there already; a failure is tried again. */
+/** The keys the cache holds now: one listing instead of a look-up per file. */
+async function heldKeys(cache: Cache): Promise<Set<string>> {
+  return new Set((await cache.keys()).map((request) => request.url));
+}
+
+/** Fetches one file into the cache; a failure is tried again. */
 async function keep(cache: Cache, entry: PrecacheEntry): Promise<void> {
-  const key = cacheKey(entry, origin);
-  if ((await cache.match(key)) !== undefined) return;
   const response = await withRetries(async () => {
     // A hashed file never changes: the copy the page has just fetched serves. Others are asked for anew.
     const fetched = await fetch(new URL(entry.url, origin).href, {
@@ -37,15 +40,19 @@ async function keep(cache: Cache, entry: PrecacheEntry): Promise<void> {
     if (!fetched.ok) throw new Error(`${entry.url}: HTTP ${fetched.status}`);
     return fetched;
   }, CHUNK_RETRIES);
-  await cache.put(key, response);
+  await cache.put(cacheKey(entry, origin), response);
+}
+
+/** The files of the list the cache does not hold yet. */
+async function missing(cache: Cache, entries: readonly PrecacheEntry[]): Promise<PrecacheEntry[]> {
+  const held = await heldKeys(cache);
+  return entries.filter((entry) => !held.has(cacheKey(entry, origin)));
 }
 
 async function progress(): Promise<OfflineProgress> {
-  const cache = await caches.open(APP_CACHE);
-  const held = await Promise.all(
-    manifest.map(async (entry) => (await cache.match(cacheKey(entry, origin))) !== undefined),
-  );
-  return { type: 'offline-progress', cached: held.filter(Boolean).length, total: manifest.length };
+  const held = await heldKeys(await caches.open(APP_CACHE));
+  const cached = manifest.filter((entry) => held.has(cacheKey(entry, origin))).length;
+  return { type: 'offline-progress', cached, total: manifest.length };
 }
 
 async function tellPages(): Promise<void> {
@@ -68,7 +75,9 @@ function tellPagesSoon(): void {
 async function fillIn(): Promise<void> {
   const cache = await caches.open(APP_CACHE);
   await inBatches(
-    installOrder(manifest).rest.map((entry) => () => keep(cache, entry).finally(tellPagesSoon)),
+    (await missing(cache, installOrder(manifest).rest)).map(
+      (entry) => () => keep(cache, entry).finally(tellPagesSoon),
+    ),
     PARALLEL_FETCHES,
   );
   await tellPages();
@@ -86,7 +95,9 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(APP_CACHE);
-      await Promise.all(installOrder(manifest).shell.map((entry) => keep(cache, entry)));
+      await Promise.all(
+        (await missing(cache, installOrder(manifest).shell)).map((entry) => keep(cache, entry)),
+      );
       await fillInOnce();
     })(),
   );

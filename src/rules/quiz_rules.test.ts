@@ -13,6 +13,7 @@ import {
   selectOption,
   startRun,
   storeFeedback,
+  studiedAt,
   tick,
   trainingMinutes,
   tutorFallback,
@@ -24,6 +25,7 @@ const FEEDBACK = { isRight: true, correctOption: 'A', chosenOption: 'A', explana
 const byCode = (subject: SubjectId) => `<${subject}>`;
 const NOW = new Date(2026, 2, 14, 10, 30, 0, 250);
 const NOW_MICROS = String(NOW.getTime() * 1000);
+const ANSWERED = new Date(2026, 2, 13, 23, 40);
 
 function question(id: string, correctIndex: number, subjectId: SubjectId = 'math'): Question {
   return {
@@ -118,7 +120,7 @@ describe('the countdown', () => {
 
   it('gives minutes × 60 seconds, also after a restart', () => {
     expect(startRun(3, 6).secondsLeft).toBe(360);
-    let run = selectOption(startRun(3, 6), 2);
+    let run = selectOption(startRun(3, 6), 2, ANSWERED);
     run = storeFeedback(beginCheck(run), 0, FEEDBACK);
     run = { ...runOf(advance(run)), secondsLeft: 12 };
     const restarted = restartRun(run, 3, 6);
@@ -128,21 +130,31 @@ describe('the countdown', () => {
 
 describe('choosing, checking and going on', () => {
   it('lets the choice change until the question is checked, then ignores it', () => {
-    let run = selectOption(startRun(2, 5), 1);
-    run = selectOption(run, 3);
+    let run = selectOption(startRun(2, 5), 1, ANSWERED);
+    run = selectOption(run, 3, ANSWERED);
     expect(run.answers).toEqual([3, null]);
+    expect(studiedAt(run)).toEqual(ANSWERED);
     run = beginCheck(run);
     expect(run.busy).toBe(true);
-    expect(selectOption(run, 0).answers).toEqual([3, null]); // busy
+    expect(selectOption(run, 0, ANSWERED).answers).toEqual([3, null]); // busy
     run = storeFeedback(run, 0, FEEDBACK);
     expect(run).toMatchObject({ busy: false, feedback: new Map([[0, FEEDBACK]]), revealed: new Set([0]) });
-    expect(selectOption(run, 0).answers).toEqual([3, null]); // revealed
+    expect(selectOption(run, 0, ANSWERED).answers).toEqual([3, null]); // revealed
+  });
+
+  it('is studied when its latest option was chosen, not when it is scored', () => {
+    expect(studiedAt(startRun(2, 5))).toBeNull();
+    const later = new Date(2026, 2, 13, 23, 55);
+    const run = selectOption(selectOption(startRun(2, 5), 1, ANSWERED), 2, later);
+    expect(studiedAt(run)).toEqual(later);
+    // A choice that is ignored leaves the time as it was.
+    expect(studiedAt(selectOption({ ...run, busy: true }, 0, NOW))).toEqual(later);
   });
 
   it('checks only an answered, unchecked question with no check running', () => {
     const fresh = startRun(2, 5);
     expect(beginCheck(fresh)).toBe(fresh);
-    const answered = selectOption(fresh, 0);
+    const answered = selectOption(fresh, 0, ANSWERED);
     const busy = beginCheck(answered);
     expect(beginCheck(busy)).toBe(busy);
     const revealed = storeFeedback(busy, 0, FEEDBACK);
@@ -159,18 +171,18 @@ describe('choosing, checking and going on', () => {
 
   it.each<[string, (run: QuizRun) => QuizRun, string, boolean]>([
     ['nothing chosen', (r) => r, 'check', false],
-    ['an option chosen', (r) => selectOption(r, 1), 'check', true],
-    ['a check running', (r) => beginCheck(selectOption(r, 1)), 'check', false],
-    ['checked, not the last', (r) => storeFeedback(selectOption(r, 1), 0, FEEDBACK), 'next', true],
+    ['an option chosen', (r) => selectOption(r, 1, ANSWERED), 'check', true],
+    ['a check running', (r) => beginCheck(selectOption(r, 1, ANSWERED)), 'check', false],
+    ['checked, not the last', (r) => storeFeedback(selectOption(r, 1, ANSWERED), 0, FEEDBACK), 'next', true],
     [
       'checked, a later check busy',
-      (r) => ({ ...storeFeedback(selectOption(r, 1), 0, FEEDBACK), busy: true }),
+      (r) => ({ ...storeFeedback(selectOption(r, 1, ANSWERED), 0, FEEDBACK), busy: true }),
       'next',
       false,
     ],
     [
       'checked, the last',
-      (r) => storeFeedback({ ...selectOption(r, 1), index: 1 }, 1, FEEDBACK),
+      (r) => storeFeedback({ ...selectOption(r, 1, ANSWERED), index: 1 }, 1, FEEDBACK),
       'finish',
       true,
     ],
@@ -181,9 +193,9 @@ describe('choosing, checking and going on', () => {
 
 describe('optionLook', () => {
   // Question 0 has its key at option 2; the child chose option 1.
-  const chosen = selectOption(startRun(1, 5), 1);
+  const chosen = selectOption(startRun(1, 5), 1, ANSWERED);
   const revealed = storeFeedback(chosen, 0, FEEDBACK);
-  const rightAndRevealed = storeFeedback(selectOption(startRun(1, 5), 2), 0, FEEDBACK);
+  const rightAndRevealed = storeFeedback(selectOption(startRun(1, 5), 2, ANSWERED), 0, FEEDBACK);
 
   it.each<[string, QuizRun, number, string]>([
     ['unrevealed, not chosen', chosen, 0, 'neutral'],

@@ -16,6 +16,11 @@ export interface QuizRun {
   readonly index: number;
   /** The chosen option per question; null while unanswered. */
   readonly answers: readonly (number | null)[];
+  /**
+   * When the latest option was chosen (ms since the epoch), null before any: the run is recorded as
+   * studied then, not when it is scored (a quiz left open overnight ends when its time is read).
+   */
+  readonly answeredAt: number | null;
   readonly revealed: ReadonlySet<number>;
   readonly feedback: ReadonlyMap<number, QuizFeedback>;
   /** The positions marked as not sure: they join the review queue even when answered right. */
@@ -54,6 +59,7 @@ export function startRun(questionCount: number, minutes: number, runId = 0): Qui
     phase: 'quiz',
     index: 0,
     answers: Array.from({ length: Math.max(0, questionCount) }, () => null),
+    answeredAt: null,
     revealed: new Set(),
     feedback: new Map(),
     unsure: new Set(),
@@ -79,11 +85,16 @@ export function toggleUnsure(run: QuizRun): QuizRun {
 }
 
 /** Choosing is ignored once the question is checked or while a check runs; until then it may change. */
-export function selectOption(run: QuizRun, option: number): QuizRun {
+export function selectOption(run: QuizRun, option: number, at: Date): QuizRun {
   if (run.phase !== 'quiz' || run.busy || run.revealed.has(run.index)) return run;
   const answers = [...run.answers];
   answers[run.index] = option;
-  return { ...run, answers: answers };
+  return { ...run, answers: answers, answeredAt: at.getTime() };
+}
+
+/** The day the run was studied: when its latest option was chosen; null when none was. */
+export function studiedAt(run: QuizRun): Date | null {
+  return run.answeredAt === null ? null : new Date(run.answeredAt);
 }
 
 export function canCheck(run: QuizRun): boolean {

@@ -22,10 +22,16 @@ const SETUP: QuizSetup = {
   lesson: { id: 'math_5_1', readSince: 1_767_225_600_000 },
 };
 
+const ANSWERED = new Date(2026, 0, 4, 23, 10);
+
 /** The second question on screen with its answer chosen, after the first was checked. */
 function midQuiz() {
-  let run = storeFeedback(selectOption(startRun(3, 5), 1), 0, checkedFeedback(QUESTIONS[0]!, 1, '**2**'));
-  run = selectOption(toggleUnsure({ ...run, index: 1 }), 2);
+  let run = storeFeedback(
+    selectOption(startRun(3, 5), 1, ANSWERED),
+    0,
+    checkedFeedback(QUESTIONS[0]!, 1, '**2**'),
+  );
+  run = selectOption(toggleUnsure({ ...run, index: 1 }), 2, ANSWERED);
   return run;
 }
 
@@ -41,6 +47,7 @@ describe('a quiz put away and taken up again', () => {
       phase: 'quiz',
       index: 1,
       answers: [1, 2, null],
+      answeredAt: ANSWERED.getTime(),
       secondsLeft: 225,
       busy: false,
     });
@@ -56,7 +63,11 @@ describe('a quiz put away and taken up again', () => {
   });
 
   it('brings a miss back with the question’s own explanation', () => {
-    const missed = storeFeedback(selectOption(startRun(3, 5), 0), 0, checkedFeedback(QUESTIONS[0]!, 0, ''));
+    const missed = storeFeedback(
+      selectOption(startRun(3, 5), 0, ANSWERED),
+      0,
+      checkedFeedback(QUESTIONS[0]!, 0, ''),
+    );
     const json = JSON.parse(JSON.stringify(savedQuizToJson(SETUP, missed, 0))) as unknown;
     expect(savedQuizFromJson(json)?.run.feedback.get(0)).toEqual({
       isRight: false,
@@ -75,6 +86,13 @@ describe('a quiz put away and taken up again', () => {
 
   it('stored before not-sure marks were kept, comes back with none', () => {
     expect(savedQuizFromJson(damage((json) => delete json.unsure))?.run.unsure.size).toBe(0);
+  });
+
+  it.each([
+    ['kept before answers carried their time', (json: Record<string, unknown>) => delete json.answeredAt],
+    ['with a damaged time', (json: Record<string, unknown>) => (json.answeredAt = 'yesterday')],
+  ])('%s comes back with no answer time', (_name, change) => {
+    expect(savedQuizFromJson(damage(change))?.run.answeredAt).toBeNull();
   });
 
   it('whose time is spent comes back with none left', () => {

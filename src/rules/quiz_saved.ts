@@ -46,6 +46,7 @@ export function savedQuizToJson(setup: QuizSetup, run: QuizRun, spentMs: number)
       : { lessonId: setup.lesson.id, lessonReadSince: Math.floor(setup.lesson.readSince) }),
     index: run.index,
     answers: [...run.answers],
+    answeredAt: run.answeredAt,
     feedback: [...run.feedback].map(([index, shown]) => [index, shown.tutorText]),
     unsure: [...run.unsure],
     spentMs: Math.max(0, Math.floor(spentMs)),
@@ -123,12 +124,18 @@ function readSavedQuiz(json: unknown): SavedQuiz | null {
     ...fresh,
     index,
     answers: answers as (number | null)[],
+    answeredAt: answeredAtOf(f.value('answeredAt')),
     revealed: new Set(feedback.keys()),
     feedback,
     unsure: new Set(rawUnsure as number[]),
     secondsLeft: secondsLeftAfter(minutes * 60, spentMs),
   };
   return { setup, run, spentMs };
+}
+
+/** A run kept before its answers carried their time, or a damaged time, has none. */
+function answeredAtOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 }
 
 function optionOf(value: unknown, optionCount: number): number | undefined {

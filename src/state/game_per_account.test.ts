@@ -49,6 +49,7 @@ describe('each child on the device has their own game', () => {
     await session.commands.session.restore();
     await session.commands.session.register('dana@mail.kz', 'secret1', 'Дана');
     session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_math',
       title: 'Дроби',
       subjectId: 'math',

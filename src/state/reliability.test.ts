@@ -35,6 +35,7 @@ const OPERATIONS: readonly (readonly [string, (s: AppSession) => unknown, (s: Ap
     'recordTest',
     (s) =>
       s.commands.learning.finishQuiz({
+        studiedAt: s.clock.now(),
         testId: 'test_logic',
         title: 'Логика',
         subjectId: 'logic',
@@ -133,6 +134,7 @@ describe('a store that refuses every write (quota exceeded)', () => {
     const { session, preferences } = await usedState();
     preferences.failWrites = quota();
     session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_logic',
       title: 'Логика',
       subjectId: 'logic',
@@ -206,7 +208,14 @@ describe('closing the tab at once', () => {
       ['test_english', 'english'],
       ['test_science', 'science'],
     ] as const) {
-      s.commands.learning.finishQuiz({ testId: id, title: id, subjectId: subject, score: 90, errors: [] });
+      s.commands.learning.finishQuiz({
+        studiedAt: s.clock.now(),
+        testId: id,
+        title: id,
+        subjectId: subject,
+        score: 90,
+        errors: [],
+      });
     }
     for (let level = 2; level < 20; level++) {
       s.commands.map.winLevel(`math_${level}`);

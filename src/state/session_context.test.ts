@@ -41,6 +41,7 @@ describe('notifications', () => {
       'learning.finishQuiz with mistakes',
       (s) =>
         s.commands.learning.finishQuiz({
+          studiedAt: s.clock.now(),
           testId: 'test_math',
           title: 'Дроби',
           subjectId: 'math',

@@ -161,6 +161,7 @@ describe('ProgressScreen, progress page', () => {
     renderApp(<ProgressScreen />, state);
     act(() => {
       void state.session.commands.learning.finishQuiz({
+        studiedAt: state.session.clock.now(),
         testId: 'test_science',
         title: 'Тест',
         subjectId: 'science',

@@ -32,7 +32,7 @@ async function openQuizRoute(testId: string, stored: 'lesson' | null) {
   const harness = renderApp(<div />, state);
   await act(() => state.session.commands.session.restore());
   if (stored !== null) {
-    const run = { ...selectOption(startRun(3, 5), 1), index: 1 };
+    const run = { ...selectOption(startRun(3, 5), 1, new Date()), index: 1 };
     state.session.runs.save(
       'quiz',
       savedQuizToJson(

@@ -14,6 +14,7 @@ import {
   selectOption,
   startRun,
   storeFeedback,
+  studiedAt,
   tick,
   toggleUnsure,
   tutorFallback,
@@ -103,8 +104,11 @@ export function QuizScreen(props: QuizScreenProps) {
   const finish = () => {
     const latest = current();
     if (latest.phase === 'result') return;
-    const scored = scoreRun(questions, latest.answers, subjectNamer(l10n), session.clock.now());
+    // A run read at wake-up after a night asleep counts for the evening its answers were given.
+    const studied = studiedAt(latest);
+    const scored = scoreRun(questions, latest.answers, subjectNamer(l10n), studied ?? session.clock.now());
     const finished = {
+      studiedAt: studied,
       testId,
       title,
       subjectId: subject,
@@ -183,7 +187,7 @@ export function QuizScreen(props: QuizScreenProps) {
           questions={questions}
           unsure={run.unsure.has(run.index)}
           onUnsure={onUnsure}
-          onSelect={(option) => apply((quizRun) => selectOption(quizRun, option))}
+          onSelect={(option) => apply((quizRun) => selectOption(quizRun, option, session.clock.now()))}
           onCheck={() => void check()}
           onNext={goOn}
         />

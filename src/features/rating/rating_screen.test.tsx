@@ -163,6 +163,7 @@ describe('RatingScreen', () => {
     now = new Date(2026, 2, 23, 8, 0);
     act(() => {
       void state.session.commands.learning.finishQuiz({
+        studiedAt: state.session.clock.now(),
         testId: 'test_math',
         title: 'Дроби',
         subjectId: 'math',

@@ -42,6 +42,7 @@ function learnerAt(scores: readonly number[]) {
   const { session } = makeSession({}, { now: () => now });
   for (const score of scores)
     void session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'math_test_1',
       title: 'Тест',
       subjectId: 'math',

@@ -186,6 +186,7 @@ describe('a damaged record of the learner', () => {
       const preferences = copyOfBaseline({ [keys[record]]: DAMAGE[kind] });
       const first = await restored(preferences);
       void first.session.commands.learning.finishQuiz({
+        studiedAt: first.session.clock.now(),
         testId: 'test_logic',
         title: 'Логика',
         subjectId: 'logic',
@@ -313,6 +314,7 @@ describe('random damage of random keys', () => {
 
           // The learner goes on: a new result survives the next start.
           session.commands.learning.finishQuiz({
+            studiedAt: session.clock.now(),
             testId: 'test_logic',
             title: 'Логика',
             subjectId: 'logic',

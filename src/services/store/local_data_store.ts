@@ -25,27 +25,27 @@ interface DocBatch {
   readonly done: Promise<void>;
 }
 
-/** A collection text this store last read or wrote, with the ids of its documents. */
+/**
+ * A collection text this store last read or wrote: its fingerprint and the ids of its documents.
+ * Not the text itself nor what it parses to: years of records are megabytes that only a write
+ * looks at, and a write reads the stored text anyway.
+ */
 interface KnownText {
-  readonly text: string;
-  /**
-   * Listed at the first append: a restore reads thousands of ids that only a write looks at. Until
-   * then the parsed object is held for its keys (its values are the records' own texts anyway).
-   */
-  ids(): Set<string>;
+  readonly fingerprint: string;
+  readonly ids: Set<string>;
 }
 
-function knownText(text: string, object: JsonObject): KnownText {
-  let source: JsonObject | null = object;
-  let ids: Set<string> | null = null;
-  return {
-    text,
-    ids: () => {
-      ids ??= new Set(Object.keys(source ?? {}));
-      source = null;
-      return ids;
-    },
-  };
+/**
+ * The text's length and its two ends: what tells a text this store did not write, without holding
+ * megabytes. Only one tab of the app runs at a time (the one-tab guard); a text changed under the
+ * key otherwise is a rewrite that adds or replaces documents, and the appended write keeps both.
+ */
+function fingerprintOf(text: string): string {
+  return `${text.length}:${text.slice(0, 64)}:${text.slice(-64)}`;
+}
+
+function knownText(text: string, ids: readonly string[]): KnownText {
+  return { fingerprint: fingerprintOf(text), ids: new Set(ids) };
 }
 
 /**
@@ -100,7 +100,7 @@ export class LocalDataStore implements DataStore {
       const text = await this.preferences.getString(key);
       if (text === null) return [];
       const { object, whole } = await this.readStored(key, text);
-      if (whole) this.known.set(key, knownText(text, object));
+      if (whole) this.known.set(key, knownText(text, Object.keys(object)));
       return Object.values(object).filter(isJsonObject);
     });
   }
@@ -123,7 +123,7 @@ export class LocalDataStore implements DataStore {
       // Until the new text is known to be stored, nothing is known about the key.
       this.known.delete(key);
       await this.preferences.setString(key, next.text);
-      this.known.set(key, next);
+      this.known.set(key, next.known);
     });
     this.waitingDocs.set(key, { docs, done });
     return done;
@@ -139,19 +139,22 @@ export class LocalDataStore implements DataStore {
     key: string,
     text: string | null,
     docs: ReadonlyMap<string, JsonObject>,
-  ): Promise<KnownText> {
+  ): Promise<{ readonly text: string; readonly known: KnownText }> {
     const known = this.known.get(key);
-    const ids = known !== undefined && known.text === text ? known.ids() : null;
+    const ids =
+      known !== undefined && text !== null && known.fingerprint === fingerprintOf(text) ? known.ids : null;
     if (text !== null && ids !== null && canAppend(ids, docs)) {
       const close = text.lastIndexOf('}');
       const added = [...docs].map(([id, doc]) => `${JSON.stringify(id)}:${JSON.stringify(doc)}`).join(',');
       const separator = ids.size > 0 ? ',' : '';
+      const appended = `${text.slice(0, close)}${separator}${added}${text.slice(close)}`;
       for (const id of docs.keys()) ids.add(id);
-      return { text: `${text.slice(0, close)}${separator}${added}${text.slice(close)}`, ids: () => ids };
+      return { text: appended, known: { fingerprint: fingerprintOf(appended), ids } };
     }
     const stored = text === null ? {} : await this.readObject(key, text);
     for (const [docId, value] of docs) setOwn(stored, docId, value);
-    return knownText(JSON.stringify(stored), stored);
+    const encoded = JSON.stringify(stored);
+    return { text: encoded, known: knownText(encoded, Object.keys(stored)) };
   }
 
   /**

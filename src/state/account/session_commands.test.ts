@@ -23,6 +23,7 @@ describe('restoreSession', () => {
     const { session, preferences } = await signedIn();
     await session.commands.device.chooseLanguage('kk');
     session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_math',
       title: 'Дроби',
       subjectId: 'math',

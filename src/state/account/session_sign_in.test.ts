@@ -35,6 +35,7 @@ describe('accounts', () => {
     const { session } = await signedIn();
     const uid = session.stores.account.getState().user!.uid;
     session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_math',
       title: 'Дроби',
       subjectId: 'math',
@@ -129,6 +130,7 @@ describe('write-through failures', () => {
     const full = new Error('QuotaExceededError');
     preferences.failWrites = full;
     session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_math',
       title: 'Дроби',
       subjectId: 'math',
@@ -149,6 +151,7 @@ describe('write-through failures', () => {
     preferences.failWrites = null;
     session.commands.map.winLevel('math_1');
     session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_math',
       title: 'Дроби',
       subjectId: 'math',
@@ -167,6 +170,7 @@ describe('write-through failures', () => {
   it('a failed reload keeps the fields and is reported', async () => {
     const { session, preferences, reported } = await signedIn();
     session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_math',
       title: 'Дроби',
       subjectId: 'math',

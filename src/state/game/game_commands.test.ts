@@ -82,6 +82,7 @@ describe('weekly game', () => {
   it('pays a badge once', async () => {
     const { session } = await signedIn();
     session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_math',
       title: 'Дроби',
       subjectId: 'math',
@@ -89,6 +90,7 @@ describe('weekly game', () => {
       errors: [],
     });
     session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_math',
       title: 'Дроби',
       subjectId: 'math',
@@ -104,6 +106,7 @@ describe('weekly game', () => {
   it('rolls the week over while the app stays open', async () => {
     const { session, clock } = await signedIn();
     session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_math',
       title: 'Дроби',
       subjectId: 'math',
@@ -111,6 +114,7 @@ describe('weekly game', () => {
       errors: [],
     });
     session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_logic',
       title: 'Логика',
       subjectId: 'logic',
@@ -136,6 +140,7 @@ describe('weekly game', () => {
     expect(storesOf(session).weeklyLeaderboard).toHaveLength(10);
     for (let i = 0; i < 5; i++)
       session.commands.learning.finishQuiz({
+        studiedAt: session.clock.now(),
         testId: 'test_math',
         title: 'Дроби',
         subjectId: 'math',

@@ -14,6 +14,7 @@ describe('day streak', () => {
     const { session, clock } = await signedIn();
     clock.set(first);
     session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_math',
       title: 'Тест',
       subjectId: 'math',
@@ -25,6 +26,50 @@ describe('day streak', () => {
     session.commands.learning.completeLesson(lesson('math_1'));
     expect(session.stores.records.getState().streak).toBe(streak);
     expect(session.stores.records.getState().lastStudyDate).toEqual(second);
+  });
+
+  // A quiz left open at night: the phone sleeps, the quiz's time is read and it ends at wake-up.
+  it.each([
+    ['answered at 23:10, ended at 07:10 the next morning', new Date(2025, 2, 12, 23, 10), 1, 'the evening'],
+    ['nothing answered', null, 1, 'the morning'],
+  ])('a quiz %s counts for the day it was studied', async (_case, studiedAt, streak, dated) => {
+    const { session, clock } = await signedIn();
+    clock.set(new Date(2025, 2, 12, 18, 0));
+    session.commands.learning.completeLesson(lesson('math_1'));
+    const wakeUp = new Date(2025, 2, 13, 7, 10);
+    clock.set(wakeUp);
+    await session.commands.learning.finishQuiz({
+      studiedAt,
+      testId: 'test_math',
+      title: 'Тест',
+      subjectId: 'math',
+      score: 50,
+      errors: [],
+    });
+    const records = session.stores.records.getState();
+    expect(records.streak).toBe(streak);
+    // The last day of study is still the evening, so the next day's study makes it 2.
+    expect(records.lastStudyDate).toEqual(studiedAt ?? new Date(2025, 2, 12, 18, 0));
+    expect(records.history[0]?.date).toEqual(dated === 'the evening' ? studiedAt : wakeUp);
+    clock.set(new Date(2025, 2, 13, 19, 0));
+    session.commands.learning.completeLesson(lesson('math_2'));
+    expect(session.stores.records.getState().streak).toBe(2);
+  });
+
+  it('keeps the later day of study when a run studied earlier is recorded after it', async () => {
+    const { session, clock } = await signedIn();
+    const lessonAt = new Date(2025, 2, 13, 8, 0);
+    clock.set(lessonAt);
+    session.commands.learning.completeLesson(lesson('math_1'));
+    await session.commands.learning.finishQuiz({
+      studiedAt: new Date(2025, 2, 13, 7, 55),
+      testId: 'test_math',
+      title: 'Тест',
+      subjectId: 'math',
+      score: 50,
+      errors: [],
+    });
+    expect(session.stores.records.getState().lastStudyDate).toEqual(lessonAt);
   });
 
   it('is at risk from 24 hours after the last study and idle from 48 hours', async () => {
@@ -47,6 +92,7 @@ describe('learning records', () => {
   it('keeps the best test score but adds every score to points, weekly XP and history', async () => {
     const { session } = await signedIn();
     session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_math',
       title: 'Дроби',
       subjectId: 'math',
@@ -54,6 +100,7 @@ describe('learning records', () => {
       errors: [],
     });
     session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_math',
       title: 'Дроби',
       subjectId: 'math',
@@ -101,6 +148,7 @@ describe('learning records', () => {
       subjectId: 'math' as const,
       score,
       errors: [],
+      studiedAt: session.clock.now(),
     };
     let notifications = 0;
     const unsubscribe = session.stores.records.subscribe(() => notifications++);
@@ -118,6 +166,7 @@ describe('learning records', () => {
   it('credits a simulator run to no subject', async () => {
     const { session } = await signedIn();
     session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_math',
       title: 'Дроби',
       subjectId: 'math',
@@ -145,6 +194,7 @@ describe('learning records', () => {
   it('files a training set, which mixes every subject, under no subject, in memory and once stored', async () => {
     const { session, preferences } = await signedIn();
     await session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'training_1',
       title: 'Тренировка',
       subjectId: null,
@@ -174,6 +224,7 @@ describe('learning records', () => {
       'recordTest then recordErrors',
       (s: AppSession) => {
         void s.commands.learning.finishQuiz({
+          studiedAt: s.clock.now(),
           testId: 'test_math',
           title: 'Дроби',
           subjectId: 'math',
@@ -197,6 +248,7 @@ describe('learning records', () => {
       'a test, a lesson and a simulator run',
       (s: AppSession) => {
         s.commands.learning.finishQuiz({
+          studiedAt: s.clock.now(),
           testId: 'test_logic',
           title: 'Логика',
           subjectId: 'logic',
@@ -282,6 +334,7 @@ describe('learning records', () => {
     const { session, preferences, store } = await signedIn();
     for (let i = 0; i < 201; i++)
       session.commands.learning.finishQuiz({
+        studiedAt: session.clock.now(),
         testId: 'test_math',
         title: `Тест ${i}`,
         subjectId: 'math',
@@ -301,6 +354,7 @@ describe('learning records', () => {
     expect(reloaded.session.stores.records.getState().history).toHaveLength(201);
     expect(reloaded.session.stores.records.getState().history[0]?.title).toBe('Тест 200');
     reloaded.session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
       testId: 'test_math',
       title: 'Ещё один',
       subjectId: 'math',

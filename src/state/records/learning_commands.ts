@@ -32,6 +32,11 @@ export interface FinishedQuiz {
   readonly errors: readonly ErrorEntry[];
   /** The questions missed at the first try and those marked as not sure, for the review queue. */
   readonly review?: readonly ReviewItem[];
+  /**
+   * When it was studied (its latest answer), the day its history entry and the streak count it
+   * for; null when nothing was answered, which is no day of study.
+   */
+  readonly studiedAt: Date | null;
 }
 
 /** A finished day of the exam simulator: it covers every subject. */
@@ -63,8 +68,13 @@ export interface FinishedDiagnostic {
  */
 export function learningCommands(ctx: SessionContext) {
   const now = (): Date => ctx.clock.now();
-  const row = (kind: HistoryKind, subjectId: SubjectId | null, title: string | null, score: number | null) =>
-    newHistoryEntry({ id: nextHistoryId(ctx, now()), kind, subjectId, title, score, date: now() });
+  const row = (
+    kind: HistoryKind,
+    subjectId: SubjectId | null,
+    title: string | null,
+    score: number | null,
+    date: Date = now(),
+  ) => newHistoryEntry({ id: nextHistoryId(ctx, now()), kind, subjectId, title, score, date });
 
   /** The records' step, the weekly XP it earns, and the badges it earns, in one batch. */
   const apply = (change: RecordsStep, xp: number): Promise<void> => {
@@ -88,11 +98,12 @@ export function learningCommands(ctx: SessionContext) {
       quiz.score > (records.testBestScores.get(quiz.testId) ?? 0)
         ? new Map(records.testBestScores).set(quiz.testId, quiz.score)
         : records.testBestScores;
+    const studied = quiz.studiedAt;
     return steps(
       { ...records, testBestScores: best },
       withPoints(quiz.score),
-      withHistory(row(kind, quiz.subjectId, quiz.title, quiz.score)),
-      withStudyDay(now()),
+      withHistory(row(kind, quiz.subjectId, quiz.title, quiz.score, studied ?? now())),
+      studied === null ? step : withStudyDay(studied),
       withProgress,
       withErrors(quiz.errors),
       withReviewItems(quiz.review ?? [], now()),

@@ -53,10 +53,17 @@ export const withErrors =
           entries.map((entry) => ({ collection: 'errors', id: entry.id, doc: ErrorEntry.toJson(entry) })),
         );
 
+/** A day of study at `at`; a study dated before the last one (a run finished late) keeps the later date. */
 export const withStudyDay =
-  (now: Date) =>
-  (records: RecordsSnapshot): RecordsStep =>
-    step({ ...records, streak: touchStreak(records.streak, records.lastStudyDate, now), lastStudyDate: now });
+  (at: Date) =>
+  (records: RecordsSnapshot): RecordsStep => {
+    const last = records.lastStudyDate;
+    return step({
+      ...records,
+      streak: touchStreak(records.streak, last, at),
+      lastStudyDate: last !== null && last.getTime() > at.getTime() ? last : at,
+    });
+  };
 
 export const withPoints =
   (points: number) =>

@@ -37,6 +37,7 @@ const origin = (source: ReviewSource) => ({
 });
 const quiz = (session: AppSession, testId: string, answers: (number | null)[], unsure = new Set<number>()) =>
   session.commands.learning.finishQuiz({
+    studiedAt: session.clock.now(),
     testId,
     title: 'Тест',
     subjectId: 'math',
