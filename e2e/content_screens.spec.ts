@@ -66,8 +66,11 @@ for (const tour of tours) {
       const asked: string[] = [];
       for (let n = 1; n <= 15; n++) {
         await expect(page.getByText(tour.questionOf(n, 15))).toBeVisible();
-        const text = (await page.getByTestId('quiz-question').innerText()).replace(/\s+/g, ' ').trim();
-        asked.push(text);
+        // A question is its stem and its options: two spelling items may share the stem "Какое слово
+        // написано с ошибкой?" and differ in their words.
+        const stem = (await page.getByTestId('quiz-question').innerText()).replace(/\s+/g, ' ').trim();
+        const options = await topLayer(page).getByRole('group').getByRole('button').allInnerTexts();
+        asked.push([stem, ...options.map((o) => o.replace(/\s+/g, ' ').trim()).sort()].join(' | '));
         if (n === 1) {
           await expectNoSidewaysOverflow(page);
           await screenshot(page, `content-training-${tour.code}`);
