@@ -151,22 +151,63 @@ test.describe('today on the 30-day plan', () => {
     await expect(todayBlock(page)).toHaveAttribute('data-plan-today', '4');
   });
 
-  test('after its 30th day the plan offers a new cycle that starts today', async ({ page }) => {
-    await reachShell(
+  for (const kk of [false, true]) {
+    test(`after its 30th day the plan offers a new cycle that starts today, weakest subject first (${kk ? 'kk' : 'ru'})`, async ({
       page,
-      'Русский',
-      planLearner({ profile: START, saved: null }),
-      new Date(2026, 3, 8, 9, 0),
-    );
-    const block = todayBlock(page);
-    await expect(block).toHaveAttribute('data-plan-today', 'finished');
-    await expect(block.getByText('30 дней плана пройдены — можно начать новый цикл')).toBeVisible();
-    await screenshot(page, 'home_plan_finished_ru');
-    await block.getByRole('button', { name: 'Начать новый цикл' }).click();
-    await expect(block).toHaveAttribute('data-plan-today', '1');
-    await expect(block.locator('p', { hasText: 'Среда — Математика (30 мин)' })).toBeVisible();
-    // The new start is stored.
-    await reload(page);
-    await expect(todayBlock(page)).toHaveAttribute('data-plan-today', '1');
-  });
+    }) => {
+      // The newest diagnostic missed English and got mathematics right: English leads the new cycle.
+      const learner = planLearner({ profile: START, saved: null });
+      const answered = (subjectId: string, right: boolean) => ({
+        subjectId,
+        subject: subjectId,
+        difficulty: 'medium',
+        question: `${subjectId}?`,
+        options: ['a', 'b'],
+        correctIndex: 0,
+        userIndex: right ? 0 : 1,
+        isCorrect: right,
+        date: iso(START),
+      });
+      const result = {
+        id: 'r1',
+        timestamp: iso(START),
+        total: 2,
+        correct: 1,
+        score: 7,
+        answers: [answered('math', true), answered('english', false)],
+      };
+      await reachShell(
+        page,
+        kk ? 'Қазақша' : 'Русский',
+        { ...learner, collections: { ...learner.collections, test_results: { r1: result } } },
+        new Date(2026, 3, 8, 9, 0),
+      );
+      const block = todayBlock(page);
+      await expect(block).toHaveAttribute('data-plan-today', 'finished');
+      await expect(
+        block.getByText(
+          kk
+            ? 'Жоспардың 30 күні аяқталды — жаңа цикл бастауға болады'
+            : '30 дней плана пройдены — можно начать новый цикл',
+        ),
+      ).toBeVisible();
+      await screenshot(page, `home_plan_finished_${kk ? 'kk' : 'ru'}`);
+      await block.getByRole('button', { name: kk ? 'Жаңа циклді бастау' : 'Начать новый цикл' }).click();
+      await expect(block).toHaveAttribute('data-plan-today', '1');
+      await expect(block.locator('li[data-plan-day="1"]')).toContainText(kk ? 'Сәрсенбі' : 'Среда');
+      await expect(block.locator('li[data-plan-day="1"]')).toContainText(kk ? 'Ағылшын' : 'Английский');
+      // The stored plan had no exam day; the new cycle ends its week with one.
+      await expect(block.locator('li[data-plan-day="7"]')).toContainText(
+        kk ? 'Емтихан симуляторы' : 'Симулятор экзамена',
+      );
+      await block.scrollIntoViewIfNeeded();
+      await screenshot(page, `home_plan_new_cycle_${kk ? 'kk' : 'ru'}`);
+      // The new cycle is stored.
+      await reload(page);
+      await expect(todayBlock(page)).toHaveAttribute('data-plan-today', '1');
+      await expect(todayBlock(page).locator('li[data-plan-day="1"]')).toContainText(
+        kk ? 'Ағылшын' : 'Английский',
+      );
+    });
+  }
 });

@@ -238,6 +238,10 @@ export interface AdaptiveAnswer {
   readonly userIndex: number;
   readonly isCorrect: boolean;
   readonly date: Date;
+  /** The question's worked explanation, kept for its review card; absent when it had none. */
+  readonly explanation?: string;
+  /** The number template the question was made from, so its review asks a fresh variant. */
+  readonly template?: QuestionTemplate;
 }
 
 /** Stored with the test's results, and read back only by a diagnostic taken up again after a reload. */
@@ -253,6 +257,8 @@ export const AdaptiveAnswer = {
       userIndex: a.userIndex,
       isCorrect: a.isCorrect,
       date: formatLocalIso(a.date),
+      ...(a.explanation === undefined ? {} : { explanation: a.explanation }),
+      ...(a.template === undefined ? {} : { template: { id: a.template.id, seed: a.template.seed } }),
     };
   },
 
@@ -261,6 +267,8 @@ export const AdaptiveAnswer = {
     const options = Object.freeze(f.requiredTextList('options'));
     const correctIndex = f.requiredInt('correctIndex');
     const userIndex = f.requiredInt('userIndex');
+    const explanation = f.value('explanation');
+    const template = templateFrom(f.value('template'));
     return {
       subjectId: subjectFrom(f.requiredText('subjectId')),
       subject: f.requiredText('subject'),
@@ -272,6 +280,8 @@ export const AdaptiveAnswer = {
       // Judged again from the stored indices, so a damaged flag cannot change the score.
       isCorrect: userIndex === correctIndex,
       date: f.date('date', now),
+      ...(typeof explanation === 'string' ? { explanation } : {}),
+      ...(template === undefined ? {} : { template }),
     };
   },
 };

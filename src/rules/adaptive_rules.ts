@@ -150,6 +150,15 @@ export function answerRecord(
     userIndex,
     isCorrect: userIndex === question.correctIndex,
     date,
+    ...askedParts(question),
+  };
+}
+
+/** What an answer record keeps of the question for its review card: explanation and template. */
+export function askedParts(question: Question): Pick<AdaptiveAnswer, 'explanation' | 'template'> {
+  return {
+    ...(question.explanation === '' ? {} : { explanation: question.explanation }),
+    ...(question.template === undefined ? {} : { template: question.template }),
   };
 }
 

@@ -5,6 +5,7 @@ import type { AdaptiveAnswer, ErrorEntry, Question, SubjectId } from '../models/
 import { microsSinceEpoch } from './dates.ts';
 import { percent, roundHalfAwayFromZero } from './rounding.ts';
 import { keyedAnswerText } from './gap_answer.ts';
+import { askedParts } from './adaptive_rules.ts';
 
 export type ExamDay = 1 | 2;
 
@@ -180,6 +181,7 @@ export function examAnswer(
     userIndex,
     isCorrect: userIndex !== NOT_ANSWERED && userIndex === question.correctIndex,
     date: now,
+    ...askedParts(question),
   };
 }
 

@@ -142,8 +142,7 @@ export function AdaptiveTestScreen(props: AdaptiveTestScreenProps) {
       correct: outcome.correct,
       score: outcome.score,
       errors: outcome.errors,
-      // The diagnostic keeps no explanations of its generated questions: review shows the key.
-      review: answerItems(answers, new Set(unsure), () => undefined, {
+      review: answerItems(answers, new Set(unsure), {
         source: 'diagnostic',
         language: l10n.code,
         topic: '',

@@ -95,12 +95,12 @@ export function ExamRunScreen(props: ExamRunScreenProps) {
       errors: outcome.errors,
       studiedAt: outcome.studiedAt,
       // An exam day is the exam as it will be: nothing to mark on the way, only its misses count.
-      review: answerItems(
-        [...outcome.run.answers.values()],
-        new Set(),
-        (text) => questions.find((q) => q.text === text),
-        { source: 'exam', language: l10n.code, topic: '', where: `${texts.title} · ${texts.dayTitle(day)}` },
-      ),
+      review: answerItems([...outcome.run.answers.values()], new Set(), {
+        source: 'exam',
+        language: l10n.code,
+        topic: '',
+        where: `${texts.title} · ${texts.dayTitle(day)}`,
+      }),
     });
     apply(() => outcome.run);
   };

@@ -1,4 +1,5 @@
 import { lessonIdsOf } from '../../data/lesson_ids.ts';
+import { SUBJECT_IDS } from '../../models/models.ts';
 import type { SubjectId } from '../../models/models.ts';
 import type { ReviewQueue } from './review_queue.ts';
 import { settledCard } from './review_rating.ts';
@@ -59,4 +60,13 @@ export function subjectMastery(
   now: Date,
 ): TopicMastery[] {
   return lessonIdsOf(subject).map((topic) => topicMastery(queue, completedLessons, topic, now));
+}
+
+/** Every subject's topic mastery now: what the views show and the next plan cycle is ranked by. */
+export function masteryBySubject(
+  queue: ReviewQueue,
+  completedLessons: ReadonlySet<string>,
+  now: Date,
+): ReadonlyMap<SubjectId, readonly TopicMastery[]> {
+  return new Map(SUBJECT_IDS.map((id) => [id, subjectMastery(queue, completedLessons, id, now)]));
 }

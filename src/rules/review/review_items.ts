@@ -88,25 +88,22 @@ export function quizSource(testId: string): ReviewSource {
 
 /**
  * The answered, wrong answers of the diagnostic or a simulator day, and the right ones marked as
- * not sure (by position); the explanation and template of each are those of the question asked
- * (looked up by text), none when it is not known.
+ * not sure (by position); each keeps the explanation and template its answer record kept.
  */
 export function answerItems(
   answers: readonly AdaptiveAnswer[],
   unsure: ReadonlySet<number>,
-  askedOf: (text: string) => Question | undefined,
   origin: ItemOrigin,
 ): ReviewItem[] {
   return answers.flatMap((answer, position) => {
     if (answer.userIndex < 0) return [];
     if (answer.isCorrect && !unsure.has(position)) return [];
-    const asked = askedOf(answer.question);
     const question: ReviewQuestion = {
       text: answer.question,
       options: answer.options,
       correctIndex: answer.correctIndex,
-      explanation: asked?.explanation ?? '',
-      ...(asked?.template === undefined ? {} : { template: asked.template }),
+      explanation: answer.explanation ?? '',
+      ...(answer.template === undefined ? {} : { template: answer.template }),
     };
     return [
       item(

@@ -3,16 +3,31 @@ import type { ChecklistResult, Forecast, PersonalPlan } from '../../models/plan_
 import type { SurveyAnswers } from '../../models/survey_models.ts';
 import { formatLocalIso, startOfDay } from '../../rules/dates.ts';
 import { learnerGradeOf } from '../../rules/learner_grade.ts';
-import { commit } from '../session_context.ts';
+import { buildDays } from '../../rules/plan/training_days.ts';
+import { subjectTallies } from '../../rules/report_rules.ts';
+import { commit, ownerOf } from '../session_context.ts';
 import type { SessionContext } from '../session_context.ts';
 import { steps, withProgress } from './records_changes.ts';
 
 /** Keeps the survey's child name and grade with the signed-in account (a reset confirms them). */
 export type RememberChild = (email: string, name: string, grade: string) => Promise<void>;
 
+// Mastery rates the queue with the scheduler (`ts-fsrs`), which is not part of the start.
+const loadMastery = () => import('../../rules/review/mastery.ts');
+
 /** The way in: the grade, the survey, the checklist, the plans, and the end of the funnel. */
 export function funnelCommands(ctx: SessionContext, rememberChild: RememberChild) {
   const records = () => ctx.stores.records.getState();
+  /** The plan's days from today, in memory at once and stored with their start in one batch. */
+  const savePlan = (days: Iterable<PlanDay>): Promise<void> => {
+    const trainingPlan = Object.freeze([...days]);
+    const now = ctx.clock.now();
+    const doc = { createdAt: formatLocalIso(now), days: trainingPlan.map((day) => PlanDay.toJson(day)) };
+    return commit(ctx, {
+      records: { ...records(), trainingPlan, trainingPlanStart: startOfDay(now) },
+      recordsWrite: { profile: true, docs: [{ collection: 'plan', id: '30day', doc }] },
+    });
+  };
   return {
     /** The grade chosen at language selection ("5" or "6"); in memory only. */
     chooseGrade(grade: string): void {
@@ -51,25 +66,27 @@ export function funnelCommands(ctx: SessionContext, rememberChild: RememberChild
 
     /** The 30-day plan, in memory at once; resolves once it is written (a failure is told). */
     saveTrainingPlan(days: Iterable<PlanDay>): Promise<void> {
-      const trainingPlan = Object.freeze([...days]);
-      const now = ctx.clock.now();
-      const doc = {
-        createdAt: formatLocalIso(now),
-        days: trainingPlan.map((day) => PlanDay.toJson(day)),
-      };
-      return commit(ctx, {
-        records: { ...records(), trainingPlan, trainingPlanStart: startOfDay(now) },
-        recordsWrite: { profile: true, docs: [{ collection: 'plan', id: '30day', doc }] },
-      });
+      return savePlan(days);
     },
 
-    /** The plan's days again from today: offered once its last day has passed. */
-    startNewPlanCycle(): Promise<void> {
-      if (records().trainingPlan.length === 0) return Promise.resolve();
-      return commit(ctx, {
-        records: { ...records(), trainingPlanStart: startOfDay(ctx.clock.now()) },
-        recordsWrite: { profile: true, docs: [] },
-      });
+    /**
+     * A new 30-day cycle from today, offered once the plan's last day has passed: its days are
+     * built as a new plan's are (exam days included, whatever shape the old plan had), ranked by
+     * the newest diagnostic result and the mastery of the topics begun since.
+     */
+    async startNewPlanCycle(): Promise<void> {
+      const owner = ownerOf(ctx.stores.account.getState().user);
+      if (records().trainingPlan.length === 0) return;
+      const [{ masteryBySubject }, answers] = await Promise.all([
+        loadMastery(),
+        ctx.records.readLatestDiagnostic(owner),
+      ]);
+      // Whoever signed in meanwhile keeps their own plan.
+      if (ownerOf(ctx.stores.account.getState().user) !== owner) return;
+      const r = records();
+      if (r.trainingPlan.length === 0) return;
+      const mastery = masteryBySubject(r.review, r.completedLessons, ctx.clock.now());
+      await savePlan(buildDays(subjectTallies(answers ?? []), mastery));
     },
 
     /** Not stored: after a restart it follows from the stored plan. */

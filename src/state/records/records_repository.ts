@@ -102,11 +102,28 @@ export class RecordsRepository {
    * far; null when there is none or it cannot be read (a damaged result opens nothing).
    */
   async readDiagnostic(owner: string, resultId: string): Promise<readonly AdaptiveAnswer[] | null> {
+    return this._readResult(owner, (docs) => docs.find((candidate) => candidate['id'] === resultId));
+  }
+
+  /** The answers of the newest stored diagnostic result (by its time); null as `readDiagnostic`. */
+  async readLatestDiagnostic(owner: string): Promise<readonly AdaptiveAnswer[] | null> {
+    const takenAt = (doc: JsonObject) => parseIsoDate(doc['timestamp'])?.getTime() ?? -Infinity;
+    return this._readResult(owner, (docs) =>
+      docs.reduce<JsonObject | undefined>(
+        (newest, doc) => (newest === undefined || takenAt(doc) > takenAt(newest) ? doc : newest),
+        undefined,
+      ),
+    );
+  }
+
+  private async _readResult(
+    owner: string,
+    pick: (docs: readonly JsonObject[]) => JsonObject | undefined,
+  ): Promise<readonly AdaptiveAnswer[] | null> {
     const { store, clock, chain } = this._deps;
     try {
       const docs = await chain.read(() => store.readCollection(owner, 'test_results'));
-      const doc = docs.find((candidate) => candidate['id'] === resultId);
-      const answers = doc?.['answers'];
+      const answers = pick(docs)?.['answers'];
       if (!Array.isArray(answers)) return null;
       const now = clock.now();
       return answers.map((answer) => AdaptiveAnswer.fromJson(answer, now));

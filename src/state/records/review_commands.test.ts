@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { AdaptiveAnswer, Question } from '../../models/models.ts';
 import type { ReviewSource } from '../../models/review_card.ts';
+import { answerRecord } from '../../rules/adaptive_rules.ts';
 import { addDays, startOfDay } from '../../rules/dates.ts';
+import { examAnswer } from '../../rules/exam_rules.ts';
 import { levelItem, answerItems, quizSource, runItems } from '../../rules/review/review_items.ts';
 import { MemoryPreferences } from '../../platform/memory_preferences.ts';
 import { build, missedLevel, signedIn, start } from '../../test/session_fixture.ts';
@@ -17,17 +19,11 @@ const question: Question = {
   explanation: '3/4 − 1/4 = 2/4 = 1/2.',
 };
 
-const answer = (userIndex: number): AdaptiveAnswer => ({
-  subjectId: 'math',
-  subject: 'Дроби',
-  difficulty: 'easy',
-  question: question.text,
-  options: question.options,
-  correctIndex: question.correctIndex,
-  userIndex,
-  isCorrect: userIndex === question.correctIndex,
-  date: start(),
-});
+// The answer records the diagnostic and the simulator's sheet make of the question asked.
+const answer = (userIndex: number): AdaptiveAnswer =>
+  answerRecord(() => 'Дроби', question, userIndex, 'easy', start());
+const examSheetAnswer = (userIndex: number): AdaptiveAnswer =>
+  examAnswer(question, userIndex, () => 'Дроби', start());
 
 const origin = (source: ReviewSource) => ({
   source,
@@ -60,7 +56,7 @@ describe('what feeds the review queue', () => {
           correct: 0,
           score: 0,
           errors: [],
-          review: answerItems([answer(0)], new Set(), () => question, origin('diagnostic')),
+          review: answerItems([answer(0)], new Set(), origin('diagnostic')),
         }).written,
       'diagnostic',
       false,
@@ -73,7 +69,7 @@ describe('what feeds the review queue', () => {
           correct: 1,
           score: 7,
           errors: [],
-          review: answerItems([answer(1)], new Set([0]), () => question, origin('diagnostic')),
+          review: answerItems([answer(1)], new Set([0]), origin('diagnostic')),
         }),
       'unsure',
       true,
@@ -85,7 +81,7 @@ describe('what feeds the review queue', () => {
           studiedAt: s.clock.now(),
           score: 0,
           errors: [],
-          review: answerItems([answer(2)], new Set(), () => question, origin('exam')),
+          review: answerItems([examSheetAnswer(2)], new Set(), origin('exam')),
         }),
       'exam',
       false,
@@ -138,7 +134,7 @@ describe('what feeds the review queue', () => {
       studiedAt: session.clock.now(),
       score: 0,
       errors: [],
-      review: answerItems([answer(2)], new Set(), () => undefined, origin('exam')),
+      review: answerItems([examSheetAnswer(2)], new Set(), origin('exam')),
     });
     const cards = [...session.stores.records.getState().review.values()];
     expect(cards.map((card) => [card.source, card.recent])).toEqual([['quiz', [false, false]]]);

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { lessonByIdFor } from '../../data/content.ts';
-import { SUBJECT_IDS } from '../../models/models.ts';
 import type { SubjectId } from '../../models/models.ts';
-import { subjectMastery } from '../../rules/review/mastery.ts';
+import { masteryBySubject } from '../../rules/review/mastery.ts';
 import { useAppStore, useSession } from '../app_scope.tsx';
 import { reviewTexts } from '../../l10n/texts/review.ts';
 import type { MasteryState, TopicMastery } from '../../rules/review/mastery.ts';
@@ -62,8 +61,5 @@ export function useSubjectMastery(): ReadonlyMap<SubjectId, readonly TopicMaster
   const review = useAppStore('records', (records) => records.review);
   const completed = useAppStore('records', (records) => records.completedLessons);
   const { clock } = useSession();
-  return useMemo(
-    () => new Map(SUBJECT_IDS.map((id) => [id, subjectMastery(review, completed, id, clock.now())])),
-    [review, completed, clock],
-  );
+  return useMemo(() => masteryBySubject(review, completed, clock.now()), [review, completed, clock]);
 }
