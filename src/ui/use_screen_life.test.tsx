@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenLife } from './use_screen_life.ts';
 import { useScreenLife } from './use_screen_life.ts';
@@ -53,5 +55,27 @@ describe('useScreenLife', () => {
       fail(new Error('late'));
     });
     expect(after).toEqual([]);
+  });
+
+  it('holds nothing of the caller once work has ended after the screen closed', async () => {
+    setFlagsFromString('--expose-gc');
+    const collect = runInNewContext('gc') as () => void;
+    const { life, unmount } = mount(false);
+    let finish: () => void = () => undefined;
+    let caller: WeakRef<object> | null = null;
+    // The caller's continuation holds its own data; a dropped answer must not keep it alive.
+    (() => {
+      const held = { rows: [1, 2, 3] };
+      caller = new WeakRef(held);
+      void life()
+        .whileOpen(new Promise<void>((resolve) => (finish = resolve)))
+        .then(() => held.rows.length);
+    })();
+    unmount();
+    await act(async () => finish());
+    finish = () => undefined;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collect();
+    expect(caller!.deref()).toBeUndefined();
   });
 });

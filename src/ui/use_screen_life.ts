@@ -14,7 +14,8 @@ export interface ScreenLife {
   readonly whileOpen: <T>(work: Promise<T>) => Promise<T>;
 }
 
-const never = new Promise<never>(() => undefined);
+// A fresh promise each time: one shared by every call would keep each dropped caller alive for good.
+const never = (): Promise<never> => new Promise<never>(() => undefined);
 
 export function useScreenLife(): ScreenLife {
   const controller = useRef<AbortController | null>(null);
@@ -35,7 +36,7 @@ export function useScreenLife(): ScreenLife {
       try {
         return await work;
       } finally {
-        if (own.signal.aborted) await never;
+        if (own.signal.aborted) await never();
       }
     },
     [current],

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { reviewTexts } from '../../l10n/texts/review.ts';
-import { settledQueue } from '../../rules/review/review_rating.ts';
 import { reviewRunFromJson, reviewRunToJson, todaysRun } from '../../rules/review/review_run.ts';
 import type { ReviewRun } from '../../rules/review/review_run.ts';
 import { useSession } from '../../ui/app_scope.tsx';
@@ -25,7 +24,7 @@ export function ReviewSessionScreen() {
   const [opened] = useState(() =>
     todaysRun(
       reviewRunFromJson(session.runs.get('review')),
-      settledQueue(session.stores.records.getState().review),
+      session.stores.records.getState().review,
       session.clock.now(),
     ),
   );

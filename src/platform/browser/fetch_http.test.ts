@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fetchHttp } from './fetch_http.ts';
 
 let server: Server;
@@ -69,5 +69,51 @@ describe('fetchHttp', () => {
     await expect(fetchHttp.getJson('http://127.0.0.1:9/x')).rejects.toThrow(
       /^Request to http:\/\/127\.0\.0\.1:9\/x failed/,
     );
+  });
+});
+
+// Browsers before Chrome 116 and Safari 17.4 have AbortSignal.timeout but not AbortSignal.any.
+describe('fetchHttp in a browser without AbortSignal.any', () => {
+  const any = Object.getOwnPropertyDescriptor(AbortSignal, 'any');
+  afterEach(() => {
+    if (any !== undefined) Object.defineProperty(AbortSignal, 'any', any);
+  });
+  const withoutAny = () =>
+    Object.defineProperty(AbortSignal, 'any', { value: undefined, configurable: true });
+
+  it.each<[string, (signal: AbortSignal) => Promise<unknown>, RegExp | null]>([
+    [
+      'answers a request with a time limit',
+      () => fetchHttp.getJson(`${base}/chat`, { timeoutMs: 5_000 }),
+      null,
+    ],
+    [
+      'answers a request with a time limit and a signal',
+      (signal) => fetchHttp.postJson(`${base}/chat`, { n: 1 }, { timeoutMs: 5_000, signal }),
+      null,
+    ],
+    [
+      'rejects after the time limit',
+      () => fetchHttp.getJson(`${base}/slow`, { timeoutMs: 100 }),
+      /within 100 ms/,
+    ],
+    [
+      'rejects after the time limit of a request with a signal',
+      (signal) => fetchHttp.getJson(`${base}/slow`, { timeoutMs: 100, signal }),
+      /within 100 ms/,
+    ],
+  ])('%s', async (_name, ask, refused) => {
+    withoutAny();
+    const asked = ask(new AbortController().signal);
+    if (refused === null) await expect(asked).resolves.toMatchObject({ status: 200 });
+    else await expect(asked).rejects.toThrow(refused);
+  });
+
+  it('rejects as cancelled when its signal aborts', async () => {
+    withoutAny();
+    const screen = new AbortController();
+    const asked = fetchHttp.getJson(`${base}/slow`, { timeoutMs: 5_000, signal: screen.signal });
+    screen.abort();
+    await expect(asked).rejects.toThrow(/cancelled/);
   });
 });

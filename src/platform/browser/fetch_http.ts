@@ -1,6 +1,21 @@
 import type { Json } from '../../models/json.ts';
 import type { Http, HttpRequestOptions, HttpResponse } from '../http.ts';
 
+/**
+ * One signal that aborts when any of them does. Browsers before Chrome 116 and Safari 17.4 have no
+ * `AbortSignal.any`: there the signals are joined by hand.
+ */
+function anyOf(signals: readonly AbortSignal[]): AbortSignal | null {
+  if (signals.length <= 1) return signals[0] ?? null;
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([...signals]);
+  const joined = new AbortController();
+  for (const signal of signals) {
+    if (signal.aborted) joined.abort(signal.reason);
+    else signal.addEventListener('abort', () => joined.abort(signal.reason), { once: true });
+  }
+  return joined.signal;
+}
+
 async function send(
   url: string,
   init: RequestInit,
@@ -12,7 +27,7 @@ async function send(
   let response: Response;
   let text: string;
   try {
-    response = await fetch(url, { ...init, signal: signals.length === 0 ? null : AbortSignal.any(signals) });
+    response = await fetch(url, { ...init, signal: anyOf(signals) });
     text = await response.text();
   } catch (error) {
     if (options?.signal?.aborted === true) throw new Error(`Request to ${url} cancelled`, { cause: error });

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Question } from '../../models/models.ts';
 import { addDays } from '../dates.ts';
 import { runItems } from './review_items.ts';
-import { withItems } from './review_queue.ts';
+import { practisedCard, todaysCards, withItems } from './review_queue.ts';
 import type { ReviewQueue } from './review_queue.ts';
 import { reviewRunFromJson, reviewRunToJson, todaysRun } from './review_run.ts';
 import type { ReviewRun } from './review_run.ts';
+import type { ReviewGrade } from '../../models/review_card.ts';
 
 const MISSED = new Date(2027, 0, 4, 10, 0);
 const TODAY = new Date(2027, 0, 5, 9, 0);
@@ -73,5 +74,29 @@ describe("today's review run", () => {
   it('keeps a finished run finished for the rest of the day', () => {
     const done = { ...dealt, index: dealt.cards.length };
     expect(todaysRun(reviewRunFromJson(reviewRunToJson(done)), queue, TODAY).run).toEqual(done);
+  });
+});
+
+describe("today's review holds the cards home counts", () => {
+  // Answers given outside the session wait on their cards; home counts by the due dates they leave.
+  it.each<[string, readonly ReviewGrade[]]>([
+    ['a miss alone', []],
+    ['a miss practised right on the map the next day', ['good']],
+    ['a miss practised right on two days', ['good', 'good']],
+    ['a miss practised wrong, then right', ['again', 'good']],
+  ])('%s', (_name, practised) => {
+    let held: ReviewQueue = queue;
+    practised.forEach((grade, i) => {
+      const at = addDays(MISSED, i + 1);
+      held = new Map([...held].map(([id, card]) => [id, practisedCard(card, grade, at)]));
+    });
+    for (let day = 1; day <= 20; day += 1) {
+      const now = addDays(TODAY, day);
+      const { run, cards } = todaysRun(null, held, now);
+      expect(cards.map((card) => card.id)).toEqual(todaysCards(held, now).map((card) => card.id));
+      expect(run.cards).toHaveLength(cards.length);
+      // What the session asks is rated already: no answer is rated again when it is answered.
+      for (const card of cards) expect(card.pending).toEqual([]);
+    }
   });
 });

@@ -4,6 +4,7 @@ import type { ReviewCard } from '../../models/review_card.ts';
 import { formatLocalIso, startOfDay } from '../dates.ts';
 import type { ReviewQueue } from './review_queue.ts';
 import { todaysCards } from './review_queue.ts';
+import { settledCard } from './review_rating.ts';
 
 /** Today's review session where it stands, kept so a reload comes back to the same card. */
 export interface ReviewRun {
@@ -44,7 +45,8 @@ export function reviewRunFromJson(json: unknown): ReviewRun | null {
 
 /**
  * Today's session: the run saved today when each of its cards is still in the queue, else a new
- * deal of today's cards from its first card.
+ * deal of today's cards from its first card. The deal is made from the queue as stored, so it
+ * holds the cards home counts (`todaysCards`); each card comes with its waiting answers rated.
  */
 export function todaysRun(
   saved: ReviewRun | null,
@@ -54,13 +56,13 @@ export function todaysRun(
   if (saved !== null && saved.day === dayOf(now)) {
     const cards = saved.cards.flatMap((id) => {
       const card = queue.get(id);
-      return card === undefined ? [] : [card];
+      return card === undefined ? [] : [settledCard(card)];
     });
     if (cards.length === saved.cards.length) return { run: saved, cards };
   }
   const cards = todaysCards(queue, now);
   return {
     run: { day: dayOf(now), cards: cards.map((card) => card.id), index: 0, chosen: null, hinted: false },
-    cards,
+    cards: cards.map(settledCard),
   };
 }

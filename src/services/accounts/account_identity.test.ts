@@ -212,6 +212,27 @@ describe('a forgotten password on the device', () => {
     await expect(reset('Мама', '5')).resolves.toEqual(user);
   });
 
+  // The grade kept at registration is the survey's answer when one was held ("grade6" after a
+  // sibling signed out); the reset form gives "6".
+  it.each<[string, string, boolean]>([
+    ['grade6', '6', true],
+    ['grade6', '5', false],
+    ['grade5', '5', true],
+    ['6', '6', true],
+  ])('kept with grade %s at registration, is confirmed with grade %s: %s', async (kept, typed, confirmed) => {
+    const { auth } = setup();
+    const user = await auth.registerWithEmail('ivan@mail.ru', 'secret1', 'Иван', kept);
+    await auth.signOut();
+    const reset = auth.resetLocalPassword({
+      email: 'ivan@mail.ru',
+      name: 'Иван',
+      grade: typed,
+      newPassword: 'newpass',
+    });
+    if (confirmed) await expect(reset).resolves.toEqual(user);
+    else expect((await failure(reset)).message).toBe('Имя или класс не совпадают с данными аккаунта.');
+  });
+
   it('cannot be reset for an account stored without name and grade, and says what to do', async () => {
     const { auth } = setup();
     await auth.registerWithEmail('ivan@mail.ru', 'secret1', '');

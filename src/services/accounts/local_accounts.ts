@@ -4,6 +4,7 @@ import type { Clock } from '../../platform/clock.ts';
 import type { Preferences } from '../../platform/preferences.ts';
 import { MIN_PASSWORD_LENGTH, normalizeEmail } from '../../rules/accounts/email_identity.ts';
 import { waitLeftMs } from '../../rules/accounts/sign_in_delay.ts';
+import { learnerGradeOf } from '../../rules/learner_grade.ts';
 import type { FailureRecord } from '../../rules/accounts/sign_in_delay.ts';
 import { DamageBackup } from '../store/damage_backup.ts';
 import { recoverObject, setOwn } from '../store/json_recovery.ts';
@@ -176,7 +177,9 @@ export class LocalAccounts implements AccountBackend {
       const stored = found.kind === 'found' ? found.credential : null;
       const pairs = stored === null ? [] : knownPairs(stored);
       if (stored !== null && pairs.length === 0) throw authFailure('resetUnavailable');
-      const confirmed = pairs.some((pair) => sameName(pair.name, reset.name) && pair.grade === reset.grade);
+      const confirmed = pairs.some(
+        (pair) => sameName(pair.name, reset.name) && sameGrade(pair.grade, reset.grade),
+      );
       if (!confirmed || found.kind !== 'found' || stored === null) {
         await this._countFailure(normalized);
         throw authFailure('resetNotConfirmed');
@@ -350,6 +353,12 @@ function knownPairs(credential: Credential): { readonly name: string; readonly g
     pairs.push({ name: credential.name, grade: credential.grade });
   }
   return pairs;
+}
+
+/** A grade kept as the survey answered it ("grade6") is the grade the form gives ("6"). */
+function sameGrade(stored: string, typed: string): boolean {
+  const grade = learnerGradeOf(stored);
+  return grade !== null && grade === learnerGradeOf(typed);
 }
 
 function sameName(stored: string, typed: string): boolean {
