@@ -5,6 +5,7 @@ import { openBenchPage } from '../support/bench_page.ts';
 import { mainThreadMs } from '../support/browser.ts';
 import type { Row } from '../support/report.ts';
 import { WARM_UP_RUNS, median, sample, sampleInTurns, slope } from '../support/stats.ts';
+import { LATEST_ERRORS } from '../../src/rules/records/parent_figures.ts';
 
 const FULL_STORE: StoreSize = { history: 1000, errors: 5000 };
 const GROWTH_SIZES = [100, 1000, 10_000] as const;
@@ -34,7 +35,9 @@ export async function measureStoreFigures(ctx: BenchContext): Promise<{ rows: Ro
     ctx.log(`restoreSession with ${FULL_STORE.history} history and ${FULL_STORE.errors} error entries`);
     await page.evaluate((size) => window.bench.seed(size), FULL_STORE);
     const check = await page.evaluate(() => window.bench.restoreSession());
-    if (check.history !== FULL_STORE.history || check.errors !== FULL_STORE.errors) {
+    // The records hold only the newest mistakes, the ones a screen shows.
+    const heldErrors = Math.min(FULL_STORE.errors, LATEST_ERRORS);
+    if (check.history !== FULL_STORE.history || check.errors !== heldErrors) {
       throw new Error(`restore read ${check.history} history and ${check.errors} errors`);
     }
     const texts = await page.evaluate(() => window.bench.readStoredTexts(false));

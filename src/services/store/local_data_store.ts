@@ -41,7 +41,15 @@ interface KnownText {
  * key otherwise is a rewrite that adds or replaces documents, and the appended write keeps both.
  */
 function fingerprintOf(text: string): string {
-  return `${text.length}:${text.slice(0, 64)}:${text.slice(-64)}`;
+  return `${text.length}:${copied(text.slice(0, 64))}:${copied(text.slice(-64))}`;
+}
+
+/**
+ * The characters as a string of their own: a slice of a long text may share the text's memory and
+ * keep megabytes alive for as long as the slice is held.
+ */
+function copied(slice: string): string {
+  return String.fromCharCode(...Array.from({ length: slice.length }, (_, i) => slice.charCodeAt(i)));
 }
 
 function knownText(text: string, ids: readonly string[]): KnownText {

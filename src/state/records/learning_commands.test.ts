@@ -4,6 +4,8 @@ import type { AppSession } from '../app_session.ts';
 import type { JsonObject } from '../../models/json.ts';
 import type { AdaptiveAnswer } from '../../models/models.ts';
 import { build, errorEntry, lesson, signedIn, start } from '../../test/session_fixture.ts';
+import { learnerWith } from '../../test/learner_records.ts';
+import { LocalDataStore } from '../../services/store/local_data_store.ts';
 
 describe('day streak', () => {
   it.each([
@@ -441,5 +443,32 @@ describe('learning records', () => {
       errors: [],
     });
     expect(reloaded.session.stores.records.getState().history).toHaveLength(200);
+  });
+});
+
+describe('mistakes held in memory', () => {
+  // Fifteen stored mistakes, a day apart; the newest (e14) was made the day before the fixture day.
+  const stored = Array.from({ length: 15 }, (_, i) => ({
+    ...errorEntry(`e${i}`),
+    date: new Date(2026, 2, 9 - 14 + i, 10, 0),
+  }));
+
+  it('holds the newest that are shown, and a new mistake never loses the stored ones', async () => {
+    const { session, preferences } = await learnerWith({ errors: stored });
+    const ids = () => session.stores.records.getState().errors.map((entry) => entry.id);
+    expect(ids()).toEqual(['e14', 'e13', 'e12', 'e11', 'e10', 'e9', 'e8', 'e7', 'e6', 'e5']);
+    await session.commands.learning.finishQuiz({
+      studiedAt: session.clock.now(),
+      testId: 'test_math',
+      title: 'Тест',
+      subjectId: 'math',
+      score: 50,
+      errors: [errorEntry('new')],
+    });
+    await session.flushWrites();
+    expect(ids()).toEqual(['new', 'e14', 'e13', 'e12', 'e11', 'e10', 'e9', 'e8', 'e7', 'e6']);
+    const uid = session.stores.account.getState().user?.uid ?? '';
+    const all = await new LocalDataStore(preferences).readCollection(uid, 'errors');
+    expect(all.map((doc) => doc['id'])).toEqual([...stored.map((entry) => entry.id), 'new']);
   });
 });

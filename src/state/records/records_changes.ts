@@ -2,6 +2,7 @@ import { ErrorEntry, SubjectProgress } from '../../models/models.ts';
 import type { HistoryEntry } from '../../models/models.ts';
 import { historyToJson } from '../../models/serialization.ts';
 import { addHistoryEntry } from '../../rules/records/history_rules.ts';
+import { latestErrors } from '../../rules/records/parent_figures.ts';
 import { ReviewCard } from '../../models/review_card.ts';
 import { withItems } from '../../rules/review/review_queue.ts';
 import type { ReviewItem } from '../../rules/review/review_queue.ts';
@@ -42,14 +43,17 @@ export const withHistory =
       { collection: 'history', id: entry.id, doc: historyToJson(entry) },
     ]);
 
-/** Adds the entries one by one at the front, so the batch's last entry comes first. */
+/**
+ * Adds the entries one by one at the front, so the batch's last entry comes first; memory keeps
+ * the newest that are shown, every entry is written.
+ */
 export const withErrors =
   (entries: readonly ErrorEntry[]) =>
   (records: RecordsSnapshot): RecordsStep =>
     entries.length === 0
       ? step(records)
       : step(
-          { ...records, errors: [...[...entries].reverse(), ...records.errors] },
+          { ...records, errors: latestErrors([...[...entries].reverse(), ...records.errors]) },
           entries.map((entry) => ({ collection: 'errors', id: entry.id, doc: ErrorEntry.toJson(entry) })),
         );
 

@@ -6,6 +6,7 @@ import { subjectFrom, historyFromJson } from '../../models/serialization.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { parseIsoDate, startOfDay } from '../../rules/dates.ts';
 import { newestFirst } from '../../rules/records/history_rules.ts';
+import { latestErrors } from '../../rules/records/parent_figures.ts';
 import type { DamageBackup } from '../../services/store/damage_backup.ts';
 import { DamageLog } from '../../services/store/damaged_records.ts';
 import type { DataStore } from '../../services/store/data_store.ts';
@@ -219,7 +220,8 @@ export class RecordsRepository {
     const errors = await collection('errors');
     if (errors !== null) {
       const docs = damage.readEach('errors', errors, (doc) => ErrorEntry.fromJson(doc, now));
-      records = { ...records, errors: newestFirst(kept('errors', docs, records.errors)) };
+      // Only the newest are held: no screen lists more, and years of mistakes are megabytes.
+      records = { ...records, errors: latestErrors(newestFirst(kept('errors', docs, records.errors))) };
       read.records = records;
     }
     // A damaged card is left out, and the app starts with the others.

@@ -28,7 +28,7 @@ export interface RecordsSnapshot {
   readonly testBestScores: ReadonlyMap<string, number>;
   /** Newest first; at most 200 after an entry is added (a reload may bring back more). */
   readonly history: readonly HistoryEntry[];
-  /** Newest first. */
+  /** The newest mistakes, newest first: as many as a screen shows (the rest stay stored only). */
   readonly errors: readonly ErrorEntry[];
   readonly progress: ReadonlyMap<SubjectId, SubjectProgress>;
   /** The review queue: every first-try miss and every question marked as not sure, by card id. */
