@@ -5,37 +5,21 @@ import { BOOT, ENTRY, FIRST_SCREENS, LARGE_MODULE_CHARS, chunkPlan } from './chu
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const at = (path: string): string => resolve(ROOT, path);
-const [LANGUAGE, SHELL] = FIRST_SCREENS.map((screen) => screen.root) as [string, string];
+const [LANGUAGE, SHELL] = FIRST_SCREENS as [string, string];
 
 /** A small app: the start-up, the first screens, two features, shared parts and two large modules. */
 const IMPORTS: Record<string, string[]> = {
   [ENTRY]: [at('src/platform/retry.ts')],
-  [BOOT]: [
-    at('src/ui/navigator.tsx'),
-    at('node_modules/react/index.js'),
-    at('node_modules/@capacitor/core/dist/index.js'),
-  ],
+  [BOOT]: [at('src/ui/navigator.tsx'), at('node_modules/react/index.js')],
   [LANGUAGE]: [at('src/ui/kit/entry_layout.tsx'), at('src/ui/navigator.tsx')],
-  [SHELL]: [at('src/ui/kit/subject_bar.tsx'), at('src/ui/kit/entry_layout.tsx'), at('src/data/content.ts')],
+  [SHELL]: [at('src/ui/kit/subject_bar.tsx')],
   [at('src/features/quiz/tests_screen.tsx')]: [at('src/ui/kit/modal.tsx'), at('src/ui/kit/entry_layout.tsx')],
-  [at('src/features/quiz/quiz_screen.tsx')]: [
-    at('src/ui/kit/modal.tsx'),
-    at('src/ui/text/markdown.tsx'),
-    at('src/features/quiz/quiz.css'),
-  ],
-  [at('src/ui/kit/modal.tsx')]: [at('src/ui/navigator.tsx'), at('src/ui/dialogs/dialogs.css')],
-  [at('src/features/map/level_screen.tsx')]: [
-    at('src/ui/kit/modal.tsx'),
-    at('src/ui/navigator.tsx'),
-    at('src/platform/browser/browser_audio.ts'),
-  ],
+  [at('src/features/quiz/quiz_screen.tsx')]: [at('src/ui/kit/modal.tsx'), at('src/ui/text/markdown.tsx')],
+  [at('src/features/map/level_screen.tsx')]: [at('src/ui/kit/modal.tsx'), at('src/ui/navigator.tsx')],
+  [at('src/ui/kit/modal.tsx')]: [at('src/ui/navigator.tsx')],
   [at('src/ui/text/markdown.tsx')]: [at('node_modules/katex/katex.mjs')],
   [at('src/ui/navigator.tsx')]: [at('src/ui/kit/modal_stack.ts')],
-  [at('src/platform/native/native_share.ts')]: [
-    at('src/platform/share.ts'),
-    at('node_modules/@capacitor/share/dist/esm/index.js'),
-  ],
-  [at('node_modules/@capacitor/share/dist/esm/index.js')]: [at('node_modules/@capacitor/core/dist/index.js')],
+  [at('src/platform/native/native_share.ts')]: [at('src/platform/share.ts')],
 };
 const LARGE = new Set([at('node_modules/katex/katex.mjs'), at('src/data/content.ts')]);
 
@@ -52,41 +36,18 @@ describe('chunkPlan', () => {
     ['what the start-up imports, shared with a feature', 'src/ui/navigator.tsx', 'boot'],
     ['what the start-up imports, however deep', 'src/ui/kit/modal_stack.ts', 'boot'],
     ['a library the start-up imports', 'node_modules/react/index.js', 'boot'],
-    ['the language screen', LANGUAGE, 'language_selection_screen'],
-    [
-      'what the language screen imports, shared with a feature and the tab shell',
-      'src/ui/kit/entry_layout.tsx',
-      'language_selection_screen',
-    ],
-    ['the tab shell', SHELL, 'main_shell'],
-    ['what the tab shell imports', 'src/ui/kit/subject_bar.tsx', 'main_shell'],
-    ['a large module the tab shell imports', 'src/data/content.ts', null],
+    ['the language screen', LANGUAGE, null],
+    ['what the language screen imports, shared with a feature', 'src/ui/kit/entry_layout.tsx', null],
+    ['what the tab shell imports', 'src/ui/kit/subject_bar.tsx', null],
     ['a screen', 'src/features/quiz/tests_screen.tsx', 'screens_quiz'],
     ['a screen of another feature', 'src/features/map/level_screen.tsx', 'screens_map'],
     ['a small shared part', 'src/ui/kit/modal.tsx', 'kit'],
-    ["a screen's stylesheet", 'src/features/quiz/quiz.css', 'screens_styles'],
-    ["a shared part's stylesheet", 'src/ui/dialogs/dialogs.css', 'screens_styles'],
     ['a large library', 'node_modules/katex/katex.mjs', null],
     ['a module that imports a large one', 'src/ui/text/markdown.tsx', null],
     ['a screen that imports a large one on the way', 'src/features/quiz/quiz_screen.tsx', null],
+    ['a large module of the app', 'src/data/content.ts', null],
     ["the Android shell's plugin code", 'src/platform/native/native_share.ts', null],
-    ['platform code it imports', 'src/platform/share.ts', 'kit'],
-    [
-      "a plugin package the Android shell's code imports",
-      'node_modules/@capacitor/share/dist/esm/index.js',
-      'native_plugins',
-    ],
-    [
-      "the plugin's web fallback, which only the package loads",
-      'node_modules/@capacitor/share/dist/esm/web.js',
-      'native_plugins',
-    ],
-    [
-      'the core of the Android bridge, part of the start-up',
-      'node_modules/@capacitor/core/dist/index.js',
-      'boot',
-    ],
-    ["the browser's platform code a screen imports", 'src/platform/browser/browser_audio.ts', 'kit'],
+    ['platform code it imports', 'src/platform/share.ts', null],
   ])('puts %s (%s) in %s', (_case, path, chunk) => {
     expect(plan(at(path))).toBe(chunk);
   });

@@ -19,14 +19,13 @@ export const ENTRY = fromRoot('src/main.tsx');
  */
 export const BOOT = fromRoot('src/app/boot.tsx');
 /**
- * The first screens after it, the language screen and a returning learner's tab shell, each with
- * the small parts it imports in one chunk named after it: the first screen arrives in one request,
- * and the screens that share a part load that chunk, which a child has by then or needs next.
+ * The first screens after it, the language screen and a returning learner's tab shell: their code
+ * stays where the bundler puts it, so the first paint loads what it loaded before.
  */
 export const FIRST_SCREENS = [
-  { root: fromRoot('src/features/entry/language_selection_screen.tsx'), chunk: 'language_selection_screen' },
-  { root: fromRoot('src/app/main_shell.tsx'), chunk: 'main_shell' },
-] as const;
+  fromRoot('src/features/entry/language_selection_screen.tsx'),
+  fromRoot('src/app/main_shell.tsx'),
+];
 
 /**
  * A module this large (a library, the lessons) stays in a chunk of its own, loaded by the screens
@@ -36,23 +35,16 @@ export const LARGE_MODULE_CHARS = 16_000;
 
 const FEATURE = /[\\/]src[\\/]features[\\/]([^\\/]+)[\\/]/;
 const APP_SOURCE = /[\\/]src[\\/]/;
-/** The Android shell's plugins: chunks of their own that a web page never loads. */
-const NATIVE = /[\\/]src[\\/]platform[\\/]native[\\/]/;
-/**
- * Capacitor's plugin packages (its core is part of the start-up), which only the Android shell's
- * plugin code imports, web fallbacks included: one chunk named like that code, which the offline
- * install leaves out with it.
- */
-const NATIVE_PLUGINS = /[\\/]node_modules[\\/]@capacitor[\\/](?!core[\\/])/;
+/** Platform code: the Android shell's plugins are chunks of their own that a web page never loads. */
+const PLATFORM = /[\\/]src[\\/]platform[\\/]/;
 const LIBRARY = /[\\/]node_modules[\\/]/;
-const STYLESHEET = /\.css$/;
 
 /**
- * Where a module goes: the start-up's chunk, the first screens' chunks, one chunk per feature for
- * its screens, one ("kit") for the small shared parts of the app and one for the screens' styles. About a hundred files of a few hundred bytes
+ * Where a module goes: the start-up's chunk, one chunk per feature for its screens, and one
+ * ("kit") for the small shared parts of the app. About a hundred files of a few hundred bytes
  * each would otherwise be a hundred requests, and on a slow link each costs its round trip, when
  * the screens are opened and when the offline worker installs them. Null leaves the module where
- * the bundler puts it: the entry, libraries, large modules and what imports them.
+ * the bundler puts it: the entry, the first screens, libraries, large modules and what imports them.
  */
 export function chunkPlan(graph: ModuleGraph): (id: string) => string | null {
   const closure = (roots: readonly string[], known: ReadonlySet<string>): Set<string> => {
@@ -68,13 +60,7 @@ export function chunkPlan(graph: ModuleGraph): (id: string) => string | null {
   const entry = closure([ENTRY], new Set());
   const boot = closure([BOOT], entry);
   const firstLoad = new Set([...entry, ...boot]);
-  const firstScreen = new Map<string, string>();
-  for (const { root, chunk } of FIRST_SCREENS)
-    for (const id of closure([root], firstLoad)) {
-      firstLoad.add(id);
-      if (APP_SOURCE.test(id) && !LIBRARY.test(id) && graph.size(id) <= LARGE_MODULE_CHARS)
-        firstScreen.set(id, chunk);
-    }
+  for (const id of closure(FIRST_SCREENS, firstLoad)) firstLoad.add(id);
 
   // Whether a module needs a large one the first screens do not load (whose chunk it would pull in).
   const needsLarge = (id: string): boolean => {
@@ -91,14 +77,8 @@ export function chunkPlan(graph: ModuleGraph): (id: string) => string | null {
 
   return (id) => {
     if (boot.has(id)) return 'boot';
-    if (NATIVE_PLUGINS.test(id)) return 'native_plugins';
-    if (!APP_SOURCE.test(id) || LIBRARY.test(id) || NATIVE.test(id)) return null;
-    const first = firstScreen.get(id);
-    if (first !== undefined) return first;
-    if (firstLoad.has(id) || needsLarge(id)) return null;
-    // The screens' stylesheets are a few hundred bytes each, their classes named by feature: one
-    // file for all of them costs one request where each would cost its own.
-    if (STYLESHEET.test(id)) return 'screens_styles';
+    if (!APP_SOURCE.test(id) || LIBRARY.test(id) || PLATFORM.test(id) || firstLoad.has(id) || needsLarge(id))
+      return null;
     const feature = FEATURE.exec(id)?.[1];
     return feature === undefined ? 'kit' : `screens_${feature}`;
   };
