@@ -3,8 +3,6 @@ import type { ChecklistResult, Forecast, PersonalPlan } from '../../models/plan_
 import type { SurveyAnswers } from '../../models/survey_models.ts';
 import { formatLocalIso, startOfDay } from '../../rules/dates.ts';
 import { learnerGradeOf } from '../../rules/learner_grade.ts';
-import { buildDays } from '../../rules/plan/training_days.ts';
-import { subjectTallies } from '../../rules/report_rules.ts';
 import { commit, ownerOf } from '../session_context.ts';
 import type { SessionContext } from '../session_context.ts';
 import { steps, withProgress } from './records_changes.ts';
@@ -12,8 +10,14 @@ import { steps, withProgress } from './records_changes.ts';
 /** Keeps the survey's child name and grade with the signed-in account (a reset confirms them). */
 export type RememberChild = (email: string, name: string, grade: string) => Promise<void>;
 
-// Mastery rates the queue with the scheduler (`ts-fsrs`), which is not part of the start.
-const loadMastery = () => import('../../rules/review/mastery.ts');
+// A new cycle's rules are not part of the start: mastery rates the queue with the scheduler
+// (`ts-fsrs`), and the diagnostic's tallies read the exam's sections from the built-in content.
+const loadCycleRules = () =>
+  Promise.all([
+    import('../../rules/review/mastery.ts'),
+    import('../../rules/plan/training_days.ts'),
+    import('../../rules/report_rules.ts'),
+  ]);
 
 /** The way in: the grade, the survey, the checklist, the plans, and the end of the funnel. */
 export function funnelCommands(ctx: SessionContext, rememberChild: RememberChild) {
@@ -77,8 +81,8 @@ export function funnelCommands(ctx: SessionContext, rememberChild: RememberChild
     async startNewPlanCycle(): Promise<void> {
       const owner = ownerOf(ctx.stores.account.getState().user);
       if (records().trainingPlan.length === 0) return;
-      const [{ masteryBySubject }, answers] = await Promise.all([
-        loadMastery(),
+      const [[{ masteryBySubject }, { buildDays }, { subjectTallies }], answers] = await Promise.all([
+        loadCycleRules(),
         ctx.records.readLatestDiagnostic(owner),
       ]);
       // Whoever signed in meanwhile keeps their own plan.
