@@ -28,7 +28,8 @@ describe('Android daily reminders', () => {
 
   it('answers "unsupported" when the plugin fails', async () => {
     const plugin = new FakeLocalNotifications();
-    plugin.checkPermissions = () => Promise.reject(new Error('not implemented'));
+    // A device without the notification service: the plugin's calls reject.
+    plugin.checkPermissions = () => Promise.reject(new Error('notification service unavailable'));
     const reminders = nativeReminders(plugin);
     expect([await reminders.askPermission(), await reminders.checkPermission()]).toEqual([
       'unsupported',
