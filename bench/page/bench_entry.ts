@@ -19,7 +19,6 @@ import { subjectMastery } from '../../src/rules/review/mastery.ts';
 import type { BenchApi, StoreSize } from './bench_api.ts';
 import { errorEntries, historyEntries, reviewCards } from './fixtures.ts';
 import { ReviewCard } from '../../src/models/review_card.ts';
-import { settledQueue } from '../../src/rules/review/review_rating.ts';
 import { todaysRun } from '../../src/rules/review/review_run.ts';
 
 // The app's own device store: the same database and object store its preferences use.
@@ -261,7 +260,8 @@ const api: BenchApi = {
     const start = performance.now();
     const docs = await store.readCollection(OWNER, 'review');
     const queue = new Map(docs.map((doc) => ReviewCard.fromJson(doc)).map((card) => [card.id, card]));
-    const due = todaysRun(null, settledQueue(queue), REVIEW_DAY).cards.length;
+    // As the session screen does: today's cards from the queue as stored, their waiting answers rated.
+    const due = todaysRun(null, queue, REVIEW_DAY).cards.length;
     return { ms: performance.now() - start, cards: queue.size, due };
   },
 };

@@ -1,6 +1,5 @@
 import type { ReviewCard, ReviewGrade, ReviewMemory } from '../../models/review_card.ts';
 import { nextDay, withAnswer } from './review_queue.ts';
-import type { ReviewQueue } from './review_queue.ts';
 import { rate } from './review_schedule.ts';
 
 // The card rules that need the scheduler; they come with `ts-fsrs`, loaded when reviews are rated.
@@ -34,9 +33,4 @@ export function reviewedCard(card: ReviewCard, grade: ReviewGrade, now: Date): R
     recent: withAnswer(settled.recent, grade !== 'again'),
     reviewed: now,
   };
-}
-
-/** The queue as the scheduler has it, every waiting answer rated: what the session deals from. */
-export function settledQueue(queue: ReviewQueue): ReviewQueue {
-  return new Map([...queue].map(([id, card]) => [id, settledCard(card)]));
 }
